@@ -1,0 +1,33 @@
+import type { IBuildSettings } from "./settings";
+
+/** Values that hold when neither the environment nor a .env file sets them. */
+export const settingDefaults: IBuildSettings = {
+  // Same-origin path served by the built-in demo back-end.
+  API_BASE_URL: "/api",
+  APP_NAME: "tavro.pwa",
+  CONFIG_NAME: "dorvo",
+  HOST: "",
+  WA_CS: "",
+  GOOGLE_MAPS_API: "",
+  GTM: "",
+  ONESIGNAL_APP_ID: "",
+  APP_DOMAIN: "",
+  APP_TEST_DOMAIN: "",
+};
+
+export const settingNames = Object.keys(settingDefaults) as (keyof IBuildSettings)[];
+
+/** Picks only the allowed settings: the rest of the environment never reaches the bundle. */
+export function pickSettings(...sources: Record<string, string | undefined>[]): IBuildSettings {
+  const out = { ...settingDefaults };
+  for (const name of settingNames) {
+    for (const source of sources) {
+      const value = source[name];
+      if (value !== undefined && value !== "") {
+        out[name] = value.replace(/\/+$/, name === "API_BASE_URL" || name === "HOST" ? "" : "$&");
+        break;
+      }
+    }
+  }
+  return out;
+}

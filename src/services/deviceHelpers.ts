@@ -1,0 +1,28 @@
+import { Toast } from "antd-mobile";
+import { copyText } from "../platform/clipboard";
+import { getScreenWidth, getUserAgent, getWindowWidth } from "../platform/device";
+
+const mobileAgent = /Mobi|Android|webOS|iPhone|iPad|iPod|BlackBerry|IEMobile|Opera Mini/i;
+
+/** A phone or tablet agent on a narrow window or screen. */
+export function isMobileDevice(width?: number): boolean {
+  const agentTest = mobileAgent.test(getUserAgent());
+  const windowWidth = width || getWindowWidth();
+  const widthTest = windowWidth < 768 || getScreenWidth() < 768;
+  return agentTest && widthTest;
+}
+
+export async function copyTextWithToast(
+  text: string,
+  toastText: string,
+  duration = 2000,
+  position: "top" | "bottom" | "center" = "top",
+): Promise<void> {
+  try {
+    await copyText(text);
+  } catch (error) {
+    console.error("copy failed:", (error as Error).message);
+    return;
+  }
+  Toast.show({ content: toastText, position, duration, maskClickable: true });
+}

@@ -1,0 +1,109 @@
+import { HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { server } from "../testing/node";
+import { api } from "../testing/respond";
+import { anonymousClient, joinUrl, userClient } from "./http";
+import { ANON_TOKEN_KEY, setAuthToken } from "./tokens";
+
+interface Seen {
+  method: string;
+  path: string;
+  token: string | null;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+function record(): Seen[] {
+  const seen: Seen[] = [];
+  server.events.on("request:start", async ({ request }) => {
+    const url = new URL(request.url);
+    seen.push({
+      method: request.method,
+      path: url.pathname,
+      token: request.headers.get("x-auth-token"),
+      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
+      body: request.method === "GET" ? undefined : await request.clone().text(),
+    });
+  });
+  return seen;
+}
+
+describe("anonymousClient", () => {
+  it("renews the token once after a 401 and repeats the request with it", async () => {
+    let calls = 0;
+    server.use(
+      http.get(api("/demo/list"), ({ request }) => {
+        calls += 1;
+        return request.headers.get("x-auth-token")?.startsWith("anon-")
+          ? HttpResponse.json({ status: 200, content: { n: calls }, error: null })
+          : new HttpResponse("Unauthorized\n", { status: 401 });
+      }),
+    );
+    const seen = record();
+    const response = await anonymousClient.get("/demo/list");
+    expect(response.data.content).toEqual({ n: 2 });
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
+      "GET /api/demo/list",
+      "POST /api/user/v2/auth/anonymous",
+      "GET /api/demo/list",
+    ]);
+    expect(seen[0]?.token).toBeNull();
+    expect(seen[1]?.body).toBe("{}");
+    const stored = localStorage.getItem(ANON_TOKEN_KEY);
+    expect(stored).toMatch(/^anon-/);
+    expect(seen[2]?.token).toBe(stored);
+  });
+
+  it("gives up after the repeat meets 401 again", async () => {
+    server.use(http.get(api("/demo/list"), () => new HttpResponse("Unauthorized\n", { status: 401 })));
+    const seen = record();
+    await expect(anonymousClient.get("/demo/list")).rejects.toMatchObject({ response: { status: 401 } });
+    expect(seen.filter((s) => s.path === "/api/demo/list")).toHaveLength(2);
+  });
+
+  it.each([404, 500])("does not repeat a %i", async (status) => {
+    server.use(http.get(api("/demo/list"), () => HttpResponse.json({}, { status })));
+    const seen = record();
+    await expect(anonymousClient.get("/demo/list")).rejects.toMatchObject({ response: { status } });
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe("userClient", () => {
+  it("does not repeat a 401 and hands the plain body to the caller", async () => {
+    server.use(http.get(api("/demo/me"), () => new HttpResponse("Unauthorized\n", { status: 401 })));
+    const seen = record();
+    await expect(userClient.get("/demo/me")).rejects.toMatchObject({ response: { data: "Unauthorized\n" } });
+    expect(seen).toHaveLength(1);
+  });
+
+  it("sends the default headers, one device id, and a token stored just before", async () => {
+    server.use(
+      http.get(api("/demo/me"), () => HttpResponse.json({ status: 200, content: {}, error: null })),
+      http.post(api("/demo/me"), () => HttpResponse.json({ status: 200, content: {}, error: null })),
+    );
+    const seen = record();
+    await userClient.get("/demo/me");
+    await setAuthToken("t-1");
+    await userClient.get("demo/me");
+    expect(seen[0]?.token).toBeNull();
+    expect(seen[1]?.token).toBe("t-1");
+    await userClient.post("/demo/me", { a: 1 });
+    for (const s of seen) {
+      expect(s.headers["content-type"]).toBe("application/json");
+      expect(s.headers["x-client-id"]).toBe("tavro.pwa");
+    }
+    expect(seen[0]?.headers["x-device-id"]).toBeTruthy();
+    expect(seen[0]?.headers["x-device-id"]).toBe(seen[1]?.headers["x-device-id"]);
+  });
+});
+
+describe("joinUrl", () => {
+  it.each([
+    ["https://api.example.id", "user/v2/user"],
+    ["https://api.example.id", "/user/v2/user"],
+    ["https://api.example.id/", "/user/v2/user"],
+  ])("%s + %s", (base, path) => {
+    expect(joinUrl(base, path)).toBe("https://api.example.id/user/v2/user");
+  });
+});

@@ -1,0 +1,99 @@
+import { atom, type SetStateAction, type WritableAtom } from "jotai";
+import { RESET } from "jotai/utils";
+import { appName } from "../config/appConfig";
+
+export { RESET };
+
+export type AppAtom<T> = WritableAtom<T, [SetStateAction<T> | typeof RESET], void>;
+
+export interface PersistEffect {
+  storageKey: string;
+}
+
+export interface AtomDeclaration {
+  key: string;
+  storageKey?: string;
+}
+
+/** Every declared atom by its state key: one declaration per key. */
+export const atomRegistry = new Map<string, { declaration: AtomDeclaration; atom: AppAtom<unknown> }>();
+
+/** Binds an atom to one local-storage entry: restored on first read, written on change, removed on reset. */
+export function localStorageEffect(storageKey: string): PersistEffect {
+  return { storageKey };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function restore<T>(storageKey: string, defaultValue: T): T {
+  let text: string | null = null;
+  try {
+    text = localStorage.getItem(storageKey);
+  } catch {
+    return defaultValue;
+  }
+  if (text === null) return defaultValue;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // A stored value of another shape than the default's top level counts as absent.
+    if (isRecord(defaultValue) && !isRecord(parsed)) return defaultValue;
+    if (Array.isArray(defaultValue) && !Array.isArray(parsed)) return defaultValue;
+    return parsed as T;
+  } catch {
+    return defaultValue;
+  }
+}
+
+function persist(storageKey: string, value: unknown): void {
+  try {
+    if (value === RESET) localStorage.removeItem(storageKey);
+    else localStorage.setItem(storageKey, JSON.stringify(value));
+  } catch (error) {
+    // A refused write keeps the in-memory value; the old entry stays until the next change.
+    console.warn("state write failed:", (error as Error).message);
+  }
+}
+
+const UNREAD = Symbol("unread");
+
+/**
+ * Declares a shared atom under the state key `appName` + name. A persisted atom's
+ * storage key is given whole (for example `${appName}_auth`).
+ */
+export function declareAtom<T>(name: string, defaultValue: T, effect?: PersistEffect): AppAtom<T> {
+  const key = `${appName}${name}`;
+  const existing = atomRegistry.get(key);
+  if (existing) {
+    if (existing.declaration.storageKey !== effect?.storageKey) {
+      throw new Error(`atom ${key} declared twice with different storage`);
+    }
+    return existing.atom as AppAtom<T>;
+  }
+  const storageKey = effect?.storageKey;
+  const base = atom<T | typeof UNREAD>(storageKey ? UNREAD : defaultValue);
+  const shared: AppAtom<T> = atom(
+    (get) => {
+      const value = get(base);
+      return value === UNREAD ? restore(storageKey as string, defaultValue) : value;
+    },
+    (get, set, update: SetStateAction<T> | typeof RESET) => {
+      if (update === RESET) {
+        set(base, defaultValue);
+        if (storageKey) persist(storageKey, RESET);
+        return;
+      }
+      const next = typeof update === "function" ? (update as (previous: T) => T)(get(shared)) : (update as T);
+      set(base, next);
+      if (storageKey) persist(storageKey, next);
+    },
+  );
+  shared.debugLabel = key;
+  atomRegistry.set(key, { declaration: { key, storageKey }, atom: shared as AppAtom<unknown> });
+  return shared;
+}
+
+/** The local-storage key of a persisted atom: `appName` + "_" + suffix. */
+export function storageKeyOf(suffix: string): string {
+  return `${appName}_${suffix}`;
+}

@@ -1,0 +1,25 @@
+import type { HttpHandler } from "msw";
+import { accountHandlers } from "./handlers/account";
+import { addressHandlers } from "./handlers/address";
+import { anonymousHandlers } from "./handlers/anonymous";
+import { authHandlers } from "./handlers/auth";
+import { businessHandlers } from "./handlers/business";
+import { cmsHandlers } from "./handlers/cms";
+import { ordersHandlers } from "./handlers/orders";
+import { phoneHandlers } from "./handlers/phone";
+import { prizesHandlers } from "./handlers/prizes";
+import { registerHandlers } from "./handlers/register";
+
+/** Every endpoint of the demo back-end; unit tests, browser tests and `npm start` share them. */
+export const handlers: HttpHandler[] = [
+  ...anonymousHandlers,
+  ...businessHandlers,
+  ...prizesHandlers,
+  ...authHandlers,
+  ...registerHandlers,
+  ...accountHandlers,
+  ...addressHandlers,
+  ...phoneHandlers,
+  ...cmsHandlers,
+  ...ordersHandlers,
+];
