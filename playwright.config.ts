@@ -10,7 +10,7 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4173;
+const port = Number(process.env.E2E_PORT || 4173);
 
 export default defineConfig({
   testDir: "e2e",
@@ -19,7 +19,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 30_000,
-  reporter: [["list"], ["json", { outputFile: ".reports/e2e.json" }]],
+  reporter: [["list"], ["json", { outputFile: process.env.E2E_REPORT || ".reports/e2e.json" }]],
+  outputDir: process.env.E2E_OUTPUT || "test-results",
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
@@ -40,5 +41,6 @@ export default defineConfig({
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
   },
 });

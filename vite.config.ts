@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), demoBackend(demo)],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    build: { target: "es2020", sourcemap: false },
+    build: { target: "es2020", sourcemap: false, outDir: process.env.BUILD_OUT_DIR || "dist" },
     preview: { port: 4173, strictPort: true },
     server: { port: 5173 },
     test: {
