@@ -17,3 +17,33 @@ export { expect };
 
 export const PHONE_AGENT =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+
+/**
+ * Signs the demo member in without the sign-in pages: a fresh member token in the preference
+ * store's key and the signed-in user in "dorvo_auth". Call before the first page.goto.
+ */
+export async function signIn(page: import("@playwright/test").Page, phone = "081234567890"): Promise<string> {
+  const response = await page.request.post("/api/__demo/sign-in", { data: { phone } });
+  const { content } = await response.json();
+  const member = content.member;
+  const auth = {
+    uid: member.uid,
+    name: member.name,
+    gender: member.gender,
+    phone: member.phone,
+    email: "",
+    dob: member.dob,
+    isAuth: true,
+  };
+  await page.addInitScript(
+    ([token, authJson]) => {
+      if (!sessionStorage.getItem("__signed_in")) {
+        localStorage.setItem("dorvo.auth_token", token);
+        localStorage.setItem("dorvo_auth", authJson);
+        sessionStorage.setItem("__signed_in", "1");
+      }
+    },
+    [content.token as string, JSON.stringify(auth)],
+  );
+  return content.token as string;
+}
