@@ -9,6 +9,7 @@ import { ordersHandlers } from "./handlers/orders";
 import { phoneHandlers } from "./handlers/phone";
 import { prizesHandlers } from "./handlers/prizes";
 import { registerHandlers } from "./handlers/register";
+import { scanHandlers } from "./handlers/scan";
 
 /** Every endpoint of the demo back-end; unit tests, browser tests and `npm start` share them. */
 export const handlers: HttpHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: HttpHandler[] = [
   ...phoneHandlers,
   ...cmsHandlers,
   ...ordersHandlers,
+  ...scanHandlers,
 ];
