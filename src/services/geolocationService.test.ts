@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const native = vi.hoisted(() => ({ isNative: false, getCurrentPosition: vi.fn() }));
+vi.mock("../platform/native", () => ({ isNativePlatform: () => native.isNative }));
+vi.mock("@capacitor/geolocation", () => ({ Geolocation: { getCurrentPosition: native.getCurrentPosition } }));
+
+import { getDevicePosition, zeroPosition } from "./geolocationService";
+
+const coords = {
+  latitude: -6.2,
+  longitude: 106.8,
+  accuracy: 5,
+  altitude: 1,
+  altitudeAccuracy: 2,
+  heading: 3,
+  speed: 4,
+};
+
+function stubWebGeolocation(impl: Geolocation["getCurrentPosition"] | undefined) {
+  Object.defineProperty(navigator, "geolocation", {
+    configurable: true,
+    value: impl ? { getCurrentPosition: impl } : undefined,
+  });
+}
+
+afterEach(() => {
+  native.isNative = false;
+  native.getCurrentPosition.mockReset();
+});
+
+describe("getDevicePosition", () => {
+  it("asks the native plug-in with high accuracy and passes its failure on", async () => {
+    native.isNative = true;
+    native.getCurrentPosition.mockResolvedValueOnce({ coords });
+    await expect(getDevicePosition()).resolves.toEqual(coords);
+    expect(native.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true });
+
+    native.getCurrentPosition.mockRejectedValueOnce(Object.assign(new Error("denied"), { code: 1 }));
+    await expect(getDevicePosition()).rejects.toMatchObject({ code: 1 });
+  });
+
+  it("in a browser gives the zero position on a refusal and logs its message", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    stubWebGeolocation((_ok, fail) =>
+      fail?.({ code: 1, message: "User denied" } as GeolocationPositionError),
+    );
+    await expect(getDevicePosition()).resolves.toEqual(zeroPosition);
+    expect(log).toHaveBeenCalledWith("Error:", "User denied");
+  });
+
+  it("in a browser reads the web position, or the zero one without geolocation", async () => {
+    const web = vi.fn((ok: PositionCallback) => ok({ coords } as GeolocationPosition));
+    stubWebGeolocation(web as unknown as Geolocation["getCurrentPosition"]);
+    await expect(getDevicePosition()).resolves.toEqual(coords);
+    expect(web.mock.calls[0]?.[2]).toEqual({ enableHighAccuracy: true });
+
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    stubWebGeolocation(undefined);
+    await expect(getDevicePosition()).resolves.toEqual(zeroPosition);
+    expect(log).toHaveBeenCalledWith("Geolocation is not supported by this browser");
+  });
+});
