@@ -1,0 +1,67 @@
+import { useEffect, useSyncExternalStore } from "react";
+
+export const TITLE_TEMPLATE = "%s - Tavro";
+export const DEFAULT_TITLE = "Tavro";
+
+export function formatTitle(title?: string): string {
+  const text = title?.trim();
+  return text ? TITLE_TEMPLATE.replace("%s", () => text) : DEFAULT_TITLE;
+}
+
+/** Plain text of a possibly HTML description: tags and script/style contents dropped, blanks collapsed. */
+export function toPlainText(html?: string): string {
+  if (!html) return "";
+  // An inert document: nothing in it runs or loads.
+  const body = document.implementation.createHTMLDocument("").body;
+  body.innerHTML = html;
+  for (const node of body.querySelectorAll("script, style, noscript, template")) node.remove();
+  return (body.textContent ?? "").replace(/\s+/g, " ").trim();
+}
+
+// How many page heads with a description are mounted, so the app head leaves out its default then.
+let describing = 0;
+const listeners = new Set<() => void>();
+const notify = () => {
+  for (const listener of listeners) listener();
+};
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+export function usePageDescribed(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => describing > 0,
+    () => false,
+  );
+}
+
+export interface IPageHeadProps {
+  title?: string;
+  description?: string;
+}
+
+/** A page's own title (through the app's title template) and meta description. */
+export function PageHead({ title, description }: IPageHeadProps) {
+  const text = toPlainText(description);
+  const hasDescription = text !== "";
+
+  useEffect(() => {
+    if (!hasDescription) return;
+    describing += 1;
+    notify();
+    return () => {
+      describing -= 1;
+      notify();
+    };
+  }, [hasDescription]);
+
+  return (
+    <>
+      {/* React inserts a new <title> ahead of existing ones, so the newest page's title wins. */}
+      <title>{formatTitle(title)}</title>
+      {hasDescription ? <meta name="description" content={text} /> : null}
+    </>
+  );
+}
