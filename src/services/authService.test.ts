@@ -1,0 +1,118 @@
+import axios from "axios";
+import { HttpResponse, http } from "msw";
+import { afterEach, describe, expect, it } from "vitest";
+import { server } from "../testing/node";
+import { api } from "../testing/respond";
+import { core, DEMO_PASSWORD, DEMO_PHONE, issueUserToken } from "../testing/seed";
+import { authService, failedAnswerMessage } from "./authService";
+import { isUnauthorized } from "./http";
+import { ANON_TOKEN_KEY } from "./tokens";
+
+interface Seen {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+function record(): Seen[] {
+  const seen: Seen[] = [];
+  server.events.on("request:start", async ({ request }) => {
+    const text = request.method === "GET" ? "" : await request.clone().text();
+    seen.push({
+      method: request.method,
+      path: decodeURIComponent(new URL(request.url).pathname),
+      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
+      body: text ? JSON.parse(text) : undefined,
+    });
+  });
+  return seen;
+}
+
+afterEach(() => server.events.removeAllListeners());
+
+describe("loginWithPassword", () => {
+  it("signs in through the anonymous client, fetching an anonymous token on the first 401", async () => {
+    const seen = record();
+    const content = await authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD);
+    expect(content.token).toMatch(/^user-u-1001-/);
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
+      "POST /api/user/v2/auth/login",
+      "POST /api/user/v2/auth/anonymous",
+      "POST /api/user/v2/auth/login",
+    ]);
+    expect(seen[2]?.body).toEqual({ phone: DEMO_PHONE, password: DEMO_PASSWORD });
+    expect(seen[2]?.headers["x-auth-token"]).toBe(localStorage.getItem(ANON_TOKEN_KEY));
+  });
+
+  it.each([
+    ["a wrong password", DEMO_PHONE, "wrong1"],
+    ["an account that has no password yet", "081298765432", ""],
+  ])("fails with status 400 and the body for %s", async (_case, phone, password) => {
+    const failure = await authService.loginWithPassword(phone, password).catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      status: 400,
+      data: { error: { message: "Data login yang anda masukkan salah" } },
+    });
+    expect(failedAnswerMessage(failure as never)).toBe("Data login yang anda masukkan salah");
+  });
+
+  it("fails with nothing when no answer came", async () => {
+    server.use(http.post(api("/user/v2/auth/login"), () => HttpResponse.error()));
+    await expect(authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD)).rejects.toBeUndefined();
+  });
+});
+
+describe("getProfile", () => {
+  it("sends only the given token, with no client id, device id or retry", async () => {
+    const token = issueUserToken(core.current(), "u-1001");
+    const seen = record();
+    const profile = await authService.getProfile(token);
+    expect(profile).toEqual({ id: "u-1001", name: "Budi Santoso", gender: 1, dob: "1990/05/17" });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.method).toBe("GET");
+    expect(seen[0]?.path).toBe("/api/user/v2/user/me");
+    expect(seen[0]?.headers).toEqual({ "x-auth-token": token });
+  });
+
+  it("fails with the request error itself, not retried", async () => {
+    const seen = record();
+    const failure = await authService.getProfile("not-a-token").catch((e: unknown) => e);
+    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(isUnauthorized(failure)).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe("checkPhoneRegistered", () => {
+  it.each([
+    [DEMO_PHONE, { uid: "u-1001", is_password_exist: true }],
+    ["081298765432", { uid: "u-1002", is_password_exist: false }],
+    ["089999999999", { uid: "", is_password_exist: false }],
+  ])("completes for %s", async (phone, expected) => {
+    await expect(authService.checkPhoneRegistered(phone)).resolves.toEqual(expected);
+  });
+
+  it("puts the number into the path encoded", async () => {
+    const seen = record();
+    await authService.checkPhoneRegistered("08 1/2?x");
+    const path = seen.map((s) => s.path).find((p) => p.includes("exist"));
+    expect(path).toBe("/api/user/v2/user/phone/exist/08 1/2?x");
+    expect(seen.some((s) => s.path.endsWith("/exist/08 1"))).toBe(false);
+  });
+
+  it("fails with the status and body of a refusal", async () => {
+    server.use(
+      http.get(api("/user/v2/user/phone/exist/:phone"), () =>
+        HttpResponse.json(
+          { status: 500, content: null, error: { code: "500", message: "down" } },
+          { status: 500 },
+        ),
+      ),
+    );
+    await expect(authService.checkPhoneRegistered(DEMO_PHONE)).rejects.toMatchObject({
+      status: 500,
+      data: { error: { message: "down" } },
+    });
+  });
+});

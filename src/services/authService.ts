@@ -1,0 +1,88 @@
+import axios, { type AxiosInstance } from "axios";
+import { endpoints } from "./endpoints";
+import { anonymousClient, apiUrl, encode, type IApiResponse } from "./http";
+
+/** The `content` of the phone-registered check. */
+export interface IPhoneCheck {
+  /** Empty when the number has no account. */
+  uid: string;
+  is_password_exist: boolean;
+}
+
+export interface IUserProfile {
+  id: string;
+  name: string;
+  /** 0 not given, 1 male, 2 female. */
+  gender: number;
+  /** "YYYY/MM/DD", or with "-" between the parts as the back-end may send it. */
+  dob: string;
+}
+
+export interface ILoginContent {
+  token: string;
+}
+
+/** A refused request: the HTTP status with the answer body (an envelope, or plain text such as "Unauthorized\n"). */
+export interface IFailedAnswer<T = unknown> {
+  status: number;
+  data: IApiResponse<T> | string;
+}
+
+/** The failed answer of a client error, or nothing when no answer came at all. */
+export function toFailedAnswer(error: unknown): IFailedAnswer | undefined {
+  if (!axios.isAxiosError(error) || !error.response) return undefined;
+  return { status: error.response.status, data: error.response.data as IApiResponse | string };
+}
+
+/** The `error`.`message` of a failed answer, when its body is an envelope. */
+export function failedAnswerMessage(answer: IFailedAnswer | undefined): string | undefined {
+  const data = answer?.data;
+  return typeof data === "object" && data !== null ? (data.error?.message ?? undefined) : undefined;
+}
+
+/**
+ * Requests built by hand carry exactly the headers their caller sets: no default headers, no
+ * client or device id, not even axios' own Accept, and no token renewal.
+ */
+export const bareClient: AxiosInstance = (() => {
+  const client = axios.create({ adapter: "fetch" });
+  for (const group of ["common", "get", "post"] as const) {
+    const headers = client.defaults.headers[group] as Record<string, unknown>;
+    delete headers.Accept;
+    delete headers["Content-Type"];
+  }
+  return client;
+})();
+
+async function loginWithPassword(phone: string, password: string): Promise<ILoginContent> {
+  try {
+    const response = await anonymousClient.post<IApiResponse<ILoginContent>>(endpoints.LOGIN, {
+      phone,
+      password,
+    });
+    return response.data.content;
+  } catch (error) {
+    throw toFailedAnswer(error);
+  }
+}
+
+/** Called with a token just received, before anything reads the stored one. Fails with the request error. */
+async function getProfile(token: string): Promise<IUserProfile> {
+  const response = await bareClient.get<IApiResponse<{ profile: IUserProfile }>>(apiUrl(endpoints.ME), {
+    headers: { "X-Auth-Token": token },
+  });
+  return response.data.content.profile;
+}
+
+async function checkPhoneRegistered(phone: string): Promise<IPhoneCheck> {
+  try {
+    const response = await anonymousClient.get<IApiResponse<IPhoneCheck>>(
+      `${endpoints.CHECK_PHONE_REGISTERED}/${encode(phone)}`,
+    );
+    return response.data.content;
+  } catch (error) {
+    throw toFailedAnswer(error);
+  }
+}
+
+export const authService = { loginWithPassword, getProfile, checkPhoneRegistered };

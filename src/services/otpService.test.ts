@@ -1,0 +1,111 @@
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { server } from "../testing/node";
+import { api } from "../testing/respond";
+import { DEMO_OTP, DEMO_PHONE } from "../testing/seed";
+import { logEvent } from "./analytics";
+import { fetchAnonymousToken } from "./http";
+import { isOtpVerified, isWrongOtp, otpService, requestOtp } from "./otpService";
+import { setAnonymousToken } from "./tokens";
+
+vi.mock("./analytics", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./analytics")>()),
+  logEvent: vi.fn(),
+}));
+
+const paths: string[] = [];
+const headersSeen: Record<string, string>[] = [];
+beforeEach(() => {
+  paths.length = 0;
+  headersSeen.length = 0;
+  vi.mocked(logEvent).mockReset();
+  server.events.on("request:start", ({ request }) => {
+    paths.push(`${request.method} ${new URL(request.url).pathname}`);
+    headersSeen.push(
+      Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
+    );
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  server.events.removeAllListeners();
+});
+
+describe("requestOtp", () => {
+  it("logs the event before sending, then completes with the expiry", async () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 6, 9, 7), toFake: ["Date"] });
+    const order: string[] = [];
+    vi.mocked(logEvent).mockImplementation(() => void order.push(`log ${paths.length}`));
+    const sent = await requestOtp(DEMO_PHONE, "register");
+    expect(order).toEqual(["log 0"]);
+    expect(logEvent).toHaveBeenCalledWith("request_otp", {
+      phone: DEMO_PHONE,
+      source: "register",
+      date_time: "2024-05-06 09:07",
+    });
+    expect(sent.expired_at).toBe(Math.floor(Date.now() / 1000) + 300);
+    expect(paths.filter((p) => p.endsWith("/otp/send"))).toHaveLength(2);
+  });
+
+  it("logs even when the send fails, and fails with the answer", async () => {
+    server.use(
+      http.post(api("/user/v2/user/otp/send"), () => HttpResponse.json({ status: 429 }, { status: 429 })),
+    );
+    await expect(requestOtp(DEMO_PHONE, "login")).rejects.toMatchObject({ status: 429 });
+    expect(logEvent).toHaveBeenCalledOnce();
+  });
+});
+
+describe("resendOtp", () => {
+  it("completes with the new expiry", async () => {
+    await expect(otpService.resendOtp(DEMO_PHONE, "forgot_password")).resolves.toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["a refusal", () => HttpResponse.json({ status: 400, error: { code: "400" } }, { status: 400 })],
+    ["no answer", () => HttpResponse.error()],
+  ])("completes with nothing after %s", async (_case, answer) => {
+    server.use(http.post(api("/user/v2/user/otp/send"), answer));
+    await expect(otpService.resendOtp(DEMO_PHONE, "delete_account")).resolves.toBeUndefined();
+  });
+});
+
+describe("verifyOtp", () => {
+  it("sends only the content type and the stored anonymous token", async () => {
+    const token = await fetchAnonymousToken();
+    paths.length = 0;
+    headersSeen.length = 0;
+    const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
+    expect(isOtpVerified(result)).toBe(true);
+    expect(paths).toEqual(["POST /api/user/v2/user/otp/verify"]);
+    expect(headersSeen[0]).toEqual({ "content-type": "application/json", "x-auth-token": token });
+  });
+
+  it("completes with the failure record of a wrong code", async () => {
+    await fetchAnonymousToken();
+    const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: "000000" });
+    expect(result).toEqual({ code: "400", message: "Kode verifikasi yang anda masukkan salah" });
+    expect(isWrongOtp(result)).toBe(true);
+    expect(isOtpVerified(result)).toBe(false);
+  });
+
+  it("sends an expired token unchanged and does not renew it", async () => {
+    await setAnonymousToken("anon-expired");
+    const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
+    expect(paths).toEqual(["POST /api/user/v2/user/otp/verify"]);
+    expect(headersSeen[0]?.["x-auth-token"]).toBe("anon-expired");
+    expect(isOtpVerified(result)).toBe(false);
+    expect(isWrongOtp(result)).toBe(false);
+  });
+
+  it.each([
+    ["another refusal", () => HttpResponse.json({ error: { code: "500", message: "x" } }, { status: 500 })],
+    ["a success without the id", () => HttpResponse.json({ status: 200, content: {} })],
+    ["no answer", () => HttpResponse.error()],
+  ])("never takes %s as a right code", async (_case, answer) => {
+    server.use(http.post(api("/user/v2/user/otp/verify"), answer));
+    const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
+    expect(isOtpVerified(result)).toBe(false);
+    expect(isWrongOtp(result)).toBe(false);
+  });
+});

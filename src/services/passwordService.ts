@@ -1,0 +1,38 @@
+import type { AxiosResponse } from "axios";
+import { toFailedAnswer } from "./authService";
+import { endpoints } from "./endpoints";
+import { type IApiError, type IApiResponse, userClient } from "./http";
+
+export interface IPasswordVerified {
+  password_verification_id: string;
+}
+
+export type PasswordCheckResult = AxiosResponse<IApiResponse<IPasswordVerified>> | IApiError | undefined;
+
+export const WRONG_PASSWORD_MESSAGE = "Password yang anda masukkan salah";
+
+/**
+ * Checks the signed-in member's password. Never fails: completes with the whole answer, the
+ * failure record of a refusal, or nothing when no answer came.
+ */
+export async function verifyPassword(password: string): Promise<PasswordCheckResult> {
+  try {
+    return await userClient.post<IApiResponse<IPasswordVerified>>(endpoints.VERIFY_PASSWORD, { password });
+  } catch (error) {
+    const data = toFailedAnswer(error)?.data;
+    if (typeof data !== "object" || data === null || !data.error) return undefined;
+    return { code: data.error.code, message: data.error.message };
+  }
+}
+
+/** The proof of a right password: only from an answer whose body status is 200. */
+export function passwordVerificationId(result: PasswordCheckResult): string | undefined {
+  if (!result || !("data" in result)) return undefined;
+  const body = result.data;
+  return body?.status === 200 ? body.content?.password_verification_id || undefined : undefined;
+}
+
+/** The refusal's message, when the result is a failure record. */
+export function passwordFailureMessage(result: PasswordCheckResult): string | undefined {
+  return result && !("data" in result) ? result.message : undefined;
+}

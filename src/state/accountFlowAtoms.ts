@@ -1,0 +1,115 @@
+import { declareAtom } from "./declareAtom";
+
+// Flow states live in memory only: a reload starts every flow at its first step.
+
+/** The fields of the one-time-code protocol that every code-confirming flow carries. */
+export interface IOtpFlowState {
+  phone: string;
+  status: string;
+  /** Expiry of the last code sent, unix seconds. */
+  otpTimeout: number;
+  /** Send counter behind the resend limit. */
+  sendOtp: number;
+  isResend: boolean;
+  loadingResend: boolean;
+  isOtpFailed: boolean;
+  errorMessage?: string;
+}
+
+export interface IRegisterState extends IOtpFlowState {
+  name: string;
+  referral_code?: string;
+  otpId: string;
+  loadingCompletion: boolean;
+  gender: string;
+  birthday: string;
+}
+
+export const registerDefaultValue: IRegisterState = {
+  name: "",
+  phone: "",
+  status: "",
+  otpId: "",
+  otpTimeout: 0,
+  sendOtp: 0,
+  isResend: false,
+  loadingResend: false,
+  isOtpFailed: false,
+  loadingCompletion: false,
+  gender: "",
+  birthday: "01/01/1990",
+};
+
+export const RegisterState = declareAtom<IRegisterState>("Register", registerDefaultValue);
+
+export interface IForgotPasswordState extends IOtpFlowState {
+  otp: string;
+  otpId: string;
+}
+
+export const forgotPasswordDefaultValue: IForgotPasswordState = {
+  phone: "",
+  status: "",
+  otp: "",
+  otpId: "",
+  otpTimeout: 0,
+  sendOtp: 0,
+  isResend: false,
+  loadingResend: false,
+  isOtpFailed: false,
+};
+
+export const ForgotPasswordState = declareAtom<IForgotPasswordState>(
+  "ForgotPassword",
+  forgotPasswordDefaultValue,
+);
+
+export interface IPhoneNumberState extends IOtpFlowState {
+  password_verification_id: string;
+  otp: string;
+  otpId: string;
+  errorMessage: string;
+}
+
+export const phoneNumberDefaultValue: IPhoneNumberState = {
+  phone: "",
+  status: "",
+  password_verification_id: "",
+  otp: "",
+  otpId: "",
+  otpTimeout: 0,
+  sendOtp: 0,
+  isOtpFailed: false,
+  isResend: false,
+  loadingResend: false,
+  errorMessage: "",
+};
+
+export const PhoneNumberState = declareAtom<IPhoneNumberState>("PhoneNumber", phoneNumberDefaultValue);
+
+export interface IDeleteAccountState extends IOtpFlowState {
+  password_verification_id: string;
+  otp: string;
+  otpId: string;
+  /** Plain text, or a short rich text the code form shows as it is. */
+  errorMessage: string;
+}
+
+export const deleteAccountDefaultValue: IDeleteAccountState = {
+  phone: "",
+  status: "",
+  password_verification_id: "",
+  otp: "",
+  otpId: "",
+  otpTimeout: 0,
+  sendOtp: 0,
+  isResend: false,
+  loadingResend: false,
+  isOtpFailed: false,
+  errorMessage: "",
+};
+
+export const deleteAccountState = declareAtom<IDeleteAccountState>(
+  "DeleteAccountState",
+  deleteAccountDefaultValue,
+);
