@@ -37,6 +37,7 @@ export const assets = Object.freeze({
   imLargeLandscapeCard: media("im_large_landscape_card.png"),
   imVoucherCard: media("im_voucher_card.svg"),
   loader: media("loader.gif"),
+  appUpdate: media("app-update.png"),
   notFound404: media("not-found-404.svg"),
   iconTicket: media("icon-ticket.svg"),
   iconQuestion: media("icon-question.svg"),

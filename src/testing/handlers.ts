@@ -5,9 +5,11 @@ import { anonymousHandlers } from "./handlers/anonymous";
 import { authHandlers } from "./handlers/auth";
 import { businessHandlers } from "./handlers/business";
 import { cmsHandlers } from "./handlers/cms";
+import { configurationHandlers } from "./handlers/configuration";
 import { ordersHandlers } from "./handlers/orders";
 import { phoneHandlers } from "./handlers/phone";
 import { prizesHandlers } from "./handlers/prizes";
+import { pushHandlers } from "./handlers/push";
 import { registerHandlers } from "./handlers/register";
 import { scanHandlers } from "./handlers/scan";
 
@@ -23,5 +25,7 @@ export const handlers: HttpHandler[] = [
   ...phoneHandlers,
   ...cmsHandlers,
   ...ordersHandlers,
+  ...configurationHandlers,
+  ...pushHandlers,
   ...scanHandlers,
 ];

@@ -1,0 +1,82 @@
+import { Modal } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { assets } from "../config/assets";
+import { getAppInfo } from "../platform/appLifecycle";
+import { openOutside } from "../platform/externalWindow";
+import { getPlatformName, isNativePlatform, isPluginAvailable } from "../platform/native";
+import { appInfo } from "../services/appInfo";
+
+/** A build number from its leading digits; nothing when it has none. */
+function leadingNumber(value: unknown): number | undefined {
+  if (typeof value !== "string" && typeof value !== "number") return undefined;
+  const match = /^\s*(\d+)/.exec(String(value));
+  return match ? Number(match[1]) : undefined;
+}
+
+function isWebAddress(url: unknown): url is string {
+  if (typeof url !== "string") return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/** The store address to send the member to, or nothing when this build may stay. */
+async function findRequiredUpdate(): Promise<{ storeUrl?: string } | undefined> {
+  if (!isNativePlatform() || !isPluginAvailable("App")) return undefined;
+  const { build } = await getAppInfo();
+  const config = await appInfo.getRemoteConfig();
+  const store = config.store;
+  if (!store || typeof store !== "object") return undefined;
+  const storeUrl = getPlatformName() === "ios" ? store.ios : store.android;
+  const installed = leadingNumber(build);
+  const latest = leadingNumber(config.latest_code);
+  if (installed === undefined || latest === undefined) return undefined;
+  // Only the JSON value true forces an update; "true" as text is a publishing slip.
+  if (!(installed < latest && config.force_update === true)) return undefined;
+  return { storeUrl: isWebAddress(storeUrl) ? storeUrl : undefined };
+}
+
+/** Asks members on an outdated build to update; checked again at every frame mount. */
+export function ForceUpdateModal() {
+  const [storeUrl, setStoreUrl] = useState<string | undefined>();
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    findRequiredUpdate()
+      .then((update) => {
+        if (!active || !update) return;
+        setStoreUrl(update.storeUrl);
+        setVisible(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const update = () => {
+    if (storeUrl) openOutside(storeUrl).catch(() => undefined);
+    setVisible(false);
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      title="Pembaruan Aplikasi Tersedia"
+      closeOnMaskClick={false}
+      showCloseButton={false}
+      content={
+        <div className="force-update" style={{ textAlign: "center" }}>
+          {/* biome-ignore lint/a11y/noRedundantAlt: the alternative text is fixed product copy */}
+          <img src={assets.appUpdate} alt="image app Update" width={80} height={80} />
+          <p>Update aplikasi Anda untuk terus menikmati dan akses semua fitur terbarunya.</p>
+        </div>
+      }
+      actions={[{ key: "update", text: "Update Aplikasi", primary: true, onClick: update }]}
+    />
+  );
+}
