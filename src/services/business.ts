@@ -1,0 +1,178 @@
+import type { AxiosResponse } from "axios";
+import { appConfig, keywordToSlug } from "../config/appConfig";
+import { endpoints } from "./endpoints";
+import { anonymousClient, encode, type IApiResponse } from "./http";
+import type { IListRequest } from "./listTemplates";
+import { getStorageItem, StorageKey, setStorageItem } from "./storage";
+
+export interface ICurrency {
+  id: string | number;
+  /** "point" or "coin"; screens pick a currency by this name. */
+  name: string;
+  rate: number;
+}
+
+/** The loyalty tenant of the build, owner of the member's wallets. */
+export interface ITenant {
+  id: string | number;
+  business_id: string | number;
+  name: string;
+  logo_url: string;
+  slug: string;
+  is_active: boolean;
+  currencies: ICurrency[];
+}
+
+/** One weekday's hours, in seconds since local midnight. */
+export interface IOperationalHours {
+  open_time: number;
+  close_time: number;
+  is_active: boolean;
+}
+
+export interface IBusinessImage {
+  image_url: string;
+}
+
+export interface IBusiness {
+  id: string | number;
+  name: string;
+  parent_business_id?: string | number;
+  brand_id?: string | number;
+  slug: string;
+  address?: string;
+  phone?: string;
+  logo_url?: string;
+  business_images?: IBusinessImage[];
+  latitude?: number;
+  longitude?: number;
+  /** Kilometres from the position sent with the request. */
+  distance?: number;
+  is_archived?: boolean;
+  /** Indexed by weekday, 0 = Sunday. */
+  operational_hours?: IOperationalHours[] | null;
+  subdistrict_id?: string | number;
+  district_id?: string | number;
+  product_brand_code?: string;
+  // Added by the screens that list outlets.
+  is_open?: boolean;
+  is_order_service_active?: boolean;
+}
+
+export interface IListStats {
+  total?: number;
+}
+
+export interface IBusinessList {
+  businesses: IBusiness[];
+  stats?: IListStats;
+}
+
+/** A request failure handed back as a value; it carries the response when there was one. */
+export type HttpFailure = Error & { response?: { status: number; data: unknown } };
+
+export function isFailure(value: unknown): value is HttpFailure {
+  return value instanceof Error;
+}
+
+function asFailure(error: unknown): HttpFailure {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** No content gives an empty list, a failure the failure itself; the lookups never reject. */
+export type BusinessListResult = IBusinessList | IBusiness[] | HttpFailure;
+
+/** The businesses of a list result, or nothing when the read failed or had no content. */
+export function businessesOf(result: BusinessListResult): IBusiness[] | undefined {
+  return isFailure(result) || Array.isArray(result) ? undefined : result.businesses;
+}
+
+// "null" and "undefined" reach the store when a missing id was written as text.
+function isUsableId(value: unknown): value is string | number {
+  if (typeof value === "number") return Number.isFinite(value);
+  return typeof value === "string" && value !== "" && value !== "null" && value !== "undefined";
+}
+
+function storedParentBusinessId(): string | undefined {
+  const stored = getStorageItem(StorageKey.ParentBusinessId);
+  return isUsableId(stored) ? stored : undefined;
+}
+
+interface ITenantDetail {
+  tenant?: { parent_business_id?: string | number | null } | null;
+}
+
+/**
+ * The tenant's parent business id as text: the stored one, else asked of the back-end and
+ * stored. The empty text when it cannot be learned; never rejects.
+ */
+export async function getParentBusinessId(): Promise<string> {
+  const stored = storedParentBusinessId();
+  if (stored) return stored;
+  try {
+    const response = await anonymousClient.get<IApiResponse<ITenantDetail>>(
+      endpoints.BUSINESS_DETAIL + encode(appConfig.categoriesSlug),
+    );
+    const id = response.data?.content?.tenant?.parent_business_id;
+    if (!isUsableId(id)) return "";
+    setStorageItem(StorageKey.ParentBusinessId, String(id));
+    return String(id);
+  } catch (error) {
+    console.warn("parent business lookup failed:", asFailure(error).message);
+    return "";
+  }
+}
+
+/** Start-up: learn the parent business id once; pages ask again when it was not found. */
+export async function resolveParentBusinessId(): Promise<void> {
+  const id = await getParentBusinessId();
+  if (id) setStorageItem(StorageKey.ParentBusinessId, id);
+}
+
+/** The frames' own body: the tenant's businesses found by its keyword. */
+function defaultBusinessListBody(): IListRequest {
+  return {
+    queries: {
+      page: 1,
+      rows: 10,
+      keyword: appConfig.configKeyword,
+      merchants: ["tavro"],
+      sorts: [{ field: "distance", order: 1 }],
+    },
+    includes: { parent_business_ids: [""] },
+    with: { stats: true, geolocation: { latitude: 0, longitude: 0 } },
+  };
+}
+
+async function postBusinessList(body: IListRequest): Promise<BusinessListResult> {
+  try {
+    const response = await anonymousClient.post<IApiResponse<IBusinessList | null>>(
+      endpoints.BUSINESS_LIST,
+      body,
+    );
+    return response.data?.content ?? [];
+  } catch (error) {
+    return asFailure(error);
+  }
+}
+
+export function fetchBusinessList(body?: IListRequest): Promise<BusinessListResult> {
+  return postBusinessList(body ?? defaultBusinessListBody());
+}
+
+export function getBusinessOutlets(body: IListRequest): Promise<BusinessListResult> {
+  return postBusinessList(body);
+}
+
+export type TenantResponse = AxiosResponse<IApiResponse<{ tenant?: ITenant } | null>>;
+
+/** The loyalty tenant lookup: the whole response, or the failure. */
+export async function getTenantBySlug(): Promise<TenantResponse | HttpFailure> {
+  try {
+    return await anonymousClient.get(
+      endpoints.TENANT_BY_SLUG + encode(keywordToSlug(appConfig.configKeyword)),
+    );
+  } catch (error) {
+    return asFailure(error);
+  }
+}
