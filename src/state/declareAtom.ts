@@ -13,6 +13,7 @@ export interface PersistEffect {
 export interface AtomDeclaration {
   key: string;
   storageKey?: string;
+  defaultValue: unknown;
 }
 
 /** Every declared atom by its state key: one declaration per key. */
@@ -89,7 +90,7 @@ export function declareAtom<T>(name: string, defaultValue: T, effect?: PersistEf
     },
   );
   shared.debugLabel = key;
-  atomRegistry.set(key, { declaration: { key, storageKey }, atom: shared as AppAtom<unknown> });
+  atomRegistry.set(key, { declaration: { key, storageKey, defaultValue }, atom: shared as AppAtom<unknown> });
   return shared;
 }
 

@@ -1,0 +1,125 @@
+import { createStore } from "jotai";
+import { RESET } from "jotai/utils";
+import { describe, expect, it, vi } from "vitest";
+import { appName } from "../config/appConfig";
+import { AddressState } from "./accountAtoms";
+import { AuthState, authDefaultValue, LogoutState } from "./authAtoms";
+import { atomRegistry, declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
+import "./orderAtoms";
+import "./serviceAtoms";
+
+const AUTH_KEY = `${appName}_auth`;
+const member = { ...authDefaultValue, uid: "u-1001", name: "Budi", phone: "081234567890", isAuth: true };
+
+describe("persisted atoms", () => {
+  it("write nothing at a first start until something changes", () => {
+    const store = createStore();
+    for (const { atom } of atomRegistry.values()) store.get(atom);
+    expect(localStorage.length).toBe(0);
+    expect(store.get(AuthState)).toEqual(authDefaultValue);
+  });
+
+  it("write the whole value as JSON under the tenant's key on every change", () => {
+    const store = createStore();
+    store.set(AuthState, member);
+    expect(AUTH_KEY).toBe("dorvo_auth");
+    expect(JSON.parse(localStorage.getItem(AUTH_KEY) ?? "null")).toEqual(member);
+
+    store.set(AuthState, (previous) => ({ ...previous, name: "Budi S" }));
+    expect(JSON.parse(localStorage.getItem(AUTH_KEY) ?? "null")).toEqual({ ...member, name: "Budi S" });
+  });
+
+  it("keep the entry for a value equal to the default and remove it only on reset", () => {
+    const store = createStore();
+    store.set(AuthState, { ...authDefaultValue });
+    expect(localStorage.getItem(AUTH_KEY)).toBe(JSON.stringify(authDefaultValue));
+
+    store.set(AuthState, member);
+    store.set(AuthState, RESET);
+    expect(localStorage.getItem(AUTH_KEY)).toBeNull();
+    expect(store.get(AuthState)).toEqual(authDefaultValue);
+  });
+
+  it("come back from storage on the first read after a cold start, without writing", () => {
+    localStorage.setItem(AUTH_KEY, JSON.stringify(member));
+    const setItem = vi.spyOn(Storage.prototype, "setItem");
+    const store = createStore();
+    expect(store.get(AuthState)).toEqual(member);
+    expect(store.get(AuthState)).toBe(store.get(AuthState));
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it("hand the restored value to an update from the previous value", () => {
+    localStorage.setItem(AUTH_KEY, JSON.stringify({ ...member, isAuth: false }));
+    const store = createStore();
+    store.set(AuthState, (previous) => ({ ...previous, isAuth: true }));
+    expect(store.get(AuthState)).toEqual(member);
+  });
+
+  it("restore a partial record as stored, without filling in from the default", () => {
+    localStorage.setItem(`${appName}_logout`, JSON.stringify({ isLogout: false }));
+    localStorage.setItem(`${appName}_address`, JSON.stringify({ loading: false, listAddress: [] }));
+    const store = createStore();
+    expect(store.get(LogoutState)).toStrictEqual({ isLogout: false });
+    expect(store.get(AddressState)).toStrictEqual({ loading: false, listAddress: [] });
+  });
+
+  it("restore a pending sign-out request at a cold start", () => {
+    const request = { isLogout: true, visibleMask: true, destination: "login" };
+    createStore().set(LogoutState, request);
+    expect(createStore().get(LogoutState)).toEqual(request);
+  });
+
+  it.each([
+    ["text that is not JSON", "abc"],
+    ["a number", "5"],
+    ["null", "null"],
+    ["a list", "[1,2]"],
+  ])("keep the default when the stored entry is %s", (_case, stored) => {
+    localStorage.setItem(AUTH_KEY, stored);
+    const store = createStore();
+    expect(store.get(AuthState)).toEqual(authDefaultValue);
+    expect(localStorage.getItem(AUTH_KEY)).toBe(stored);
+
+    store.set(AuthState, member);
+    expect(JSON.parse(localStorage.getItem(AUTH_KEY) ?? "null")).toEqual(member);
+  });
+
+  it("keep the in-memory value when storage refuses a write", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("QuotaExceededError");
+    });
+    const store = createStore();
+    store.set(AuthState, member);
+    expect(store.get(AuthState)).toEqual(member);
+  });
+
+  it("keep each store separate, so a new document starts from storage", () => {
+    const first = createStore();
+    first.set(AuthState, member);
+    const second = createStore();
+    expect(second.get(AuthState)).toEqual(member);
+    second.set(AuthState, RESET);
+    expect(first.get(AuthState)).toEqual(member);
+  });
+});
+
+describe("declareAtom", () => {
+  it("names the state key after the tenant and gives one shared atom per key", () => {
+    const first = declareAtom("ProbeOnce", { n: 0 }, localStorageEffect(storageKeyOf("probe_once")));
+    const again = declareAtom("ProbeOnce", { n: 0 }, localStorageEffect(storageKeyOf("probe_once")));
+    expect(again).toBe(first);
+    expect(atomRegistry.get(`${appName}ProbeOnce`)?.declaration.storageKey).toBe(`${appName}_probe_once`);
+    expect(() => declareAtom("ProbeOnce", { n: 0 }, localStorageEffect(storageKeyOf("other")))).toThrow();
+  });
+
+  it("keeps an atom without persistence out of storage", () => {
+    const memory = declareAtom("ProbeMemory", { n: 0 });
+    const store = createStore();
+    store.set(memory, { n: 1 });
+    store.set(memory, RESET);
+    expect(localStorage.length).toBe(0);
+    expect(store.get(memory)).toEqual({ n: 0 });
+  });
+});
