@@ -49,7 +49,9 @@ describe("getDevicePosition", () => {
   });
 
   it("in a browser reads the web position, or the zero one without geolocation", async () => {
-    const web = vi.fn((ok: PositionCallback) => ok({ coords } as GeolocationPosition));
+    const web = vi.fn((ok: PositionCallback, _fail?: unknown, _options?: PositionOptions) =>
+      ok({ coords } as GeolocationPosition),
+    );
     stubWebGeolocation(web as unknown as Geolocation["getCurrentPosition"]);
     await expect(getDevicePosition()).resolves.toEqual(coords);
     expect(web.mock.calls[0]?.[2]).toEqual({ enableHighAccuracy: true });

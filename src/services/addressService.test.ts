@@ -1,0 +1,105 @@
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { IAddress } from "../state/accountAtoms";
+import { server } from "../testing/node";
+import { api, fail, ok, unauthorized } from "../testing/respond";
+import { core, issueUserToken } from "../testing/seed";
+import { fetchAddressList, geocodeByCoordinates, mergeRegions, plainNumber } from "./addressService";
+import { setAuthToken } from "./tokens";
+
+beforeEach(async () => {
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+
+describe("fetchAddressList", () => {
+  it("lists labelled addresses with their region names and asks trees only for them", async () => {
+    const asked: string[] = [];
+    server.events.on("request:start", ({ request }) => {
+      if (request.url.includes("/tree")) asked.push(new URL(request.url).search);
+    });
+    const result = await fetchAddressList("u-1001");
+    server.events.removeAllListeners();
+
+    expect(result.kind).toBe("list");
+    const addresses = (result as { addresses: IAddress[] }).addresses;
+    expect(addresses.map((a) => a.label)).toEqual(["Rumah Budi", "Kantor Pusat"]);
+    expect(addresses[1]?.city?.name).toBe("KOTA JAKARTA PUSAT");
+    expect(addresses[1]?.sub_district?.name).toBe("GONDANGDIA");
+    expect(addresses[0]?.province).toEqual({ id: "31", name: "DKI JAKARTA" });
+    // The unlabelled address's ids are not sent; the district tree goes first.
+    expect([...new Set(asked)]).toEqual(["?id=317101,317301", "?id=3171011001,3173011001"]);
+  });
+
+  it.each([
+    ["a list failure with content null", () => fail(404, "Alamat tidak ditemukan"), "empty"],
+    ["an answer without addresses", () => ok({}), "empty"],
+    ["the expired sign-in body", () => unauthorized(), "unauthorized"],
+    ["a failure without body", () => HttpResponse.error(), "failed"],
+    [
+      "a failure whose body holds content",
+      () => HttpResponse.json({ status: 500, content: {} }, { status: 500 }),
+      "failed",
+    ],
+  ])("tells %s apart", async (_name, answer, kind) => {
+    server.use(http.get(api("/user/v2/user/:uid/addresses"), answer));
+    expect((await fetchAddressList("u-1001")).kind).toBe(kind);
+  });
+
+  it("reports a failed region tree without a list", async () => {
+    server.use(http.get(api("/locations/v2/subdistricts/tree"), () => fail(500, "boom")));
+    expect(await fetchAddressList("u-1001")).toEqual({ kind: "regionsFailed" });
+  });
+});
+
+describe("mergeRegions", () => {
+  const address = (id: string, district_id: string, sub_district_id: string) =>
+    ({ id, label: id, district_id, sub_district_id }) as IAddress;
+  const district = (id: string) => ({
+    district: { id, name: `D${id}` },
+    city: { id: `c${id}`, name: `C${id}` },
+  });
+  const sub = (id: string) => ({ sub_district: { id, name: `S${id}` } });
+
+  it("matches tree items by region id even when the answer's order differs", () => {
+    const merged = mergeRegions(
+      [address("a", "1", "11"), address("b", "2", "22")],
+      [district("2"), district("1")],
+      [sub("22"), sub("11")],
+    );
+    expect(merged.map((a) => [a.district?.name, a.city?.name, a.sub_district?.name])).toEqual([
+      ["D1", "C1", "S11"],
+      ["D2", "C2", "S22"],
+    ]);
+  });
+
+  it("falls back to the position when an item names no id of the address", () => {
+    const merged = mergeRegions([address("a", "", "")], [{ city: { id: "c", name: "KOTA" } }], [{}]);
+    expect(merged[0]?.city?.name).toBe("KOTA");
+    expect(merged[0]?.sub_district).toBeUndefined();
+  });
+});
+
+describe("coordinates in geocoding", () => {
+  it.each([
+    [-6.227412345678, "-6.227412345678"],
+    [106.8, "106.8"],
+    [0, "0"],
+    [1e-7, "0.0000001"],
+  ])("writes %d as %s", (value, text) => {
+    expect(plainNumber(value)).toBe(text);
+  });
+
+  it("sends the point as given and reads the result", async () => {
+    let query = "";
+    server.events.on("request:start", ({ request }) => {
+      if (request.url.includes("geocode")) query = new URL(request.url).search;
+    });
+    const result = await geocodeByCoordinates(-6.2274, 106.8021);
+    server.events.removeAllListeners();
+    expect(query).toBe("?latitude=-6.2274&longitude=106.8021");
+    expect(result).toMatchObject({
+      ok: true,
+      data: { postcode: "12190", sub_district: { name: "SENAYAN" } },
+    });
+  });
+});
