@@ -1,6 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { API_BASE_URL, APP_NAME } from "../config/settings";
 import { deviceId } from "../platform/device";
+import { endpoints } from "./endpoints";
 import { getAnonymousToken, getAuthToken, setAnonymousToken } from "./tokens";
 
 /** The reply envelope of every back-end answer. */
@@ -51,7 +52,8 @@ function createClient(readToken: () => Promise<string | undefined>): AxiosInstan
     // axios drops the default content type on body-less requests; the back-end expects it on all.
     if (!config.headers.getContentType()) config.headers.setContentType(defaultHeaders["content-type"]);
     const token = await readToken();
-    // With no stored token the header is left out rather than sent empty.
+    // With no stored token the header is left out rather than sent empty: a missing token
+    // is what the back-end answers with the 401 that starts the anonymous renewal.
     if (token) config.headers.set("x-auth-token", token);
     else config.headers.delete("x-auth-token");
     return config;
@@ -67,7 +69,7 @@ export const anonymousClient: AxiosInstance = createClient(getAnonymousToken);
 export async function fetchAnonymousToken(): Promise<string> {
   try {
     const response = await axios.post<IApiResponse<{ token?: string }>>(
-      apiUrl("/user/v2/auth/anonymous"),
+      apiUrl(endpoints.ANONYMOUS),
       {},
       { headers: { ...defaultHeaders }, adapter: "fetch" },
     );

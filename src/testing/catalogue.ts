@@ -1,0 +1,161 @@
+import type { IBusiness, IOperationalHours, ITenant } from "../services/business";
+import type { IWallet } from "../services/wallet";
+import { DEMO_PARENT_BUSINESS_ID, DEMO_TENANT_ID } from "./seed";
+import { defineSlice } from "./session";
+
+/** Seeded tenant, businesses, brands and wallets of the demo back-end. */
+export interface DemoBrand {
+  id: number;
+  name: string;
+  parent_business_id: number;
+  logo_url: string;
+  sequence: number;
+  is_active: boolean;
+}
+
+export interface DemoBusiness extends IBusiness {
+  id: number;
+  city_id: number;
+  created_at: string;
+}
+
+export interface CatalogueState {
+  /** The business service's tenant record, found by `categoriesSlug`. */
+  tenantDetail: { slug: string; name: string; parent_business_id: number };
+  /** The prize service's loyalty tenant, found by the keyword slug. */
+  loyaltyTenant: ITenant;
+  brands: DemoBrand[];
+  businesses: DemoBusiness[];
+  /** Wallets by member uid; a member without an entry has none yet. */
+  wallets: Map<string, IWallet[]>;
+  walletSeq: number;
+}
+
+export const TENANT_SLUG = "dorvo";
+export const JAKARTA = { latitude: -6.2088, longitude: 106.8456 };
+
+const hour = (h: number, m = 0) => h * 3600 + m * 60;
+
+/** The same hours every day of the week. */
+function daily(open: number, close: number): IOperationalHours[] {
+  return Array.from({ length: 7 }, () => ({ open_time: open, close_time: close, is_active: true }));
+}
+
+function closedOnSunday(open: number, close: number): IOperationalHours[] {
+  const week = daily(open, close);
+  week[0] = { open_time: open, close_time: close, is_active: false };
+  return week;
+}
+
+function outlet(
+  id: number,
+  name: string,
+  brand_id: number,
+  latitude: number,
+  longitude: number,
+  extra: Partial<DemoBusiness> = {},
+): DemoBusiness {
+  const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, "-");
+  return {
+    id,
+    name,
+    slug,
+    parent_business_id: DEMO_PARENT_BUSINESS_ID,
+    brand_id,
+    address: `${name}, Jakarta`,
+    phone: "0215550100",
+    logo_url: `/images/demo/outlet-${id}.png`,
+    business_images: [{ image_url: `/images/demo/outlet-${id}.jpg` }],
+    latitude,
+    longitude,
+    is_archived: false,
+    operational_hours: daily(hour(8), hour(22)),
+    subdistrict_id: 3171010000 + id,
+    district_id: 3171010,
+    product_brand_code: `BR${brand_id}`,
+    city_id: 3171,
+    created_at: `2024-01-${String(id % 28).padStart(2, "0")}T08:00:00Z`,
+    ...extra,
+  };
+}
+
+function seedCatalogue(): CatalogueState {
+  return {
+    tenantDetail: { slug: TENANT_SLUG, name: "Dorvo", parent_business_id: DEMO_PARENT_BUSINESS_ID },
+    loyaltyTenant: {
+      id: DEMO_TENANT_ID,
+      business_id: DEMO_PARENT_BUSINESS_ID,
+      name: "Dorvo Rewards",
+      logo_url: "/images/logo/dorvo.png",
+      slug: TENANT_SLUG,
+      is_active: true,
+      currencies: [
+        { id: 9001, name: "point", rate: 1 },
+        { id: 9002, name: "coin", rate: 1 },
+      ],
+    },
+    brands: [
+      {
+        id: 11,
+        name: "Dorvo Kopi",
+        parent_business_id: DEMO_PARENT_BUSINESS_ID,
+        logo_url: "",
+        sequence: 1,
+        is_active: true,
+      },
+      {
+        id: 12,
+        name: "Dorvo Bakmi",
+        parent_business_id: DEMO_PARENT_BUSINESS_ID,
+        logo_url: "",
+        sequence: 2,
+        is_active: true,
+      },
+    ],
+    businesses: [
+      // The tenant's own entry, the root of its outlets.
+      {
+        ...outlet(DEMO_PARENT_BUSINESS_ID, "Dorvo", 0, JAKARTA.latitude, JAKARTA.longitude),
+        parent_business_id: 0,
+        brand_id: undefined,
+        slug: TENANT_SLUG,
+        operational_hours: [],
+        created_at: "2023-12-01T08:00:00Z",
+      },
+      outlet(201, "Dorvo Kopi Menteng", 11, -6.1944, 106.8229),
+      outlet(202, "Dorvo Kopi Kemang", 11, -6.2607, 106.8137, {
+        operational_hours: closedOnSunday(hour(7), hour(21)),
+      }),
+      outlet(203, "Dorvo Bakmi Kelapa Gading", 12, -6.1588, 106.9056, {
+        operational_hours: daily(hour(10), hour(20, 30)),
+      }),
+      outlet(204, "Dorvo Bakmi Blok M", 12, -6.2443, 106.8002, { operational_hours: null }),
+      outlet(205, "Dorvo Kopi Sudirman", 11, -6.2146, 106.8216, { is_archived: true }),
+    ],
+    wallets: new Map([
+      [
+        "u-1001",
+        [
+          { id: 7001, name: "point", balance: 1500000 },
+          { id: 7002, name: "coin", balance: 250 },
+        ],
+      ],
+    ]),
+    walletSeq: 7100,
+  };
+}
+
+export const catalogue = defineSlice<CatalogueState>("catalogue", seedCatalogue);
+
+/** Kilometres between two positions on the earth's surface. */
+export function distanceKm(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+) {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLon = rad(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
