@@ -1,0 +1,116 @@
+import { OrderStatus, ShippingType } from "../config/enums";
+import type { IInvoice, ITransaction } from "../state/orderAtoms";
+import { businessesOf, getBusinessOutlets, getParentBusinessId, type IBusiness, isFailure } from "./business";
+import { endpoints } from "./endpoints";
+import { encode, type IApiResponse, userClient } from "./http";
+import { cloneTemplate, type ListTemplate } from "./listTemplates";
+
+/** An invoice overlaid with its order and the order's outlet. */
+export type IRecentTransaction = IInvoice &
+  Partial<ITransaction> & {
+    [field: string]: unknown;
+  };
+
+type WithBusinessId = { business_id?: unknown; [field: string]: unknown };
+
+/** Overlays each record with the outlet it was placed at; the outlet's fields win. */
+export function mergeOutletData<T extends WithBusinessId>(
+  records: readonly T[] | null | undefined,
+  outlets: readonly IBusiness[] | null | undefined,
+): T[] {
+  if (!records?.length) return [];
+  return records.map((record) => {
+    const outlet = outlets?.find(
+      (item) => record.business_id !== undefined && item.id === record.business_id,
+    );
+    return outlet ? ({ ...record, ...outlet } as T) : record;
+  });
+}
+
+/** Pairs invoices with their orders; any mismatch in number gives nothing to count. */
+export function mergeInvoices(
+  transactions: readonly ITransaction[],
+  invoices: readonly IInvoice[],
+): IRecentTransaction[] {
+  if (invoices.length !== transactions.length) return [];
+  return invoices.map((invoice) => {
+    const wanted = invoice.transaction?.transaction_id;
+    const transaction = transactions.find((item) => {
+      const first = item.transaction_items?.[0];
+      return first !== undefined && wanted !== undefined && first.transaction_id === wanted;
+    });
+    return transaction ? { ...invoice, ...transaction } : { ...invoice };
+  });
+}
+
+async function readOutlets(template: ListTemplate, parentId: string, ids: string[]): Promise<IBusiness[]> {
+  // No order names an outlet: a list without an id filter would be every outlet.
+  if (!ids.length) return [];
+  const body = cloneTemplate(template);
+  body.includes = { ...body.includes, parent_business_ids: [parentId], ids };
+  body.queries = { ...body.queries, rows: ids.length };
+  const result = await getBusinessOutlets(body);
+  if (isFailure(result)) throw result;
+  return businessesOf(result) ?? [];
+}
+
+/**
+ * The member's ten newest orders merged with their invoices and outlets, or nothing when any
+ * read fails. An empty order list stops before the outlet and invoice reads.
+ */
+export async function getRecentTransactions(
+  template: ListTemplate,
+): Promise<IRecentTransaction[] | undefined> {
+  try {
+    const parentId = await getParentBusinessId();
+    if (!parentId) return undefined;
+    const pid = encode(parentId);
+    const { data } = await userClient.get<IApiResponse<{ transactions?: ITransaction[] | null }>>(
+      `${endpoints.TENANTS}${pid}/transactions?page=1&rows=10&sorts[][field]=created_at&sorts[][order]=2`,
+    );
+    const transactions = data?.content?.transactions;
+    if (!transactions) return undefined;
+    if (!transactions.length) return [];
+
+    const outletIds = transactions
+      .map((item) => item.business_id)
+      .filter((id): id is string => id !== undefined && id !== null)
+      .map(String);
+    const ids = transactions.map((item) => encode(item.id ?? "")).join("&transaction_ids[]=");
+    const [outlets, invoiceAnswer] = await Promise.all([
+      readOutlets(template, parentId, outletIds),
+      userClient.get<IApiResponse<{ invoices?: IInvoice[] | null }>>(
+        `${endpoints.PAYMENT_LIST}${pid}/invoices?transaction_ids[]=${ids}`,
+      ),
+    ]);
+    const invoices = invoiceAnswer.data?.content?.invoices ?? [];
+    return mergeOutletData(mergeInvoices(transactions, invoices), outlets);
+  } catch (error) {
+    console.warn("recent transactions read failed:", (error as Error).message);
+    return undefined;
+  }
+}
+
+const { PENDING, INVOICED, PAID, PROCESSED, SHIPPED, DELIVERED } = OrderStatus;
+
+/** Orders still open for the member: to pay, in progress, or ready to pick up. */
+export function isOpenOrder(record: IRecentTransaction, nowSeconds: number): boolean {
+  const { status } = record;
+  if (status === PENDING || status === PAID || status === PROCESSED || status === SHIPPED) return true;
+  if (status === INVOICED) {
+    const type = record.payment?.payment_type;
+    if (type === "point") return true;
+    return type === "coin" && typeof record.expiry_time === "number" && nowSeconds <= record.expiry_time;
+  }
+  return status === DELIVERED && record.order_type === ShippingType.SELF_PICKUP;
+}
+
+export function isOpenTicket(record: IRecentTransaction): boolean {
+  return record.status === PENDING || record.status === INVOICED;
+}
+
+/** The badge text of a count: nothing at 0, "99+" above 99. */
+export function badgeText(count: number | undefined): string | undefined {
+  if (!count || count <= 0) return undefined;
+  return count > 99 ? "99+" : String(count);
+}
