@@ -1,0 +1,78 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
+import { clearUserIdentity } from "../../services/analytics";
+import { removeStorageItem, StorageKey } from "../../services/storage";
+import { removeAuthToken } from "../../services/tokens";
+import { AddressState, UserVoucherState, WalletsState } from "../../state/accountAtoms";
+import { deleteAccountState, PhoneNumberState } from "../../state/accountFlowAtoms";
+import { AuthState, LogoutState } from "../../state/authAtoms";
+import { type AppAtom, RESET } from "../../state/declareAtom";
+import {
+  AllTransactionsState,
+  DetailHistoryTransactionState,
+  MenuDataState,
+  MenuTenantListState,
+  QrPaymentState,
+  SummaryState,
+  UseDetailVoucherState,
+  UseVoucherState,
+} from "../../state/orderAtoms";
+import { ServiceState } from "../../state/serviceAtoms";
+import { LoadingMask } from "../LoadingMask";
+
+export const LOGOUT_TICK_MS = 1500;
+
+type Store = ReturnType<typeof useStore>;
+
+// The member's own records; tenant records (businesses, loyalty tenant, outlets) stay for the next visitor.
+const memberAtoms: AppAtom<never>[] = [
+  AuthState,
+  WalletsState,
+  SummaryState,
+  UseDetailVoucherState,
+  AddressState,
+  MenuDataState,
+  UserVoucherState,
+  UseVoucherState,
+  AllTransactionsState,
+  QrPaymentState,
+  DetailHistoryTransactionState,
+  PhoneNumberState,
+  deleteAccountState,
+  LogoutState,
+] as AppAtom<never>[];
+
+const lateAtoms: AppAtom<never>[] = [MenuTenantListState, ServiceState] as AppAtom<never>[];
+
+function clearMemberData(store: Store): void {
+  removeStorageItem(StorageKey.ParentBusinessId);
+  removeStorageItem("req_body_buy_coupon");
+  for (const item of memberAtoms) store.set(item, RESET);
+  clearUserIdentity();
+  for (const item of lateAtoms) store.set(item, RESET);
+}
+
+/** Carries out a pending sign-out request 1500 ms after it appears, on whatever page is shown. */
+export function LogoutController() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const { isLogout, visibleMask, destination } = useAtomValue(LogoutState);
+
+  useEffect(() => {
+    if (!isLogout) return;
+    const timer = setInterval(() => {
+      const removal = removeAuthToken();
+      removeStorageItem("referral_code");
+      navigate(destination === "login" ? "/login" : "/");
+      // A failed removal leaves the request pending, so the next tick tries again.
+      removal.then(
+        () => clearMemberData(store),
+        (error: Error) => console.warn("token removal failed:", error.message),
+      );
+    }, LOGOUT_TICK_MS);
+    return () => clearInterval(timer);
+  }, [isLogout, destination, navigate, store]);
+
+  return <LoadingMask visible={Boolean(visibleMask)} icon="own-loading" />;
+}

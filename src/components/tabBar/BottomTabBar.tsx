@@ -1,0 +1,108 @@
+import { useAtomValue } from "jotai";
+import { memo, useCallback, useEffect, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { requestCameraAccess } from "../../platform/camera";
+import { isNativePlatform } from "../../platform/native";
+import { AnalyticsEvent, AnalyticsParam, logEvent } from "../../services/analytics";
+import { AuthState } from "../../state/authAtoms";
+import { ScanMessagePopup } from "../scan/ScanMessagePopup";
+import { ScanScreen } from "../scan/ScanScreen";
+import { useBillScan } from "../scan/useBillScan";
+import { MemberCodeScreen } from "./MemberCodeScreen";
+import {
+  clearedSelection,
+  type IMemberCodeOption,
+  initialSelection,
+  logOptionEvent,
+  memberCodeOptions,
+  optionsOf,
+} from "./memberCode";
+import type { IBottomNavbarItem } from "./navbarItems";
+import { TabBar } from "./TabBar";
+import { useBackNavigation } from "./useBackNavigation";
+import "./tabBar.css";
+
+async function cameraGranted(): Promise<boolean> {
+  try {
+    return (await requestCameraAccess()) === "granted";
+  } catch (error) {
+    console.warn("camera permission failed:", (error as Error).message);
+    return false;
+  }
+}
+
+interface BottomTabBarProps {
+  dataBottomNavbar?: IBottomNavbarItem[];
+}
+
+const noItems: IBottomNavbarItem[] = [];
+
+function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const { isAuth } = useAtomValue(AuthState);
+  const [activeKey, setActiveKey] = useState<string | undefined>("");
+  const [overlayOpen, setOverlayOpen] = useState(false);
+  const [selection, setSelection] = useState<IMemberCodeOption[]>(initialSelection);
+  const scan = useBillScan();
+
+  useEffect(() => {
+    for (const item of dataBottomNavbar) {
+      if (item.pathname === pathname) setActiveKey(item.activeIcon);
+    }
+    logEvent(AnalyticsEvent.NAVBAR, { [AnalyticsParam.NAME]: pathname });
+  }, [pathname, dataBottomNavbar]);
+
+  const onOpen = useCallback(async () => {
+    if (!isAuth) {
+      navigate("/login", { state: { prevpath: "home-scan" } });
+      return;
+    }
+    logEvent(AnalyticsEvent.TAP_QR);
+    const first = selection[0]?.value;
+    if (first === "scan" && !(await cameraGranted())) return;
+    logOptionEvent(first);
+    setSelection(memberCodeOptions.length === 1 ? memberCodeOptions : [memberCodeOptions[1]]);
+    setOverlayOpen((open) => !open);
+  }, [isAuth, navigate, selection]);
+
+  const onClose = useCallback(() => {
+    setOverlayOpen((open) => !open);
+    setSelection(clearedSelection);
+  }, []);
+
+  const onChoose = useCallback(async (value: string) => {
+    logOptionEvent(value);
+    if (isNativePlatform() && value === "scan") {
+      setSelection(optionsOf((await cameraGranted()) ? "scan" : "qr-code"));
+      return;
+    }
+    setSelection(optionsOf(value));
+  }, []);
+
+  // Only an open overlay turns the back gesture into a close.
+  useBackNavigation(overlayOpen, () => setOverlayOpen(false));
+
+  const first = selection[0];
+  return (
+    <>
+      <TabBar items={dataBottomNavbar} activeKey={activeKey} onOpen={onOpen} />
+      {overlayOpen && first?.value === "scan" ? (
+        <ScanScreen
+          onClose={onClose}
+          onResult={scan.onResult}
+          onError={scan.onError}
+          onChoose={onChoose}
+          selection={selection}
+        />
+      ) : null}
+      {overlayOpen && first?.value !== "scan" ? (
+        <MemberCodeScreen selection={selection} onClose={onClose} onChoose={onChoose} />
+      ) : null}
+      <ScanMessagePopup message={scan.message} onClose={scan.closeMessage} />
+    </>
+  );
+}
+
+/** The tab row with the member-code overlay behind its centre button. */
+export const BottomTabBar = memo(BottomTabBarView);
