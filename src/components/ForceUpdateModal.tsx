@@ -67,6 +67,7 @@ export function ForceUpdateModal() {
     <Modal
       visible={visible}
       title="Pembaruan Aplikasi Tersedia"
+      destroyOnClose
       closeOnMaskClick={false}
       showCloseButton={false}
       content={
