@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { declareAtom } from "./declareAtom";
 
 // Flow states live in memory only: a reload starts every flow at its first step.
@@ -13,7 +14,7 @@ export interface IOtpFlowState {
   isResend: boolean;
   loadingResend: boolean;
   isOtpFailed: boolean;
-  errorMessage?: string;
+  errorMessage?: ReactNode;
 }
 
 export interface IRegisterState extends IOtpFlowState {
@@ -91,8 +92,8 @@ export interface IDeleteAccountState extends IOtpFlowState {
   password_verification_id: string;
   otp: string;
   otpId: string;
-  /** Plain text, or a short rich text the code form shows as it is. */
-  errorMessage: string;
+  /** Plain text, or a short rich text built by the app, shown as it is. */
+  errorMessage: ReactNode;
 }
 
 export const deleteAccountDefaultValue: IDeleteAccountState = {

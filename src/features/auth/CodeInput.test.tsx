@@ -1,0 +1,53 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { CodeInput } from "./CodeInput";
+
+function Controlled({ onChange }: { onChange: (code: string) => void }) {
+  const [code, setCode] = useState("");
+  return (
+    <CodeInput
+      value={code}
+      onChange={(next) => {
+        setCode(next);
+        onChange(next);
+      }}
+    />
+  );
+}
+
+const boxValues = () => screen.getAllByRole("textbox").map((box) => (box as HTMLInputElement).value);
+
+describe("CodeInput", () => {
+  it("takes digits only, one per box, moving on to the next box", async () => {
+    const onChange = vi.fn();
+    render(<Controlled onChange={onChange} />);
+    const boxes = screen.getAllByRole("textbox");
+    expect(boxes).toHaveLength(6);
+    expect(document.activeElement).toBe(boxes[0]);
+    expect(boxes[0]?.getAttribute("inputmode")).toBe("numeric");
+    await userEvent.keyboard("1a2-3 b456");
+    expect(boxValues()).toEqual(["1", "2", "3", "4", "5", "6"]);
+    expect(onChange).toHaveBeenLastCalledWith("123456");
+    expect(onChange.mock.calls.every(([code]) => /^\d*$/.test(code))).toBe(true);
+  });
+
+  it("clears backwards with backspace and keeps the digits in one run", async () => {
+    const onChange = vi.fn();
+    render(<Controlled onChange={onChange} />);
+    await userEvent.keyboard("123");
+    await userEvent.keyboard("{Backspace}{Backspace}");
+    expect(boxValues()).toEqual(["1", "", "", "", "", ""]);
+    await userEvent.click(screen.getAllByRole("textbox")[4] as HTMLElement);
+    await userEvent.keyboard("9");
+    expect(boxValues()).toEqual(["1", "9", "", "", "", ""]);
+  });
+
+  it("marks every box while in error", () => {
+    render(<CodeInput value="12" onChange={() => {}} error />);
+    expect(screen.getAllByRole("textbox").every((box) => box.getAttribute("aria-invalid") === "true")).toBe(
+      true,
+    );
+  });
+});

@@ -1,0 +1,111 @@
+import { type ClipboardEvent, type KeyboardEvent, useEffect, useRef } from "react";
+
+export const CODE_LENGTH = 6;
+
+export interface ICodeInputProps {
+  value: string;
+  onChange: (code: string) => void;
+  error?: boolean;
+  autoFocus?: boolean;
+  /** Text between two boxes. */
+  separator?: string;
+}
+
+const digitsOf = (text: string) => text.replace(/\D/g, "");
+
+/** Six single-digit boxes; the code stays one run of digits from the first box on. */
+export function CodeInput({
+  value,
+  onChange,
+  error,
+  autoFocus = true,
+  separator = "\u00a0",
+}: ICodeInputProps) {
+  const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  const code = digitsOf(value).slice(0, CODE_LENGTH);
+  const latest = useRef(code);
+  latest.current = code;
+  // The focus moves once the new code is drawn, so the box it lands on already knows the code.
+  const pendingFocus = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (autoFocus) boxes.current[0]?.focus();
+  }, [autoFocus]);
+
+  useEffect(() => {
+    if (pendingFocus.current === null) return;
+    const box = boxes.current[pendingFocus.current];
+    pendingFocus.current = null;
+    box?.focus();
+    box?.select();
+  });
+
+  const focusBox = (index: number) => {
+    pendingFocus.current = Math.max(0, Math.min(CODE_LENGTH - 1, index));
+  };
+
+  const put = (index: number, digits: string) => {
+    const start = Math.min(index, code.length);
+    const next = (code.slice(0, start) + digits + code.slice(start + digits.length)).slice(0, CODE_LENGTH);
+    onChange(next);
+    focusBox(start + digits.length);
+  };
+
+  const handleInput = (index: number, raw: string) => {
+    const typed = digitsOf(raw.replace(code[index] ?? "", ""));
+    if (raw === "") {
+      onChange(code.slice(0, index) + code.slice(index + 1));
+      focusBox(index);
+      return;
+    }
+    // Letters and symbols are dropped; the box keeps what it showed.
+    if (typed) put(index, typed.slice(-1));
+  };
+
+  const handleKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === "Backspace" && !code[index] && index > 0) {
+      event.preventDefault();
+      onChange(code.slice(0, index - 1));
+      focusBox(index - 1);
+    }
+  };
+
+  const handlePaste = (index: number, event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const digits = digitsOf(event.clipboardData.getData("text")).slice(0, CODE_LENGTH);
+    if (digits) put(index, digits);
+  };
+
+  return (
+    <div className={`code-input${error ? " code-input--error" : ""}`}>
+      {Array.from({ length: CODE_LENGTH }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
+        <span key={index} className="code-input__cell">
+          {index > 0 ? separator : null}
+          <input
+            ref={(element) => {
+              boxes.current[index] = element;
+            }}
+            className="code-input__box"
+            aria-label={`Digit ${index + 1}`}
+            aria-invalid={error || undefined}
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete={index === 0 ? "one-time-code" : "off"}
+            value={code[index] ?? ""}
+            onFocus={(event) => {
+              // A box after the first empty one hands the focus back, so digits stay in one run.
+              const length = latest.current.length;
+              if (index > length) boxes.current[Math.min(length, CODE_LENGTH - 1)]?.focus();
+              else event.currentTarget.select();
+            }}
+            onChange={(event) => handleInput(index, event.currentTarget.value)}
+            onKeyDown={(event) => handleKeyDown(index, event)}
+            onPaste={(event) => handlePaste(index, event)}
+          />
+        </span>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { Button, Form, Input } from "antd-mobile";
+import { type CSSProperties, useEffect, useState } from "react";
+import { FormPlain } from "../../components/FormPlain";
+import { SimpleLayout } from "../../components/frames/SimpleLayout";
+import { PageHead } from "../../components/PageHead";
+import { PageHeader } from "../../components/PageHeader";
+import { PasswordToggle } from "../../components/PasswordToggle";
+import { appConfig } from "../../config/appConfig";
+import { CountdownDisplay } from "./CountdownDisplay";
+import { PaymentExpiredPopup } from "./PaymentExpiredPopup";
+import passwordLock from "./password-lock.svg";
+
+export interface IPasswordConfirmationProps {
+  /** The caller draws its own header. */
+  noHeaderPopupBack?: boolean;
+  handleClose?: () => void;
+  onFinish: (values: { password: string }) => void;
+  /** "wrong_password" marks the field once loading has ended. */
+  status?: string;
+  loadingPassword?: boolean;
+  icon?: string;
+  headerStyle?: CSSProperties;
+  showTimer?: boolean;
+  countdownTitle?: string;
+  targetTimestamp?: number;
+  paymentExpired?: boolean;
+  handleCancel?: () => void;
+}
+
+export const WRONG_PASSWORD_TEXT = "Password salah. Silakan coba lagi.";
+
+/** Asks for the account password and hands it to the caller, which checks it and reports back. */
+export function PasswordConfirmation({
+  noHeaderPopupBack,
+  handleClose,
+  onFinish,
+  status,
+  loadingPassword = false,
+  icon,
+  headerStyle,
+  showTimer,
+  countdownTitle,
+  targetTimestamp,
+  paymentExpired = false,
+  handleCancel,
+}: IPasswordConfirmationProps) {
+  const [form] = Form.useForm<{ password: string }>();
+  const [passwordShown, setPasswordShown] = useState(false);
+
+  useEffect(() => {
+    if (status === "wrong_password" && !loadingPassword) {
+      form.setFields([{ name: "password", errors: [WRONG_PASSWORD_TEXT] }]);
+    }
+  }, [status, loadingPassword, form]);
+
+  return (
+    <>
+      <PageHead title="Kata sandi" description="Kata sandi" />
+      {noHeaderPopupBack ? null : <PageHeader title="Konfirmasi" onclose={handleClose} style={headerStyle} />}
+      <SimpleLayout NoBottomTabBar>
+        <FormPlain
+          formStyle="form-profile"
+          logo={icon || passwordLock}
+          title="Masukkan Kata Sandi"
+          desc="Silahkan masukkan kata sandi akun Anda"
+        >
+          <Form
+            form={form}
+            layout="vertical"
+            onFinish={(values) => onFinish({ password: values.password })}
+            footer={
+              <Button
+                type="submit"
+                color="primary"
+                block
+                shape={appConfig.buttonShape as "rounded"}
+                loading={loadingPassword}
+              >
+                Lanjut
+              </Button>
+            }
+          >
+            {showTimer ? (
+              <>
+                <CountdownDisplay title={countdownTitle} targetTimestamp={targetTimestamp} />
+                <PaymentExpiredPopup visible={paymentExpired} handleCancel={handleCancel} />
+              </>
+            ) : null}
+            <Form.Item
+              name="password"
+              rules={[{ required: true, message: "Kata sandi tidak boleh kosong" }]}
+              extra={
+                <PasswordToggle
+                  passwordShown={passwordShown}
+                  togglePassword={() => setPasswordShown((v) => !v)}
+                />
+              }
+            >
+              <Input
+                type={passwordShown ? "text" : "password"}
+                placeholder="Masukkan kata sandi di sini"
+                autoComplete="new-password"
+              />
+            </Form.Item>
+          </Form>
+        </FormPlain>
+      </SimpleLayout>
+    </>
+  );
+}
