@@ -1,3 +1,36 @@
+import { useEffect, useRef } from "react";
+import { appName } from "../config/appConfig";
+import { getPlatformName } from "../platform/native";
+import { resolveParentBusinessId } from "../services/business";
+import { AppHead } from "./AppHead";
+import AppListener from "./AppListener";
+import { AppRoutes } from "./AppRoutes";
+
+export const PLATFORM_CLASS_DELAY_MS = 1000;
+
 export default function App() {
-  return <div className="app" />;
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per run: the first-shown steps survive a development double mount.
+    if (started.current) return;
+    started.current = true;
+    resolveParentBusinessId().catch((error: unknown) => {
+      console.error(
+        `Parent business not resolved: ${error instanceof Error ? error.message : "unknown error"}`,
+      );
+    });
+    document.documentElement.classList.add(`${appName}-theme`);
+    setTimeout(() => {
+      document.body.classList.add(`platform-${getPlatformName()}`);
+    }, PLATFORM_CLASS_DELAY_MS);
+  }, []);
+
+  return (
+    <>
+      <AppHead />
+      <AppRoutes />
+      <AppListener />
+    </>
+  );
 }

@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { BrowserRouter } from "react-router";
 import App from "./App";
+import { unregisterServiceWorker } from "./serviceWorker";
 
 // antd-mobile's imperative Toast, Dialog and Modal need a React 19 root to render into.
 unstableSetRender((node, container) => {
@@ -29,3 +30,5 @@ if (rootElement) {
     </StrictMode>,
   );
 }
+
+void unregisterServiceWorker();

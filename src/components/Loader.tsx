@@ -1,0 +1,13 @@
+import { assets } from "../config/assets";
+
+/** The app's own loading animation, centred in its block. */
+export function Loader() {
+  return (
+    <div
+      className="loader"
+      style={{ display: "flex", justifyContent: "center", alignItems: "center", width: "100%", fontSize: 18 }}
+    >
+      <img src={assets.loader} alt="loading" width={40} height={40} />
+    </div>
+  );
+}
