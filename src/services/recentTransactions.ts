@@ -20,9 +20,12 @@ export function mergeOutletData<T extends WithBusinessId>(
 ): T[] {
   if (!records?.length) return [];
   return records.map((record) => {
-    const outlet = outlets?.find(
-      (item) => record.business_id !== undefined && item.id === record.business_id,
-    );
+    const wanted = record.business_id;
+    // Ids come as numbers from one service and as texts from another.
+    const outlet =
+      wanted === undefined || wanted === null
+        ? undefined
+        : outlets?.find((item) => String(item.id) === String(wanted));
     return outlet ? ({ ...record, ...outlet } as T) : record;
   });
 }

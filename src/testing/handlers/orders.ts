@@ -49,9 +49,9 @@ function seedOrders(): OrdersState {
     transaction_items: [{ transaction_id: id, name: "Nasi Goreng Spesial", quantity: 1 }],
   });
   const transactions = [
-    order("trx-1003", 2, 2, 1001, HOUR / 2),
-    order("trx-1002", 3, 1, 1002, 2 * HOUR),
-    order("trx-1001", 7, 2, 1001, 48 * HOUR),
+    order("trx-1003", 2, 2, 201, HOUR / 2),
+    order("trx-1002", 3, 1, 203, 2 * HOUR),
+    order("trx-1001", 7, 2, 201, 48 * HOUR),
   ];
   const invoices: DemoInvoice[] = [
     {

@@ -1,0 +1,155 @@
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { OrderStatus, ShippingType } from "../config/enums";
+import { orders } from "../testing/handlers/orders";
+import { server } from "../testing/node";
+import { api } from "../testing/respond";
+import { core, issueUserToken } from "../testing/seed";
+import { businessNearbyDefaultValue } from "./listTemplates";
+import {
+  badgeText,
+  getRecentTransactions,
+  type IRecentTransaction,
+  isOpenOrder,
+  isOpenTicket,
+  mergeOutletData,
+} from "./recentTransactions";
+import { setAuthToken } from "./tokens";
+
+const NOW = 1_700_000_000;
+const { PENDING, INVOICED, PAID, PROCESSED, SHIPPED, DELIVERED, COMPLETED, CANCELLED, REJECTED } =
+  OrderStatus;
+
+describe("badge rules", () => {
+  const record = (status: number, extra: Partial<IRecentTransaction> = {}): IRecentTransaction => ({
+    status,
+    ...extra,
+  });
+
+  it.each([
+    ["pending", record(PENDING), true, true],
+    ["paid", record(PAID), true, false],
+    ["processed", record(PROCESSED), true, false],
+    ["shipped", record(SHIPPED), true, false],
+    [
+      "invoiced, points",
+      record(INVOICED, { payment: { payment_type: "point" }, expiry_time: NOW - 10 }),
+      true,
+      true,
+    ],
+    [
+      "invoiced, coins in time",
+      record(INVOICED, { payment: { payment_type: "coin" }, expiry_time: NOW }),
+      true,
+      true,
+    ],
+    [
+      "invoiced, coins expired",
+      record(INVOICED, { payment: { payment_type: "coin" }, expiry_time: NOW - 1 }),
+      false,
+      true,
+    ],
+    ["invoiced, payment channel", record(INVOICED, { payment: { payment_type: "qris" } }), false, true],
+    ["invoiced, no payment part", record(INVOICED), false, true],
+    ["delivered pick-up", record(DELIVERED, { order_type: ShippingType.SELF_PICKUP }), true, false],
+    ["delivered delivery", record(DELIVERED, { order_type: ShippingType.DELIVERY }), false, false],
+    ["completed", record(COMPLETED), false, false],
+    ["cancelled", record(CANCELLED), false, false],
+    ["rejected", record(REJECTED), false, false],
+  ])("%s: open order %s, open ticket %s", (_name, item, order, ticket) => {
+    expect(isOpenOrder(item, NOW)).toBe(order);
+    expect(isOpenTicket(item)).toBe(ticket);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [0, undefined],
+    [1, "1"],
+    [99, "99"],
+    [100, "99+"],
+    [250, "99+"],
+  ])("badge of %s is %s", (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});
+
+describe("mergeOutletData", () => {
+  it("lays the matching outlet over each record and leaves others alone", () => {
+    const outlets = [{ id: 201, name: "Dorvo Kopi Menteng" }] as never[];
+    const merged = mergeOutletData(
+      [
+        { business_id: "201", name: "order", status: 1 },
+        { business_id: 999, name: "other" },
+        { name: "no outlet" },
+      ],
+      outlets,
+    );
+    expect(merged).toEqual([
+      { business_id: "201", id: 201, name: "Dorvo Kopi Menteng", status: 1 },
+      { business_id: 999, name: "other" },
+      { name: "no outlet" },
+    ]);
+    expect(mergeOutletData([], outlets)).toEqual([]);
+  });
+});
+
+describe("getRecentTransactions", () => {
+  const seen: string[] = [];
+  const onStart = ({ request }: { request: Request }) => {
+    seen.push(new URL(request.url).pathname + new URL(request.url).search);
+  };
+
+  beforeEach(async () => {
+    seen.length = 0;
+    server.events.on("request:start", onStart);
+    localStorage.setItem("dorvo_parent_business_id", "101");
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+  });
+  afterEach(() => server.events.removeListener("request:start", onStart));
+
+  it("merges each invoice with its order and the order's outlet", async () => {
+    const records = await getRecentTransactions(businessNearbyDefaultValue);
+    expect(records).toHaveLength(3);
+    const first = records?.[0];
+    expect(first).toMatchObject({ id: 201, business_id: 201, status: INVOICED, payment: { payment_type: "point" } });
+    expect(first?.name).toBe("Dorvo Kopi Menteng");
+    expect(seen).toContain(
+      "/api/invoices/v1/business/101/invoices?transaction_ids[]=trx-1003&transaction_ids[]=trx-1002&transaction_ids[]=trx-1001",
+    );
+  });
+
+  it("gives an empty list when invoices and orders differ in number", async () => {
+    orders.current().invoices.pop();
+    expect(await getRecentTransactions(businessNearbyDefaultValue)).toEqual([]);
+  });
+
+  it("stops after an empty order list, without outlet or invoice reads", async () => {
+    server.use(
+      http.get(api("/orders/v1/tenants/:id/transactions"), () =>
+        HttpResponse.json({ content: { transactions: [] } }),
+      ),
+    );
+    expect(await getRecentTransactions(businessNearbyDefaultValue)).toEqual([]);
+    expect(seen.some((path) => path.includes("/invoices") || path.includes("/business/list"))).toBe(false);
+  });
+
+  it("gives nothing for a null list or a failed read", async () => {
+    orders.current().transactions.clear();
+    expect(await getRecentTransactions(businessNearbyDefaultValue)).toBeUndefined();
+    server.use(http.get(api("/invoices/v1/business/:id/invoices"), () => HttpResponse.error()));
+    orders
+      .current()
+      .transactions.set("u-1001", [
+        {
+          id: "t",
+          status: 1,
+          order_type: 1,
+          expiry_time: 0,
+          created_at: 0,
+          total_amount: 1,
+          transaction_items: [],
+        },
+      ]);
+    expect(await getRecentTransactions(businessNearbyDefaultValue)).toBeUndefined();
+  });
+});
