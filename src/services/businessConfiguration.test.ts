@@ -1,0 +1,56 @@
+import { HttpResponse, http } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import { server } from "../testing/node";
+import { api } from "../testing/respond";
+import { core, issueUserToken } from "../testing/seed";
+import { fetchBusinessConfigurations, fetchBusinessConfigurationsAnonymous } from "./businessConfiguration";
+import { businessConfigurationDefaultValue, cloneTemplate } from "./listTemplates";
+import { setAuthToken } from "./tokens";
+
+const CONFIG_PATH = "/business/v1/business/configuration/list";
+
+function parentBody() {
+  const body = cloneTemplate(businessConfigurationDefaultValue);
+  body.includes = { ...body.includes, business_ids: ["101"] };
+  return body;
+}
+
+describe("configuration list", () => {
+  it("reads the switch records anonymously, asking for a token when refused", async () => {
+    const paths: string[] = [];
+    server.events.on("request:start", ({ request }) => {
+      paths.push(`${request.method} ${new URL(request.url).pathname}`);
+    });
+    const records = await fetchBusinessConfigurationsAnonymous(parentBody());
+    server.events.removeAllListeners();
+    expect(records?.map((record) => [record.attribute, record.value])).toEqual([
+      ["delivery_order_apps", "true"],
+      ["pickup_order_apps", "true"],
+      ["topup_coin_apps", "true"],
+      ["extra_cashback_poin", "false"],
+    ]);
+    expect(paths.at(-1)).toBe(`POST /api${CONFIG_PATH}`);
+  });
+
+  it("reads them with the member's token", async () => {
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    const records = await fetchBusinessConfigurations(parentBody());
+    expect(records).toHaveLength(4);
+  });
+
+  it.each([
+    ["a refused member token", () => new HttpResponse("Unauthorized\n", { status: 401 })],
+    [
+      "a server failure",
+      () => HttpResponse.json({ status: 500, content: null, error: { message: "x" } }, { status: 500 }),
+    ],
+    ["an answer without content", () => HttpResponse.json({ status: 200, content: null, error: null })],
+  ])("gives nothing after %s and logs a message only", async (_case, answer) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    server.use(http.post(api(CONFIG_PATH), answer));
+    await expect(fetchBusinessConfigurations(parentBody())).resolves.toBeUndefined();
+    for (const call of log.mock.calls) {
+      for (const argument of call) expect(typeof argument).toBe("string");
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import type { AxiosInstance } from "axios";
+import { endpoints } from "./endpoints";
+import { anonymousClient, type IApiResponse, userClient } from "./http";
+import type { IListRequest } from "./listTemplates";
+
+/** One switch record of the business service. */
+export interface IBusinessConfiguration {
+  id: string;
+  business_id: string;
+  attribute: string;
+  value_type: number;
+  /** On exactly when this is the text "true". */
+  value: string;
+  created_at: number;
+  updated_at: number;
+}
+
+export const BusinessAttribute = {
+  delivery_order: "delivery_order_apps",
+  pickup_order: "pickup_order_apps",
+  topUp_app: "topup_coin_apps",
+  extra_cashback: "extra_cashback_poin",
+} as const;
+export type BusinessAttribute = (typeof BusinessAttribute)[keyof typeof BusinessAttribute];
+
+const CONFIGURATION_LIST = `${endpoints.BUSINESS}configuration/list`;
+
+async function listConfigurations(
+  client: AxiosInstance,
+  body: IListRequest,
+): Promise<IBusinessConfiguration[] | undefined> {
+  try {
+    const response = await client.post<
+      IApiResponse<{ business_configurations?: IBusinessConfiguration[] } | null>
+    >(CONFIGURATION_LIST, body);
+    return response.data?.content?.business_configurations ?? undefined;
+  } catch (error) {
+    console.error("error", (error as Error).message);
+    return undefined;
+  }
+}
+
+/** The switch records through the member's client; nothing when the request fails. */
+export function fetchBusinessConfigurations(
+  body: IListRequest,
+): Promise<IBusinessConfiguration[] | undefined> {
+  return listConfigurations(userClient, body);
+}
+
+/** The switch records through the anonymous client; nothing when the request fails. */
+export function fetchBusinessConfigurationsAnonymous(
+  body: IListRequest,
+): Promise<IBusinessConfiguration[] | undefined> {
+  return listConfigurations(anonymousClient, body);
+}
