@@ -1,5 +1,6 @@
 import { Button } from "antd-mobile";
 import { useNavigate } from "react-router";
+import { Layout } from "../../components/frames/Layout";
 import { appConfig } from "../../config/appConfig";
 import { assets } from "../../config/assets";
 import "./notFound.css";
@@ -11,17 +12,19 @@ const buttonShape: ButtonShape = shapes.find((shape) => shape === appConfig.butt
 export default function NotFoundPage() {
   const navigate = useNavigate();
   return (
-    <div className="not-found">
-      <div className="not-found__image">
-        <img src={assets.notFound404} alt="not-found-icon" />
+    <Layout NoHeader NoBottomTabBar>
+      <div className="not-found">
+        <div className="not-found__image">
+          <img src={assets.notFound404} alt="not-found-icon" />
+        </div>
+        <h1 className="not-found__title">Oops..</h1>
+        <p className="not-found__text">
+          Halaman yang kamu <br /> cari tidak dapat ditemukan
+        </p>
+        <Button block color="primary" shape={buttonShape} onClick={() => navigate("/")}>
+          Kembali ke beranda
+        </Button>
       </div>
-      <h1 className="not-found__title">Oops..</h1>
-      <p className="not-found__text">
-        Halaman yang kamu <br /> cari tidak dapat ditemukan
-      </p>
-      <Button block color="primary" shape={buttonShape} onClick={() => navigate("/")}>
-        Kembali ke beranda
-      </Button>
-    </div>
+    </Layout>
   );
 }
