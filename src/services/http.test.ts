@@ -1,9 +1,9 @@
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { server } from "../testing/node";
-import { api } from "../testing/respond";
-import { anonymousClient, joinUrl, userClient } from "./http";
-import { ANON_TOKEN_KEY, setAuthToken } from "./tokens";
+import { api, fail } from "../testing/respond";
+import { anonymousClient, fetchAnonymousToken, joinUrl, userClient } from "./http";
+import { ANON_TOKEN_KEY, setAnonymousToken, setAuthToken } from "./tokens";
 
 interface Seen {
   method: string;
@@ -66,6 +66,49 @@ describe("anonymousClient", () => {
     const seen = record();
     await expect(anonymousClient.get("/demo/list")).rejects.toMatchObject({ response: { status } });
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe("anonymous renewal", () => {
+  it("sends the old token again when the renewal fails, and the caller sees the second 401", async () => {
+    await setAnonymousToken("stale");
+    server.use(
+      http.get(api("/demo/list"), () => new HttpResponse("Unauthorized\n", { status: 401 })),
+      http.post(api("/user/v2/auth/anonymous"), () => fail(500, "internal error")),
+    );
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const seen = record();
+    await expect(anonymousClient.get("/demo/list")).rejects.toMatchObject({ response: { status: 401 } });
+    expect(seen.map((s) => `${s.method} ${s.path} ${s.token}`)).toEqual([
+      "GET /api/demo/list stale",
+      "POST /api/user/v2/auth/anonymous null",
+      "GET /api/demo/list stale",
+    ]);
+    expect(localStorage.getItem(ANON_TOKEN_KEY)).toBe("stale");
+    expect(warn).toHaveBeenCalledWith("anonymous token request failed:", expect.any(String));
+  });
+
+  it("renews a token the back-end stopped accepting", async () => {
+    const first = await fetchAnonymousToken();
+    await fetch(new URL("/api/__demo/expire-anonymous", location.href), { method: "POST" });
+    const seen = record();
+    await anonymousClient.get("/business/v1/tenant/detail-by-slug/dorvo");
+    const renewed = localStorage.getItem(ANON_TOKEN_KEY);
+    expect(renewed).not.toBe(first);
+    expect(seen.map((s) => s.token)).toEqual([first, null, renewed]);
+  });
+
+  it("asks for the token with the default headers and no token of its own", async () => {
+    await setAnonymousToken("old");
+    const seen = record();
+    await fetchAnonymousToken();
+    await userClient.get("/business/v1/tenant/detail-by-slug/dorvo").catch(() => undefined);
+    const [renewal, user] = seen;
+    expect(renewal?.token).toBeNull();
+    expect(renewal?.body).toBe("{}");
+    expect(renewal?.headers["content-type"]).toBe("application/json");
+    expect(renewal?.headers["x-client-id"]).toBe("tavro.pwa");
+    expect(renewal?.headers["x-device-id"]).toBe(user?.headers["x-device-id"]);
   });
 });
 

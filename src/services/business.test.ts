@@ -1,0 +1,152 @@
+import { HttpResponse, http } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import { server } from "../testing/node";
+import { api, fail, ok } from "../testing/respond";
+import {
+  businessesOf,
+  fetchBusinessList,
+  getBusinessOutlets,
+  getParentBusinessId,
+  getTenantBySlug,
+  isFailure,
+  resolveParentBusinessId,
+} from "./business";
+import { fetchAnonymousToken } from "./http";
+import { businessNearbyDefaultValue, cloneTemplate } from "./listTemplates";
+
+interface Seen {
+  method: string;
+  path: string;
+  token: string | null;
+  body?: unknown;
+}
+
+function record(): Seen[] {
+  const seen: Seen[] = [];
+  server.events.on("request:start", async ({ request }) => {
+    const text = request.method === "GET" ? "" : await request.clone().text();
+    seen.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      token: request.headers.get("x-auth-token"),
+      body: text ? JSON.parse(text) : undefined,
+    });
+  });
+  return seen;
+}
+
+const DETAIL = "/api/business/v1/tenant/detail-by-slug/dorvo";
+const STORED = "dorvo_parent_business_id";
+
+describe("getParentBusinessId", () => {
+  it("gives back a stored id without a request", async () => {
+    localStorage.setItem(STORED, "12");
+    const seen = record();
+    expect(await getParentBusinessId()).toBe("12");
+    expect(seen).toEqual([]);
+  });
+
+  it.each([["undefined"], ["null"], [""]])("replaces a stored %j with the fetched id", async (stored) => {
+    localStorage.setItem(STORED, stored);
+    await fetchAnonymousToken();
+    const seen = record();
+    expect(await getParentBusinessId()).toBe("101");
+    expect(localStorage.getItem(STORED)).toBe("101");
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([`GET ${DETAIL}`]);
+  });
+
+  it.each([
+    ["an answer without the id", () => ok({ tenant: { slug: "dorvo" } })],
+    ["an answer whose id is null", () => ok({ tenant: { parent_business_id: null } })],
+    ["an answer without content", () => ok(null)],
+    ["a refusal", () => fail(500, "internal error")],
+    ["a network error", () => HttpResponse.error()],
+  ])("gives nothing and stores nothing after %s", async (_case, answer) => {
+    server.use(http.get(api("/business/v1/tenant/detail-by-slug/:slug"), answer));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(await getParentBusinessId()).toBe("");
+    expect(localStorage.getItem(STORED)).toBeNull();
+    warn.mockRestore();
+  });
+});
+
+describe("resolveParentBusinessId", () => {
+  it("asks once when nothing is stored, then not again", async () => {
+    await fetchAnonymousToken();
+    const seen = record();
+    await resolveParentBusinessId();
+    expect(localStorage.getItem(STORED)).toBe("101");
+    await resolveParentBusinessId();
+    expect(seen.filter((s) => s.path === DETAIL)).toHaveLength(1);
+  });
+});
+
+describe("fetchBusinessList", () => {
+  it("walks the anonymous road on a fresh store and posts the default body", async () => {
+    const seen = record();
+    const result = await fetchBusinessList();
+    expect(seen.map((s) => `${s.method} ${s.path} ${s.token ? "token" : "none"}`)).toEqual([
+      "POST /api/business/v1/business/list none",
+      "POST /api/user/v2/auth/anonymous none",
+      "POST /api/business/v1/business/list token",
+    ]);
+    expect(seen[2]?.body).toEqual({
+      queries: {
+        page: 1,
+        rows: 10,
+        keyword: "dorvo",
+        merchants: ["tavro"],
+        sorts: [{ field: "distance", order: 1 }],
+      },
+      includes: { parent_business_ids: [""] },
+      with: { stats: true, geolocation: { latitude: 0, longitude: 0 } },
+    });
+    expect(businessesOf(result)?.map((b) => b.slug)).toContain("dorvo");
+  });
+
+  it("gives an empty list for an answer without content", async () => {
+    server.use(http.post(api("/business/v1/business/list"), () => ok(null)));
+    const result = await fetchBusinessList();
+    expect(result).toEqual([]);
+    expect(businessesOf(result)).toBeUndefined();
+  });
+
+  it("gives the failure back as a value", async () => {
+    server.use(http.post(api("/business/v1/business/list"), () => fail(500, "internal error")));
+    const result = await fetchBusinessList();
+    expect(isFailure(result) && result.response?.status).toBe(500);
+    expect(businessesOf(result)).toBeUndefined();
+  });
+});
+
+describe("getBusinessOutlets", () => {
+  it("lists the tenant's outlets nearest first from the given position", async () => {
+    const body = cloneTemplate(businessNearbyDefaultValue);
+    body.includes = { ...body.includes, parent_business_ids: [101], ids: [201, 202, 203] };
+    body.with = { stats: true, geolocation: { latitude: -6.2607, longitude: 106.8137 } };
+    const result = await getBusinessOutlets(body);
+    const outlets = businessesOf(result) ?? [];
+    expect(outlets.map((b) => b.id)).toEqual([202, 201, 203]);
+    expect(outlets[0]?.distance).toBe(0);
+    expect(Array.isArray(result) || isFailure(result) ? undefined : result.stats?.total).toBe(3);
+  });
+});
+
+describe("getTenantBySlug", () => {
+  it("reads the loyalty tenant by the keyword's slug", async () => {
+    await fetchAnonymousToken();
+    const seen = record();
+    const result = await getTenantBySlug();
+    expect(seen.map((s) => s.path)).toEqual(["/api/prizes/v1/internal/tenants/slug/dorvo"]);
+    expect(isFailure(result) ? undefined : result.data.content?.tenant).toMatchObject({
+      id: 501,
+      currencies: [{ name: "point" }, { name: "coin" }],
+    });
+  });
+
+  it("gives the failure back as a value", async () => {
+    server.use(http.get(api("/prizes/v1/internal/tenants/slug/:slug"), () => fail(404, "tenant not found")));
+    const result = await getTenantBySlug();
+    expect(isFailure(result) && result.response?.status).toBe(404);
+  });
+});

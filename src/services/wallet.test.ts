@@ -1,0 +1,77 @@
+import { http } from "msw";
+import { describe, expect, it } from "vitest";
+import { server } from "../testing/node";
+import { api, fail } from "../testing/respond";
+import { core, issueUserToken } from "../testing/seed";
+import { isFailure } from "./business";
+import { isUnauthorized } from "./http";
+import { setAuthToken } from "./tokens";
+import { getWallets } from "./wallet";
+
+function record(): string[] {
+  const seen: string[] = [];
+  server.events.on("request:start", ({ request }) => {
+    const url = new URL(request.url);
+    seen.push(`${request.method} ${url.pathname}${url.search}`);
+  });
+  return seen;
+}
+
+async function signInAs(uid: string): Promise<void> {
+  await setAuthToken(issueUserToken(core.current(), uid));
+}
+
+const storeTenant = (id: unknown) =>
+  localStorage.setItem("dorvo_tenant_price", JSON.stringify({ loading: false, data: { id } }));
+
+describe("getWallets", () => {
+  it("reads the wallets of the stored loyalty tenant without a lookup", async () => {
+    await signInAs("u-1001");
+    storeTenant(501);
+    const seen = record();
+    const result = await getWallets();
+    expect(seen).toEqual(["GET /api/prizes/v1/tenants/501/wallets"]);
+    expect(isFailure(result) ? undefined : result.data.content).toMatchObject({
+      tenant_id: 501,
+      user_id: "u-1001",
+      wallets: [
+        { name: "point", balance: 1500000 },
+        { name: "coin", balance: 250 },
+      ],
+    });
+  });
+
+  it.each([
+    ["nothing stored", () => {}],
+    ["an empty stored id", () => storeTenant("")],
+    ["an unparsable stored copy", () => localStorage.setItem("dorvo_tenant_price", "{oops")],
+  ])("looks the tenant up with %s and opens wallets on request", async (_case, arrange) => {
+    await signInAs("u-1002");
+    arrange();
+    const seen = record();
+    const result = await getWallets(true);
+    expect(seen.filter((s) => !s.includes("/auth/anonymous")).at(-1)).toBe(
+      "GET /api/prizes/v1/tenants/501/wallets?create=true",
+    );
+    expect(seen.some((s) => s.includes("/internal/tenants/slug/dorvo"))).toBe(true);
+    expect(isFailure(result) ? undefined : result.data.content?.wallets.map((w) => w.name)).toEqual([
+      "point",
+      "coin",
+    ]);
+  });
+
+  it("fails without asking for wallets when the tenant lookup fails", async () => {
+    await signInAs("u-1001");
+    server.use(http.get(api("/prizes/v1/internal/tenants/slug/:slug"), () => fail(500, "internal error")));
+    const seen = record();
+    const result = await getWallets();
+    expect(isFailure(result)).toBe(true);
+    expect(seen.some((s) => s.includes("/wallets"))).toBe(false);
+  });
+
+  it("hands back the expired sign-in answer as a failure", async () => {
+    storeTenant(501);
+    const result = await getWallets();
+    expect(isFailure(result) && isUnauthorized(result)).toBe(true);
+  });
+});
