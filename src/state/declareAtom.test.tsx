@@ -1,5 +1,6 @@
-import { createStore } from "jotai";
-import { RESET } from "jotai/utils";
+import { act, render, screen } from "@testing-library/react";
+import { createStore, Provider, useAtomValue, useSetAtom } from "jotai";
+import { RESET, useResetAtom } from "jotai/utils";
 import { describe, expect, it, vi } from "vitest";
 import { appName } from "../config/appConfig";
 import { AddressState } from "./accountAtoms";
@@ -121,5 +122,47 @@ describe("declareAtom", () => {
     store.set(memory, RESET);
     expect(localStorage.length).toBe(0);
     expect(store.get(memory)).toEqual({ n: 0 });
+  });
+});
+
+function Greeting() {
+  const { name, isAuth } = useAtomValue(AuthState);
+  return <p>{isAuth ? `Hai ${name}` : "tamu"}</p>;
+}
+
+function Controls() {
+  const setAuth = useSetAtom(AuthState);
+  const reset = useResetAtom(AuthState);
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => setAuth((previous) => ({ ...previous, name: "Sari", isAuth: true }))}
+      >
+        masuk
+      </button>
+      <button type="button" onClick={reset}>
+        keluar
+      </button>
+    </>
+  );
+}
+
+describe("atoms on screens", () => {
+  it("show the stored value on the first display and redraw every reader on a change", () => {
+    localStorage.setItem(AUTH_KEY, JSON.stringify(member));
+    render(
+      <Provider store={createStore()}>
+        <Greeting />
+        <Controls />
+      </Provider>,
+    );
+    expect(screen.getByText("Hai Budi")).toBeTruthy();
+    act(() => screen.getByText("keluar").click());
+    expect(screen.getByText("tamu")).toBeTruthy();
+    expect(localStorage.getItem(AUTH_KEY)).toBeNull();
+    act(() => screen.getByText("masuk").click());
+    expect(screen.getByText("Hai Sari")).toBeTruthy();
+    expect(JSON.parse(localStorage.getItem(AUTH_KEY) ?? "{}")).toMatchObject({ name: "Sari", isAuth: true });
   });
 });
