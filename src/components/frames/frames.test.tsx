@@ -1,0 +1,263 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore, Provider } from "jotai";
+import type { ReactNode } from "react";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAnonymousToken, setAuthToken } from "../../services/tokens";
+import { BusinessState, TenantPriceState } from "../../state/accountAtoms";
+import { server } from "../../testing/node";
+import { core, issueUserToken } from "../../testing/seed";
+import { OrderHistoryButton, TicketHistoryButton } from "./HistoryButtons";
+import { Layout } from "./Layout";
+import { PageContainer } from "./PageContainer";
+import { SimpleLayout } from "./SimpleLayout";
+
+const network = vi.hoisted(() => ({
+  handler: undefined as ((connected: boolean) => void) | undefined,
+  removed: 0,
+}));
+
+vi.mock("../../platform/network", () => ({
+  onNetworkStatusChange: async (handler: (connected: boolean) => void) => {
+    network.handler = handler;
+    return {
+      remove: async () => {
+        network.removed += 1;
+      },
+    };
+  },
+  isConnected: async () => true,
+}));
+
+const requests: string[] = [];
+const onStart = ({ request }: { request: Request }) => {
+  const url = new URL(request.url);
+  requests.push(url.pathname);
+};
+
+beforeEach(() => {
+  requests.length = 0;
+  network.handler = undefined;
+  network.removed = 0;
+  server.events.on("request:start", onStart);
+});
+afterEach(() => {
+  server.events.removeListener("request:start", onStart);
+  vi.useRealTimers();
+});
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
+}
+
+function renderAt(node: ReactNode, store = createStore()) {
+  const view = render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={["/page"]}>
+        <Routes>
+          <Route path="/page" element={node} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { ...view, store };
+}
+
+function storeMember(name: string) {
+  localStorage.setItem(
+    "dorvo_auth",
+    JSON.stringify({
+      uid: "u-1001",
+      name,
+      gender: 1,
+      phone: "081234567890",
+      email: "",
+      dob: "",
+      isAuth: true,
+    }),
+  );
+}
+
+function storeTenantRecords() {
+  localStorage.setItem(
+    "dorvo_business",
+    JSON.stringify({ loading: false, businesses: [{ id: 101 }], outlets: [] }),
+  );
+  localStorage.setItem(
+    "dorvo_tenant_price",
+    JSON.stringify({ loading: false, data: { id: 501, currencies: [] } }),
+  );
+}
+
+const preloadPaths = (list: string[]) =>
+  list.filter((path) => path.endsWith("/business/list") || path.includes("/internal/tenants/slug/"));
+
+describe("greeting header", () => {
+  it.each([
+    ["a visitor", undefined, "Hello, Guest!"],
+    ["a member", "Budi", "Hello, Budi!"],
+    ["a member without a name", "", "Hello, !"],
+  ])("greets %s", async (_who, name, text) => {
+    if (name !== undefined) storeMember(name);
+    storeTenantRecords();
+    renderAt(<Layout>body</Layout>);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText("body")).toBeTruthy();
+  });
+
+  it("reads no orders on a tenant without a history button", async () => {
+    storeMember("Budi");
+    storeTenantRecords();
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    renderAt(<Layout>body</Layout>);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests.filter((path) => path.includes("/transactions") || path.includes("/invoices"))).toEqual(
+      [],
+    );
+  });
+});
+
+describe("frame parts", () => {
+  it("shows an empty tab strip without items, none when asked, and never in the bare frame", () => {
+    storeTenantRecords();
+    const { unmount } = renderAt(<SimpleLayout>body</SimpleLayout>);
+    const bar = screen.getByRole("navigation");
+    expect(bar.children).toHaveLength(0);
+    unmount();
+    renderAt(
+      <Layout NoBottomTabBar NoHeader>
+        body
+      </Layout>,
+    ).unmount();
+    expect(screen.queryByRole("navigation")).toBeNull();
+    renderAt(<PageContainer>body</PageContainer>);
+    expect(screen.queryByRole("navigation")).toBeNull();
+  });
+
+  it("lays out padding, background and the theme class", () => {
+    storeTenantRecords();
+    const { container } = renderAt(
+      <Layout NoPadding PaddingTop={12} background="primary" theme="white-theme">
+        body
+      </Layout>,
+    );
+    const content = container.querySelector(".container-nopadding") as HTMLElement;
+    expect(content.style.paddingTop).toBe("12px");
+    expect(container.querySelector(".background-layout .background-layout-primary")).toBeTruthy();
+    expect(document.body.classList.contains("white-theme")).toBe(true);
+    expect(document.body.classList.contains("default-theme")).toBe(false);
+  });
+});
+
+describe("network notice", () => {
+  it("shows each change and hides 4 s after it first showed", async () => {
+    vi.useFakeTimers();
+    const { unmount } = renderAt(<SimpleLayout NoBottomTabBar>body</SimpleLayout>);
+    await act(async () => {});
+    act(() => network.handler?.(false));
+    expect(screen.getByText("Koneksi internet kamu terputus")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(2500));
+    act(() => network.handler?.(true));
+    expect(screen.getByText("Koneksi internet terhubung")).toBeTruthy();
+    expect(screen.queryByText("Koneksi internet kamu terputus")).toBeNull();
+    act(() => vi.advanceTimersByTime(1499));
+    expect(screen.getByText("Koneksi internet terhubung")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("Koneksi internet terhubung")).toBeNull();
+    unmount();
+    expect(network.removed).toBe(1);
+  });
+});
+
+describe("theme refresh", () => {
+  it("puts the mount-time theme back within 100 ms", () => {
+    vi.useFakeTimers();
+    renderAt(<SimpleLayout theme="white-theme">body</SimpleLayout>);
+    act(() => vi.advanceTimersByTime(100));
+    expect(document.body.classList.contains("white-theme")).toBe(true);
+    document.body.classList.replace("white-theme", "default-theme");
+    act(() => vi.advanceTimersByTime(100));
+    expect(document.body.classList.contains("white-theme")).toBe(true);
+    expect(document.body.classList.contains("default-theme")).toBe(false);
+  });
+});
+
+describe("preloads", () => {
+  it("load businesses and the loyalty tenant once on a fresh install", async () => {
+    // A valid anonymous token up front, so every read is one request.
+    core.current().anonymousTokens.add("anon-test");
+    await setAnonymousToken("anon-test");
+    const first = renderAt(<Layout>one</Layout>);
+    await waitFor(() => expect(first.store.get(TenantPriceState).data.id).toBe(501));
+    await waitFor(() => expect(first.store.get(BusinessState).loading).toBe(false));
+    expect(first.store.get(BusinessState).businesses.length).toBeGreaterThan(0);
+    const fresh = preloadPaths(requests);
+    expect(fresh.filter((path) => path.endsWith("/business/list"))).toHaveLength(1);
+    expect(fresh.filter((path) => path.includes("/internal/tenants/slug/"))).toHaveLength(1);
+    first.unmount();
+    // The next page's frame starts from the stored records.
+    renderAt(<Layout>two</Layout>);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(preloadPaths(requests)).toEqual(fresh);
+  });
+
+  it("are skipped when both records are stored", async () => {
+    storeTenantRecords();
+    renderAt(<Layout>body</Layout>);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(preloadPaths(requests)).toEqual([]);
+  });
+
+  it("leave the records empty after a failed read, so the next frame asks again", async () => {
+    const { http, HttpResponse } = await import("msw");
+    const { api } = await import("../../testing/respond");
+    server.use(
+      http.post(api("/business/v1/business/list"), () => HttpResponse.error()),
+      http.get(api("/prizes/v1/internal/tenants/slug/:slug"), () => HttpResponse.error()),
+    );
+    const view = renderAt(<Layout>body</Layout>);
+    await waitFor(() => expect(view.store.get(BusinessState).loading).toBe(false));
+    expect(view.store.get(BusinessState).businesses).toEqual([]);
+    await waitFor(() => expect(view.store.get(TenantPriceState).loading).toBe(false));
+    expect(view.store.get(TenantPriceState).data.id).toBe("");
+  });
+});
+
+describe("history buttons", () => {
+  beforeEach(async () => {
+    storeMember("Budi");
+    storeTenantRecords();
+    localStorage.setItem("dorvo_parent_business_id", "101");
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+  });
+
+  it("counts open orders and opens the order history", async () => {
+    renderAt(<OrderHistoryButton />);
+    // Seeded: one invoiced order paid with points, one paid, one completed.
+    expect(await screen.findByText("2")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button"));
+    expect(screen.getByTestId("where").textContent).toBe('/order-history {"prevpath":"homepage"}');
+  });
+
+  it("counts open tickets", async () => {
+    renderAt(<TicketHistoryButton />);
+    expect(await screen.findByText("1")).toBeTruthy();
+    expect(screen.getByText("Tiket")).toBeTruthy();
+  });
+
+  it("takes no count while the business list loads, nor for a visitor, who goes to sign-in", async () => {
+    localStorage.setItem("dorvo_business", JSON.stringify({ loading: true, businesses: [], outlets: [] }));
+    const { unmount } = renderAt(<OrderHistoryButton />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    unmount();
+    localStorage.removeItem("dorvo_auth");
+    renderAt(<TicketHistoryButton />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests.filter((path) => path.includes("/transactions"))).toEqual([]);
+    await userEvent.click(screen.getByRole("button"));
+    expect(screen.getByTestId("where").textContent).toBe("/login null");
+  });
+});
