@@ -1,0 +1,177 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { createMemoryRouter, MemoryRouter, RouterProvider } from "react-router";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { PageHead } from "../components/PageHead";
+import { server } from "../testing/node";
+import { AppHead, DEFAULT_DESCRIPTION } from "./AppHead";
+import { buildRoutes } from "./AppRoutes";
+import { LazyPage, loadPage } from "./LazyPage";
+
+const tokens = vi.hoisted(() => ({ read: vi.fn<() => Promise<string | undefined>>() }));
+vi.mock("../services/tokens", async (original) => ({
+  ...(await original<typeof import("../services/tokens")>()),
+  getAuthToken: tokens.read,
+}));
+const reload = vi.hoisted(() => ({ at: vi.fn<(path: string) => void>() }));
+vi.mock("./reload", () => ({ reloadAt: reload.at }));
+
+const baseStyle = (body: Record<string, unknown>, status = 200) =>
+  server.use(
+    http.get("*/styles/tavrocore.json", () => HttpResponse.json(body, { status })),
+    // The DOM under test fetches linked style sheets too.
+    http.get("*/styles/:sheet", () => new HttpResponse("", { headers: { "content-type": "text/css" } })),
+  );
+
+beforeEach(() => {
+  tokens.read.mockReset();
+  reload.at.mockReset();
+  baseStyle({ content: "body{background-color:#F8F8F8;}" });
+});
+
+function Page() {
+  return null;
+}
+
+describe("loadPage", () => {
+  it("gives the not-found page for a missing page, a failed download and a module without a page", async () => {
+    const pages = {
+      "./Fine": async () => ({ default: Page }),
+      "./Broken": () => Promise.reject(new Error("Failed to fetch dynamically imported module")),
+      "./Empty": async () => ({}),
+    };
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const notFound = (await loadPage(pages, "about")).page;
+
+    expect(await loadPage(pages, "Fine")).toEqual({ page: Page, failed: false });
+    expect(notFound.name).toBe("NotFoundPage");
+    expect(await loadPage(pages, "Broken")).toEqual({ page: notFound, failed: true });
+    expect(await loadPage(pages, "Empty")).toEqual({ page: notFound, failed: false });
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Page "Broken" failed to load'));
+  });
+
+  it("shows the loader while the page's code arrives, then the page", async () => {
+    render(
+      <MemoryRouter>
+        <LazyPage component="NotFoundPage/index" isCommon />
+      </MemoryRouter>,
+    );
+    expect(screen.getByAltText("loading")).toBeTruthy();
+    expect(await screen.findByText("Oops..")).toBeTruthy();
+  });
+});
+
+function renderRoutes(path: string) {
+  const router = createMemoryRouter(buildRoutes(), { initialEntries: [path] });
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+describe("route switch", () => {
+  it.each(["/no-such-path", "/not-found", "/about"])("shows the not-found page at %s", async (path) => {
+    renderRoutes(path);
+    expect(await screen.findByText("Oops..")).toBeTruthy();
+    expect(screen.getByText(/cari tidak dapat ditemukan/)).toBeTruthy();
+  });
+
+  it("not-found button goes home inside the app", async () => {
+    const router = renderRoutes("/no-such-path");
+    await userEvent.click(await screen.findByRole("button", { name: "Kembali ke beranda" }));
+    expect(router.state.location.pathname).toBe("/");
+    expect(router.state.location.state).toBeNull();
+    expect(reload.at).not.toHaveBeenCalled();
+  });
+});
+
+describe("AuthGuard", () => {
+  it("shows the guarded page at once and reloads at home when no token is stored", async () => {
+    let answer: (token: string | undefined) => void = () => {};
+    tokens.read.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderRoutes("/account");
+    // The page is on its way before the check has an answer.
+    expect(screen.getByAltText("loading")).toBeTruthy();
+    expect(reload.at).not.toHaveBeenCalled();
+    await act(async () => answer(""));
+    expect(reload.at).toHaveBeenCalledWith("/");
+  });
+
+  it("lets a member with a token through and reads the token once across guarded routes", async () => {
+    tokens.read.mockResolvedValue("member-token");
+    const router = renderRoutes("/account");
+    await waitFor(() => expect(tokens.read).toHaveBeenCalledTimes(1));
+    await act(() => router.navigate("/order-history"));
+    await act(() => router.navigate("/my-voucher/3"));
+    expect(tokens.read).toHaveBeenCalledTimes(1);
+    await act(() => router.navigate("/promo"));
+    await act(() => router.navigate("/account"));
+    expect(tokens.read).toHaveBeenCalledTimes(2);
+    expect(reload.at).not.toHaveBeenCalled();
+  });
+
+  it("never reads the token on open routes", async () => {
+    renderRoutes("/login");
+    await screen.findByText("Oops..");
+    expect(tokens.read).not.toHaveBeenCalled();
+  });
+});
+
+describe("AppHead", () => {
+  function renderHead(children?: React.ReactNode) {
+    return render(
+      <MemoryRouter>
+        <AppHead />
+        {children}
+      </MemoryRouter>,
+    );
+  }
+
+  it("writes the default title, base style, tenant style sheet and canonical link", async () => {
+    renderHead();
+    expect(document.title).toBe("Tavro");
+    expect(document.head.querySelector('link[rel="stylesheet"]')?.getAttribute("href")).toBe(
+      "/styles/dorvo.css",
+    );
+    expect(document.head.querySelector('link[rel="stylesheet"]')?.getAttribute("type")).toBe("text/css");
+    expect(document.head.querySelector('link[rel="canonical"]')?.getAttribute("href")).toBe(
+      window.location.href,
+    );
+    expect(document.head.querySelector('meta[name="description"]')?.getAttribute("content")).toBe(
+      DEFAULT_DESCRIPTION,
+    );
+    await waitFor(() =>
+      expect(document.head.querySelector("style[data-base-style]")?.textContent).toBe(
+        "body{background-color:#F8F8F8;}",
+      ),
+    );
+  });
+
+  it.each([
+    ["a failed answer", () => baseStyle({ content: "body{}" }, 404)],
+    [
+      "a body that is not JSON",
+      () => server.use(http.get("*/styles/tavrocore.json", () => HttpResponse.text("{"))),
+    ],
+    ["a content that is not text", () => baseStyle({ content: 12 })],
+    ["a network failure", () => server.use(http.get("*/styles/tavrocore.json", () => HttpResponse.error()))],
+  ])("leaves the base style empty on %s", async (_case, arrange) => {
+    arrange();
+    const requested = vi.fn();
+    server.events.on("request:start", requested);
+    renderHead();
+    await waitFor(() => expect(requested).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    server.events.removeAllListeners();
+    expect(document.head.querySelector("style[data-base-style]")?.textContent).toBe("");
+  });
+
+  it("gives way to a page's own title and description", async () => {
+    const { unmount } = renderHead(<PageHead title="Akun Saya" description="<b>Profil</b> member" />);
+    expect(document.title).toBe("Akun Saya - Tavro");
+    await waitFor(() => expect(document.head.querySelectorAll('meta[name="description"]')).toHaveLength(1));
+    expect(document.head.querySelector('meta[name="description"]')?.getAttribute("content")).toBe(
+      "Profil member",
+    );
+    unmount();
+  });
+});
