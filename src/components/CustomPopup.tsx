@@ -1,0 +1,36 @@
+import { Popup } from "antd-mobile";
+import type { ReactNode } from "react";
+import "./parts.css";
+
+export interface ICustomPopupProps {
+  visible?: boolean;
+  onmaskclick?: () => void;
+  classname?: string;
+  title?: ReactNode;
+  paragraph?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A bottom sheet with a heading; the page closes it, there is no close button of its own. */
+export function CustomPopup({
+  visible = false,
+  onmaskclick,
+  classname,
+  title,
+  paragraph,
+  children,
+}: ICustomPopupProps) {
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={onmaskclick}
+      bodyClassName={["custom-popup", classname].filter(Boolean).join(" ")}
+    >
+      <div className="custom-popup-title">{title}</div>
+      {paragraph !== undefined && paragraph !== null ? (
+        <div className="custom-popup-paragraph">{paragraph}</div>
+      ) : null}
+      <div className="custom-popup-children">{children}</div>
+    </Popup>
+  );
+}

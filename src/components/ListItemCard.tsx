@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { ImageFallback } from "./ImageFallback";
+import "./parts.css";
+
+export interface IListItemCardProps {
+  imageSrc?: string;
+  title?: string;
+  subtitle?: ReactNode;
+  lazyload?: boolean;
+  prodecure?: string;
+  onClick?: () => void;
+}
+
+/** The row of the promo and event lists; the whole card is the tap target. */
+export function ListItemCard({
+  imageSrc,
+  title,
+  subtitle,
+  lazyload,
+  prodecure = "promo",
+  onClick,
+}: IListItemCardProps) {
+  return (
+    <div className="list-item-card" onClick={onClick}>
+      <ImageFallback
+        imgProps={{ src: imageSrc, alt: title, fit: "cover", width: 96, height: 96, lazy: lazyload }}
+        defaultImageProps={{ prodecure }}
+      />
+      <div className="list-item-card-content">
+        {subtitle ? <div className="list-item-card-subtitle">{subtitle}</div> : null}
+        <div className="list-item-card-title">{title}</div>
+      </div>
+    </div>
+  );
+}

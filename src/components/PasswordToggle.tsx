@@ -1,0 +1,23 @@
+import { Button } from "antd-mobile";
+import { IconFont } from "./IconFont";
+import "./parts.css";
+
+export interface IPasswordToggleProps {
+  togglePassword?: () => void;
+  passwordShown?: boolean;
+  hasLabel?: boolean;
+}
+
+/** The eye button inside a password field; the page flips the field's type. */
+export function PasswordToggle({ togglePassword, passwordShown, hasLabel }: IPasswordToggleProps) {
+  return (
+    <Button
+      fill="none"
+      size="small"
+      className={hasLabel ? "password-toggle has-label" : "password-toggle"}
+      onClick={togglePassword}
+    >
+      <IconFont type={passwordShown ? "icon-eye" : "icon-eye-close"} />
+    </Button>
+  );
+}

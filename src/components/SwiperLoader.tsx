@@ -1,0 +1,1 @@
+export { SwiperLoader } from "./CarouselLoader";

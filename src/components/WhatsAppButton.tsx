@@ -1,0 +1,53 @@
+import type { CSSProperties, MouseEvent } from "react";
+import { assets } from "../config/assets";
+import { openOutside } from "../platform/externalWindow";
+import { isNativePlatform } from "../platform/native";
+import { ImageFallback } from "./ImageFallback";
+import "./parts.css";
+
+export const WHATSAPP_WEB_HOST = "https://wa.me";
+export const WHATSAPP_SEND_HOST = "https://api.whatsapp.com";
+
+export interface IWhatsAppButtonProps {
+  phoneNumber?: string;
+  text?: string;
+  style?: CSSProperties;
+}
+
+/** The chat link: the click-to-chat form in a browser, the send form inside the shell. */
+export function whatsAppLink(phoneNumber: string, text = ""): string {
+  const message = encodeURIComponent(text);
+  const phone = encodeURIComponent(phoneNumber);
+  return isNativePlatform()
+    ? `${WHATSAPP_SEND_HOST}/send/?phone=${phone}&text=${message}`
+    : `${WHATSAPP_WEB_HOST}/${phone}/?text=${message}`;
+}
+
+export function WhatsAppButton({ phoneNumber, text, style }: IWhatsAppButtonProps) {
+  const active = Boolean(phoneNumber && text);
+  const href = active ? whatsAppLink(phoneNumber as string, text) : "#";
+
+  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    // The shell's web view cannot open new windows itself; the opener also drops the referrer.
+    if (active)
+      void openOutside(href).catch((error: Error) => console.warn("chat link failed:", error.message));
+  };
+
+  return (
+    <a
+      className="whatsapp-button"
+      href={href}
+      target={active ? "_blank" : "_self"}
+      rel={active ? "noopener noreferrer" : undefined}
+      style={style}
+      onClick={onClick}
+    >
+      <ImageFallback
+        imgProps={{ src: assets.whatsappRaw, alt: "whatsapp", width: 56, height: 56 }}
+        defaultImageProps={{ prodecure: "promo" }}
+        lazyload
+      />
+    </a>
+  );
+}
