@@ -1,0 +1,145 @@
+import { act, render, screen } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "../../services/tokens";
+import { LogoutController } from "./LogoutController";
+
+const analytics = vi.hoisted(() => ({ cleared: 0 }));
+vi.mock("../../services/analytics", async (original) => ({
+  ...(await original<typeof import("../../services/analytics")>()),
+  clearUserIdentity: () => {
+    analytics.cleared += 1;
+  },
+}));
+
+const preferences = vi.hoisted(() => ({ failRemoval: false }));
+vi.mock("../../platform/preferences", async (original) => {
+  const real = await original<typeof import("../../platform/preferences")>();
+  return {
+    ...real,
+    removePreference: (key: string) =>
+      preferences.failRemoval ? Promise.reject(new Error("store busy")) : real.removePreference(key),
+  };
+});
+
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+
+function renderController(start = "/account") {
+  return render(
+    <Provider store={createStore()}>
+      <MemoryRouter initialEntries={[start]}>
+        <Routes>
+          <Route
+            path="*"
+            element={
+              <>
+                <Where />
+                <LogoutController />
+              </>
+            }
+          />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const removed = [
+  "dorvo_auth",
+  "dorvo_wallets",
+  "dorvo_summary",
+  "dorvo_use_detail_voucher",
+  "dorvo_address",
+  "dorvo_menu_data",
+  "dorvo_user_voucher",
+  "dorvo_use_voucher",
+  "dorvo_all_transactions",
+  "dorvo_qr_payment",
+  "dorvo_logout",
+  "dorvo_menu_tenant_list",
+  "dorvo_service",
+  "dorvo_detail_history_transaction",
+  "dorvo_referral_code",
+  "dorvo_parent_business_id",
+  "dorvo_req_body_buy_coupon",
+  AUTH_TOKEN_KEY,
+];
+const kept = [
+  "dorvo_business",
+  "dorvo_tenant_price",
+  "dorvo_outlet",
+  "order_type",
+  "dorvo_app_version",
+  ANON_TOKEN_KEY,
+];
+
+function request(destination: string) {
+  localStorage.setItem("dorvo_logout", JSON.stringify({ isLogout: true, visibleMask: true, destination }));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  analytics.cleared = 0;
+  preferences.failRemoval = false;
+  for (const key of [...removed, ...kept]) localStorage.setItem(key, key === "order_type" ? "" : '{"x":1}');
+});
+afterEach(() => vi.useRealTimers());
+
+async function tick(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe("LogoutController", () => {
+  it("signs out 1500 ms after a stored request, clearing the member's keys only", async () => {
+    request("login");
+    const { container } = renderController();
+    expect(container.ownerDocument.querySelector(".loading-mask-box[data-icon='own-loading']")).toBeTruthy();
+    await tick(1499);
+    expect(screen.getByTestId("where").textContent).toBe("/account");
+    expect(localStorage.getItem(AUTH_TOKEN_KEY)).not.toBeNull();
+    await tick(1);
+    expect(screen.getByTestId("where").textContent).toBe("/login");
+    for (const key of removed) expect(localStorage.getItem(key), key).toBeNull();
+    for (const key of kept) expect(localStorage.getItem(key), key).not.toBeNull();
+    expect(analytics.cleared).toBe(1);
+    // The reset ends the request: no second tick.
+    await tick(3000);
+    expect(analytics.cleared).toBe(1);
+  });
+
+  it.each([
+    ["home", "/"],
+    ["", "/"],
+    ["elsewhere", "/"],
+  ])("a request for %j ends on %s", async (destination, path) => {
+    request(destination);
+    renderController();
+    await tick(1500);
+    expect(screen.getByTestId("where").textContent).toBe(path);
+  });
+
+  it("keeps the request pending and retries while the token removal fails", async () => {
+    request("home");
+    preferences.failRemoval = true;
+    renderController();
+    await tick(1500);
+    expect(localStorage.getItem("dorvo_auth")).not.toBeNull();
+    expect(JSON.parse(localStorage.getItem("dorvo_logout") ?? "{}").isLogout).toBe(true);
+    preferences.failRemoval = false;
+    await tick(1500);
+    expect(localStorage.getItem("dorvo_auth")).toBeNull();
+    expect(localStorage.getItem("dorvo_logout")).toBeNull();
+  });
+
+  it("does nothing without a request", async () => {
+    renderController();
+    await tick(5000);
+    expect(screen.getByTestId("where").textContent).toBe("/account");
+    expect(localStorage.getItem("dorvo_auth")).not.toBeNull();
+  });
+});
