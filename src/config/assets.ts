@@ -57,6 +57,9 @@ export const assets = Object.freeze({
   bannerTenant: media("banner-tenant.svg"),
   bgReferral: media("bg-referral.png"),
   shareReferral: media("share-referral.png"),
+  emptyMap: media("empty-map.svg"),
+  mapMarker: media("map-marker.svg"),
+  geoloc: media("geoloc.svg"),
 });
 
 export type AssetName = keyof typeof assets;

@@ -58,6 +58,10 @@ export function plainNumber(value: number): string {
   return value.toFixed(20).replace(/\.?0+$/, "");
 }
 
+/** A text is sent as given (the editor's fixed 6 decimals); a number in its plain form. */
+const coordinate = (value: number | string) =>
+  typeof value === "string" ? encode(value) : plainNumber(value);
+
 const userAddresses = (uid: string) => `${endpoints.USER}/${encode(uid)}/addresses`;
 const joinIds = (ids: (string | undefined)[]) => ids.map((id) => encode(id ?? "")).join(",");
 
@@ -204,10 +208,13 @@ export function updateAddress(
   });
 }
 
-export function geocodeByCoordinates(latitude: number, longitude: number): Promise<Outcome<IGeocodeResult>> {
+export function geocodeByCoordinates(
+  latitude: number | string,
+  longitude: number | string,
+): Promise<Outcome<IGeocodeResult>> {
   return attempt(async () => {
     const response = await userClient.get<IApiResponse<IGeocodeResult>>(
-      `${endpoints.GEOCODE}?latitude=${plainNumber(latitude)}&longitude=${plainNumber(longitude)}`,
+      `${endpoints.GEOCODE}?latitude=${coordinate(latitude)}&longitude=${coordinate(longitude)}`,
     );
     return response.data.content;
   });

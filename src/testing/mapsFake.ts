@@ -113,7 +113,7 @@ export function installFakeMaps(places: FakePlace[] = []): void {
       controls.autocompletes.push({ input, options });
       const list = document.createElement("ul");
       list.setAttribute("data-fake-suggestions", "");
-      input.insertAdjacentElement("afterend", list);
+      document.body.appendChild(list);
       const choose = (place?: FakePlace) => {
         list.innerHTML = "";
         this.place = place

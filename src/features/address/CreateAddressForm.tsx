@@ -1,0 +1,158 @@
+import { Button, Form, Input } from "antd-mobile";
+import { useAtom } from "jotai";
+import { IconFont } from "../../components/IconFont";
+import { appConfig } from "../../config/appConfig";
+import { AddressState } from "../../state/accountAtoms";
+import { regionName } from "./addressFields";
+import { DistrictPicker, SubDistrictPicker } from "./DistrictPicker";
+
+export type AddressFormField = "postcode" | "label" | "narrative";
+export type AddressFormErrors = Partial<Record<AddressFormField, string>>;
+
+/** Kept with the account menu's order: the one form type shows district, sub-district and postcode. */
+export const addressFormType = "full";
+
+export function postcodeError(value: string): string | undefined {
+  if (value === "") return "Harus diisi";
+  if (!/^[0-9]+$/.test(value)) return "Harus angka";
+  if (value.length > 5) return "Maksimal 5 digit";
+  return undefined;
+}
+
+export function labelError(value: string): string | undefined {
+  if (value.length < 6) return "Minimal 6 karakter";
+  if (value.length > 200) return "Maksimal 200 karakter";
+  return undefined;
+}
+
+export function hasErrors(errors: AddressFormErrors): boolean {
+  return Object.values(errors).some(Boolean);
+}
+
+export interface ICreateAddressFormProps {
+  onFinish: () => void;
+  errors: AddressFormErrors;
+  setFieldError: (field: AddressFormField, error: string | undefined) => void;
+  showPopupDistrict: boolean;
+  setShowPopupDistrict: (visible: boolean) => void;
+  showPopupSubDistrict: boolean;
+  setShowPopupSubDistrict: (visible: boolean) => void;
+  loading: boolean;
+  formType?: string;
+}
+
+function FieldError({ text }: { text?: string }) {
+  return text ? (
+    <div className="adm-form-item-feedback-error" role="alert">
+      {text}
+    </div>
+  ) : null;
+}
+
+function PickerLine({
+  text,
+  placeholder,
+  onClick,
+}: {
+  text: string;
+  placeholder: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className="address-picker-line" onClick={onClick}>
+      <span className={text ? "" : "address-picker-placeholder"}>{text || placeholder}</span>
+      <IconFont type="icon-down" />
+    </button>
+  );
+}
+
+export function CreateAddressForm(props: ICreateAddressFormProps) {
+  const { errors, setFieldError, loading, formType = addressFormType } = props;
+  const [address, setAddress] = useAtom(AddressState);
+  const district = regionName(address.district);
+  const subDistrict = regionName(address.sub_district);
+  const disabled =
+    hasErrors(errors) || !address.sub_district_id || !address.label || !address.address || loading;
+
+  const write = (field: AddressFormField, value: string) =>
+    setAddress((previous) => ({ ...previous, [field]: value }));
+
+  return (
+    <Form
+      layout="vertical"
+      onFinish={props.onFinish}
+      footer={
+        <Button
+          block
+          type="submit"
+          color="primary"
+          shape={appConfig.buttonShape as "rounded"}
+          disabled={disabled}
+          loading={loading}
+        >
+          Simpan
+        </Button>
+      }
+    >
+      {formType === "full" && (
+        <>
+          <Form.Item label="Kecamatan">
+            <PickerLine
+              text={district}
+              placeholder="Pilih Kecamatan"
+              onClick={() => props.setShowPopupDistrict(true)}
+            />
+          </Form.Item>
+          <Form.Item label="Kelurahan">
+            <PickerLine
+              text={subDistrict}
+              placeholder="Pilih Kelurahan"
+              onClick={() => props.setShowPopupSubDistrict(true)}
+            />
+          </Form.Item>
+          <Form.Item label="Kode Pos">
+            <Input
+              name="postcode"
+              placeholder="Isi Kode Pos"
+              value={address.postcode ?? ""}
+              onChange={(value) => {
+                write("postcode", value);
+                setFieldError("postcode", postcodeError(value));
+              }}
+            />
+            <FieldError text={errors.postcode} />
+          </Form.Item>
+        </>
+      )}
+      <Form.Item label="Label alamat">
+        <Input
+          name="label"
+          placeholder="Contoh: Rumah, Kantor dll"
+          value={address.label}
+          onChange={(value) => {
+            write("label", value);
+            setFieldError("label", labelError(value));
+          }}
+        />
+        <FieldError text={errors.label} />
+      </Form.Item>
+      <Form.Item label="Tambahan informasi alamat">
+        <Input
+          name="narrative"
+          placeholder="Contoh: warna rumah, patokan, dll."
+          value={address.narrative}
+          onChange={(value) => {
+            write("narrative", value);
+            setFieldError("narrative", undefined);
+          }}
+        />
+        <FieldError text={errors.narrative} />
+      </Form.Item>
+      <DistrictPicker visible={props.showPopupDistrict} onclose={() => props.setShowPopupDistrict(false)} />
+      <SubDistrictPicker
+        visible={props.showPopupSubDistrict}
+        onclose={() => props.setShowPopupSubDistrict(false)}
+      />
+    </Form>
+  );
+}

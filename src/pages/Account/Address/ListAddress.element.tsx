@@ -1,0 +1,160 @@
+import { Button, Dialog, Radio, Space } from "antd-mobile";
+import { useAtomValue, useSetAtom } from "jotai";
+import { useResetAtom } from "jotai/utils";
+import { useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { CustomPopup } from "../../../components/CustomPopup";
+import { IconFont } from "../../../components/IconFont";
+import { NoticeBanner } from "../../../components/NoticeBanner";
+import { flatten } from "../../../features/address/addressFields";
+import {
+  type IAddressNavigationState,
+  navigateToAddressEditor,
+} from "../../../features/address/addressNavigation";
+import { deleteAddress } from "../../../services/addressService";
+import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
+import {
+  formatCity,
+  formatDistrict,
+  formatProvince,
+  formatSubDistrict,
+} from "../../../services/regionNameFormat";
+import { AddressState, type IAddress } from "../../../state/accountAtoms";
+import { AuthState } from "../../../state/authAtoms";
+
+export interface IListAddressProps {
+  address: IAddress[];
+  reload: () => void;
+  visiblemask: (visible: boolean) => void;
+}
+
+/** Sub-district, district, city and province of an entry in display form. */
+export function regionLine(entry: IAddress): string {
+  return [
+    formatSubDistrict(entry.sub_district?.name),
+    formatDistrict(entry.district?.name),
+    formatCity(entry.city?.name),
+    formatProvince(entry.province?.name),
+  ]
+    .filter(Boolean)
+    .join(", ");
+}
+
+export const LOCATION_REQUIRED = "Anda harus mengizinkan akses lokasi terlebih dahulu.";
+const EDIT_DELAY_MS = 1500;
+const DELETED_NOTICE_MS = 1500;
+
+export function ListAddress({ address, reload, visiblemask }: IListAddressProps) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const state = (location.state ?? {}) as IAddressNavigationState;
+  const { defaultAddress } = useAtomValue(AddressState);
+  const setAddress = useSetAtom(AddressState);
+  const resetAddress = useResetAtom(AddressState);
+  const { uid } = useAtomValue(AuthState);
+  const [target, setTarget] = useState<{ id: string; label: string } | undefined>();
+  const [popup, setPopup] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [deletedLabel, setDeletedLabel] = useState<string | undefined>();
+
+  const chosenId = state.value?.id ?? defaultAddress?.id;
+  const chosen = address.findIndex((entry) => entry.id === chosenId);
+  const sameRoute = location.pathname === "/account/address" ? "/account/address" : "/list-address";
+
+  const choose = (index: number) => {
+    const value = address[index];
+    if (!value) return;
+    navigate(sameRoute, {
+      state: { key: "select-address", prevpath: state.prevpath, origin: state.origin, value },
+    });
+  };
+
+  const edit = async (entry: IAddress) => {
+    visiblemask(true);
+    try {
+      const position = await getDevicePosition();
+      setAddress((previous) => ({
+        ...previous,
+        ...flatten(entry),
+        latitude: entry.latitude || position.latitude,
+        longitude: entry.longitude || position.longitude,
+        latitude_gps: position.latitude,
+        longitude_gps: position.longitude,
+      }));
+      setTimeout(() => {
+        visiblemask(false);
+        navigateToAddressEditor(navigate, location.pathname, state);
+      }, EDIT_DELAY_MS);
+    } catch (error) {
+      if (isPermissionDenied(error)) {
+        Dialog.alert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => visiblemask(false) });
+      } else {
+        // Any other position failure must not leave the page behind its mask.
+        visiblemask(false);
+      }
+    }
+  };
+
+  const remove = async () => {
+    if (!target || deleting) return;
+    setDeleting(true);
+    const done = await deleteAddress(uid, target.id);
+    setPopup(false);
+    if (!done) {
+      setDeleting(false);
+      setTarget(undefined);
+      return;
+    }
+    resetAddress();
+    setDeletedLabel(target.label);
+    setTimeout(() => {
+      setDeletedLabel(undefined);
+      setDeleting(false);
+      setTarget(undefined);
+      reload();
+    }, DELETED_NOTICE_MS);
+  };
+
+  return (
+    <>
+      <Radio.Group value={chosen >= 0 ? chosen : undefined} onChange={(value) => choose(Number(value))}>
+        <Space direction="vertical" block className="list-address">
+          {address.map((entry, index) => (
+            <div className="list-address-item" key={entry.id ?? index} data-testid="address-entry">
+              <Radio value={index} block>
+                <div className="list-address-label">{entry.label}</div>
+                <div className="list-address-narrative">{entry.narrative}</div>
+                <div className="list-address-address">{entry.address}</div>
+                <div className="list-address-regions">{regionLine(entry)}</div>
+              </Radio>
+              <Space className="list-address-actions">
+                <Button size="mini" fill="outline" className="btn-gold" onClick={() => void edit(entry)}>
+                  Ubah <IconFont type="icon-pencil" />
+                </Button>
+                <Button
+                  size="mini"
+                  fill="outline"
+                  onClick={() => {
+                    setTarget({ id: entry.id, label: entry.label });
+                    setPopup(true);
+                  }}
+                >
+                  Hapus <IconFont type="icon-trash" />
+                </Button>
+              </Space>
+            </div>
+          ))}
+        </Space>
+      </Radio.Group>
+      <CustomPopup visible={popup} title="Hapus Alamat" onmaskclick={() => setPopup(false)}>
+        <p>
+          Kamu yakin akan menghapus <b>{target?.label}</b> dari daftar alamat pengiriman?
+        </p>
+        <Button block color="primary" loading={deleting} onClick={() => void remove()}>
+          Hapus
+        </Button>
+      </CustomPopup>
+      {deletedLabel !== undefined && <NoticeBanner title={`Alamat ${deletedLabel} berhasil dihapus`} />}
+    </>
+  );
+}

@@ -1,0 +1,181 @@
+import { Button, Dialog, Space } from "antd-mobile";
+import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
+import { useCallback, useEffect, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { AddressListLoader } from "../../../components/AddressListLoader";
+import { SimpleLayout } from "../../../components/frames/SimpleLayout";
+import { LoadingMask } from "../../../components/LoadingMask";
+import { NoticeBanner } from "../../../components/NoticeBanner";
+import { PageHead } from "../../../components/PageHead";
+import { PageHeader } from "../../../components/PageHeader";
+import { appConfig } from "../../../config/appConfig";
+import { clearedEditedAddress } from "../../../features/address/addressFields";
+import {
+  type IAddressNavigationState,
+  navigateBackFromAddress,
+  navigateToNewAddress,
+} from "../../../features/address/addressNavigation";
+import { EmptyMap } from "../../../features/address/EmptyMap";
+import { fetchAddressList } from "../../../services/addressService";
+import { setUserProperties, UserProperty } from "../../../services/analytics";
+import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
+import { setRawItem } from "../../../services/storage";
+import { AddressState } from "../../../state/accountAtoms";
+import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { ListAddress, LOCATION_REQUIRED } from "./ListAddress.element";
+
+const NEW_ADDRESS_DELAY_MS = 2500;
+const CHOSEN_NOTICE_MS = 1500;
+const RELOAD_CLEAR_MS = 1000;
+
+const isEmptyRecord = (value: unknown) =>
+  value === undefined || value === null || (typeof value === "object" && Object.keys(value).length === 0);
+
+/** The member's address book under "/account/address" and "/list-address". */
+export default function AddressBookPage() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const state = (location.state ?? {}) as IAddressNavigationState;
+  const store = useStore();
+  const [address, setAddress] = useAtom(AddressState);
+  const { uid } = useAtomValue(AuthState);
+  const setLogout = useSetAtom(LogoutState);
+  const [mask, setMask] = useState(false);
+  const [reloadTrigger, setReloadTrigger] = useState(false);
+  const [chosenNotice, setChosenNotice] = useState(false);
+
+  const readList = useCallback(async () => {
+    setAddress((previous) => ({ ...previous, loading: true }));
+    const result = await fetchAddressList(uid);
+    switch (result.kind) {
+      case "list": {
+        const hadDefault = !isEmptyRecord(store.get(AddressState).defaultAddress);
+        const first = result.addresses[0];
+        setAddress((previous) => ({
+          ...previous,
+          listAddress: result.addresses,
+          ...(hadDefault || !first ? {} : { defaultAddress: first }),
+          isEmpty: false,
+          loading: false,
+        }));
+        if (!hadDefault && first) setUserProperties({ [UserProperty.CITY]: first.city?.name ?? "" });
+        return;
+      }
+      case "empty":
+        setAddress((previous) => ({ ...previous, loading: false, isEmpty: true }));
+        return;
+      case "unauthorized": {
+        setAddress((previous) => ({ ...previous, loading: false, isEmpty: true }));
+        const signOut = (destination: "login" | "home") => {
+          setRawItem("order_type", "");
+          setLogout({ isLogout: true, visibleMask: true, destination });
+        };
+        Dialog.confirm({
+          content: "Sesi Anda sudah habis, Anda harus login terlebih dahulu.",
+          confirmText: "Login",
+          cancelText: "Lewati",
+          onConfirm: () => signOut("login"),
+          onCancel: () => signOut("home"),
+        });
+        return;
+      }
+      default:
+        // The stored list stays; only the loading ends.
+        setAddress((previous) => ({ ...previous, loading: false }));
+    }
+  }, [uid, setAddress, setLogout, store]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
+  useEffect(() => {
+    if (store.get(AddressState).listAddress.length === 0 || state.reload) void readList();
+  }, []);
+
+  useEffect(() => {
+    if (!reloadTrigger) return;
+    void readList();
+    const timer = setTimeout(() => setReloadTrigger(false), RELOAD_CLEAR_MS);
+    return () => clearTimeout(timer);
+  }, [reloadTrigger, readList]);
+
+  const close = () => navigateBackFromAddress(navigate, location.pathname, state);
+
+  const addNew = async () => {
+    setMask(true);
+    const cleared = { ...clearedEditedAddress, latitude: 0, latitude_gps: 0, longitude: 0, longitude_gps: 0 };
+    setAddress((previous) => ({ ...previous, ...cleared }));
+    try {
+      const position = await getDevicePosition();
+      setAddress((previous) => ({
+        ...previous,
+        ...clearedEditedAddress,
+        latitude: position.latitude,
+        latitude_gps: position.latitude,
+        longitude: position.longitude,
+        longitude_gps: position.longitude,
+      }));
+      setTimeout(() => {
+        setMask(false);
+        navigateToNewAddress(navigate, location.pathname, state);
+      }, NEW_ADDRESS_DELAY_MS);
+    } catch (error) {
+      if (isPermissionDenied(error)) {
+        Dialog.alert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => setMask(false) });
+      } else {
+        setMask(false);
+      }
+    }
+  };
+
+  const choose = () => {
+    setAddress((previous) => ({ ...previous, defaultAddress: state.value }));
+    setMask(true);
+    setChosenNotice(true);
+    setTimeout(() => {
+      setMask(false);
+      setChosenNotice(false);
+      navigateBackFromAddress(navigate, location.pathname, state);
+    }, CHOSEN_NOTICE_MS);
+  };
+
+  const shape = appConfig.buttonShape as "rounded";
+  return (
+    <SimpleLayout PaddingTop={50} NoBottomTabBar theme="white-theme">
+      <PageHead title="Alamat pengiriman" description="Alamat pengiriman Tavro" />
+      <PageHeader title="Alamat pengiriman" onclose={close} isSticky />
+      <div className="address-book">
+        {address.isEmpty && !address.loading ? (
+          <EmptyMap
+            title="Lokasi Kosong"
+            description="Kamu belum simpan alamat. Mohon tambahkan alamat pengiriman"
+          />
+        ) : address.loading ? (
+          <AddressListLoader />
+        ) : (
+          <ListAddress
+            address={address.listAddress}
+            reload={() => setReloadTrigger(true)}
+            visiblemask={setMask}
+          />
+        )}
+        <Space direction="vertical" block className="address-book-actions">
+          <Button block fill="outline" color="primary" shape={shape} onClick={() => void addNew()}>
+            Tambah Alamat Baru
+          </Button>
+          {!address.isEmpty && (
+            <Button
+              block
+              color="primary"
+              shape={shape}
+              disabled={state.key !== "select-address"}
+              onClick={choose}
+            >
+              Pilih Alamat
+            </Button>
+          )}
+        </Space>
+      </div>
+      <LoadingMask visible={mask} icon="spin-loading" />
+      {chosenNotice && <NoticeBanner title="Alamat berhasil dipilih" />}
+    </SimpleLayout>
+  );
+}
