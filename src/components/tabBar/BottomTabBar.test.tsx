@@ -1,0 +1,163 @@
+import { act, render, renderHook, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore, Provider } from "jotai";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BottomTabBar } from "./BottomTabBar";
+import { defaultButtonGenerateCode, defaultGenerateCode, memberCodeOptions } from "./memberCode";
+import { bottomNavbarItems } from "./navbarItems";
+import { useBackNavigation } from "./useBackNavigation";
+
+const seen = vi.hoisted(() => ({ events: [] as [string, unknown][], mobile: true }));
+
+vi.mock("../../services/analytics", async (original) => ({
+  ...(await original<typeof import("../../services/analytics")>()),
+  logEvent: (name: string, params?: unknown) => {
+    seen.events.push([name, params]);
+  },
+}));
+vi.mock("../../services/deviceHelpers", async (original) => ({
+  ...(await original<typeof import("../../services/deviceHelpers")>()),
+  isMobileDevice: () => seen.mobile,
+}));
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
+}
+
+function renderBar(path: string, items = bottomNavbarItems) {
+  return render(
+    <Provider store={createStore()}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path={path} element={<BottomTabBar dataBottomNavbar={items} />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const eventNames = () => seen.events.map(([name]) => name);
+
+beforeEach(() => {
+  seen.events.length = 0;
+  seen.mobile = true;
+});
+
+function signIn() {
+  localStorage.setItem(
+    "dorvo_auth",
+    JSON.stringify({
+      uid: "u-1001",
+      name: "Budi",
+      gender: 1,
+      phone: "081234567890",
+      email: "",
+      dob: "",
+      isAuth: true,
+    }),
+  );
+}
+
+describe("tab row", () => {
+  it("offers the active tabs in order, Scan only on a phone", () => {
+    const { unmount } = renderBar("/");
+    expect(
+      screen.getAllByText(/^(Home|Promo|Scan|Outlet|Tenant|Account)$/).map((node) => node.textContent),
+    ).toEqual(["Home", "Promo", "Scan", "Outlet", "Account"]);
+    unmount();
+    seen.mobile = false;
+    renderBar("/");
+    expect(screen.queryByText("Scan")).toBeNull();
+  });
+
+  it.each([
+    ["/", "Home"],
+    ["/promo", "Promo"],
+    ["/tenant", "Outlet"],
+    ["/outlet", "Outlet"],
+    ["/my-voucher", undefined],
+  ])("on %s the active tab is %s", (path, title) => {
+    renderBar(path);
+    const active = document.querySelector("[aria-current='page']");
+    expect(active?.textContent ?? undefined).toBe(title);
+  });
+
+  it("logs the page once, also without items", () => {
+    renderBar("/promo", []);
+    expect(seen.events).toEqual([["navbar", { name: "/promo" }]]);
+    expect(screen.getByRole("navigation").children).toHaveLength(0);
+  });
+});
+
+describe("visitor", () => {
+  it("is sent to sign-in by the centre button and the Account tab", async () => {
+    const { unmount } = renderBar("/");
+    await userEvent.click(screen.getByText("Scan"));
+    expect(screen.getByTestId("where").textContent).toBe('/login {"prevpath":"home-scan"}');
+    expect(eventNames()).not.toContain("tap_qr_button");
+    unmount();
+    renderBar("/");
+    await userEvent.click(screen.getByText("Account"));
+    expect(screen.getByTestId("where").textContent).toBe('/login {"entrypoint":"home"}');
+  });
+});
+
+describe("member code", () => {
+  it("shows the member's QR code, logging its opening only the first time", async () => {
+    signIn();
+    renderBar("/");
+    seen.events.length = 0;
+    await userEvent.click(screen.getByText("Scan"));
+    const overlay = screen.getByRole("dialog");
+    expect(overlay.textContent).toContain("Kode QR");
+    expect(overlay.textContent).toContain("Tunjukkan kode QR ini ke pegawai outlet Dorvo untuk dipindai");
+    expect(screen.getByTestId("member-qr-code")).toBeTruthy();
+    expect(overlay.querySelectorAll(".member-code-option")).toHaveLength(1);
+    expect(eventNames()).toEqual(["tap_qr_button", "show_qr_member"]);
+
+    await userEvent.click(screen.getByLabelText("Tutup"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    seen.events.length = 0;
+    await userEvent.click(screen.getByText("Scan"));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(eventNames()).toEqual(["tap_qr_button"]);
+  });
+
+  it("ships with the QR code as the only option and the voucher code settings", () => {
+    expect(memberCodeOptions.map((option) => option.name)).toEqual(["Kode QR"]);
+    expect(defaultGenerateCode).toBe("qr-code");
+    expect(defaultButtonGenerateCode).toBe(true);
+  });
+});
+
+describe("useBackNavigation", () => {
+  it("turns a pop into the handler and a step forward only while armed and off the first entry", () => {
+    const forward = vi.spyOn(window.history, "forward").mockImplementation(() => undefined);
+    const handler = vi.fn();
+    const { rerender } = renderHook(({ armed }) => useBackNavigation(armed, handler), {
+      initialProps: { armed: false },
+    });
+    window.history.replaceState({ idx: 2 }, "");
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(handler).not.toHaveBeenCalled();
+
+    rerender({ armed: true });
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(forward).toHaveBeenCalledTimes(1);
+
+    window.history.replaceState({ idx: 0 }, "");
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    expect(handler).toHaveBeenCalledTimes(1);
+    forward.mockRestore();
+  });
+});
