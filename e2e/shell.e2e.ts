@@ -1,0 +1,101 @@
+import { expect, signIn, test } from "./fixtures";
+
+const TENANT_DETAIL = "/api/business/v1/tenant/detail-by-slug/";
+
+test("unknown paths show the not-found page, whose button goes home without a reload", async ({ page }) => {
+  for (const path of ["/no-such-path", "/not-found"]) {
+    await page.goto(path);
+    await expect(page.getByText("Oops..")).toBeVisible();
+    await expect(page.getByText(/Halaman yang kamu\s+cari tidak dapat ditemukan/)).toBeVisible();
+    await expect(page.getByAltText("not-found-icon")).toBeVisible();
+  }
+  await page.evaluate(() => {
+    (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
+  });
+  await page.getByRole("button", { name: "Kembali ke beranda" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(
+    true,
+  );
+});
+
+test("a guarded path without a stored token reloads the app at home", async ({ page }) => {
+  let loads = 0;
+  page.on("load", () => {
+    loads += 1;
+  });
+  await page.goto("/account");
+  await page.waitForURL((url) => url.pathname === "/", { waitUntil: "load" });
+  // An in-app navigation would not load a second document.
+  expect(loads).toBe(2);
+});
+
+test("a signed-in member stays on a guarded path", async ({ page }) => {
+  await signIn(page);
+  await page.goto("/order-history");
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe("/order-history");
+});
+
+test("the theme class comes at once, the platform class one second after start", async ({ page }) => {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
+  await page.goto("/not-found");
+  await expect(page.locator("html")).toHaveClass(/\bdorvo-theme\b/);
+  await page.clock.runFor(900);
+  await expect(page.locator("body")).not.toHaveClass(/platform-/);
+  await page.clock.runFor(100);
+  await expect(page.locator("body")).toHaveClass(/\bplatform-web\b/);
+});
+
+test("the head holds the tenant style sheet, the base style and a canonical link", async ({ page }) => {
+  await page.goto("/not-found");
+  await expect(page.locator('head link[rel="stylesheet"][href="/styles/dorvo.css"]')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => document.head.querySelector("style[data-base-style]")?.textContent))
+    .toBe("body{background-color:#F8F8F8;}");
+  await expect(page.locator('head link[rel="canonical"]')).toHaveAttribute("href", page.url());
+  await expect(page).toHaveTitle("Tavro");
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(background).toBe("rgb(248, 248, 248)");
+});
+
+test("the tenant detail is asked for once at a fresh start and not when the id is stored", async ({
+  page,
+}) => {
+  // The anonymous client's one repeat after a refused token is the same lookup, so refusals are not counted.
+  const asked: number[] = [];
+  page.on("response", (response) => {
+    if (response.url().includes(TENANT_DETAIL) && response.status() !== 401) asked.push(response.status());
+  });
+  await page.goto("/not-found");
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("dorvo_parent_business_id"))).toBeTruthy();
+  expect(asked).toEqual([200]);
+
+  await page.reload();
+  await expect(page.getByText("Oops..")).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(asked).toEqual([200]);
+});
+
+test("the packaged pictures, logo, loader and icon font are served", async ({ page, request }) => {
+  for (const path of ["/images/media/loader.gif", "/images/logo/dorvo.png", "/images/media/poin-icon.svg"]) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(200);
+  }
+  await page.goto("/not-found");
+  const decoded = await page.evaluate(async () => {
+    const sizes: number[] = [];
+    for (const src of ["/images/media/loader.gif", "/images/logo/dorvo.png"]) {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      sizes.push(image.naturalWidth);
+    }
+    return sizes;
+  });
+  expect(decoded).toEqual([40, 96]);
+  await page.addScriptTag({ url: "/icons/font_icons.js" });
+  await expect(page.locator("symbol#icon-left")).toHaveCount(1);
+});
