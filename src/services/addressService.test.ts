@@ -22,7 +22,7 @@ describe("fetchAddressList", () => {
 
     expect(result.kind).toBe("list");
     const addresses = (result as { addresses: IAddress[] }).addresses;
-    expect(addresses.map((a) => a.label)).toEqual(["Rumah Budi", "Kantor Pusat"]);
+    expect(addresses.map((a) => a.label)).toEqual(["Rumah", "Kantor Pusat"]);
     expect(addresses[1]?.city?.name).toBe("KOTA JAKARTA PUSAT");
     expect(addresses[1]?.sub_district?.name).toBe("GONDANGDIA");
     expect(addresses[0]?.province).toEqual({ id: "31", name: "DKI JAKARTA" });

@@ -67,7 +67,7 @@ export const addressBook = defineSlice<AddressBook>("address", () => ({
     [
       "u-1001",
       [
-        seeded("addr-1", "Rumah Budi", "Pagar hitam, dekat masjid", "3171011001"),
+        seeded("addr-1", "Rumah", "Pagar hitam, dekat masjid", "3171011001"),
         seeded("addr-2", "Kantor Pusat", "Lantai 12, lobi timur", "3173011001"),
         // An entry without a label is never listed by the app.
         seeded("addr-3", "", "Alamat lama", "3171021001"),
