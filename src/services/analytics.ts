@@ -14,6 +14,7 @@ import {
   sendPushTag,
   setPushExternalUserId,
 } from "../platform/push";
+import { readBirthDate } from "./birthDate";
 import { endpoints } from "./endpoints";
 import { type IApiResponse, userClient } from "./http";
 
@@ -156,22 +157,6 @@ export function getGenderValue(code: number): AnalyticsValue {
   if (code === 1) return AnalyticsValue.MALE;
   if (code === 2) return AnalyticsValue.FEMALE;
   return AnalyticsValue.UNSPECIFIED;
-}
-
-/** Reads "YYYY/MM/DD", "YYYY-MM-DD" or "DD/MM/YYYY"; nothing for any other text or an impossible date. */
-function readBirthDate(text: string): { year: number; month: number; day: number } | undefined {
-  const trimmed = text.trim();
-  let parts: string[] | undefined;
-  const yearFirst = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(trimmed);
-  if (yearFirst) parts = [yearFirst[1], yearFirst[2], yearFirst[3]];
-  const dayFirst = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(trimmed);
-  if (dayFirst) parts = [dayFirst[3], dayFirst[2], dayFirst[1]];
-  if (!parts) return undefined;
-  const [year, month, day] = parts.map(Number);
-  const check = new Date(year, month - 1, day);
-  if (check.getFullYear() !== year || check.getMonth() !== month - 1 || check.getDate() !== day)
-    return undefined;
-  return { year, month, day };
 }
 
 /** Whole years since the date of birth; 0 for a missing or unreadable date. */

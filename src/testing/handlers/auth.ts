@@ -61,6 +61,21 @@ export const authHandlers: HttpHandler[] = [
     return ok({ profile: { id: uid, name, gender, dob } });
   }),
 
+  http.post(api("/user/v2/user/me"), async ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const { user } = await jsonBody<{ user?: { name?: unknown; gender?: unknown; dob?: unknown } }>(request);
+    const name = text(user?.name).trim();
+    const gender = user?.gender;
+    const dob = text(user?.dob);
+    if (!name) return fail(400, "Nama tidak boleh kosong");
+    if (gender !== 0 && gender !== 1 && gender !== 2) return fail(400, "Jenis kelamin tidak valid");
+    // The back-end keeps dates of birth as "YYYY/MM/DD" only.
+    if (!/^\d{4}\/\d{2}\/\d{2}$/.test(dob)) return fail(400, "Tanggal lahir tidak valid");
+    Object.assign(member, { name, gender, dob });
+    return ok({ token: issueUserToken(core.of(request), member.uid) });
+  }),
+
   http.get(api("/user/v2/user/phone/exist/:phone"), ({ request, params }) => {
     if (!hasValidToken(request)) return unauthorized();
     const member = core.of(request).members.find((m) => m.phone === params.phone);
