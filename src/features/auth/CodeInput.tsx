@@ -48,7 +48,13 @@ export function CodeInput({
     const start = Math.min(index, code.length);
     const next = (code.slice(0, start) + digits + code.slice(start + digits.length)).slice(0, CODE_LENGTH);
     onChange(next);
-    focusBox(start + digits.length);
+    const target = start + digits.length;
+    // Typing a digit over the same digit draws nothing new, so move on right away.
+    if (next === code) {
+      const box = boxes.current[Math.min(CODE_LENGTH - 1, target)];
+      box?.focus();
+      box?.select();
+    } else focusBox(target);
   };
 
   const handleInput = (index: number, raw: string) => {
@@ -63,6 +69,18 @@ export function CodeInput({
   };
 
   const handleKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    // Keys are taken here so a digit typed over the same digit still moves on; input without
+    // key events (virtual keyboards, autofill) goes through the change handler.
+    if (/^[0-9]$/.test(event.key)) {
+      event.preventDefault();
+      put(index, event.key);
+      return;
+    }
+    if (event.key.length === 1) {
+      event.preventDefault();
+      return;
+    }
     if (event.key === "Backspace" && !code[index] && index > 0) {
       event.preventDefault();
       onChange(code.slice(0, index - 1));

@@ -38,11 +38,11 @@ describe("passwordRule", () => {
   ];
   it.each([
     ["abc_12", undefined],
-    ["a".repeat(29) + "1", undefined],
+    [`${"a".repeat(29)}1`, undefined],
     ["abcdef", "Isi dengan angka dan huruf. 6-30 karakter"],
     ["123456", "Isi dengan angka dan huruf. 6-30 karakter"],
     ["ab12c", "Isi dengan angka dan huruf. 6-30 karakter"],
-    ["a".repeat(30) + "1", "Isi dengan angka dan huruf. 6-30 karakter"],
+    [`${"a".repeat(30)}1`, "Isi dengan angka dan huruf. 6-30 karakter"],
     ["abc 123", "Isi dengan angka dan huruf. 6-30 karakter"],
     ["abc-123", "Isi dengan angka dan huruf. 6-30 karakter"],
     ["abcdé1", "Isi dengan angka dan huruf. 6-30 karakter"],
