@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { useCountdown } from "../../components/hooks/useCountdown";
 import { appConfig } from "../../config/appConfig";
 
@@ -19,8 +20,9 @@ function Part({ value, label }: { value: number; label: string }) {
 }
 
 export function CountdownDisplay({ title, targetTimestamp }: ICountdownDisplayProps) {
-  // Captured once, so a missing target does not move with every refresh.
-  const target = targetTimestamp ?? Math.floor(Date.now() / 1000);
+  // Captured once, so a missing target does not move with every render.
+  const [now] = useState(() => Math.floor(Date.now() / 1000));
+  const target = targetTimestamp ?? now;
   const { days, hours, minutes, seconds } = useCountdown(target);
   const longParts = appConfig.businessType === "fashion";
 

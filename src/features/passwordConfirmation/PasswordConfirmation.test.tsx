@@ -1,0 +1,98 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { MemoryRouter } from "react-router";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type IPasswordConfirmationProps, PasswordConfirmation } from "./PasswordConfirmation";
+
+// The frame's own controllers are not what these tests look at.
+vi.mock("../../components/frames/SimpleLayout", () => ({
+  SimpleLayout: ({ children }: { children?: ReactNode }) => <div data-testid="simple-layout">{children}</div>,
+}));
+
+function renderScreen(props: Partial<IPasswordConfirmationProps> = {}) {
+  const onFinish = vi.fn();
+  const view = (more: Partial<IPasswordConfirmationProps>) => (
+    <MemoryRouter>
+      <PasswordConfirmation onFinish={onFinish} {...props} {...more} />
+    </MemoryRouter>
+  );
+  const result = render(view({}));
+  return { onFinish, rerender: (more: Partial<IPasswordConfirmationProps>) => result.rerender(view(more)) };
+}
+
+const passwordField = () => screen.getByPlaceholderText("Masukkan kata sandi di sini");
+const WRONG = "Password salah. Silakan coba lagi.";
+
+afterEach(() => vi.useRealTimers());
+
+describe("PasswordConfirmation", () => {
+  it.each([
+    [undefined, true],
+    [false, true],
+    [true, false],
+  ])("with noHeaderPopupBack %s draws the header: %s", (noHeaderPopupBack, header) => {
+    renderScreen({ noHeaderPopupBack });
+    expect(screen.queryByText("Konfirmasi") !== null).toBe(header);
+    expect(screen.getByText("Masukkan Kata Sandi")).toBeTruthy();
+    expect(screen.getByText("Silahkan masukkan kata sandi akun Anda")).toBeTruthy();
+  });
+
+  it("refuses an empty password and hands a typed one to the caller", async () => {
+    const { onFinish } = renderScreen();
+    await userEvent.click(screen.getByRole("button", { name: "Lanjut" }));
+    expect(await screen.findByText("Kata sandi tidak boleh kosong")).toBeTruthy();
+    expect(onFinish).not.toHaveBeenCalled();
+    await userEvent.type(passwordField(), "abc123");
+    await userEvent.click(screen.getByRole("button", { name: "Lanjut" }));
+    await waitFor(() => expect(onFinish).toHaveBeenCalledExactlyOnceWith({ password: "abc123" }));
+    expect(passwordField().getAttribute("type")).toBe("password");
+    expect(passwordField().getAttribute("autocomplete")).toBe("new-password");
+  });
+
+  it("shows the wrong-password text only once loading has ended, and again after a second try", async () => {
+    const { rerender } = renderScreen();
+    await userEvent.type(passwordField(), "wrong1");
+    rerender({ status: "wrong_password", loadingPassword: true });
+    expect(screen.queryByText(WRONG)).toBeNull();
+    rerender({ status: "wrong_password", loadingPassword: false });
+    expect(await screen.findByText(WRONG)).toBeTruthy();
+    await userEvent.type(passwordField(), "2");
+    await waitFor(() => expect(screen.queryByText(WRONG)).toBeNull());
+    rerender({ status: "wrong_password", loadingPassword: true });
+    rerender({ status: "wrong_password", loadingPassword: false });
+    expect(await screen.findByText(WRONG)).toBeTruthy();
+    expect((passwordField() as HTMLInputElement).value).toBe("wrong12");
+  });
+
+  it("counts down the minutes within the hour in this build", () => {
+    vi.useFakeTimers({ now: new Date("2024-05-06T10:00:00Z") });
+    const target = Math.floor(Date.now() / 1000) + 65 * 60;
+    renderScreen({ showTimer: true, countdownTitle: "Waktu tersisa", targetTimestamp: target });
+    const display = document.querySelector(".countdown-display") as HTMLElement;
+    expect(display.textContent).toBe("Waktu tersisa : 05menit00detik");
+    expect(screen.queryByText("jam")).toBeNull();
+    act(() => void vi.advanceTimersByTime(65 * 60 * 1000));
+    expect(display.textContent).toBe("Waktu tersisa : 00menit00detik");
+  });
+
+  it("shows zeros at once without a target", () => {
+    renderScreen({ showTimer: true, countdownTitle: "Waktu tersisa" });
+    expect(document.querySelector(".countdown-display")?.textContent).toBe("Waktu tersisa : 00menit00detik");
+  });
+
+  it("opens the expiry popup only with the timer shown, and leaves through Keluar", async () => {
+    const handleCancel = vi.fn();
+    const { rerender } = renderScreen({ paymentExpired: true, handleCancel });
+    expect(screen.queryByText("Keluar halaman ini")).toBeNull();
+    expect(document.querySelector(".countdown-display")).toBeNull();
+    rerender({ showTimer: true, paymentExpired: true, targetTimestamp: 1 });
+    expect(await screen.findByText("Keluar halaman ini")).toBeTruthy();
+    expect(
+      screen.getByText("Waktu pembayaran Anda telah habis. Kamu bisa ulang pemesanan kamu"),
+    ).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Keluar" }));
+    expect(handleCancel).toHaveBeenCalledOnce();
+    expect(passwordField()).toBeTruthy();
+  });
+});
