@@ -1,0 +1,131 @@
+import type { Page } from "@playwright/test";
+import { expect, PHONE_AGENT, signIn, test } from "./fixtures";
+
+const DESKTOP_AGENT =
+  "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
+
+/** Pages behind the tab bar arrive with later work; until then the path shows the not-found page. */
+async function skipUnlessBuilt(page: Page, path: string) {
+  await page.goto(path);
+  await page.waitForLoadState("networkidle");
+  test.skip(await page.getByText("Oops..").isVisible(), `${path} is not built yet`);
+}
+
+test.describe("on a phone", () => {
+  test.use({ userAgent: PHONE_AGENT });
+
+  test("a visitor's frame greets the guest, offers Scan, and sends Account to sign-in", async ({ page }) => {
+    await skipUnlessBuilt(page, "/");
+    await expect(page.getByText("Hello, Guest!")).toBeVisible();
+    const bar = page.getByRole("navigation", { name: "Menu utama" });
+    await expect(bar.getByText("Scan")).toBeVisible();
+    await bar.getByText("Account").click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test("a member's Scan tab shows the phone number as a QR code", async ({ page }) => {
+    await signIn(page);
+    await skipUnlessBuilt(page, "/account");
+    await page.getByRole("navigation", { name: "Menu utama" }).getByText("Scan").click();
+    const overlay = page.getByRole("dialog", { name: "Kode QR" });
+    await expect(overlay.getByText("Kode QR", { exact: true }).first()).toBeVisible();
+    await expect(
+      overlay.getByText("Tunjukkan kode QR ini ke pegawai outlet Dorvo untuk dipindai"),
+    ).toBeVisible();
+    const canvas = overlay.getByTestId("member-qr-code");
+    await expect(canvas).toBeVisible();
+    const dark = await canvas.evaluate((node) => {
+      const element = node as HTMLCanvasElement;
+      const pixels = element.getContext("2d")?.getImageData(0, 0, element.width, element.height).data ?? [];
+      let count = 0;
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 80 && pixels[i + 3] > 0) count += 1;
+      return { count, width: element.width };
+    });
+    expect(dark.width).toBe(200);
+    expect(dark.count).toBeGreaterThan(1000);
+  });
+});
+
+test.describe("on a desktop browser", () => {
+  test.use({ userAgent: DESKTOP_AGENT });
+
+  test("the tab bar has no Scan button", async ({ page }) => {
+    await skipUnlessBuilt(page, "/");
+    const bar = page.getByRole("navigation", { name: "Menu utama" });
+    await expect(bar.getByText("Home")).toBeVisible();
+    await expect(bar.getByText("Scan")).toHaveCount(0);
+  });
+});
+
+test("the network notice follows the connection and hides 4 s after it first showed", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/about");
+  await expect(page.getByText("Oops..")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await context.setOffline(true);
+  await expect(page.getByText("Koneksi internet kamu terputus")).toBeVisible();
+  const shownAt = Date.now();
+  await page.waitForTimeout(2000);
+  await context.setOffline(false);
+  await expect(page.getByText("Koneksi internet terhubung")).toBeVisible();
+  await expect(page.getByText("Koneksi internet kamu terputus")).toHaveCount(0);
+  // The second change doesn't restart the timer: the notice goes about 4 s after it first showed.
+  await expect(page.getByText("Koneksi internet terhubung")).toHaveCount(0, { timeout: 4000 });
+  const hiddenAfter = Date.now() - shownAt;
+  expect(hiddenAfter).toBeGreaterThan(3500);
+  expect(hiddenAfter).toBeLessThan(5000);
+});
+
+test("a stored sign-out request shows the mask and lands on /login with the member's keys gone", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("__logout_seeded")) return;
+    sessionStorage.setItem("__logout_seeded", "1");
+    const json = (value: unknown) => JSON.stringify(value);
+    localStorage.setItem("dorvo_logout", json({ isLogout: true, visibleMask: true, destination: "login" }));
+    localStorage.setItem("dorvo_parent_business_id", "101");
+    localStorage.setItem("dorvo_referral_code", json({ uid: "u-1001", code: "BUDI1" }));
+    localStorage.setItem(
+      "dorvo_wallets",
+      json({ loading: false, wallets: [{ id: 1, name: "point", balance: 5 }] }),
+    );
+    localStorage.setItem("dorvo_qr_payment", json({ bill_id: "b9" }));
+    localStorage.setItem("dorvo_detail_history_transaction", json({ data: [], detail: { id: "t" } }));
+    localStorage.setItem("dorvo_req_body_buy_coupon", json({ qty: 1 }));
+    localStorage.setItem("dorvo_business", json({ loading: false, businesses: [{ id: 101 }], outlets: [] }));
+    localStorage.setItem("dorvo_tenant_price", json({ loading: false, data: { id: 501, currencies: [] } }));
+    localStorage.setItem("order_type", "delivery");
+    localStorage.setItem("dorvo_app_version", "1.0.0");
+    localStorage.setItem("dorvo.anom_token", "anon-kept");
+  });
+  const started = Date.now();
+  await page.goto("/about");
+  await expect(page.locator(".loading-mask-box[data-icon='own-loading'] img[alt='loading']")).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+  await expect(page.locator(".loading-mask-box[data-icon='own-loading']")).toBeHidden();
+
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  for (const key of [
+    "dorvo.auth_token",
+    "dorvo_auth",
+    "dorvo_logout",
+    "dorvo_parent_business_id",
+    "dorvo_referral_code",
+    "dorvo_wallets",
+    "dorvo_qr_payment",
+    "dorvo_detail_history_transaction",
+    "dorvo_req_body_buy_coupon",
+  ]) {
+    expect(stored[key], key).toBeUndefined();
+  }
+  expect(stored["dorvo.anom_token"]).toBeTruthy();
+  expect(stored.order_type).toBe("delivery");
+  expect(stored.dorvo_app_version).toBe("1.0.0");
+  expect(stored.dorvo_business).toBeTruthy();
+  expect(stored.dorvo_tenant_price).toBeTruthy();
+});
