@@ -71,7 +71,10 @@ async function getProfile(token: string): Promise<IUserProfile> {
   const response = await bareClient.get<IApiResponse<{ profile: IUserProfile }>>(apiUrl(endpoints.ME), {
     headers: { "X-Auth-Token": token },
   });
-  return response.data.content.profile;
+  const profile = response.data?.content?.profile;
+  // An answer without a profile is a failed read, not an empty member.
+  if (!profile) throw new Error("profile missing from the answer");
+  return profile;
 }
 
 async function checkPhoneRegistered(phone: string): Promise<IPhoneCheck> {
