@@ -2,6 +2,7 @@ import { Button, type ButtonProps } from "antd-mobile";
 import type { ReactNode } from "react";
 import { appConfig } from "../config/appConfig";
 import { assets } from "../config/assets";
+import { Layout } from "./frames/Layout";
 import { PopupHeader } from "./PopupHeader";
 import "./parts.css";
 
@@ -18,16 +19,23 @@ export function ResultSuccess({ onclose, icon, title, subtitle, buttonText, oncl
   return (
     <div className="result-screen result-success">
       <PopupHeader onclose={onclose} />
-      <div className="result-screen-body">
-        <img src={icon || assets.paySuccess} alt="Success" width={120} height={120} />
-        <div className="result-screen-title">{title}</div>
-        <div className="result-screen-subtitle">{subtitle}</div>
-      </div>
-      <div className="result-screen-foot">
-        <Button color="primary" block shape={appConfig.buttonShape as ButtonProps["shape"]} onClick={onclick}>
-          {buttonText}
-        </Button>
-      </div>
+      <Layout NoHeader NoPadding NoBottomTabBar>
+        <div className="result-screen-body">
+          <img src={icon || assets.paySuccess} alt="Success" width={120} height={120} />
+          <div className="result-screen-title">{title}</div>
+          <div className="result-screen-subtitle">{subtitle}</div>
+        </div>
+        <div className="result-screen-foot">
+          <Button
+            color="primary"
+            block
+            shape={appConfig.buttonShape as ButtonProps["shape"]}
+            onClick={onclick}
+          >
+            {buttonText}
+          </Button>
+        </div>
+      </Layout>
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { BusinessState, TenantPriceState } from "../../state/accountAtoms";
 import { server } from "../../testing/node";
 import { core, issueUserToken } from "../../testing/seed";
+import { ResultFailed } from "../ResultFailed";
+import { ResultSuccess } from "../ResultSuccess";
 import { OrderHistoryButton, TicketHistoryButton } from "./HistoryButtons";
 import { Layout } from "./Layout";
 import { PageContainer } from "./PageContainer";
@@ -149,6 +151,21 @@ describe("frame parts", () => {
     expect(container.querySelector(".background-layout .background-layout-primary")).toBeTruthy();
     expect(document.body.classList.contains("white-theme")).toBe(true);
     expect(document.body.classList.contains("default-theme")).toBe(false);
+  });
+});
+
+describe("result screens in their frames", () => {
+  it("show the outcome without greeting or tab bar; the failure sets the white theme", () => {
+    storeTenantRecords();
+    const { unmount } = renderAt(<ResultSuccess title="Berhasil" buttonText="Lanjut" />);
+    expect(screen.getByAltText("Success").getAttribute("src")).toContain("pay-success.svg");
+    expect(screen.queryByText("Hello, Guest!")).toBeNull();
+    expect(screen.queryByRole("navigation")).toBeNull();
+    unmount();
+    renderAt(<ResultFailed title="Gagal" />);
+    expect(screen.getByAltText("failed").getAttribute("src")).toContain("pay-failed.svg");
+    expect(document.body.classList.contains("white-theme")).toBe(true);
+    expect(screen.queryByRole("navigation")).toBeNull();
   });
 });
 
