@@ -1,0 +1,69 @@
+import { fireEvent, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { LoadingBox } from "./LoadingBox";
+import { LoadingMask } from "./LoadingMask";
+
+describe("LoadingMask", () => {
+  it.each([
+    [undefined, ".adm-dot-loading"],
+    ["dot-loading", ".adm-dot-loading"],
+    ["spin-loading", ".adm-spin-loading"],
+    ["own-loading", "img[alt='loading']"],
+  ])("with icon %s shows %s in the box", (icon, selector) => {
+    const { container } = render(<LoadingMask visible icon={icon} />);
+    const box = container.querySelector(".loading-mask-box");
+    expect(box?.querySelector(selector)).toBeTruthy();
+  });
+
+  it("draws white indicators", () => {
+    const { container } = render(<LoadingMask visible />);
+    expect(container.querySelector(".adm-dot-loading")?.getAttribute("style")).toContain("white");
+  });
+
+  it("shows an empty box for an unknown icon", () => {
+    const { container } = render(<LoadingMask visible icon="sparkle" />);
+    expect(container.querySelector(".loading-mask-box")?.children).toHaveLength(0);
+  });
+
+  it("covers the page while visible, so taps beneath are swallowed", () => {
+    const onPage = vi.fn();
+    const { container } = render(
+      <>
+        <button type="button" onClick={onPage}>
+          page
+        </button>
+        <LoadingMask visible style={{ zIndex: 1001 }} />
+      </>,
+    );
+    const mask = container.querySelector(".adm-mask") as HTMLElement;
+    expect(mask.style.zIndex).toBe("1001");
+    fireEvent.click(mask);
+    expect(onPage).not.toHaveBeenCalled();
+  });
+});
+
+describe("LoadingBox", () => {
+  it.each([
+    [undefined, "300px"],
+    [0, "300px"],
+    [40, "40px"],
+  ])("with height %s is %s high and full width", (height, expected) => {
+    const { container } = render(<LoadingBox height={height} />);
+    const box = container.querySelector(".loading-box") as HTMLElement;
+    expect(box.style.height).toBe(expected);
+    expect(box.style.width).toBe("100%");
+    expect(box.style.display).toBe("flex");
+  });
+
+  it("keeps a given display and shows no indicator for an unknown icon", () => {
+    const { container } = render(<LoadingBox display="inline-block" icon="other" />);
+    const box = container.querySelector(".loading-box") as HTMLElement;
+    expect(box.style.display).toBe("inline-block");
+    expect(box.querySelector(".adm-dot-loading, .adm-spin-loading")).toBeNull();
+  });
+
+  it("shows the spinner for spin-loading", () => {
+    const { container } = render(<LoadingBox icon="spin-loading" />);
+    expect(container.querySelector(".adm-spin-loading")).toBeTruthy();
+  });
+});

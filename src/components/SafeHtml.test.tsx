@@ -1,0 +1,42 @@
+import "./htmlTestShim";
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { SafeHtml, sanitizeHtml } from "./SafeHtml";
+
+describe("SafeHtml", () => {
+  it("removes what runs or loads and keeps ordinary markup", () => {
+    const html = [
+      "<p>Promo <b>50%</b> <em>hari ini</em></p>",
+      '<img alt="Promo" onerror="alert(1)">',
+      "<script>alert(2)</script>",
+      '<a href="javascript:alert(3)">klik</a>',
+      '<a href="https://example.com/syarat">syarat</a>',
+      "<style>body{display:none}</style>",
+      "<iframe></iframe>",
+      '<form action="https://example.com"><input name="pin"></form>',
+      '<div onclick="alert(4)" style="color: red">teks</div>',
+    ].join("");
+    const { container } = render(<SafeHtml html={html} className="content" />);
+    const root = container.querySelector(".content") as HTMLElement;
+
+    expect(root.querySelector("p b")?.textContent).toBe("50%");
+    expect(root.querySelector("em")?.textContent).toBe("hari ini");
+    expect(root.querySelector("img")?.getAttribute("alt")).toBe("Promo");
+    expect(root.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+    expect(root.querySelector("script, style, iframe, form, input")).toBeNull();
+    expect(root.querySelector("[onclick]")).toBeNull();
+    expect(root.querySelector("div")?.textContent).toBe("teks");
+
+    const [bad, good] = Array.from(root.querySelectorAll("a"));
+    expect(bad?.getAttribute("href") ?? "").not.toMatch(/javascript/i);
+    expect(bad?.textContent).toBe("klik");
+    expect(good?.getAttribute("href")).toBe("https://example.com/syarat");
+    expect(good?.getAttribute("rel")).toBe("noopener noreferrer");
+  });
+
+  it("gives an empty block for no markup", () => {
+    expect(sanitizeHtml("")).toBe("");
+    const { container } = render(<SafeHtml />);
+    expect(container.firstElementChild?.innerHTML).toBe("");
+  });
+});
