@@ -111,7 +111,12 @@ describe("getRecentTransactions", () => {
     const records = await getRecentTransactions(businessNearbyDefaultValue);
     expect(records).toHaveLength(3);
     const first = records?.[0];
-    expect(first).toMatchObject({ id: 201, business_id: 201, status: INVOICED, payment: { payment_type: "point" } });
+    expect(first).toMatchObject({
+      id: 201,
+      business_id: 201,
+      status: INVOICED,
+      payment: { payment_type: "point" },
+    });
     expect(first?.name).toBe("Dorvo Kopi Menteng");
     expect(seen).toContain(
       "/api/invoices/v1/business/101/invoices?transaction_ids[]=trx-1003&transaction_ids[]=trx-1002&transaction_ids[]=trx-1001",
@@ -137,19 +142,17 @@ describe("getRecentTransactions", () => {
     orders.current().transactions.clear();
     expect(await getRecentTransactions(businessNearbyDefaultValue)).toBeUndefined();
     server.use(http.get(api("/invoices/v1/business/:id/invoices"), () => HttpResponse.error()));
-    orders
-      .current()
-      .transactions.set("u-1001", [
-        {
-          id: "t",
-          status: 1,
-          order_type: 1,
-          expiry_time: 0,
-          created_at: 0,
-          total_amount: 1,
-          transaction_items: [],
-        },
-      ]);
+    orders.current().transactions.set("u-1001", [
+      {
+        id: "t",
+        status: 1,
+        order_type: 1,
+        expiry_time: 0,
+        created_at: 0,
+        total_amount: 1,
+        transaction_items: [],
+      },
+    ]);
     expect(await getRecentTransactions(businessNearbyDefaultValue)).toBeUndefined();
   });
 });
