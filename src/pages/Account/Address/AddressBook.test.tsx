@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Dialog, unstableSetRender } from "antd-mobile";
+import { createStore, Provider } from "jotai";
+import { HttpResponse, http } from "msw";
+import { createRoot } from "react-dom/client";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAuthToken } from "../../../services/tokens";
+import { AddressState, addressDefaultValue, type IAddress } from "../../../state/accountAtoms";
+import { AuthState, authDefaultValue, LogoutState } from "../../../state/authAtoms";
+import { server } from "../../../testing/node";
+import { api, unauthorized } from "../../../testing/respond";
+import { core, issueUserToken } from "../../../testing/seed";
+import AddressBookPage from "./index";
+
+const position = vi.hoisted(() => ({ get: vi.fn() }));
+vi.mock("../../../services/geolocationService", async (original) => ({
+  ...(await original<typeof import("../../../services/geolocationService")>()),
+  getDevicePosition: position.get,
+}));
+
+// The kit's mask animates out; the page's own flag is what matters here.
+vi.mock("../../../components/LoadingMask", () => ({
+  LoadingMask: ({ visible }: { visible?: boolean }) => (visible ? <div data-testid="mask" /> : null),
+}));
+
+const listReads: string[] = [];
+const onStart = ({ request }: { request: Request }) => {
+  if (request.method === "GET" && request.url.endsWith("/addresses")) listReads.push(request.url);
+};
+
+beforeAll(() => {
+  unstableSetRender((node, container) => {
+    const root = createRoot(container);
+    root.render(node);
+    return async () => root.unmount();
+  });
+});
+
+beforeEach(async () => {
+  listReads.length = 0;
+  server.events.on("request:start", onStart);
+  position.get.mockResolvedValue({ latitude: -6.2274, longitude: 106.8021 });
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+afterEach(async () => {
+  Dialog.clear();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // A closing dialog lingers through its animation; the next test must not click it.
+  for (const dialog of document.querySelectorAll(".adm-dialog")) dialog.remove();
+  server.events.removeListener("request:start", onStart);
+  vi.useRealTimers();
+});
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
+}
+
+function renderBook(state: unknown, seed?: Partial<typeof addressDefaultValue>) {
+  const store = createStore();
+  store.set(AuthState, { ...authDefaultValue, uid: "u-1001", phone: "081234567890", isAuth: true });
+  if (seed) store.set(AddressState, { ...addressDefaultValue, ...seed });
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[{ pathname: "/list-address", state }]}>
+        <Routes>
+          <Route path="/list-address" element={<AddressBookPage />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return store;
+}
+
+const stored = (id: string, label: string) =>
+  ({
+    id,
+    label,
+    narrative: "",
+    address: `${label} street`,
+    district_id: "",
+    sub_district_id: "",
+  }) as IAddress;
+
+describe("address book", () => {
+  it("shows a stored list without a request, and reads again when asked to reload", async () => {
+    renderBook({ prevpath: "outlet" }, { listAddress: [stored("x-1", "Gudang Lama")] });
+    expect(await screen.findByText("Gudang Lama")).toBeTruthy();
+    expect(listReads).toHaveLength(0);
+  });
+
+  it("keeps a chosen default when the list is read again", async () => {
+    const chosen = stored("x-9", "Pilihan Saya");
+    const store = renderBook(
+      { prevpath: "outlet", reload: true },
+      { listAddress: [chosen], defaultAddress: chosen },
+    );
+    expect(await screen.findByText("Kantor Pusat")).toBeTruthy();
+    expect(listReads).toHaveLength(1);
+    expect(store.get(AddressState).defaultAddress?.id).toBe("x-9");
+  });
+
+  it("makes the first address the default when none is set", async () => {
+    const store = renderBook({ prevpath: "outlet" });
+    await screen.findByText("Kantor Pusat");
+    expect(store.get(AddressState).defaultAddress?.label).toBe("Rumah");
+    expect(store.get(AddressState).defaultAddress?.city?.name).toBe("KOTA JAKARTA SELATAN");
+  });
+
+  it("ends the loading when the list cannot be read at all", async () => {
+    server.use(http.get(api("/user/v2/user/:uid/addresses"), () => HttpResponse.error()));
+    const store = renderBook({ prevpath: "outlet" });
+    await waitFor(() => expect(listReads).toHaveLength(1));
+    await waitFor(() => expect(store.get(AddressState).loading).toBe(false));
+    expect(store.get(AddressState).isEmpty).toBe(false);
+  });
+
+  it.each([
+    ["Login", "login"],
+    ["Lewati", "home"],
+  ])("asks to sign in again after an expired sign-in (%s)", async (answer, destination) => {
+    server.use(http.get(api("/user/v2/user/:uid/addresses"), () => unauthorized()));
+    localStorage.setItem("order_type", "delivery");
+    const store = renderBook({ prevpath: "order-menu" });
+    expect(await screen.findByText("Sesi Anda sudah habis, Anda harus login terlebih dahulu.")).toBeTruthy();
+    expect(await screen.findByText("Lokasi Kosong")).toBeTruthy();
+    fireEvent.click(screen.getAllByText(answer).at(-1) as HTMLElement);
+    expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination });
+    expect(localStorage.getItem("order_type")).toBe("");
+  });
+
+  it("choosing an entry enables the choice, which becomes the default and leads back", async () => {
+    const store = renderBook({ prevpath: "order-outlet" });
+    await userEvent.click(await screen.findByText("Kantor Pusat"));
+    const pick = screen.getByRole("button", { name: "Pilih Alamat" });
+    await waitFor(() => expect((pick as HTMLButtonElement).disabled).toBe(false));
+    await userEvent.click(pick);
+    expect(store.get(AddressState).defaultAddress?.id).toBe("addr-2");
+    expect(screen.getByText("Alamat berhasil dipilih")).toBeTruthy();
+    const where = await screen.findByTestId("where", {}, { timeout: 3000 });
+    expect(where.textContent).toContain("/order/outlet");
+    expect(where.textContent).toContain('"id":"addr-2"');
+  });
+
+  it("a refused position stops a new address with the alert; any other failure only drops the mask", async () => {
+    renderBook({ prevpath: "outlet" });
+    await screen.findByText("Kantor Pusat");
+    position.get.mockRejectedValueOnce(Object.assign(new Error("denied"), { code: 1 }));
+    await userEvent.click(screen.getByRole("button", { name: "Tambah Alamat Baru" }));
+    expect(await screen.findByText("Anda harus mengizinkan akses lokasi terlebih dahulu.")).toBeTruthy();
+    fireEvent.click(screen.getByText("Ok"));
+    await waitFor(() => expect(screen.queryByTestId("mask")).toBeNull());
+
+    position.get.mockRejectedValueOnce(Object.assign(new Error("timeout"), { code: 3 }));
+    await userEvent.click(screen.getByRole("button", { name: "Tambah Alamat Baru" }));
+    await waitFor(() => expect(screen.queryByTestId("mask")).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  it("opens the editor of a new address with the cleared fields and the device position", async () => {
+    const store = renderBook(
+      { prevpath: "order-summary", origin: "/order-summary" },
+      { label: "old", id: "addr-1" },
+    );
+    await screen.findByText("Kantor Pusat");
+    await userEvent.click(screen.getByRole("button", { name: "Tambah Alamat Baru" }));
+    const where = await screen.findByTestId("where", {}, { timeout: 4000 });
+    expect(where.textContent).toBe(
+      '/list-address/create-address {"prevpath":"order-summary","entrypoint":"order-summary","origin":"/order-summary"}',
+    );
+    expect(store.get(AddressState)).toMatchObject({
+      id: "",
+      label: "",
+      latitude_gps: -6.2274,
+      longitude: 106.8021,
+    });
+  });
+});
