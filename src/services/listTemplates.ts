@@ -19,6 +19,8 @@ export interface IListQueries {
   fields?: unknown[];
   period?: string;
   randomize?: boolean;
+  /** 1 asks for active records only. */
+  is_active?: number;
 }
 
 export interface IGeolocation {
@@ -172,4 +174,36 @@ export const articlePostListDefaultValue: ListTemplate = deepFreeze<IListRequest
 export const businessConfigurationDefaultValue: ListTemplate = deepFreeze<IListRequest>({
   queries: { page: 1, rows: 10 },
   includes: { ids: [], business_ids: [], attributes: [], value_types: [], values: [] },
+});
+
+// The content service's page read: one page by its slug, set per request.
+export const pageListDefaultValue: ListTemplate = deepFreeze<IListRequest>({
+  queries: {
+    from: 0,
+    page: 1,
+    rows: 10,
+    sorts: [{ field: "created_at", order: 2 }],
+    fields: [],
+    keyword: "",
+    merchants: [...MERCHANTS],
+    parent_business_ids: [],
+  },
+  includes: { ids: [], categories_id: [], slug: [], slugs: [], parents_id: [] },
+  excludes: { ids: [], categories_id: [], categories_slug: [] },
+  with: { stats: true, children: true },
+});
+
+// One page of questions is all the help page ever asks for.
+export const faqListDefaultValue: ListTemplate = deepFreeze<IListRequest>({
+  queries: {
+    from: 0,
+    page: 1,
+    rows: 200,
+    sorts: [{ field: "sequence", order: 1 }],
+    fields: [],
+    is_active: 1,
+    keyword: "",
+    merchants: [...MERCHANTS],
+    parent_business_ids: [""],
+  },
 });

@@ -1,0 +1,120 @@
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { server } from "../testing/node";
+import { api } from "../testing/respond";
+import { CmsSlug, getFaqList, getPageContent } from "./contentService";
+import { anonymousClient } from "./http";
+import { faqListDefaultValue, pageListDefaultValue } from "./listTemplates";
+import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "./tokens";
+
+interface Seen {
+  body: Record<string, Record<string, unknown>>;
+  token: string | null;
+}
+
+/** Records what reaches the path, then lets the demo back-end answer. */
+function watch(path: string): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.post(api(path), async ({ request }) => {
+      seen.push({
+        body: (await request.clone().json()) as Seen["body"],
+        token: request.headers.get("x-auth-token"),
+      });
+      return undefined;
+    }),
+  );
+  return seen;
+}
+
+beforeEach(() => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+});
+
+describe("content page read", () => {
+  it("asks for the slug of the tenant's parent business and yields the first page's text", async () => {
+    const seen = watch("/cms/v1/pages/list");
+    const text = await getPageContent(CmsSlug.TERMS);
+
+    expect(text).toContain("Syarat dan Ketentuan Dorvo Rewards (demo)");
+    const { body } = seen[0];
+    expect(body.queries).toMatchObject({ parent_business_ids: ["101"], rows: 10, merchants: ["tavro"] });
+    expect(body.includes).toEqual({
+      ids: [],
+      categories_id: [],
+      slug: [CmsSlug.TERMS],
+      slugs: [],
+      parents_id: [],
+    });
+    expect(body.with).toEqual({ stats: true, children: true });
+    // The shared template stays as it was for the next caller.
+    expect(pageListDefaultValue.includes?.slug).toEqual([]);
+    expect(pageListDefaultValue.queries?.parent_business_ids).toEqual([]);
+  });
+
+  it("learns the parent business id when none is stored", async () => {
+    localStorage.clear();
+    const seen = watch("/cms/v1/pages/list");
+    expect(await getPageContent(CmsSlug.ABOUT)).toContain("Dorvo (demo)");
+    expect(seen[0].body.queries.parent_business_ids).toEqual(["101"]);
+  });
+
+  it.each([
+    [
+      "a refusal",
+      () => HttpResponse.json({ status: 500, content: null, error: { message: "x" } }, { status: 500 }),
+    ],
+    ["the plain 401", () => new HttpResponse("Unauthorized\n", { status: 401 })],
+    ["no answer", () => HttpResponse.error()],
+    ["no pages", () => HttpResponse.json({ status: 200, content: { pages: [] }, error: null })],
+    ["null content", () => HttpResponse.json({ status: 200, content: null, error: null })],
+    ["a page without text", () => HttpResponse.json({ status: 200, content: { pages: [{ page: {} }] } })],
+  ])("yields the empty text for %s", async (_case, answer) => {
+    server.use(http.post(api("/cms/v1/pages/list"), answer));
+    await expect(getPageContent(CmsSlug.TERMS)).resolves.toBe("");
+  });
+
+  it("sends the member token through the user client and the anonymous one when asked", async () => {
+    localStorage.setItem(AUTH_TOKEN_KEY, "member-token");
+    localStorage.setItem(ANON_TOKEN_KEY, "anon-token");
+    const seen = watch("/cms/v1/pages/list");
+    await getPageContent(CmsSlug.TERMS);
+    await getPageContent(CmsSlug.TERMS, anonymousClient);
+    expect(seen.map((each) => each.token)).toEqual(["member-token", "anon-token"]);
+  });
+});
+
+describe("question list", () => {
+  it("asks for one page of 200 active questions and keeps the back-end's order", async () => {
+    const seen = watch("/cms/v1/faq");
+    const faq = await getFaqList();
+
+    expect(faq.map((item) => item.question)).toEqual([
+      "<p>Apa itu Dorvo Rewards?</p>",
+      "<p>Bagaimana cara <b>mengumpulkan poin</b>?</p>",
+      "<p>Bagaimana cara menukar voucher?</p>",
+    ]);
+    expect(seen[0].body).toEqual({
+      queries: {
+        from: 0,
+        page: 1,
+        rows: 200,
+        sorts: [{ field: "sequence", order: 1 }],
+        fields: [],
+        is_active: 1,
+        keyword: "",
+        merchants: ["tavro"],
+        parent_business_ids: ["101"],
+      },
+    });
+    expect(faqListDefaultValue.queries?.parent_business_ids).toEqual([""]);
+  });
+
+  it.each([
+    ["a refusal", () => new HttpResponse("Unauthorized\n", { status: 401 })],
+    ["no faq", () => HttpResponse.json({ status: 200, content: {}, error: null })],
+  ])("yields an empty list for %s", async (_case, answer) => {
+    server.use(http.post(api("/cms/v1/faq"), answer));
+    await expect(getFaqList()).resolves.toEqual([]);
+  });
+});
