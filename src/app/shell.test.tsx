@@ -110,7 +110,7 @@ describe("AuthGuard", () => {
   });
 
   it("never reads the token on open routes", async () => {
-    renderRoutes("/login");
+    renderRoutes("/about");
     await screen.findByText("Oops..");
     expect(tokens.read).not.toHaveBeenCalled();
   });
