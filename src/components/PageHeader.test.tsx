@@ -1,0 +1,144 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import { http } from "msw";
+import { MemoryRouter } from "react-router";
+import { describe, expect, it, vi } from "vitest";
+import { setAuthToken } from "../services/tokens";
+import { WalletsState, walletsDefaultValue } from "../state/accountAtoms";
+import { AuthState, authDefaultValue, LogoutState } from "../state/authAtoms";
+import { server } from "../testing/node";
+import { api, ok, unauthorized } from "../testing/respond";
+import { core, issueUserToken } from "../testing/seed";
+import { PageHeader } from "./PageHeader";
+import { PopupHeader } from "./PopupHeader";
+
+type Store = ReturnType<typeof createStore>;
+
+function renderHeader(path: string, props: Parameters<typeof PageHeader>[0], store: Store = createStore()) {
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[path]}>
+        <PageHeader {...props} />
+      </MemoryRouter>
+    </Provider>,
+  );
+  return store;
+}
+
+async function signedIn(): Promise<Store> {
+  const store = createStore();
+  store.set(AuthState, { ...authDefaultValue, isAuth: true, uid: "u-1001" });
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+  return store;
+}
+
+function countWalletReads(): { count: number } {
+  const reads = { count: 0 };
+  server.events.on("request:start", ({ request }) => {
+    if (new URL(request.url).pathname.endsWith("/wallets")) reads.count += 1;
+  });
+  return reads;
+}
+
+const pill = () => document.querySelector(".points-pill");
+
+describe("PageHeader", () => {
+  it("calls back from the arrow and the info button", () => {
+    const onclose = vi.fn();
+    const onclick = vi.fn();
+    renderHeader("/faq", { title: "Bantuan", onclose, hasInfo: true, onclick });
+    expect(screen.getByText("Bantuan")).toBeTruthy();
+    fireEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    fireEvent.click(screen.getByAltText("icon-question"));
+    expect(onclose).toHaveBeenCalledTimes(1);
+    expect(onclick).toHaveBeenCalledTimes(1);
+    expect(document.querySelector("[data-icon='icon-left']")).toBeTruthy();
+  });
+
+  it("takes the page's class and white as the default background", () => {
+    renderHeader("/faq", { className: "mine", isSticky: true });
+    const bar = document.querySelector(".adm-nav-bar") as HTMLElement;
+    expect(bar.classList.contains("mine")).toBe(true);
+    expect(bar.classList.contains("bg-white")).toBe(true);
+    expect(bar.classList.contains("sticky")).toBe(true);
+  });
+
+  it("shows no pill and reads nothing while signed out", async () => {
+    const reads = countWalletReads();
+    renderHeader("/voucher-list", { hasVoucher: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pill()).toBeNull();
+    expect(reads.count).toBe(0);
+  });
+
+  it("on the voucher list refreshes the wallets and shows the first point balance", async () => {
+    server.use(
+      http.get(api("/prizes/v1/tenants/:tenantId/wallets"), () =>
+        ok({
+          tenant_id: 501,
+          user_id: "u-1001",
+          wallets: [
+            { id: 1, name: "coin", balance: 9 },
+            { id: 2, name: "point", balance: 1500000 },
+            { id: 3, name: "point", balance: 7 },
+          ],
+        }),
+      ),
+    );
+    const store = await signedIn();
+    renderHeader("/voucher-list", { hasVoucher: true, poinIcon: "/own.svg" }, store);
+    await waitFor(() => expect(pill()?.textContent).toBe("1.500.000"));
+    expect(screen.getByAltText("poinicon").getAttribute("src")).toBe("/own.svg");
+    expect(store.get(WalletsState)).toMatchObject({ loading: false, tenant_id: "501", user_id: "u-1001" });
+  });
+
+  it.each(["/voucher-list/7", "/voucher-list/input-password", "/my-voucher"])(
+    "on %s makes no wallet request",
+    async (path) => {
+      const reads = countWalletReads();
+      const store = await signedIn();
+      store.set(WalletsState, { ...walletsDefaultValue, wallets: [{ id: 1, name: "point", balance: 25 }] });
+      renderHeader(path, { hasVoucher: true }, store);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(reads.count).toBe(0);
+      expect(pill()?.textContent).toBe("25");
+    },
+  );
+
+  it("shows 0 when another failure leaves no wallets", async () => {
+    server.use(
+      http.get(api("/prizes/v1/tenants/:tenantId/wallets"), () => new Response("boom", { status: 500 })),
+    );
+    const store = await signedIn();
+    store.set(WalletsState, { ...walletsDefaultValue, wallets: [{ id: 1, name: "point", balance: 25 }] });
+    renderHeader("/voucher-list", { hasVoucher: true }, store);
+    await waitFor(() => expect(pill()?.textContent).toBe("0"));
+    expect(store.get(LogoutState).isLogout).toBe(false);
+  });
+
+  it("requests sign-out to home on an expired sign-in", async () => {
+    server.use(http.get(api("/prizes/v1/tenants/:tenantId/wallets"), () => unauthorized()));
+    localStorage.setItem("order_type", "delivery");
+    const store = await signedIn();
+    renderHeader("/voucher-list", { hasVoucher: true }, store);
+    await waitFor(() =>
+      expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "home" }),
+    );
+    expect(localStorage.getItem("order_type")).toBe("");
+  });
+});
+
+describe("PopupHeader", () => {
+  it("has no back arrow, closes through its button and adds no background unless given", () => {
+    const onclose = vi.fn();
+    const { rerender } = render(<PopupHeader title="Syarat" onclose={onclose} />);
+    const bar = document.querySelector(".adm-nav-bar") as HTMLElement;
+    expect(document.querySelector(".adm-nav-bar-back")).toBeNull();
+    expect(bar.className).not.toMatch(/bg-/);
+    fireEvent.click(document.querySelector(".popup-header-close") as HTMLElement);
+    expect(onclose).toHaveBeenCalledTimes(1);
+    rerender(<PopupHeader title="Syarat" background="bg-transparent" isSticky />);
+    expect(bar.classList.contains("bg-transparent")).toBe(true);
+    expect(bar.classList.contains("sticky")).toBe(true);
+  });
+});
