@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Dialog, Toast } from "antd-mobile";
+import { createStore, Provider } from "jotai";
+import { http } from "msw";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAuthToken } from "../../services/tokens";
+import {
+  AddressState,
+  addressDefaultValue,
+  type IAddress,
+  type IAddressState,
+} from "../../state/accountAtoms";
+import { AuthState, authDefaultValue } from "../../state/authAtoms";
+import { installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
+import { server } from "../../testing/node";
+import { api, fail } from "../../testing/respond";
+import { core, issueUserToken } from "../../testing/seed";
+import { CreateAddress, MAP_DELAY_MS } from "./CreateAddress";
+
+vi.mock("../../components/LoadingMask", () => ({
+  LoadingMask: ({ visible }: { visible?: boolean }) => (visible ? <div data-testid="mask" /> : null),
+}));
+
+const sent: { method: string; url: string; body?: unknown }[] = [];
+const onStart = async ({ request }: { request: Request }) => {
+  const body =
+    request.method === "GET"
+      ? undefined
+      : await request
+          .clone()
+          .json()
+          .catch(() => undefined);
+  sent.push({ method: request.method, url: request.url, body });
+};
+
+beforeEach(async () => {
+  sent.length = 0;
+  server.events.on("request:start", onStart);
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  installFakeMaps();
+  vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+afterEach(() => {
+  server.events.removeListener("request:start", onStart);
+  removeFakeMaps();
+  vi.useRealTimers();
+});
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
+}
+
+const onclose = vi.fn();
+
+function renderEditor(route: string, edited: Partial<IAddressState>, state: unknown = null) {
+  onclose.mockReset();
+  const store = createStore();
+  store.set(AuthState, { ...authDefaultValue, uid: "u-1001", phone: "081234567890", isAuth: true });
+  store.set(AddressState, { ...addressDefaultValue, ...edited });
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[{ pathname: route, state }]}>
+        <Routes>
+          <Route path={route} element={<CreateAddress title="Alamat dan lokasi" onclose={onclose} />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return store;
+}
+
+async function openMap() {
+  await act(() => vi.advanceTimersByTimeAsync(MAP_DELAY_MS));
+  await waitFor(() => expect(sent.some((r) => r.url.includes("geocode"))).toBe(true));
+  await waitFor(() => expect(document.querySelector("[data-fake-marker]")).not.toBeNull());
+}
+
+// Kantor Pusat as the book lays it flat, with a point near Senayan.
+const existing: Partial<IAddressState> = {
+  id: "addr-2",
+  user_id: "u-1001",
+  label: "Kantor",
+  narrative: "Lantai 12",
+  address: "Jl. MH Thamrin No. 2",
+  postcode: "10350",
+  latitude: -6.1862,
+  longitude: 106.8323,
+  latitude_gps: -6.2274,
+  longitude_gps: 106.8021,
+  province: "DKI JAKARTA",
+  province_id: "31",
+  city: "KOTA JAKARTA PUSAT",
+  city_id: "3173",
+  district: "MENTENG",
+  district_id: "317301",
+  sub_district: "GONDANGDIA",
+  sub_district_id: "3173011001",
+};
+
+const save = () => fireEvent.submit(document.querySelector("form") as HTMLFormElement);
+
+describe("address editor", () => {
+  it("on a change route starts at the address's point and keeps its stored fields", async () => {
+    const store = renderEditor("/account/change-address", existing);
+    await openMap();
+    expect(sent.find((r) => r.url.includes("geocode"))?.url).toContain(
+      "?latitude=-6.1862&longitude=106.8323",
+    );
+    expect(store.get(AddressState)).toMatchObject({ address: "Jl. MH Thamrin No. 2", label: "Kantor" });
+    // A stored label is only checked once the member changes it.
+    expect(screen.queryByText("Minimal 6 karakter")).toBeNull();
+    expect((screen.getByRole("button", { name: "Simpan" }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("saving a change of the default address replaces the default and empties the list", async () => {
+    const defaultAddress = { id: "addr-2", user_id: "u-1001", label: "Kantor" } as IAddress;
+    const store = renderEditor("/account/change-address", {
+      ...existing,
+      defaultAddress,
+      listAddress: [defaultAddress],
+    });
+    await openMap();
+    save();
+    await waitFor(() => expect(sent.some((r) => r.method === "PUT")).toBe(true));
+    const put = sent.find((r) => r.method === "PUT");
+    expect(put?.url).toMatch(/\/user\/v2\/user\/u-1001\/addresses\/addr-2$/);
+    await waitFor(() => expect(screen.getByText("Alamat Anda berhasil disimpan")).toBeTruthy());
+    const after = store.get(AddressState);
+    expect(after.listAddress).toEqual([]);
+    expect(after.defaultAddress).toMatchObject({
+      id: "addr-2",
+      user_id: "u-1001",
+      label: "Kantor",
+      phone: "081234567890",
+      country_id: "62",
+      city: { name: "KOTA JAKARTA PUSAT" },
+      sub_district: { name: "GONDANGDIA" },
+    });
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(onclose).toHaveBeenCalledTimes(1);
+    expect(store.get(AddressState)).toMatchObject({ id: "", label: "", sub_district_id: "", latitude: 0 });
+  });
+
+  it("a new address during registration becomes the default and the only list entry", async () => {
+    const store = renderEditor("/register/create-address", {
+      ...existing,
+      id: "",
+      user_id: "",
+      label: "Rumah Baru",
+      narrative: "Pagar hijau",
+      listAddress: [{ id: "old" } as IAddress],
+    });
+    await openMap();
+    // The start-up lookup of a create route replaces the regions from the address's point.
+    expect(store.get(AddressState)).toMatchObject({ sub_district: "GONDANGDIA", postcode: "10350" });
+    save();
+    await waitFor(() => expect(store.get(AddressState).defaultAddress?.id).toMatch(/^addr-/));
+    const after = store.get(AddressState);
+    expect(after.listAddress).toHaveLength(1);
+    expect(after.listAddress[0]).toMatchObject({ label: "Rumah Baru", sub_district: { name: "GONDANGDIA" } });
+    expect(after.defaultAddress).toMatchObject({ user_id: "u-1001", district: { name: "MENTENG" } });
+    expect(after.isEmpty).toBe(false);
+  });
+
+  it("a failed save offers to go back to the book", async () => {
+    const alert = vi.spyOn(Dialog, "alert").mockImplementation(() => Promise.resolve());
+    server.use(http.put(api("/user/v2/user/:uid/addresses/:id"), () => fail(500, "boom")));
+    renderEditor("/list-address/change-address", existing, {
+      prevpath: "list-address",
+      entrypoint: "outlet",
+    });
+    await openMap();
+    save();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const options = alert.mock.calls[0]?.[0];
+    expect(options?.content).toBe(
+      "Terjadi kendala ketika menyimpan alamat, silahkan coba lagi atau  coba geser pointer marker di map anda",
+    );
+    act(() => options?.onConfirm?.());
+    expect(screen.getByTestId("where").textContent).toBe(
+      '/account/address {"prevpath":"list-address","entrypoint":"outlet"}',
+    );
+  });
+
+  it.each([
+    ["Kelurahan tidak ditemukan", "Tidak dapat mendapatkan alamat, coba geser pointer marker di map anda"],
+    ["Hasil tidak ditemukan", "Hasil tidak ditemukan"],
+    ["Layanan sibuk", "Layanan sibuk"],
+  ])("a drag whose lookup fails with %j keeps the address and tells %j", async (message, toast) => {
+    const show = vi.mocked(Toast.show);
+    const store = renderEditor("/account/change-address", existing);
+    await openMap();
+    server.use(http.get(api("/locations/v2/geocode/convert"), () => fail(404, message)));
+    const fake = (window as unknown as { __fakeMaps: { dragMarker(a: number, b: number): void } }).__fakeMaps;
+    act(() => fake.dragMarker(-6.3, 106.9));
+    await waitFor(() => expect(show).toHaveBeenLastCalledWith({ content: toast }));
+    expect(store.get(AddressState)).toMatchObject({
+      id: "addr-2",
+      sub_district_id: "3173011001",
+      latitude: -6.1862,
+    });
+    expect(screen.queryByTestId("mask")).toBeNull();
+  });
+});
