@@ -1,0 +1,112 @@
+import { Button, NavBar } from "antd-mobile";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { useLocation } from "react-router";
+import { appConfig } from "../config/appConfig";
+import { assets } from "../config/assets";
+import { isFailure } from "../services/business";
+import { formatNumber } from "../services/format";
+import { isUnauthorized } from "../services/http";
+import { setRawItem } from "../services/storage";
+import { getWallets } from "../services/wallet";
+import { WalletsState } from "../state/accountAtoms";
+import { AuthState, LogoutState } from "../state/authAtoms";
+import { IconFont } from "./IconFont";
+import "./parts.css";
+
+// Only the voucher list itself refreshes the pill, not the pages below it.
+const WALLET_REFRESH_PATH = "/voucher-list";
+
+export interface IPageHeaderProps {
+  title?: ReactNode;
+  onclose?: () => void;
+  hasInfo?: boolean;
+  onclick?: () => void;
+  hasVoucher?: boolean;
+  poinIcon?: string;
+  isSticky?: boolean;
+  background?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function useVoucherListWallets(): void {
+  const { isAuth } = useAtomValue(AuthState);
+  const { pathname } = useLocation();
+  const store = useStore();
+  const setLogout = useSetAtom(LogoutState);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one read when the bar mounts
+  useEffect(() => {
+    if (!isAuth || pathname !== WALLET_REFRESH_PATH) return;
+    const atMount = store.get(WalletsState);
+    void getWallets(false).then((result) => {
+      if (isFailure(result) && isUnauthorized(result)) {
+        setRawItem("order_type", "");
+        setLogout({ isLogout: true, visibleMask: true, destination: "home" });
+        return;
+      }
+      const content = isFailure(result) ? undefined : result.data?.content;
+      store.set(WalletsState, {
+        ...atMount,
+        loading: false,
+        tenant_id: String(content?.tenant_id ?? ""),
+        user_id: String(content?.user_id ?? ""),
+        wallets: Array.isArray(content?.wallets) ? content.wallets : [],
+      });
+    });
+  }, []);
+}
+
+function PointsPill({ icon }: { icon?: string }) {
+  const { wallets } = useAtomValue(WalletsState);
+  const point = (wallets ?? []).find((wallet) => wallet?.name === "point");
+  return (
+    <span className="points-pill">
+      <img src={icon || assets.poinIcon} alt="poinicon" width={24} height={24} />
+      <span>{formatNumber(point?.balance || 0)}</span>
+    </span>
+  );
+}
+
+/** The bar of ordinary pages: back arrow, title, and optional info button and points pill. */
+export function PageHeader({
+  title,
+  onclose,
+  hasInfo,
+  onclick,
+  hasVoucher,
+  poinIcon,
+  isSticky,
+  background = "bg-white",
+  className,
+  style,
+}: IPageHeaderProps) {
+  const { isAuth } = useAtomValue(AuthState);
+  useVoucherListWallets();
+
+  const classes = [className, "page-header", background, isSticky ? "sticky" : undefined].filter(Boolean).join(" ");
+  const showPill = Boolean(hasVoucher && isAuth);
+  return (
+    <NavBar
+      className={classes}
+      style={style}
+      backIcon={<IconFont type={appConfig.headerIcon} />}
+      onBack={onclose}
+      right={
+        hasInfo || showPill ? (
+          <div className="page-header-right">
+            {hasInfo ? (
+              <Button fill="none" size="mini" className="page-header-info" onClick={onclick}>
+                <img src={assets.iconQuestion} alt="icon-question" width={28} height={28} />
+              </Button>
+            ) : null}
+            {showPill ? <PointsPill icon={poinIcon} /> : null}
+          </div>
+        ) : null
+      }
+    >
+      {title}
+    </NavBar>
+  );
+}
