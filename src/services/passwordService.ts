@@ -1,7 +1,7 @@
 import type { AxiosResponse } from "axios";
 import { toFailedAnswer } from "./authService";
 import { endpoints } from "./endpoints";
-import { type IApiError, type IApiResponse, userClient } from "./http";
+import { anonymousClient, type IApiError, type IApiResponse, userClient } from "./http";
 
 export interface IPasswordVerified {
   password_verification_id: string;
@@ -35,4 +35,31 @@ export function passwordVerificationId(result: PasswordCheckResult): string | un
 /** The refusal's message, when the result is a failure record. */
 export function passwordFailureMessage(result: PasswordCheckResult): string | undefined {
   return result && !("data" in result) ? result.message : undefined;
+}
+
+export interface IPasswordSaved {
+  /** A member token, when the back-end signs the member in with the new password. */
+  token?: string;
+}
+
+/**
+ * Sets a new password with the proof of a right code. Never fails: completes with the answer's
+ * content, or nothing when it was refused or no answer came.
+ */
+export async function saveForgottenPassword(
+  password: string,
+  otpVerificationId: string,
+): Promise<IPasswordSaved | undefined> {
+  try {
+    const response = await anonymousClient.post<IApiResponse<IPasswordSaved | null>>(
+      endpoints.FORGOT_PASSWORD,
+      {
+        password,
+        otp_verification_id: otpVerificationId,
+      },
+    );
+    return response.data?.content ?? {};
+  } catch {
+    return undefined;
+  }
 }

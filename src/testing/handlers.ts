@@ -6,6 +6,7 @@ import { authHandlers } from "./handlers/auth";
 import { businessHandlers } from "./handlers/business";
 import { cmsHandlers } from "./handlers/cms";
 import { configurationHandlers } from "./handlers/configuration";
+import { forgotPasswordHandlers } from "./handlers/forgotPassword";
 import { ordersHandlers } from "./handlers/orders";
 import { phoneHandlers } from "./handlers/phone";
 import { prizesHandlers } from "./handlers/prizes";
@@ -19,6 +20,7 @@ export const handlers: HttpHandler[] = [
   ...businessHandlers,
   ...prizesHandlers,
   ...authHandlers,
+  ...forgotPasswordHandlers,
   ...registerHandlers,
   ...accountHandlers,
   ...addressHandlers,

@@ -1,0 +1,127 @@
+import type { useStore } from "jotai";
+import { labelledAddresses, readAddresses, withRegionNames } from "../../services/addressService";
+import {
+  getAge,
+  getGenderValue,
+  registerPushIdentity,
+  setUserProperties,
+  UserProperty,
+} from "../../services/analytics";
+import { authService, type IUserProfile } from "../../services/authService";
+import { normaliseBirthDate } from "../../services/birthDate";
+import { removeAuthToken, setAuthToken } from "../../services/tokens";
+import { AddressState, type IAddress } from "../../state/accountAtoms";
+import { RegisterState } from "../../state/accountFlowAtoms";
+import { AuthState, type IAuthState } from "../../state/authAtoms";
+import { RESET } from "../../state/declareAtom";
+
+export type Store = ReturnType<typeof useStore>;
+
+/** Who is signing in, as the sign-in pages know it before the profile is read. */
+export interface ILoginMember {
+  uid: string;
+  /** The number as the member typed it. */
+  phone: string;
+}
+
+/**
+ * Stores a fresh member token and reads the profile with it. A failed read takes the token out
+ * again, so no half-signed-in member is left behind.
+ */
+export async function storeTokenAndReadProfile(token: string): Promise<IUserProfile | undefined> {
+  await setAuthToken(token);
+  try {
+    return await authService.getProfile(token);
+  } catch (error) {
+    console.warn("profile read after sign-in failed:", (error as Error).message);
+    await removeAuthToken().catch(() => undefined);
+    return undefined;
+  }
+}
+
+/** The stored form of a profile's date of birth; an absent one stays absent. */
+export function storedBirthDate(dob: string | undefined | null): string | undefined {
+  if (dob === undefined || dob === null) return undefined;
+  // An unreadable text is kept as sent rather than lost.
+  return normaliseBirthDate(dob) || dob;
+}
+
+export function signedInAuthState(profile: IUserProfile, member: ILoginMember): IAuthState {
+  const state = {
+    uid: member.uid,
+    name: profile.name,
+    gender: profile.gender,
+    phone: member.phone,
+    email: "",
+    isAuth: true,
+    dob: storedBirthDate(profile.dob),
+  };
+  return state as IAuthState;
+}
+
+/** Links the member to this device in the push and analytics services (inside the shell only). */
+export async function linkMemberIdentity(profile: IUserProfile): Promise<void> {
+  await registerPushIdentity();
+  setUserProperties({
+    [UserProperty.AGE]: getAge(profile.dob),
+    [UserProperty.GENDER]: getGenderValue(profile.gender),
+  });
+}
+
+/**
+ * Reads the member's addresses into the address book. The region names follow without being
+ * waited for; every failure is absorbed so the sign-in goes on.
+ */
+export async function fillAddressBook(store: Store, uid: string): Promise<void> {
+  const read = await readAddresses(uid);
+  if (!read.ok) {
+    if (read.failure.unauthorized || read.failure.contentNull) {
+      store.set(AddressState, (previous) => ({ ...previous, loading: false, isEmpty: true }));
+    }
+    return;
+  }
+  if (!read.data) {
+    store.set(AddressState, (previous) => ({ ...previous, loading: false, isEmpty: true }));
+    return;
+  }
+  const kept = labelledAddresses(read.data);
+  // An answer for an earlier member must not land in the next member's book.
+  const stillSignedIn = () => store.get(AuthState).uid === uid;
+  const apply = (list: IAddress[]) => {
+    if (!stillSignedIn()) return;
+    store.set(AddressState, (previous) => ({
+      ...previous,
+      listAddress: list,
+      defaultAddress: list[0],
+      isEmpty: list.length === 0,
+      loading: false,
+    }));
+  };
+  if (kept.length === 0) {
+    apply([]);
+    return;
+  }
+  void withRegionNames(kept).then((merged) => {
+    if (merged.ok) apply(merged.data);
+    else if (stillSignedIn()) store.set(AddressState, (previous) => ({ ...previous, loading: false }));
+  });
+}
+
+/**
+ * Signs the member in with a token just received: stores it, fills the signed-in user and the
+ * address book, links push and analytics and clears a registration in progress. False when the
+ * profile could not be read; the token is then removed again and nothing else is changed.
+ */
+export async function handleLoginSuccess(
+  store: Store,
+  token: string,
+  member: ILoginMember,
+): Promise<boolean> {
+  const profile = await storeTokenAndReadProfile(token);
+  if (!profile) return false;
+  store.set(AuthState, signedInAuthState(profile, member));
+  await fillAddressBook(store, member.uid);
+  await linkMemberIdentity(profile);
+  store.set(RegisterState, RESET);
+  return true;
+}

@@ -1,0 +1,134 @@
+import { Form, Input } from "antd-mobile";
+import { useStore } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { NoticeBanner } from "../../components/NoticeBanner";
+import { PageHead } from "../../components/PageHead";
+import { PasswordToggle } from "../../components/PasswordToggle";
+import { SubmitButton } from "../../components/SubmitButton";
+import { AuthForm } from "../../features/auth/AuthForm";
+import { passwordRule, requiredRule, sameAsRule } from "../../features/auth/validators";
+import { saveForgottenPassword } from "../../services/passwordService";
+import { ForgotPasswordState } from "../../state/accountFlowAtoms";
+import { AuthState } from "../../state/authAtoms";
+import { RESET } from "../../state/declareAtom";
+import { autoSignIn } from "./autoSignIn";
+
+export const SAVED_NOTICE_MS = 4000;
+export const SIGN_IN_DELAY_MS = 2000;
+
+interface IPasswordValues {
+  password: string;
+  confirm: string;
+}
+
+/** Last step: the new password, saved with the code's proof; the member is then signed in. */
+export default function Password() {
+  const navigate = useNavigate();
+  const store = useStore();
+  const [form] = Form.useForm<IPasswordValues>();
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const signInTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    if (!saved) return;
+    const timer = setTimeout(() => setSaved(false), SAVED_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [saved]);
+
+  useEffect(() => () => clearTimeout(signInTimer.current), []);
+
+  const save = async ({ password }: IPasswordValues) => {
+    setLoading(true);
+    const uidBefore = store.get(AuthState).uid;
+    const { phone, otpId } = store.get(ForgotPasswordState);
+    if (!(await saveForgottenPassword(password, otpId))) {
+      setLoading(false);
+      return;
+    }
+    setSaved(true);
+    signInTimer.current = setTimeout(async () => {
+      const target = await autoSignIn(store, phone, password, uidBefore);
+      if (!target) {
+        setLoading(false);
+        return;
+      }
+      navigate(target);
+      store.set(ForgotPasswordState, RESET);
+      setLoading(false);
+    }, SIGN_IN_DELAY_MS);
+  };
+
+  return (
+    <>
+      <PageHead
+        title="Buat kata sandi baru"
+        description="Buat kata sandi baru untuk masuk. Ketentuan sandi adalah 6-30 karakter, kombinasi huruf dan angka, tanpa simbol."
+      />
+      {saved ? <NoticeBanner title="Kata sandi Anda berhasil disimpan" /> : null}
+      <AuthForm
+        formStyle="form--register"
+        logoShape="square"
+        title="Buat kata sandi baru"
+        description="Gunakan 6-30 karakter dengan kombinasi huruf dan angka, tanpa simbol."
+      >
+        <Form
+          form={form}
+          layout="vertical"
+          onFinish={save}
+          footer={<SubmitButton type="submit" title="Simpan" loading={loading} />}
+        >
+          <Form.Item
+            name="password"
+            label="Kata sandi"
+            validateFirst
+            rules={[
+              requiredRule("Kata sandi tidak boleh kosong"),
+              passwordRule("Isi dengan angka dan huruf. 6-30 karakter"),
+            ]}
+            extra={
+              <PasswordToggle
+                hasLabel
+                passwordShown={passwordShown}
+                togglePassword={() => setPasswordShown((shown) => !shown)}
+              />
+            }
+          >
+            <Input
+              type={passwordShown ? "text" : "password"}
+              autoComplete="new-password"
+              placeholder="Masukkan kata sandi baru"
+            />
+          </Form.Item>
+          <Form.Item
+            name="confirm"
+            label="Ulangi kata sandi"
+            validateFirst
+            dependencies={["password"]}
+            rules={[
+              requiredRule("Kata sandi tidak boleh kosong"),
+              passwordRule("Format kata sandi tidak sesuai, Periksa kembali"),
+              sameAsRule(() => form.getFieldValue("password"), "Password tidak sama."),
+            ]}
+            extra={
+              <PasswordToggle
+                hasLabel
+                passwordShown={confirmShown}
+                togglePassword={() => setConfirmShown((shown) => !shown)}
+              />
+            }
+          >
+            <Input
+              type={confirmShown ? "text" : "password"}
+              autoComplete="new-password"
+              placeholder="Ulangi kata sandi"
+            />
+          </Form.Item>
+        </Form>
+      </AuthForm>
+    </>
+  );
+}

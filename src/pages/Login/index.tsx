@@ -1,0 +1,236 @@
+import { Form } from "antd-mobile";
+import { useSetAtom, useStore } from "jotai";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { PageContainer } from "../../components/frames/PageContainer";
+import { LoadingMask } from "../../components/LoadingMask";
+import { PageHead } from "../../components/PageHead";
+import { PopupHeader } from "../../components/PopupHeader";
+import { AuthForm } from "../../features/auth/AuthForm";
+import { handleLoginSuccess } from "../../features/login/handleLoginSuccess";
+import { loginRedirect } from "../../features/login/loginRedirect";
+import { AnalyticsEvent, logEvent } from "../../services/analytics";
+import { authService, failedAnswerMessage, type IFailedAnswer } from "../../services/authService";
+import { isOtpVerified, otpService, requestOtp } from "../../services/otpService";
+import { saveForgottenPassword } from "../../services/passwordService";
+import { removeStorageItem, StorageKey } from "../../services/storage";
+import { getAuthToken } from "../../services/tokens";
+import { UserVoucherState, WalletsState } from "../../state/accountAtoms";
+import { AuthState, authDefaultValue } from "../../state/authAtoms";
+import { RESET } from "../../state/declareAtom";
+import {
+  CreateNewPasswordChildren,
+  CreateNewPasswordDescription,
+  type ICreateNewPasswordValues,
+  type IInputOtpValues,
+  type IInputPasswordValues,
+  InputOtpChildren,
+  InputOtpDescription,
+  InputPasswordChildren,
+  InputPasswordDescription,
+  type IPhoneNumberValues,
+  PhoneNumberChildren,
+} from "./login.element";
+import { type ILoginState, type LoginStep, loginDefaultState } from "./loginState";
+import "./login.css";
+
+export const UNREGISTERED_TEXT = "Nomor handpone anda belum terdaftar";
+export const WRONG_PASSWORD_TEXT = "Password salah. Silakan coba lagi.";
+const WRONG_CODE_MESSAGE = "Kode verifikasi yang anda masukkan salah";
+const WRONG_CODE_TEXT = "Kode salah, mohon cek kembali SMS yang Anda terima";
+const WRONG_LOGIN_MESSAGE = "Data login yang anda masukkan salah";
+
+const isWrongPassword = (answer: IFailedAnswer | undefined) =>
+  answer?.status === 400 || failedAnswerMessage(answer) === WRONG_LOGIN_MESSAGE;
+
+/** The sign-in page: phone, then the password or (for an account without one) a code and a new password. */
+export default function LoginPage() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const store = useStore();
+  const setAuth = useSetAtom(AuthState);
+  const [state, setState] = useState<ILoginState>(loginDefaultState);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [mask, setMask] = useState(false);
+  const [phoneForm] = Form.useForm();
+  const [passwordForm] = Form.useForm();
+  const [otpForm] = Form.useForm();
+  const [newPasswordForm] = Form.useForm();
+  const opened = useRef(false);
+
+  const update = (fields: Partial<ILoginState>) => setState((previous) => ({ ...previous, ...fields }));
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void (async () => {
+      const token = await getAuthToken();
+      removeStorageItem(StorageKey.ParentBusinessId);
+      if (!token) return;
+      if (store.get(AuthState).isAuth) {
+        navigate("/", { replace: true });
+        return;
+      }
+      // A token without a signed-in user is left over; the member's records go, the token stays.
+      store.set(AuthState, RESET);
+      store.set(WalletsState, RESET);
+      store.set(UserVoucherState, RESET);
+    })();
+  }, [navigate, store]);
+
+  const signIn = async (token: string) => {
+    const signedIn = await handleLoginSuccess(store, token, { uid: state.uid, phone: state.phone });
+    setLoading(false);
+    if (signedIn) {
+      const target = loginRedirect(location.state);
+      navigate(target.to, target.state ? { state: target.state } : undefined);
+    }
+    setMask(false);
+  };
+
+  const sendCode = async (phone: string) => {
+    setLoading(true);
+    try {
+      await requestOtp(phone, "login");
+    } catch {
+      // A failed send shows nothing; the member can send again once the countdown ends.
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const checkPhone = async ({ phone }: IPhoneNumberValues) => {
+    setLoading(true);
+    try {
+      const check = await authService.checkPhoneRegistered(phone);
+      if (!check?.uid) {
+        update({ status: "failed" });
+        phoneForm.setFields([{ name: "phone", errors: [UNREGISTERED_TEXT] }]);
+      } else {
+        const step: LoginStep = check.is_password_exist ? "input-password" : "input-otp";
+        update({ uid: check.uid, phone, status: "empty", step });
+        if (step === "input-otp") void sendCode(phone);
+      }
+      setAuth(RESET);
+    } catch {
+      update({ status: "failed" });
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const signInWithPassword = async ({ password }: IInputPasswordValues) => {
+    setLoading(true);
+    setMask(true);
+    logEvent(AnalyticsEvent.LOGIN);
+    let token: string;
+    try {
+      token = (await authService.loginWithPassword(state.phone, password)).token;
+    } catch (failure) {
+      setLoading(false);
+      setMask(false);
+      if (isWrongPassword(failure as IFailedAnswer | undefined)) {
+        update({ status: "wrong password" });
+        passwordForm.setFields([{ name: "password", errors: [WRONG_PASSWORD_TEXT] }]);
+      }
+      return;
+    }
+    await signIn(token);
+  };
+
+  const forgotPassword = () => {
+    setAuth({ ...authDefaultValue, phone: state.phone, gender: 0, isAuth: false });
+    navigate("/forgot-password");
+  };
+
+  const checkCode = async ({ otp }: IInputOtpValues) => {
+    setLoading(true);
+    const result = await otpService.verifyOtp({ phone: state.phone, otp: otp ?? "" });
+    if (isOtpVerified(result)) {
+      update({
+        otpVerificationId: result.otp_verification_id,
+        step: "create-new-password",
+        status: "",
+        otpErrorMessage: "",
+      });
+    } else {
+      const message = result?.message ?? "";
+      update({
+        otpErrorMessage: message === WRONG_CODE_MESSAGE ? WRONG_CODE_TEXT : message,
+        status: "failed",
+        otpVerificationId: "",
+      });
+    }
+    setLoading(false);
+  };
+
+  const saveNewPassword = async (values: ICreateNewPasswordValues) => {
+    setLoading(true);
+    const saved = await saveForgottenPassword(values["repeat-password"], state.otpVerificationId);
+    if (!saved?.token) {
+      setLoading(false);
+      return;
+    }
+    await signIn(saved.token);
+  };
+
+  let title = "";
+  let description: ReactNode = "";
+  let body: ReactNode;
+  switch (state.step) {
+    case "input-password":
+      description = (
+        <InputPasswordDescription onChangeNumber={() => update({ step: "input-phone-number", status: "" })} />
+      );
+      body = (
+        <InputPasswordChildren
+          form={passwordForm}
+          loading={loading}
+          passwordShown={passwordShown}
+          togglePassword={() => setPasswordShown((shown) => !shown)}
+          onFinish={signInWithPassword}
+          onForgotPassword={forgotPassword}
+        />
+      );
+      break;
+    case "input-otp":
+      title = "Masukkan Kode OTP untuk buat kata sandi";
+      description = <InputOtpDescription phone={state.phone} />;
+      body = (
+        <InputOtpChildren
+          form={otpForm}
+          loading={loading}
+          status={state.status}
+          otpErrorMessage={state.otpErrorMessage}
+          onOtpChange={(code) => {
+            if (code === "") update({ status: "", otpErrorMessage: "" });
+          }}
+          onResend={() => void sendCode(state.phone)}
+          onFinish={checkCode}
+        />
+      );
+      break;
+    case "create-new-password":
+      title = "Buat kata sandi baru";
+      description = <CreateNewPasswordDescription />;
+      body = (
+        <CreateNewPasswordChildren form={newPasswordForm} loading={loading} onFinish={saveNewPassword} />
+      );
+      break;
+    default:
+      description = "Silakan masuk dengan nomor HP yang terdaftar";
+      body = <PhoneNumberChildren form={phoneForm} loading={loading} onFinish={checkPhone} />;
+  }
+
+  return (
+    <PageContainer>
+      <PageHead title="Login" description="Login Tavro" />
+      <PopupHeader background="bg-transparent" onclose={() => navigate("/")} />
+      <AuthForm formStyle="form--login" logoShape="square" clickAble title={title} description={description}>
+        {body}
+      </AuthForm>
+      <LoadingMask visible={mask} icon="own-loading" />
+    </PageContainer>
+  );
+}
