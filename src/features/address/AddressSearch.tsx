@@ -14,6 +14,7 @@ import {
 } from "../../services/addressService";
 import { AddressState } from "../../state/accountAtoms";
 import { geocodeFields } from "./addressFields";
+import "./address.css";
 
 /** How long the search waits before it puts the place autocomplete on its field. */
 export const AUTOCOMPLETE_DELAY_MS = 1000;

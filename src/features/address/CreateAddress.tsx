@@ -21,6 +21,7 @@ import { type AddressFormErrors, type AddressFormField, CreateAddressForm } from
 import { EmptyMap } from "./EmptyMap";
 import { GpsLocation } from "./GpsLocation";
 import { initAddressMap, MAP_ELEMENT_ID } from "./initAddressMap";
+import "./address.css";
 
 /** How long the editor waits before it builds the map and looks the point up. */
 export const MAP_DELAY_MS = 3000;

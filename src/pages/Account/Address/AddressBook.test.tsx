@@ -179,4 +179,31 @@ describe("address book", () => {
       longitude: 106.8021,
     });
   });
+
+  it("'Ubah' lays the entry flat, with the device point where the entry has none, and opens its editor", async () => {
+    const entry = {
+      ...stored("x-5", "Toko Kue"),
+      latitude: 0,
+      district_id: "317101",
+      city: { id: "3171", name: "KOTA" },
+    };
+    const store = renderBook(
+      { prevpath: "order-menu", origin: "/order-menu" },
+      { listAddress: [entry as IAddress] },
+    );
+    fireEvent.click(await screen.findByText("Ubah"));
+    const where = await screen.findByTestId("where", {}, { timeout: 3000 });
+    expect(where.textContent).toBe(
+      '/list-address/change-address {"prevpath":"list-address","entrypoint":"order-menu","origin":"/order-menu"}',
+    );
+    expect(store.get(AddressState)).toMatchObject({
+      id: "x-5",
+      label: "Toko Kue",
+      district_id: "317101",
+      city: "KOTA",
+      latitude: -6.2274,
+      latitude_gps: -6.2274,
+      longitude_gps: 106.8021,
+    });
+  });
 });

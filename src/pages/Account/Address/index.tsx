@@ -16,6 +16,7 @@ import {
   navigateToNewAddress,
 } from "../../../features/address/addressNavigation";
 import { EmptyMap } from "../../../features/address/EmptyMap";
+import "../../../features/address/address.css";
 import { fetchAddressList } from "../../../services/addressService";
 import { setUserProperties, UserProperty } from "../../../services/analytics";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
