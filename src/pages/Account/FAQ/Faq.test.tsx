@@ -1,0 +1,107 @@
+import "../../../components/htmlTestShim";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { unstableSetRender } from "antd-mobile";
+import { createStore, Provider } from "jotai";
+import { HttpResponse, http } from "msw";
+import { createRoot } from "react-dom/client";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { server } from "../../../testing/node";
+import { api } from "../../../testing/respond";
+import FaqPage from "./index";
+
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+
+function renderFaq() {
+  render(
+    <Provider store={createStore()}>
+      <MemoryRouter initialEntries={["/account/faq"]}>
+        <Routes>
+          <Route path="/account/faq" element={<FaqPage />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const popup = () => document.querySelector(".custom-popup.faq") as HTMLElement;
+const mask = () => document.querySelector(".adm-popup .adm-mask") as HTMLElement;
+
+beforeAll(() => {
+  unstableSetRender((node, container) => {
+    const root = createRoot(container);
+    root.render(node);
+    return async () => root.unmount();
+  });
+});
+
+beforeEach(() => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+});
+
+describe("questions page", () => {
+  it("lists the active questions in the received order and opens each one's answer", async () => {
+    renderFaq();
+    await waitFor(() => expect(screen.getAllByTestId("faq-card")).toHaveLength(3));
+    const cards = screen.getAllByTestId("faq-card");
+    expect(cards.map((card) => card.textContent)).toEqual([
+      "Apa itu Dorvo Rewards?",
+      "Bagaimana cara mengumpulkan poin?",
+      "Bagaimana cara menukar voucher?",
+    ]);
+    // The question's own markup survives the sanitising.
+    expect(cards[1].querySelector("b")?.textContent).toBe("mengumpulkan poin");
+
+    await userEvent.click(cards[0]);
+    expect(within(popup()).getByText("Program loyalitas pelanggan Dorvo.")).toBeTruthy();
+    await userEvent.click(mask());
+    await userEvent.click(cards[2]);
+    expect(within(popup()).getByText("Bagaimana cara menukar voucher?")).toBeTruthy();
+    expect(within(popup()).getByText("Buka My Voucher lalu tunjukkan kodenya ke kasir.")).toBeTruthy();
+    expect(within(popup()).queryByText("Program loyalitas pelanggan Dorvo.")).toBeNull();
+  });
+
+  it("renders question and answer markup without scripts or handlers", async () => {
+    server.use(
+      http.post(api("/cms/v1/faq"), () =>
+        HttpResponse.json({
+          status: 200,
+          content: {
+            faq: [
+              {
+                question: `<p onclick="alert(1)">Tanya</p>`,
+                answer: `<p>Jawab</p><script>alert(2)</script>`,
+              },
+            ],
+          },
+        }),
+      ),
+    );
+    renderFaq();
+    const card = await screen.findByTestId("faq-card");
+    expect(card.querySelector("[onclick]")).toBeNull();
+    await userEvent.click(card);
+    expect(within(popup()).getByText("Jawab")).toBeTruthy();
+    expect(popup().querySelector("script")).toBeNull();
+  });
+
+  it("shows only its header when the list fails, and goes back to the account", async () => {
+    let asked = false;
+    server.use(
+      http.post(api("/cms/v1/faq"), () => {
+        asked = true;
+        return new HttpResponse("Unauthorized\n", { status: 401 });
+      }),
+    );
+    renderFaq();
+    await waitFor(() => expect(asked).toBe(true));
+    expect(screen.getByText("FAQ")).toBeTruthy();
+    expect(screen.queryAllByTestId("faq-card")).toHaveLength(0);
+    await userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    expect(screen.getByTestId("where").textContent).toBe("/account");
+  });
+});

@@ -1,0 +1,104 @@
+import "../../../components/htmlTestShim";
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore, Provider } from "jotai";
+import { delay, HttpResponse, http } from "msw";
+import type { ReactNode } from "react";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AuthState, authDefaultValue } from "../../../state/authAtoms";
+import { server } from "../../../testing/node";
+import { api } from "../../../testing/respond";
+import TncPage from "./index";
+
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+
+function renderAt(path: string, page: ReactNode, signedIn = false) {
+  const store = createStore();
+  if (signedIn) store.set(AuthState, { ...authDefaultValue, uid: "u-1001", isAuth: true });
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path={path} element={page} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const pageAnswer = (html_content: string) =>
+  HttpResponse.json({ status: 200, content: { pages: [{ page: { html_content } }] }, error: null });
+
+const builtInTerms = () => screen.queryByText("Syarat dan Ketentuan Program Dorvo Rewards");
+const back = () => userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+
+beforeEach(() => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+});
+
+describe("terms page", () => {
+  it("shows the built-in terms until a slow answer arrives, then the page text", async () => {
+    server.use(
+      http.post(api("/cms/v1/pages/list"), async () => {
+        await delay(150);
+        return pageAnswer("<p>Syarat dari server</p>");
+      }),
+    );
+    renderAt("/term-and-conditions", <TncPage />);
+    expect(builtInTerms()).not.toBeNull();
+    expect(await screen.findByText("Syarat dari server")).toBeTruthy();
+    expect(builtInTerms()).toBeNull();
+  });
+
+  it.each([
+    ["a refused read", () => new HttpResponse("Unauthorized\n", { status: 401 })],
+    ["an empty page text", () => pageAnswer("")],
+    ["no page with the slug", () => HttpResponse.json({ status: 200, content: { pages: [] } })],
+  ])("keeps the built-in terms after %s", async (_case, answer) => {
+    let asked = false;
+    server.use(
+      http.post(api("/cms/v1/pages/list"), () => {
+        asked = true;
+        return answer();
+      }),
+    );
+    renderAt("/term-and-conditions", <TncPage />);
+    await waitFor(() => expect(asked).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(builtInTerms()).not.toBeNull();
+  });
+
+  it("drops scripts and event handlers from the page text", async () => {
+    const hits: string[] = [];
+    (window as unknown as { __hit: (what: string) => void }).__hit = (what) => hits.push(what);
+    server.use(
+      http.post(api("/cms/v1/pages/list"), () =>
+        pageAnswer(
+          `<p>Isi</p><img src="x" onerror="__hit('img')"><script>__hit('script')</script><a href="https://example.com" onclick="__hit('a')">tautan</a>`,
+        ),
+      ),
+    );
+    renderAt("/term-and-conditions", <TncPage />);
+    await screen.findByText("Isi");
+    const text = document.querySelector(".cms-content") as HTMLElement;
+    expect(text.querySelector("script")).toBeNull();
+    expect(text.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+    expect(text.querySelector("a")?.hasAttribute("onclick")).toBe(false);
+    expect(text.querySelector("a")?.getAttribute("rel")).toBe("noopener noreferrer");
+    expect(hits).toEqual([]);
+  });
+
+  it.each([
+    ["/term-and-conditions", false, "/"],
+    ["/term-and-conditions", true, "/account"],
+    ["/account/term-and-conditions", true, "/account"],
+  ])("on %s (signed in: %s) goes back to %s", async (path, signedIn, target) => {
+    renderAt(path, <TncPage />, signedIn);
+    await back();
+    expect(screen.getByTestId("where").textContent).toBe(target);
+  });
+});
