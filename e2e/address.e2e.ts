@@ -12,8 +12,7 @@ const isGeocode = (request: Request) => request.url().includes("/locations/v2/ge
 
 /** Opens the editor of a new address from the account's address book. */
 async function openNewAddress(page: Page) {
-  await page.goto("/account/address", { waitUntil: "commit" });
-  await page.evaluate(() => history.replaceState({ usr: { prevpath: "account" }, key: "x", idx: 0 }, ""));
+  await page.goto("/account/address");
   await page.getByRole("button", { name: "Tambah Alamat Baru" }).click();
   await expect(page).toHaveURL(/\/account\/create-address$/, { timeout: 6000 });
 }
