@@ -22,12 +22,18 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), demoBackend(demo)],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    build: { target: "es2020", sourcemap: false, outDir: process.env.BUILD_OUT_DIR || "dist" },
+    build: {
+      target: "es2020",
+      sourcemap: process.env.BUILD_SOURCEMAP === "1",
+      outDir: process.env.BUILD_OUT_DIR || "dist",
+    },
     preview: { port: 4173, strictPort: true },
     server: { port: 5173 },
     test: {
       environment: "happy-dom",
-      environmentOptions: { happyDOM: { url: "http://localhost:3000/" } },
+      environmentOptions: {
+        happyDOM: { url: "http://localhost:3000/", settings: { handleDisabledFileLoadingAsSuccess: true } },
+      },
       include: ["src/**/*.test.{ts,tsx}"],
       setupFiles: ["src/testing/setupTests.ts"],
       restoreMocks: true,

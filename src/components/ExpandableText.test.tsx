@@ -1,4 +1,3 @@
-import "./htmlTestShim";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExpandableText } from "./ExpandableText";

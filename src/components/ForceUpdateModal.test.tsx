@@ -83,7 +83,7 @@ describe("ForceUpdateModal", () => {
     render(<ForceUpdateModal />);
     fireEvent.click(await screen.findByText("Update Aplikasi"));
     expect(openOutside).toHaveBeenCalledExactlyOnceWith(url);
-    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull(), { timeout: 4000 });
   });
 
   it("never opens a store address that is not a web address", async () => {

@@ -1,4 +1,3 @@
-import "./htmlTestShim";
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SafeHtml, sanitizeHtml } from "./SafeHtml";

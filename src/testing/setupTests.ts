@@ -1,3 +1,4 @@
+import "./htmlShim";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { server } from "./node";

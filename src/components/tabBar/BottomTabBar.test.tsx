@@ -111,7 +111,7 @@ describe("member code", () => {
     renderBar("/");
     seen.events.length = 0;
     await userEvent.click(screen.getByText("Scan"));
-    const overlay = screen.getByRole("dialog");
+    const overlay = await screen.findByRole("dialog");
     expect(overlay.textContent).toContain("Kode QR");
     expect(overlay.textContent).toContain("Tunjukkan kode QR ini ke pegawai outlet Dorvo untuk dipindai");
     expect(screen.getByTestId("member-qr-code")).toBeTruthy();

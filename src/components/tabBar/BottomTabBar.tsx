@@ -1,14 +1,12 @@
 import { useAtomValue } from "jotai";
-import { memo, useCallback, useEffect, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { requestCameraAccess } from "../../platform/camera";
 import { isNativePlatform } from "../../platform/native";
 import { AnalyticsEvent, AnalyticsParam, logEvent } from "../../services/analytics";
 import { AuthState } from "../../state/authAtoms";
 import { ScanMessagePopup } from "../scan/ScanMessagePopup";
-import { ScanScreen } from "../scan/ScanScreen";
 import { useBillScan } from "../scan/useBillScan";
-import { MemberCodeScreen } from "./MemberCodeScreen";
 import {
   clearedSelection,
   type IMemberCodeOption,
@@ -21,6 +19,12 @@ import type { IBottomNavbarItem } from "./navbarItems";
 import { TabBar } from "./TabBar";
 import { useBackNavigation } from "./useBackNavigation";
 import "./tabBar.css";
+
+// The code drawers and the camera reader load on the first tap, not with every frame.
+const ScanScreen = lazy(() => import("../scan/ScanScreen").then((m) => ({ default: m.ScanScreen })));
+const MemberCodeScreen = lazy(() =>
+  import("./MemberCodeScreen").then((m) => ({ default: m.MemberCodeScreen })),
+);
 
 async function cameraGranted(): Promise<boolean> {
   try {
@@ -87,18 +91,20 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
   return (
     <>
       <TabBar items={dataBottomNavbar} activeKey={activeKey} onOpen={onOpen} />
-      {overlayOpen && first?.value === "scan" ? (
-        <ScanScreen
-          onClose={onClose}
-          onResult={scan.onResult}
-          onError={scan.onError}
-          onChoose={onChoose}
-          selection={selection}
-        />
-      ) : null}
-      {overlayOpen && first?.value !== "scan" ? (
-        <MemberCodeScreen selection={selection} onClose={onClose} onChoose={onChoose} />
-      ) : null}
+      <Suspense fallback={null}>
+        {overlayOpen && first?.value === "scan" ? (
+          <ScanScreen
+            onClose={onClose}
+            onResult={scan.onResult}
+            onError={scan.onError}
+            onChoose={onChoose}
+            selection={selection}
+          />
+        ) : null}
+        {overlayOpen && first?.value !== "scan" ? (
+          <MemberCodeScreen selection={selection} onClose={onClose} onChoose={onChoose} />
+        ) : null}
+      </Suspense>
       <ScanMessagePopup message={scan.message} onClose={scan.closeMessage} />
     </>
   );
