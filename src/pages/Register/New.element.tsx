@@ -1,0 +1,221 @@
+import { Button, Form, Input } from "antd-mobile";
+import { useSetAtom } from "jotai";
+import { useRef, useState } from "react";
+import { Link, useNavigate } from "react-router";
+import { FullSizePopup } from "../../components/FullSizePopup";
+import { IconFont } from "../../components/IconFont";
+import { PageHead } from "../../components/PageHead";
+import { PopupHeader } from "../../components/PopupHeader";
+import { appConfig } from "../../config/appConfig";
+import { AuthForm } from "../../features/auth/AuthForm";
+import { CmsContent } from "../../features/content/CmsContent";
+import { TncContent } from "../../features/content/TncContent";
+import { usePageContent } from "../../features/content/usePageContent";
+import {
+  isReferralCodeShape,
+  nicknameRules,
+  REFERRAL_ERROR,
+  referralRules,
+  registerPhoneRules,
+} from "../../features/register/registerRules";
+import { checkReferralCode } from "../../features/register/registerService";
+import { AnalyticsEvent, AnalyticsSource, logEvent } from "../../services/analytics";
+import { authService } from "../../services/authService";
+import { CmsSlug } from "../../services/contentService";
+import { anonymousClient } from "../../services/http";
+import { requestOtp } from "../../services/otpService";
+import { RegisterState } from "../../state/accountFlowAtoms";
+
+interface INewAccountValues {
+  name: string;
+  phone: string;
+  referral_code?: string;
+}
+
+interface IReferralAction {
+  valid: boolean;
+  label: "Gunakan Kode" | "Hapus";
+}
+
+const unchecked: IReferralAction = { valid: false, label: "Gunakan Kode" };
+
+type FieldMeta = { name: (string | number)[]; touched?: boolean; errors?: string[]; validating?: boolean };
+
+/** "Lanjutkan" waits until both fields were changed and neither shows an error. */
+function fieldsReady(fields: FieldMeta[]): boolean {
+  return ["name", "phone"].every((name) => {
+    const field = fields.find((each) => each.name[0] === name);
+    return !!field?.touched && !field.validating && (field.errors?.length ?? 0) === 0;
+  });
+}
+
+/** The first registration step: nickname, number and, where the tenant enables it, a referral code. */
+export function NewAccount() {
+  const navigate = useNavigate();
+  const [form] = Form.useForm<INewAccountValues>();
+  const setRegister = useSetAtom(RegisterState);
+  const [ready, setReady] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [showTerms, setShowTerms] = useState(false);
+  const [referral, setReferral] = useState<IReferralAction>(unchecked);
+  const [referralText, setReferralText] = useState("");
+  const [checkingReferral, setCheckingReferral] = useState(false);
+  const submitting = useRef(false);
+  // Read once, while the member is still anonymous.
+  const termsHtml = usePageContent(CmsSlug.TERMS, anonymousClient);
+
+  const showReferral = appConfig.showReferralOnRegister;
+  // A typed code must be found before the member may go on; an empty field does not hold anything up.
+  const referralBlocks = showReferral && referralText !== "" && !referral.valid;
+
+  const applyReferral = async () => {
+    if (checkingReferral) return;
+    setCheckingReferral(true);
+    const found = await checkReferralCode(referralText);
+    setCheckingReferral(false);
+    setReferral({ valid: found, label: "Hapus" });
+    form.setFields([{ name: "referral_code", errors: found ? [] : [REFERRAL_ERROR] }]);
+  };
+
+  const clearReferral = () => {
+    form.setFields([{ name: "referral_code", value: "", errors: [] }]);
+    setReferralText("");
+    setReferral(unchecked);
+  };
+
+  const dismissReferralFailure = () => {
+    form.setFields([{ name: "referral_code", errors: [] }]);
+    setReferral(unchecked);
+  };
+
+  const submit = async (values: INewAccountValues) => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setLoading(true);
+    logEvent(AnalyticsEvent.REGISTER);
+    const { name, phone } = values;
+    try {
+      const check = await authService.checkPhoneRegistered(phone);
+      if (!check?.uid) {
+        const sent = await requestOtp(phone, AnalyticsSource.REGISTER);
+        setRegister((previous) => ({
+          ...previous,
+          name,
+          phone,
+          referral_code: values.referral_code,
+          status: "sent",
+          otpTimeout: sent.expired_at,
+          isResend: true,
+        }));
+      } else {
+        setRegister((previous) => ({ ...previous, name, phone, status: "registered" }));
+      }
+    } catch {
+      console.warn("registration could not start: phone check or code request failed");
+    } finally {
+      submitting.current = false;
+      setLoading(false);
+    }
+  };
+
+  const referralButton =
+    showReferral && isReferralCodeShape(referralText) ? (
+      <span className="register-referral-action">
+        {referral.label === "Hapus" ? (
+          referral.valid ? (
+            <IconFont type="icon-succes-badge" />
+          ) : (
+            <button type="button" className="register-referral-failed" onClick={dismissReferralFailure}>
+              <IconFont type="icon-failed-badge" />
+            </button>
+          )
+        ) : null}
+        <Button
+          color="primary"
+          fill="none"
+          size="small"
+          shape={appConfig.buttonShape as "rounded"}
+          loading={checkingReferral}
+          onClick={referral.label === "Hapus" ? clearReferral : applyReferral}
+        >
+          {referral.label}
+        </Button>
+      </span>
+    ) : null;
+
+  return (
+    <>
+      <PageHead title="Register" description="Register Tavro" />
+      <PopupHeader background="bg-transparent" onclose={() => navigate("/")} />
+      <AuthForm
+        logoShape="square"
+        clickAble
+        title="Buat akun baru"
+        description="Silakan lengkapi informasi Nama dan nomor ponsel Anda untuk membuat akun"
+      >
+        <Form
+          form={form}
+          layout="vertical"
+          onFieldsChange={(_changed, all) => setReady(fieldsReady(all as FieldMeta[]))}
+          onFinish={submit}
+          footer={
+            <Button
+              type="submit"
+              color="primary"
+              block
+              shape={appConfig.buttonShape as "rounded"}
+              loading={loading}
+              disabled={!ready || referralBlocks}
+            >
+              Lanjutkan
+            </Button>
+          }
+        >
+          <Form.Item name="name" label="Nama panggilan" rules={nicknameRules}>
+            <Input autoComplete="nickname" clearable placeholder="Nama panggilan Anda" />
+          </Form.Item>
+          <Form.Item name="phone" label="Nomor Ponsel" rules={registerPhoneRules}>
+            <Input autoComplete="tel" clearable placeholder="Contoh: 08123567890" />
+          </Form.Item>
+          {showReferral ? (
+            <Form.Item
+              name="referral_code"
+              label={
+                <>
+                  Kode Referral <span className="register-optional">(opsional)</span>
+                </>
+              }
+              rules={referralRules}
+              normalize={(value: unknown) => (typeof value === "string" ? value.toUpperCase() : value)}
+              extra={referralButton}
+            >
+              <Input
+                placeholder="Masukan Kode"
+                onChange={(value) => {
+                  // A changed code has not been checked, whatever the earlier answer was.
+                  setReferralText(value.toUpperCase());
+                  setReferral(unchecked);
+                }}
+              />
+            </Form.Item>
+          ) : null}
+        </Form>
+        <div className="register-terms">
+          Dengan menekan “Lanjutkan”, Anda menyutujui seluruh{" "}
+          <button type="button" className="register-terms-link" onClick={() => setShowTerms(true)}>
+            <b>Syarat &amp; Ketentuan yang berlaku</b>
+          </button>
+        </div>
+        <div className="register-login">
+          Sudah punya akun?{" "}
+          <Link to="/login" state={{ prevpath: "register" }}>
+            Masuk di sini
+          </Link>
+        </div>
+      </AuthForm>
+      <FullSizePopup visible={showTerms} title="Syarat dan Ketentuan" onclose={() => setShowTerms(false)}>
+        <CmsContent html={termsHtml} fallback={<TncContent />} />
+      </FullSizePopup>
+    </>
+  );
+}

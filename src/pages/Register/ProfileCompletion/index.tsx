@@ -1,0 +1,226 @@
+import { Button, DatePicker, Divider, Form, Radio, Space } from "antd-mobile";
+import { useAtom, useAtomValue, useSetAtom } from "jotai";
+import { RESET } from "jotai/utils";
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { CustomPopup } from "../../../components/CustomPopup";
+import { PageContainer } from "../../../components/frames/PageContainer";
+import { IconFont } from "../../../components/IconFont";
+import { LoadingMask } from "../../../components/LoadingMask";
+import { NoticeBanner } from "../../../components/NoticeBanner";
+import { PageHead } from "../../../components/PageHead";
+import { appConfig, appName } from "../../../config/appConfig";
+import { TenantCode } from "../../../config/enums";
+import { GENDER_CHOICES, genderCode, PROFILE_NOTICE_MS } from "../../../features/register/profileCompletion";
+import { useFirstAddress } from "../../../features/register/useFirstAddress";
+import { getAge, getGenderValue, setUserProperties, UserProperty } from "../../../services/analytics";
+import {
+  birthDateToDate,
+  earliestBirthDate,
+  normaliseBirthDate,
+  toShownBirthDate,
+  toStoredBirthDate,
+} from "../../../services/birthDate";
+import { saveProfile } from "../../../services/profileService";
+import { setAuthToken } from "../../../services/tokens";
+import { AddressState } from "../../../state/accountAtoms";
+import { RegisterState } from "../../../state/accountFlowAtoms";
+import { AuthState } from "../../../state/authAtoms";
+import { ProfileCompletionForm, ProfileLogo } from "./ProfileCompletionForm.element";
+import "../register.css";
+
+const DOB_REQUIRED = "Tanggal lahir tidak boleh kosong";
+
+interface IProfileValues {
+  dob: string;
+  gender: string;
+}
+
+/** The text a picker row shows: its value, or the placeholder while there is none. */
+function RowValue({
+  value,
+  placeholder,
+  format = (text) => text,
+  icon,
+}: {
+  value?: string;
+  placeholder: string;
+  format?: (text: string) => string;
+  icon: string;
+}) {
+  const text = value ? format(value) : "";
+  return (
+    <div className="profile-completion-row">
+      <span className={text ? undefined : "profile-completion-placeholder"}>{text || placeholder}</span>
+      <IconFont type={icon} />
+    </div>
+  );
+}
+
+const shownBirthday = (text: string) => {
+  const date = birthDateToDate(text);
+  return date ? toShownBirthDate(date) : "";
+};
+
+function tenYearsAgo(): Date {
+  const today = new Date(Date.now());
+  return new Date(today.getFullYear() - 10, today.getMonth(), today.getDate());
+}
+
+/** Right after registration: date of birth and gender, then home. */
+export default function ProfileCompletionPage() {
+  const navigate = useNavigate();
+  const [form] = Form.useForm<IProfileValues>();
+  const [register, setRegister] = useAtom(RegisterState);
+  const auth = useAtomValue(AuthState);
+  const setAuth = useSetAtom(AuthState);
+  const { defaultAddress } = useAtomValue(AddressState);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [genderOpen, setGenderOpen] = useState(false);
+  const [notice, setNotice] = useState(false);
+  // The latest day is fixed when the page is drawn.
+  const [latest] = useState(tenYearsAgo);
+  const saving = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const firstAddress = useFirstAddress(defaultAddress);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const setLoadingCompletion = (loadingCompletion: boolean) =>
+    setRegister((previous) => ({ ...previous, loadingCompletion }));
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setLoadingCompletion(true);
+    const dob = normaliseBirthDate(register.birthday);
+    if (!dob) {
+      setLoadingCompletion(false);
+      form.setFields([{ name: "dob", errors: [DOB_REQUIRED] }]);
+      saving.current = false;
+      return;
+    }
+    const gender = genderCode(register.gender);
+    try {
+      const token = await saveProfile({ name: auth.name, gender, dob });
+      await setAuthToken(token);
+      setAuth((previous) => ({ ...previous, gender, dob, isAuth: true }));
+    } catch {
+      console.warn("profile save failed");
+      setLoadingCompletion(false);
+      saving.current = false;
+      return;
+    }
+    setNotice(true);
+    timer.current = setTimeout(() => {
+      setNotice(false);
+      setRegister(RESET);
+      navigate("/");
+    }, PROFILE_NOTICE_MS);
+    setUserProperties({ [UserProperty.AGE]: getAge(dob), [UserProperty.GENDER]: getGenderValue(gender) });
+  };
+
+  const pickedDay = birthDateToDate(register.birthday) ?? new Date(1990, 0, 1);
+  const showPreview = appConfig.isPreviewAddress && !!defaultAddress?.district_id;
+  const showAdd = appConfig.showAddAddress && !defaultAddress?.label;
+
+  return (
+    <PageContainer>
+      <PageHead title="Profile completion" description="Profile completion" />
+      {notice ? <NoticeBanner title="Profil Anda berhasil disimpan" /> : null}
+      <LoadingMask visible={firstAddress.masked} icon="spin-loading" />
+      <ProfileCompletionForm logo={<ProfileLogo name={auth.name} />} name={auth.name}>
+        <Form
+          form={form}
+          layout="vertical"
+          initialValues={{ dob: register.birthday, gender: register.gender }}
+          onFinish={save}
+          footer={
+            <Button
+              type="submit"
+              color="primary"
+              block
+              shape={appConfig.buttonShape as "rounded"}
+              disabled={!register.birthday}
+              loading={register.loadingCompletion}
+            >
+              Simpan
+            </Button>
+          }
+        >
+          <Form.Item
+            name="dob"
+            label="Tanggal Lahir"
+            rules={[{ required: true, message: DOB_REQUIRED }]}
+            onClick={() => setPickerOpen(true)}
+          >
+            <RowValue placeholder="Masukkan tanggal lahir" format={shownBirthday} icon="icon-date" />
+          </Form.Item>
+          <Form.Item
+            name="gender"
+            label="Jenis kelamin"
+            rules={[{ required: true, message: "Jenis kelamin tidak boleh kosong" }]}
+            onClick={() => setGenderOpen(true)}
+          >
+            <RowValue placeholder="Pilih salah satu" icon="icon-down" />
+          </Form.Item>
+          {showPreview && defaultAddress ? (
+            <div className="profile-completion-address">
+              <b>{defaultAddress.label}</b>
+              <div>{defaultAddress.narrative}</div>
+              <div>{defaultAddress.address}</div>
+              <Divider />
+              <Button color="primary" fill="none" size="small" onClick={() => firstAddress.open("update")}>
+                Ganti alamat
+              </Button>
+            </div>
+          ) : null}
+          {showAdd ? (
+            <Button
+              block
+              size="small"
+              className="profile-completion-address"
+              onClick={() => firstAddress.open("add")}
+            >
+              <IconFont type="icon-plus" /> Tambahkan alamat (opsional)
+            </Button>
+          ) : null}
+        </Form>
+      </ProfileCompletionForm>
+      <DatePicker
+        visible={pickerOpen}
+        min={earliestBirthDate()}
+        max={latest}
+        value={pickedDay}
+        precision="day"
+        confirmText={appName === TenantCode.RLW ? "Submit" : "Pilih"}
+        cancelText="Kembali"
+        onClose={() => setPickerOpen(false)}
+        onConfirm={(day) => {
+          const birthday = toStoredBirthDate(day);
+          setRegister((previous) => ({ ...previous, birthday }));
+          form.setFields([{ name: "dob", value: birthday, errors: [] }]);
+        }}
+      />
+      <CustomPopup visible={genderOpen} title="Pilih Jenis Kelamin" onmaskclick={() => setGenderOpen(false)}>
+        <Radio.Group
+          value={register.gender || undefined}
+          onChange={(value) => {
+            const gender = String(value);
+            setRegister((previous) => ({ ...previous, gender }));
+            setGenderOpen(false);
+            form.setFields([{ name: "gender", value: gender, errors: [] }]);
+          }}
+        >
+          <Space direction="vertical">
+            {GENDER_CHOICES.map((choice) => (
+              <Radio key={choice} value={choice}>
+                {choice}
+              </Radio>
+            ))}
+          </Space>
+        </Radio.Group>
+      </CustomPopup>
+    </PageContainer>
+  );
+}

@@ -1,0 +1,35 @@
+import { Button } from "antd-mobile";
+import { useSetAtom } from "jotai";
+import { PageHead } from "../../components/PageHead";
+import { appConfig } from "../../config/appConfig";
+import { assets } from "../../config/assets";
+import { AuthForm } from "../../features/auth/AuthForm";
+import { RegisterState } from "../../state/accountFlowAtoms";
+
+const TITLE = "Nomor ponsel Anda berhasil terverifikasi";
+const DESCRIPTION =
+  "Sekarang, tinggal membuat kata sandi untuk melengkapi akun Anda. Buat kata sandi sekarang yuk!";
+
+export function Verified() {
+  const setRegister = useSetAtom(RegisterState);
+  return (
+    <>
+      <PageHead title={TITLE} description={DESCRIPTION} />
+      <AuthForm
+        logo={<img src={assets.successBadge} width={88} height={88} alt="" />}
+        noBorder="form__company--noborder"
+        title={TITLE}
+        description={DESCRIPTION}
+      >
+        <Button
+          color="primary"
+          block
+          shape={appConfig.buttonShape as "rounded"}
+          onClick={() => setRegister((previous) => ({ ...previous, status: "create_password" }))}
+        >
+          Buat kata sandi
+        </Button>
+      </AuthForm>
+    </>
+  );
+}
