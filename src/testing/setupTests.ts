@@ -1,10 +1,14 @@
 import "./htmlShim";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { installAntdRender } from "../components/antdRender";
 import { server } from "./node";
 import { resetDemo } from "./session";
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeAll(() => {
+  installAntdRender();
+  server.listen({ onUnhandledRequest: "error" });
+});
 beforeEach(() => {
   resetDemo();
   localStorage.clear();
