@@ -47,6 +47,7 @@ export function storedBirthDate(dob: string | undefined | null): string | undefi
 }
 
 export function signedInAuthState(profile: IUserProfile, member: ILoginMember): IAuthState {
+  const dob = storedBirthDate(profile.dob);
   const state = {
     uid: member.uid,
     name: profile.name,
@@ -54,8 +55,9 @@ export function signedInAuthState(profile: IUserProfile, member: ILoginMember): 
     phone: member.phone,
     email: "",
     isAuth: true,
-    dob: storedBirthDate(profile.dob),
+    ...(dob === undefined ? {} : { dob }),
   };
+  // A profile without a date of birth leaves the field out rather than inventing one.
   return state as IAuthState;
 }
 

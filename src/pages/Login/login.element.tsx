@@ -170,7 +170,7 @@ export function InputOtpChildren({
       }}
       footer={<SubmitButton type="submit" title="Lanjutkan" loading={loading} />}
     >
-      <Form.Item name="otp" className="login-otp">
+      <Form.Item name="otp" className="login-otp" initialValue="">
         <CodeInput value="" onChange={() => undefined} error={failed} separator={"\u00a0\u00a0"} />
       </Form.Item>
       {failed ? (
