@@ -1,0 +1,213 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore, Provider } from "jotai";
+import { delay, HttpResponse, http } from "msw";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setAuthToken } from "../../services/tokens";
+import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
+import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
+import { server } from "../../testing/node";
+import { api, fail, unauthorized } from "../../testing/respond";
+import { core, issueUserToken } from "../../testing/seed";
+import { SectionBenefit } from "./SectionBenefit";
+import type { IWalletActive } from "./walletActive";
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
+}
+
+const requests: string[] = [];
+const onStart = ({ request }: { request: Request }) => {
+  const url = new URL(request.url);
+  requests.push(`${request.method} ${url.pathname}${url.search}`);
+};
+
+beforeEach(async () => {
+  requests.length = 0;
+  server.events.on("request:start", onStart);
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  localStorage.setItem("dorvo_tenant_price", JSON.stringify({ loading: false, data: { id: 501 } }));
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+afterEach(() => {
+  server.events.removeListener("request:start", onStart);
+});
+
+interface IRenderOptions {
+  signedIn?: boolean;
+  path?: string;
+  walletActive?: IWalletActive;
+  type?: "vertical" | "horizontal";
+  autoCreate?: boolean;
+}
+
+function renderBlock({
+  signedIn = true,
+  path = "/account",
+  walletActive,
+  type,
+  autoCreate,
+}: IRenderOptions = {}) {
+  const store = createStore();
+  store.set(AuthState, { ...authDefaultValue, uid: "u-1001", isAuth: signedIn });
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route
+            path={path}
+            element={<SectionBenefit walletActive={walletActive} type={type} autoCreate={autoCreate} />}
+          />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return store;
+}
+
+const cell = (name: string) => screen.getByText(name).closest("[data-testid=benefit-item]") as HTMLElement;
+const where = () => screen.getByTestId("where").textContent;
+
+describe("benefit block, signed in", () => {
+  it("shows skeletons over stale values, then the balances, reading vouchers before wallets", async () => {
+    let walletsAskedDuringCount = false;
+    server.use(
+      http.get(api("/prizes/v1/business/:id/vouchers"), async () => {
+        await delay(100);
+        walletsAskedDuringCount = requests.some((line) => line.includes("/wallets"));
+        return undefined;
+      }),
+    );
+    localStorage.setItem(
+      "dorvo_wallets",
+      JSON.stringify({ ...walletsDefaultValue, wallets: [{ id: 1, name: "point", balance: 42 }] }),
+    );
+    localStorage.setItem("dorvo_user_voucher", JSON.stringify({ loading: false, data: [], total: 9 }));
+    renderBlock();
+
+    expect(screen.queryByText("42")).toBeNull();
+    expect(screen.queryByText("9")).toBeNull();
+    expect(document.querySelectorAll(".benefit-item-skeleton")).toHaveLength(2);
+
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeTruthy());
+    expect(within(cell("My Voucher")).getByText("3")).toBeTruthy();
+    // Coins are off by default: two cells, two columns.
+    expect(screen.queryByText("Coin")).toBeNull();
+    expect(document.querySelectorAll("[data-testid=benefit-item]")).toHaveLength(2);
+    expect((document.querySelector(".benefit-grid") as HTMLElement).style.getPropertyValue("--columns")).toBe(
+      "2",
+    );
+    expect(requests).toEqual([
+      "GET /api/prizes/v1/business/101/vouchers?page=1&rows=1&is_expired=false&statuses[]=1",
+      "GET /api/prizes/v1/tenants/501/wallets",
+    ]);
+    expect(walletsAskedDuringCount).toBe(false);
+  });
+
+  it("writes the answers into the shared atoms and asks for creation when told", async () => {
+    const store = renderBlock({ autoCreate: true });
+    await waitFor(() => expect(store.get(WalletsState).loading).toBe(false));
+    expect(store.get(UserVoucherState)).toMatchObject({ loading: false, total: 3 });
+    expect(store.get(UserVoucherState).data).toHaveLength(1);
+    expect(store.get(WalletsState)).toMatchObject({ tenant_id: "501", user_id: "u-1001" });
+    expect(requests[1]).toBe("GET /api/prizes/v1/tenants/501/wallets?create=true");
+  });
+
+  it("shows 0 for a missing coin wallet and a count answer without a total", async () => {
+    server.use(
+      http.get(api("/prizes/v1/business/:id/vouchers"), () =>
+        HttpResponse.json({ status: 200, content: { vouchers: [] }, error: null }),
+      ),
+      http.get(api("/prizes/v1/tenants/:id/wallets"), () =>
+        HttpResponse.json({
+          status: 200,
+          content: { tenant_id: 501, user_id: "u-1001", wallets: [{ id: 1, name: "point", balance: 1234 }] },
+        }),
+      ),
+    );
+    renderBlock({ walletActive: { coin: true, poin: true, voucher: true } });
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.234")).toBeTruthy());
+    expect(within(cell("Coin")).getByText("0")).toBeTruthy();
+    expect(within(cell("My Voucher")).getByText("0")).toBeTruthy();
+  });
+
+  it.each([
+    ["/account", "account"],
+    ["/", "home"],
+  ])("on %s opens the points and voucher pages with prevpath %s", async (path, prevpath) => {
+    renderBlock({ path });
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeTruthy());
+    await userEvent.click(cell("My Point"));
+    expect(where()).toBe(`/poin ${JSON.stringify({ prevpath })}`);
+  });
+
+  it("runs a horizontal cell's action once per tap", async () => {
+    renderBlock({ type: "horizontal", path: "/" });
+    await waitFor(() => expect(screen.getByText("3")).toBeTruthy());
+    await userEvent.click(screen.getByText("My Voucher"));
+    expect(where()).toBe(`/my-voucher ${JSON.stringify({ prevpath: "home" })}`);
+  });
+});
+
+describe("benefit block failures", () => {
+  it("signs out towards home when the voucher count meets an expired sign-in", async () => {
+    server.use(http.get(api("/prizes/v1/business/:id/vouchers"), () => unauthorized()));
+    localStorage.setItem("order_type", "delivery");
+    const store = renderBlock();
+    await waitFor(() => expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeTruthy());
+    expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "home" });
+    expect(localStorage.getItem("order_type")).toBe("");
+    expect(store.get(UserVoucherState)).toEqual({ loading: false, data: [], total: 0 });
+    // The wallets still load.
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeTruthy());
+  });
+
+  it("marks only the voucher cell for another refusal and does not sign out", async () => {
+    server.use(http.get(api("/prizes/v1/business/:id/vouchers"), () => fail(500, "down")));
+    const store = renderBlock();
+    await waitFor(() => expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeTruthy());
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeTruthy());
+    expect(store.get(LogoutState).isLogout).toBe(false);
+  });
+
+  it("marks the coin and points cells when the wallet read fails, never signing out", async () => {
+    server.use(http.get(api("/prizes/v1/tenants/:id/wallets"), () => unauthorized()));
+    const store = renderBlock({ walletActive: { coin: true, poin: true, voucher: true } });
+    await waitFor(() => expect(within(cell("Coin")).getByText("Gagal memuat data")).toBeTruthy());
+    expect(within(cell("My Point")).getByText("Gagal memuat data")).toBeTruthy();
+    expect(within(cell("My Voucher")).getByText("3")).toBeTruthy();
+    expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
+    expect(store.get(LogoutState).isLogout).toBe(false);
+  });
+});
+
+describe("benefit block, signed out", () => {
+  it("shows 0 at once without requests, clears stored balances and sends taps to sign-in", async () => {
+    localStorage.setItem(
+      "dorvo_wallets",
+      JSON.stringify({
+        ...walletsDefaultValue,
+        loading: true,
+        wallets: [{ id: 1, name: "point", balance: 42 }],
+      }),
+    );
+    const store = renderBlock({ signedIn: false, path: "/" });
+    expect(within(cell("My Point")).getByText("0")).toBeTruthy();
+    expect(within(cell("My Voucher")).getByText("0")).toBeTruthy();
+    expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
+    expect(localStorage.getItem("dorvo_wallets")).toBeNull();
+
+    await userEvent.click(cell("My Point"));
+    expect(where()).toBe(`/login ${JSON.stringify({ prevpath: "home", destinationpath: "poin" })}`);
+    expect(requests).toEqual([]);
+  });
+
+  it("sends the voucher tap to sign-in with the voucher destination", async () => {
+    renderBlock({ signedIn: false, path: "/" });
+    await userEvent.click(cell("My Voucher"));
+    expect(where()).toBe(`/login ${JSON.stringify({ prevpath: "home", destinationpath: "voucher" })}`);
+  });
+});

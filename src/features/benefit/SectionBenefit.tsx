@@ -1,0 +1,110 @@
+import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useLayoutEffect, useState } from "react";
+import { isFailure } from "../../services/business";
+import { isUnauthorized } from "../../services/http";
+import { setRawItem } from "../../services/storage";
+import { UserVoucherState, WalletsState } from "../../state/accountAtoms";
+import { AuthState, LogoutState } from "../../state/authAtoms";
+import { RESET } from "../../state/declareAtom";
+import { type IBenefitIcons, type IBenefitSides, SectionBenefitGrid } from "./SectionBenefitGrid";
+import type { BenefitLayout } from "./SectionBenefitItem";
+import { useFetchWallet } from "./useFetchWallet";
+import { fetchActiveVoucherCount } from "./voucherCount";
+import { type IWalletActive, walletActiveDefaultValue } from "./walletActive";
+
+export interface ISectionBenefitProps {
+  walletActive?: IWalletActive;
+  type?: BenefitLayout;
+  /** Read the wallets with creation: the back-end opens missing wallets. */
+  autoCreate?: boolean;
+  icon?: IBenefitIcons;
+  handleClickPoinCoin?: () => void;
+  handleClickVoucher?: () => void;
+}
+
+const balanceOf = (wallets: { name: string; balance: number }[], name: string): number => {
+  const balance = wallets.find((wallet) => wallet?.name === name)?.balance;
+  return typeof balance === "number" && Number.isFinite(balance) ? balance : 0;
+};
+
+/** The member's coins, points and active vouchers, loaded once each time the block is shown. */
+export function SectionBenefit({
+  walletActive = walletActiveDefaultValue,
+  type = "vertical",
+  autoCreate = false,
+  icon,
+  handleClickPoinCoin,
+  handleClickVoucher,
+}: ISectionBenefitProps) {
+  const store = useStore();
+  const { isAuth } = useAtomValue(AuthState);
+  const wallets = useAtomValue(WalletsState);
+  const vouchers = useAtomValue(UserVoucherState);
+  const setLogout = useSetAtom(LogoutState);
+  const { FetchWallet } = useFetchWallet();
+  const [failed, setFailed] = useState<IBenefitSides>({ voucher: false, wallet: false });
+
+  // Before the first paint, so values of an earlier showing never flash in place of the skeletons.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per showing
+  useLayoutEffect(() => {
+    if (!isAuth) {
+      store.set(WalletsState, RESET);
+      store.set(UserVoucherState, RESET);
+      return;
+    }
+    store.set(WalletsState, (previous) => ({ ...previous, loading: true }));
+    store.set(UserVoucherState, (previous) => ({ ...previous, loading: true }));
+
+    const load = async () => {
+      const count = await fetchActiveVoucherCount();
+      if (isFailure(count)) {
+        store.set(UserVoucherState, RESET);
+        setFailed((previous) => ({ ...previous, voucher: true }));
+        if (isUnauthorized(count)) {
+          setRawItem("order_type", "");
+          setLogout({ isLogout: true, visibleMask: true, destination: "home" });
+        }
+      } else {
+        store.set(UserVoucherState, { loading: false, data: count.vouchers, total: count.total });
+        setFailed((previous) => ({ ...previous, voucher: false }));
+      }
+
+      const read = await FetchWallet(autoCreate);
+      if (isFailure(read)) {
+        store.set(WalletsState, RESET);
+        setFailed((previous) => ({ ...previous, wallet: true }));
+        return;
+      }
+      store.set(WalletsState, (previous) => ({
+        ...previous,
+        loading: false,
+        tenant_id: String(read.tenant_id ?? ""),
+        user_id: String(read.user_id ?? ""),
+        wallets: Array.isArray(read.wallets) ? read.wallets : [],
+      }));
+      setFailed((previous) => ({ ...previous, wallet: false }));
+    };
+    void load();
+  }, []);
+
+  const list = Array.isArray(wallets.wallets) ? wallets.wallets : [];
+  const columns = [walletActive.coin, walletActive.poin, walletActive.voucher].filter(Boolean).length;
+  return (
+    <SectionBenefitGrid
+      walletActive={walletActive}
+      walletValue={{
+        coin: balanceOf(list, "coin"),
+        poin: balanceOf(list, "point"),
+        voucher: typeof vouchers.total === "number" ? vouchers.total : 0,
+      }}
+      loading={{ voucher: Boolean(vouchers.loading), wallet: Boolean(wallets.loading) }}
+      isError={failed}
+      column={columns}
+      gap={8}
+      type={type}
+      icon={icon}
+      handleClickPoinCoin={handleClickPoinCoin}
+      handleClickVoucher={handleClickVoucher}
+    />
+  );
+}
