@@ -45,7 +45,8 @@ const memberAtoms: AppAtom<never>[] = [
 
 const lateAtoms: AppAtom<never>[] = [MenuTenantListState, ServiceState] as AppAtom<never>[];
 
-function clearMemberData(store: Store): void {
+/** Resets everything a sign-out clears once the token is gone; account deletion reuses it. */
+export function clearMemberData(store: Store): void {
   removeStorageItem(StorageKey.ParentBusinessId);
   removeStorageItem("req_body_buy_coupon");
   for (const item of memberAtoms) store.set(item, RESET);

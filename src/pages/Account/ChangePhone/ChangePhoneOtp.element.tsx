@@ -1,0 +1,169 @@
+import { useAtom, useStore } from "jotai";
+import { useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { PageContainer } from "../../../components/frames/PageContainer";
+import { OtpForm } from "../../../features/auth/OtpForm";
+import { AnalyticsSource } from "../../../services/analytics";
+import { authService } from "../../../services/authService";
+import { normaliseBirthDate } from "../../../services/birthDate";
+import { minutesUntil } from "../../../services/format";
+import { isOtpVerified, isWrongOtp, otpService } from "../../../services/otpService";
+import { setAuthToken } from "../../../services/tokens";
+import { PhoneNumberState } from "../../../state/accountFlowAtoms";
+import { AuthState } from "../../../state/authAtoms";
+import { RESET } from "../../../state/declareAtom";
+import { changePhone } from "./changePhoneRequest";
+
+export const WRONG_CODE_TEXT = "Kode verifikasi yang anda masukkan salah";
+export const BUSY_TEXT = "Terjadi kendala, coba beberapa saat lagi";
+/** Refusals after which the proofs are spent: the flow ends and the member goes back to the account. */
+const ENDING_REFUSALS = ["Invalid verification ID", "Nomor handphone sudah terdaftar"];
+
+export const LEAVE_AFTER_CHANGE_MS = 2000;
+export const LEAVE_AFTER_REFUSAL_MS = 3000;
+
+export interface IChangePhoneOtpProps {
+  setMask: (visible: boolean) => void;
+}
+
+/** Third step: the code sent to the new number, then the change itself. */
+export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
+  const navigate = useNavigate();
+  const store = useStore();
+  const [flow, setFlow] = useAtom(PhoneNumberState);
+  const [otp, setOtp] = useState("");
+  const [loading, setLoading] = useState(false);
+  const checking = useRef(false);
+
+  const handleChange = (code: string) => {
+    // The boxes report "" once the last digit is deleted; the code typed keeps that digit.
+    if (code) setOtp(code);
+  };
+
+  const finishChange = async (token: string, phone: string) => {
+    // The profile is read with the new token itself, so nothing waits for the store.
+    setAuthToken(token).catch((error: Error) => console.warn("token write failed:", error.message));
+    try {
+      const profile = await authService.getProfile(token);
+      store.set(AuthState, {
+        uid: profile.id,
+        name: profile.name,
+        gender: profile.gender,
+        phone,
+        email: "",
+        dob: normaliseBirthDate(profile.dob ?? "") || profile.dob,
+        isAuth: true,
+      });
+    } catch (error) {
+      // The number has changed and the new token is stored: show the new number all the same.
+      console.warn("profile read after phone change failed:", (error as Error).message);
+      store.set(AuthState, (previous) => ({ ...previous, phone, email: "" }));
+    }
+    setLoading(false);
+    setTimeout(() => {
+      navigate("/account");
+      store.set(PhoneNumberState, RESET);
+    }, LEAVE_AFTER_CHANGE_MS);
+  };
+
+  const refuse = (message: string | undefined) => {
+    setLoading(false);
+    const shown = message || BUSY_TEXT;
+    setFlow((previous) => ({ ...previous, isOtpFailed: true, errorMessage: shown }));
+    if (message && ENDING_REFUSALS.includes(message)) {
+      setTimeout(() => {
+        store.set(PhoneNumberState, RESET);
+        navigate("/account");
+        setMask(false);
+      }, LEAVE_AFTER_REFUSAL_MS);
+      return;
+    }
+    // Anything else leaves the member on the message with a way back.
+    setMask(false);
+  };
+
+  const onFinish = async () => {
+    if (checking.current) return;
+    setLoading(true);
+    setMask(true);
+    if (!otp) {
+      setLoading(false);
+      setMask(false);
+      setFlow((previous) => ({ ...previous, isOtpFailed: true, status: "otp_empty" }));
+      return;
+    }
+    checking.current = true;
+    try {
+      const { phone, password_verification_id } = flow;
+      const result = await otpService.verifyOtp({ phone, otp });
+      if (isWrongOtp(result)) {
+        setFlow((previous) => ({
+          ...previous,
+          otp,
+          status: "wrong_code",
+          isOtpFailed: true,
+          errorMessage: WRONG_CODE_TEXT,
+        }));
+        setLoading(false);
+        setMask(false);
+        return;
+      }
+      if (!isOtpVerified(result)) {
+        // Only a proof counts as a right code; nothing is sent without one.
+        setLoading(false);
+        setMask(false);
+        return;
+      }
+      const otpId = result.otp_verification_id;
+      setFlow((previous) => ({
+        ...previous,
+        otp,
+        status: "verified",
+        otpId,
+        isOtpFailed: false,
+        errorMessage: "",
+      }));
+      const change = await changePhone({ password_verification_id, otp_verification_id: otpId, phone });
+      if (change.ok) await finishChange(change.token, phone);
+      else refuse(change.message);
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const resend = async () => {
+    if (flow.loadingResend) return;
+    setFlow((previous) => ({ ...previous, loadingResend: true }));
+    const expiry = await otpService.resendOtp(flow.phone, AnalyticsSource.CHANGE_PHONE_NUMBER);
+    setFlow((previous) =>
+      expiry === undefined
+        ? { ...previous, loadingResend: false }
+        : {
+            ...previous,
+            otpTimeout: expiry,
+            sendOtp: previous.sendOtp + 1,
+            isResend: true,
+            loadingResend: false,
+          },
+    );
+  };
+
+  const updateInterval = (step: number) =>
+    setFlow((previous) => ({ ...previous, sendOtp: previous.sendOtp + step, isResend: false }));
+
+  return (
+    <PageContainer>
+      <OtpForm
+        state={flow}
+        otp={otp}
+        loading={loading}
+        duration={minutesUntil(flow.otpTimeout)}
+        logoShape="circle"
+        handleChange={handleChange}
+        onFinish={onFinish}
+        resend={resend}
+        updateInterval={updateInterval}
+      />
+    </PageContainer>
+  );
+}

@@ -1,0 +1,106 @@
+import { Button, Form, Input } from "antd-mobile";
+import { useSetAtom } from "jotai";
+import { useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { FormPlain } from "../../../components/FormPlain";
+import { SimpleLayout } from "../../../components/frames/SimpleLayout";
+import { PageHead } from "../../../components/PageHead";
+import { PageHeader } from "../../../components/PageHeader";
+import { appConfig } from "../../../config/appConfig";
+import { phoneRules } from "../../../features/auth/validators";
+import { AnalyticsSource } from "../../../services/analytics";
+import { authService } from "../../../services/authService";
+import { requestOtp } from "../../../services/otpService";
+import { PhoneNumberState } from "../../../state/accountFlowAtoms";
+import { RESET } from "../../../state/declareAtom";
+
+export const PHONE_TAKEN_TEXT = "Nomor handpone anda sudah terdaftar";
+
+const newPhoneRules = phoneRules({
+  required: "Nomor telpon tidak boleh kosong",
+  digitsOnly: "Hanya angka",
+  prefix: "Dimulai dengan 08",
+  min: "Minimal 10 digit",
+  max: "Maksimal 13 digit",
+});
+
+/** Second step: a number that no account uses yet, to which the code is sent. */
+export function InputPhoneNumber() {
+  const navigate = useNavigate();
+  const setFlow = useSetAtom(PhoneNumberState);
+  const [form] = Form.useForm<{ phone: string }>();
+  const [loading, setLoading] = useState(false);
+  // One check and one SMS per tap, however fast the taps come.
+  const busy = useRef(false);
+
+  const leave = () => {
+    navigate("/account");
+    setFlow(RESET);
+  };
+
+  const onFinish = async ({ phone }: { phone: string }) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const check = await authService.checkPhoneRegistered(phone);
+      if (check?.uid) {
+        form.setFields([{ name: "phone", errors: [PHONE_TAKEN_TEXT] }]);
+        return;
+      }
+      const sent = await requestOtp(phone, AnalyticsSource.CHANGE_PHONE_NUMBER);
+      setFlow((previous) => ({
+        ...previous,
+        phone,
+        status: "sent",
+        otpTimeout: sent?.expired_at ?? 0,
+        isResend: true,
+      }));
+    } catch {
+      // A failed check or send only ends the loading; the member may try again.
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <>
+      <PageHead title="Ubah nomor telepon" description="Ubah nomor telepon" />
+      <PageHeader title="Ubah nomor telepon" onclose={leave} />
+      <SimpleLayout NoBottomTabBar>
+        <FormPlain
+          formStyle="form-profile"
+          noPaddingBeside
+          subtitle="Pastikan nomor yang dimasukkan adalah nomor yang aktif"
+        >
+          <Form
+            form={form}
+            layout="vertical"
+            onFinish={onFinish}
+            footer={
+              <Button
+                type="submit"
+                color="primary"
+                block
+                shape={appConfig.buttonShape as "rounded"}
+                loading={loading}
+              >
+                Ubah
+              </Button>
+            }
+          >
+            <Form.Item name="phone" label="Nomor Telepon baru" rules={newPhoneRules}>
+              <Input
+                clearable
+                autoComplete="tel"
+                pattern="[0-9]*"
+                placeholder="Masukkan nomor telepon baru"
+              />
+            </Form.Item>
+          </Form>
+        </FormPlain>
+      </SimpleLayout>
+    </>
+  );
+}

@@ -1,0 +1,133 @@
+import { useAtom, useStore } from "jotai";
+import { useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { clearMemberData } from "../../../components/frames/LogoutController";
+import { PageContainer } from "../../../components/frames/PageContainer";
+import { PageHeader } from "../../../components/PageHeader";
+import { OtpForm } from "../../../features/auth/OtpForm";
+import { AnalyticsSource } from "../../../services/analytics";
+import { minutesUntil } from "../../../services/format";
+import type { IApiError } from "../../../services/http";
+import { isOtpVerified, isWrongOtp, otpService } from "../../../services/otpService";
+import { removeStorageItem } from "../../../services/storage";
+import { getAuthToken, removeAuthToken } from "../../../services/tokens";
+import { deleteAccountDefaultValue, deleteAccountState } from "../../../state/accountFlowAtoms";
+import { RESET } from "../../../state/declareAtom";
+import { deleteAccount } from "./deleteAccountRequest";
+import { HelpParagraph } from "./HelpParagraph.element";
+
+export const BUSY_TEXT = "Terjadi kendala, coba beberapa saat lagi";
+export const LEAVE_AFTER_DELETION_MS = 2000;
+
+/** The code step of a deletion: the code sent to the account's number, then the deletion itself. */
+export function DeleteOtp() {
+  const navigate = useNavigate();
+  const store = useStore();
+  const [flow, setFlow] = useAtom(deleteAccountState);
+  const [otp, setOtp] = useState("");
+  const [loading, setLoading] = useState(false);
+  const checking = useRef(false);
+
+  const back = () => {
+    navigate("/account/delete-account");
+    setFlow(RESET);
+  };
+
+  const handleChange = (code: string) => {
+    // The boxes report "" once the last digit is deleted; the code typed keeps that digit.
+    if (code) setOtp(code);
+  };
+
+  const signOutDeleted = () => {
+    navigate("/");
+    // Everything a sign-out clears; of the flow only the status the home page's notice waits for.
+    removeStorageItem("referral_code");
+    clearMemberData(store);
+    store.set(deleteAccountState, { ...deleteAccountDefaultValue, status: "account_deleted" });
+    setLoading(false);
+    removeAuthToken().catch((error: Error) => console.warn("token removal failed:", error.message));
+  };
+
+  const onFinish = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    let deleted = false;
+    setLoading(true);
+    try {
+      const token = await getAuthToken();
+      if (!otp) {
+        setLoading(false);
+        setFlow((previous) => ({ ...previous, isOtpFailed: true, status: "otp_empty" }));
+        return;
+      }
+      const result = await otpService.verifyOtp({ phone: flow.phone, otp });
+      if (isWrongOtp(result)) {
+        setFlow((previous) => ({ ...previous, otp, status: "wrong_code", isOtpFailed: true }));
+        setLoading(false);
+        return;
+      }
+      if (!isOtpVerified(result)) {
+        if ((result as IApiError | undefined)?.message === BUSY_TEXT) {
+          setFlow((previous) => ({
+            ...previous,
+            otp,
+            status: "wrong_code",
+            isOtpFailed: true,
+            errorMessage: <HelpParagraph />,
+          }));
+        }
+        // Only a proof counts as a right code; nothing is deleted without one.
+        setLoading(false);
+        return;
+      }
+      deleted = token ? await deleteAccount(token, result.otp_verification_id) : false;
+      if (!deleted) {
+        setLoading(false);
+        return;
+      }
+      // Not cancelled when the page is left: the account is gone either way.
+      setTimeout(signOutDeleted, LEAVE_AFTER_DELETION_MS);
+    } finally {
+      // After a deletion no further check may start while the page waits to leave.
+      checking.current = deleted;
+    }
+  };
+
+  const resend = async () => {
+    if (flow.loadingResend) return;
+    setFlow((previous) => ({ ...previous, loadingResend: true }));
+    const expiry = await otpService.resendOtp(flow.phone, AnalyticsSource.DELETE_ACCOUNT);
+    setFlow((previous) =>
+      expiry === undefined
+        ? { ...previous, loadingResend: false }
+        : {
+            ...previous,
+            otpTimeout: expiry,
+            sendOtp: previous.sendOtp + 1,
+            isResend: true,
+            loadingResend: false,
+          },
+    );
+  };
+
+  const updateInterval = (step: number) =>
+    setFlow((previous) => ({ ...previous, sendOtp: previous.sendOtp + step, isResend: false }));
+
+  return (
+    <>
+      <PageHeader onclose={back} />
+      <PageContainer>
+        <OtpForm
+          state={flow}
+          otp={otp}
+          loading={loading}
+          duration={minutesUntil(flow.otpTimeout)}
+          handleChange={handleChange}
+          onFinish={onFinish}
+          resend={resend}
+          updateInterval={updateInterval}
+        />
+      </PageContainer>
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+import { Button, Modal } from "antd-mobile";
+import { useAtom } from "jotai";
+import { useEffect, useState } from "react";
+import { appConfig } from "../../../../config/appConfig";
+import { assets } from "../../../../config/assets";
+import { deleteAccountState } from "../../../../state/accountFlowAtoms";
+import { RESET } from "../../../../state/declareAtom";
+import "./toast.css";
+
+/** The home page's confirmation of a finished account deletion; shown once, closing ends the flow. */
+export function DeleteAccountToast() {
+  const [flow, setFlow] = useAtom(deleteAccountState);
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    if (flow.status === "account_deleted") setShown(true);
+  }, [flow.status]);
+
+  const close = () => {
+    setShown(false);
+    setFlow(RESET);
+  };
+
+  return (
+    <Modal
+      visible={shown}
+      title="Akun berhasil dihapus"
+      onClose={close}
+      content={
+        <div className="delete-account-toast">
+          <img src={assets.successBadge} alt="sukses" width={120} height={120} />
+          <p>
+            {`Jangan khawatir, kamu tetap bisa mendaftar kembali dan menikmati berbagai keuntungan dari ${appConfig.clientPublicName}.`}
+          </p>
+          <Button color="primary" block shape={appConfig.buttonShape as "rounded"} onClick={close}>
+            Saya Mengerti
+          </Button>
+        </div>
+      }
+    />
+  );
+}
