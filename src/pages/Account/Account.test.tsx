@@ -1,0 +1,175 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore, Provider } from "jotai";
+import type { ReactNode } from "react";
+import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getAuthToken, setAuthToken } from "../../services/tokens";
+import { WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
+import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
+import { ServiceState, serviceDefaultValue } from "../../state/serviceAtoms";
+import { core, issueUserToken } from "../../testing/seed";
+import { AccountHeader, AccountMenu, AppVersion } from "./account.element";
+import { accountComponentOrder } from "./accountComponentOrder";
+import AccountPage from "./index";
+
+const version = vi.hoisted(() => ({ value: undefined as string | undefined }));
+vi.mock("../../services/appInfo", async (original) => {
+  const real = await original<typeof import("../../services/appInfo")>();
+  return { appInfo: { ...real.appInfo, getAppVersion: async () => version.value } };
+});
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
+}
+
+function renderAt(node: ReactNode, name = "Budi Santoso") {
+  const store = createStore();
+  store.set(AuthState, { ...authDefaultValue, uid: "u-1001", name, phone: "081234567890", isAuth: true });
+  const view = render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={["/account"]}>
+        <Routes>
+          <Route path="/account" element={node} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { ...view, store };
+}
+
+const rowTitles = () =>
+  Array.from(document.querySelectorAll(".account-menu .adm-list-item-content-main")).map(
+    (row) => row.firstChild?.textContent,
+  );
+const where = () => screen.getByTestId("where").textContent;
+
+beforeEach(() => {
+  version.value = undefined;
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  localStorage.setItem("dorvo_tenant_price", JSON.stringify({ loading: false, data: { id: 501 } }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("account menu", () => {
+  it("shows the build's entries in priority order, the benefit block first", () => {
+    renderAt(<AccountMenu order={accountComponentOrder} />);
+    const menu = document.querySelector(".account-menu") as HTMLElement;
+    expect(menu.querySelector(".sorted-component")?.firstElementChild?.className).toBe("account-poin-coin");
+    expect(rowTitles()).toEqual([
+      "Ubah Nomor Telepon",
+      "Ubah Kata Sandi",
+      "Pusat Bantuan",
+      "Tentang Kami",
+      "Syarat & Ketentuan",
+      "Hubungi Kami",
+    ]);
+  });
+
+  it("puts switched-on entries at their priority and skips names without an entry", () => {
+    const order = [
+      { name: "tnc", priority: 8, isActive: true },
+      { name: "referralProgram", priority: 5, isActive: true },
+      { name: "noSuchEntry", priority: 3, isActive: true },
+      { name: "shippingAddress", priority: 2, isActive: true },
+      { name: "faq", priority: 5, isActive: true },
+    ];
+    renderAt(<AccountMenu order={order} />);
+    expect(rowTitles()).toEqual([
+      "Alamat Pengiriman",
+      "Program Referral",
+      "Pusat Bantuan",
+      "Syarat & Ketentuan",
+    ]);
+    expect(screen.getByText("Ajak teman bergabung")).toBeTruthy();
+    expect(document.querySelector(".account-poin-coin")).toBeNull();
+  });
+
+  it.each([
+    ["Ubah Nomor Telepon", "/account/change-phone null"],
+    ["Ubah Kata Sandi", "/account/change-password null"],
+    ["Pusat Bantuan", "/account/faq null"],
+    ["Tentang Kami", "/account/about-us null"],
+    ["Syarat & Ketentuan", "/account/term-and-conditions null"],
+    ["Program Referral", "/account/referral null"],
+    [
+      "Alamat Pengiriman",
+      `/account/address ${JSON.stringify({ pathname: "/account/address", prevpath: "account" })}`,
+    ],
+  ])("opens %s", async (title, target) => {
+    const all = accountComponentOrder.map((entry) => ({ ...entry, isActive: true }));
+    renderAt(<AccountMenu order={all} />);
+    await userEvent.click(screen.getByText(title));
+    expect(where()).toBe(target);
+  });
+
+  it("opens the customer-service chat in a new window without opener or referrer", async () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    renderAt(<AccountMenu order={accountComponentOrder} />);
+    await userEvent.click(screen.getByText("Hubungi Kami"));
+    expect(open).toHaveBeenCalledTimes(1);
+    const [url, target, features] = open.mock.calls[0];
+    expect(String(url)).toMatch(/^https:\/\/wa\.me\//);
+    expect(target).toBe("_blank");
+    expect(features).toBe("noopener,noreferrer");
+  });
+});
+
+describe("account header and version", () => {
+  it.each([
+    ["budi Santoso", "B"],
+    ["", ""],
+  ])("shows the initial of %j, the name and the phone", (name, initial) => {
+    renderAt(<AccountHeader />, name);
+    expect(screen.getByTestId("account-initial").textContent).toBe(initial);
+    expect(screen.getByText("081234567890")).toBeTruthy();
+    if (name) expect(screen.getByText(name)).toBeTruthy();
+  });
+
+  it("opens the profile page from Edit Profile", async () => {
+    renderAt(<AccountHeader />);
+    await userEvent.click(screen.getByRole("button", { name: "Edit Profile" }));
+    expect(where()).toBe("/account/change-profile null");
+  });
+
+  it("draws the version line only when the shell tells a version", async () => {
+    const browser = renderAt(<AppVersion />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(browser.container.textContent).toBe("");
+    browser.unmount();
+
+    version.value = "2.4.1";
+    renderAt(<AppVersion />);
+    expect(await screen.findByText("app version : 2.4.1")).toBeTruthy();
+  });
+});
+
+describe("sign-out", () => {
+  it("clears the member's switches, wallets and parent business, masks at once and lands on / later", async () => {
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    const { store } = renderAt(<AccountPage />);
+    await waitFor(() => expect(screen.getByText("1.500.000")).toBeTruthy());
+    store.set(ServiceState, {
+      ...serviceDefaultValue,
+      parent_business_service: {
+        ...serviceDefaultValue.parent_business_service,
+        topUp_app: { value: "true" },
+      },
+    });
+
+    await userEvent.click(screen.getByRole("button", { name: "Keluar" }));
+    expect(store.get(ServiceState)).toEqual(serviceDefaultValue);
+    expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
+    expect(localStorage.getItem("dorvo_parent_business_id")).toBeNull();
+    expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "home" });
+    expect(document.querySelector("[data-icon=own-loading]")).not.toBeNull();
+    expect(screen.queryByTestId("where")).toBeNull();
+
+    await waitFor(() => expect(where()).toBe("/ null"), { timeout: 3000 });
+    expect(await getAuthToken()).toBeUndefined();
+  });
+});
