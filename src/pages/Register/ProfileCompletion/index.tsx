@@ -1,7 +1,8 @@
 import { Button, DatePicker, Divider, Form, Radio, Space } from "antd-mobile";
+import dayjs from "dayjs";
 import { useAtom, useAtomValue, useSetAtom } from "jotai";
 import { RESET } from "jotai/utils";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { PageContainer } from "../../../components/frames/PageContainer";
@@ -62,10 +63,8 @@ const shownBirthday = (text: string) => {
   return date ? toShownBirthDate(date) : "";
 };
 
-function tenYearsAgo(): Date {
-  const today = new Date(Date.now());
-  return new Date(today.getFullYear() - 10, today.getMonth(), today.getDate());
-}
+// dayjs keeps 29 February ten years back on the 28th rather than rolling into March.
+const tenYearsAgo = (): Date => dayjs().subtract(10, "year").endOf("day").toDate();
 
 /** Right after registration: date of birth and gender, then home. */
 export default function ProfileCompletionPage() {
@@ -80,6 +79,7 @@ export default function ProfileCompletionPage() {
   const [notice, setNotice] = useState(false);
   // The latest day is fixed when the page is drawn.
   const [latest] = useState(tenYearsAgo);
+  const [earliest] = useState(earliestBirthDate);
   const saving = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const firstAddress = useFirstAddress(defaultAddress);
@@ -120,7 +120,11 @@ export default function ProfileCompletionPage() {
     setUserProperties({ [UserProperty.AGE]: getAge(dob), [UserProperty.GENDER]: getGenderValue(gender) });
   };
 
-  const pickedDay = birthDateToDate(register.birthday) ?? new Date(1990, 0, 1);
+  // One Date per birthday: a new object on every draw would reset the open picker's wheels.
+  const pickedDay = useMemo(
+    () => birthDateToDate(register.birthday) ?? new Date(1990, 0, 1),
+    [register.birthday],
+  );
   const showPreview = appConfig.isPreviewAddress && !!defaultAddress?.district_id;
   const showAdd = appConfig.showAddAddress && !defaultAddress?.label;
 
@@ -153,6 +157,7 @@ export default function ProfileCompletionPage() {
             label="Tanggal Lahir"
             rules={[{ required: true, message: DOB_REQUIRED }]}
             onClick={() => setPickerOpen(true)}
+            arrow={false}
           >
             <RowValue placeholder="Masukkan tanggal lahir" format={shownBirthday} icon="icon-date" />
           </Form.Item>
@@ -161,6 +166,7 @@ export default function ProfileCompletionPage() {
             label="Jenis kelamin"
             rules={[{ required: true, message: "Jenis kelamin tidak boleh kosong" }]}
             onClick={() => setGenderOpen(true)}
+            arrow={false}
           >
             <RowValue placeholder="Pilih salah satu" icon="icon-down" />
           </Form.Item>
@@ -189,7 +195,7 @@ export default function ProfileCompletionPage() {
       </ProfileCompletionForm>
       <DatePicker
         visible={pickerOpen}
-        min={earliestBirthDate()}
+        min={earliest}
         max={latest}
         value={pickedDay}
         precision="day"
