@@ -1,12 +1,9 @@
-import "../../../components/htmlTestShim";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { unstableSetRender } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { createRoot } from "react-dom/client";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../../testing/node";
 import { api } from "../../../testing/respond";
 import FaqPage from "./index";
@@ -30,14 +27,6 @@ function renderFaq() {
 
 const popup = () => document.querySelector(".custom-popup.faq") as HTMLElement;
 const mask = () => document.querySelector(".adm-popup .adm-mask") as HTMLElement;
-
-beforeAll(() => {
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
 
 beforeEach(() => {
   localStorage.setItem("dorvo_parent_business_id", "101");

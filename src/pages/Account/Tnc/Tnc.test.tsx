@@ -1,4 +1,3 @@
-import "../../../components/htmlTestShim";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
