@@ -31,6 +31,7 @@ export default function Password() {
   const [confirmShown, setConfirmShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [saved, setSaved] = useState(false);
+  const saving = useRef(false);
   const signInTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
@@ -42,10 +43,14 @@ export default function Password() {
   useEffect(() => () => clearTimeout(signInTimer.current), []);
 
   const save = async ({ password }: IPasswordValues) => {
+    // A second submit would start a second sign-in.
+    if (saving.current) return;
+    saving.current = true;
     setLoading(true);
     const uidBefore = store.get(AuthState).uid;
     const { phone, otpId } = store.get(ForgotPasswordState);
     if (!(await saveForgottenPassword(password, otpId))) {
+      saving.current = false;
       setLoading(false);
       return;
     }
@@ -53,6 +58,7 @@ export default function Password() {
     signInTimer.current = setTimeout(async () => {
       const target = await autoSignIn(store, phone, password, uidBefore);
       if (!target) {
+        saving.current = false;
         setLoading(false);
         return;
       }

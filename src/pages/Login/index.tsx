@@ -58,6 +58,20 @@ export default function LoginPage() {
   const [otpForm] = Form.useForm();
   const [newPasswordForm] = Form.useForm();
   const opened = useRef(false);
+  const inFlight = useRef(false);
+
+  // One request of the page at a time, also when a second submit comes before the button redraws.
+  const single =
+    <T,>(work: (values: T) => Promise<void>) =>
+    async (values: T) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      try {
+        await work(values);
+      } finally {
+        inFlight.current = false;
+      }
+    };
 
   const update = (fields: Partial<ILoginState>) => setState((previous) => ({ ...previous, ...fields }));
 
@@ -189,7 +203,7 @@ export default function LoginPage() {
           loading={loading}
           passwordShown={passwordShown}
           togglePassword={() => setPasswordShown((shown) => !shown)}
-          onFinish={signInWithPassword}
+          onFinish={single(signInWithPassword)}
           onForgotPassword={forgotPassword}
         />
       );
@@ -207,7 +221,7 @@ export default function LoginPage() {
             if (code === "") update({ status: "", otpErrorMessage: "" });
           }}
           onResend={() => void sendCode(state.phone)}
-          onFinish={checkCode}
+          onFinish={single(checkCode)}
         />
       );
       break;
@@ -215,12 +229,16 @@ export default function LoginPage() {
       title = "Buat kata sandi baru";
       description = <CreateNewPasswordDescription />;
       body = (
-        <CreateNewPasswordChildren form={newPasswordForm} loading={loading} onFinish={saveNewPassword} />
+        <CreateNewPasswordChildren
+          form={newPasswordForm}
+          loading={loading}
+          onFinish={single(saveNewPassword)}
+        />
       );
       break;
     default:
       description = "Silakan masuk dengan nomor HP yang terdaftar";
-      body = <PhoneNumberChildren form={phoneForm} loading={loading} onFinish={checkPhone} />;
+      body = <PhoneNumberChildren form={phoneForm} loading={loading} onFinish={single(checkPhone)} />;
   }
 
   return (
