@@ -63,3 +63,18 @@ export async function saveForgottenPassword(
     return undefined;
   }
 }
+
+/**
+ * Changes the signed-in member's password; resolves with the new user token, fails with the
+ * request error (a wrong old password included).
+ */
+export async function changePassword(password: string, oldPassword: string): Promise<string> {
+  const response = await userClient.post<IApiResponse<{ token?: string } | null>>(endpoints.CHANGE_PASSWORD, {
+    password,
+    old_password: oldPassword,
+  });
+  const token = response.data?.content?.token;
+  // The back-end has replaced the old token; going on without the new one would sign the member out.
+  if (typeof token !== "string" || token === "") throw new Error("password changed without a token");
+  return token;
+}

@@ -1,0 +1,165 @@
+import { Button, Form, Input } from "antd-mobile";
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { FormPlain } from "../../../components/FormPlain";
+import { SimpleLayout } from "../../../components/frames/SimpleLayout";
+import { NoticeBanner } from "../../../components/NoticeBanner";
+import { PageHead } from "../../../components/PageHead";
+import { PageHeader } from "../../../components/PageHeader";
+import { PasswordToggle } from "../../../components/PasswordToggle";
+import { appConfig } from "../../../config/appConfig";
+import { passwordRule, requiredRule, sameAsRule } from "../../../features/auth/validators";
+import { changePassword, passwordVerificationId, verifyPassword } from "../../../services/passwordService";
+import { setAuthToken } from "../../../services/tokens";
+import "./changePassword.css";
+
+const TITLE = "Ubah kata sandi";
+const CHECK_FAILED = "Pastikan data yang kamu masukkan sudah benar";
+export const PASSWORD_CHANGED_MS = 2500;
+
+type Field = "old_password" | "new_password" | "repeat_password";
+type Values = Record<Field, string>;
+const FIELDS: Field[] = ["old_password", "new_password", "repeat_password"];
+
+interface IPasswordFieldProps {
+  placeholder: string;
+  autoComplete: string;
+  onBlur?: () => void;
+  value?: string;
+  onChange?: (value: string) => void;
+}
+
+/** A hidden-text input with its own show/hide toggle. */
+function PasswordField({ placeholder, autoComplete, onBlur, value, onChange }: IPasswordFieldProps) {
+  const [shown, setShown] = useState(false);
+  return (
+    <div className="password-field">
+      <Input
+        type={shown ? "text" : "password"}
+        placeholder={placeholder}
+        autoComplete={autoComplete}
+        value={value}
+        onChange={onChange}
+        onBlur={onBlur}
+      />
+      <PasswordToggle passwordShown={shown} togglePassword={() => setShown((current) => !current)} />
+    </div>
+  );
+}
+
+/** Changes the member's password under "/account/change-password". */
+export default function ChangePasswordPage() {
+  const navigate = useNavigate();
+  const [form] = Form.useForm<Values>();
+  const [canSubmit, setCanSubmit] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [changed, setChanged] = useState(false);
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const refreshSubmit = () => {
+    const touched = FIELDS.every((name) => form.isFieldTouched(name));
+    const clean = form.getFieldsError(FIELDS).every((field) => field.errors.length === 0);
+    setCanSubmit(touched && clean);
+  };
+
+  // Runs on its own each time the field is left; only the old-password field's errors change.
+  const checkOldPassword = async () => {
+    const text = form.getFieldValue("old_password") ?? "";
+    if (text === "") return;
+    const result = await verifyPassword(text);
+    // A result for a value the member has since changed says nothing about the field.
+    if ((form.getFieldValue("old_password") ?? "") !== text) return;
+    form.setFields([{ name: "old_password", errors: passwordVerificationId(result) ? [] : [CHECK_FAILED] }]);
+    refreshSubmit();
+  };
+
+  const submit = async ({ new_password, old_password }: Values) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const token = await changePassword(new_password, old_password);
+      await setAuthToken(token);
+    } catch (error) {
+      console.warn("password change failed:", (error as Error).message);
+      busy.current = false;
+      setLoading(false);
+      return;
+    }
+    setChanged(true);
+    timer.current = setTimeout(() => {
+      setChanged(false);
+      setLoading(false);
+      busy.current = false;
+      navigate("/account");
+    }, PASSWORD_CHANGED_MS);
+  };
+
+  return (
+    <SimpleLayout NoBottomTabBar>
+      <PageHead title={TITLE} description={TITLE} />
+      <PageHeader title={TITLE} onclose={() => navigate("/account")} />
+      <FormPlain
+        formStyle="form-profile"
+        subtitle="Gunakan 6-30 karakter dengan kombinasi huruf dan angka, tanpa simbol. "
+      >
+        <Form
+          form={form}
+          layout="vertical"
+          onFieldsChange={refreshSubmit}
+          onFinish={(values) => void submit(values)}
+          footer={
+            <Button
+              type="submit"
+              color="primary"
+              block
+              shape={appConfig.buttonShape as "rounded"}
+              disabled={!canSubmit}
+              loading={loading}
+            >
+              Ubah
+            </Button>
+          }
+        >
+          <Form.Item
+            name="old_password"
+            label="Kata sandi lama"
+            rules={[requiredRule("Kata sandi lama tidak boleh kosong")]}
+          >
+            <PasswordField
+              placeholder="Masukkan kata sandi lama"
+              autoComplete="off"
+              onBlur={() => void checkOldPassword()}
+            />
+          </Form.Item>
+          <Form.Item
+            name="new_password"
+            label="Kata sandi baru"
+            rules={[
+              requiredRule("Kata sandi baru tidak boleh kosong"),
+              passwordRule("Isi dengan angka dan huruf. 6-30 karakter"),
+            ]}
+          >
+            <PasswordField placeholder="Masukkan kata sandi baru" autoComplete="new-password" />
+          </Form.Item>
+          {/* No dependency on the new password: the repeat is tested when it changes and on submit. */}
+          <Form.Item
+            name="repeat_password"
+            label="Ulangi kata sandi"
+            rules={[
+              requiredRule("Ulangi kata sandi tidak boleh kosong"),
+              passwordRule(CHECK_FAILED),
+              sameAsRule(() => form.getFieldValue("new_password"), "Kata sandi tidak sama"),
+            ]}
+          >
+            <PasswordField placeholder="Ulangi kata sandi" autoComplete="new-password" />
+          </Form.Item>
+        </Form>
+      </FormPlain>
+      {changed ? <NoticeBanner title="Password berhasil diubah" /> : null}
+    </SimpleLayout>
+  );
+}
