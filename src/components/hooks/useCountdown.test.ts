@@ -54,9 +54,13 @@ describe("useCountdown", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("is not expired before a target is given", () => {
-    const { result } = renderHook(() => useCountdown(undefined));
-    expect(result.current.isExpired).toBe(false);
+  it.each([
+    ["no target", undefined],
+    ["a target that is not a number", Number.NaN],
+  ])("is not expired and does not tick with %s", (_case, target) => {
+    const { result } = renderHook(() => useCountdown(target));
+    expect(result.current).toEqual({ days: 0, hours: 0, minutes: 0, seconds: 0, isExpired: false });
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("stops its timer when the user goes away", () => {

@@ -31,7 +31,8 @@ export function useCountdown(target?: number): ICountdown {
   const [counted, setCounted] = useState(target);
 
   let current = value;
-  if (counted !== target) {
+  // Object.is, so a target that is not a number (NaN) counts as the same target and settles.
+  if (!Object.is(counted, target)) {
     // A replaced target shows its own value on the very render that receives it.
     current = countdownTo(target);
     setCounted(target);
