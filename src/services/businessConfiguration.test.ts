@@ -38,6 +38,20 @@ describe("configuration list", () => {
     expect(records).toHaveLength(4);
   });
 
+  it("drops entries that are not records", async () => {
+    const record = { id: "c-1", business_id: "101", attribute: "delivery_order_apps", value: "true" };
+    server.use(
+      http.post(api(CONFIG_PATH), () =>
+        HttpResponse.json({
+          status: 200,
+          content: { business_configurations: [null, record, "x"] },
+          error: null,
+        }),
+      ),
+    );
+    await expect(fetchBusinessConfigurationsAnonymous(parentBody())).resolves.toEqual([record]);
+  });
+
   it.each([
     ["a refused member token", () => new HttpResponse("Unauthorized\n", { status: 401 })],
     [
@@ -45,6 +59,10 @@ describe("configuration list", () => {
       () => HttpResponse.json({ status: 500, content: null, error: { message: "x" } }, { status: 500 }),
     ],
     ["an answer without content", () => HttpResponse.json({ status: 200, content: null, error: null })],
+    [
+      "an answer whose records are not a list",
+      () => HttpResponse.json({ status: 200, content: { business_configurations: {} }, error: null }),
+    ],
   ])("gives nothing after %s and logs a message only", async (_case, answer) => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
     server.use(http.post(api(CONFIG_PATH), answer));

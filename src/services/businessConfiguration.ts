@@ -33,7 +33,12 @@ async function listConfigurations(
     const response = await client.post<
       IApiResponse<{ business_configurations?: IBusinessConfiguration[] } | null>
     >(CONFIGURATION_LIST, body);
-    return response.data?.content?.business_configurations ?? undefined;
+    const records = response.data?.content?.business_configurations;
+    // Anything but a list counts as no answer, and stray entries are dropped, so callers can read every record.
+    if (!Array.isArray(records)) return undefined;
+    return records.filter(
+      (record): record is IBusinessConfiguration => typeof record === "object" && record !== null,
+    );
   } catch (error) {
     console.error("error", (error as Error).message);
     return undefined;
