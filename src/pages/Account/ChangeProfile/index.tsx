@@ -1,0 +1,208 @@
+import { Button, DatePicker, Form, Input, Radio, Space } from "antd-mobile";
+import dayjs from "dayjs";
+import { useAtomValue, useSetAtom } from "jotai";
+import { RESET } from "jotai/utils";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { CustomPopup } from "../../../components/CustomPopup";
+import { FormPlain } from "../../../components/FormPlain";
+import { SimpleLayout } from "../../../components/frames/SimpleLayout";
+import { IconFont } from "../../../components/IconFont";
+import { NoticeBanner } from "../../../components/NoticeBanner";
+import { PageHead } from "../../../components/PageHead";
+import { PageHeader } from "../../../components/PageHeader";
+import { appConfig, appName } from "../../../config/appConfig";
+import { TenantCode } from "../../../config/enums";
+import {
+  lettersOnlyRule,
+  maxLengthRule,
+  minLengthRule,
+  requiredRule,
+} from "../../../features/auth/validators";
+import { getAge, getGenderValue, setUserProperties, UserProperty } from "../../../services/analytics";
+import {
+  birthDateToDate,
+  earliestBirthDate,
+  normaliseBirthDate,
+  toShownBirthDate,
+  toStoredBirthDate,
+} from "../../../services/birthDate";
+import { saveProfile } from "../../../services/profileService";
+import { setAuthToken } from "../../../services/tokens";
+import { RegisterState } from "../../../state/accountFlowAtoms";
+import { AuthState } from "../../../state/authAtoms";
+import "./changeProfile.css";
+
+const TITLE = "Ubah profil";
+export const PROFILE_SAVED_MS = 4000;
+
+export const genderChoices: readonly { value: number; label: string }[] = [
+  { value: 1, label: "Laki-laki" },
+  { value: 2, label: "Perempuan" },
+];
+
+const nicknameRules = [
+  requiredRule("Name tidak boleh kosong"),
+  minLengthRule(3, "Minimal 3 karakter"),
+  maxLengthRule(15, "Maksimal 15 karakter"),
+  lettersOnlyRule("Hanya huruf"),
+];
+
+// The day the picker opens on while no date has been picked.
+const defaultBirthDay = () => new Date(1990, 0, 1);
+const yesterday = () => dayjs().subtract(1, "day").endOf("day").toDate();
+
+function RowValue({ text, icon }: { text: string; icon: string }) {
+  return (
+    <div className="change-profile-row">
+      <span>{text}</span>
+      <IconFont type={icon} />
+    </div>
+  );
+}
+
+/** The member's nickname, gender and, once, date of birth, under "/account/change-profile". */
+export default function ChangeProfilePage() {
+  const navigate = useNavigate();
+  const auth = useAtomValue(AuthState);
+  const setAuth = useSetAtom(AuthState);
+  const resetRegister = useSetAtom(RegisterState);
+  const [form] = Form.useForm<{ nickname: string }>();
+
+  // The working copy is taken once; an unreadable stored date counts as none.
+  const [stored] = useState(() => ({
+    name: auth.name ?? "",
+    gender: typeof auth.gender === "number" ? auth.gender : 0,
+    dob: normaliseBirthDate(auth.dob ?? ""),
+  }));
+  const [name, setName] = useState(stored.name);
+  const [gender, setGender] = useState(stored.gender);
+  const [dob, setDob] = useState(stored.dob);
+  const dobLocked = stored.dob !== "";
+
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [genderOpen, setGenderOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [latest] = useState(yesterday);
+  const [earliest] = useState(earliestBirthDate);
+  const saving = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // One Date per working date: a new object on every draw would reset the open picker's wheels.
+  const pickerDay = useMemo(() => birthDateToDate(dob) ?? defaultBirthDay(), [dob]);
+  const confirmText = dob !== "" && appName === TenantCode.RLW ? "Submit" : "Pilih";
+  const genderLabel = genderChoices.find((choice) => choice.value === gender)?.label ?? "Pilih salah satu";
+
+  const save = async () => {
+    if (saving.current || dob === "") return;
+    saving.current = true;
+    setLoading(true);
+    try {
+      const token = await saveProfile({ name, gender, dob });
+      await setAuthToken(token);
+      setAuth((previous) => ({ ...previous, name, gender, dob }));
+      setUserProperties({ [UserProperty.AGE]: getAge(dob), [UserProperty.GENDER]: getGenderValue(gender) });
+    } catch (error) {
+      console.warn("profile save failed:", (error as Error).message);
+      saving.current = false;
+      setLoading(false);
+      return;
+    }
+    setSaved(true);
+    timer.current = setTimeout(() => {
+      setSaved(false);
+      setLoading(false);
+      saving.current = false;
+      navigate("/account");
+    }, PROFILE_SAVED_MS);
+  };
+
+  const deleteAccount = () => {
+    resetRegister(RESET);
+    navigate("/account/delete-account");
+  };
+
+  return (
+    <SimpleLayout NoBottomTabBar>
+      <PageHead title={TITLE} description="Ubah profil Tavro" />
+      <PageHeader title={TITLE} onclose={() => navigate("/account")} />
+      {saved ? <NoticeBanner title="Perubahan profil berhasil disimpan" /> : null}
+      <FormPlain formStyle="form-profile">
+        <Form
+          form={form}
+          layout="vertical"
+          initialValues={{ nickname: stored.name }}
+          onValuesChange={(changed) => {
+            if ("nickname" in changed) setName(changed.nickname ?? "");
+          }}
+          onFinish={() => void save()}
+          footer={
+            <Button
+              type="submit"
+              color="primary"
+              block
+              shape={appConfig.buttonShape as "rounded"}
+              disabled={dob === ""}
+              loading={loading}
+            >
+              Simpan
+            </Button>
+          }
+        >
+          <Form.Item name="nickname" label="Nama panggilan" rules={nicknameRules}>
+            <Input autoComplete="nickname" clearable placeholder="Nama panggilan Anda" />
+          </Form.Item>
+          <Form.Item
+            label="Tanggal Lahir"
+            disabled={dobLocked}
+            onClick={() => {
+              if (!dobLocked) setPickerOpen(true);
+            }}
+            arrow={false}
+          >
+            <RowValue text={toShownBirthDate(pickerDay)} icon="icon-date" />
+          </Form.Item>
+          <Form.Item label="Jenis kelamin" onClick={() => setGenderOpen(true)} arrow={false}>
+            <RowValue text={genderLabel} icon="icon-down" />
+          </Form.Item>
+        </Form>
+      </FormPlain>
+      <div className="change-profile-delete">
+        <Button color="primary" fill="none" size="middle" onClick={deleteAccount}>
+          Hapus Akun
+        </Button>
+      </div>
+      <DatePicker
+        visible={pickerOpen}
+        min={earliest}
+        max={latest}
+        value={pickerDay}
+        precision="day"
+        confirmText={confirmText}
+        cancelText="Kembali"
+        onClose={() => setPickerOpen(false)}
+        onConfirm={(day) => setDob(toStoredBirthDate(day))}
+      />
+      <CustomPopup visible={genderOpen} title="Pilih Jenis Kelamin" onmaskclick={() => setGenderOpen(false)}>
+        <Radio.Group
+          value={gender || undefined}
+          onChange={(value) => {
+            setGender(Number(value));
+            setGenderOpen(false);
+          }}
+        >
+          <Space direction="vertical">
+            {genderChoices.map((choice) => (
+              <Radio key={choice.value} value={choice.value}>
+                {choice.label}
+              </Radio>
+            ))}
+          </Space>
+        </Radio.Group>
+      </CustomPopup>
+    </SimpleLayout>
+  );
+}
