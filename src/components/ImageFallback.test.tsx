@@ -11,6 +11,7 @@ describe("ImageFallback", () => {
     ["promo", assets.imPromoCard],
     ["event", assets.imEventCard],
     ["large_landscape", assets.imLargeLandscapeCard],
+    ["large_event", assets.imLargeEventCard],
   ])("without a source shows the %s default at once", (kind, picture) => {
     const { container } = render(
       <ImageFallback imgProps={{ alt: "x" }} defaultImageProps={{ prodecure: kind }} />,

@@ -6,8 +6,6 @@ import { assets } from "../config/assets";
 const OUTLET_PLACEHOLDER =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAGAAAABgCAIAAABt+uBvAAAAjklEQVR42u3QMQ0AAAgDsPn3STgwgQNOriZV0FQPhygQJEiQIEGCBAlCkCBBggQJEiQIQYIECRIkSJAgBAkSJEiQIEGCBCFIkCBBggQJEoQgQYIECRIkSBCCBAkSJEiQIEGCECRIkCBBggQJQpAgQYIECRIkCEGCBAkSJEiQIEEIEiRIkCBBggQhSJCgPws2P8GwqjG/RwAAAABJRU5ErkJggg==";
 
-const packaged: Readonly<Record<string, string | undefined>> = assets;
-
 /** Default picture of each kind of back-end record. */
 export const defaultImages: Readonly<Record<string, string>> = Object.freeze({
   banner: assets.imBannerCard,
@@ -18,8 +16,7 @@ export const defaultImages: Readonly<Record<string, string>> = Object.freeze({
   event: assets.imEventCard,
   brand: assets.imBrandCard,
   large: assets.imLargeCard,
-  // The event cover has its own artwork once packaged; until then the large card stands in.
-  large_event: packaged.imLargeEventCard ?? assets.imLargeCard,
+  large_event: assets.imLargeEventCard,
   large_landscape: assets.imLargeLandscapeCard,
 });
 

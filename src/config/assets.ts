@@ -35,6 +35,7 @@ export const assets = Object.freeze({
   imBrandCard: media("im_brand_card.png"),
   imLargeCard: media("im_large_card.svg"),
   imLargeLandscapeCard: media("im_large_landscape_card.png"),
+  imLargeEventCard: media("im_large_event_card.svg"),
   imVoucherCard: media("im_voucher_card.svg"),
   loader: media("loader.gif"),
   appUpdate: media("app-update.png"),
