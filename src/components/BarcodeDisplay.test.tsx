@@ -1,5 +1,5 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 const tenant = vi.hoisted(() => ({ name: "dorvo" }));
 vi.mock("../config/appConfig", async (original) => {
@@ -34,5 +34,72 @@ describe("code displays", () => {
     expect(container.querySelector("p")?.classList.contains("text-center")).toBe(true);
     rerender(<BarcodeDisplay text="VC-123" textCenter />);
     expect(container.querySelector("p")?.classList.contains("text-center")).toBe(true);
+  });
+});
+
+// happy-dom has no 2D drawing, so a recording context stands in for the canvas.
+function recordDrawing() {
+  const calls: { name: string; args: unknown[]; fillStyle: unknown }[] = [];
+  const context: Record<string, unknown> = {
+    createImageData: (width: number, height: number) => ({
+      width,
+      height,
+      data: new Uint8ClampedArray(width * height * 4),
+    }),
+    measureText: () => ({ width: 0 }),
+  };
+  const recorder = new Proxy(context, {
+    get(target, name: string) {
+      if (name in target) return target[name];
+      return (...args: unknown[]) => calls.push({ name, args, fillStyle: target.fillStyle });
+    },
+  });
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+    recorder as unknown as CanvasRenderingContext2D,
+  );
+  return calls;
+}
+
+/** The distinct RGBA colours of a drawn picture, with how many pixels each covers. */
+function colours(data: Uint8ClampedArray): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = Array.from(data.subarray(i, i + 4)).join(",");
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+describe("code drawing", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("draws the QR code 200 pixels wide in dark modules on unpainted ground, again for a new text", async () => {
+    const calls = recordDrawing();
+    const { container, rerender } = render(<QrCodeDisplay text="VC-123" />);
+    const drawn = () => calls.filter((call) => call.name === "putImageData");
+    const picture = (index: number) => (drawn()[index]?.args[0] as ImageData | undefined)?.data ?? [];
+    await waitFor(() => expect(drawn()).toHaveLength(1));
+    const canvas = container.querySelector("canvas") as HTMLCanvasElement;
+    expect(canvas.width).toBe(200);
+    const first = new Uint8ClampedArray(picture(0));
+    expect([...colours(first).keys()].sort()).toEqual(["0,0,0,0", "29,29,29,255"]);
+    expect(colours(first).get("29,29,29,255")).toBeGreaterThan(1000);
+
+    rerender(<QrCodeDisplay text="VC-456" />);
+    await waitFor(() => expect(drawn()).toHaveLength(2));
+    expect(new Uint8ClampedArray(picture(1))).not.toEqual(first);
+  });
+
+  it("draws the barcode's bars on a transparent ground without printing the value", () => {
+    const calls = recordDrawing();
+    const { rerender } = render(<BarcodeDisplay text="VC-123" />);
+    const bars = () => calls.filter((call) => call.name === "fillRect" && call.fillStyle !== "transparent");
+    expect(bars().length).toBeGreaterThan(10);
+    expect(calls.some((call) => call.name === "fillRect" && call.fillStyle === "transparent")).toBe(true);
+    expect(calls.some((call) => call.name === "fillText")).toBe(false);
+
+    const before = bars().length;
+    rerender(<BarcodeDisplay text="VC-456" />);
+    expect(bars().length).toBeGreaterThan(before);
   });
 });
