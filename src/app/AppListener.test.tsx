@@ -81,7 +81,7 @@ function CurrentPath() {
 }
 
 function mount() {
-  render(
+  return render(
     <MemoryRouter initialEntries={["/"]}>
       <AppListener />
       <CurrentPath />
@@ -163,7 +163,7 @@ describe("AppListener", () => {
   it("inside the shell starts the native services in order", async () => {
     vi.mocked(isNativePlatform).mockReturnValue(true);
     vi.mocked(hasInAppBrowser).mockReturnValue(false);
-    mount();
+    const first = mount();
     await waitFor(() => expect(calls).toContain("push.prompt"));
     await waitFor(() => expect(calls).toContain("remoteConfig.fetchAndActivate"));
 
@@ -183,6 +183,12 @@ describe("AppListener", () => {
     const onOpened = handlerOf(onPushOpened) as (url: string) => void;
     act(() => onOpened("https://dorvo.example.id/promo/3?utm=push"));
     expect(screen.getByRole("status").textContent).toBe("/promo/3?utm=push");
+
+    // Registered once per run, the handler follows the listener that is mounted now.
+    first.unmount();
+    mount();
+    act(() => onOpened("https://dorvo.example.id/poin"));
+    expect(screen.getByRole("status").textContent).toBe("/poin");
   });
 
   it("starts the native services only once per run", async () => {

@@ -36,6 +36,10 @@ function quietly(work: () => Promise<unknown> | unknown): void {
 
 let nativeStarted = false;
 
+// The shell's handlers are registered once per run; they reach whichever listener is mounted now.
+let navigateInApp: ((to: string) => void) | undefined;
+const openIncomingLink = (link: string) => handleOpenUrl(link, (to) => navigateInApp?.(to));
+
 /** Starts the shell's services once per run, in this order, without waiting between steps. */
 function startNativeServices(openLink: (link: string) => void): void {
   if (nativeStarted || !isNativePlatform()) return;
@@ -68,7 +72,8 @@ export default function AppListener() {
   navigateRef.current = navigate;
 
   useEffect(() => {
-    const openLink = (link: string) => handleOpenUrl(link, (to) => navigateRef.current(to));
+    const navigateHere = (to: string) => navigateRef.current(to);
+    navigateInApp = navigateHere;
     let cancelled = false;
     if (isPluginAvailable("App")) {
       let lastActive = false;
@@ -82,15 +87,16 @@ export default function AppListener() {
             }
             lastActive = isActive;
           });
-          await onAppUrlOpen(openLink);
+          await onAppUrlOpen(openIncomingLink);
         } catch {
           console.warn("app listeners could not be registered");
         }
       })();
     }
-    startNativeServices(openLink);
+    startNativeServices(openIncomingLink);
     return () => {
       cancelled = true;
+      if (navigateInApp === navigateHere) navigateInApp = undefined;
     };
   }, []);
 

@@ -74,6 +74,18 @@ describe("handleOpenUrl", () => {
       true,
       { navigate: "/poin?open_type=app" },
     ],
+    [
+      "own link whose path starts like another host stays on this site",
+      "https://dorvo.example.id//evil.example.com/steal?x=1",
+      false,
+      { navigate: "/evil.example.com/steal?x=1" },
+    ],
+    [
+      "backslashes count as slashes",
+      "https://dorvo.example.id/\\evil.example.com",
+      false,
+      { navigate: "/evil.example.com" },
+    ],
     ["bare own host", "https://dorvo.example.id", true, { navigate: "/" }],
     ["own host with only a slash and a query", "https://dorvo.example.id/?x=1", false, { navigate: "/" }],
     [

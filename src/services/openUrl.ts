@@ -67,7 +67,8 @@ export function handleOpenUrl(link: unknown, navigate: (to: string) => void): vo
     navigate("/");
     return;
   }
-  const path = url.pathname;
+  // "//host/x" would be taken by the history as another site's address.
+  const path = url.pathname.replace(/^\/{2,}/, "/");
   // The fragment stays behind: in-app routes do not use it.
   navigate(path === "" || path === "/" ? "/" : `${path}${url.search}`);
 }
