@@ -33,6 +33,22 @@ describe("SafeHtml", () => {
     expect(good?.getAttribute("rel")).toBe("noopener noreferrer");
   });
 
+  it.each([
+    ["intent://scan/#Intent;scheme=zxing;end", false],
+    ["sms:+6281234567890", false],
+    ["ftp://example.com/file", false],
+    ["mailto:cs@example.com", false],
+    ["HTTPS://example.com/a", true],
+    ["/promo/7", true],
+    ["#bagian-2", true],
+  ])("keeps the link %s only when it is a web address or the app's own: %s", (href, kept) => {
+    const { container } = render(<SafeHtml html={`<a href="${href}" target="_blank">tautan</a>`} />);
+    const link = container.querySelector("a") as HTMLAnchorElement;
+    expect(link.textContent).toBe("tautan");
+    expect(link.getAttribute("href")).toBe(kept ? href : null);
+    if (kept) expect(link.getAttribute("rel")).toBe("noopener noreferrer");
+  });
+
   it("gives an empty block for no markup", () => {
     expect(sanitizeHtml("")).toBe("");
     const { container } = render(<SafeHtml />);

@@ -4,8 +4,19 @@ import type { CSSProperties, Ref } from "react";
 // An own instance, so the link hook below does not change sanitising elsewhere.
 const purifier = DOMPurify();
 
+// A scheme before any "/", "?" or "#"; without one the address stays inside the app.
+const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
+
+/** Links from the back-end lead only to web addresses or to the app's own paths. */
+function isAllowedLink(href: string): boolean {
+  const scheme = SCHEME.exec(href)?.[1]?.toLowerCase();
+  return scheme === undefined || scheme === "http" || scheme === "https";
+}
+
 purifier.addHook("afterSanitizeAttributes", (node) => {
-  if (node.tagName === "A" && node.hasAttribute("href")) node.setAttribute("rel", "noopener noreferrer");
+  if (node.tagName !== "A" || !node.hasAttribute("href")) return;
+  if (!isAllowedLink(node.getAttribute("href") ?? "")) node.removeAttribute("href");
+  else node.setAttribute("rel", "noopener noreferrer");
 });
 
 const FORBID_TAGS = [
