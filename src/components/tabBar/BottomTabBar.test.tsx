@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BottomTabBar } from "./BottomTabBar";
 import { defaultButtonGenerateCode, defaultGenerateCode, memberCodeOptions } from "./memberCode";
-import { bottomNavbarItems } from "./navbarItems";
+import { bottomNavbarItems, type IBottomNavbarItem } from "./navbarItems";
 import { useBackNavigation } from "./useBackNavigation";
 
 const seen = vi.hoisted(() => ({ events: [] as [string, unknown][], mobile: true }));
@@ -26,17 +26,23 @@ function Where() {
   return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
 }
 
-function renderBar(path: string, items = bottomNavbarItems) {
-  return render(
-    <Provider store={createStore()}>
+function barTree(path: string, items: IBottomNavbarItem[], store = createStore()) {
+  return (
+    <Provider store={store}>
       <MemoryRouter initialEntries={[path]}>
         <Routes>
           <Route path={path} element={<BottomTabBar dataBottomNavbar={items} />} />
           <Route path="*" element={<Where />} />
         </Routes>
       </MemoryRouter>
-    </Provider>,
+    </Provider>
   );
+}
+
+function renderBar(path: string, items = bottomNavbarItems) {
+  const store = createStore();
+  const view = render(barTree(path, items, store));
+  return { ...view, showItems: (next: IBottomNavbarItem[]) => view.rerender(barTree(path, next, store)) };
 }
 
 const eventNames = () => seen.events.map(([name]) => name);
@@ -85,10 +91,13 @@ describe("tab row", () => {
     expect(active?.textContent ?? undefined).toBe(title);
   });
 
-  it("logs the page once, also without items", () => {
-    renderBar("/promo", []);
+  it("logs the page once, also without items or when the page hands over a new list", () => {
+    const { showItems } = renderBar("/promo", []);
     expect(seen.events).toEqual([["navbar", { name: "/promo" }]]);
     expect(screen.getByRole("navigation").children).toHaveLength(0);
+    showItems([...bottomNavbarItems]);
+    expect(screen.getByText("Promo").closest("[aria-current='page']")).toBeTruthy();
+    expect(seen.events).toEqual([["navbar", { name: "/promo" }]]);
   });
 });
 

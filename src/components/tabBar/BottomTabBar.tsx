@@ -54,8 +54,12 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
     for (const item of dataBottomNavbar) {
       if (item.pathname === pathname) setActiveKey(item.activeIcon);
     }
-    logEvent(AnalyticsEvent.NAVBAR, { [AnalyticsParam.NAME]: pathname });
   }, [pathname, dataBottomNavbar]);
+
+  // Once per path: a page handing over a fresh item list is not a new page view.
+  useEffect(() => {
+    logEvent(AnalyticsEvent.NAVBAR, { [AnalyticsParam.NAME]: pathname });
+  }, [pathname]);
 
   const onOpen = useCallback(async () => {
     if (!isAuth) {
