@@ -1,0 +1,95 @@
+import { Button, Grid, Skeleton, Space } from "antd-mobile";
+import { IconFont } from "../../../components/IconFont";
+import { appConfig } from "../../../config/appConfig";
+import { openOutside } from "../../../platform/externalWindow";
+import { shareNetworks } from "./shareLinks";
+
+export interface ICopyState {
+  /** The code, "error" after a failed request, or nothing yet. */
+  value?: string;
+  copied: boolean;
+  loading: boolean;
+}
+
+export const REFERRAL_ERROR = "error";
+
+export interface ICodeReferralProps {
+  copyState: ICopyState;
+  getReferralCode: () => void;
+  onCopy: () => void;
+  onShare: () => void;
+}
+
+/** The member's code with its copy button, or the reload block after a failed request. */
+export function CodeReferral({ copyState, getReferralCode, onCopy, onShare }: ICodeReferralProps) {
+  const failed = copyState.value === REFERRAL_ERROR;
+  const shape = appConfig.buttonShape as "rounded";
+
+  let body = (
+    <Button size="small" fill="outline" className="referral-code" onClick={onCopy}>
+      {copyState.value ?? ""} <IconFont type="icon-copy" />
+    </Button>
+  );
+  if (copyState.loading) body = <Skeleton.Paragraph lineCount={1} animated className="referral-skeleton" />;
+  else if (failed) {
+    body = (
+      <div className="referral-error">
+        <span>
+          Terjadi Kendala
+          <br />
+          muat ulang
+        </span>
+        <Button color="primary" size="small" aria-label="muat ulang" onClick={getReferralCode}>
+          <IconFont type="icon-reload" />
+        </Button>
+      </div>
+    );
+  }
+
+  return (
+    <Grid columns={3} gap={8} className="referral-code-block">
+      <Grid.Item span={2}>
+        <div className="referral-caption">KODE REFERRALMU</div>
+        {body}
+      </Grid.Item>
+      <Grid.Item className="referral-share">
+        <Button color="primary" shape={shape} disabled={failed} onClick={onShare}>
+          Share
+        </Button>
+      </Grid.Item>
+    </Grid>
+  );
+}
+
+export interface IShareContentProps {
+  appUrl: string;
+  shareTitle: string;
+}
+
+function share(link: string): void {
+  openOutside(link).catch((error: Error) => console.warn("share window failed to open:", error.message));
+}
+
+/** One share button per network, each sharing the app address only. */
+export function ShareContent({ appUrl, shareTitle }: IShareContentProps) {
+  return (
+    <Space direction="vertical" block className="referral-share-list">
+      {shareNetworks.map((network) => (
+        <Button
+          key={network.label}
+          block
+          fill="none"
+          className="referral-share-button"
+          onClick={() => share(network.link(appUrl, shareTitle))}
+        >
+          <IconFont type={network.icon} /> {network.label}
+        </Button>
+      ))}
+    </Space>
+  );
+}
+
+/** Stands in for the programme text while there is none. */
+export function TncReferral() {
+  return <div className="referral-tnc" data-testid="referral-tnc" />;
+}

@@ -1,0 +1,75 @@
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { deviceId } from "../platform/device";
+import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
+import { api } from "../testing/respond";
+import { core, issueUserToken } from "../testing/seed";
+import { isFailure } from "./business";
+import { cacheReferralCode, readCachedReferralCode, requestReferralCode } from "./referralService";
+import { setAuthToken } from "./tokens";
+
+let token = "";
+beforeEach(async () => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  token = issueUserToken(core.current(), "u-1001");
+  await setAuthToken(token);
+});
+
+describe("referral code request", () => {
+  it("sends exactly the five headers of the internal endpoint and yields the code", async () => {
+    const requests = recordRequests();
+    expect(await requestReferralCode("u-1001")).toBe("BUDI1001");
+    expect(requests).toHaveLength(1);
+    expect(requests[0].path).toBe("/api/user/v2/user/internal/u-1001/referral");
+    expect(requests[0].headers).toEqual({
+      "x-auth-token": token,
+      "content-type": "application/json",
+      "x-client-id": "dorvo",
+      "x-device-id": deviceId,
+      "x-parent-business-id": "101",
+    });
+  });
+
+  it("encodes the uid into the path", async () => {
+    const requests = recordRequests();
+    await requestReferralCode("u/1?x");
+    expect(requests[0].url.pathname).toBe("/api/user/v2/user/internal/u%2F1%3Fx/referral");
+  });
+
+  it.each([
+    ["an answer without a code", () => HttpResponse.json({ status: 200, content: {}, error: null }), ""],
+    ["null content", () => HttpResponse.json({ status: 200, content: null, error: null }), ""],
+  ])("yields the empty text for %s", async (_case, answer, expected) => {
+    server.use(http.get(api("/user/v2/user/internal/:uid/referral"), answer));
+    expect(await requestReferralCode("u-1001")).toBe(expected);
+  });
+
+  it.each([
+    ["a refusal", () => new HttpResponse("Unauthorized\n", { status: 401 })],
+    ["no answer", () => HttpResponse.error()],
+  ])("yields a failure value for %s", async (_case, answer) => {
+    server.use(http.get(api("/user/v2/user/internal/:uid/referral"), answer));
+    expect(isFailure(await requestReferralCode("u-1001"))).toBe(true);
+  });
+});
+
+describe("referral code cache", () => {
+  it("answers only for the member who owns it", () => {
+    cacheReferralCode("u-1001", "BUDI1001");
+    expect(readCachedReferralCode("u-1001")).toBe("BUDI1001");
+    expect(readCachedReferralCode("u-1002")).toBeUndefined();
+    expect(readCachedReferralCode("")).toBeUndefined();
+  });
+
+  it.each([
+    ["an empty code", JSON.stringify({ uid: "u-1001", code: "" })],
+    ["a bare code without its owner", "BUDI1001"],
+    ["a record without a uid", JSON.stringify({ code: "BUDI1001" })],
+    ["unreadable text", "{oops"],
+    ["null", "null"],
+  ])("counts %s as no code", (_case, stored) => {
+    localStorage.setItem("dorvo_referral_code", stored);
+    expect(readCachedReferralCode("u-1001")).toBeUndefined();
+  });
+});
