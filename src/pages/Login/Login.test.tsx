@@ -59,11 +59,13 @@ async function submitPhone(user: User, phone: string) {
 async function reachPasswordStep(user: User) {
   await submitPhone(user, DEMO_PHONE);
   await screen.findByText("Silakan masukkan kata sandi Anda");
+  await screen.findByPlaceholderText("Masukkan kata sandi di sini");
 }
 
 async function reachCodeStep(user: User) {
   await submitPhone(user, NO_PASSWORD_PHONE);
   await screen.findByText("Masukkan Kode OTP untuk buat kata sandi");
+  await screen.findByLabelText("Digit 1");
 }
 
 async function typeCode(user: User, code: string) {
@@ -289,6 +291,7 @@ describe("Login: code and new-password steps", () => {
     await typeCode(user, DEMO_OTP);
     await user.click(screen.getByRole("button", { name: "Lanjutkan" }));
     await screen.findByText("Buat kata sandi baru");
+    await screen.findByPlaceholderText("Masukkan kata sandi di sini");
   }
 
   it.each([

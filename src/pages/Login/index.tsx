@@ -1,6 +1,5 @@
-import { Form } from "antd-mobile";
 import { useSetAtom, useStore } from "jotai";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { PageContainer } from "../../components/frames/PageContainer";
 import { LoadingMask } from "../../components/LoadingMask";
@@ -19,14 +18,12 @@ import { UserVoucherState, WalletsState } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
 import {
-  CreateNewPasswordChildren,
   CreateNewPasswordDescription,
   type ICreateNewPasswordValues,
+  type IFieldError,
   type IInputOtpValues,
   type IInputPasswordValues,
-  InputOtpChildren,
   InputOtpDescription,
-  InputPasswordChildren,
   InputPasswordDescription,
   type IPhoneNumberValues,
   PhoneNumberChildren,
@@ -39,6 +36,14 @@ export const WRONG_PASSWORD_TEXT = "Password salah. Silakan coba lagi.";
 const WRONG_CODE_MESSAGE = "Kode verifikasi yang anda masukkan salah";
 const WRONG_CODE_TEXT = "Kode salah, mohon cek kembali SMS yang Anda terima";
 const WRONG_LOGIN_MESSAGE = "Data login yang anda masukkan salah";
+
+// The later steps use the form kit; they load beside the first step instead of before it.
+const loadSteps = () => import("./loginSteps.element");
+const InputPasswordChildren = lazy(() => loadSteps().then((m) => ({ default: m.InputPasswordChildren })));
+const InputOtpChildren = lazy(() => loadSteps().then((m) => ({ default: m.InputOtpChildren })));
+const CreateNewPasswordChildren = lazy(() =>
+  loadSteps().then((m) => ({ default: m.CreateNewPasswordChildren })),
+);
 
 const isWrongPassword = (answer: IFailedAnswer | undefined) =>
   answer?.status === 400 || failedAnswerMessage(answer) === WRONG_LOGIN_MESSAGE;
@@ -53,10 +58,8 @@ export default function LoginPage() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [mask, setMask] = useState(false);
-  const [phoneForm] = Form.useForm();
-  const [passwordForm] = Form.useForm();
-  const [otpForm] = Form.useForm();
-  const [newPasswordForm] = Form.useForm();
+  const [phoneError, setPhoneError] = useState<IFieldError>();
+  const [passwordError, setPasswordError] = useState<IFieldError>();
   const opened = useRef(false);
   const inFlight = useRef(false);
 
@@ -78,6 +81,7 @@ export default function LoginPage() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    void loadSteps();
     void (async () => {
       const token = await getAuthToken();
       removeStorageItem(StorageKey.ParentBusinessId);
@@ -120,7 +124,7 @@ export default function LoginPage() {
       const check = await authService.checkPhoneRegistered(phone);
       if (!check?.uid) {
         update({ status: "failed" });
-        phoneForm.setFields([{ name: "phone", errors: [UNREGISTERED_TEXT] }]);
+        setPhoneError({ message: UNREGISTERED_TEXT });
       } else {
         const step: LoginStep = check.is_password_exist ? "input-password" : "input-otp";
         update({ uid: check.uid, phone, status: "empty", step });
@@ -146,7 +150,7 @@ export default function LoginPage() {
       setMask(false);
       if (isWrongPassword(failure as IFailedAnswer | undefined)) {
         update({ status: "wrong password" });
-        passwordForm.setFields([{ name: "password", errors: [WRONG_PASSWORD_TEXT] }]);
+        setPasswordError({ message: WRONG_PASSWORD_TEXT });
       }
       return;
     }
@@ -199,7 +203,7 @@ export default function LoginPage() {
       );
       body = (
         <InputPasswordChildren
-          form={passwordForm}
+          error={passwordError}
           loading={loading}
           passwordShown={passwordShown}
           togglePassword={() => setPasswordShown((shown) => !shown)}
@@ -213,7 +217,6 @@ export default function LoginPage() {
       description = <InputOtpDescription phone={state.phone} />;
       body = (
         <InputOtpChildren
-          form={otpForm}
           loading={loading}
           status={state.status}
           otpErrorMessage={state.otpErrorMessage}
@@ -228,17 +231,11 @@ export default function LoginPage() {
     case "create-new-password":
       title = "Buat kata sandi baru";
       description = <CreateNewPasswordDescription />;
-      body = (
-        <CreateNewPasswordChildren
-          form={newPasswordForm}
-          loading={loading}
-          onFinish={single(saveNewPassword)}
-        />
-      );
+      body = <CreateNewPasswordChildren loading={loading} onFinish={single(saveNewPassword)} />;
       break;
     default:
       description = "Silakan masuk dengan nomor HP yang terdaftar";
-      body = <PhoneNumberChildren form={phoneForm} loading={loading} onFinish={single(checkPhone)} />;
+      body = <PhoneNumberChildren error={phoneError} loading={loading} onFinish={single(checkPhone)} />;
   }
 
   return (
@@ -246,7 +243,7 @@ export default function LoginPage() {
       <PageHead title="Login" description="Login Tavro" />
       <PopupHeader background="bg-transparent" onclose={() => navigate("/")} />
       <AuthForm formStyle="form--login" logoShape="square" clickAble title={title} description={description}>
-        {body}
+        <Suspense fallback={null}>{body}</Suspense>
       </AuthForm>
       <LoadingMask visible={mask} icon="own-loading" />
     </PageContainer>

@@ -1,0 +1,191 @@
+import { Form, Input } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { PasswordToggle } from "../../components/PasswordToggle";
+import { SubmitButton } from "../../components/SubmitButton";
+import { CodeInput } from "../../features/auth/CodeInput";
+import { passwordRule, requiredRule, sameAsRule } from "../../features/auth/validators";
+import { LoginCountdown } from "./LoginCountdown.element";
+import {
+  type ICreateNewPasswordValues,
+  type IFieldError,
+  type IInputOtpValues,
+  type IInputPasswordValues,
+  PASSWORD_RULE_TEXT,
+} from "./login.element";
+
+export interface IInputPasswordChildrenProps {
+  loading: boolean;
+  error?: IFieldError;
+  passwordShown: boolean;
+  togglePassword: () => void;
+  onFinish: (values: IInputPasswordValues) => void;
+  onForgotPassword: () => void;
+}
+
+export function InputPasswordChildren({
+  error,
+  loading,
+  passwordShown,
+  togglePassword,
+  onFinish,
+  onForgotPassword,
+}: IInputPasswordChildrenProps) {
+  const [form] = Form.useForm();
+  useEffect(() => {
+    if (error) form.setFields([{ name: "password", errors: [error.message] }]);
+  }, [error, form]);
+  return (
+    <>
+      <Form
+        form={form}
+        layout="vertical"
+        onFinish={onFinish}
+        footer={<SubmitButton type="submit" title="Masuk" loading={loading} />}
+      >
+        <Form.Item
+          name="password"
+          rules={[requiredRule("Kata sandi tidak boleh kosong")]}
+          extra={<PasswordToggle passwordShown={passwordShown} togglePassword={togglePassword} />}
+        >
+          <Input
+            type={passwordShown ? "text" : "password"}
+            autoComplete="current-password"
+            placeholder="Masukkan kata sandi di sini"
+          />
+        </Form.Item>
+      </Form>
+      <p className="form__switch">
+        Lupa kata sandi?{" "}
+        <button type="button" className="form__link" onClick={onForgotPassword}>
+          <b>Klik di sini</b>
+        </button>
+      </p>
+    </>
+  );
+}
+
+export interface IInputOtpChildrenProps {
+  loading: boolean;
+  /** "failed" turns on the error style and the error line. */
+  status: string;
+  otpErrorMessage: string;
+  onOtpChange: (code: string) => void;
+  onResend: () => void;
+  onFinish: (values: IInputOtpValues) => void;
+}
+
+export function InputOtpChildren({
+  loading,
+  status,
+  otpErrorMessage,
+  onOtpChange,
+  onResend,
+  onFinish,
+}: IInputOtpChildrenProps) {
+  const [form] = Form.useForm();
+  const failed = status === "failed";
+  const [timeUp, setTimeUp] = useState(false);
+  // A new key starts the countdown again from its beginning.
+  const [round, setRound] = useState(0);
+
+  const resend = () => {
+    setTimeUp(false);
+    setRound((value) => value + 1);
+    onResend();
+  };
+
+  return (
+    <Form
+      form={form}
+      layout="vertical"
+      onFinish={onFinish}
+      onValuesChange={(changed: IInputOtpValues) => {
+        if ("otp" in changed) onOtpChange(changed.otp ?? "");
+      }}
+      footer={<SubmitButton type="submit" title="Lanjutkan" loading={loading} />}
+    >
+      <Form.Item name="otp" className="login-otp" initialValue="">
+        <CodeInput value="" onChange={() => undefined} error={failed} separator={"\u00a0\u00a0"} />
+      </Form.Item>
+      {failed ? (
+        <div className="form__otp-error" role="alert">
+          {otpErrorMessage}
+        </div>
+      ) : null}
+      <div className="form__resend">
+        Belum menerima kode OTP?{" "}
+        {timeUp ? (
+          <button type="button" className="form__link" onClick={resend}>
+            <b>Kirim Ulang</b>
+          </button>
+        ) : (
+          <LoginCountdown key={round} minutes={1} seconds={0} onTimeUp={() => setTimeUp(true)} />
+        )}
+      </div>
+    </Form>
+  );
+}
+
+export interface ICreateNewPasswordChildrenProps {
+  loading: boolean;
+  onFinish: (values: ICreateNewPasswordValues) => void;
+}
+
+export function CreateNewPasswordChildren({ loading, onFinish }: ICreateNewPasswordChildrenProps) {
+  const [form] = Form.useForm();
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [repeatShown, setRepeatShown] = useState(false);
+
+  return (
+    <Form
+      form={form}
+      layout="vertical"
+      onFinish={onFinish}
+      footer={<SubmitButton type="submit" title="Simpan" loading={loading} />}
+    >
+      <Form.Item
+        name="password"
+        label="Kata sandi"
+        validateFirst
+        rules={[requiredRule("Kata sandi tidak boleh kosong"), passwordRule(PASSWORD_RULE_TEXT)]}
+        extra={
+          <PasswordToggle
+            hasLabel
+            passwordShown={passwordShown}
+            togglePassword={() => setPasswordShown((shown) => !shown)}
+          />
+        }
+      >
+        <Input
+          type={passwordShown ? "text" : "password"}
+          autoComplete="new-password"
+          placeholder="Masukkan kata sandi di sini"
+        />
+      </Form.Item>
+      <Form.Item
+        name="repeat-password"
+        label="Ulangi kata sandi"
+        validateFirst
+        dependencies={["password"]}
+        rules={[
+          requiredRule("Ulangi kata sandi tidak boleh kosong"),
+          passwordRule(PASSWORD_RULE_TEXT),
+          sameAsRule(() => form.getFieldValue("password"), "Ulangi kata sandi tidak cocok dengan kata sandi"),
+        ]}
+        extra={
+          <PasswordToggle
+            hasLabel
+            passwordShown={repeatShown}
+            togglePassword={() => setRepeatShown((shown) => !shown)}
+          />
+        }
+      >
+        <Input
+          type={repeatShown ? "text" : "password"}
+          autoComplete="new-password"
+          placeholder="Ulangi kata sandi"
+        />
+      </Form.Item>
+    </Form>
+  );
+}
