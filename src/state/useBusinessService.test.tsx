@@ -159,7 +159,13 @@ describe("switch rules", () => {
     ["101", T, "true"],
   ];
   it.each<
-    [string, [string, string, string][], string | undefined, [boolean, boolean], [boolean, boolean, boolean]]
+    [
+      string,
+      [string, string, string][],
+      string | number | undefined,
+      [boolean, boolean],
+      [boolean, boolean, boolean],
+    ]
   >([
     ["parent on, outlet without records", parentOn, "201", [true, true], [true, true, true]],
     [
@@ -183,6 +189,13 @@ describe("switch rules", () => {
       "outlet with only a pick-up record that is off",
       [...parentOn, ["203", P, "false"]],
       "203",
+      [false, false],
+      [true, false, true],
+    ],
+    [
+      "an outlet id given as a number",
+      [...parentOn, ["203", P, "false"]],
+      203,
       [false, false],
       [true, false, true],
     ],
@@ -227,7 +240,7 @@ describe("switch rules", () => {
       expect(hook.current.orderService).toEqual({ deliveryOrder, pickupOrder });
       let updated: unknown;
       await act(async () => {
-        updated = await hook.current.getUpdatedBusinessService(outletId as string, "submit");
+        updated = await hook.current.getUpdatedBusinessService(outletId, "submit");
       });
       expect(updated).toEqual({ deliveryService, pickupService, topUpService });
     },

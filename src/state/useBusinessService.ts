@@ -96,7 +96,7 @@ export function useBusinessService() {
   };
 
   const getService = useCallback(
-    async (outletId?: string, flag?: unknown): Promise<IServiceState | undefined> => {
+    async (outletId?: string | number, flag?: unknown): Promise<IServiceState | undefined> => {
       try {
         const parentId = await getParentBusinessId();
         const body = cloneTemplate(businessConfigurationDefaultValue);
@@ -224,7 +224,7 @@ export function useBusinessService() {
   );
 
   const getUpdatedBusinessService = useCallback(
-    async (outletId: string, flag: unknown = true): Promise<IUpdatedBusinessService> => {
+    async (outletId: string | number | undefined, flag: unknown = true): Promise<IUpdatedBusinessService> => {
       // Decides from its own refresh, so a later refresh by another caller cannot change the answer.
       const state = await getService(outletId, flag ?? true);
       return computeUpdatedService(state);
