@@ -98,6 +98,19 @@ describe("anonymous renewal", () => {
     expect(seen.map((s) => s.token)).toEqual([first, null, renewed]);
   });
 
+  it.each([
+    ["no token", () => HttpResponse.json({ status: 200, content: {}, error: null })],
+    ["no content", () => HttpResponse.json({ status: 200, content: null, error: null })],
+    ["a numeric token", () => HttpResponse.json({ status: 200, content: { token: 42 }, error: null })],
+    ["a token record", () => HttpResponse.json({ status: 200, content: { token: { v: 1 } }, error: null })],
+    ["a page instead of the envelope", () => HttpResponse.text("<html></html>")],
+  ])("gives the empty text and keeps the stored token after an answer with %s", async (_case, answer) => {
+    await setAnonymousToken("old");
+    server.use(http.post(api("/user/v2/auth/anonymous"), answer));
+    expect(await fetchAnonymousToken()).toBe("");
+    expect(localStorage.getItem(ANON_TOKEN_KEY)).toBe("old");
+  });
+
   it("asks for the token with the default headers and no token of its own", async () => {
     await setAnonymousToken("old");
     const seen = record();

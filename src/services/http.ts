@@ -73,8 +73,9 @@ export async function fetchAnonymousToken(): Promise<string> {
       {},
       { headers: { ...defaultHeaders }, adapter: "fetch" },
     );
-    const token = response.data?.content?.token;
-    if (!token) return "";
+    const token: unknown = response.data?.content?.token;
+    // Anything but a text would be stored as "[object Object]" and sent as the token.
+    if (typeof token !== "string" || token === "") return "";
     await setAnonymousToken(token);
     return token;
   } catch (error) {
