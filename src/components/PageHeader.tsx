@@ -85,7 +85,9 @@ export function PageHeader({
   const { isAuth } = useAtomValue(AuthState);
   useVoucherListWallets();
 
-  const classes = [className, "page-header", background, isSticky ? "sticky" : undefined].filter(Boolean).join(" ");
+  const classes = [className, "page-header", background, isSticky ? "sticky" : undefined]
+    .filter(Boolean)
+    .join(" ");
   const showPill = Boolean(hasVoucher && isAuth);
   return (
     <NavBar
