@@ -69,6 +69,16 @@ describe("getWallets", () => {
     expect(seen.some((s) => s.includes("/wallets"))).toBe(false);
   });
 
+  it("keeps a stored tenant id inside its path segment", async () => {
+    await signInAs("u-1001");
+    storeTenant("501/../../../user/v2/user/me?x=");
+    const seen = record();
+    await getWallets();
+    expect(seen).toEqual([
+      "GET /api/prizes/v1/tenants/501%2F..%2F..%2F..%2Fuser%2Fv2%2Fuser%2Fme%3Fx%3D/wallets",
+    ]);
+  });
+
   it("hands back the expired sign-in answer as a failure", async () => {
     storeTenant(501);
     const result = await getWallets();
