@@ -1,10 +1,10 @@
-import { Modal } from "antd-mobile";
-import { useEffect, useState } from "react";
-import { assets } from "../config/assets";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { getAppInfo } from "../platform/appLifecycle";
 import { openOutside } from "../platform/externalWindow";
 import { getPlatformName, isNativePlatform, isPluginAvailable } from "../platform/native";
 import { appInfo } from "../services/appInfo";
+
+const ForceUpdateDialog = lazy(() => import("./ForceUpdateDialog"));
 
 /** A build number from its leading digits; nothing when it has none. */
 function leadingNumber(value: unknown): number | undefined {
@@ -63,21 +63,11 @@ export function ForceUpdateModal() {
     setVisible(false);
   };
 
+  // The dialog kit loads only for a build that must update, not with every frame.
+  if (!visible) return null;
   return (
-    <Modal
-      visible={visible}
-      title="Pembaruan Aplikasi Tersedia"
-      destroyOnClose
-      closeOnMaskClick={false}
-      showCloseButton={false}
-      content={
-        <div className="force-update" style={{ textAlign: "center" }}>
-          {/* biome-ignore lint/a11y/noRedundantAlt: the alternative text is fixed product copy */}
-          <img src={assets.appUpdate} alt="image app Update" width={80} height={80} />
-          <p>Update aplikasi Anda untuk terus menikmati dan akses semua fitur terbarunya.</p>
-        </div>
-      }
-      actions={[{ key: "update", text: "Update Aplikasi", primary: true, onClick: update }]}
-    />
+    <Suspense fallback={null}>
+      <ForceUpdateDialog visible={visible} onUpdate={update} />
+    </Suspense>
   );
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_CAMERA, requestCameraAccess, startQrReader } from "./camera";
+import { requestCameraAccess, startQrReader } from "./camera";
+import { NO_CAMERA } from "./cameraErrors";
 
 const fake = vi.hoisted(() => ({
   available: true,

@@ -1,5 +1,6 @@
 import { Camera } from "@capacitor/camera";
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+import { NO_CAMERA } from "./cameraErrors";
 import { isNativePlatform, isPluginAvailable } from "./native";
 
 export type CameraAccess = "granted" | "denied" | "prompt" | "prompt-with-rationale" | "limited";
@@ -26,9 +27,6 @@ interface NativeQrScannerPlugin {
 
 const NATIVE_SCANNER = "QrScanner";
 const NativeQrScanner = registerPlugin<NativeQrScannerPlugin>(NATIVE_SCANNER);
-
-/** The name a missing camera is reported under, whichever reader runs. */
-export const NO_CAMERA = "NoVideoInputDevicesError";
 
 export interface QrReaderOptions {
   /** Where a browser shows the camera; the shell draws its own preview. */

@@ -2,7 +2,7 @@ import { Toast } from "antd-mobile";
 import { useStore } from "jotai";
 import { useCallback, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { NO_CAMERA } from "../../platform/camera";
+import { NO_CAMERA } from "../../platform/cameraErrors";
 import { parseBill, validateBill } from "../../services/billCheck";
 import { TenantPriceState } from "../../state/accountAtoms";
 import { RESET } from "../../state/declareAtom";

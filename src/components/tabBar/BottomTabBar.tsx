@@ -1,11 +1,9 @@
 import { useAtomValue } from "jotai";
 import { lazy, memo, Suspense, useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { requestCameraAccess } from "../../platform/camera";
 import { isNativePlatform } from "../../platform/native";
 import { AnalyticsEvent, AnalyticsParam, logEvent } from "../../services/analytics";
 import { AuthState } from "../../state/authAtoms";
-import { ScanMessagePopup } from "../scan/ScanMessagePopup";
 import { useBillScan } from "../scan/useBillScan";
 import {
   clearedSelection,
@@ -22,12 +20,16 @@ import "./tabBar.css";
 
 // The code drawers and the camera reader load on the first tap, not with every frame.
 const ScanScreen = lazy(() => import("../scan/ScanScreen").then((m) => ({ default: m.ScanScreen })));
+const ScanMessagePopup = lazy(() =>
+  import("../scan/ScanMessagePopup").then((m) => ({ default: m.ScanMessagePopup })),
+);
 const MemberCodeScreen = lazy(() =>
   import("./MemberCodeScreen").then((m) => ({ default: m.MemberCodeScreen })),
 );
 
 async function cameraGranted(): Promise<boolean> {
   try {
+    const { requestCameraAccess } = await import("../../platform/camera");
     return (await requestCameraAccess()) === "granted";
   } catch (error) {
     console.warn("camera permission failed:", (error as Error).message);
@@ -109,7 +111,11 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
           <MemberCodeScreen selection={selection} onClose={onClose} onChoose={onChoose} />
         ) : null}
       </Suspense>
-      <ScanMessagePopup message={scan.message} onClose={scan.closeMessage} />
+      {scan.message.visible ? (
+        <Suspense fallback={null}>
+          <ScanMessagePopup message={scan.message} onClose={scan.closeMessage} />
+        </Suspense>
+      ) : null}
     </>
   );
 }
