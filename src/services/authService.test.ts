@@ -61,6 +61,22 @@ describe("loginWithPassword", () => {
     server.use(http.post(api("/user/v2/auth/login"), () => HttpResponse.error()));
     await expect(authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD)).rejects.toBeUndefined();
   });
+
+  it.each([
+    ["no content", { status: 200, content: null, error: null }],
+    ["no token", { status: 200, content: {}, error: null }],
+    ["a body that is not an envelope", "OK"],
+  ])("fails with the status and body of an answer with %s", async (_case, body) => {
+    server.use(
+      http.post(api("/user/v2/auth/login"), () =>
+        typeof body === "string" ? HttpResponse.text(body) : HttpResponse.json(body),
+      ),
+    );
+    await expect(authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD)).rejects.toEqual({
+      status: 200,
+      data: body,
+    });
+  });
 });
 
 describe("getProfile", () => {
@@ -99,6 +115,12 @@ describe("checkPhoneRegistered", () => {
     const path = seen.map((s) => s.path).find((p) => p.includes("exist"));
     expect(path).toBe("/api/user/v2/user/phone/exist/08 1/2?x");
     expect(seen.some((s) => s.path.endsWith("/exist/08 1"))).toBe(false);
+  });
+
+  it("fails, rather than reading as an unregistered number, when the answer carries no check", async () => {
+    const body = { status: 200, content: null, error: null };
+    server.use(http.get(api("/user/v2/user/phone/exist/:phone"), () => HttpResponse.json(body)));
+    await expect(authService.checkPhoneRegistered(DEMO_PHONE)).rejects.toEqual({ status: 200, data: body });
   });
 
   it("fails with the status and body of a refusal", async () => {

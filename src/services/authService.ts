@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from "axios";
+import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import { endpoints } from "./endpoints";
 import { anonymousClient, apiUrl, encode, type IApiResponse } from "./http";
 
@@ -54,16 +54,27 @@ export const bareClient: AxiosInstance = (() => {
   return client;
 })();
 
+/** An answer that came but lacks what the caller needs fails like a refusal, with its status and body. */
+function unusableAnswer(response: AxiosResponse): IFailedAnswer {
+  return { status: response.status, data: response.data as IApiResponse | string };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null;
+
 async function loginWithPassword(phone: string, password: string): Promise<ILoginContent> {
+  let response: AxiosResponse<IApiResponse<ILoginContent>>;
   try {
-    const response = await anonymousClient.post<IApiResponse<ILoginContent>>(endpoints.LOGIN, {
-      phone,
-      password,
-    });
-    return response.data.content;
+    response = await anonymousClient.post<IApiResponse<ILoginContent>>(endpoints.LOGIN, { phone, password });
   } catch (error) {
     throw toFailedAnswer(error);
   }
+  const content = isRecord(response.data) ? response.data.content : undefined;
+  // Without a token there is no sign-in to carry on with.
+  if (!isRecord(content) || typeof content.token !== "string" || content.token === "") {
+    throw unusableAnswer(response);
+  }
+  return content;
 }
 
 /** Called with a token just received, before anything reads the stored one. Fails with the request error. */
@@ -78,14 +89,18 @@ async function getProfile(token: string): Promise<IUserProfile> {
 }
 
 async function checkPhoneRegistered(phone: string): Promise<IPhoneCheck> {
+  let response: AxiosResponse<IApiResponse<IPhoneCheck>>;
   try {
-    const response = await anonymousClient.get<IApiResponse<IPhoneCheck>>(
+    response = await anonymousClient.get<IApiResponse<IPhoneCheck>>(
       `${endpoints.CHECK_PHONE_REGISTERED}/${encode(phone)}`,
     );
-    return response.data.content;
   } catch (error) {
     throw toFailedAnswer(error);
   }
+  const content = isRecord(response.data) ? response.data.content : undefined;
+  // An answer without the check must not read as "no account for this number".
+  if (!isRecord(content)) throw unusableAnswer(response);
+  return content;
 }
 
 export const authService = { loginWithPassword, getProfile, checkPhoneRegistered };
