@@ -4,7 +4,16 @@ import type { IAddress } from "../state/accountAtoms";
 import { server } from "../testing/node";
 import { api, fail, ok, unauthorized } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
-import { fetchAddressList, geocodeByCoordinates, mergeRegions, plainNumber } from "./addressService";
+import {
+  createAddress,
+  fetchAddressList,
+  geocodeByCoordinates,
+  geocodeByPlaceId,
+  type IAddressSaveRecord,
+  mergeRegions,
+  plainNumber,
+  updateAddress,
+} from "./addressService";
 import { setAuthToken } from "./tokens";
 
 beforeEach(async () => {
@@ -72,6 +81,16 @@ describe("mergeRegions", () => {
     ]);
   });
 
+  it("matches ids sent as numbers to the address's text ids", () => {
+    const numeric = (id: number) => ({ district: { id, name: `D${id}` } }) as never;
+    const merged = mergeRegions(
+      [address("a", "1", ""), address("b", "2", "")],
+      [numeric(2), numeric(1)],
+      [{}, {}],
+    );
+    expect(merged.map((a) => a.district?.name)).toEqual(["D1", "D2"]);
+  });
+
   it("falls back to the position when an item names no id of the address", () => {
     const merged = mergeRegions([address("a", "", "")], [{ city: { id: "c", name: "KOTA" } }], [{}]);
     expect(merged[0]?.city?.name).toBe("KOTA");
@@ -101,5 +120,28 @@ describe("coordinates in geocoding", () => {
       ok: true,
       data: { postcode: "12190", sub_district: { name: "SENAYAN" } },
     });
+  });
+});
+
+describe("answers that came without their record", () => {
+  const record = { label: "Rumah Baru", sub_district_id: "3171011001" } as IAddressSaveRecord;
+  const answer = (content: unknown) => () => HttpResponse.json({ status: 200, content, error: null });
+
+  it("fail the geocoding when the content is null, so the screens never read a missing result", async () => {
+    server.use(http.get(api("/locations/v2/geocode/convert"), answer(null)));
+    expect((await geocodeByCoordinates(-6.2274, 106.8021)).ok).toBe(false);
+    expect((await geocodeByPlaceId("pl-gbk")).ok).toBe(false);
+  });
+
+  it.each([
+    ["content null", null],
+    ["no address in the content", {}],
+  ])("fail the save with %s", async (_case, content) => {
+    server.use(
+      http.post(api("/user/v2/user/:uid/addresses"), answer(content)),
+      http.put(api("/user/v2/user/:uid/addresses/:id"), answer(content)),
+    );
+    expect((await createAddress("u-1001", record)).ok).toBe(false);
+    expect((await updateAddress("u-1001", "addr-1", record)).ok).toBe(false);
   });
 });

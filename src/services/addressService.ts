@@ -119,15 +119,15 @@ export function mergeRegions(
   districtItems: IRegionTreeItem[],
   subDistrictItems: IRegionTreeItem[],
 ): IAddress[] {
+  // Ids may come as numbers in one answer and as texts in the other.
+  const sameId = (a: unknown, b: unknown) =>
+    a !== undefined && a !== null && a !== "" && String(a) === String(b ?? "");
   return addresses.map((address, index) => {
     const districtItem =
-      districtItems.find(
-        (item) => item?.district?.id !== undefined && item.district.id === address.district_id,
-      ) ?? districtItems[index];
+      districtItems.find((item) => sameId(item?.district?.id, address.district_id)) ?? districtItems[index];
     const subItem =
-      subDistrictItems.find(
-        (item) => item?.sub_district?.id !== undefined && item.sub_district.id === address.sub_district_id,
-      ) ?? subDistrictItems[index];
+      subDistrictItems.find((item) => sameId(item?.sub_district?.id, address.sub_district_id)) ??
+      subDistrictItems[index];
     const withDistrict = mergeItem(address, districtItem && { ...districtItem, sub_district: undefined });
     return mergeItem(withDistrict, subItem && { sub_district: subItem.sub_district });
   });
@@ -169,6 +169,22 @@ export async function deleteAddress(uid: string, addressId: string): Promise<boo
   return outcome.ok;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+// An answer that came without its record is a failed request: the screens read fields of it.
+function savedAddressOf(body: unknown): IAddress {
+  const address = isRecord(body) && isRecord(body.content) ? body.content.address : undefined;
+  if (!isRecord(address)) throw new Error("saved address missing from the answer");
+  return address as unknown as IAddress;
+}
+
+function geocodeOf(body: unknown): IGeocodeResult {
+  const content = isRecord(body) ? body.content : undefined;
+  if (!isRecord(content)) throw new Error("geocoding result missing from the answer");
+  return content as unknown as IGeocodeResult;
+}
+
 /** The body of a create or change, fields in the order the back-end documents them. */
 export interface IAddressSaveRecord {
   label: string;
@@ -190,7 +206,7 @@ export function createAddress(uid: string, record: IAddressSaveRecord): Promise<
     const response = await userClient.post<IApiResponse<{ address: IAddress }>>(userAddresses(uid), {
       address: record,
     });
-    return response.data.content.address;
+    return savedAddressOf(response.data);
   });
 }
 
@@ -204,7 +220,7 @@ export function updateAddress(
       `${userAddresses(userId)}/${encode(addressId)}`,
       { address: record },
     );
-    return response.data.content.address;
+    return savedAddressOf(response.data);
   });
 }
 
@@ -216,7 +232,7 @@ export function geocodeByCoordinates(
     const response = await userClient.get<IApiResponse<IGeocodeResult>>(
       `${endpoints.GEOCODE}?latitude=${coordinate(latitude)}&longitude=${coordinate(longitude)}`,
     );
-    return response.data.content;
+    return geocodeOf(response.data);
   });
 }
 
@@ -225,7 +241,7 @@ export function geocodeByPlaceId(placeId: string): Promise<Outcome<IGeocodeResul
     const response = await userClient.get<IApiResponse<IGeocodeResult>>(
       `${endpoints.GEOCODE}?place_id=${encode(placeId)}`,
     );
-    return response.data.content;
+    return geocodeOf(response.data);
   });
 }
 
