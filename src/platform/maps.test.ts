@@ -69,4 +69,24 @@ describe("maps script", () => {
     await vi.advanceTimersByTimeAsync(1000);
     await expect(waiting).resolves.toBeUndefined();
   });
+
+  it("keeps no listener on the screen's signal while it polls, and stops when the screen is left", async () => {
+    vi.useFakeTimers();
+    setMapsKeyForTesting("key");
+    loadMapsScript({ async: true });
+    const controller = new AbortController();
+    const added = vi.spyOn(controller.signal, "addEventListener");
+    const removed = vi.spyOn(controller.signal, "removeEventListener");
+    const waiting = waitForMaps(3000, controller.signal);
+    const outcome = waiting.then(
+      () => "settled",
+      (error: DOMException) => error.name,
+    );
+    await vi.advanceTimersByTimeAsync(3000 + 2000);
+    expect(added.mock.calls.length).toBeGreaterThan(10);
+    expect(added.mock.calls.length - removed.mock.calls.length).toBe(1);
+    controller.abort();
+    await expect(outcome).resolves.toBe("AbortError");
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

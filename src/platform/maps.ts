@@ -139,11 +139,21 @@ export function loadMapsScript(options: { async: boolean }): boolean {
 
 function delay(ms: number, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(resolve, ms);
-    signal?.addEventListener("abort", () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const aborted = () => {
       clearTimeout(timer);
       reject(new DOMException("aborted", "AbortError"));
-    });
+    };
+    if (signal?.aborted) {
+      aborted();
+      return;
+    }
+    // The wait polls many times on one signal: each step takes its listener away again.
+    timer = setTimeout(() => {
+      signal?.removeEventListener("abort", aborted);
+      resolve();
+    }, ms);
+    signal?.addEventListener("abort", aborted, { once: true });
   });
 }
 
