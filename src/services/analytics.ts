@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import {
   isAnalyticsAvailable,
   resetAnalyticsData,
@@ -149,8 +148,11 @@ export function logEvent(name = "", parameters: unknown = {}): void {
 }
 
 /** The current local time as the date_time parameter wants it. */
-export function getDateTimeText(): string {
-  return dayjs().format("YYYY-MM-DD HH:mm");
+const pad = (value: number) => String(value).padStart(2, "0");
+
+/** Local time as "YYYY-MM-DD HH:mm"; written by hand so analytics stays out of the first download. */
+export function getDateTimeText(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
 }
 
 export function getGenderValue(code: number): AnalyticsValue {

@@ -12,6 +12,7 @@ import { ResultFailed } from "../ResultFailed";
 import { ResultSuccess } from "../ResultSuccess";
 import { OrderHistoryButton, TicketHistoryButton } from "./HistoryButtons";
 import { Layout } from "./Layout";
+import { NetworkNotice } from "./NetworkNotice";
 import { PageContainer } from "./PageContainer";
 import { SimpleLayout } from "./SimpleLayout";
 
@@ -171,6 +172,10 @@ describe("result screens in their frames", () => {
 
 describe("network notice", () => {
   it("shows each change and hides 4 s after it first showed", async () => {
+    // The notice part loads on first use; load it before the clock is frozen.
+    const warm = render(<NetworkNotice notice={{ shown: true, message: "warm", status: "success" }} />);
+    await screen.findByText("warm");
+    warm.unmount();
     vi.useFakeTimers();
     const { unmount } = renderAt(<SimpleLayout NoBottomTabBar>body</SimpleLayout>);
     await act(async () => {});
