@@ -4,7 +4,7 @@ import { Dialog, unstableSetRender } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
 import { createRoot } from "react-dom/client";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddress } from "../../../state/accountAtoms";
@@ -58,6 +58,16 @@ function Where() {
   return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
 }
 
+/** Leaves the book the way a hardware back would, without any of its own buttons. */
+function Leave() {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => navigate("/account")}>
+      leave
+    </button>
+  );
+}
+
 function renderBook(state: unknown, seed?: Partial<typeof addressDefaultValue>) {
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", phone: "081234567890", isAuth: true });
@@ -65,6 +75,7 @@ function renderBook(state: unknown, seed?: Partial<typeof addressDefaultValue>) 
   render(
     <Provider store={store}>
       <MemoryRouter initialEntries={[{ pathname: "/list-address", state }]}>
+        <Leave />
         <Routes>
           <Route path="/list-address" element={<AddressBookPage />} />
           <Route path="*" element={<Where />} />
@@ -89,6 +100,16 @@ describe("address book", () => {
   it("shows a stored list without a request, and reads again when asked to reload", async () => {
     renderBook({ prevpath: "outlet" }, { listAddress: [stored("x-1", "Gudang Lama")] });
     expect(await screen.findByText("Gudang Lama")).toBeTruthy();
+    expect(listReads).toHaveLength(0);
+  });
+
+  it("ends a loading flag left stored by a read that never finished, without reading", async () => {
+    const store = renderBook(
+      { prevpath: "outlet" },
+      { listAddress: [stored("x-1", "Gudang Lama")], loading: true },
+    );
+    expect(await screen.findByText("Gudang Lama")).toBeTruthy();
+    expect(store.get(AddressState).loading).toBe(false);
     expect(listReads).toHaveLength(0);
   });
 
@@ -205,5 +226,19 @@ describe("address book", () => {
       latitude_gps: -6.2274,
       longitude_gps: 106.8021,
     });
+  });
+
+  it.each([
+    ["Tambah Alamat Baru", 2500],
+    ["Ubah", 1500],
+  ])("a page left during the wait of %s leads nowhere afterwards", async (button, wait) => {
+    renderBook({ prevpath: "outlet" }, { listAddress: [stored("x-1", "Gudang Lama")] });
+    fireEvent.click(await screen.findByRole("button", { name: new RegExp(`^${button}`) }));
+    await waitFor(() => expect(position.get).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.click(screen.getByRole("button", { name: "leave" }));
+    expect(screen.getByTestId("where").textContent).toBe("/account null");
+    await act(() => new Promise((resolve) => setTimeout(resolve, wait + 200)));
+    expect(screen.getByTestId("where").textContent).toBe("/account null");
   });
 });

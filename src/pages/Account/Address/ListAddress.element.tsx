@@ -11,6 +11,7 @@ import {
   type IAddressNavigationState,
   navigateToAddressEditor,
 } from "../../../features/address/addressNavigation";
+import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import { deleteAddress } from "../../../services/addressService";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
 import {
@@ -56,6 +57,7 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
   const [popup, setPopup] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deletedLabel, setDeletedLabel] = useState<string | undefined>();
+  const later = useScreenTimeout();
 
   const chosenId = state.value?.id ?? defaultAddress?.id;
   const chosen = address.findIndex((entry) => entry.id === chosenId);
@@ -81,7 +83,7 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
         latitude_gps: position.latitude,
         longitude_gps: position.longitude,
       }));
-      setTimeout(() => {
+      later(() => {
         visiblemask(false);
         navigateToAddressEditor(navigate, location.pathname, state);
       }, EDIT_DELAY_MS);
@@ -107,7 +109,7 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
     }
     resetAddress();
     setDeletedLabel(target.label);
-    setTimeout(() => {
+    later(() => {
       setDeletedLabel(undefined);
       setDeleting(false);
       setTarget(undefined);

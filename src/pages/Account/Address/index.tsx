@@ -16,6 +16,7 @@ import {
   navigateToNewAddress,
 } from "../../../features/address/addressNavigation";
 import { EmptyMap } from "../../../features/address/EmptyMap";
+import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import "../../../features/address/address.css";
 import { fetchAddressList } from "../../../services/addressService";
 import { setUserProperties, UserProperty } from "../../../services/analytics";
@@ -44,6 +45,7 @@ export default function AddressBookPage() {
   const [mask, setMask] = useState(false);
   const [reloadTrigger, setReloadTrigger] = useState(false);
   const [chosenNotice, setChosenNotice] = useState(false);
+  const later = useScreenTimeout();
 
   const readList = useCallback(async () => {
     setAddress((previous) => ({ ...previous, loading: true }));
@@ -88,7 +90,10 @@ export default function AddressBookPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
   useEffect(() => {
-    if (store.get(AddressState).listAddress.length === 0 || state.reload) void readList();
+    const stored = store.get(AddressState);
+    if (stored.listAddress.length === 0 || state.reload) void readList();
+    // A read cut short by closing the app left its flag stored; without a read it would never end.
+    else if (stored.loading) setAddress((previous) => ({ ...previous, loading: false }));
   }, []);
 
   useEffect(() => {
@@ -114,7 +119,7 @@ export default function AddressBookPage() {
         longitude: position.longitude,
         longitude_gps: position.longitude,
       }));
-      setTimeout(() => {
+      later(() => {
         setMask(false);
         navigateToNewAddress(navigate, location.pathname, state);
       }, NEW_ADDRESS_DELAY_MS);
@@ -131,7 +136,7 @@ export default function AddressBookPage() {
     setAddress((previous) => ({ ...previous, defaultAddress: state.value }));
     setMask(true);
     setChosenNotice(true);
-    setTimeout(() => {
+    later(() => {
       setMask(false);
       setChosenNotice(false);
       navigateBackFromAddress(navigate, location.pathname, state);

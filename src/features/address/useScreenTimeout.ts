@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useRef } from "react";
+
+/**
+ * A timeout that belongs to the open screen: once the screen has been left, a pending one never
+ * fires and a new one is not started, so a delayed navigation cannot pull the member back.
+ */
+export function useScreenTimeout(): (run: () => void, ms: number) => void {
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    const timers = pending.current;
+    return () => {
+      open.current = false;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
+  return useCallback((run: () => void, ms: number) => {
+    if (!open.current) return;
+    const timer = setTimeout(() => {
+      pending.current.delete(timer);
+      run();
+    }, ms);
+    pending.current.add(timer);
+  }, []);
+}
