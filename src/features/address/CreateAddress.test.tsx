@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Dialog, Toast } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { http } from "msw";
@@ -143,6 +143,17 @@ describe("address editor", () => {
     await act(() => vi.advanceTimersByTimeAsync(2500));
     expect(onclose).toHaveBeenCalledTimes(1);
     expect(store.get(AddressState)).toMatchObject({ id: "", label: "", sub_district_id: "", latitude: 0 });
+  });
+
+  it("a screen left during the saved notice clears the edited address but leads nowhere", async () => {
+    const store = renderEditor("/account/change-address", existing);
+    await openMap();
+    save();
+    await waitFor(() => expect(screen.getByText("Alamat Anda berhasil disimpan")).toBeTruthy());
+    cleanup();
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(onclose).not.toHaveBeenCalled();
+    expect(store.get(AddressState)).toMatchObject({ id: "", label: "", sub_district_id: "" });
   });
 
   it("a new address during registration becomes the default and the only list entry", async () => {

@@ -63,6 +63,7 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
   const [showPopupSubDistrict, setShowPopupSubDistrict] = useState(false);
   const [errors, setErrors] = useState<AddressFormErrors>({});
   const inFlight = useRef(false);
+  const left = useRef(false);
 
   const setFieldError = useCallback((field: AddressFormField, error: string | undefined) => {
     setErrors((previous) => ({ ...previous, [field]: error }));
@@ -143,6 +144,13 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
     return () => {
       controller.abort();
       dragListener?.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
     };
   }, []);
 
@@ -234,7 +242,8 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
     setSaved(true);
     setTimeout(() => {
       setSaved(false);
-      onclose();
+      // The saved address is cleared either way; a screen already left must not lead anywhere.
+      if (!left.current) onclose();
       setAddress((previous) => ({
         ...previous,
         ...clearedEditedAddress,
