@@ -111,6 +111,16 @@ describe("fetchBusinessList", () => {
     expect(businessesOf(result)).toBeUndefined();
   });
 
+  it.each([
+    ["a null list", { businesses: null }],
+    ["a list that is no list", { businesses: "none" }],
+    ["no list at all", { stats: { total: 0 } }],
+    ["a text for content", "none"],
+  ])("yields no businesses for an answer with %s", async (_case, content) => {
+    server.use(http.post(api("/business/v1/business/list"), () => ok(content)));
+    expect(businessesOf(await fetchBusinessList())).toBeUndefined();
+  });
+
   it("gives the failure back as a value", async () => {
     server.use(http.post(api("/business/v1/business/list"), () => fail(500, "internal error")));
     const result = await fetchBusinessList();

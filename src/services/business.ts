@@ -82,9 +82,11 @@ function asFailure(error: unknown): HttpFailure {
 /** No content gives an empty list, a failure the failure itself; the lookups never reject. */
 export type BusinessListResult = IBusinessList | IBusiness[] | HttpFailure;
 
-/** The businesses of a list result, or nothing when the read failed or had no content. */
+/** The businesses of a list result, or nothing when the read failed or had no usable list. */
 export function businessesOf(result: BusinessListResult): IBusiness[] | undefined {
-  return isFailure(result) || Array.isArray(result) ? undefined : result.businesses;
+  if (isFailure(result) || Array.isArray(result)) return undefined;
+  // A null or malformed list would crash every screen that maps over it.
+  return Array.isArray(result?.businesses) ? result.businesses : undefined;
 }
 
 // "null" and "undefined" reach the store when a missing id was written as text.
