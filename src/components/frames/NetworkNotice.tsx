@@ -1,10 +1,15 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import type { INetworkNotice } from "./frameEffects";
 
-// The notice part loads the first time the network changes, not with every frame.
-const NoticeBanner = lazy(() => import("../NoticeBanner").then((m) => ({ default: m.NoticeBanner })));
+// The notice part loads right after the first render rather than before it, and is in hand by the
+// time the connection drops.
+const loadNoticeBanner = () => import("../NoticeBanner").then((m) => ({ default: m.NoticeBanner }));
+const NoticeBanner = lazy(loadNoticeBanner);
 
 export function NetworkNotice({ notice }: { notice: INetworkNotice }) {
+  useEffect(() => {
+    void loadNoticeBanner();
+  }, []);
   if (!notice.shown) return null;
   return (
     <Suspense fallback={null}>

@@ -18,14 +18,14 @@ import { TabBar } from "./TabBar";
 import { useBackNavigation } from "./useBackNavigation";
 import "./tabBar.css";
 
-// The code drawers and the camera reader load on the first tap, not with every frame.
+// The code drawers load right after the first render instead of before it, so the member code
+// still opens when the connection has dropped since; the camera reader loads on the first scan.
 const ScanScreen = lazy(() => import("../scan/ScanScreen").then((m) => ({ default: m.ScanScreen })));
-const ScanMessagePopup = lazy(() =>
-  import("../scan/ScanMessagePopup").then((m) => ({ default: m.ScanMessagePopup })),
-);
-const MemberCodeScreen = lazy(() =>
-  import("./MemberCodeScreen").then((m) => ({ default: m.MemberCodeScreen })),
-);
+const loadScanMessage = () =>
+  import("../scan/ScanMessagePopup").then((m) => ({ default: m.ScanMessagePopup }));
+const loadMemberCode = () => import("./MemberCodeScreen").then((m) => ({ default: m.MemberCodeScreen }));
+const ScanMessagePopup = lazy(loadScanMessage);
+const MemberCodeScreen = lazy(loadMemberCode);
 
 async function cameraGranted(): Promise<boolean> {
   try {
@@ -51,6 +51,11 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
   const [overlayOpen, setOverlayOpen] = useState(false);
   const [selection, setSelection] = useState<IMemberCodeOption[]>(initialSelection);
   const scan = useBillScan();
+
+  useEffect(() => {
+    void loadMemberCode();
+    void loadScanMessage();
+  }, []);
 
   useEffect(() => {
     for (const item of dataBottomNavbar) {
