@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -42,6 +42,14 @@ describe("CodeInput", () => {
     await userEvent.click(screen.getAllByRole("textbox")[4] as HTMLElement);
     await userEvent.keyboard("9");
     expect(boxValues()).toEqual(["1", "9", "", "", "", ""]);
+  });
+
+  it("spreads a whole code that arrives in one box, as the keyboard's SMS suggestion puts it", () => {
+    const onChange = vi.fn();
+    render(<Controlled onChange={onChange} />);
+    fireEvent.change(screen.getAllByRole("textbox")[0] as HTMLElement, { target: { value: "123456" } });
+    expect(boxValues()).toEqual(["1", "2", "3", "4", "5", "6"]);
+    expect(onChange).toHaveBeenLastCalledWith("123456");
   });
 
   it("marks every box while in error", () => {

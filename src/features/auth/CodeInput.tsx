@@ -58,12 +58,18 @@ export function CodeInput({
   };
 
   const handleInput = (index: number, raw: string) => {
-    const typed = digitsOf(raw.replace(code[index] ?? "", ""));
     if (raw === "") {
       onChange(code.slice(0, index) + code.slice(index + 1));
       focusBox(index);
       return;
     }
+    // The SMS code offered by the keyboard arrives whole in one box, like a paste.
+    const arrived = digitsOf(raw);
+    if (arrived.length > 2) {
+      put(index, arrived.slice(0, CODE_LENGTH));
+      return;
+    }
+    const typed = digitsOf(raw.replace(code[index] ?? "", ""));
     // Letters and symbols are dropped; the box keeps what it showed.
     if (typed) put(index, typed.slice(-1));
   };
