@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { getAppInfo } from "../platform/appLifecycle";
 import { openOutside } from "../platform/externalWindow";
 import { getPlatformName, isNativePlatform, isPluginAvailable } from "../platform/native";
 import { appInfo } from "../services/appInfo";
+import { lazyPart } from "./lazyPart";
 
-const ForceUpdateDialog = lazy(() => import("./ForceUpdateDialog"));
+const ForceUpdateDialog = lazyPart(() => import("./ForceUpdateDialog").then((m) => m.default));
 
 /** A build number from its leading digits; nothing when it has none. */
 function leadingNumber(value: unknown): number | undefined {

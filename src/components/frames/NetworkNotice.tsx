@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect } from "react";
+import { Suspense, useEffect } from "react";
+import { lazyPart } from "../lazyPart";
 import type { INetworkNotice } from "./frameEffects";
 
 // The notice part loads right after the first render rather than before it, and is in hand by the
 // time the connection drops.
-const loadNoticeBanner = () => import("../NoticeBanner").then((m) => ({ default: m.NoticeBanner }));
-const NoticeBanner = lazy(loadNoticeBanner);
+const loadNoticeBanner = () => import("../NoticeBanner").then((m) => m.NoticeBanner);
+const NoticeBanner = lazyPart(loadNoticeBanner);
 
 export function NetworkNotice({ notice }: { notice: INetworkNotice }) {
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { lazy, memo, Suspense, useCallback, useEffect, useState } from "react";
+import { memo, Suspense, useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { isNativePlatform } from "../../platform/native";
 import { AnalyticsEvent, AnalyticsParam, logEvent } from "../../services/analytics";
@@ -17,15 +17,15 @@ import type { IBottomNavbarItem } from "./navbarItems";
 import { TabBar } from "./TabBar";
 import { useBackNavigation } from "./useBackNavigation";
 import "./tabBar.css";
+import { lazyPart } from "../lazyPart";
 
 // The code drawers load right after the first render instead of before it, so the member code
 // still opens when the connection has dropped since; the camera reader loads on the first scan.
-const ScanScreen = lazy(() => import("../scan/ScanScreen").then((m) => ({ default: m.ScanScreen })));
-const loadScanMessage = () =>
-  import("../scan/ScanMessagePopup").then((m) => ({ default: m.ScanMessagePopup }));
-const loadMemberCode = () => import("./MemberCodeScreen").then((m) => ({ default: m.MemberCodeScreen }));
-const ScanMessagePopup = lazy(loadScanMessage);
-const MemberCodeScreen = lazy(loadMemberCode);
+const ScanScreen = lazyPart(() => import("../scan/ScanScreen").then((m) => m.ScanScreen));
+const loadScanMessage = () => import("../scan/ScanMessagePopup").then((m) => m.ScanMessagePopup);
+const loadMemberCode = () => import("./MemberCodeScreen").then((m) => m.MemberCodeScreen);
+const ScanMessagePopup = lazyPart(loadScanMessage);
+const MemberCodeScreen = lazyPart(loadMemberCode);
 
 async function cameraGranted(): Promise<boolean> {
   try {

@@ -1,8 +1,9 @@
 import { useSetAtom, useStore } from "jotai";
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { PageContainer } from "../../components/frames/PageContainer";
 import { LoadingMask } from "../../components/LoadingMask";
+import { lazyPart } from "../../components/lazyPart";
 import { PageHead } from "../../components/PageHead";
 import { PopupHeader } from "../../components/PopupHeader";
 import { AuthForm } from "../../features/auth/AuthForm";
@@ -39,11 +40,9 @@ const WRONG_LOGIN_MESSAGE = "Data login yang anda masukkan salah";
 
 // The later steps use the form kit; they load beside the first step instead of before it.
 const loadSteps = () => import("./loginSteps.element");
-const InputPasswordChildren = lazy(() => loadSteps().then((m) => ({ default: m.InputPasswordChildren })));
-const InputOtpChildren = lazy(() => loadSteps().then((m) => ({ default: m.InputOtpChildren })));
-const CreateNewPasswordChildren = lazy(() =>
-  loadSteps().then((m) => ({ default: m.CreateNewPasswordChildren })),
-);
+const InputPasswordChildren = lazyPart(() => loadSteps().then((m) => m.InputPasswordChildren));
+const InputOtpChildren = lazyPart(() => loadSteps().then((m) => m.InputOtpChildren));
+const CreateNewPasswordChildren = lazyPart(() => loadSteps().then((m) => m.CreateNewPasswordChildren));
 
 const isWrongPassword = (answer: IFailedAnswer | undefined) =>
   answer?.status === 400 || failedAnswerMessage(answer) === WRONG_LOGIN_MESSAGE;
