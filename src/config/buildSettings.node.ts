@@ -11,6 +11,7 @@ export const settingDefaults: IBuildSettings = {
   GOOGLE_MAPS_API: "",
   GTM: "",
   ONESIGNAL_APP_ID: "",
+  CS_EMAIL: "support@dorvo.id",
   APP_DOMAIN: "",
   APP_TEST_DOMAIN: "",
 };

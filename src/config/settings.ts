@@ -8,6 +8,8 @@ export interface IBuildSettings {
   GOOGLE_MAPS_API: string;
   GTM: string;
   ONESIGNAL_APP_ID: string;
+  /** Address members write to about their account, shown where a deletion cannot go through. */
+  CS_EMAIL: string;
   /** Production domain under which the tenant's own hosts live, e.g. "example.id". */
   APP_DOMAIN: string;
   /** Test domain of the tenant's uat and sit hosts, e.g. "test.id". */
@@ -26,3 +28,4 @@ export const WA_CS = buildSettings.WA_CS;
 export const GOOGLE_MAPS_API = buildSettings.GOOGLE_MAPS_API;
 export const GTM = buildSettings.GTM;
 export const ONESIGNAL_APP_ID = buildSettings.ONESIGNAL_APP_ID;
+export const CS_EMAIL = buildSettings.CS_EMAIL;

@@ -19,7 +19,6 @@ import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { api, fail } from "../../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE, issueUserToken } from "../../../testing/seed";
-import { ENQUIRY_EMAIL } from "./HelpParagraph.element";
 import DeleteAccountPage from "./index";
 
 const analytics = vi.hoisted(() => ({ cleared: 0 }));
@@ -28,6 +27,13 @@ vi.mock("../../../services/analytics", async (original) => ({
   clearUserIdentity: () => {
     analytics.cleared += 1;
   },
+}));
+
+// A deployment's own enquiry address, so the paragraph is seen to take it from the build settings.
+const ENQUIRY_EMAIL = "bantuan@resto.example";
+vi.mock("../../../config/settings", async (original) => ({
+  ...(await original<typeof import("../../../config/settings")>()),
+  CS_EMAIL: "bantuan@resto.example",
 }));
 
 const now = () => Math.floor(Date.now() / 1000);

@@ -1,5 +1,4 @@
-/** Where members write about a deletion that failed; set per deployment. */
-export const ENQUIRY_EMAIL = "support@dorvo.id";
+import { CS_EMAIL } from "../../../config/settings";
 
 /** The error line shown when the code check is busy: who to write to instead. */
 export function HelpParagraph() {
@@ -7,7 +6,7 @@ export function HelpParagraph() {
     <p className="delete-account-help">
       Terjadi kesalahan saat memproses, hubungi{" "}
       <b>
-        <a href={`mailto:${ENQUIRY_EMAIL}`}>{ENQUIRY_EMAIL}</a>
+        <a href={`mailto:${CS_EMAIL}`}>{CS_EMAIL}</a>
       </b>{" "}
       untuk info selengkapnya.
     </p>
