@@ -141,11 +141,16 @@ describe("new-number step", () => {
     ["08123456789012", "Maksimal 13 digit"],
     ["0712345678", "Dimulai dengan 08"],
     ["0812-345678", "Hanya angka"],
+    // Several rules fail here; only the first one's text shows.
+    ["07-12", "Hanya angka"],
+    ["07123", "Dimulai dengan 08"],
   ])("%j is refused with %j before anything is sent", async (typed, message) => {
     renderPage({ status: "password_verified", password_verification_id: "pwd-x" });
     if (typed) await user.type(screen.getByPlaceholderText("Masukkan nomor telepon baru"), typed);
     await user.click(screen.getByRole("button", { name: "Ubah" }));
     expect(await screen.findByText(message)).toBeTruthy();
+    const shown = [...document.querySelectorAll(".adm-form-item-feedback-error")].map((e) => e.textContent);
+    expect(shown).toEqual([message]);
     expect(seen).toEqual([]);
   });
 

@@ -90,7 +90,8 @@ export function InputPhoneNumber() {
               </Button>
             }
           >
-            <Form.Item name="phone" label="Nomor Telepon baru" rules={newPhoneRules}>
+            {/* One text at a time: the first rule the number breaks. */}
+            <Form.Item name="phone" label="Nomor Telepon baru" rules={newPhoneRules} validateFirst>
               <Input
                 clearable
                 autoComplete="tel"
