@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
+import { RESET } from "../../state/declareAtom";
 import { server } from "../../testing/node";
 import { api, fail, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
@@ -181,6 +182,38 @@ describe("benefit block failures", () => {
     expect(within(cell("My Voucher")).getByText("3")).toBeTruthy();
     expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
     expect(store.get(LogoutState).isLogout).toBe(false);
+  });
+});
+
+describe("benefit block, answers that come too late or cannot be asked", () => {
+  it("keeps answers that arrive after a sign-out out of the stored atoms", async () => {
+    let answered = false;
+    server.use(
+      http.get(api("/prizes/v1/tenants/:id/wallets"), async () => {
+        await delay(80);
+        answered = true;
+        return undefined;
+      }),
+    );
+    const store = renderBlock();
+    await waitFor(() => expect(requests.some((line) => line.includes("/wallets"))).toBe(true));
+    // What the sign-out controller does while the wallet read is still out.
+    store.set(AuthState, RESET);
+    store.set(WalletsState, RESET);
+    store.set(UserVoucherState, RESET);
+    await waitFor(() => expect(answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
+    expect(localStorage.getItem("dorvo_wallets")).toBeNull();
+    expect(localStorage.getItem("dorvo_user_voucher")).toBeNull();
+  });
+
+  it("marks the voucher cell failed without asking when the parent business is unknown", async () => {
+    localStorage.removeItem("dorvo_parent_business_id");
+    server.use(http.get(api("/business/v1/tenant/detail-by-slug/:slug"), () => fail(500, "down")));
+    renderBlock();
+    await waitFor(() => expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeTruthy());
+    expect(requests.some((line) => line.includes("/vouchers"))).toBe(false);
   });
 });
 

@@ -55,8 +55,17 @@ export function SectionBenefit({
     store.set(WalletsState, (previous) => ({ ...previous, loading: true }));
     store.set(UserVoucherState, (previous) => ({ ...previous, loading: true }));
 
+    // Answers that arrive after a sign-out (or another member's sign-in) must not refill the
+    // persisted atoms with the previous member's balances.
+    const owner = store.get(AuthState).uid;
+    const sameMember = () => {
+      const auth = store.get(AuthState);
+      return auth.isAuth && auth.uid === owner;
+    };
+
     const load = async () => {
       const count = await fetchActiveVoucherCount();
+      if (!sameMember()) return;
       if (isFailure(count)) {
         store.set(UserVoucherState, RESET);
         setFailed((previous) => ({ ...previous, voucher: true }));
@@ -70,6 +79,7 @@ export function SectionBenefit({
       }
 
       const read = await FetchWallet(autoCreate);
+      if (!sameMember()) return;
       if (isFailure(read)) {
         store.set(WalletsState, RESET);
         setFailed((previous) => ({ ...previous, wallet: true }));

@@ -16,6 +16,8 @@ interface IVoucherListContent {
 /** The member's active, unexpired vouchers: one row only, since only the total is shown. */
 export async function fetchActiveVoucherCount(): Promise<IVoucherCount | HttpFailure> {
   const parentBusinessId = await getParentBusinessId();
+  // Without the business there is nothing to count; "/business//vouchers" would be meaningless.
+  if (parentBusinessId === "") return new Error("parent business not found");
   try {
     const response = await userClient.get<IApiResponse<IVoucherListContent | null>>(
       `${endpoints.PRIZE_BUSINESS}${encode(parentBusinessId)}/vouchers?page=1&rows=1&is_expired=false&statuses[]=1`,
