@@ -61,21 +61,34 @@ test("the network notice follows the connection and hides 4 s after it first sho
   page,
   context,
 }) => {
+  // The page itself notes when the notice first shows and when it goes, so a slow test machine
+  // can't blur the timing.
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __notice: Record<string, number> }).__notice = marks;
+    new MutationObserver(() => {
+      const shown = document.querySelector(".notice-banner") !== null;
+      if (shown && marks.shown === undefined) marks.shown = performance.now();
+      if (!shown && marks.shown !== undefined && marks.hidden === undefined) marks.hidden = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto("/about");
   await expect(page.getByText("Oops..")).toBeVisible();
   await page.waitForLoadState("networkidle");
   await context.setOffline(true);
   await expect(page.getByText("Koneksi internet kamu terputus")).toBeVisible();
-  const shownAt = Date.now();
   await page.waitForTimeout(2000);
   await context.setOffline(false);
   await expect(page.getByText("Koneksi internet terhubung")).toBeVisible();
   await expect(page.getByText("Koneksi internet kamu terputus")).toHaveCount(0);
-  // The second change doesn't restart the timer: the notice goes about 4 s after it first showed.
-  await expect(page.getByText("Koneksi internet terhubung")).toHaveCount(0, { timeout: 4000 });
-  const hiddenAfter = Date.now() - shownAt;
-  expect(hiddenAfter).toBeGreaterThan(3500);
-  expect(hiddenAfter).toBeLessThan(5000);
+  // The second change doesn't restart the timer: the notice goes 4 s after it first showed.
+  await expect(page.getByText("Koneksi internet terhubung")).toHaveCount(0, { timeout: 5000 });
+  const marks = await page.evaluate(
+    () => (window as unknown as { __notice: Record<string, number> }).__notice,
+  );
+  const shownFor = marks.hidden - marks.shown;
+  expect(shownFor).toBeGreaterThan(3900);
+  expect(shownFor).toBeLessThan(4600);
 });
 
 test("a stored sign-out request shows the mask and lands on /login with the member's keys gone", async ({

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, lazy, useEffect, useRef, useState } from "react";
 
 /**
  * A screen part loaded on first use. A failed download (the connection dropped) draws nothing
@@ -13,4 +13,26 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
       return { default: (() => null) as ComponentType<P> };
     }
   });
+}
+
+/**
+ * Starts loading a part when the screen mounts and gives it once it is in hand (nothing before).
+ * Unlike a suspending part it shows the moment it is asked for, which timed notices need.
+ */
+export function usePreloadedPart<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const [part, setPart] = useState<ComponentType<P> | null>(null);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    let live = true;
+    loadRef
+      .current()
+      .then((component) => {
+        if (live) setPart(() => component);
+      })
+      .catch((error: unknown) => console.warn("part failed to load:", (error as Error).message));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return part;
 }
