@@ -16,23 +16,23 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /**
- * Starts loading a part when the screen mounts and gives it once it is in hand (nothing before).
- * Unlike a suspending part it shows the moment it is asked for, which timed notices need.
+ * Starts loading a module when the screen mounts and gives it once it is in hand (nothing before).
+ * Unlike a suspending part, what it holds draws the moment it is asked for: no fallback, no delay.
  */
-export function usePreloadedPart<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const [part, setPart] = useState<ComponentType<P> | null>(null);
+export function usePreloaded<T>(load: () => Promise<T>): T | null {
+  const [loaded, setLoaded] = useState<{ value: T } | null>(null);
   const loadRef = useRef(load);
   useEffect(() => {
     let live = true;
     loadRef
       .current()
-      .then((component) => {
-        if (live) setPart(() => component);
+      .then((value) => {
+        if (live) setLoaded({ value });
       })
       .catch((error: unknown) => console.warn("part failed to load:", (error as Error).message));
     return () => {
       live = false;
     };
   }, []);
-  return part;
+  return loaded ? loaded.value : null;
 }

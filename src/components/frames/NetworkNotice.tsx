@@ -1,4 +1,4 @@
-import { usePreloadedPart } from "../lazyPart";
+import { usePreloaded } from "../lazyPart";
 import type { INetworkNotice } from "./frameEffects";
 
 // The notice part loads right after the first render rather than before it, and is in hand by the
@@ -6,7 +6,7 @@ import type { INetworkNotice } from "./frameEffects";
 const loadNoticeBanner = () => import("../NoticeBanner").then((m) => m.NoticeBanner);
 
 export function NetworkNotice({ notice }: { notice: INetworkNotice }) {
-  const NoticeBanner = usePreloadedPart(loadNoticeBanner);
+  const NoticeBanner = usePreloaded(loadNoticeBanner);
   if (!notice.shown || !NoticeBanner) return null;
   return <NoticeBanner title={notice.message} status={notice.status} />;
 }
