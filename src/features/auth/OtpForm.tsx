@@ -8,6 +8,7 @@ import { AuthForm } from "./AuthForm";
 import { CodeInput } from "./CodeInput";
 import { OtpCountdown } from "./OtpCountdown";
 import otpPicture from "./otp.svg";
+import "./otpForm.css";
 
 /** Sends above this count end the resends: three codes in all in one run of a flow. */
 const LAST_SEND = 4;
