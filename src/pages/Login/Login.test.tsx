@@ -5,11 +5,11 @@ import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getAuthToken, setAuthToken } from "../../services/tokens";
+import { getAuthToken, setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { server } from "../../testing/node";
-import { api } from "../../testing/respond";
+import { api, ok } from "../../testing/respond";
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE } from "../../testing/seed";
 import LoginPage from "./index";
 
@@ -218,6 +218,23 @@ describe("Login: password step", () => {
     expect(passwordField()).toBeTruthy();
   });
 
+  it("starts every later step without the refusal of an earlier number or password", async () => {
+    const { user } = renderLogin();
+    await submitPhone(user, "0811111111");
+    expect(await screen.findByText("Nomor handpone anda belum terdaftar")).toBeTruthy();
+    await user.clear(phoneField());
+    await reachPasswordStep(user);
+    await user.type(passwordField(), "wrong1");
+    await user.click(screen.getByRole("button", { name: "Masuk" }));
+    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeTruthy();
+
+    await user.click(screen.getByRole("button", { name: "Masuk dengan nomor ponsel lain" }));
+    await screen.findByText("Silakan masuk dengan nomor HP yang terdaftar");
+    expect(document.querySelector(".adm-form-item-feedback-error")).toBeNull();
+    await reachPasswordStep(user);
+    expect(screen.queryByText("Password salah. Silakan coba lagi.")).toBeNull();
+  });
+
   it("hands the number to the forgotten-password page", async () => {
     const { user, store } = renderLogin();
     await reachPasswordStep(user);
@@ -248,6 +265,37 @@ describe("Login: code and new-password steps", () => {
       expect(screen.getByRole("timer").textContent).toBe("00:59");
       await waitFor(() => expect(sends).toHaveLength(round));
     }
+  });
+
+  it("keeps the button loading while the first code is on its way", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(api("/user/v2/user/otp/send"), async () => {
+        await held;
+        return ok({ expired_at: Math.floor(Date.now() / 1000) + 300 });
+      }),
+    );
+    const { user } = renderLogin();
+    await reachCodeStep(user);
+    // A loading button draws its spinner in place of its name.
+    const button = () => document.querySelector(".submit-button") as HTMLElement;
+    await waitFor(() => expect(button().className).toMatch(/loading/));
+    release();
+    await waitFor(() => expect(button().className).not.toMatch(/loading/));
+  });
+
+  it("checks the code with a renewed anonymous token when the stored one has expired", async () => {
+    const checks = countRequests("/otp/verify");
+    const { user } = renderLogin();
+    await reachCodeStep(user);
+    await setAnonymousToken("expired-anonymous-token");
+    await typeCode(user, DEMO_OTP);
+    await user.click(screen.getByRole("button", { name: "Lanjutkan" }));
+    expect(await screen.findByText("Buat kata sandi baru")).toBeTruthy();
+    expect(checks).toEqual(["POST", "POST"]);
   });
 
   it("shows the wrong-code text until the boxes are emptied", async () => {

@@ -7,11 +7,12 @@ import { lazyPart } from "../../components/lazyPart";
 import { PageHead } from "../../components/PageHead";
 import { PopupHeader } from "../../components/PopupHeader";
 import { AuthForm } from "../../features/auth/AuthForm";
+import { checkLoginCode } from "../../features/login/checkLoginCode";
 import { handleLoginSuccess } from "../../features/login/handleLoginSuccess";
 import { loginRedirect } from "../../features/login/loginRedirect";
 import { AnalyticsEvent, logEvent } from "../../services/analytics";
 import { authService, failedAnswerMessage, type IFailedAnswer } from "../../services/authService";
-import { isOtpVerified, otpService, requestOtp } from "../../services/otpService";
+import { isOtpVerified, requestOtp } from "../../services/otpService";
 import { saveForgottenPassword } from "../../services/passwordService";
 import { removeStorageItem, StorageKey } from "../../services/storage";
 import { getAuthToken } from "../../services/tokens";
@@ -77,6 +78,13 @@ export default function LoginPage() {
 
   const update = (fields: Partial<ILoginState>) => setState((previous) => ({ ...previous, ...fields }));
 
+  // A refusal belongs to the number or password it was given for; a later step starts clean.
+  const goToStep = (step: LoginStep, fields: Partial<ILoginState> = {}) => {
+    setPhoneError(undefined);
+    setPasswordError(undefined);
+    update({ ...fields, step });
+  };
+
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
@@ -97,7 +105,13 @@ export default function LoginPage() {
   }, [navigate, store]);
 
   const signIn = async (token: string) => {
-    const signedIn = await handleLoginSuccess(store, token, { uid: state.uid, phone: state.phone });
+    let signedIn = false;
+    try {
+      signedIn = await handleLoginSuccess(store, token, { uid: state.uid, phone: state.phone });
+    } catch (error) {
+      // The member stays on the step and can try again instead of facing an endless mask.
+      console.warn("sign-in routine failed:", (error as Error).message);
+    }
     setLoading(false);
     if (signedIn) {
       const target = loginRedirect(location.state);
@@ -119,6 +133,7 @@ export default function LoginPage() {
 
   const checkPhone = async ({ phone }: IPhoneNumberValues) => {
     setLoading(true);
+    let sendTo = "";
     try {
       const check = await authService.checkPhoneRegistered(phone);
       if (!check?.uid) {
@@ -126,8 +141,8 @@ export default function LoginPage() {
         setPhoneError({ message: UNREGISTERED_TEXT });
       } else {
         const step: LoginStep = check.is_password_exist ? "input-password" : "input-otp";
-        update({ uid: check.uid, phone, status: "empty", step });
-        if (step === "input-otp") void sendCode(phone);
+        goToStep(step, { uid: check.uid, phone, status: "empty" });
+        if (step === "input-otp") sendTo = phone;
       }
       setAuth(RESET);
     } catch {
@@ -135,6 +150,8 @@ export default function LoginPage() {
     } finally {
       setLoading(false);
     }
+    // Started after the check's own loading ends, so the button keeps loading while the code goes out.
+    if (sendTo) void sendCode(sendTo);
   };
 
   const signInWithPassword = async ({ password }: IInputPasswordValues) => {
@@ -163,11 +180,10 @@ export default function LoginPage() {
 
   const checkCode = async ({ otp }: IInputOtpValues) => {
     setLoading(true);
-    const result = await otpService.verifyOtp({ phone: state.phone, otp: otp ?? "" });
+    const result = await checkLoginCode(state.phone, otp ?? "");
     if (isOtpVerified(result)) {
-      update({
+      goToStep("create-new-password", {
         otpVerificationId: result.otp_verification_id,
-        step: "create-new-password",
         status: "",
         otpErrorMessage: "",
       });
@@ -198,7 +214,7 @@ export default function LoginPage() {
   switch (state.step) {
     case "input-password":
       description = (
-        <InputPasswordDescription onChangeNumber={() => update({ step: "input-phone-number", status: "" })} />
+        <InputPasswordDescription onChangeNumber={() => goToStep("input-phone-number", { status: "" })} />
       );
       body = (
         <InputPasswordChildren
