@@ -109,6 +109,7 @@ describe("handleLoginSuccess", () => {
     ],
     ["a server error", () => HttpResponse.json({ status: 500 }, { status: 500 }), false],
     ["an answer without addresses", () => HttpResponse.json({ status: 200, content: {} }), true],
+    ["addresses that are not a list", () => ok({ addresses: { id: "a" } }), true],
   ])("signs in despite %s on the address read", async (_, answer, marksEmpty) => {
     server.use(http.get(api("/user/v2/user/:uid/addresses"), answer));
     const store = createStore();
@@ -123,6 +124,15 @@ describe("handleLoginSuccess", () => {
 
   it("ends only the loading when a region tree cannot be read", async () => {
     server.use(http.get(api("/locations/v2/subdistricts/tree"), () => HttpResponse.error()));
+    const store = createStore();
+    store.set(AddressState, { ...addressDefaultValue, loading: true });
+    await handleLoginSuccess(store, issueUserToken(core.current(), "u-1001"), BUDI);
+    await vi.waitFor(() => expect(store.get(AddressState).loading).toBe(false));
+    expect(store.get(AddressState).listAddress).toEqual([]);
+  });
+
+  it("ends only the loading when a region tree answer is malformed", async () => {
+    server.use(http.get(api("/locations/v2/districts/tree"), () => ok({ items: {} })));
     const store = createStore();
     store.set(AddressState, { ...addressDefaultValue, loading: true });
     await handleLoginSuccess(store, issueUserToken(core.current(), "u-1001"), BUDI);

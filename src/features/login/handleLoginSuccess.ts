@@ -82,11 +82,14 @@ export async function fillAddressBook(store: Store, uid: string): Promise<void> 
     }
     return;
   }
-  if (!read.data) {
+  // Anything but a list counts as no addresses rather than breaking the sign-in.
+  if (!Array.isArray(read.data)) {
     store.set(AddressState, (previous) => ({ ...previous, loading: false, isEmpty: true }));
     return;
   }
-  const kept = labelledAddresses(read.data);
+  const kept = labelledAddresses(
+    read.data.filter((address) => typeof address === "object" && address !== null),
+  );
   // An answer for an earlier member must not land in the next member's book.
   const stillSignedIn = () => store.get(AuthState).uid === uid;
   const apply = (list: IAddress[]) => {
@@ -103,10 +106,13 @@ export async function fillAddressBook(store: Store, uid: string): Promise<void> 
     apply([]);
     return;
   }
-  void withRegionNames(kept).then((merged) => {
-    if (merged.ok) apply(merged.data);
-    else if (stillSignedIn()) store.set(AddressState, (previous) => ({ ...previous, loading: false }));
-  });
+  const endLoading = () => {
+    if (stillSignedIn()) store.set(AddressState, (previous) => ({ ...previous, loading: false }));
+  };
+  void withRegionNames(kept)
+    .then((merged) => (merged.ok ? apply(merged.data) : endLoading()))
+    // A malformed tree answer must not leave the book loading for ever.
+    .catch(endLoading);
 }
 
 /**
