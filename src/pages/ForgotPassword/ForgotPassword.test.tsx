@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
@@ -183,6 +183,52 @@ describe("ForgotPassword: code step", () => {
     expect(store.get(ForgotPasswordState).status).not.toBe("verified");
     expect(screen.queryByText("Buat kata sandi baru")).toBeNull();
     expect(screen.queryByRole("alert")?.textContent ?? null).toBe(line);
+  });
+});
+
+describe("ForgotPassword: taps that come before the button redraws", () => {
+  function countRequests(path: string) {
+    const seen: string[] = [];
+    server.events.on("request:start", ({ request }) => {
+      if (new URL(request.url).pathname.endsWith(path)) seen.push(request.method);
+    });
+    return seen;
+  }
+
+  // Both taps land before React draws the loading button.
+  const twice = (target: () => Element, fire: (element: Element) => void) => {
+    const element = target();
+    act(() => {
+      fire(element);
+      fire(element);
+    });
+  };
+
+  it.each([
+    [
+      "the code check",
+      { status: "sent", isResend: true },
+      "/otp/verify",
+      () => twice(() => document.querySelector(".form__otp") as Element, fireEvent.submit),
+    ],
+    [
+      "the resend",
+      { status: "sent", isResend: false },
+      "/otp/send",
+      () => twice(() => screen.getByRole("button", { name: "Kirim ulang" }), fireEvent.click),
+    ],
+  ])("send %s once", async (_, flow, path, tapTwice) => {
+    await fetchAnonymousToken();
+    const seen = countRequests(path);
+    const { user, store } = renderPage({
+      store: storeWith({ phone: DEMO_PHONE }, { phone: DEMO_PHONE, ...flow }),
+    });
+    if (path === "/otp/verify") await typeCode(user, DEMO_OTP);
+    tapTwice();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector(".adm-button-loading")).toBeNull());
+    expect(seen).toHaveLength(1);
+    if (flow.isResend === false) expect(store.get(ForgotPasswordState).sendOtp).toBe(1);
   });
 });
 

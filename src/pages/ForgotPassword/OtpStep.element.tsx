@@ -1,5 +1,5 @@
 import { useAtom } from "jotai";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { OtpForm } from "../../features/auth/OtpForm";
 import { minutesUntil } from "../../services/format";
 import { isOtpVerified, isWrongOtp, otpService } from "../../services/otpService";
@@ -10,15 +10,20 @@ export function OtpStep() {
   const [flow, setFlow] = useAtom(ForgotPasswordState);
   const [otp, setOtp] = useState("");
   const [loading, setLoading] = useState(false);
+  const checking = useRef(false);
+  const resending = useRef(false);
 
   const check = async () => {
-    setLoading(true);
     if (!otp) {
       setFlow((previous) => ({ ...previous, isOtpFailed: true, status: "otp_empty" }));
-      setLoading(false);
       return;
     }
+    // One check at a time, also when a second tap comes before the button redraws.
+    if (checking.current) return;
+    checking.current = true;
+    setLoading(true);
     const result = await otpService.verifyOtp({ phone: flow.phone, otp });
+    checking.current = false;
     if (isOtpVerified(result)) {
       setFlow((previous) => ({
         ...previous,
@@ -50,8 +55,12 @@ export function OtpStep() {
   };
 
   const resend = async () => {
+    // A second tap before the button redraws would send a second SMS and count twice.
+    if (resending.current) return;
+    resending.current = true;
     setFlow((previous) => ({ ...previous, loadingResend: true }));
     const expiry = await otpService.resendOtp(flow.phone, "forgot_password");
+    resending.current = false;
     setFlow((previous) =>
       expiry === undefined
         ? { ...previous, loadingResend: false }
