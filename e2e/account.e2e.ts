@@ -199,6 +199,11 @@ test.describe("referral page", () => {
     await page.getByRole("button", { name: "Share" }).click();
     const popup = page.locator(".custom-popup.referal");
     await expect(popup.getByText("Share Kode Referral")).toBeVisible();
+    // The sheet and its full-width button stay inside the phone's width.
+    for (const part of [popup, popup.getByRole("button", { name: "Kembali" })]) {
+      const box = await part.boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(390);
+    }
     const app = encodeURIComponent(`${new URL(page.url()).origin}/`);
     const expected: [string, string][] = [
       ["Facebook", `https://www.facebook.com/sharer/sharer.php?u=${app}&quote=`],
