@@ -31,6 +31,12 @@ describe("referral code request", () => {
     });
   });
 
+  it("asks nothing and fails without a member uid", async () => {
+    const requests = recordRequests();
+    expect(isFailure(await requestReferralCode(""))).toBe(true);
+    expect(requests).toEqual([]);
+  });
+
   it("encodes the uid into the path", async () => {
     const requests = recordRequests();
     await requestReferralCode("u/1?x");

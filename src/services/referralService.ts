@@ -41,6 +41,8 @@ export function cacheReferralCode(uid: string, code: string): void {
  * the empty text when the answer has none, the failure as a value.
  */
 export async function requestReferralCode(uid: string): Promise<string | HttpFailure> {
+  // Without a uid the path would name no member ("/internal//referral").
+  if (!uid) return new Error("no member to read the referral code of");
   const parentBusinessId = await getParentBusinessId();
   const token = await getAuthToken();
   const headers: Record<string, string> = {
