@@ -14,7 +14,7 @@ import {
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
-import { api, fail } from "../../../testing/respond";
+import { api, fail, ok } from "../../../testing/respond";
 import { core, DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE, issueUserToken } from "../../../testing/seed";
 import ChangePhonePage from "./index";
 
@@ -131,6 +131,40 @@ describe("change phone, the whole road", () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(where()).toBe("/account");
     expect(store.get(PhoneNumberState)).toEqual(phoneNumberDefaultValue);
+  });
+});
+
+describe("password step", () => {
+  it("a failure other than the wrong password changes nothing and shows no password error", async () => {
+    server.use(
+      http.post(api("/user/v2/user/password/verify"), () =>
+        fail(500, "Terjadi kendala, coba beberapa saat lagi"),
+      ),
+    );
+    const { store } = renderPage();
+    await user.type(screen.getByPlaceholderText("Masukkan kata sandi di sini"), DEMO_PASSWORD);
+    await user.click(screen.getByRole("button", { name: "Lanjut" }));
+    await waitFor(() => expect(ofPath(seen, "/password/verify")).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Lanjut" }).className).not.toMatch(/loading/),
+    );
+    expect(store.get(PhoneNumberState)).toEqual(phoneNumberDefaultValue);
+    expect(screen.queryByText("Password salah. Silakan coba lagi.")).toBeNull();
+  });
+
+  it("closing after a wrong password keeps the flow, and the next visit shows the password error again", async () => {
+    const store = createStore();
+    const first = renderPage(undefined, store);
+    await user.type(screen.getByPlaceholderText("Masukkan kata sandi di sini"), "wrong99");
+    await user.click(screen.getByRole("button", { name: "Lanjut" }));
+    await screen.findByText("Password salah. Silakan coba lagi.");
+    await user.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    expect(where()).toBe("/account");
+    expect(store.get(PhoneNumberState).status).toBe("wrong_password");
+    first.unmount();
+
+    renderPage(undefined, store);
+    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeTruthy();
   });
 });
 
@@ -310,6 +344,25 @@ describe("a refused change", () => {
     await submitRightCode();
     expect(await screen.findByText("Terjadi kendala, coba beberapa saat lagi")).toBeTruthy();
     expect(mask()).toBeNull();
+  });
+});
+
+describe("after the change is accepted", () => {
+  it("a failed profile read after the change still shows the new number and leaves for the account", async () => {
+    const newToken = issueUserToken(core.current(), "u-1001");
+    server.use(
+      http.put(api("/user/v2/user/phone"), () => ok({ token: newToken })),
+      http.get(api("/user/v2/user/me"), () => HttpResponse.error()),
+    );
+    const { store } = renderPage(atCodeStep());
+    await typeCode(DEMO_OTP);
+    await user.click(verifyButton());
+    await waitFor(() => expect(store.get(AuthState).phone).toBe(NEW_PHONE));
+    expect(store.get(AuthState)).toMatchObject({ uid: "u-1001", email: "", isAuth: true });
+    expect(localStorage.getItem(AUTH_TOKEN_KEY)).toBe(newToken);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(where()).toBe("/account");
+    expect(store.get(PhoneNumberState)).toEqual(phoneNumberDefaultValue);
   });
 });
 
