@@ -67,6 +67,11 @@ export function AppVersion() {
 }
 
 function openCustomerService(): void {
+  // A build without a customer-service number has no chat to open.
+  if (!WA_CS) {
+    console.warn("customer-service chat has no number in this build");
+    return;
+  }
   openOutside(whatsAppLink(WA_CS)).catch((error: Error) =>
     console.warn("customer-service chat failed to open:", error.message),
   );
