@@ -14,6 +14,11 @@ import { accountComponentOrder } from "./accountComponentOrder";
 import AccountPage from "./index";
 
 const version = vi.hoisted(() => ({ value: undefined as string | undefined }));
+vi.mock("../../config/settings", async (original) => ({
+  ...(await original<typeof import("../../config/settings")>()),
+  WA_CS: "6281100000000",
+}));
+
 vi.mock("../../services/appInfo", async (original) => {
   const real = await original<typeof import("../../services/appInfo")>();
   return { appInfo: { ...real.appInfo, getAppVersion: async () => version.value } };
@@ -113,7 +118,7 @@ describe("account menu", () => {
     await userEvent.click(screen.getByText("Hubungi Kami"));
     expect(open).toHaveBeenCalledTimes(1);
     const [url, target, features] = open.mock.calls[0];
-    expect(String(url)).toMatch(/^https:\/\/wa\.me\//);
+    expect(String(url)).toMatch(/^https:\/\/wa\.me\/6281100000000\//);
     expect(target).toBe("_blank");
     expect(features).toBe("noopener,noreferrer");
   });
