@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
+import * as tokens from "../../services/tokens";
 import { getAuthToken } from "../../services/tokens";
 import { ForgotPasswordState, forgotPasswordDefaultValue } from "../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
@@ -289,10 +290,19 @@ describe("ForgotPassword: new-password step", () => {
     expect(store.get(ForgotPasswordState).status).toBe("verified");
   });
 
-  it("takes the token back out and stays when the profile cannot be read after the sign-in", async () => {
+  it.each([
+    [
+      "the profile cannot be read",
+      () => server.use(http.get(api("/user/v2/user/me"), () => HttpResponse.error())),
+    ],
+    [
+      "the token cannot be stored",
+      () => vi.spyOn(tokens, "setAuthToken").mockRejectedValueOnce(new Error("storage full")),
+    ],
+  ])("stays signed out on the step when %s after the sign-in", async (_, breakIt) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    server.use(http.get(api("/user/v2/user/me"), () => HttpResponse.error()));
+    breakIt();
     const { user, store } = renderPage({ store: verifiedStore() });
     await fillPasswords(user, "baru_123", "baru_123");
     await user.click(screen.getByRole("button", { name: "Simpan" }));

@@ -56,7 +56,13 @@ export default function Password() {
     }
     setSaved(true);
     signInTimer.current = setTimeout(async () => {
-      const target = await autoSignIn(store, phone, password, uidBefore);
+      let target: string | undefined;
+      try {
+        target = await autoSignIn(store, phone, password, uidBefore);
+      } catch (error) {
+        // The password is saved; the member can still sign in on the sign-in page.
+        console.warn("automatic sign-in failed:", (error as Error).message);
+      }
       if (!target) {
         saving.current = false;
         setLoading(false);

@@ -5,6 +5,7 @@ import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import * as tokens from "../../services/tokens";
 import { getAuthToken, setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
@@ -202,8 +203,17 @@ describe("Login: password step", () => {
     expect(store.get(AuthState)).toMatchObject({ uid: "u-1001", phone: DEMO_PHONE, isAuth: true });
   });
 
-  it("stays on the step without a token when the profile cannot be read", async () => {
-    server.use(http.get(api("/user/v2/user/me"), () => HttpResponse.error()));
+  it.each([
+    [
+      "the profile cannot be read",
+      () => server.use(http.get(api("/user/v2/user/me"), () => HttpResponse.error())),
+    ],
+    [
+      "the token cannot be stored",
+      () => vi.spyOn(tokens, "setAuthToken").mockRejectedValueOnce(new Error("storage full")),
+    ],
+  ])("stays on the step, signed out, when %s", async (_, breakIt) => {
+    breakIt();
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const { user, store } = renderLogin();
     await reachPasswordStep(user);
