@@ -89,6 +89,8 @@ test("a forgotten password is replaced through a code and the member is signed i
   await page.getByPlaceholder("Ulangi kata sandi").fill("baru1234");
   await page.getByRole("button", { name: "Simpan" }).click();
   await expect(page.getByText("Kata sandi Anda berhasil disimpan")).toBeVisible();
+  // The sign-in waits while the notice shows.
+  expect(page.url()).toMatch(/\/forgot-password$/);
   expect(await storedToken(page)).toBeNull();
 
   await expect(page).toHaveURL(/\/$/, { timeout: 6000 });
