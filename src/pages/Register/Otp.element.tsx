@@ -12,6 +12,7 @@ export function RegisterOtp() {
   const [otp, setOtp] = useState("");
   const [verifying, setVerifying] = useState(false);
   const checking = useRef(false);
+  const resending = useRef(false);
 
   const handleChange = (code: string) => {
     // The boxes report "" when the last digit is deleted; the held code keeps it.
@@ -46,9 +47,12 @@ export function RegisterOtp() {
   };
 
   const resend = async () => {
-    if (register.loadingResend) return;
+    // A second tap before the button redraws would send a second SMS and count it twice.
+    if (resending.current) return;
+    resending.current = true;
     setRegister((previous) => ({ ...previous, loadingResend: true }));
     const expiry = await otpService.resendOtp(register.phone, AnalyticsSource.REGISTER);
+    resending.current = false;
     setRegister((previous) =>
       expiry === undefined
         ? { ...previous, loadingResend: false }

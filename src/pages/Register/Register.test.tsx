@@ -9,6 +9,7 @@ import {
   nicknameRules,
   registerPhoneRules,
 } from "../../features/register/registerRules";
+import { fetchAnonymousToken } from "../../services/http";
 import { getAuthToken, setAuthToken } from "../../services/tokens";
 import { WalletsState } from "../../state/accountAtoms";
 import { RegisterState, registerDefaultValue } from "../../state/accountFlowAtoms";
@@ -231,6 +232,24 @@ describe("code step", () => {
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
     expect(await screen.findByText("Nomor ponsel Anda berhasil terverifikasi")).toBeTruthy();
     expect(store.get(RegisterState).otpId).not.toBe("");
+  });
+
+  it("sends one code for two quick taps on Kirim ulang and counts it once", async () => {
+    const store = createStore();
+    // The countdown has ended, so the resend button shows.
+    store.set(RegisterState, { ...registerDefaultValue, phone: NEW_PHONE, status: "sent", sendOtp: 1 });
+    await fetchAnonymousToken();
+    const requests = recordRequests();
+    renderRegister(store);
+    const resend = await screen.findByRole("button", { name: "Kirim ulang" });
+    // Both taps land before the button redraws with its loading state.
+    act(() => {
+      resend.click();
+      resend.click();
+    });
+    await waitFor(() => expect(store.get(RegisterState).isResend).toBe(true));
+    expect(requests.filter((r) => r.path.endsWith("/otp/send"))).toHaveLength(1);
+    expect(store.get(RegisterState)).toMatchObject({ sendOtp: 2, loadingResend: false });
   });
 });
 
