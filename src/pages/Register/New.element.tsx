@@ -60,6 +60,8 @@ export function NewAccount() {
   const [referral, setReferral] = useState<IReferralAction>(unchecked);
   const [referralText, setReferralText] = useState("");
   const [checkingReferral, setCheckingReferral] = useState(false);
+  // The text in the field now, so a check's answer can tell whether it still applies.
+  const currentReferral = useRef("");
   const submitting = useRef(false);
   // Read once, while the member is still anonymous.
   const termsHtml = usePageContent(CmsSlug.TERMS, anonymousClient);
@@ -70,15 +72,19 @@ export function NewAccount() {
 
   const applyReferral = async () => {
     if (checkingReferral) return;
+    const code = referralText;
     setCheckingReferral(true);
-    const found = await checkReferralCode(referralText);
+    const found = await checkReferralCode(code);
     setCheckingReferral(false);
+    // The code was changed while it was checked: the answer is about another code.
+    if (currentReferral.current !== code) return;
     setReferral({ valid: found, label: "Hapus" });
     form.setFields([{ name: "referral_code", errors: found ? [] : [REFERRAL_ERROR] }]);
   };
 
   const clearReferral = () => {
     form.setFields([{ name: "referral_code", value: "", errors: [] }]);
+    currentReferral.current = "";
     setReferralText("");
     setReferral(unchecked);
   };
@@ -193,7 +199,8 @@ export function NewAccount() {
                 placeholder="Masukan Kode"
                 onChange={(value) => {
                   // A changed code has not been checked, whatever the earlier answer was.
-                  setReferralText(value.toUpperCase());
+                  currentReferral.current = value.toUpperCase();
+                  setReferralText(currentReferral.current);
                   setReferral(unchecked);
                 }}
               />
@@ -213,7 +220,12 @@ export function NewAccount() {
           </Link>
         </div>
       </AuthForm>
-      <FullSizePopup visible={showTerms} title="Syarat dan Ketentuan" onclose={() => setShowTerms(false)}>
+      <FullSizePopup
+        visible={showTerms}
+        title="Syarat dan Ketentuan"
+        onclose={() => setShowTerms(false)}
+        classname="register-terms-popup"
+      >
         <CmsContent html={termsHtml} fallback={<TncContent />} />
       </FullSizePopup>
     </>

@@ -1,12 +1,14 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
+import { http } from "msw";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AddressState, addressDefaultValue, type IAddress } from "../../state/accountAtoms";
 import { RegisterState, registerDefaultValue } from "../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { server } from "../../testing/node";
+import { api, ok } from "../../testing/respond";
 import RegisterPage from "./index";
 import ProfileCompletionPage from "./ProfileCompletion/index";
 
@@ -108,6 +110,30 @@ describe("referral code on registration", () => {
     await u.click(continueButton());
     await waitFor(() => expect(store.get(RegisterState).status).toBe("sent"));
     expect(store.get(RegisterState).referral_code).toBe("BUDI1001");
+  });
+
+  it("does not let a code changed during its check pass on the old code's answer", async () => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(api("/user/v2/user/check/referral/:code"), async () => {
+        await answered;
+        return ok({ is_exist: true });
+      }),
+    );
+    const u = user();
+    renderAt("/register");
+    await fillNameAndPhone(u);
+    await u.type(referralField(), "budi1001");
+    await u.click(screen.getByRole("button", { name: "Gunakan Kode" }));
+    await u.type(referralField(), "X");
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Hapus" })).toBeNull());
+    expect(referralField().value).toBe("BUDI1001X");
+    expect(continueButton().disabled).toBe(true);
+    expect(screen.getByRole("button", { name: "Gunakan Kode" })).toBeTruthy();
   });
 });
 
