@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { MemoryRouter, Route, Routes } from "react-router";
@@ -99,6 +99,19 @@ describe("profile completion", () => {
     expect(screen.queryByText("HOME")).toBeNull();
     await act(async () => void vi.advanceTimersByTime(100));
     expect(await screen.findByText("HOME")).toBeTruthy();
+    expect(store.get(RegisterState)).toEqual(registerDefaultValue);
+  });
+
+  it("ends the flow when the page is left during the notice, so a later visit can save again", async () => {
+    const store = await renderPage();
+    const u = user();
+    await chooseGender(u, "Laki-laki");
+    await u.click(saveButton());
+    expect(await screen.findByText("Profil Anda berhasil disimpan")).toBeTruthy();
+    expect(store.get(RegisterState).loadingCompletion).toBe(true);
+    cleanup();
+    expect(store.get(RegisterState)).toEqual(registerDefaultValue);
+    await act(async () => void vi.advanceTimersByTime(2000));
     expect(store.get(RegisterState)).toEqual(registerDefaultValue);
   });
 

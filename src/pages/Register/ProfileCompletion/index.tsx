@@ -81,10 +81,19 @@ export default function ProfileCompletionPage() {
   const [latest] = useState(tenYearsAgo);
   const [earliest] = useState(earliestBirthDate);
   const saving = useRef(false);
+  const saved = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const firstAddress = useFirstAddress(defaultAddress);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      // Left during the notice: the profile is saved, so the flow ends here too rather than
+      // leaving its save marked as running.
+      if (saved.current) setRegister(RESET);
+    },
+    [setRegister],
+  );
 
   const setLoadingCompletion = (loadingCompletion: boolean) =>
     setRegister((previous) => ({ ...previous, loadingCompletion }));
@@ -111,8 +120,10 @@ export default function ProfileCompletionPage() {
       saving.current = false;
       return;
     }
+    saved.current = true;
     setNotice(true);
     timer.current = setTimeout(() => {
+      saved.current = false;
       setNotice(false);
       setRegister(RESET);
       navigate("/");
