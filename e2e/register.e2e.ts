@@ -128,3 +128,23 @@ test("a signed-in member opening the registration lands home", async ({ page }) 
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText("Buat akun baru")).toHaveCount(0);
 });
+
+test("the terms popup keeps its header above the text and closes with it", async ({ page }) => {
+  await page.goto("/register");
+  await page.getByText("Syarat & Ketentuan yang berlaku").click();
+  const popup = page.locator(".full-size-popup");
+  const header = popup.locator(".popup-header");
+  const text = popup.locator(".full-size-popup-body > *").first();
+  await expect(text).toBeVisible();
+  await expect(header).toBeInViewport({ ratio: 1 });
+  // The header ends where the text begins, rather than lying over it.
+  await expect
+    .poll(async () => {
+      const [headerBox, textBox] = [await header.boundingBox(), await text.boundingBox()];
+      return headerBox && textBox ? textBox.y - (headerBox.y + headerBox.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+  await header.locator(".popup-header-close").click();
+  await expect(popup).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Buat akun baru" })).toBeVisible();
+});
