@@ -2,6 +2,7 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { IAddress } from "../state/accountAtoms";
 import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
 import { api, fail, ok, unauthorized } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import {
@@ -22,12 +23,9 @@ beforeEach(async () => {
 
 describe("fetchAddressList", () => {
   it("lists labelled addresses with their region names and asks trees only for them", async () => {
-    const asked: string[] = [];
-    server.events.on("request:start", ({ request }) => {
-      if (request.url.includes("/tree")) asked.push(new URL(request.url).search);
-    });
+    const seen = recordRequests();
     const result = await fetchAddressList("u-1001");
-    server.events.removeAllListeners();
+    const asked = seen.filter((r) => r.url.href.includes("/tree")).map((r) => r.url.search);
 
     expect(result.kind).toBe("list");
     const addresses = (result as { addresses: IAddress[] }).addresses;
@@ -109,12 +107,9 @@ describe("coordinates in geocoding", () => {
   });
 
   it("sends the point as given and reads the result", async () => {
-    let query = "";
-    server.events.on("request:start", ({ request }) => {
-      if (request.url.includes("geocode")) query = new URL(request.url).search;
-    });
+    const seen = recordRequests();
     const result = await geocodeByCoordinates(-6.2274, 106.8021);
-    server.events.removeAllListeners();
+    const query = seen.filter((r) => r.url.href.includes("geocode")).at(-1)?.url.search;
     expect(query).toBe("?latitude=-6.2274&longitude=106.8021");
     expect(result).toMatchObject({
       ok: true,

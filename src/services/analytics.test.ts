@@ -4,6 +4,7 @@ import * as analyticsPlatform from "../platform/analytics";
 import { getMessagingToken } from "../platform/messaging";
 import { isNativePlatform } from "../platform/native";
 import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import {
@@ -156,16 +157,13 @@ describe("push identity", () => {
 
   it("links the member under the id the back-end gives for the device token", async () => {
     await signInDemoMember();
-    let body: unknown;
-    server.events.on("request:start", async ({ request }) => {
-      if (request.url.includes("/fcm-token")) body = await request.clone().json();
-    });
+    const seen = recordRequests();
 
     await registerPushIdentity();
 
+    const body = seen.find((r) => r.url.href.includes("/fcm-token"))?.body;
     expect(body).toEqual({ instance_id: "device-token-1" });
     expect(calls).toEqual(['push.externalId("fcm-1")', 'analytics.userId("fcm-1")']);
-    server.events.removeAllListeners();
   });
 
   it.each([
@@ -187,17 +185,13 @@ describe("push identity", () => {
 
   it("sends no token registration in a browser", async () => {
     vi.mocked(isNativePlatform).mockReturnValue(false);
-    const seen: string[] = [];
-    server.events.on("request:start", ({ request }) => {
-      seen.push(request.url);
-    });
+    const seen = recordRequests();
     await registerPushIdentity();
     setUserProperties({ age: 34 });
     clearUserIdentity();
     expect(seen).toEqual([]);
     expect(getMessagingToken).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
-    server.events.removeAllListeners();
   });
 
   it("sets each property as text in analytics and as a push tag, in the record's order", () => {

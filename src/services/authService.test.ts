@@ -1,39 +1,17 @@
 import axios from "axios";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, DEMO_PASSWORD, DEMO_PHONE, issueUserToken } from "../testing/seed";
 import { authService, failedAnswerMessage } from "./authService";
 import { isUnauthorized } from "./http";
 import { ANON_TOKEN_KEY } from "./tokens";
 
-interface Seen {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body?: unknown;
-}
-
-function record(): Seen[] {
-  const seen: Seen[] = [];
-  server.events.on("request:start", async ({ request }) => {
-    const text = request.method === "GET" ? "" : await request.clone().text();
-    seen.push({
-      method: request.method,
-      path: decodeURIComponent(new URL(request.url).pathname),
-      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
-      body: text ? JSON.parse(text) : undefined,
-    });
-  });
-  return seen;
-}
-
-afterEach(() => server.events.removeAllListeners());
-
 describe("loginWithPassword", () => {
   it("signs in through the anonymous client, fetching an anonymous token on the first 401", async () => {
-    const seen = record();
+    const seen = recordRequests();
     const content = await authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD);
     expect(content.token).toMatch(/^user-u-1001-/);
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
@@ -82,7 +60,7 @@ describe("loginWithPassword", () => {
 describe("getProfile", () => {
   it("sends only the given token, with no client id, device id or retry", async () => {
     const token = issueUserToken(core.current(), "u-1001");
-    const seen = record();
+    const seen = recordRequests();
     const profile = await authService.getProfile(token);
     expect(profile).toEqual({ id: "u-1001", name: "Budi Santoso", gender: 1, dob: "1990/05/17" });
     expect(seen).toHaveLength(1);
@@ -92,7 +70,7 @@ describe("getProfile", () => {
   });
 
   it("fails with the request error itself, not retried", async () => {
-    const seen = record();
+    const seen = recordRequests();
     const failure = await authService.getProfile("not-a-token").catch((e: unknown) => e);
     expect(axios.isAxiosError(failure)).toBe(true);
     expect(isUnauthorized(failure)).toBe(true);
@@ -110,11 +88,12 @@ describe("checkPhoneRegistered", () => {
   });
 
   it("puts the number into the path encoded", async () => {
-    const seen = record();
+    const seen = recordRequests();
     await authService.checkPhoneRegistered("08 1/2?x");
-    const path = seen.map((s) => s.path).find((p) => p.includes("exist"));
+    const paths = seen.map((s) => decodeURIComponent(s.path));
+    const path = paths.find((p) => p.includes("exist"));
     expect(path).toBe("/api/user/v2/user/phone/exist/08 1/2?x");
-    expect(seen.some((s) => s.path.endsWith("/exist/08 1"))).toBe(false);
+    expect(paths.some((p) => p.endsWith("/exist/08 1"))).toBe(false);
   });
 
   it("fails, rather than reading as an unregistered number, when the answer carries no check", async () => {

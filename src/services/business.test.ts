@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
 import { api, fail, ok } from "../testing/respond";
 import {
   businessesOf,
@@ -14,34 +15,13 @@ import {
 import { fetchAnonymousToken } from "./http";
 import { businessNearbyDefaultValue, cloneTemplate } from "./listTemplates";
 
-interface Seen {
-  method: string;
-  path: string;
-  token: string | null;
-  body?: unknown;
-}
-
-function record(): Seen[] {
-  const seen: Seen[] = [];
-  server.events.on("request:start", async ({ request }) => {
-    const text = request.method === "GET" ? "" : await request.clone().text();
-    seen.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      token: request.headers.get("x-auth-token"),
-      body: text ? JSON.parse(text) : undefined,
-    });
-  });
-  return seen;
-}
-
 const DETAIL = "/api/business/v1/tenant/detail-by-slug/dorvo";
 const STORED = "dorvo_parent_business_id";
 
 describe("getParentBusinessId", () => {
   it("gives back a stored id without a request", async () => {
     localStorage.setItem(STORED, "12");
-    const seen = record();
+    const seen = recordRequests();
     expect(await getParentBusinessId()).toBe("12");
     expect(seen).toEqual([]);
   });
@@ -49,7 +29,7 @@ describe("getParentBusinessId", () => {
   it.each([["undefined"], ["null"], [""]])("replaces a stored %j with the fetched id", async (stored) => {
     localStorage.setItem(STORED, stored);
     await fetchAnonymousToken();
-    const seen = record();
+    const seen = recordRequests();
     expect(await getParentBusinessId()).toBe("101");
     expect(localStorage.getItem(STORED)).toBe("101");
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([`GET ${DETAIL}`]);
@@ -73,7 +53,7 @@ describe("getParentBusinessId", () => {
 describe("resolveParentBusinessId", () => {
   it("asks once when nothing is stored, then not again", async () => {
     await fetchAnonymousToken();
-    const seen = record();
+    const seen = recordRequests();
     await resolveParentBusinessId();
     expect(localStorage.getItem(STORED)).toBe("101");
     await resolveParentBusinessId();
@@ -83,7 +63,7 @@ describe("resolveParentBusinessId", () => {
 
 describe("fetchBusinessList", () => {
   it("walks the anonymous road on a fresh store and posts the default body", async () => {
-    const seen = record();
+    const seen = recordRequests();
     const result = await fetchBusinessList();
     expect(seen.map((s) => `${s.method} ${s.path} ${s.token ? "token" : "none"}`)).toEqual([
       "POST /api/business/v1/business/list none",
@@ -145,7 +125,7 @@ describe("getBusinessOutlets", () => {
 describe("getTenantBySlug", () => {
   it("reads the loyalty tenant by the keyword's slug", async () => {
     await fetchAnonymousToken();
-    const seen = record();
+    const seen = recordRequests();
     const result = await getTenantBySlug();
     expect(seen.map((s) => s.path)).toEqual(["/api/prizes/v1/internal/tenants/slug/dorvo"]);
     expect(isFailure(result) ? undefined : result.data.content?.tenant).toMatchObject({

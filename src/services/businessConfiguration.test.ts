@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import { fetchBusinessConfigurations, fetchBusinessConfigurationsAnonymous } from "./businessConfiguration";
@@ -17,12 +18,9 @@ function parentBody() {
 
 describe("configuration list", () => {
   it("reads the switch records anonymously, asking for a token when refused", async () => {
-    const paths: string[] = [];
-    server.events.on("request:start", ({ request }) => {
-      paths.push(`${request.method} ${new URL(request.url).pathname}`);
-    });
+    const seen = recordRequests();
     const records = await fetchBusinessConfigurationsAnonymous(parentBody());
-    server.events.removeAllListeners();
+    const paths = seen.map((r) => `${r.method} ${r.path}`);
     expect(records?.map((record) => [record.attribute, record.value])).toEqual([
       ["delivery_order_apps", "true"],
       ["pickup_order_apps", "true"],

@@ -1,32 +1,10 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
 import { api, fail } from "../testing/respond";
 import { anonymousClient, fetchAnonymousToken, joinUrl, userClient } from "./http";
 import { ANON_TOKEN_KEY, setAnonymousToken, setAuthToken } from "./tokens";
-
-interface Seen {
-  method: string;
-  path: string;
-  token: string | null;
-  headers: Record<string, string>;
-  body?: string;
-}
-
-function record(): Seen[] {
-  const seen: Seen[] = [];
-  server.events.on("request:start", async ({ request }) => {
-    const url = new URL(request.url);
-    seen.push({
-      method: request.method,
-      path: url.pathname,
-      token: request.headers.get("x-auth-token"),
-      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
-      body: request.method === "GET" ? undefined : await request.clone().text(),
-    });
-  });
-  return seen;
-}
 
 describe("anonymousClient", () => {
   it("renews the token once after a 401 and repeats the request with it", async () => {
@@ -39,7 +17,7 @@ describe("anonymousClient", () => {
           : new HttpResponse("Unauthorized\n", { status: 401 });
       }),
     );
-    const seen = record();
+    const seen = recordRequests();
     const response = await anonymousClient.get("/demo/list");
     expect(response.data.content).toEqual({ n: 2 });
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
@@ -48,7 +26,7 @@ describe("anonymousClient", () => {
       "GET /api/demo/list",
     ]);
     expect(seen[0]?.token).toBeNull();
-    expect(seen[1]?.body).toBe("{}");
+    expect(seen[1]?.body).toEqual({});
     const stored = localStorage.getItem(ANON_TOKEN_KEY);
     expect(stored).toMatch(/^anon-/);
     expect(seen[2]?.token).toBe(stored);
@@ -56,14 +34,14 @@ describe("anonymousClient", () => {
 
   it("gives up after the repeat meets 401 again", async () => {
     server.use(http.get(api("/demo/list"), () => new HttpResponse("Unauthorized\n", { status: 401 })));
-    const seen = record();
+    const seen = recordRequests();
     await expect(anonymousClient.get("/demo/list")).rejects.toMatchObject({ response: { status: 401 } });
     expect(seen.filter((s) => s.path === "/api/demo/list")).toHaveLength(2);
   });
 
   it.each([404, 500])("does not repeat a %i", async (status) => {
     server.use(http.get(api("/demo/list"), () => HttpResponse.json({}, { status })));
-    const seen = record();
+    const seen = recordRequests();
     await expect(anonymousClient.get("/demo/list")).rejects.toMatchObject({ response: { status } });
     expect(seen).toHaveLength(1);
   });
@@ -77,7 +55,7 @@ describe("anonymous renewal", () => {
       http.post(api("/user/v2/auth/anonymous"), () => fail(500, "internal error")),
     );
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const seen = record();
+    const seen = recordRequests();
     await expect(anonymousClient.get("/demo/list")).rejects.toMatchObject({ response: { status: 401 } });
     expect(seen.map((s) => `${s.method} ${s.path} ${s.token}`)).toEqual([
       "GET /api/demo/list stale",
@@ -91,7 +69,7 @@ describe("anonymous renewal", () => {
   it("renews a token the back-end stopped accepting", async () => {
     const first = await fetchAnonymousToken();
     await fetch(new URL("/api/__demo/expire-anonymous", location.href), { method: "POST" });
-    const seen = record();
+    const seen = recordRequests();
     await anonymousClient.get("/business/v1/tenant/detail-by-slug/dorvo");
     const renewed = localStorage.getItem(ANON_TOKEN_KEY);
     expect(renewed).not.toBe(first);
@@ -113,12 +91,12 @@ describe("anonymous renewal", () => {
 
   it("asks for the token with the default headers and no token of its own", async () => {
     await setAnonymousToken("old");
-    const seen = record();
+    const seen = recordRequests();
     await fetchAnonymousToken();
     await userClient.get("/business/v1/tenant/detail-by-slug/dorvo").catch(() => undefined);
     const [renewal, user] = seen;
     expect(renewal?.token).toBeNull();
-    expect(renewal?.body).toBe("{}");
+    expect(renewal?.body).toEqual({});
     expect(renewal?.headers["content-type"]).toBe("application/json");
     expect(renewal?.headers["x-client-id"]).toBe("tavro.pwa");
     expect(renewal?.headers["x-device-id"]).toBe(user?.headers["x-device-id"]);
@@ -128,7 +106,7 @@ describe("anonymous renewal", () => {
 describe("userClient", () => {
   it("does not repeat a 401 and hands the plain body to the caller", async () => {
     server.use(http.get(api("/demo/me"), () => new HttpResponse("Unauthorized\n", { status: 401 })));
-    const seen = record();
+    const seen = recordRequests();
     await expect(userClient.get("/demo/me")).rejects.toMatchObject({ response: { data: "Unauthorized\n" } });
     expect(seen).toHaveLength(1);
   });
@@ -138,7 +116,7 @@ describe("userClient", () => {
       http.get(api("/demo/me"), () => HttpResponse.json({ status: 200, content: {}, error: null })),
       http.post(api("/demo/me"), () => HttpResponse.json({ status: 200, content: {}, error: null })),
     );
-    const seen = record();
+    const seen = recordRequests();
     await userClient.get("/demo/me");
     await setAuthToken("t-1");
     await userClient.get("demo/me");

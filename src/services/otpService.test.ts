@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../testing/node";
+import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { DEMO_OTP, DEMO_PHONE } from "../testing/seed";
 import { logEvent } from "./analytics";
@@ -13,29 +14,19 @@ vi.mock("./analytics", async (importOriginal) => ({
   logEvent: vi.fn(),
 }));
 
-const paths: string[] = [];
-const headersSeen: Record<string, string>[] = [];
+let seen: RecordedRequest[];
+const paths = () => seen.map((r) => `${r.method} ${r.path}`);
 beforeEach(() => {
-  paths.length = 0;
-  headersSeen.length = 0;
   vi.mocked(logEvent).mockReset();
-  server.events.on("request:start", ({ request }) => {
-    paths.push(`${request.method} ${new URL(request.url).pathname}`);
-    headersSeen.push(
-      Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
-    );
-  });
+  seen = recordRequests();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  server.events.removeAllListeners();
-});
+afterEach(() => vi.useRealTimers());
 
 describe("requestOtp", () => {
   it("logs the event before sending, then completes with the expiry", async () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 6, 9, 7), toFake: ["Date"] });
     const order: string[] = [];
-    vi.mocked(logEvent).mockImplementation(() => void order.push(`log ${paths.length}`));
+    vi.mocked(logEvent).mockImplementation(() => void order.push(`log ${seen.length}`));
     const sent = await requestOtp(DEMO_PHONE, "register");
     expect(order).toEqual(["log 0"]);
     expect(logEvent).toHaveBeenCalledWith("request_otp", {
@@ -44,7 +35,7 @@ describe("requestOtp", () => {
       date_time: "2024-05-06 09:07",
     });
     expect(sent.expired_at).toBe(Math.floor(Date.now() / 1000) + 300);
-    expect(paths.filter((p) => p.endsWith("/otp/send"))).toHaveLength(2);
+    expect(paths().filter((p) => p.endsWith("/otp/send"))).toHaveLength(2);
   });
 
   it("logs even when the send fails, and fails with the answer", async () => {
@@ -73,12 +64,11 @@ describe("resendOtp", () => {
 describe("verifyOtp", () => {
   it("sends only the content type and the stored anonymous token", async () => {
     const token = await fetchAnonymousToken();
-    paths.length = 0;
-    headersSeen.length = 0;
+    seen.length = 0;
     const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
     expect(isOtpVerified(result)).toBe(true);
-    expect(paths).toEqual(["POST /api/user/v2/user/otp/verify"]);
-    expect(headersSeen[0]).toEqual({ "content-type": "application/json", "x-auth-token": token });
+    expect(paths()).toEqual(["POST /api/user/v2/user/otp/verify"]);
+    expect(seen[0]?.headers).toEqual({ "content-type": "application/json", "x-auth-token": token });
   });
 
   it("completes with the failure record of a wrong code", async () => {
@@ -92,8 +82,8 @@ describe("verifyOtp", () => {
   it("sends an expired token unchanged and does not renew it", async () => {
     await setAnonymousToken("anon-expired");
     const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
-    expect(paths).toEqual(["POST /api/user/v2/user/otp/verify"]);
-    expect(headersSeen[0]?.["x-auth-token"]).toBe("anon-expired");
+    expect(paths()).toEqual(["POST /api/user/v2/user/otp/verify"]);
+    expect(seen[0]?.headers["x-auth-token"]).toBe("anon-expired");
     expect(isOtpVerified(result)).toBe(false);
     expect(isWrongOtp(result)).toBe(false);
   });

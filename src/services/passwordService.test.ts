@@ -1,27 +1,19 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, DEMO_PASSWORD, issueUserToken } from "../testing/seed";
 import { passwordFailureMessage, passwordVerificationId, verifyPassword } from "./passwordService";
 import { setAuthToken } from "./tokens";
 
-afterEach(() => server.events.removeAllListeners());
-
 describe("verifyPassword", () => {
   it("posts the password with the member token and completes with the whole answer", async () => {
     const token = issueUserToken(core.current(), "u-1001");
     await setAuthToken(token);
-    const seen: { path: string; token: string | null; body: unknown }[] = [];
-    server.events.on("request:start", async ({ request }) => {
-      seen.push({
-        path: `${request.method} ${new URL(request.url).pathname}`,
-        token: request.headers.get("x-auth-token"),
-        body: await request.clone().json(),
-      });
-    });
+    const seen = recordRequests();
     const result = await verifyPassword(DEMO_PASSWORD);
-    expect(seen).toEqual([
+    expect(seen.map((r) => ({ path: `${r.method} ${r.path}`, token: r.token, body: r.body }))).toEqual([
       { path: "POST /api/user/v2/user/password/verify", token, body: { password: DEMO_PASSWORD } },
     ]);
     expect(result && "data" in result && result.data.status).toBe(200);

@@ -1,8 +1,9 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { OrderStatus, ShippingType } from "../config/enums";
 import { orders } from "../testing/handlers/orders";
 import { server } from "../testing/node";
+import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import { businessNearbyDefaultValue } from "./listTemplates";
@@ -94,18 +95,14 @@ describe("mergeOutletData", () => {
 });
 
 describe("getRecentTransactions", () => {
-  const seen: string[] = [];
-  const onStart = ({ request }: { request: Request }) => {
-    seen.push(new URL(request.url).pathname + new URL(request.url).search);
-  };
+  let seen: RecordedRequest[];
+  const asked = () => seen.map((r) => r.path + r.url.search);
 
   beforeEach(async () => {
-    seen.length = 0;
-    server.events.on("request:start", onStart);
+    seen = recordRequests();
     localStorage.setItem("dorvo_parent_business_id", "101");
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
   });
-  afterEach(() => server.events.removeListener("request:start", onStart));
 
   it("merges each invoice with its order and the order's outlet", async () => {
     const records = await getRecentTransactions(businessNearbyDefaultValue);
@@ -118,7 +115,7 @@ describe("getRecentTransactions", () => {
       payment: { payment_type: "point" },
     });
     expect(first?.name).toBe("Dorvo Kopi Menteng");
-    expect(seen).toContain(
+    expect(asked()).toContain(
       "/api/invoices/v1/business/101/invoices?transaction_ids[]=trx-1003&transaction_ids[]=trx-1002&transaction_ids[]=trx-1001",
     );
   });
@@ -135,7 +132,7 @@ describe("getRecentTransactions", () => {
       ),
     );
     expect(await getRecentTransactions(businessNearbyDefaultValue)).toEqual([]);
-    expect(seen.some((path) => path.includes("/invoices") || path.includes("/business/list"))).toBe(false);
+    expect(asked().some((path) => path.includes("/invoices") || path.includes("/business/list"))).toBe(false);
   });
 
   it("gives nothing for a null list or a failed read", async () => {

@@ -1,6 +1,7 @@
 import { http } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../testing/node";
+import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { api, fail } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import { isFailure } from "./business";
@@ -8,14 +9,7 @@ import { isUnauthorized } from "./http";
 import { setAuthToken } from "./tokens";
 import { getWallets } from "./wallet";
 
-function record(): string[] {
-  const seen: string[] = [];
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    seen.push(`${request.method} ${url.pathname}${url.search}`);
-  });
-  return seen;
-}
+const lines = (seen: RecordedRequest[]) => seen.map((r) => `${r.method} ${r.path}${r.url.search}`);
 
 async function signInAs(uid: string): Promise<void> {
   await setAuthToken(issueUserToken(core.current(), uid));
@@ -28,9 +22,9 @@ describe("getWallets", () => {
   it("reads the wallets of the stored loyalty tenant without a lookup", async () => {
     await signInAs("u-1001");
     storeTenant(501);
-    const seen = record();
+    const seen = recordRequests();
     const result = await getWallets();
-    expect(seen).toEqual(["GET /api/prizes/v1/tenants/501/wallets"]);
+    expect(lines(seen)).toEqual(["GET /api/prizes/v1/tenants/501/wallets"]);
     expect(isFailure(result) ? undefined : result.data.content).toMatchObject({
       tenant_id: 501,
       user_id: "u-1001",
@@ -48,12 +42,14 @@ describe("getWallets", () => {
   ])("looks the tenant up with %s and opens wallets on request", async (_case, arrange) => {
     await signInAs("u-1002");
     arrange();
-    const seen = record();
+    const seen = recordRequests();
     const result = await getWallets(true);
-    expect(seen.filter((s) => !s.includes("/auth/anonymous")).at(-1)).toBe(
-      "GET /api/prizes/v1/tenants/501/wallets?create=true",
-    );
-    expect(seen.some((s) => s.includes("/internal/tenants/slug/dorvo"))).toBe(true);
+    expect(
+      lines(seen)
+        .filter((s) => !s.includes("/auth/anonymous"))
+        .at(-1),
+    ).toBe("GET /api/prizes/v1/tenants/501/wallets?create=true");
+    expect(lines(seen).some((s) => s.includes("/internal/tenants/slug/dorvo"))).toBe(true);
     expect(isFailure(result) ? undefined : result.data.content?.wallets.map((w) => w.name)).toEqual([
       "point",
       "coin",
@@ -63,18 +59,18 @@ describe("getWallets", () => {
   it("fails without asking for wallets when the tenant lookup fails", async () => {
     await signInAs("u-1001");
     server.use(http.get(api("/prizes/v1/internal/tenants/slug/:slug"), () => fail(500, "internal error")));
-    const seen = record();
+    const seen = recordRequests();
     const result = await getWallets();
     expect(isFailure(result)).toBe(true);
-    expect(seen.some((s) => s.includes("/wallets"))).toBe(false);
+    expect(lines(seen).some((s) => s.includes("/wallets"))).toBe(false);
   });
 
   it("keeps a stored tenant id inside its path segment", async () => {
     await signInAs("u-1001");
     storeTenant("501/../../../user/v2/user/me?x=");
-    const seen = record();
+    const seen = recordRequests();
     await getWallets();
-    expect(seen).toEqual([
+    expect(lines(seen)).toEqual([
       "GET /api/prizes/v1/tenants/501%2F..%2F..%2F..%2Fuser%2Fv2%2Fuser%2Fme%3Fx%3D/wallets",
     ]);
   });
