@@ -1,9 +1,9 @@
 import { useSetAtom, useStore } from "jotai";
-import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { PageContainer } from "../../components/frames/PageContainer";
 import { LoadingMask } from "../../components/LoadingMask";
-import { lazyPart } from "../../components/lazyPart";
+import { usePreloaded } from "../../components/lazyPart";
 import { PageHead } from "../../components/PageHead";
 import { PopupHeader } from "../../components/PopupHeader";
 import { AuthForm } from "../../features/auth/AuthForm";
@@ -41,9 +41,6 @@ const WRONG_LOGIN_MESSAGE = "Data login yang anda masukkan salah";
 
 // The later steps use the form kit; they load beside the first step instead of before it.
 const loadSteps = () => import("./loginSteps.element");
-const InputPasswordChildren = lazyPart(() => loadSteps().then((m) => m.InputPasswordChildren));
-const InputOtpChildren = lazyPart(() => loadSteps().then((m) => m.InputOtpChildren));
-const CreateNewPasswordChildren = lazyPart(() => loadSteps().then((m) => m.CreateNewPasswordChildren));
 
 const isWrongPassword = (answer: IFailedAnswer | undefined) =>
   answer?.status === 400 || failedAnswerMessage(answer) === WRONG_LOGIN_MESSAGE;
@@ -88,7 +85,6 @@ export default function LoginPage() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void loadSteps();
     void (async () => {
       const token = await getAuthToken();
       removeStorageItem(StorageKey.ParentBusinessId);
@@ -210,14 +206,16 @@ export default function LoginPage() {
 
   let title = "";
   let description: ReactNode = "";
+  // Until the later steps are in hand (a moment after the page opens) their place stays empty.
+  const steps = usePreloaded(loadSteps);
   let body: ReactNode;
   switch (state.step) {
     case "input-password":
       description = (
         <InputPasswordDescription onChangeNumber={() => goToStep("input-phone-number", { status: "" })} />
       );
-      body = (
-        <InputPasswordChildren
+      body = steps && (
+        <steps.InputPasswordChildren
           error={passwordError}
           loading={loading}
           passwordShown={passwordShown}
@@ -230,8 +228,8 @@ export default function LoginPage() {
     case "input-otp":
       title = "Masukkan Kode OTP untuk buat kata sandi";
       description = <InputOtpDescription phone={state.phone} />;
-      body = (
-        <InputOtpChildren
+      body = steps && (
+        <steps.InputOtpChildren
           loading={loading}
           status={state.status}
           otpErrorMessage={state.otpErrorMessage}
@@ -246,7 +244,9 @@ export default function LoginPage() {
     case "create-new-password":
       title = "Buat kata sandi baru";
       description = <CreateNewPasswordDescription />;
-      body = <CreateNewPasswordChildren loading={loading} onFinish={single(saveNewPassword)} />;
+      body = steps && (
+        <steps.CreateNewPasswordChildren loading={loading} onFinish={single(saveNewPassword)} />
+      );
       break;
     default:
       description = "Silakan masuk dengan nomor HP yang terdaftar";
@@ -258,7 +258,7 @@ export default function LoginPage() {
       <PageHead title="Login" description="Login Tavro" />
       <PopupHeader background="bg-transparent" onclose={() => navigate("/")} />
       <AuthForm formStyle="form--login" logoShape="square" clickAble title={title} description={description}>
-        <Suspense fallback={null}>{body}</Suspense>
+        {body}
       </AuthForm>
       <LoadingMask visible={mask} icon="own-loading" />
     </PageContainer>
