@@ -102,6 +102,19 @@ describe("profile completion", () => {
     expect(store.get(RegisterState)).toEqual(registerDefaultValue);
   });
 
+  it("closes the gender sheet also when the choice already made is tapped again", async () => {
+    const store = await renderPage();
+    const u = user();
+    const sheet = () => screen.getByText("Pilih Jenis Kelamin").closest(".adm-popup") as HTMLElement;
+    await chooseGender(u, "Perempuan");
+    await waitFor(() => expect(sheet().style.display).toBe("none"));
+    await u.click(screen.getByText("Perempuan", { selector: ".profile-completion-row span" }));
+    await waitFor(() => expect(sheet().style.display).not.toBe("none"));
+    await u.click(within(sheet()).getByText("Perempuan"));
+    await waitFor(() => expect(sheet().style.display).toBe("none"));
+    expect(store.get(RegisterState).gender).toBe("Perempuan");
+  });
+
   it("ends the flow when the page is left during the notice, so a later visit can save again", async () => {
     const store = await renderPage();
     const u = user();

@@ -131,6 +131,12 @@ export default function ProfileCompletionPage() {
     setUserProperties({ [UserProperty.AGE]: getAge(dob), [UserProperty.GENDER]: getGenderValue(gender) });
   };
 
+  const chooseGender = (gender: string) => {
+    setRegister((previous) => ({ ...previous, gender }));
+    setGenderOpen(false);
+    form.setFields([{ name: "gender", value: gender, errors: [] }]);
+  };
+
   // One Date per birthday: a new object on every draw would reset the open picker's wheels.
   const pickedDay = useMemo(
     () => birthDateToDate(register.birthday) ?? new Date(1990, 0, 1),
@@ -220,18 +226,11 @@ export default function ProfileCompletionPage() {
         }}
       />
       <CustomPopup visible={genderOpen} title="Pilih Jenis Kelamin" onmaskclick={() => setGenderOpen(false)}>
-        <Radio.Group
-          value={register.gender || undefined}
-          onChange={(value) => {
-            const gender = String(value);
-            setRegister((previous) => ({ ...previous, gender }));
-            setGenderOpen(false);
-            form.setFields([{ name: "gender", value: gender, errors: [] }]);
-          }}
-        >
+        <Radio.Group value={register.gender || undefined}>
           <Space direction="vertical">
             {GENDER_CHOICES.map((choice) => (
-              <Radio key={choice} value={choice}>
+              // A tap, not a change: tapping the choice already made must close the sheet too.
+              <Radio key={choice} value={choice} onClick={() => chooseGender(choice)}>
                 {choice}
               </Radio>
             ))}
