@@ -17,15 +17,13 @@ import type { IBottomNavbarItem } from "./navbarItems";
 import { TabBar } from "./TabBar";
 import { useBackNavigation } from "./useBackNavigation";
 import "./tabBar.css";
-import { lazyPart } from "../lazyPart";
+import { lazyPart, usePreloaded } from "../lazyPart";
 
 // The code drawers load right after the first render instead of before it, so the member code
 // still opens when the connection has dropped since; the camera reader loads on the first scan.
 const ScanScreen = lazyPart(() => import("../scan/ScanScreen").then((m) => m.ScanScreen));
 const loadScanMessage = () => import("../scan/ScanMessagePopup").then((m) => m.ScanMessagePopup);
 const loadMemberCode = () => import("./MemberCodeScreen").then((m) => m.MemberCodeScreen);
-const ScanMessagePopup = lazyPart(loadScanMessage);
-const MemberCodeScreen = lazyPart(loadMemberCode);
 
 async function cameraGranted(): Promise<boolean> {
   try {
@@ -52,10 +50,8 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
   const [selection, setSelection] = useState<IMemberCodeOption[]>(initialSelection);
   const scan = useBillScan();
 
-  useEffect(() => {
-    void loadMemberCode();
-    void loadScanMessage();
-  }, []);
+  const MemberCodeScreen = usePreloaded(loadMemberCode);
+  const ScanMessagePopup = usePreloaded(loadScanMessage);
 
   useEffect(() => {
     for (const item of dataBottomNavbar) {
@@ -112,14 +108,12 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
             selection={selection}
           />
         ) : null}
-        {overlayOpen && first?.value !== "scan" ? (
+        {overlayOpen && first?.value !== "scan" && MemberCodeScreen ? (
           <MemberCodeScreen selection={selection} onClose={onClose} onChoose={onChoose} />
         ) : null}
       </Suspense>
-      {scan.message.visible ? (
-        <Suspense fallback={null}>
-          <ScanMessagePopup message={scan.message} onClose={scan.closeMessage} />
-        </Suspense>
+      {scan.message.visible && ScanMessagePopup ? (
+        <ScanMessagePopup message={scan.message} onClose={scan.closeMessage} />
       ) : null}
     </>
   );
