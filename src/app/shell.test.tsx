@@ -5,6 +5,7 @@ import { createMemoryRouter, MemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHead } from "../components/PageHead";
 import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
 import { AppHead, DEFAULT_DESCRIPTION } from "./AppHead";
 import { buildRoutes } from "./AppRoutes";
 import { LazyPage, loadPage } from "./LazyPage";
@@ -156,12 +157,10 @@ describe("AppHead", () => {
     ["a network failure", () => server.use(http.get("*/styles/tavrocore.json", () => HttpResponse.error()))],
   ])("leaves the base style empty on %s", async (_case, arrange) => {
     arrange();
-    const requested = vi.fn();
-    server.events.on("request:start", requested);
+    const seen = recordRequests();
     renderHead();
-    await waitFor(() => expect(requested).toHaveBeenCalled());
+    await waitFor(() => expect(seen).not.toHaveLength(0));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    server.events.removeAllListeners();
     expect(document.head.querySelector("style[data-base-style]")?.textContent).toBe("");
   });
 

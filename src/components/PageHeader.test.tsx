@@ -7,6 +7,7 @@ import { setAuthToken } from "../services/tokens";
 import { WalletsState, walletsDefaultValue } from "../state/accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "../state/authAtoms";
 import { server } from "../testing/node";
+import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { api, ok, unauthorized } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import { PageHeader } from "./PageHeader";
@@ -32,13 +33,7 @@ async function signedIn(): Promise<Store> {
   return store;
 }
 
-function countWalletReads(): { count: number } {
-  const reads = { count: 0 };
-  server.events.on("request:start", ({ request }) => {
-    if (new URL(request.url).pathname.endsWith("/wallets")) reads.count += 1;
-  });
-  return reads;
-}
+const walletReads = (seen: RecordedRequest[]) => seen.filter((r) => r.path.endsWith("/wallets"));
 
 const pill = () => document.querySelector(".points-pill");
 
@@ -64,11 +59,11 @@ describe("PageHeader", () => {
   });
 
   it("shows no pill and reads nothing while signed out", async () => {
-    const reads = countWalletReads();
+    const seen = recordRequests();
     renderHeader("/voucher-list", { hasVoucher: true });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pill()).toBeNull();
-    expect(reads.count).toBe(0);
+    expect(walletReads(seen)).toHaveLength(0);
   });
 
   it("on the voucher list refreshes the wallets and shows the first point balance", async () => {
@@ -95,12 +90,12 @@ describe("PageHeader", () => {
   it.each(["/voucher-list/7", "/voucher-list/input-password", "/my-voucher"])(
     "on %s makes no wallet request",
     async (path) => {
-      const reads = countWalletReads();
+      const seen = recordRequests();
       const store = await signedIn();
       store.set(WalletsState, { ...walletsDefaultValue, wallets: [{ id: 1, name: "point", balance: 25 }] });
       renderHeader(path, { hasVoucher: true }, store);
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(reads.count).toBe(0);
+      expect(walletReads(seen)).toHaveLength(0);
       expect(pill()?.textContent).toBe("25");
     },
   );

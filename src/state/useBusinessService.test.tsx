@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { Dialog, unstableSetRender } from "antd-mobile";
+import { Dialog } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { delay, HttpResponse, http } from "msw";
-import { createRoot } from "react-dom/client";
 import { MemoryRouter, Route, Routes, useNavigationType } from "react-router";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appName } from "../config/appConfig";
 import { configuration, type DemoConfiguration } from "../testing/handlers/configuration";
 import { server } from "../testing/node";
@@ -24,14 +23,6 @@ const CONFIG_PATH = "/business/v1/business/configuration/list";
 const D = "delivery_order_apps";
 const P = "pickup_order_apps";
 const T = "topup_coin_apps";
-
-beforeAll(() => {
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
 
 beforeEach(() => {
   localStorage.setItem(`${appName}_parent_business_id`, "101");

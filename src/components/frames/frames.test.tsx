@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { BusinessState, TenantPriceState } from "../../state/accountAtoms";
 import { server } from "../../testing/node";
+import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { core, issueUserToken } from "../../testing/seed";
 import { ResultFailed } from "../ResultFailed";
 import { ResultSuccess } from "../ResultSuccess";
@@ -33,22 +34,15 @@ vi.mock("../../platform/network", () => ({
   isConnected: async () => true,
 }));
 
-const requests: string[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  requests.push(url.pathname);
-};
+let seen: RecordedRequest[];
+const requests = () => seen.map((r) => r.path);
 
 beforeEach(() => {
-  requests.length = 0;
   network.handler = undefined;
   network.removed = 0;
-  server.events.on("request:start", onStart);
+  seen = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener("request:start", onStart);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function Where() {
   const location = useLocation();
@@ -117,7 +111,7 @@ describe("greeting header", () => {
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
     renderAt(<Layout>body</Layout>);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requests.filter((path) => path.includes("/transactions") || path.includes("/invoices"))).toEqual(
+    expect(requests().filter((path) => path.includes("/transactions") || path.includes("/invoices"))).toEqual(
       [],
     );
   });
@@ -216,21 +210,21 @@ describe("preloads", () => {
     await waitFor(() => expect(first.store.get(TenantPriceState).data.id).toBe(501));
     await waitFor(() => expect(first.store.get(BusinessState).loading).toBe(false));
     expect(first.store.get(BusinessState).businesses.length).toBeGreaterThan(0);
-    const fresh = preloadPaths(requests);
+    const fresh = preloadPaths(requests());
     expect(fresh.filter((path) => path.endsWith("/business/list"))).toHaveLength(1);
     expect(fresh.filter((path) => path.includes("/internal/tenants/slug/"))).toHaveLength(1);
     first.unmount();
     // The next page's frame starts from the stored records.
     renderAt(<Layout>two</Layout>);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(preloadPaths(requests)).toEqual(fresh);
+    expect(preloadPaths(requests())).toEqual(fresh);
   });
 
   it("are skipped when both records are stored", async () => {
     storeTenantRecords();
     renderAt(<Layout>body</Layout>);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(preloadPaths(requests)).toEqual([]);
+    expect(preloadPaths(requests())).toEqual([]);
   });
 
   it("leave the records empty after a failed read, so the next frame asks again", async () => {
@@ -278,7 +272,7 @@ describe("history buttons", () => {
     localStorage.removeItem("dorvo_auth");
     renderAt(<TicketHistoryButton />);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requests.filter((path) => path.includes("/transactions"))).toEqual([]);
+    expect(requests().filter((path) => path.includes("/transactions"))).toEqual([]);
     await userEvent.click(screen.getByRole("button"));
     expect(screen.getByTestId("where").textContent).toBe("/login null");
   });

@@ -2,11 +2,12 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { QrPaymentState } from "../../state/orderAtoms";
 import { DEMO_PAID_BILL } from "../../testing/handlers/scan";
 import { server } from "../../testing/node";
+import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { api } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { initialSelection } from "../tabBar/memberCode";
@@ -76,22 +77,18 @@ function renderScanner() {
   return { ...view, store };
 }
 
-const checks: string[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  if (request.url.includes("/charge/validate")) checks.push(request.url);
-};
+let seen: RecordedRequest[];
+const checks = () => seen.filter((r) => r.url.href.includes("/charge/validate"));
 
 beforeEach(async () => {
-  checks.length = 0;
   toast.shown.length = 0;
-  server.events.on("request:start", onStart);
+  seen = recordRequests();
   localStorage.setItem(
     "dorvo_tenant_price",
     JSON.stringify({ loading: false, data: { id: 501, currencies: [] } }),
   );
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
-afterEach(() => server.events.removeListener("request:start", onStart));
 
 const scanText = (text: string) =>
   act(async () => {
@@ -108,7 +105,7 @@ describe("scanned bill", () => {
     expect(screen.getByText("Ok")).toBeTruthy();
     expect(store.get(QrPaymentState).bill_id).toBe("");
     expect(localStorage.getItem("dorvo_qr_payment")).toBeNull();
-    expect(checks).toEqual([]);
+    expect(checks()).toEqual([]);
   });
 
   it("a charged bill shows its notice and clears the hand-over", async () => {
@@ -129,7 +126,7 @@ describe("scanned bill", () => {
     await waitFor(() =>
       expect(screen.getByTestId("where").textContent).toBe('/qr-payment {"entrypoint":"home"}'),
     );
-    expect(checks).toHaveLength(1);
+    expect(checks()).toHaveLength(1);
     expect(store.get(QrPaymentState)).toMatchObject({
       outlet_id: "o1",
       transaction_date: "2024-01-01",

@@ -8,6 +8,7 @@ import { setAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddressState } from "../../state/accountAtoms";
 import { fakeMaps, installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
 import { server } from "../../testing/node";
+import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { api, fail } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { AddressSearch, AUTOCOMPLETE_DELAY_MS } from "./AddressSearch";
@@ -16,21 +17,17 @@ vi.mock("../../components/LoadingMask", () => ({
   LoadingMask: ({ visible }: { visible?: boolean }) => (visible ? <div data-testid="mask" /> : null),
 }));
 
-const lookups: string[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  if (request.url.includes("geocode")) lookups.push(new URL(request.url).search);
-};
+let seen: RecordedRequest[];
+const lookups = () => seen.filter((r) => r.url.href.includes("geocode")).map((r) => r.url.search);
 
 beforeEach(async () => {
-  lookups.length = 0;
-  server.events.on("request:start", onStart);
+  seen = recordRequests();
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
   installFakeMaps();
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
 afterEach(() => {
-  server.events.removeListener("request:start", onStart);
   removeFakeMaps();
   vi.useRealTimers();
 });
@@ -77,7 +74,7 @@ describe("place search", () => {
     });
     fireEvent.change(input as HTMLInputElement, { target: { value: "Gelora" } });
     act(() => fakeMaps().choosePlace(undefined));
-    expect(lookups).toEqual([]);
+    expect(lookups()).toEqual([]);
     expect(onclose).not.toHaveBeenCalled();
   });
 
@@ -85,7 +82,7 @@ describe("place search", () => {
     const store = await renderSearch();
     act(() => fakeMaps().choosePlace(gbk));
     await waitFor(() => expect(onclose).toHaveBeenCalledTimes(1));
-    expect(lookups).toEqual(["?place_id=pl-gbk"]);
+    expect(lookups()).toEqual(["?place_id=pl-gbk"]);
     expect(store.get(AddressState)).toMatchObject({
       latitude: -6.2183,
       latitude_gps: -6.2183,
@@ -102,14 +99,14 @@ describe("place search", () => {
     const store = await renderSearch();
     act(() => fakeMaps().choosePlace(monas));
     await waitFor(() => expect(onclose).toHaveBeenCalledTimes(1));
-    expect(lookups).toEqual(["?place_id=pl-monas", "?latitude=-6.1754&longitude=106.8272"]);
+    expect(lookups()).toEqual(["?place_id=pl-monas", "?latitude=-6.1754&longitude=106.8272"]);
     expect(store.get(AddressState).sub_district).toBe("GONDANGDIA");
 
     server.use(http.get(api("/locations/v2/geocode/convert"), () => fail(400, "Permintaan tidak valid")));
     act(() => fakeMaps().choosePlace(gbk));
-    await waitFor(() => expect(lookups).toHaveLength(3));
+    await waitFor(() => expect(lookups()).toHaveLength(3));
     await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(lookups).toHaveLength(3);
+    expect(lookups()).toHaveLength(3);
     expect(onclose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("mask")).toBeNull();
   });

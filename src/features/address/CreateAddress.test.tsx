@@ -14,6 +14,7 @@ import {
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
 import { server } from "../../testing/node";
+import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { api, fail } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { CreateAddress, MAP_DELAY_MS } from "./CreateAddress";
@@ -22,28 +23,16 @@ vi.mock("../../components/LoadingMask", () => ({
   LoadingMask: ({ visible }: { visible?: boolean }) => (visible ? <div data-testid="mask" /> : null),
 }));
 
-const sent: { method: string; url: string; body?: unknown }[] = [];
-const onStart = async ({ request }: { request: Request }) => {
-  const body =
-    request.method === "GET"
-      ? undefined
-      : await request
-          .clone()
-          .json()
-          .catch(() => undefined);
-  sent.push({ method: request.method, url: request.url, body });
-};
+let sent: RecordedRequest[];
 
 beforeEach(async () => {
-  sent.length = 0;
-  server.events.on("request:start", onStart);
+  sent = recordRequests();
   vi.useFakeTimers({ shouldAdvanceTime: true });
   installFakeMaps();
   vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
 afterEach(() => {
-  server.events.removeListener("request:start", onStart);
   removeFakeMaps();
   vi.useRealTimers();
 });
@@ -75,7 +64,7 @@ function renderEditor(route: string, edited: Partial<IAddressState>, state: unkn
 
 async function openMap() {
   await act(() => vi.advanceTimersByTimeAsync(MAP_DELAY_MS));
-  await waitFor(() => expect(sent.some((r) => r.url.includes("geocode"))).toBe(true));
+  await waitFor(() => expect(sent.some((r) => r.url.href.includes("geocode"))).toBe(true));
   await waitFor(() => expect(document.querySelector("[data-fake-marker]")).not.toBeNull());
 }
 
@@ -107,7 +96,7 @@ describe("address editor", () => {
   it("on a change route starts at the address's point and keeps its stored fields", async () => {
     const store = renderEditor("/account/change-address", existing);
     await openMap();
-    expect(sent.find((r) => r.url.includes("geocode"))?.url).toContain(
+    expect(sent.find((r) => r.url.href.includes("geocode"))?.url.href).toContain(
       "?latitude=-6.1862&longitude=106.8323",
     );
     expect(store.get(AddressState)).toMatchObject({ address: "Jl. MH Thamrin No. 2", label: "Kantor" });
@@ -127,7 +116,7 @@ describe("address editor", () => {
     save();
     await waitFor(() => expect(sent.some((r) => r.method === "PUT")).toBe(true));
     const put = sent.find((r) => r.method === "PUT");
-    expect(put?.url).toMatch(/\/user\/v2\/user\/u-1001\/addresses\/addr-2$/);
+    expect(put?.url.href).toMatch(/\/user\/v2\/user\/u-1001\/addresses\/addr-2$/);
     await waitFor(() => expect(screen.getByText("Alamat Anda berhasil disimpan")).toBeTruthy());
     const after = store.get(AddressState);
     expect(after.listAddress).toEqual([]);

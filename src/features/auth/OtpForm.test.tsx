@@ -16,6 +16,7 @@ import {
   RegisterState,
 } from "../../state/accountFlowAtoms";
 import { server } from "../../testing/node";
+import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { api } from "../../testing/respond";
 import { DEMO_OTP, DEMO_PHONE } from "../../testing/seed";
 import { AuthForm } from "./AuthForm";
@@ -95,16 +96,13 @@ const tick = async (ms: number) => {
 };
 const resendButton = () => screen.queryByRole("button", { name: /Kirim ulang/ });
 
-let requests: string[];
+let seen: RecordedRequest[];
+const requests = () => seen.map((r) => r.path);
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  requests = [];
-  server.events.on("request:start", ({ request }) => void requests.push(new URL(request.url).pathname));
+  seen = recordRequests();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  server.events.removeAllListeners();
-});
+afterEach(() => vi.useRealTimers());
 
 describe("OtpForm countdown and resend limit", () => {
   it.each([
@@ -134,7 +132,7 @@ describe("OtpForm countdown and resend limit", () => {
       await waitFor(() => expect(screen.getByRole("timer").textContent).toBe("05:00"));
     }
     expect(store.get(ForgotPasswordState).sendOtp).toBe(4);
-    expect(requests.filter((p) => p.endsWith("/otp/send"))).toHaveLength(3);
+    expect(requests().filter((p) => p.endsWith("/otp/send"))).toHaveLength(3);
     await tick(300_000);
     expect(screen.getByText("Maksimal limit")).toBeTruthy();
     expect(resendButton()).toBeNull();
@@ -163,7 +161,7 @@ describe("OtpForm submit", () => {
     expect(screen.getAllByRole("textbox").every((box) => box.getAttribute("aria-invalid") === "true")).toBe(
       true,
     );
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 
   it("checks the typed code: a wrong one shows the form's text, the right one moves the flow on", async () => {

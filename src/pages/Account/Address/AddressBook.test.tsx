@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Dialog, unstableSetRender } from "antd-mobile";
+import { Dialog } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { createRoot } from "react-dom/client";
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddress } from "../../../state/accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "../../../state/authAtoms";
 import { server } from "../../../testing/node";
+import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { api, unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import AddressBookPage from "./index";
@@ -25,22 +25,11 @@ vi.mock("../../../components/LoadingMask", () => ({
   LoadingMask: ({ visible }: { visible?: boolean }) => (visible ? <div data-testid="mask" /> : null),
 }));
 
-const listReads: string[] = [];
-const onStart = ({ request }: { request: Request }) => {
-  if (request.method === "GET" && request.url.endsWith("/addresses")) listReads.push(request.url);
-};
-
-beforeAll(() => {
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
+let seen: RecordedRequest[];
+const listReads = () => seen.filter((r) => r.method === "GET" && r.url.href.endsWith("/addresses"));
 
 beforeEach(async () => {
-  listReads.length = 0;
-  server.events.on("request:start", onStart);
+  seen = recordRequests();
   position.get.mockResolvedValue({ latitude: -6.2274, longitude: 106.8021 });
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
@@ -49,7 +38,6 @@ afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // A closing dialog lingers through its animation; the next test must not click it.
   for (const dialog of document.querySelectorAll(".adm-dialog")) dialog.remove();
-  server.events.removeListener("request:start", onStart);
   vi.useRealTimers();
 });
 
@@ -100,7 +88,7 @@ describe("address book", () => {
   it("shows a stored list without a request, and reads again when asked to reload", async () => {
     renderBook({ prevpath: "outlet" }, { listAddress: [stored("x-1", "Gudang Lama")] });
     expect(await screen.findByText("Gudang Lama")).toBeTruthy();
-    expect(listReads).toHaveLength(0);
+    expect(listReads()).toHaveLength(0);
   });
 
   it("ends a loading flag left stored by a read that never finished, without reading", async () => {
@@ -110,7 +98,7 @@ describe("address book", () => {
     );
     expect(await screen.findByText("Gudang Lama")).toBeTruthy();
     expect(store.get(AddressState).loading).toBe(false);
-    expect(listReads).toHaveLength(0);
+    expect(listReads()).toHaveLength(0);
   });
 
   it("keeps a chosen default when the list is read again", async () => {
@@ -120,7 +108,7 @@ describe("address book", () => {
       { listAddress: [chosen], defaultAddress: chosen },
     );
     expect(await screen.findByText("Kantor Pusat")).toBeTruthy();
-    expect(listReads).toHaveLength(1);
+    expect(listReads()).toHaveLength(1);
     expect(store.get(AddressState).defaultAddress?.id).toBe("x-9");
   });
 
@@ -134,7 +122,7 @@ describe("address book", () => {
   it("ends the loading when the list cannot be read at all", async () => {
     server.use(http.get(api("/user/v2/user/:uid/addresses"), () => HttpResponse.error()));
     const store = renderBook({ prevpath: "outlet" });
-    await waitFor(() => expect(listReads).toHaveLength(1));
+    await waitFor(() => expect(listReads()).toHaveLength(1));
     await waitFor(() => expect(store.get(AddressState).loading).toBe(false));
     expect(store.get(AddressState).isEmpty).toBe(false);
   });
