@@ -21,14 +21,16 @@ export function Verified() {
         title={TITLE}
         description={DESCRIPTION}
       >
-        <Button
-          color="primary"
-          block
-          shape={appConfig.buttonShape as "rounded"}
-          onClick={() => setRegister((previous) => ({ ...previous, status: "create_password" }))}
-        >
-          Buat kata sandi
-        </Button>
+        <div className="register-actions">
+          <Button
+            color="primary"
+            block
+            shape={appConfig.buttonShape as "rounded"}
+            onClick={() => setRegister((previous) => ({ ...previous, status: "create_password" }))}
+          >
+            Buat kata sandi
+          </Button>
+        </div>
       </AuthForm>
     </>
   );
