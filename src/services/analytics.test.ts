@@ -18,7 +18,17 @@ import {
 } from "./analytics";
 import { setAuthToken } from "./tokens";
 
-const calls = vi.hoisted(() => [] as string[]);
+const { calls, record } = vi.hoisted(() => {
+  const calls: string[] = [];
+  /** A platform stand-in that notes `name(args as JSON)` in `calls` and answers `result`. */
+  const record =
+    (name: string, result?: Promise<void>) =>
+    (...args: unknown[]) => {
+      calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(",")})`);
+      return result;
+    };
+  return { calls, record };
+});
 
 vi.mock("../platform/native", () => ({
   isNativePlatform: vi.fn(() => true),
@@ -27,35 +37,23 @@ vi.mock("../platform/native", () => ({
 }));
 
 vi.mock("../platform/analytics", () => {
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(",")})`);
-      return Promise.resolve();
-    };
+  const done = Promise.resolve();
   return {
     isAnalyticsAvailable: vi.fn(() => true),
-    setAnalyticsCollectionEnabled: vi.fn(record("analytics.collection")),
-    sendAnalyticsEvent: vi.fn(record("analytics.event")),
-    setAnalyticsUserId: vi.fn(record("analytics.userId")),
-    setAnalyticsUserProperty: vi.fn(record("analytics.property")),
-    resetAnalyticsData: vi.fn(record("analytics.reset")),
+    setAnalyticsCollectionEnabled: vi.fn(record("analytics.collection", done)),
+    sendAnalyticsEvent: vi.fn(record("analytics.event", done)),
+    setAnalyticsUserId: vi.fn(record("analytics.userId", done)),
+    setAnalyticsUserProperty: vi.fn(record("analytics.property", done)),
+    resetAnalyticsData: vi.fn(record("analytics.reset", done)),
   };
 });
 
-vi.mock("../platform/push", () => {
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(",")})`);
-    };
-  return {
-    setPushExternalUserId: vi.fn(record("push.externalId")),
-    removePushExternalUserId: vi.fn(record("push.removeExternalId")),
-    sendPushTag: vi.fn(record("push.tag")),
-    deletePushTag: vi.fn(record("push.deleteTag")),
-  };
-});
+vi.mock("../platform/push", () => ({
+  setPushExternalUserId: vi.fn(record("push.externalId")),
+  removePushExternalUserId: vi.fn(record("push.removeExternalId")),
+  sendPushTag: vi.fn(record("push.tag")),
+  deletePushTag: vi.fn(record("push.deleteTag")),
+}));
 
 vi.mock("../platform/messaging", () => ({ getMessagingToken: vi.fn() }));
 
