@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "../../services/tokens";
+import { WherePath } from "../../testing/Where";
 import { LogoutController } from "./LogoutController";
 
 const analytics = vi.hoisted(() => ({ cleared: 0 }));
@@ -23,10 +24,6 @@ vi.mock("../../platform/preferences", async (original) => {
   };
 });
 
-function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
-}
-
 function renderController(start = "/account") {
   return render(
     <Provider store={createStore()}>
@@ -36,7 +33,7 @@ function renderController(start = "/account") {
             path="*"
             element={
               <>
-                <Where />
+                <WherePath />
                 <LogoutController />
               </>
             }

@@ -2,13 +2,14 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { BusinessState, TenantPriceState } from "../../state/accountAtoms";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { core, issueUserToken } from "../../testing/seed";
+import { Where } from "../../testing/Where";
 import { ResultFailed } from "../ResultFailed";
 import { ResultSuccess } from "../ResultSuccess";
 import { OrderHistoryButton, TicketHistoryButton } from "./HistoryButtons";
@@ -43,11 +44,6 @@ beforeEach(() => {
   seen = recordRequests();
 });
 afterEach(() => vi.useRealTimers());
-
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
-}
 
 function renderAt(node: ReactNode, store = createStore()) {
   const view = render(

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { QrPaymentState } from "../../state/orderAtoms";
@@ -10,6 +10,7 @@ import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { api } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
+import { Where } from "../../testing/Where";
 import { initialSelection } from "../tabBar/memberCode";
 import { ScanMessagePopup } from "./ScanMessagePopup";
 import { ScanScreen } from "./ScanScreen";
@@ -55,11 +56,6 @@ function Scanner() {
       <ScanMessagePopup message={scan.message} onClose={scan.closeMessage} />
     </>
   );
-}
-
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
 }
 
 function renderScanner() {

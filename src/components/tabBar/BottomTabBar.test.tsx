@@ -1,8 +1,9 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Where } from "../../testing/Where";
 import { BottomTabBar } from "./BottomTabBar";
 import { defaultButtonGenerateCode, defaultGenerateCode, memberCodeOptions } from "./memberCode";
 import { bottomNavbarItems, type IBottomNavbarItem } from "./navbarItems";
@@ -20,11 +21,6 @@ vi.mock("../../services/deviceHelpers", async (original) => ({
   ...(await original<typeof import("../../services/deviceHelpers")>()),
   isMobileDevice: () => seen.mobile,
 }));
-
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
-}
 
 function barTree(path: string, items: IBottomNavbarItem[], store = createStore()) {
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { Dialog, Toast } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddressState } from "../../state/accountAtoms";
@@ -11,6 +11,7 @@ import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { api, fail } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
+import { WherePath } from "../../testing/Where";
 import { AddressSearch, AUTOCOMPLETE_DELAY_MS } from "./AddressSearch";
 
 vi.mock("../../components/LoadingMask", () => ({
@@ -32,11 +33,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{location.pathname}</output>;
-}
-
 const onclose = vi.fn();
 const gbk = { place_id: "pl-gbk", name: "Gelora Bung Karno", lat: -6.2183, lng: 106.8016 };
 const monas = { place_id: "pl-monas", name: "Monumen Nasional", lat: -6.1754, lng: 106.8272 };
@@ -52,7 +48,7 @@ async function renderSearch(edited: Partial<IAddressState> = {}) {
       >
         <Routes>
           <Route path="/list-address/search-address" element={<AddressSearch onclose={onclose} />} />
-          <Route path="*" element={<Where />} />
+          <Route path="*" element={<WherePath />} />
         </Routes>
       </MemoryRouter>
     </Provider>,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { Dialog, Toast } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import {
@@ -17,6 +17,7 @@ import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { api, fail } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
+import { Where } from "../../testing/Where";
 import { CreateAddress, MAP_DELAY_MS } from "./CreateAddress";
 
 vi.mock("../../components/LoadingMask", () => ({
@@ -36,11 +37,6 @@ afterEach(() => {
   removeFakeMaps();
   vi.useRealTimers();
 });
-
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
-}
 
 const onclose = vi.fn();
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
+import { MemoryRouter, Route, Routes, useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddress } from "../../../state/accountAtoms";
@@ -12,6 +12,7 @@ import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { api, unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
+import { Where } from "../../../testing/Where";
 import AddressBookPage from "./index";
 
 const position = vi.hoisted(() => ({ get: vi.fn() }));
@@ -40,11 +41,6 @@ afterEach(async () => {
   for (const dialog of document.querySelectorAll(".adm-dialog")) dialog.remove();
   vi.useRealTimers();
 });
-
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
-}
 
 /** Leaves the book the way a hardware back would, without any of its own buttons. */
 function Leave() {
