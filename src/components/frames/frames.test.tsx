@@ -9,6 +9,7 @@ import { BusinessState, TenantPriceState } from "../../state/accountAtoms";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { core, issueUserToken } from "../../testing/seed";
+import { storeSignedInMember } from "../../testing/storedMember";
 import { Where } from "../../testing/Where";
 import { ResultFailed } from "../ResultFailed";
 import { ResultSuccess } from "../ResultSuccess";
@@ -59,21 +60,6 @@ function renderAt(node: ReactNode, store = createStore()) {
   return { ...view, store };
 }
 
-function storeMember(name: string) {
-  localStorage.setItem(
-    "dorvo_auth",
-    JSON.stringify({
-      uid: "u-1001",
-      name,
-      gender: 1,
-      phone: "081234567890",
-      email: "",
-      dob: "",
-      isAuth: true,
-    }),
-  );
-}
-
 function storeTenantRecords() {
   localStorage.setItem(
     "dorvo_business",
@@ -94,7 +80,7 @@ describe("greeting header", () => {
     ["a member", "Budi", "Hello, Budi!"],
     ["a member without a name", "", "Hello, !"],
   ])("greets %s", async (_who, name, text) => {
-    if (name !== undefined) storeMember(name);
+    if (name !== undefined) storeSignedInMember(name);
     storeTenantRecords();
     renderAt(<Layout>body</Layout>);
     expect(screen.getByText(text)).toBeTruthy();
@@ -102,7 +88,7 @@ describe("greeting header", () => {
   });
 
   it("reads no orders on a tenant without a history button", async () => {
-    storeMember("Budi");
+    storeSignedInMember("Budi");
     storeTenantRecords();
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
     renderAt(<Layout>body</Layout>);
@@ -240,7 +226,7 @@ describe("preloads", () => {
 
 describe("history buttons", () => {
   beforeEach(async () => {
-    storeMember("Budi");
+    storeSignedInMember("Budi");
     storeTenantRecords();
     localStorage.setItem("dorvo_parent_business_id", "101");
     await setAuthToken(issueUserToken(core.current(), "u-1001"));

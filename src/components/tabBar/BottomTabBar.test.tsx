@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { storeSignedInMember } from "../../testing/storedMember";
 import { Where } from "../../testing/Where";
 import { BottomTabBar } from "./BottomTabBar";
 import { defaultButtonGenerateCode, defaultGenerateCode, memberCodeOptions } from "./memberCode";
@@ -47,21 +48,6 @@ beforeEach(() => {
   seen.events.length = 0;
   seen.mobile = true;
 });
-
-function signIn() {
-  localStorage.setItem(
-    "dorvo_auth",
-    JSON.stringify({
-      uid: "u-1001",
-      name: "Budi",
-      gender: 1,
-      phone: "081234567890",
-      email: "",
-      dob: "",
-      isAuth: true,
-    }),
-  );
-}
 
 describe("tab row", () => {
   it("offers the active tabs in order, Scan only on a phone", () => {
@@ -112,7 +98,7 @@ describe("visitor", () => {
 
 describe("member code", () => {
   it("shows the member's QR code, logging its opening only the first time", async () => {
-    signIn();
+    storeSignedInMember();
     renderBar("/");
     seen.events.length = 0;
     await userEvent.click(screen.getByText("Scan"));
