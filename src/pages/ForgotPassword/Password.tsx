@@ -1,13 +1,12 @@
-import { Form, Input } from "antd-mobile";
+import { Form } from "antd-mobile";
 import { useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { NoticeBanner } from "../../components/NoticeBanner";
 import { PageHead } from "../../components/PageHead";
-import { PasswordToggle } from "../../components/PasswordToggle";
 import { SubmitButton } from "../../components/SubmitButton";
 import { AuthForm } from "../../features/auth/AuthForm";
-import { passwordRule, requiredRule, sameAsRule } from "../../features/auth/validators";
+import { type INewPasswordTexts, NewPasswordFields } from "../../features/auth/NewPasswordFields";
 import { saveForgottenPassword } from "../../services/passwordService";
 import { ForgotPasswordState } from "../../state/accountFlowAtoms";
 import { AuthState } from "../../state/authAtoms";
@@ -16,6 +15,14 @@ import { autoSignIn } from "./autoSignIn";
 
 export const SAVED_NOTICE_MS = 4000;
 export const SIGN_IN_DELAY_MS = 2000;
+
+const NEW_PASSWORD_TEXTS: INewPasswordTexts = {
+  placeholder: "Masukkan kata sandi baru",
+  format: "Isi dengan angka dan huruf. 6-30 karakter",
+  repeatRequired: "Kata sandi tidak boleh kosong",
+  repeatFormat: "Format kata sandi tidak sesuai, Periksa kembali",
+  mismatch: "Password tidak sama.",
+};
 
 interface IPasswordValues {
   password: string;
@@ -27,8 +34,6 @@ export default function Password() {
   const navigate = useNavigate();
   const store = useStore();
   const [form] = Form.useForm<IPasswordValues>();
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [saved, setSaved] = useState(false);
   const saving = useRef(false);
@@ -93,52 +98,7 @@ export default function Password() {
           onFinish={save}
           footer={<SubmitButton type="submit" title="Simpan" loading={loading} />}
         >
-          <Form.Item
-            name="password"
-            label="Kata sandi"
-            validateFirst
-            rules={[
-              requiredRule("Kata sandi tidak boleh kosong"),
-              passwordRule("Isi dengan angka dan huruf. 6-30 karakter"),
-            ]}
-            extra={
-              <PasswordToggle
-                hasLabel
-                passwordShown={passwordShown}
-                togglePassword={() => setPasswordShown((shown) => !shown)}
-              />
-            }
-          >
-            <Input
-              type={passwordShown ? "text" : "password"}
-              autoComplete="new-password"
-              placeholder="Masukkan kata sandi baru"
-            />
-          </Form.Item>
-          <Form.Item
-            name="confirm"
-            label="Ulangi kata sandi"
-            validateFirst
-            dependencies={["password"]}
-            rules={[
-              requiredRule("Kata sandi tidak boleh kosong"),
-              passwordRule("Format kata sandi tidak sesuai, Periksa kembali"),
-              sameAsRule(() => form.getFieldValue("password"), "Password tidak sama."),
-            ]}
-            extra={
-              <PasswordToggle
-                hasLabel
-                passwordShown={confirmShown}
-                togglePassword={() => setConfirmShown((shown) => !shown)}
-              />
-            }
-          >
-            <Input
-              type={confirmShown ? "text" : "password"}
-              autoComplete="new-password"
-              placeholder="Ulangi kata sandi"
-            />
-          </Form.Item>
+          <NewPasswordFields form={form} repeatName="confirm" texts={NEW_PASSWORD_TEXTS} />
         </Form>
       </AuthForm>
     </>

@@ -3,7 +3,8 @@ import { useEffect, useState } from "react";
 import { PasswordToggle } from "../../components/PasswordToggle";
 import { SubmitButton } from "../../components/SubmitButton";
 import { CodeInput } from "../../features/auth/CodeInput";
-import { passwordRule, requiredRule, sameAsRule } from "../../features/auth/validators";
+import { type INewPasswordTexts, NewPasswordFields } from "../../features/auth/NewPasswordFields";
+import { requiredRule } from "../../features/auth/validators";
 import { LoginCountdown } from "./LoginCountdown.element";
 import {
   type ICreateNewPasswordValues,
@@ -126,6 +127,14 @@ export function InputOtpChildren({
   );
 }
 
+const NEW_PASSWORD_TEXTS: INewPasswordTexts = {
+  placeholder: "Masukkan kata sandi di sini",
+  format: PASSWORD_RULE_TEXT,
+  repeatRequired: "Ulangi kata sandi tidak boleh kosong",
+  repeatFormat: PASSWORD_RULE_TEXT,
+  mismatch: "Ulangi kata sandi tidak cocok dengan kata sandi",
+};
+
 export interface ICreateNewPasswordChildrenProps {
   loading: boolean;
   onFinish: (values: ICreateNewPasswordValues) => void;
@@ -133,9 +142,6 @@ export interface ICreateNewPasswordChildrenProps {
 
 export function CreateNewPasswordChildren({ loading, onFinish }: ICreateNewPasswordChildrenProps) {
   const [form] = Form.useForm();
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [repeatShown, setRepeatShown] = useState(false);
-
   return (
     <Form
       form={form}
@@ -143,49 +149,7 @@ export function CreateNewPasswordChildren({ loading, onFinish }: ICreateNewPassw
       onFinish={onFinish}
       footer={<SubmitButton type="submit" title="Simpan" loading={loading} />}
     >
-      <Form.Item
-        name="password"
-        label="Kata sandi"
-        validateFirst
-        rules={[requiredRule("Kata sandi tidak boleh kosong"), passwordRule(PASSWORD_RULE_TEXT)]}
-        extra={
-          <PasswordToggle
-            hasLabel
-            passwordShown={passwordShown}
-            togglePassword={() => setPasswordShown((shown) => !shown)}
-          />
-        }
-      >
-        <Input
-          type={passwordShown ? "text" : "password"}
-          autoComplete="new-password"
-          placeholder="Masukkan kata sandi di sini"
-        />
-      </Form.Item>
-      <Form.Item
-        name="repeat-password"
-        label="Ulangi kata sandi"
-        validateFirst
-        dependencies={["password"]}
-        rules={[
-          requiredRule("Ulangi kata sandi tidak boleh kosong"),
-          passwordRule(PASSWORD_RULE_TEXT),
-          sameAsRule(() => form.getFieldValue("password"), "Ulangi kata sandi tidak cocok dengan kata sandi"),
-        ]}
-        extra={
-          <PasswordToggle
-            hasLabel
-            passwordShown={repeatShown}
-            togglePassword={() => setRepeatShown((shown) => !shown)}
-          />
-        }
-      >
-        <Input
-          type={repeatShown ? "text" : "password"}
-          autoComplete="new-password"
-          placeholder="Ulangi kata sandi"
-        />
-      </Form.Item>
+      <NewPasswordFields form={form} repeatName="repeat-password" texts={NEW_PASSWORD_TEXTS} />
     </Form>
   );
 }
