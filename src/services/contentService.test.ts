@@ -1,30 +1,19 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { server } from "../testing/node";
+import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { CmsSlug, getFaqList, getPageContent } from "./contentService";
 import { anonymousClient } from "./http";
 import { faqListDefaultValue, pageListDefaultValue } from "./listTemplates";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "./tokens";
 
-interface Seen {
-  body: Record<string, Record<string, unknown>>;
-  token: string | null;
-}
+type Posted = RecordedRequest & { body: Record<string, Record<string, unknown>> };
 
-/** Records what reaches the path, then lets the demo back-end answer. */
-function watch(path: string): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      seen.push({
-        body: (await request.clone().json()) as Seen["body"],
-        token: request.headers.get("x-auth-token"),
-      });
-      return undefined;
-    }),
-  );
-  return seen;
+/** Starts recording; the result gives what has been posted to the path so far. */
+function watch(path: string): () => Posted[] {
+  const seen = recordRequests();
+  return () => seen.filter((r): r is Posted => r.method === "POST" && r.path === `/api${path}`);
 }
 
 beforeEach(() => {
@@ -33,11 +22,11 @@ beforeEach(() => {
 
 describe("content page read", () => {
   it("asks for the slug of the tenant's parent business and yields the first page's text", async () => {
-    const seen = watch("/cms/v1/pages/list");
+    const posted = watch("/cms/v1/pages/list");
     const text = await getPageContent(CmsSlug.TERMS);
 
     expect(text).toContain("Syarat dan Ketentuan Dorvo Rewards (demo)");
-    const { body } = seen[0];
+    const { body } = posted()[0];
     expect(body.queries).toMatchObject({ parent_business_ids: ["101"], rows: 10, merchants: ["tavro"] });
     expect(body.includes).toEqual({
       ids: [],
@@ -54,9 +43,9 @@ describe("content page read", () => {
 
   it("learns the parent business id when none is stored", async () => {
     localStorage.clear();
-    const seen = watch("/cms/v1/pages/list");
+    const posted = watch("/cms/v1/pages/list");
     expect(await getPageContent(CmsSlug.ABOUT)).toContain("Dorvo (demo)");
-    expect(seen[0].body.queries.parent_business_ids).toEqual(["101"]);
+    expect(posted()[0].body.queries.parent_business_ids).toEqual(["101"]);
   });
 
   it.each([
@@ -77,16 +66,16 @@ describe("content page read", () => {
   it("sends the member token through the user client and the anonymous one when asked", async () => {
     localStorage.setItem(AUTH_TOKEN_KEY, "member-token");
     localStorage.setItem(ANON_TOKEN_KEY, "anon-token");
-    const seen = watch("/cms/v1/pages/list");
+    const posted = watch("/cms/v1/pages/list");
     await getPageContent(CmsSlug.TERMS);
     await getPageContent(CmsSlug.TERMS, anonymousClient);
-    expect(seen.map((each) => each.token)).toEqual(["member-token", "anon-token"]);
+    expect(posted().map((each) => each.token)).toEqual(["member-token", "anon-token"]);
   });
 });
 
 describe("question list", () => {
   it("asks for one page of 200 active questions and keeps the back-end's order", async () => {
-    const seen = watch("/cms/v1/faq");
+    const posted = watch("/cms/v1/faq");
     const faq = await getFaqList();
 
     expect(faq.map((item) => item.question)).toEqual([
@@ -94,7 +83,7 @@ describe("question list", () => {
       "<p>Bagaimana cara <b>mengumpulkan poin</b>?</p>",
       "<p>Bagaimana cara menukar voucher?</p>",
     ]);
-    expect(seen[0].body).toEqual({
+    expect(posted()[0].body).toEqual({
       queries: {
         from: 0,
         page: 1,
