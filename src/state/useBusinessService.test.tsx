@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appName } from "../config/appConfig";
 import { configuration, type DemoConfiguration } from "../testing/handlers/configuration";
 import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import {
   AllTransactionsState,
@@ -45,14 +46,10 @@ function setSwitches(rows: [string, string, string][]): void {
   );
 }
 
-function captureBodies(): unknown[] {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(api(CONFIG_PATH), async ({ request }) => {
-      bodies.push(await request.clone().json());
-    }),
-  );
-  return bodies;
+/** Starts recording; the result gives the bodies of the switch reads sent so far. */
+function captureBodies(): () => unknown[] {
+  const seen = recordRequests();
+  return () => seen.filter((r) => r.method === "POST" && r.path === `/api${CONFIG_PATH}`).map((r) => r.body);
 }
 
 /** Finds the alert by its exact text and taps its "Ok". */
@@ -98,8 +95,8 @@ describe("getService", () => {
     const { hook } = setup();
     await act(() => hook.current.getService(outletId));
     // The first try may be refused for want of an anonymous token and repeated once.
-    expect(bodies.length).toBeGreaterThan(0);
-    for (const body of bodies) {
+    expect(bodies().length).toBeGreaterThan(0);
+    for (const body of bodies()) {
       expect(body).toEqual({
         queries: { page: 1, rows: 50 },
         includes: { ids: [], business_ids: businessIds, attributes: [], value_types: [], values: [] },
@@ -278,7 +275,7 @@ describe("getListOutletServices", () => {
       ["302", "Senopati", false],
       ["303", "Kelapa Gading", true],
     ]);
-    expect(bodies.at(-1)).toEqual({
+    expect(bodies().at(-1)).toEqual({
       queries: { page: 1, rows: 3 },
       includes: {
         ids: [],
@@ -296,17 +293,12 @@ describe("getListOutletServices", () => {
     ["a failed request", () => HttpResponse.json({}, { status: 500 })],
   ])("counts every outlet as active after %s", async (_case, answer) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const bodies: unknown[] = [];
-    server.use(
-      http.post(api(CONFIG_PATH), async ({ request }) => {
-        bodies.push(await request.clone().json());
-        return answer();
-      }),
-    );
+    const bodies = captureBodies();
+    server.use(http.post(api(CONFIG_PATH), answer));
     const { hook } = setup();
     const listed = await hook.current.getListOutletServices(outlets);
     expect(listed?.map((outlet) => outlet.is_order_service_active)).toEqual([true, true, true]);
-    expect(bodies.at(-1)).toMatchObject({ includes: { attributes: [] } });
+    expect(bodies().at(-1)).toMatchObject({ includes: { attributes: [] } });
   });
 });
 
