@@ -1,17 +1,16 @@
 import { useAtom } from "jotai";
 import { useRef, useState } from "react";
 import { OtpForm } from "../../features/auth/OtpForm";
-import { minutesUntil } from "../../services/format";
-import { isOtpVerified, isWrongOtp, otpService } from "../../services/otpService";
+import { useOtpStep } from "../../features/auth/useOtpStep";
+import { isOtpVerified, isWrongOtp } from "../../services/otpService";
 import { ForgotPasswordState } from "../../state/accountFlowAtoms";
 
 /** The code step of the forgotten-password flow. */
 export function OtpStep() {
   const [flow, setFlow] = useAtom(ForgotPasswordState);
-  const [otp, setOtp] = useState("");
+  const { otp, verify, formProps } = useOtpStep(flow, setFlow, "forgot_password");
   const [loading, setLoading] = useState(false);
   const checking = useRef(false);
-  const resending = useRef(false);
 
   const check = async () => {
     if (!otp) {
@@ -22,7 +21,7 @@ export function OtpStep() {
     if (checking.current) return;
     checking.current = true;
     setLoading(true);
-    const result = await otpService.verifyOtp({ phone: flow.phone, otp });
+    const result = await verify();
     checking.current = false;
     if (isOtpVerified(result)) {
       setFlow((previous) => ({
@@ -54,40 +53,5 @@ export function OtpStep() {
     setLoading(false);
   };
 
-  const resend = async () => {
-    // A second tap before the button redraws would send a second SMS and count twice.
-    if (resending.current) return;
-    resending.current = true;
-    setFlow((previous) => ({ ...previous, loadingResend: true }));
-    const expiry = await otpService.resendOtp(flow.phone, "forgot_password");
-    resending.current = false;
-    setFlow((previous) =>
-      expiry === undefined
-        ? { ...previous, loadingResend: false }
-        : {
-            ...previous,
-            otpTimeout: expiry,
-            sendOtp: previous.sendOtp + 1,
-            isResend: true,
-            loadingResend: false,
-          },
-    );
-  };
-
-  return (
-    <OtpForm
-      state={flow}
-      otp={otp}
-      loading={loading}
-      handleChange={(code) => {
-        if (code) setOtp(code);
-      }}
-      onFinish={check}
-      resend={resend}
-      duration={minutesUntil(flow.otpTimeout)}
-      updateInterval={(step) =>
-        setFlow((previous) => ({ ...previous, sendOtp: previous.sendOtp + step, isResend: false }))
-      }
-    />
-  );
+  return <OtpForm {...formProps} loading={loading} onFinish={check} />;
 }

@@ -3,11 +3,11 @@ import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { PageContainer } from "../../../components/frames/PageContainer";
 import { OtpForm } from "../../../features/auth/OtpForm";
+import { useOtpStep } from "../../../features/auth/useOtpStep";
 import { AnalyticsSource } from "../../../services/analytics";
 import { authService } from "../../../services/authService";
 import { normaliseBirthDate } from "../../../services/birthDate";
-import { minutesUntil } from "../../../services/format";
-import { isOtpVerified, isWrongOtp, otpService } from "../../../services/otpService";
+import { isOtpVerified, isWrongOtp } from "../../../services/otpService";
 import { setAuthToken } from "../../../services/tokens";
 import { PhoneNumberState } from "../../../state/accountFlowAtoms";
 import { AuthState } from "../../../state/authAtoms";
@@ -31,14 +31,9 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
   const navigate = useNavigate();
   const store = useStore();
   const [flow, setFlow] = useAtom(PhoneNumberState);
-  const [otp, setOtp] = useState("");
+  const { otp, verify, formProps } = useOtpStep(flow, setFlow, AnalyticsSource.CHANGE_PHONE_NUMBER);
   const [loading, setLoading] = useState(false);
   const checking = useRef(false);
-
-  const handleChange = (code: string) => {
-    // The boxes report "" once the last digit is deleted; the code typed keeps that digit.
-    if (code) setOtp(code);
-  };
 
   const finishChange = async (token: string, phone: string) => {
     // The profile is read with the new token itself, so nothing waits for the store.
@@ -95,7 +90,7 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
     checking.current = true;
     try {
       const { phone, password_verification_id } = flow;
-      const result = await otpService.verifyOtp({ phone, otp });
+      const result = await verify();
       if (isWrongOtp(result)) {
         setFlow((previous) => ({
           ...previous,
@@ -131,39 +126,9 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
     }
   };
 
-  const resend = async () => {
-    if (flow.loadingResend) return;
-    setFlow((previous) => ({ ...previous, loadingResend: true }));
-    const expiry = await otpService.resendOtp(flow.phone, AnalyticsSource.CHANGE_PHONE_NUMBER);
-    setFlow((previous) =>
-      expiry === undefined
-        ? { ...previous, loadingResend: false }
-        : {
-            ...previous,
-            otpTimeout: expiry,
-            sendOtp: previous.sendOtp + 1,
-            isResend: true,
-            loadingResend: false,
-          },
-    );
-  };
-
-  const updateInterval = (step: number) =>
-    setFlow((previous) => ({ ...previous, sendOtp: previous.sendOtp + step, isResend: false }));
-
   return (
     <PageContainer>
-      <OtpForm
-        state={flow}
-        otp={otp}
-        loading={loading}
-        duration={minutesUntil(flow.otpTimeout)}
-        logoShape="circle"
-        handleChange={handleChange}
-        onFinish={onFinish}
-        resend={resend}
-        updateInterval={updateInterval}
-      />
+      <OtpForm {...formProps} loading={loading} logoShape="circle" onFinish={onFinish} />
     </PageContainer>
   );
 }

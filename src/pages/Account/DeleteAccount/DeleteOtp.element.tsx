@@ -5,10 +5,10 @@ import { clearMemberData } from "../../../components/frames/LogoutController";
 import { PageContainer } from "../../../components/frames/PageContainer";
 import { PageHeader } from "../../../components/PageHeader";
 import { OtpForm } from "../../../features/auth/OtpForm";
+import { useOtpStep } from "../../../features/auth/useOtpStep";
 import { AnalyticsSource } from "../../../services/analytics";
-import { minutesUntil } from "../../../services/format";
 import type { IApiError } from "../../../services/http";
-import { isOtpVerified, isWrongOtp, otpService } from "../../../services/otpService";
+import { isOtpVerified, isWrongOtp } from "../../../services/otpService";
 import { removeStorageItem } from "../../../services/storage";
 import { getAuthToken, removeAuthToken } from "../../../services/tokens";
 import { deleteAccountDefaultValue, deleteAccountState } from "../../../state/accountFlowAtoms";
@@ -24,18 +24,13 @@ export function DeleteOtp() {
   const navigate = useNavigate();
   const store = useStore();
   const [flow, setFlow] = useAtom(deleteAccountState);
-  const [otp, setOtp] = useState("");
+  const { otp, verify, formProps } = useOtpStep(flow, setFlow, AnalyticsSource.DELETE_ACCOUNT);
   const [loading, setLoading] = useState(false);
   const checking = useRef(false);
 
   const back = () => {
     navigate("/account/delete-account");
     setFlow(RESET);
-  };
-
-  const handleChange = (code: string) => {
-    // The boxes report "" once the last digit is deleted; the code typed keeps that digit.
-    if (code) setOtp(code);
   };
 
   const signOutDeleted = () => {
@@ -60,7 +55,7 @@ export function DeleteOtp() {
         setFlow((previous) => ({ ...previous, isOtpFailed: true, status: "otp_empty" }));
         return;
       }
-      const result = await otpService.verifyOtp({ phone: flow.phone, otp });
+      const result = await verify();
       if (isWrongOtp(result)) {
         setFlow((previous) => ({ ...previous, otp, status: "wrong_code", isOtpFailed: true }));
         setLoading(false);
@@ -93,40 +88,11 @@ export function DeleteOtp() {
     }
   };
 
-  const resend = async () => {
-    if (flow.loadingResend) return;
-    setFlow((previous) => ({ ...previous, loadingResend: true }));
-    const expiry = await otpService.resendOtp(flow.phone, AnalyticsSource.DELETE_ACCOUNT);
-    setFlow((previous) =>
-      expiry === undefined
-        ? { ...previous, loadingResend: false }
-        : {
-            ...previous,
-            otpTimeout: expiry,
-            sendOtp: previous.sendOtp + 1,
-            isResend: true,
-            loadingResend: false,
-          },
-    );
-  };
-
-  const updateInterval = (step: number) =>
-    setFlow((previous) => ({ ...previous, sendOtp: previous.sendOtp + step, isResend: false }));
-
   return (
     <>
       <PageHeader onclose={back} />
       <PageContainer>
-        <OtpForm
-          state={flow}
-          otp={otp}
-          loading={loading}
-          duration={minutesUntil(flow.otpTimeout)}
-          handleChange={handleChange}
-          onFinish={onFinish}
-          resend={resend}
-          updateInterval={updateInterval}
-        />
+        <OtpForm {...formProps} loading={loading} onFinish={onFinish} />
       </PageContainer>
     </>
   );
