@@ -7,12 +7,14 @@ import { api, fail, ok, unauthorized } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import {
   createAddress,
+  deleteAddress,
   fetchAddressList,
   geocodeByCoordinates,
   geocodeByPlaceId,
   type IAddressSaveRecord,
   mergeRegions,
   plainNumber,
+  readAddresses,
   updateAddress,
 } from "./addressService";
 import { setAuthToken } from "./tokens";
@@ -138,5 +140,29 @@ describe("answers that came without their record", () => {
     );
     expect((await createAddress("u-1001", record)).ok).toBe(false);
     expect((await updateAddress("u-1001", "addr-1", record)).ok).toBe(false);
+  });
+});
+
+describe("requests that would name no member or no address", () => {
+  const record = { label: "Rumah Baru", sub_district_id: "3171011001" } as IAddressSaveRecord;
+
+  it.each([
+    ["a read without a member", () => readAddresses("")],
+    ["a create without a member", () => createAddress("", record)],
+    ["a change without a member", () => updateAddress("", "addr-1", record)],
+    ["a change without an address", () => updateAddress("u-1001", "", record)],
+  ])("fail %s before sending anything", async (_case, call) => {
+    const seen = recordRequests();
+    expect((await call()).ok).toBe(false);
+    expect(seen.filter((r) => r.path.includes("/addresses"))).toEqual([]);
+  });
+
+  it.each([
+    ["without a member", "", "addr-1"],
+    ["without an address, which would name the whole book", "u-1001", ""],
+  ])("refuse a delete %s", async (_case, uid, addressId) => {
+    const seen = recordRequests();
+    expect(await deleteAddress(uid, addressId)).toBe(false);
+    expect(seen.filter((r) => r.method === "DELETE")).toEqual([]);
   });
 });

@@ -62,7 +62,14 @@ export function plainNumber(value: number): string {
 const coordinate = (value: number | string) =>
   typeof value === "string" ? encode(value) : plainNumber(value);
 
-const userAddresses = (uid: string) => `${endpoints.USER}/${encode(uid)}/addresses`;
+// An empty id would name another resource: "user//addresses", or the whole book on a delete.
+function userAddresses(uid: string, addressId?: string): string {
+  if (!uid) throw new Error("no member for the address request");
+  const book = `${endpoints.USER}/${encode(uid)}/addresses`;
+  if (addressId === undefined) return book;
+  if (!addressId) throw new Error("no address for the address request");
+  return `${book}/${encode(addressId)}`;
+}
 const joinIds = (ids: (string | undefined)[]) => ids.map((id) => encode(id ?? "")).join(",");
 
 /** The member's addresses as the back-end sends them (`addresses` of `content`, absent when none). */
@@ -165,7 +172,7 @@ export async function fetchAddressList(uid: string): Promise<AddressListResult> 
 }
 
 export async function deleteAddress(uid: string, addressId: string): Promise<boolean> {
-  const outcome = await attempt(() => userClient.delete(`${userAddresses(uid)}/${encode(addressId)}`));
+  const outcome = await attempt(() => userClient.delete(userAddresses(uid, addressId)));
   return outcome.ok;
 }
 
@@ -217,7 +224,7 @@ export function updateAddress(
 ): Promise<Outcome<IAddress>> {
   return attempt(async () => {
     const response = await userClient.put<IApiResponse<{ address: IAddress }>>(
-      `${userAddresses(userId)}/${encode(addressId)}`,
+      userAddresses(userId, addressId),
       { address: record },
     );
     return savedAddressOf(response.data);
