@@ -166,3 +166,32 @@ describe("requests that would name no member or no address", () => {
     expect(seen.filter((r) => r.method === "DELETE")).toEqual([]);
   });
 });
+
+describe("malformed address answers", () => {
+  const rumah = { id: "a-1", label: "Rumah", district_id: "317101", sub_district_id: "3171011001" };
+
+  it.each([
+    ["addresses that are no list as none", { addresses: { 0: rumah } }, { kind: "empty" }],
+    [
+      "a list of no records as an empty list",
+      { addresses: [null, "Rumah"] },
+      { kind: "list", addresses: [] },
+    ],
+  ])("read %s", async (_case, content, expected) => {
+    server.use(http.get(api("/user/v2/user/:uid/addresses"), () => ok(content)));
+    expect(await fetchAddressList("u-1001")).toEqual(expected);
+  });
+
+  it("keeps the records of a list with stray entries, and region trees that are no list merge nothing", async () => {
+    server.use(
+      http.get(api("/user/v2/user/:uid/addresses"), () => ok({ addresses: [null, rumah, 7] })),
+      http.get(api("/locations/v2/districts/tree"), () => ok({ items: { district: {} } })),
+    );
+    const result = await fetchAddressList("u-1001");
+    expect(result.kind).toBe("list");
+    const [only, ...rest] = (result as { addresses: IAddress[] }).addresses;
+    expect(rest).toEqual([]);
+    expect(only).toMatchObject({ id: "a-1", label: "Rumah" });
+    expect(only?.district).toBeUndefined();
+  });
+});

@@ -72,22 +72,32 @@ function userAddresses(uid: string, addressId?: string): string {
 }
 const joinIds = (ids: (string | undefined)[]) => ids.map((id) => encode(id ?? "")).join(",");
 
-/** The member's addresses as the back-end sends them (`addresses` of `content`, absent when none). */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * The member's addresses as the back-end sends them (`addresses` of `content`, absent when none).
+ * Anything but a list counts as none, and entries that are no records are dropped: the book reads fields of each.
+ */
 export function readAddresses(uid: string): Promise<Outcome<IAddress[] | undefined>> {
   return attempt(async () => {
     const response = await userClient.get<IApiResponse<{ addresses?: IAddress[] | null }>>(
       userAddresses(uid),
     );
-    return response.data?.content?.addresses ?? undefined;
+    const addresses: unknown = response.data?.content?.addresses;
+    return Array.isArray(addresses) ? (addresses.filter(isRecord) as IAddress[]) : undefined;
   });
 }
+
+// Items keep their positions, which the merge falls back on; a missing item merges nothing.
+const treeItemsOf = (items: unknown): IRegionTreeItem[] => (Array.isArray(items) ? items : []);
 
 export function readDistrictTrees(districtIds: (string | undefined)[]): Promise<Outcome<IRegionTreeItem[]>> {
   return attempt(async () => {
     const response = await anonymousClient.get<IApiResponse<{ items?: IRegionTreeItem[] }>>(
       `${endpoints.LOCATION}districts/tree?id=${joinIds(districtIds)}`,
     );
-    return response.data?.content?.items ?? [];
+    return treeItemsOf(response.data?.content?.items);
   });
 }
 
@@ -98,7 +108,7 @@ export function readSubDistrictTrees(
     const response = await anonymousClient.get<IApiResponse<{ items?: IRegionTreeItem[] }>>(
       `${endpoints.LOCATION}subdistricts/tree?id=${joinIds(subDistrictIds)}`,
     );
-    return response.data?.content?.items ?? [];
+    return treeItemsOf(response.data?.content?.items);
   });
 }
 
@@ -175,9 +185,6 @@ export async function deleteAddress(uid: string, addressId: string): Promise<boo
   const outcome = await attempt(() => userClient.delete(userAddresses(uid, addressId)));
   return outcome.ok;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 // An answer that came without its record is a failed request: the screens read fields of it.
 function savedAddressOf(body: unknown): IAddress {
