@@ -1,10 +1,9 @@
-import { Button, DatePicker, Form, Input, Radio, Space } from "antd-mobile";
+import { Button, Form, Input } from "antd-mobile";
 import dayjs from "dayjs";
 import { useAtomValue, useSetAtom } from "jotai";
 import { RESET } from "jotai/utils";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { CustomPopup } from "../../../components/CustomPopup";
 import { FormPlain } from "../../../components/FormPlain";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { IconFont } from "../../../components/IconFont";
@@ -19,10 +18,11 @@ import {
   minLengthRule,
   requiredRule,
 } from "../../../features/auth/validators";
+import { BirthDatePicker } from "../../../features/profile/BirthDatePicker";
+import { GenderSheet } from "../../../features/profile/GenderSheet";
 import { getAge, getGenderValue, setUserProperties, UserProperty } from "../../../services/analytics";
 import {
   birthDateToDate,
-  earliestBirthDate,
   normaliseBirthDate,
   toShownBirthDate,
   toStoredBirthDate,
@@ -85,7 +85,6 @@ export default function ChangeProfilePage() {
   const [loading, setLoading] = useState(false);
   const [saved, setSaved] = useState(false);
   const [latest] = useState(yesterday);
-  const [earliest] = useState(earliestBirthDate);
   const saving = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -175,34 +174,24 @@ export default function ChangeProfilePage() {
           Hapus Akun
         </Button>
       </div>
-      <DatePicker
+      <BirthDatePicker
         visible={pickerOpen}
-        min={earliest}
-        max={latest}
         value={pickerDay}
-        precision="day"
+        max={latest}
         confirmText={confirmText}
-        cancelText="Kembali"
         onClose={() => setPickerOpen(false)}
         onConfirm={(day) => setDob(toStoredBirthDate(day))}
       />
-      <CustomPopup visible={genderOpen} title="Pilih Jenis Kelamin" onmaskclick={() => setGenderOpen(false)}>
-        <Radio.Group
-          value={gender || undefined}
-          onChange={(value) => {
-            setGender(Number(value));
-            setGenderOpen(false);
-          }}
-        >
-          <Space direction="vertical">
-            {genderChoices.map((choice) => (
-              <Radio key={choice.value} value={choice.value}>
-                {choice.label}
-              </Radio>
-            ))}
-          </Space>
-        </Radio.Group>
-      </CustomPopup>
+      <GenderSheet
+        visible={genderOpen}
+        choices={genderChoices}
+        value={gender || undefined}
+        onChoose={(value) => {
+          setGender(value);
+          setGenderOpen(false);
+        }}
+        onClose={() => setGenderOpen(false)}
+      />
     </SimpleLayout>
   );
 }

@@ -1,10 +1,9 @@
-import { Button, DatePicker, Divider, Form, Radio, Space } from "antd-mobile";
+import { Button, Divider, Form } from "antd-mobile";
 import dayjs from "dayjs";
 import { useAtom, useAtomValue, useSetAtom } from "jotai";
 import { RESET } from "jotai/utils";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { CustomPopup } from "../../../components/CustomPopup";
 import { PageContainer } from "../../../components/frames/PageContainer";
 import { IconFont } from "../../../components/IconFont";
 import { LoadingMask } from "../../../components/LoadingMask";
@@ -12,12 +11,13 @@ import { NoticeBanner } from "../../../components/NoticeBanner";
 import { PageHead } from "../../../components/PageHead";
 import { appConfig, appName } from "../../../config/appConfig";
 import { TenantCode } from "../../../config/enums";
+import { BirthDatePicker } from "../../../features/profile/BirthDatePicker";
+import { GenderSheet } from "../../../features/profile/GenderSheet";
 import { GENDER_CHOICES, genderCode, PROFILE_NOTICE_MS } from "../../../features/register/profileCompletion";
 import { useFirstAddress } from "../../../features/register/useFirstAddress";
 import { getAge, getGenderValue, setUserProperties, UserProperty } from "../../../services/analytics";
 import {
   birthDateToDate,
-  earliestBirthDate,
   normaliseBirthDate,
   toShownBirthDate,
   toStoredBirthDate,
@@ -31,6 +31,7 @@ import { ProfileCompletionForm, ProfileLogo } from "./ProfileCompletionForm.elem
 import "../register.css";
 
 const DOB_REQUIRED = "Tanggal lahir tidak boleh kosong";
+const genderChoices = GENDER_CHOICES.map((choice) => ({ value: choice, label: choice }));
 
 interface IProfileValues {
   dob: string;
@@ -79,7 +80,6 @@ export default function ProfileCompletionPage() {
   const [notice, setNotice] = useState(false);
   // The latest day is fixed when the page is drawn.
   const [latest] = useState(tenYearsAgo);
-  const [earliest] = useState(earliestBirthDate);
   const saving = useRef(false);
   const saved = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -210,14 +210,11 @@ export default function ProfileCompletionPage() {
           ) : null}
         </Form>
       </ProfileCompletionForm>
-      <DatePicker
+      <BirthDatePicker
         visible={pickerOpen}
-        min={earliest}
-        max={latest}
         value={pickedDay}
-        precision="day"
+        max={latest}
         confirmText={appName === TenantCode.RLW ? "Submit" : "Pilih"}
-        cancelText="Kembali"
         onClose={() => setPickerOpen(false)}
         onConfirm={(day) => {
           const birthday = toStoredBirthDate(day);
@@ -225,18 +222,13 @@ export default function ProfileCompletionPage() {
           form.setFields([{ name: "dob", value: birthday, errors: [] }]);
         }}
       />
-      <CustomPopup visible={genderOpen} title="Pilih Jenis Kelamin" onmaskclick={() => setGenderOpen(false)}>
-        <Radio.Group value={register.gender || undefined}>
-          <Space direction="vertical">
-            {GENDER_CHOICES.map((choice) => (
-              // A tap, not a change: tapping the choice already made must close the sheet too.
-              <Radio key={choice} value={choice} onClick={() => chooseGender(choice)}>
-                {choice}
-              </Radio>
-            ))}
-          </Space>
-        </Radio.Group>
-      </CustomPopup>
+      <GenderSheet
+        visible={genderOpen}
+        choices={genderChoices}
+        value={register.gender || undefined}
+        onChoose={chooseGender}
+        onClose={() => setGenderOpen(false)}
+      />
     </PageContainer>
   );
 }
