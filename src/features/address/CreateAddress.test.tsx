@@ -130,6 +130,18 @@ describe("address editor", () => {
     expect(store.get(AddressState)).toMatchObject({ id: "", label: "", sub_district_id: "", latitude: 0 });
   });
 
+  it("a change of an address that came without its owner is sent under the signed-in member", async () => {
+    const defaultAddress = { id: "addr-2", label: "Kantor" } as IAddress;
+    const store = renderEditor("/account/change-address", { ...existing, user_id: "", defaultAddress });
+    await openMap();
+    save();
+    await waitFor(() => expect(sent.some((r) => r.method === "PUT")).toBe(true));
+    expect(sent.find((r) => r.method === "PUT")?.url.pathname).toMatch(
+      /\/user\/v2\/user\/u-1001\/addresses\/addr-2$/,
+    );
+    await waitFor(() => expect(store.get(AddressState).defaultAddress).toMatchObject({ user_id: "u-1001" }));
+  });
+
   it("a screen left during the saved notice clears the edited address but leads nowhere", async () => {
     const store = renderEditor("/account/change-address", existing);
     await openMap();

@@ -199,9 +199,11 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
     const prevpath = (location.state as { prevpath?: string } | null)?.prevpath;
 
     const isNew = !address.id;
+    // An address read without its owner is still the signed-in member's own.
+    const owner = address.user_id || auth.uid;
     const outcome = isNew
       ? await createAddress(auth.uid, record)
-      : await updateAddress(address.user_id, address.id, record);
+      : await updateAddress(owner, address.id, record);
     if (!outcome.ok) {
       inFlight.current = false;
       setSaving(false);
@@ -232,7 +234,7 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
       setAddress((previous) => ({
         ...previous,
         id: answer.id,
-        defaultAddress: { ...record, id: answer.id, user_id: address.user_id, ...regions },
+        defaultAddress: { ...record, id: answer.id, user_id: owner, ...regions },
         listAddress: [],
       }));
     } else {
