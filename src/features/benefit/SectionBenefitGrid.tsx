@@ -66,50 +66,41 @@ export function SectionBenefitGrid({
         : navigate("/login", { state: { prevpath: "home", destinationpath: "voucher" } }));
 
   const size = { widthIcon: icon?.width ?? 32, heigthIcon: icon?.height ?? 32 };
+  const cells = [
+    { key: "coin", name: "Coin", picture: icon?.coin || assets.coinIcon, side: "wallet", onClick: openPoin },
+    {
+      key: "poin",
+      name: "My Point",
+      picture: icon?.poin || assets.poinIcon,
+      side: "wallet",
+      onClick: openPoin,
+    },
+    {
+      key: "voucher",
+      name: "My Voucher",
+      picture: icon?.voucher || assets.voucherIcon,
+      side: "voucher",
+      onClick: openVoucher,
+    },
+  ] as const;
   return (
     <Grid columns={Math.max(1, column)} gap={gap} className={`benefit-grid benefit-grid--${type}`}>
-      {walletActive.coin ? (
-        <Grid.Item>
-          <SectionBenefitItem
-            icon={icon?.coin || assets.coinIcon}
-            name="Coin"
-            value={walletValue.coin}
-            type={type}
-            loading={loading.wallet}
-            isError={isError.wallet}
-            onClick={openPoin}
-            {...size}
-          />
-        </Grid.Item>
-      ) : null}
-      {walletActive.poin ? (
-        <Grid.Item>
-          <SectionBenefitItem
-            icon={icon?.poin || assets.poinIcon}
-            name="My Point"
-            value={walletValue.poin}
-            type={type}
-            loading={loading.wallet}
-            isError={isError.wallet}
-            onClick={openPoin}
-            {...size}
-          />
-        </Grid.Item>
-      ) : null}
-      {walletActive.voucher ? (
-        <Grid.Item>
-          <SectionBenefitItem
-            icon={icon?.voucher || assets.voucherIcon}
-            name="My Voucher"
-            value={walletValue.voucher}
-            type={type}
-            loading={loading.voucher}
-            isError={isError.voucher}
-            onClick={openVoucher}
-            {...size}
-          />
-        </Grid.Item>
-      ) : null}
+      {cells.map((cell) =>
+        walletActive[cell.key] ? (
+          <Grid.Item key={cell.key}>
+            <SectionBenefitItem
+              icon={cell.picture}
+              name={cell.name}
+              value={walletValue[cell.key]}
+              type={type}
+              loading={loading[cell.side]}
+              isError={isError[cell.side]}
+              onClick={cell.onClick}
+              {...size}
+            />
+          </Grid.Item>
+        ) : null,
+      )}
     </Grid>
   );
 }
