@@ -1,21 +1,6 @@
-import { useLocation, useNavigate } from "react-router";
-import { PageHead } from "../../../components/PageHead";
-import {
-  type IAddressNavigationState,
-  navigateBackFromAddress,
-} from "../../../features/address/addressNavigation";
-import { CreateAddress } from "../../../features/address/CreateAddress";
+import { AddressEditorPage } from "../../../features/address/AddressEditorPage";
 
 /** The optional first address of a new member; saved as the default and only entry. */
 export default function AddAddressPage() {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const close = () =>
-    navigateBackFromAddress(navigate, location.pathname, location.state as IAddressNavigationState | null);
-  return (
-    <>
-      <PageHead title="Alamat dan lokasi" description="Alamat dan lokasi Tavro" />
-      <CreateAddress title="Alamat dan lokasi" onclose={close} />
-    </>
-  );
+  return <AddressEditorPage />;
 }
