@@ -49,6 +49,30 @@ describe("SafeHtml", () => {
     if (kept) expect(link.getAttribute("rel")).toBe("noopener noreferrer");
   });
 
+  it.each([
+    [
+      "an image-map area",
+      '<map name="m"><area href="sms:+62811" target="_blank"><area href="https://example.com/a" target="_blank"></map>',
+      "area",
+    ],
+    [
+      "an SVG link",
+      '<svg><a href="tel:+62811"><text>x</text></a><a href="https://example.com/a" target="_blank"><text>y</text></a></svg>',
+      "a",
+    ],
+    [
+      "an SVG link by xlink:href",
+      '<svg><a xlink:href="tel:+62811"><text>x</text></a><a xlink:href="https://example.com/a" target="_blank"><text>y</text></a></svg>',
+      "a",
+    ],
+  ])("holds %s to the same rule as an ordinary link", (_case, html, selector) => {
+    const { container } = render(<SafeHtml html={html} />);
+    const [bad, good] = Array.from(container.querySelectorAll(selector));
+    expect(bad?.hasAttribute("href") || bad?.hasAttribute("xlink:href")).toBe(false);
+    expect(good?.getAttribute("href") ?? good?.getAttribute("xlink:href")).toBe("https://example.com/a");
+    expect(good?.getAttribute("rel")).toBe("noopener noreferrer");
+  });
+
   it("gives an empty block for no markup", () => {
     expect(sanitizeHtml("")).toBe("");
     const { container } = render(<SafeHtml />);

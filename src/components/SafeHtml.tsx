@@ -13,10 +13,17 @@ function isAllowedLink(href: string): boolean {
   return scheme === undefined || scheme === "http" || scheme === "https";
 }
 
+// Image-map areas and SVG links lead somewhere too, the latter also through "xlink:href".
+const LINK_ATTRIBUTES = ["href", "xlink:href"];
+
 purifier.addHook("afterSanitizeAttributes", (node) => {
-  if (node.tagName !== "A" || !node.hasAttribute("href")) return;
-  if (!isAllowedLink(node.getAttribute("href") ?? "")) node.removeAttribute("href");
-  else node.setAttribute("rel", "noopener noreferrer");
+  let linked = false;
+  for (const name of LINK_ATTRIBUTES) {
+    if (!node.hasAttribute(name)) continue;
+    if (isAllowedLink(node.getAttribute(name) ?? "")) linked = true;
+    else node.removeAttribute(name);
+  }
+  if (linked) node.setAttribute("rel", "noopener noreferrer");
 });
 
 const FORBID_TAGS = [
