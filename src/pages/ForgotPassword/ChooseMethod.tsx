@@ -8,6 +8,7 @@ import { PageHead } from "../../components/PageHead";
 import { PopupHeader } from "../../components/PopupHeader";
 import { SubmitButton } from "../../components/SubmitButton";
 import { AuthForm } from "../../features/auth/AuthForm";
+import { codeSentFields } from "../../features/auth/codeSent";
 import { requestOtp } from "../../services/otpService";
 import { ForgotPasswordState } from "../../state/accountFlowAtoms";
 import { AuthState } from "../../state/authAtoms";
@@ -30,13 +31,7 @@ export default function ChooseMethod() {
     setLoading(true);
     try {
       const sent = await requestOtp(phone, "forgot_password");
-      setFlow((previous) => ({
-        ...previous,
-        phone,
-        status: "sent",
-        otpTimeout: sent.expired_at,
-        isResend: true,
-      }));
+      setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent) }));
     } catch {
       // Nothing is shown; the button is usable again.
     } finally {

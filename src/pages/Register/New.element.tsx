@@ -8,6 +8,7 @@ import { PageHead } from "../../components/PageHead";
 import { PopupHeader } from "../../components/PopupHeader";
 import { appConfig } from "../../config/appConfig";
 import { AuthForm } from "../../features/auth/AuthForm";
+import { codeSentFields } from "../../features/auth/codeSent";
 import { CmsContent } from "../../features/content/CmsContent";
 import { TncContent } from "../../features/content/TncContent";
 import { usePageContent } from "../../features/content/usePageContent";
@@ -106,12 +107,9 @@ export function NewAccount() {
         const sent = await requestOtp(phone, AnalyticsSource.REGISTER);
         setRegister((previous) => ({
           ...previous,
+          ...codeSentFields(phone, sent),
           name,
-          phone,
           referral_code: values.referral_code,
-          status: "sent",
-          otpTimeout: sent.expired_at,
-          isResend: true,
         }));
       } else {
         setRegister((previous) => ({ ...previous, name, phone, status: "registered" }));

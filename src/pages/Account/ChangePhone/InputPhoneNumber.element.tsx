@@ -7,6 +7,7 @@ import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { appConfig } from "../../../config/appConfig";
+import { codeSentFields } from "../../../features/auth/codeSent";
 import { phoneRules } from "../../../features/auth/validators";
 import { AnalyticsSource } from "../../../services/analytics";
 import { authService } from "../../../services/authService";
@@ -49,13 +50,7 @@ export function InputPhoneNumber() {
         return;
       }
       const sent = await requestOtp(phone, AnalyticsSource.CHANGE_PHONE_NUMBER);
-      setFlow((previous) => ({
-        ...previous,
-        phone,
-        status: "sent",
-        otpTimeout: sent?.expired_at ?? 0,
-        isResend: true,
-      }));
+      setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent) }));
     } catch {
       // A failed check or send only ends the loading; the member may try again.
     } finally {

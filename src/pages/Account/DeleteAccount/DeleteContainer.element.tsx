@@ -7,6 +7,7 @@ import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { PageHeader } from "../../../components/PageHeader";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
+import { codeSentFields } from "../../../features/auth/codeSent";
 import { AnalyticsSource } from "../../../services/analytics";
 import { requestOtp } from "../../../services/otpService";
 import { deleteAccountState } from "../../../state/accountFlowAtoms";
@@ -30,13 +31,7 @@ export function DeleteContainer() {
     setLoading(true);
     try {
       const sent = await requestOtp(phone, AnalyticsSource.DELETE_ACCOUNT);
-      setFlow((previous) => ({
-        ...previous,
-        phone,
-        status: "sent",
-        otpTimeout: sent?.expired_at ?? 0,
-        isResend: true,
-      }));
+      setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent) }));
     } catch {
       // Nothing to show: the member may confirm again.
     } finally {
