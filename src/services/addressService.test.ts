@@ -182,16 +182,17 @@ describe("malformed address answers", () => {
     expect(await fetchAddressList("u-1001")).toEqual(expected);
   });
 
-  it("keeps the records of a list with stray entries, and region trees that are no list merge nothing", async () => {
-    server.use(
-      http.get(api("/user/v2/user/:uid/addresses"), () => ok({ addresses: [null, rumah, 7] })),
-      http.get(api("/locations/v2/districts/tree"), () => ok({ items: { district: {} } })),
-    );
+  it("keeps the records of a list with stray entries", async () => {
+    server.use(http.get(api("/user/v2/user/:uid/addresses"), () => ok({ addresses: [null, rumah, 7] })));
     const result = await fetchAddressList("u-1001");
     expect(result.kind).toBe("list");
     const [only, ...rest] = (result as { addresses: IAddress[] }).addresses;
     expect(rest).toEqual([]);
-    expect(only).toMatchObject({ id: "a-1", label: "Rumah" });
-    expect(only?.district).toBeUndefined();
+    expect(only).toMatchObject({ id: "a-1", label: "Rumah", district: { name: "KEBAYORAN BARU" } });
+  });
+
+  it("reports region trees that are no list as a failed tree read", async () => {
+    server.use(http.get(api("/locations/v2/districts/tree"), () => ok({ items: { district: {} } })));
+    expect(await fetchAddressList("u-1001")).toEqual({ kind: "regionsFailed" });
   });
 });

@@ -85,12 +85,16 @@ export function readAddresses(uid: string): Promise<Outcome<IAddress[] | undefin
       userAddresses(uid),
     );
     const addresses: unknown = response.data?.content?.addresses;
-    return Array.isArray(addresses) ? (addresses.filter(isRecord) as IAddress[]) : undefined;
+    return Array.isArray(addresses) ? (addresses.filter(isRecord) as unknown as IAddress[]) : undefined;
   });
 }
 
-// Items keep their positions, which the merge falls back on; a missing item merges nothing.
-const treeItemsOf = (items: unknown): IRegionTreeItem[] => (Array.isArray(items) ? items : []);
+// Items keep their positions, which the merge falls back on. Items that are no list fail the read.
+function treeItemsOf(items: unknown): IRegionTreeItem[] {
+  if (items === undefined || items === null) return [];
+  if (!Array.isArray(items)) throw new Error("region tree items are no list");
+  return items;
+}
 
 export function readDistrictTrees(districtIds: (string | undefined)[]): Promise<Outcome<IRegionTreeItem[]>> {
   return attempt(async () => {
