@@ -1,5 +1,5 @@
 import { Button, Form, Input } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigate } from "react-router";
 import { FormPlain } from "../../../components/FormPlain";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
@@ -11,6 +11,7 @@ import { appConfig } from "../../../config/appConfig";
 import { passwordRule, requiredRule, sameAsRule } from "../../../features/auth/validators";
 import { changePassword, passwordVerificationId, verifyPassword } from "../../../services/passwordService";
 import { setAuthToken } from "../../../services/tokens";
+import { useSaveAndReturn } from "../useSaveAndReturn";
 import "./changePassword.css";
 
 const TITLE = "Ubah kata sandi";
@@ -52,12 +53,7 @@ export default function ChangePasswordPage() {
   const navigate = useNavigate();
   const [form] = Form.useForm<Values>();
   const [canSubmit, setCanSubmit] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [changed, setChanged] = useState(false);
-  const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const { loading, saved: changed, save } = useSaveAndReturn(PASSWORD_CHANGED_MS, "/account");
 
   const refreshSubmit = () => {
     const touched = FIELDS.every((name) => form.isFieldTouched(name));
@@ -76,27 +72,11 @@ export default function ChangePasswordPage() {
     refreshSubmit();
   };
 
-  const submit = async ({ new_password, old_password }: Values) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
+  const submit = ({ new_password, old_password }: Values) =>
+    save(async () => {
       const token = await changePassword(new_password, old_password);
       await setAuthToken(token);
-    } catch (error) {
-      console.warn("password change failed:", (error as Error).message);
-      busy.current = false;
-      setLoading(false);
-      return;
-    }
-    setChanged(true);
-    timer.current = setTimeout(() => {
-      setChanged(false);
-      setLoading(false);
-      busy.current = false;
-      navigate("/account");
-    }, PASSWORD_CHANGED_MS);
-  };
+    }, "password change failed");
 
   return (
     <SimpleLayout NoBottomTabBar>

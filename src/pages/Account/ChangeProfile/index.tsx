@@ -2,7 +2,7 @@ import { Button, Form, Input } from "antd-mobile";
 import dayjs from "dayjs";
 import { useAtomValue, useSetAtom } from "jotai";
 import { RESET } from "jotai/utils";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 import { FormPlain } from "../../../components/FormPlain";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
@@ -31,6 +31,7 @@ import { saveProfile } from "../../../services/profileService";
 import { setAuthToken } from "../../../services/tokens";
 import { RegisterState } from "../../../state/accountFlowAtoms";
 import { AuthState } from "../../../state/authAtoms";
+import { useSaveAndReturn } from "../useSaveAndReturn";
 import "./changeProfile.css";
 
 const TITLE = "Ubah profil";
@@ -82,41 +83,22 @@ export default function ChangeProfilePage() {
 
   const [pickerOpen, setPickerOpen] = useState(false);
   const [genderOpen, setGenderOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [saved, setSaved] = useState(false);
+  const { loading, saved, save: saveAndReturn } = useSaveAndReturn(PROFILE_SAVED_MS, "/account");
   const [latest] = useState(yesterday);
-  const saving = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
 
   // One Date per working date: a new object on every draw would reset the open picker's wheels.
   const pickerDay = useMemo(() => birthDateToDate(dob) ?? defaultBirthDay(), [dob]);
   const confirmText = dob !== "" && appName === TenantCode.RLW ? "Submit" : "Pilih";
   const genderLabel = genderChoices.find((choice) => choice.value === gender)?.label ?? "Pilih salah satu";
 
-  const save = async () => {
-    if (saving.current || dob === "") return;
-    saving.current = true;
-    setLoading(true);
-    try {
+  const save = () => {
+    if (dob === "") return;
+    return saveAndReturn(async () => {
       const token = await saveProfile({ name, gender, dob });
       await setAuthToken(token);
       setAuth((previous) => ({ ...previous, name, gender, dob }));
       setUserProperties({ [UserProperty.AGE]: getAge(dob), [UserProperty.GENDER]: getGenderValue(gender) });
-    } catch (error) {
-      console.warn("profile save failed:", (error as Error).message);
-      saving.current = false;
-      setLoading(false);
-      return;
-    }
-    setSaved(true);
-    timer.current = setTimeout(() => {
-      setSaved(false);
-      setLoading(false);
-      saving.current = false;
-      navigate("/account");
-    }, PROFILE_SAVED_MS);
+    }, "profile save failed");
   };
 
   const deleteAccount = () => {

@@ -1,0 +1,40 @@
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+
+/**
+ * One save at a time; after a save the notice shows for `noticeMs`, then the member goes back
+ * to `target`. The button stays loading until then, so no second save starts meanwhile.
+ */
+export function useSaveAndReturn(noticeMs: number, target: string) {
+  const navigate = useNavigate();
+  const [loading, setLoading] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  /** Runs `task`; a throw ends the loading with only `failure` logged. */
+  const save = async (task: () => Promise<void>, failure: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await task();
+    } catch (error) {
+      console.warn(`${failure}:`, (error as Error).message);
+      busy.current = false;
+      setLoading(false);
+      return;
+    }
+    setSaved(true);
+    timer.current = setTimeout(() => {
+      setSaved(false);
+      setLoading(false);
+      busy.current = false;
+      navigate(target);
+    }, noticeMs);
+  };
+
+  return { loading, saved, save };
+}
