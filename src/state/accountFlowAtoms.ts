@@ -26,16 +26,21 @@ export interface IRegisterState extends IOtpFlowState {
   birthday: string;
 }
 
-export const registerDefaultValue: IRegisterState = {
-  name: "",
+/** A code flow before its first code is sent. */
+const otpFlowDefaultValue: IOtpFlowState = {
   phone: "",
   status: "",
-  otpId: "",
   otpTimeout: 0,
   sendOtp: 0,
   isResend: false,
   loadingResend: false,
   isOtpFailed: false,
+};
+
+export const registerDefaultValue: IRegisterState = {
+  ...otpFlowDefaultValue,
+  name: "",
+  otpId: "",
   loadingCompletion: false,
   gender: "",
   birthday: "01/01/1990",
@@ -49,15 +54,9 @@ export interface IForgotPasswordState extends IOtpFlowState {
 }
 
 export const forgotPasswordDefaultValue: IForgotPasswordState = {
-  phone: "",
-  status: "",
+  ...otpFlowDefaultValue,
   otp: "",
   otpId: "",
-  otpTimeout: 0,
-  sendOtp: 0,
-  isResend: false,
-  loadingResend: false,
-  isOtpFailed: false,
 };
 
 export const ForgotPasswordState = declareAtom<IForgotPasswordState>(
@@ -73,16 +72,10 @@ export interface IPhoneNumberState extends IOtpFlowState {
 }
 
 export const phoneNumberDefaultValue: IPhoneNumberState = {
-  phone: "",
-  status: "",
+  ...otpFlowDefaultValue,
   password_verification_id: "",
   otp: "",
   otpId: "",
-  otpTimeout: 0,
-  sendOtp: 0,
-  isOtpFailed: false,
-  isResend: false,
-  loadingResend: false,
   errorMessage: "",
 };
 
@@ -97,16 +90,10 @@ export interface IDeleteAccountState extends IOtpFlowState {
 }
 
 export const deleteAccountDefaultValue: IDeleteAccountState = {
-  phone: "",
-  status: "",
+  ...otpFlowDefaultValue,
   password_verification_id: "",
   otp: "",
   otpId: "",
-  otpTimeout: 0,
-  sendOtp: 0,
-  isResend: false,
-  loadingResend: false,
-  isOtpFailed: false,
   errorMessage: "",
 };
 
