@@ -14,6 +14,7 @@ import { authFlow } from "../../testing/handlers/auth";
 import { server } from "../../testing/node";
 import { api } from "../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE } from "../../testing/seed";
+import { typeCode } from "../../testing/typeCode";
 import ForgotPasswordPage from "./index";
 
 vi.mock("../../components/frames/PageContainer", () => ({
@@ -70,11 +71,6 @@ function verifiedStore(uid = "") {
 }
 
 type User = ReturnType<typeof userEvent.setup>;
-
-async function typeCode(user: User, code: string) {
-  await user.click(screen.getByLabelText("Digit 1"));
-  await user.keyboard(code);
-}
 
 async function fillPasswords(user: User, password: string, confirm: string) {
   await user.type(screen.getByPlaceholderText("Masukkan kata sandi baru"), password);

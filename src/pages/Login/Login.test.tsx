@@ -12,6 +12,7 @@ import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { server } from "../../testing/node";
 import { api, ok } from "../../testing/respond";
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE } from "../../testing/seed";
+import { typeCode } from "../../testing/typeCode";
 import LoginPage from "./index";
 
 // The frame's own controllers are not what these tests look at.
@@ -67,11 +68,6 @@ async function reachCodeStep(user: User) {
   await submitPhone(user, NO_PASSWORD_PHONE);
   await screen.findByText("Masukkan Kode OTP untuk buat kata sandi");
   await screen.findByLabelText("Digit 1");
-}
-
-async function typeCode(user: User, code: string) {
-  await user.click(screen.getByLabelText("Digit 1"));
-  await user.keyboard(code);
 }
 
 function countRequests(path: string) {

@@ -18,6 +18,7 @@ import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
 import { api, fail, ok } from "../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE } from "../../testing/seed";
+import { typeCode } from "../../testing/typeCode";
 import RegisterPage from "./index";
 
 const NEW_PHONE = "081311112222";
@@ -181,12 +182,6 @@ describe("registered number", () => {
     expect(store.get(RegisterState).status).toBe("");
   });
 });
-
-async function typeCode(user: ReturnType<typeof userEvent.setup>, code: string) {
-  const boxes = await screen.findAllByRole("textbox");
-  await user.click(boxes[0]);
-  await user.keyboard(code);
-}
 
 async function reachPassword(store: Store) {
   const user = await startWith(NEW_PHONE);

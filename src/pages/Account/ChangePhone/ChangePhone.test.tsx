@@ -16,6 +16,7 @@ import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { api, fail, ok } from "../../../testing/respond";
 import { core, DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE, issueUserToken } from "../../../testing/seed";
+import { typeCode } from "../../../testing/typeCode";
 import ChangePhonePage from "./index";
 
 // The kit's mask animates out; the page's own flag is what matters here.
@@ -76,11 +77,6 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function typeCode(code: string) {
-  await user.click(screen.getAllByRole("textbox")[0] as HTMLElement);
-  await user.keyboard(code);
-}
-
 describe("change phone, the whole road", () => {
   it("password, free number, code, then the change with both proofs and the new profile", async () => {
     const { store } = renderPage();
@@ -103,7 +99,7 @@ describe("change phone, the whole road", () => {
     expect(sent.otpTimeout).toBeGreaterThan(now());
     expect(ofPath(seen, "/otp/send")[0]?.body).toEqual({ phone: NEW_PHONE });
 
-    await typeCode(DEMO_OTP);
+    await typeCode(user, DEMO_OTP);
     await user.click(verifyButton());
     await waitFor(() => expect(store.get(AuthState).phone).toBe(NEW_PHONE));
 
@@ -238,7 +234,7 @@ describe("code step", () => {
 
   it("deleting every digit checks the one left before the last deletion", async () => {
     renderPage(atCodeStep());
-    await typeCode("12");
+    await typeCode(user, "12");
     await user.keyboard("{Backspace}{Backspace}{Backspace}");
     await user.click(verifyButton());
     await waitFor(() => expect(ofPath(seen, "/otp/verify")).toHaveLength(1));
@@ -247,7 +243,7 @@ describe("code step", () => {
 
   it("a wrong code shows the page's text and sends no change", async () => {
     const { store } = renderPage(atCodeStep());
-    await typeCode("111111");
+    await typeCode(user, "111111");
     await user.click(verifyButton());
     await waitFor(() => expect(store.get(PhoneNumberState).status).toBe("wrong_code"));
     expect(screen.getByRole("alert").textContent).toBe("Kode verifikasi yang anda masukkan salah");
@@ -259,7 +255,7 @@ describe("code step", () => {
   it("a code check that fails without a proof sends no change and leaves the step", async () => {
     server.use(http.post(api("/user/v2/user/otp/verify"), () => HttpResponse.json({}, { status: 502 })));
     const { store } = renderPage(atCodeStep());
-    await typeCode(DEMO_OTP);
+    await typeCode(user, DEMO_OTP);
     await user.click(verifyButton());
     await waitFor(() => expect(verifyButton().className).not.toMatch(/loading/));
     expect(store.get(PhoneNumberState).status).toBe("sent");
@@ -292,7 +288,7 @@ describe("a refused change", () => {
 
   async function submitRightCode() {
     const view = renderPage(atCodeStep());
-    await typeCode(DEMO_OTP);
+    await typeCode(user, DEMO_OTP);
     await user.click(verifyButton());
     await waitFor(() => expect(ofPath(seen, "/user/v2/user/phone")).toHaveLength(1));
     return view;
@@ -355,7 +351,7 @@ describe("after the change is accepted", () => {
       http.get(api("/user/v2/user/me"), () => HttpResponse.error()),
     );
     const { store } = renderPage(atCodeStep());
-    await typeCode(DEMO_OTP);
+    await typeCode(user, DEMO_OTP);
     await user.click(verifyButton());
     await waitFor(() => expect(store.get(AuthState).phone).toBe(NEW_PHONE));
     expect(store.get(AuthState)).toMatchObject({ uid: "u-1001", email: "", isAuth: true });

@@ -19,6 +19,7 @@ import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { api, fail } from "../../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE, issueUserToken } from "../../../testing/seed";
+import { typeCode } from "../../../testing/typeCode";
 import DeleteAccountPage from "./index";
 
 const analytics = vi.hoisted(() => ({ cleared: 0 }));
@@ -87,11 +88,6 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function typeCode(code: string) {
-  await user.click(screen.getAllByRole("textbox")[0] as HTMLElement);
-  await user.keyboard(code);
-}
-
 describe("delete account, the whole road", () => {
   it("warning, code to the account's number, the bare DELETE, then home signed out with the member's data gone", async () => {
     localStorage.setItem("dorvo_referral_code", JSON.stringify({ uid: "u-1001", code: "BUDI1" }));
@@ -120,7 +116,7 @@ describe("delete account, the whole road", () => {
       isResend: true,
     });
 
-    await typeCode(DEMO_OTP);
+    await typeCode(user, DEMO_OTP);
     await user.click(verifyButton());
     await waitFor(() => expect(deletions(seen)).toHaveLength(1));
     const [deletion] = deletions(seen);
@@ -195,7 +191,7 @@ describe("code step", () => {
       ),
     );
     const { store } = renderPage(atCodeStep());
-    await typeCode(DEMO_OTP);
+    await typeCode(user, DEMO_OTP);
     await user.click(verifyButton());
     const help = await screen.findByRole("alert");
     expect(help.textContent).toBe(
@@ -209,7 +205,7 @@ describe("code step", () => {
     });
 
     server.resetHandlers();
-    await typeCode("111111");
+    await typeCode(user, "111111");
     await user.click(verifyButton());
     await waitFor(() => expect(store.get(deleteAccountState).otp).toBe("111111"));
     expect(screen.getByRole("alert").textContent).toContain("Terjadi kesalahan saat memproses");
@@ -223,7 +219,7 @@ describe("code step", () => {
   it("a code check without a proof or a known refusal sends no deletion", async () => {
     server.use(http.post(api("/user/v2/user/otp/verify"), () => fail(422, "Format salah", "422")));
     const { store } = renderPage(atCodeStep());
-    await typeCode(DEMO_OTP);
+    await typeCode(user, DEMO_OTP);
     await user.click(verifyButton());
     await waitFor(() => expect(verifyButton().className).not.toMatch(/loading/));
     expect(store.get(deleteAccountState).status).toBe("sent");
@@ -234,7 +230,7 @@ describe("code step", () => {
   it("a failed deletion ends the loading and keeps the member signed in", async () => {
     server.use(http.delete(api("/user/v2/user"), () => fail(500, "Gagal")));
     const { store } = renderPage(atCodeStep());
-    await typeCode(DEMO_OTP);
+    await typeCode(user, DEMO_OTP);
     await user.click(verifyButton());
     await waitFor(() => expect(deletions(seen)).toHaveLength(1));
     await waitFor(() => expect(verifyButton().className).not.toMatch(/loading/));
