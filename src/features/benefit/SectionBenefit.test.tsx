@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { delay, HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
@@ -11,13 +11,9 @@ import { RESET } from "../../state/declareAtom";
 import { server } from "../../testing/node";
 import { api, fail, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
+import { Where } from "../../testing/Where";
 import { SectionBenefit } from "./SectionBenefit";
 import type { IWalletActive } from "./walletActive";
-
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
-}
 
 const requests: string[] = [];
 const onStart = ({ request }: { request: Request }) => {

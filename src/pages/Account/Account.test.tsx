@@ -2,13 +2,14 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getAuthToken, setAuthToken } from "../../services/tokens";
 import { WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
 import { ServiceState, serviceDefaultValue } from "../../state/serviceAtoms";
 import { core, issueUserToken } from "../../testing/seed";
+import { Where } from "../../testing/Where";
 import { AccountHeader, AccountMenu, AppVersion } from "./account.element";
 import { accountComponentOrder } from "./accountComponentOrder";
 import AccountPage from "./index";
@@ -23,11 +24,6 @@ vi.mock("../../services/appInfo", async (original) => {
   const real = await original<typeof import("../../services/appInfo")>();
   return { appInfo: { ...real.appInfo, getAppVersion: async () => version.value } };
 });
-
-function Where() {
-  const location = useLocation();
-  return <output data-testid="where">{`${location.pathname} ${JSON.stringify(location.state)}`}</output>;
-}
 
 function renderAt(node: ReactNode, name = "Budi Santoso") {
   const store = createStore();

@@ -1,13 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
+import { WherePath } from "../../../testing/Where";
 import AboutPage from "./index";
-
-function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
-}
 
 beforeEach(() => {
   localStorage.setItem("dorvo_parent_business_id", "101");
@@ -20,7 +17,7 @@ describe("about page", () => {
         <MemoryRouter initialEntries={["/account/about-us"]}>
           <Routes>
             <Route path="/account/about-us" element={<AboutPage />} />
-            <Route path="*" element={<Where />} />
+            <Route path="*" element={<WherePath />} />
           </Routes>
         </MemoryRouter>
       </Provider>,

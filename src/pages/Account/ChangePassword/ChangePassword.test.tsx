@@ -2,18 +2,15 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userClient } from "../../../services/http";
 import { getAuthToken, setAuthToken } from "../../../services/tokens";
 import { server } from "../../../testing/node";
 import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
+import { WherePath } from "../../../testing/Where";
 import ChangePasswordPage from "./index";
-
-function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
-}
 
 const changes: unknown[] = [];
 const checks: unknown[] = [];
@@ -41,7 +38,7 @@ function renderPage() {
       <MemoryRouter initialEntries={["/account/change-password"]}>
         <Routes>
           <Route path="/account/change-password" element={<ChangePasswordPage />} />
-          <Route path="*" element={<Where />} />
+          <Route path="*" element={<WherePath />} />
         </Routes>
       </MemoryRouter>
     </Provider>,

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { AUTH_TOKEN_KEY, setAuthToken } from "../../../services/tokens";
@@ -17,6 +17,7 @@ import { type RecordedRequest, recordRequests } from "../../../testing/recordReq
 import { api, fail, ok } from "../../../testing/respond";
 import { core, DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE, issueUserToken } from "../../../testing/seed";
 import { typeCode } from "../../../testing/typeCode";
+import { WherePath } from "../../../testing/Where";
 import ChangePhonePage from "./index";
 
 // The kit's mask animates out; the page's own flag is what matters here.
@@ -27,10 +28,6 @@ vi.mock("../../../components/LoadingMask", () => ({
 const NEW_PHONE = "081311112222";
 const now = () => Math.floor(Date.now() / 1000);
 
-function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
-}
-
 const member = { ...authDefaultValue, uid: "u-1001", name: "Budi Santoso", phone: DEMO_PHONE, isAuth: true };
 
 function renderPage(flow?: Partial<IPhoneNumberState>, store = createStore()) {
@@ -40,7 +37,7 @@ function renderPage(flow?: Partial<IPhoneNumberState>, store = createStore()) {
       <MemoryRouter initialEntries={["/account/change-phone"]}>
         <Routes>
           <Route path="/account/change-phone" element={<ChangePhonePage />} />
-          <Route path="*" element={<Where />} />
+          <Route path="*" element={<WherePath />} />
         </Routes>
       </MemoryRouter>
     </Provider>

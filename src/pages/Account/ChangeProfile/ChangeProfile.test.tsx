@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getAuthToken, setAuthToken } from "../../../services/tokens";
 import { RegisterState, registerDefaultValue } from "../../../state/accountFlowAtoms";
@@ -11,11 +11,8 @@ import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
+import { WherePath } from "../../../testing/Where";
 import ChangeProfilePage from "./index";
-
-function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
-}
 
 let token = "";
 async function renderPage(auth: Partial<IAuthState> = {}) {
@@ -38,7 +35,7 @@ async function renderPage(auth: Partial<IAuthState> = {}) {
       <MemoryRouter initialEntries={["/account/change-profile"]}>
         <Routes>
           <Route path="/account/change-profile" element={<ChangeProfilePage />} />
-          <Route path="*" element={<Where />} />
+          <Route path="*" element={<WherePath />} />
         </Routes>
       </MemoryRouter>
     </Provider>,

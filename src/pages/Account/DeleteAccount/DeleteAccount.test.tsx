@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY, setAuthToken } from "../../../services/tokens";
@@ -20,6 +20,7 @@ import { type RecordedRequest, recordRequests } from "../../../testing/recordReq
 import { api, fail } from "../../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE, issueUserToken } from "../../../testing/seed";
 import { typeCode } from "../../../testing/typeCode";
+import { WherePath } from "../../../testing/Where";
 import DeleteAccountPage from "./index";
 
 const analytics = vi.hoisted(() => ({ cleared: 0 }));
@@ -40,10 +41,6 @@ vi.mock("../../../config/settings", async (original) => ({
 const now = () => Math.floor(Date.now() / 1000);
 const member = { ...authDefaultValue, uid: "u-1001", name: "Budi Santoso", phone: DEMO_PHONE, isAuth: true };
 
-function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
-}
-
 function renderPage(flow?: Partial<IDeleteAccountState>, store = createStore()) {
   if (!store.get(AuthState).isAuth) store.set(AuthState, member);
   const result = render(
@@ -51,7 +48,7 @@ function renderPage(flow?: Partial<IDeleteAccountState>, store = createStore()) 
       <MemoryRouter initialEntries={["/account/delete-account"]}>
         <Routes>
           <Route path="/account/delete-account" element={<DeleteAccountPage />} />
-          <Route path="*" element={<Where />} />
+          <Route path="*" element={<WherePath />} />
         </Routes>
       </MemoryRouter>
     </Provider>,

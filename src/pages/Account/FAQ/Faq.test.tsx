@@ -2,15 +2,12 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../../testing/node";
 import { api } from "../../../testing/respond";
+import { WherePath } from "../../../testing/Where";
 import FaqPage from "./index";
-
-function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
-}
 
 function renderFaq() {
   render(
@@ -18,7 +15,7 @@ function renderFaq() {
       <MemoryRouter initialEntries={["/account/faq"]}>
         <Routes>
           <Route path="/account/faq" element={<FaqPage />} />
-          <Route path="*" element={<Where />} />
+          <Route path="*" element={<WherePath />} />
         </Routes>
       </MemoryRouter>
     </Provider>,

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { delay, HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cacheReferralCode, readCachedReferralCode } from "../../../services/referralService";
 import { setAuthToken } from "../../../services/tokens";
@@ -11,12 +11,9 @@ import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
+import { WherePath } from "../../../testing/Where";
 import ReferralPage from "./index";
 import { referralAppUrl } from "./shareLinks";
-
-function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
-}
 
 function renderPage() {
   const store = createStore();
@@ -26,7 +23,7 @@ function renderPage() {
       <MemoryRouter initialEntries={["/account/referral"]}>
         <Routes>
           <Route path="/account/referral" element={<ReferralPage />} />
-          <Route path="*" element={<Where />} />
+          <Route path="*" element={<WherePath />} />
         </Routes>
       </MemoryRouter>
     </Provider>,

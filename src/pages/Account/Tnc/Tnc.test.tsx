@@ -3,16 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { delay, HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
 import { server } from "../../../testing/node";
 import { api } from "../../../testing/respond";
+import { WherePath } from "../../../testing/Where";
 import TncPage from "./index";
-
-function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
-}
 
 function renderAt(path: string, page: ReactNode, signedIn = false) {
   const store = createStore();
@@ -22,7 +19,7 @@ function renderAt(path: string, page: ReactNode, signedIn = false) {
       <MemoryRouter initialEntries={[path]}>
         <Routes>
           <Route path={path} element={page} />
-          <Route path="*" element={<Where />} />
+          <Route path="*" element={<WherePath />} />
         </Routes>
       </MemoryRouter>
     </Provider>,
