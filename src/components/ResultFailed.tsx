@@ -1,8 +1,7 @@
-import { Button, type ButtonProps } from "antd-mobile";
-import { appConfig } from "../config/appConfig";
 import { assets } from "../config/assets";
 import { PageContainer } from "./frames/PageContainer";
 import { PopupHeader } from "./PopupHeader";
+import { PrimaryButton } from "./PrimaryButton";
 import type { IResultProps } from "./ResultSuccess";
 import "./parts.css";
 
@@ -16,14 +15,7 @@ export function ResultFailed({ onclose, icon, title, subtitle, buttonText, oncli
           <div className="result-screen-title">{title}</div>
           <div className="result-screen-subtitle">{subtitle}</div>
           <div className="result-screen-foot" style={{ width: "100%" }}>
-            <Button
-              color="primary"
-              block
-              shape={appConfig.buttonShape as ButtonProps["shape"]}
-              onClick={onclick}
-            >
-              {buttonText}
-            </Button>
+            <PrimaryButton onClick={onclick}>{buttonText}</PrimaryButton>
           </div>
         </div>
       </div>

@@ -1,9 +1,8 @@
-import { Button, type ButtonProps } from "antd-mobile";
 import type { ReactNode } from "react";
-import { appConfig } from "../config/appConfig";
 import { assets } from "../config/assets";
 import { Layout } from "./frames/Layout";
 import { PopupHeader } from "./PopupHeader";
+import { PrimaryButton } from "./PrimaryButton";
 import "./parts.css";
 
 export interface IResultProps {
@@ -26,14 +25,7 @@ export function ResultSuccess({ onclose, icon, title, subtitle, buttonText, oncl
           <div className="result-screen-subtitle">{subtitle}</div>
         </div>
         <div className="result-screen-foot">
-          <Button
-            color="primary"
-            block
-            shape={appConfig.buttonShape as ButtonProps["shape"]}
-            onClick={onclick}
-          >
-            {buttonText}
-          </Button>
+          <PrimaryButton onClick={onclick}>{buttonText}</PrimaryButton>
         </div>
       </Layout>
     </div>

@@ -1,6 +1,6 @@
-import { Button, type ButtonProps } from "antd-mobile";
+import type { ButtonProps } from "antd-mobile";
 import type { ReactNode } from "react";
-import { appConfig } from "../config/appConfig";
+import { PrimaryButton } from "./PrimaryButton";
 import "./parts.css";
 
 export interface ISubmitButtonProps extends Omit<ButtonProps, "title"> {
@@ -8,18 +8,10 @@ export interface ISubmitButtonProps extends Omit<ButtonProps, "title"> {
 }
 
 /** The primary, full-width button of forms; colour, shape and width are fixed. */
-export function SubmitButton({ title, onClick, disabled, className, ...rest }: ISubmitButtonProps) {
+export function SubmitButton({ title, className, ...rest }: ISubmitButtonProps) {
   return (
-    <Button
-      {...rest}
-      color="primary"
-      block
-      shape={appConfig.buttonShape as ButtonProps["shape"]}
-      onClick={onClick}
-      disabled={disabled}
-      className={["submit-button", className].filter(Boolean).join(" ")}
-    >
+    <PrimaryButton {...rest} className={["submit-button", className].filter(Boolean).join(" ")}>
       {title}
-    </Button>
+    </PrimaryButton>
   );
 }

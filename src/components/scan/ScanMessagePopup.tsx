@@ -1,6 +1,5 @@
-import { Button, type ButtonProps } from "antd-mobile";
-import { appConfig } from "../../config/appConfig";
 import { CustomPopup } from "../CustomPopup";
+import { PrimaryButton } from "../PrimaryButton";
 import type { IScanMessage } from "./useBillScan";
 
 export function ScanMessagePopup({ message, onClose }: { message: IScanMessage; onClose: () => void }) {
@@ -11,9 +10,7 @@ export function ScanMessagePopup({ message, onClose }: { message: IScanMessage; 
       title={message.title}
       paragraph={message.description}
     >
-      <Button block color="primary" shape={appConfig.buttonShape as ButtonProps["shape"]} onClick={onClose}>
-        {message.confirmText}
-      </Button>
+      <PrimaryButton onClick={onClose}>{message.confirmText}</PrimaryButton>
     </CustomPopup>
   );
 }

@@ -1,7 +1,7 @@
-import { Button, Form, Input } from "antd-mobile";
+import { Form, Input } from "antd-mobile";
 import { useAtom } from "jotai";
 import { IconFont } from "../../components/IconFont";
-import { appConfig } from "../../config/appConfig";
+import { PrimaryButton } from "../../components/PrimaryButton";
 import { AddressState } from "../../state/accountAtoms";
 import { regionName } from "./addressFields";
 import { DistrictPicker, SubDistrictPicker } from "./DistrictPicker";
@@ -82,16 +82,9 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
       layout="vertical"
       onFinish={props.onFinish}
       footer={
-        <Button
-          block
-          type="submit"
-          color="primary"
-          shape={appConfig.buttonShape as "rounded"}
-          disabled={disabled}
-          loading={loading}
-        >
+        <PrimaryButton type="submit" disabled={disabled} loading={loading}>
           Simpan
-        </Button>
+        </PrimaryButton>
       }
     >
       {formType === "full" && (

@@ -2,7 +2,7 @@ import { Button } from "antd-mobile";
 import type { FormEvent } from "react";
 import { MaskedPhoneNumber } from "../../components/MaskedPhoneNumber";
 import { PageHead } from "../../components/PageHead";
-import { appConfig } from "../../config/appConfig";
+import { PrimaryButton } from "../../components/PrimaryButton";
 import type { IOtpFlowState } from "../../state/accountFlowAtoms";
 import { AuthForm } from "./AuthForm";
 import { CodeInput } from "./CodeInput";
@@ -94,15 +94,9 @@ export function OtpForm({
               </Button>
             )}
           </div>
-          <Button
-            type="submit"
-            color="primary"
-            block
-            shape={appConfig.buttonShape as "rounded"}
-            loading={loading}
-          >
+          <PrimaryButton type="submit" loading={loading}>
             Verifikasi
-          </Button>
+          </PrimaryButton>
         </form>
       </AuthForm>
     </>

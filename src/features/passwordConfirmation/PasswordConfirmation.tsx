@@ -1,11 +1,11 @@
-import { Button, Form, Input } from "antd-mobile";
+import { Form, Input } from "antd-mobile";
 import { type CSSProperties, useEffect, useState } from "react";
 import { FormPlain } from "../../components/FormPlain";
 import { SimpleLayout } from "../../components/frames/SimpleLayout";
 import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
 import { PasswordToggle } from "../../components/PasswordToggle";
-import { appConfig } from "../../config/appConfig";
+import { PrimaryButton } from "../../components/PrimaryButton";
 import { CountdownDisplay } from "./CountdownDisplay";
 import { PaymentExpiredPopup } from "./PaymentExpiredPopup";
 import passwordLock from "./password-lock.svg";
@@ -69,15 +69,9 @@ export function PasswordConfirmation({
             layout="vertical"
             onFinish={(values) => onFinish({ password: values.password })}
             footer={
-              <Button
-                type="submit"
-                color="primary"
-                block
-                shape={appConfig.buttonShape as "rounded"}
-                loading={loadingPassword}
-              >
+              <PrimaryButton type="submit" loading={loadingPassword}>
                 Lanjut
-              </Button>
+              </PrimaryButton>
             }
           >
             {showTimer ? (

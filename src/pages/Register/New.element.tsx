@@ -6,6 +6,7 @@ import { FullSizePopup } from "../../components/FullSizePopup";
 import { IconFont } from "../../components/IconFont";
 import { PageHead } from "../../components/PageHead";
 import { PopupHeader } from "../../components/PopupHeader";
+import { PrimaryButton } from "../../components/PrimaryButton";
 import { appConfig } from "../../config/appConfig";
 import { AuthForm } from "../../features/auth/AuthForm";
 import { codeSentFields } from "../../features/auth/codeSent";
@@ -163,16 +164,9 @@ export function NewAccount() {
           onFieldsChange={(_changed, all) => setReady(fieldsReady(all as FieldMeta[]))}
           onFinish={submit}
           footer={
-            <Button
-              type="submit"
-              color="primary"
-              block
-              shape={appConfig.buttonShape as "rounded"}
-              loading={loading}
-              disabled={!ready || referralBlocks}
-            >
+            <PrimaryButton type="submit" loading={loading} disabled={!ready || referralBlocks}>
               Lanjutkan
-            </Button>
+            </PrimaryButton>
           }
         >
           <Form.Item name="name" label="Nama panggilan" rules={nicknameRules}>

@@ -1,10 +1,10 @@
-import { Button, Form, Input } from "antd-mobile";
+import { Form, Input } from "antd-mobile";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { NoticeBanner } from "../../components/NoticeBanner";
 import { PageHead } from "../../components/PageHead";
 import { PasswordToggle } from "../../components/PasswordToggle";
-import { appConfig } from "../../config/appConfig";
+import { PrimaryButton } from "../../components/PrimaryButton";
 import { AuthForm } from "../../features/auth/AuthForm";
 import { confirmPasswordRules, newPasswordRules } from "../../features/register/registerRules";
 import { type INewPassword, useAccountCreation } from "../../features/register/useAccountCreation";
@@ -49,15 +49,9 @@ export function CreatePassword() {
           layout="vertical"
           onFinish={create}
           footer={
-            <Button
-              type="submit"
-              color="primary"
-              block
-              shape={appConfig.buttonShape as "rounded"}
-              loading={loading}
-            >
+            <PrimaryButton type="submit" loading={loading}>
               Simpan
-            </Button>
+            </PrimaryButton>
           }
         >
           <Form.Item name="password" label="Kata sandi" rules={newPasswordRules} extra={toggle("password")}>

@@ -3,7 +3,7 @@ import { useSetAtom } from "jotai";
 import { RESET } from "jotai/utils";
 import { useNavigate } from "react-router";
 import { PageHead } from "../../components/PageHead";
-import { appConfig } from "../../config/appConfig";
+import { PrimaryButton } from "../../components/PrimaryButton";
 import { AuthForm } from "../../features/auth/AuthForm";
 import { RegisterState } from "../../state/accountFlowAtoms";
 
@@ -17,17 +17,14 @@ export function Registered({ phone }: { phone: string }) {
       <PageHead title="Nomor ponsel Anda telah terdaftar" description="Nomor ponsel Anda telah terdaftar" />
       <AuthForm logoShape="square" title={phone} description="Nomor ponsel Anda telah terdaftar">
         <div className="register-actions">
-          <Button
-            color="primary"
-            block
-            shape={appConfig.buttonShape as "rounded"}
+          <PrimaryButton
             onClick={() => {
               setRegister(RESET);
               navigate("/login");
             }}
           >
             Coba masuk
-          </Button>
+          </PrimaryButton>
           <Button fill="none" block onClick={() => setRegister(RESET)}>
             Gunakan nomor ponsel lain
           </Button>

@@ -1,7 +1,6 @@
-import { Button } from "antd-mobile";
 import { useSetAtom } from "jotai";
 import { PageHead } from "../../components/PageHead";
-import { appConfig } from "../../config/appConfig";
+import { PrimaryButton } from "../../components/PrimaryButton";
 import { assets } from "../../config/assets";
 import { AuthForm } from "../../features/auth/AuthForm";
 import { RegisterState } from "../../state/accountFlowAtoms";
@@ -22,14 +21,11 @@ export function Verified() {
         description={DESCRIPTION}
       >
         <div className="register-actions">
-          <Button
-            color="primary"
-            block
-            shape={appConfig.buttonShape as "rounded"}
+          <PrimaryButton
             onClick={() => setRegister((previous) => ({ ...previous, status: "create_password" }))}
           >
             Buat kata sandi
-          </Button>
+          </PrimaryButton>
         </div>
       </AuthForm>
     </>

@@ -1,4 +1,4 @@
-import { Button, Form, Input } from "antd-mobile";
+import { Form, Input } from "antd-mobile";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { FormPlain } from "../../../components/FormPlain";
@@ -7,7 +7,7 @@ import { NoticeBanner } from "../../../components/NoticeBanner";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { PasswordToggle } from "../../../components/PasswordToggle";
-import { appConfig } from "../../../config/appConfig";
+import { PrimaryButton } from "../../../components/PrimaryButton";
 import { passwordRule, requiredRule, sameAsRule } from "../../../features/auth/validators";
 import { changePassword, passwordVerificationId, verifyPassword } from "../../../services/passwordService";
 import { setAuthToken } from "../../../services/tokens";
@@ -92,16 +92,9 @@ export default function ChangePasswordPage() {
           onFieldsChange={refreshSubmit}
           onFinish={(values) => void submit(values)}
           footer={
-            <Button
-              type="submit"
-              color="primary"
-              block
-              shape={appConfig.buttonShape as "rounded"}
-              disabled={!canSubmit}
-              loading={loading}
-            >
+            <PrimaryButton type="submit" disabled={!canSubmit} loading={loading}>
               Ubah
-            </Button>
+            </PrimaryButton>
           }
         >
           <Form.Item

@@ -1,4 +1,4 @@
-import { Button, Form, Input } from "antd-mobile";
+import { Form, Input } from "antd-mobile";
 import { useSetAtom } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
@@ -6,7 +6,7 @@ import { FormPlain } from "../../../components/FormPlain";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
-import { appConfig } from "../../../config/appConfig";
+import { PrimaryButton } from "../../../components/PrimaryButton";
 import { codeSentFields } from "../../../features/auth/codeSent";
 import { phoneRules } from "../../../features/auth/validators";
 import { AnalyticsSource } from "../../../services/analytics";
@@ -74,15 +74,9 @@ export function InputPhoneNumber() {
             layout="vertical"
             onFinish={onFinish}
             footer={
-              <Button
-                type="submit"
-                color="primary"
-                block
-                shape={appConfig.buttonShape as "rounded"}
-                loading={loading}
-              >
+              <PrimaryButton type="submit" loading={loading}>
                 Ubah
-              </Button>
+              </PrimaryButton>
             }
           >
             {/* One text at a time: the first rule the number breaks. */}

@@ -10,7 +10,8 @@ import { IconFont } from "../../../components/IconFont";
 import { NoticeBanner } from "../../../components/NoticeBanner";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
-import { appConfig, appName } from "../../../config/appConfig";
+import { PrimaryButton } from "../../../components/PrimaryButton";
+import { appName } from "../../../config/appConfig";
 import { TenantCode } from "../../../config/enums";
 import {
   lettersOnlyRule,
@@ -121,16 +122,9 @@ export default function ChangeProfilePage() {
           }}
           onFinish={() => void save()}
           footer={
-            <Button
-              type="submit"
-              color="primary"
-              block
-              shape={appConfig.buttonShape as "rounded"}
-              disabled={dob === ""}
-              loading={loading}
-            >
+            <PrimaryButton type="submit" disabled={dob === ""} loading={loading}>
               Simpan
-            </Button>
+            </PrimaryButton>
           }
         >
           <Form.Item name="nickname" label="Nama panggilan" rules={nicknameRules}>

@@ -1,4 +1,3 @@
-import { Button } from "antd-mobile";
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
@@ -6,7 +5,8 @@ import { CustomPopup } from "../../../components/CustomPopup";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { NoticeBanner } from "../../../components/NoticeBanner";
 import { PageHeader } from "../../../components/PageHeader";
-import { appConfig, appName } from "../../../config/appConfig";
+import { PrimaryButton } from "../../../components/PrimaryButton";
+import { appName } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { buildSettings } from "../../../config/settings";
 import { CmsContent } from "../../../features/content/CmsContent";
@@ -110,14 +110,7 @@ export default function ReferralPage() {
         onmaskclick={() => setShareOpen(false)}
       >
         <ShareContent appUrl={appUrl} shareTitle="" />
-        <Button
-          block
-          color="primary"
-          shape={appConfig.buttonShape as "rounded"}
-          onClick={() => setShareOpen(false)}
-        >
-          Kembali
-        </Button>
+        <PrimaryButton onClick={() => setShareOpen(false)}>Kembali</PrimaryButton>
       </CustomPopup>
     </>
   );

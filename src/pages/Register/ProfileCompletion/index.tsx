@@ -9,6 +9,7 @@ import { IconFont } from "../../../components/IconFont";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { NoticeBanner } from "../../../components/NoticeBanner";
 import { PageHead } from "../../../components/PageHead";
+import { PrimaryButton } from "../../../components/PrimaryButton";
 import { appConfig, appName } from "../../../config/appConfig";
 import { TenantCode } from "../../../config/enums";
 import { BirthDatePicker } from "../../../features/profile/BirthDatePicker";
@@ -157,16 +158,9 @@ export default function ProfileCompletionPage() {
           initialValues={{ dob: register.birthday, gender: register.gender }}
           onFinish={save}
           footer={
-            <Button
-              type="submit"
-              color="primary"
-              block
-              shape={appConfig.buttonShape as "rounded"}
-              disabled={!register.birthday}
-              loading={register.loadingCompletion}
-            >
+            <PrimaryButton type="submit" disabled={!register.birthday} loading={register.loadingCompletion}>
               Simpan
-            </Button>
+            </PrimaryButton>
           }
         >
           <Form.Item

@@ -1,6 +1,7 @@
-import { Button, Modal } from "antd-mobile";
+import { Modal } from "antd-mobile";
 import { useAtom } from "jotai";
 import { useEffect, useState } from "react";
+import { PrimaryButton } from "../../../../components/PrimaryButton";
 import { appConfig } from "../../../../config/appConfig";
 import { assets } from "../../../../config/assets";
 import { deleteAccountState } from "../../../../state/accountFlowAtoms";
@@ -32,9 +33,7 @@ export function DeleteAccountToast() {
           <p>
             {`Jangan khawatir, kamu tetap bisa mendaftar kembali dan menikmati berbagai keuntungan dari ${appConfig.clientPublicName}.`}
           </p>
-          <Button color="primary" block shape={appConfig.buttonShape as "rounded"} onClick={close}>
-            Saya Mengerti
-          </Button>
+          <PrimaryButton onClick={close}>Saya Mengerti</PrimaryButton>
         </div>
       }
     />
