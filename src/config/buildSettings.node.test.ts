@@ -1,5 +1,6 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { pickSettings, settingDefaults } from "./buildSettings.node";
+import { pickSettings, settingDefaults, settingNames } from "./buildSettings.node";
 
 describe("pickSettings", () => {
   it("builds against the demo back-end when nothing is set", () => {
@@ -34,5 +35,23 @@ describe("pickSettings", () => {
     ["WA_CS", "6281100000000", "6281100000000"],
   ] as const)("%s %j becomes %j", (name, value, expected) => {
     expect(pickSettings({ [name]: value })[name]).toBe(expected);
+  });
+});
+
+describe(".env.example", () => {
+  const example = readFileSync(".env.example", "utf8");
+  const listed = Object.fromEntries(
+    example
+      .split("\n")
+      .filter((line) => /^[A-Z_]+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf("=")), line.slice(line.indexOf("=") + 1)]),
+  );
+
+  it("lists every setting the build reads, and nothing else", () => {
+    expect(Object.keys(listed).sort()).toEqual([...settingNames].sort());
+  });
+
+  it("leaves every key and id blank", () => {
+    for (const name of ["GOOGLE_MAPS_API", "GTM", "ONESIGNAL_APP_ID"]) expect(listed[name], name).toBe("");
   });
 });
