@@ -6,7 +6,7 @@ import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, DEMO_PASSWORD, DEMO_PHONE, issueUserToken } from "../testing/seed";
 import { authService, failedAnswerMessage } from "./authService";
-import { isUnauthorized } from "./http";
+import { fetchAnonymousToken, isUnauthorized } from "./http";
 import { ANON_TOKEN_KEY } from "./tokens";
 
 describe("loginWithPassword", () => {
@@ -100,6 +100,15 @@ describe("checkPhoneRegistered", () => {
     const body = { status: 200, content: null, error: null };
     server.use(http.get(api("/user/v2/user/phone/exist/:phone"), () => HttpResponse.json(body)));
     await expect(authService.checkPhoneRegistered(DEMO_PHONE)).rejects.toEqual({ status: 200, data: body });
+  });
+
+  it("asks with a GET and fails with nothing when no answer came", async () => {
+    await fetchAnonymousToken();
+    const seen = recordRequests();
+    await authService.checkPhoneRegistered(DEMO_PHONE);
+    expect(seen.filter((s) => s.path.includes("/exist/")).map((s) => s.method)).toEqual(["GET"]);
+    server.use(http.get(api("/user/v2/user/phone/exist/:phone"), () => HttpResponse.error()));
+    await expect(authService.checkPhoneRegistered(DEMO_PHONE)).rejects.toBeUndefined();
   });
 
   it("fails with the status and body of a refusal", async () => {

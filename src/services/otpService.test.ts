@@ -38,6 +38,20 @@ describe("requestOtp", () => {
     expect(paths().filter((p) => p.endsWith("/otp/send"))).toHaveLength(2);
   });
 
+  it("posts only the number through the anonymous client", async () => {
+    const token = await fetchAnonymousToken();
+    seen.length = 0;
+    await requestOtp(DEMO_PHONE, "login");
+    expect(seen.map((r) => ({ request: `${r.method} ${r.path}`, token: r.token, body: r.body }))).toEqual([
+      { request: "POST /api/user/v2/user/otp/send", token, body: { phone: DEMO_PHONE } },
+    ]);
+  });
+
+  it("fails with nothing when no answer came", async () => {
+    server.use(http.post(api("/user/v2/user/otp/send"), () => HttpResponse.error()));
+    await expect(requestOtp(DEMO_PHONE, "login")).rejects.toBeUndefined();
+  });
+
   it("logs even when the send fails, and fails with the answer", async () => {
     server.use(
       http.post(api("/user/v2/user/otp/send"), () => HttpResponse.json({ status: 429 }, { status: 429 })),
@@ -69,6 +83,18 @@ describe("verifyOtp", () => {
     expect(isOtpVerified(result)).toBe(true);
     expect(paths()).toEqual(["POST /api/user/v2/user/otp/verify"]);
     expect(seen[0]?.headers).toEqual({ "content-type": "application/json", "x-auth-token": token });
+  });
+
+  it("sends the number and the typed code as the body's phone and code", async () => {
+    await fetchAnonymousToken();
+    seen.length = 0;
+    await otpService.verifyOtp({ phone: DEMO_PHONE, otp: "000000" });
+    expect(seen[0]?.body).toEqual({ phone: DEMO_PHONE, code: "000000" });
+  });
+
+  it("completes with nothing when no answer came", async () => {
+    server.use(http.post(api("/user/v2/user/otp/verify"), () => HttpResponse.error()));
+    await expect(otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP })).resolves.toBeUndefined();
   });
 
   it("completes with the failure record of a wrong code", async () => {
