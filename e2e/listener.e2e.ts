@@ -52,3 +52,26 @@ test.describe("returning to the app", () => {
     await expect(page).toHaveURL(/\/poin$/);
   });
 });
+
+test("a browser sign-in registers no device token and reaches no outside service", async ({
+  page,
+  baseURL,
+}) => {
+  const outside: string[] = [];
+  const tokenRegistrations: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith("/fcm-token")) tokenRegistrations.push(request.method());
+    if (/^https?:$/.test(url.protocol) && url.origin !== new URL(baseURL ?? "").origin)
+      outside.push(url.host);
+  });
+  await page.goto("/login");
+  await page.getByPlaceholder("Contoh: 081234567890").fill("081234567890");
+  await page.getByRole("button", { name: "Lanjut" }).click();
+  await page.getByPlaceholder("Masukkan kata sandi di sini").fill("abc123");
+  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await expect(page).toHaveURL(/\/$/, { timeout: 8000 });
+  await page.waitForLoadState("networkidle");
+  expect(tokenRegistrations).toEqual([]);
+  expect(outside).toEqual([]);
+});
