@@ -55,6 +55,15 @@ test.describe("on a desktop browser", () => {
     await expect(bar.getByText("Home")).toBeVisible();
     await expect(bar.getByText("Scan")).toHaveCount(0);
   });
+
+  test("a member's tab bar has no Scan button either", async ({ page }) => {
+    await signIn(page);
+    await page.goto("/account");
+    const bar = page.getByRole("navigation", { name: "Menu utama" });
+    await expect(bar.getByText("Account")).toBeVisible();
+    await expect(bar.getByText("Home")).toBeVisible();
+    await expect(bar.getByText("Scan")).toHaveCount(0);
+  });
 });
 
 test("the network notice follows the connection and hides 4 s after it first showed", async ({
