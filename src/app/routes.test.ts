@@ -1,7 +1,14 @@
 import { matchRoutes } from "react-router";
 import { describe, expect, it } from "vitest";
 import { buildRoutes, type IRouteHandle } from "./AppRoutes";
-import { extraProtectedRoutes, extraPublicRoutes, findPage, protectedRoutes, publicRoutes } from "./routes";
+import {
+  extraProtectedRoutes,
+  extraPublicRoutes,
+  findPage,
+  type IRoute,
+  protectedRoutes,
+  publicRoutes,
+} from "./routes";
 
 const routes = buildRoutes();
 
@@ -22,7 +29,7 @@ describe("route tables", () => {
   });
 
   it("hold every open and guarded path of the common page set, in table order", () => {
-    const entries = (table: { path: string; element: string }[]) => table.map((r) => [r.path, r.element]);
+    const entries = (table: readonly IRoute[]) => table.map((r) => [r.path, r.element]);
     expect(entries(publicRoutes)).toEqual([
       ["/about", "about"],
       ["/", "Home/index"],
