@@ -6,6 +6,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { BusinessState, TenantPriceState } from "../../state/accountAtoms";
+import { orders } from "../../testing/handlers/orders";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { core, issueUserToken } from "../../testing/seed";
@@ -238,6 +239,23 @@ describe("history buttons", () => {
     expect(await screen.findByText("2")).toBeTruthy();
     await userEvent.click(screen.getByRole("button"));
     expect(screen.getByTestId("where").textContent).toBe('/order-history {"prevpath":"homepage"}');
+  });
+
+  it.each([
+    ["fewer invoices than orders", () => void orders.current().invoices.pop()],
+    [
+      "no open order",
+      () => {
+        for (const order of orders.current().transactions.get("u-1001") ?? []) order.status = 7;
+      },
+    ],
+    ["no orders at all", () => void orders.current().transactions.clear()],
+  ])("shows no badge with %s", async (_case, arrange) => {
+    arrange();
+    const { container } = renderAt(<OrderHistoryButton />);
+    await waitFor(() => expect(requests().some((path) => path.includes("/transactions"))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(container.querySelector(".adm-badge")).toBeNull();
   });
 
   it("counts open tickets", async () => {
