@@ -3,6 +3,7 @@ import type { IAddress } from "../../state/accountAtoms";
 import {
   type IAddressNavigationState,
   navigateBackFromAddress,
+  navigateToPlaceSearch,
   resolveAddressEditor,
   resolveBackFromAddress,
   resolveNewAddress,
@@ -245,5 +246,16 @@ describe("forward navigations", () => {
     ["/list-address", { prevpath: "order-menu" }],
   ] as [string, IAddressNavigationState][])("place search from %s %j does nothing", (route, state) => {
     expect(resolvePlaceSearch(route, state)).toBeUndefined();
+  });
+
+  it("place search replaces the editor's entry, and makes no navigation where no row matches", () => {
+    const navigate = vi.fn();
+    navigateToPlaceSearch(navigate, "/list-address/change-address", { prevpath: "order-summary" });
+    expect(navigate).not.toHaveBeenCalled();
+    navigateToPlaceSearch(navigate, "/register/create-address", {});
+    expect(navigate).toHaveBeenCalledExactlyOnceWith("/register/search-address", {
+      state: { prevpath: "register" },
+      replace: true,
+    });
   });
 });
