@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import jsQR from "jsqr";
 import { expect, PHONE_AGENT, signIn, test } from "./fixtures";
 
 const DESKTOP_AGENT =
@@ -43,6 +44,25 @@ test.describe("on a phone", () => {
     });
     expect(dark.width).toBe(200);
     expect(dark.count).toBeGreaterThan(1000);
+  });
+});
+
+test.describe("on a phone, the member code", () => {
+  test.use({ userAgent: PHONE_AGENT });
+
+  test("reads back as the signed-in member's phone number", async ({ page }) => {
+    await signIn(page, "081298765432");
+    await page.goto("/account");
+    await page.getByRole("navigation", { name: "Menu utama" }).getByText("Scan").click();
+    const canvas = page.getByRole("dialog", { name: "Kode QR" }).getByTestId("member-qr-code");
+    await expect(canvas).toBeVisible();
+    const picture = await canvas.evaluate((node) => {
+      const element = node as HTMLCanvasElement;
+      const data = element.getContext("2d")?.getImageData(0, 0, element.width, element.height).data;
+      return { pixels: Array.from(data ?? []), width: element.width, height: element.height };
+    });
+    const decoded = jsQR(Uint8ClampedArray.from(picture.pixels), picture.width, picture.height);
+    expect(decoded?.data).toBe("081298765432");
   });
 });
 
