@@ -16,7 +16,10 @@ vi.mock("../platform/remoteConfig", () => ({
   fetchAndActivateRemoteConfig: vi.fn(() => Promise.resolve()),
   getRemoteString: vi.fn(),
 }));
-vi.mock("../platform/externalWindow", () => ({ openOutside: vi.fn(() => Promise.resolve()) }));
+vi.mock("../platform/externalWindow", async (original) => ({
+  ...(await original<typeof import("../platform/externalWindow")>()),
+  openOutside: vi.fn(() => Promise.resolve()),
+}));
 
 const STORE = { ios: "https://apps.example.com/dorvo", android: "https://play.example.com/dorvo" };
 const TITLE = "Pembaruan Aplikasi Tersedia";

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState } from "react";
 import { getAppInfo } from "../platform/appLifecycle";
-import { openOutside } from "../platform/externalWindow";
+import { isWebAddress, openOutside } from "../platform/externalWindow";
 import { getPlatformName, isNativePlatform, isPluginAvailable } from "../platform/native";
 import { appInfo } from "../services/appInfo";
 import { lazyPart } from "./lazyPart";
@@ -12,16 +12,6 @@ function leadingNumber(value: unknown): number | undefined {
   if (typeof value !== "string" && typeof value !== "number") return undefined;
   const match = /^\s*(\d+)/.exec(String(value));
   return match ? Number(match[1]) : undefined;
-}
-
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== "string") return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
 }
 
 /** The store address to send the member to, or nothing when this build may stay. */
@@ -37,7 +27,7 @@ async function findRequiredUpdate(): Promise<{ storeUrl?: string } | undefined> 
   if (installed === undefined || latest === undefined) return undefined;
   // Only the JSON value true forces an update; "true" as text is a publishing slip.
   if (!(installed < latest && config.force_update === true)) return undefined;
-  return { storeUrl: isWebAddress(storeUrl) ? storeUrl : undefined };
+  return { storeUrl: typeof storeUrl === "string" && isWebAddress(storeUrl) ? storeUrl : undefined };
 }
 
 /** Asks members on an outdated build to update; checked again at every frame mount. */
