@@ -2,6 +2,7 @@ import axios from "axios";
 import type { IAddress, ILocationItem } from "../state/accountAtoms";
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse, isUnauthorized, userClient } from "./http";
+import { isRecord } from "./isRecord";
 
 /** The content of a geocoding answer. */
 export interface IGeocodeResult {
@@ -71,9 +72,6 @@ function userAddresses(uid: string, addressId?: string): string {
   return `${book}/${encode(addressId)}`;
 }
 const joinIds = (ids: (string | undefined)[]) => ids.map((id) => encode(id ?? "")).join(",");
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
  * The member's addresses as the back-end sends them (`addresses` of `content`, absent when none).

@@ -1,6 +1,7 @@
 import { getAppInfo } from "../platform/appLifecycle";
 import { isNativePlatform, isPluginAvailable } from "../platform/native";
 import { fetchAndActivateRemoteConfig, getRemoteString } from "../platform/remoteConfig";
+import { isRecord } from "./isRecord";
 import { getStorageItem, StorageKey, setStorageItem } from "./storage";
 
 /** The operators' update switch, published as JSON under "app_configs". */
@@ -14,10 +15,6 @@ const APP_CONFIG_KEY = "app_configs";
 
 /** The app-information plug-in's name in the shell. */
 const APP_PLUGIN = "App";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /** The remote app configuration; {} outside the shell and on any failure. */
 async function getRemoteConfig(): Promise<IRemoteAppConfig> {

@@ -1,6 +1,7 @@
 import { atom, type SetStateAction, type WritableAtom } from "jotai";
 import { RESET } from "jotai/utils";
 import { appName } from "../config/appConfig";
+import { isRecord } from "../services/isRecord";
 
 export { RESET };
 
@@ -23,9 +24,6 @@ export const atomRegistry = new Map<string, { declaration: AtomDeclaration; atom
 export function localStorageEffect(storageKey: string): PersistEffect {
   return { storageKey };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function restore<T>(storageKey: string, defaultValue: T): T {
   let text: string | null = null;
