@@ -10,7 +10,8 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT || 4173);
+// Not 4173: `npm start` holds that one, and the browser tests must run beside it.
+const port = Number(process.env.E2E_PORT || 4273);
 
 export default defineConfig({
   testDir: "e2e",
@@ -41,6 +42,5 @@ export default defineConfig({
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
   },
 });

@@ -1,13 +1,18 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin } from "vite";
-import { pickSettings } from "./src/config/buildSettings.node";
+import { type Connect, defineConfig, loadEnv, type Plugin, runnerImport } from "vite";
+import { pickSettings } from "./src/config/buildSettings.node.ts";
 
-// Serves the in-memory demo back-end under /api in `vite` and `vite preview`.
+type DemoServer = typeof import("./src/testing/server.ts");
+
+// Serves the in-memory demo back-end under /api in `vite` and `vite preview`. Vite's module runner loads
+// it when a server starts, so the config itself never bundles the app's source.
 function demoBackend(enabled: boolean): Plugin {
-  const mount = async (use: (fn: import("vite").Connect.NextHandleFunction) => void) => {
+  const mount = async (use: (fn: Connect.NextHandleFunction) => void) => {
     if (!enabled) return;
-    const { demoMiddleware } = await import("./src/testing/server");
-    use(demoMiddleware);
+    const entry = fileURLToPath(new URL("./src/testing/server.ts", import.meta.url));
+    const { module } = await runnerImport<DemoServer>(entry);
+    use(module.demoMiddleware);
   };
   return {
     name: "demo-backend",

@@ -17,10 +17,7 @@ const TENANT = process.env.CONFIG_NAME || "dorvo";
 
 const outDir = process.env.BUILD_OUT_DIR || "dist";
 if (!process.argv.includes("--no-build")) {
-  const built = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
-    stdio: "inherit",
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: "true", ...process.env },
-  });
+  const built = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 if (!existsSync(join(outDir, "index.html"))) {

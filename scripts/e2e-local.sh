@@ -3,6 +3,6 @@
 # Usage: scripts/e2e-local.sh N [playwright args...]   (N: a small number, 1-20)
 set -euo pipefail
 n="$1"; shift
-export BUILD_OUT_DIR="dist-$n" E2E_PORT=$((4300 + n)) E2E_REPORT=".reports/e2e-$n.json" E2E_OUTPUT="test-results-$n" VITE_CONFIG_NATIVE_IGNORE_WARNING=true
+export BUILD_OUT_DIR="dist-$n" E2E_PORT=$((4300 + n)) E2E_REPORT=".reports/e2e-$n.json" E2E_OUTPUT="test-results-$n"
 npx vite build --logLevel warn
 npx playwright test "$@"

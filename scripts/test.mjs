@@ -6,7 +6,7 @@ mkdirSync(".reports", { recursive: true });
 let passed = 0;
 let failed = 0;
 
-function run(label, command, args, env = { VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" }) {
+function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(" ")}`);
   const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
   return result.status === 0;
