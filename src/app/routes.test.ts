@@ -2,10 +2,11 @@ import { matchRoutes } from "react-router";
 import { describe, expect, it } from "vitest";
 import { buildRoutes, type IRouteHandle } from "./AppRoutes";
 import {
+  commonPages,
+  extraPages,
   extraProtectedRoutes,
   extraPublicRoutes,
   findPage,
-  type IRoute,
   protectedRoutes,
   publicRoutes,
 } from "./routes";
@@ -20,89 +21,42 @@ function resolve(path: string): IRouteHandle | undefined {
 const open = (element: string) => ({ element, isCommon: true, guarded: false });
 const guarded = (element: string) => ({ element, isCommon: true, guarded: true });
 
+// Parts that sit among the pages without the *.element name; no route opens them.
+const notPages = [
+  "./ForgotPassword/ChooseMethod",
+  "./ForgotPassword/Password",
+  "./Home/components/Toast/DeleteAccountToast",
+];
+
+const tables = [
+  { name: "common", pages: commonPages, routes: [...publicRoutes, ...protectedRoutes] },
+  { name: "extra", pages: extraPages, routes: [...extraPublicRoutes, ...extraProtectedRoutes] },
+];
+
+/** A concrete path the pattern matches: every parameter filled with a sample value. */
+const sample = (pattern: string) => pattern.replace(/:[^/]+/g, "x-1");
+
 describe("route tables", () => {
-  it("hold 30 open and 39 guarded entries of the common page set", () => {
-    expect(publicRoutes).toHaveLength(30);
-    expect(protectedRoutes).toHaveLength(39);
-    expect(publicRoutes[0]).toEqual({ path: "/about", element: "about" });
-    expect(publicRoutes.at(-1)).toEqual({ path: "*", element: "NotFoundPage/index" });
+  it.each(
+    tables.flatMap(({ name, pages, routes }) =>
+      routes
+        .filter((route) => route.path !== "*" && findPage(pages, route.element))
+        .map((route) => [sample(route.path), route.element, name] as const),
+    ),
+  )("%s resolves to its built page %s (%s set)", (path, element) => {
+    expect(resolve(path)?.element).toBe(element);
   });
 
-  it("hold every open and guarded path of the common page set, in table order", () => {
-    const entries = (table: readonly IRoute[]) => table.map((r) => [r.path, r.element]);
-    expect(entries(publicRoutes)).toEqual([
-      ["/about", "about"],
-      ["/", "Home/index"],
-      ["/login", "Login/index"],
-      ["/forgot-password", "ForgotPassword/index"],
-      ["/register", "Register/index"],
-      ["/register/profile-completion", "Register/ProfileCompletion/index"],
-      ["/register/create-address", "Register/ProfileCompletion/AddAddress"],
-      ["/register/search-address", "Register/ProfileCompletion/RegisterSearchAddress"],
-      ["/outlet", "Outlet/index"],
-      ["/order/outlet", "Outlet/OrderTab/index"],
-      ["/order-menu", "Order/Menu"],
-      ["/order-cart", "Order/Cart/AddCart"],
-      ["/order-update-cart", "Order/Cart/UpdateCart"],
-      ["/promo", "Promo/index"],
-      ["/promo/:id", "Promo/Detail/index"],
-      ["/brands/:id", "Brands/DetailBrand"],
-      ["/voucher-list", "Voucher/List"],
-      ["/voucher-list/:id", "Voucher/Detail"],
-      ["/voucher-list/input-password", "Voucher/InputPassword"],
-      ["/voucher-list/redeem-voucher-success", "Voucher/RedeemResult"],
-      ["/voucher-list/redeem-voucher-failed", "Voucher/RedeemResult"],
-      ["/term-and-conditions", "Account/Tnc"],
-      ["/tenant", "Tenant"],
-      ["/tenant/:id", "Tenant/Detail"],
-      ["/events", "Events"],
-      ["/events/:id", "Events/Detail"],
-      ["/events/:id/cart", "Events/Cart/cru"],
-      ["/events/:id/update-cart", "Events/Cart/cru"],
-      ["/not-found", "NotFoundPage/index"],
-      ["*", "NotFoundPage/index"],
-    ]);
-    expect(entries(protectedRoutes)).toEqual([
-      ["/account", "Account/index"],
-      ["/account/address", "Account/Address/index"],
-      ["/account/change-address", "Account/Address/CrudAddress"],
-      ["/account/create-address", "Account/Address/CrudAddress"],
-      ["/account/search-address", "Account/Address/SearchAddress"],
-      ["/account/change-password", "Account/ChangePassword/index"],
-      ["/account/change-phone", "Account/ChangePhone/index"],
-      ["/account/change-profile", "Account/ChangeProfile/index"],
-      ["/account/delete-account", "Account/DeleteAccount/index"],
-      ["/account/referral", "Account/Referral/index"],
-      ["/account/faq", "Account/FAQ/index"],
-      ["/account/about-us", "Account/About/index"],
-      ["/account/term-and-conditions", "Account/Tnc"],
-      ["/list-address", "Account/Address/index"],
-      ["/list-address/change-address", "Account/Address/CrudAddress"],
-      ["/list-address/create-address", "Account/Address/CrudAddress"],
-      ["/list-address/search-address", "Account/Address/SearchAddress"],
-      ["/apply-voucher", "Voucher/ApplyVoucher/index"],
-      ["/apply-voucher/:id", "Voucher/ApplyVoucher/detail"],
-      ["/my-voucher", "Voucher/MyVoucher/index"],
-      ["/my-voucher/:id", "Voucher/MyVoucher/Detail/index"],
-      ["/poin", "Poin"],
-      ["/poin/top-up", "Poin/TopUp"],
-      ["/event-order-summary", "Order/SummaryEvent/index"],
-      ["/event-payment", "Order/SummaryEvent/PaymentSummary"],
-      ["/event-payment-result", "Order/SummaryEvent/PaymentResult"],
-      ["/payment/instructions", "Payment/Instruction"],
-      ["/payment-list", "Payment/List"],
-      ["/payment/waiting-payment", "Payment/Waiting/index"],
-      ["/payment-result", "Payment/Result/index"],
-      ["/verify-password", "Payment/Verification/index"],
-      ["/prize-coupon", "PrizeCoupon/index"],
-      ["/detail-prize-coupon", "PrizeCoupon/DetailCoupon/index"],
-      ["/my-prize-coupon", "PrizeCoupon/MyCoupon/index"],
-      ["/my-prize-coupon/:id", "PrizeCoupon/MyCoupon/ByID/index"],
-      ["/prize-coupon/input-password", "PrizeCoupon/InputPassword"],
-      ["/prize-coupon/purchase-status-success", "PrizeCoupon/PurchaseStatus"],
-      ["/prize-coupon/purchase-status-failed", "PrizeCoupon/PurchaseStatus"],
-      ["/qr-payment/apply-voucher", "Voucher/ApplyVoucher/index"],
-    ]);
+  it("reaches every built page through a route of its own set", () => {
+    const reached = new Set(
+      tables.flatMap(({ pages, routes }) => routes.map((route) => findPage(pages, route.element))),
+    );
+    reached.delete(undefined);
+    // The extra set's pages also sit in the common set; either set's route reaches them.
+    const unreached = [...new Set([...Object.keys(commonPages), ...Object.keys(extraPages)])].filter(
+      (key) => !reached.has(commonPages[key]) && !reached.has(extraPages[key]) && !notPages.includes(key),
+    );
+    expect(unreached).toEqual([]);
   });
 
   it("give every table path exactly one pattern", () => {
