@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
+import { useLocation } from "react-router";
 import { Loader } from "../components/Loader";
 import { commonPages, extraPages, findPage, type PageSet } from "./routes";
 
@@ -39,19 +40,44 @@ export async function loadPage(pages: PageSet, component: string): Promise<ILoad
   }
 }
 
-const cache = new Map<string, LazyExoticComponent<ComponentType>>();
+interface IPageEntry {
+  page: LazyExoticComponent<ComponentType>;
+  failed: boolean;
+  /** The last visit (history entry) that showed this page. */
+  visit: string;
+}
 
-function pageFor(component: string, isCommon: boolean): LazyExoticComponent<ComponentType> {
-  const key = `${isCommon ? "common" : "extra"}:${component}`;
+const cache = new Map<string, IPageEntry>();
+
+const pageKey = (component: string, isCommon: boolean) => `${isCommon ? "common" : "extra"}:${component}`;
+
+/**
+ * One lazy page per page path. A failed download keeps its entry for the rest of that visit, so
+ * re-renders show the not-found page instead of fetching again; the next visit tries again.
+ */
+export function pageFor(
+  component: string,
+  isCommon: boolean,
+  visit: string,
+): LazyExoticComponent<ComponentType> {
+  const key = pageKey(component, isCommon);
   const cached = cache.get(key);
-  if (cached) return cached;
-  const page = lazy(async () => {
-    const loaded = await loadPage(isCommon ? commonPages : extraPages, component);
-    if (loaded.failed) cache.delete(key);
-    return { default: loaded.page };
-  });
-  cache.set(key, page);
-  return page;
+  if (cached && !cached.failed) {
+    cached.visit = visit;
+    return cached.page;
+  }
+  if (cached && cached.visit === visit) return cached.page;
+  const entry: IPageEntry = {
+    failed: false,
+    visit,
+    page: lazy(async () => {
+      const loaded = await loadPage(isCommon ? commonPages : extraPages, component);
+      entry.failed = loaded.failed;
+      return { default: loaded.page };
+    }),
+  };
+  cache.set(key, entry);
+  return entry.page;
 }
 
 export interface ILazyPageProps {
@@ -61,9 +87,12 @@ export interface ILazyPageProps {
 
 /** Shows the named page, with the loader on screen while its code arrives. */
 export function LazyPage({ component, isCommon = false }: ILazyPageProps) {
-  const Page = pageFor(component, isCommon);
+  const { key: visit } = useLocation();
+  const Page = pageFor(component, isCommon, visit);
+  // A boundary of its own per page: a page not loaded yet shows the loader at once, where a
+  // boundary already on screen would let the router's transition keep the previous page.
   return (
-    <Suspense fallback={<Loader />}>
+    <Suspense key={pageKey(component, isCommon)} fallback={<Loader />}>
       <Page />
     </Suspense>
   );
