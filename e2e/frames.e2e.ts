@@ -66,6 +66,34 @@ test.describe("on a phone, the member code", () => {
   });
 });
 
+test.describe("on a phone, the back gesture", () => {
+  test.use({ userAgent: PHONE_AGENT });
+
+  test("closes the member code and stays on the page when an earlier entry holds another page", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto("/account");
+    await page.getByText("Tentang Kami").click();
+    await expect(page.getByRole("heading", { name: "Tentang Kami" })).toBeVisible();
+    await page.locator(".adm-nav-bar-back").click();
+    await expect(page).toHaveURL(/\/account$/);
+
+    await page.getByRole("navigation", { name: "Menu utama" }).getByText("Scan").click();
+    const overlay = page.getByRole("dialog", { name: "Kode QR" });
+    await expect(overlay).toBeVisible();
+    await page.evaluate(() => window.history.back());
+
+    await expect(overlay).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/account$/);
+    await expect(page.getByText("Ubah Kata Sandi")).toBeVisible();
+    // The guard is off with the overlay closed: the next back gesture leaves as usual.
+    await page.evaluate(() => window.history.back());
+    await expect(page).toHaveURL(/\/account\/about-us$/);
+  });
+});
+
 test.describe("on a desktop browser", () => {
   test.use({ userAgent: DESKTOP_AGENT });
 

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { act, render, renderHook, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
@@ -8,7 +9,8 @@ import { Where } from "../../testing/Where";
 import { BottomTabBar } from "./BottomTabBar";
 import { defaultButtonGenerateCode, defaultGenerateCode, memberCodeOptions } from "./memberCode";
 import { bottomNavbarItems, type IBottomNavbarItem } from "./navbarItems";
-import { useBackNavigation } from "./useBackNavigation";
+import { itemGlyph } from "./TabBar";
+import { installBackGuard, useBackNavigation } from "./useBackNavigation";
 
 const seen = vi.hoisted(() => ({ events: [] as [string, unknown][], mobile: true }));
 
@@ -83,6 +85,27 @@ describe("tab row", () => {
   });
 });
 
+describe("tab symbols", () => {
+  const shipped = new Set(
+    [...readFileSync("public/icons/font_icons.js", "utf8").matchAll(/symbol id=\\"([\w-]+)\\"/g)].map(
+      ([, id]) => id,
+    ),
+  );
+
+  it.each(
+    bottomNavbarItems.filter((item) => item.navigationType !== "button").map((item) => [item.title, item]),
+  )("the %s tab draws symbols the shipped icon set holds, active and not", (_title, item) => {
+    expect(shipped.has(itemGlyph(item, false))).toBe(true);
+    expect(shipped.has(itemGlyph(item, true)), itemGlyph(item, true)).toBe(true);
+  });
+
+  it("the centre button's symbol is in the set too", () => {
+    for (const item of bottomNavbarItems.filter((entry) => entry.navigationType === "button")) {
+      expect(shipped.has(item.iconType)).toBe(true);
+    }
+  });
+});
+
 describe("visitor", () => {
   it("is sent to sign-in by the centre button and the Account tab", async () => {
     const { unmount } = renderBar("/");
@@ -126,29 +149,37 @@ describe("member code", () => {
 
 describe("useBackNavigation", () => {
   it("turns a pop into the handler and a step forward only while armed and off the first entry", () => {
+    installBackGuard();
+    const router = vi.fn();
+    window.addEventListener("popstate", router);
     const forward = vi.spyOn(window.history, "forward").mockImplementation(() => undefined);
     const handler = vi.fn();
     const { rerender } = renderHook(({ armed }) => useBackNavigation(armed, handler), {
       initialProps: { armed: false },
     });
+    const pop = () =>
+      act(() => {
+        window.dispatchEvent(new PopStateEvent("popstate"));
+      });
     window.history.replaceState({ idx: 2 }, "");
-    act(() => {
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    pop();
     expect(handler).not.toHaveBeenCalled();
+    expect(router).toHaveBeenCalledTimes(1);
 
     rerender({ armed: true });
-    act(() => {
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    pop();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(forward).toHaveBeenCalledTimes(1);
+    // The router never hears of the pop the overlay took, only of the step forward after it.
+    expect(router).toHaveBeenCalledTimes(1);
+    pop();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(router).toHaveBeenCalledTimes(2);
 
     window.history.replaceState({ idx: 0 }, "");
-    act(() => {
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    pop();
     expect(handler).toHaveBeenCalledTimes(1);
+    window.removeEventListener("popstate", router);
     forward.mockRestore();
   });
 });

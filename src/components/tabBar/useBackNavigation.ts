@@ -5,6 +5,37 @@ function entryIndex(): number | undefined {
   return typeof state?.idx === "number" ? state.idx : undefined;
 }
 
+const armedHandlers = new Set<{ current: () => void }>();
+let installed = false;
+// The pop that our own step forward causes belongs to the router again.
+let steppingForward = false;
+
+function onPop(event: PopStateEvent): void {
+  if (steppingForward) {
+    steppingForward = false;
+    return;
+  }
+  if (armedHandlers.size === 0 || entryIndex() === 0) return;
+  // The router must not see this pop: it would switch the page, and unmount the overlay's
+  // guard, before the overlay could close.
+  event.stopImmediatePropagation();
+  for (const handler of [...armedHandlers]) handler.current();
+  if (window.location.pathname) {
+    steppingForward = true;
+    window.history.forward();
+  } else window.location.assign("/");
+}
+
+/**
+ * Puts the back guard's history listener in place. Listeners run in the order they were added,
+ * so the entry calls this before the router adds its own.
+ */
+export function installBackGuard(): void {
+  if (installed) return;
+  installed = true;
+  window.addEventListener("popstate", onPop);
+}
+
 /**
  * While armed, a history pop onto any entry but the one the app was loaded on runs the
  * handler and steps forward again, so the back gesture closes an overlay instead of leaving.
@@ -15,13 +46,10 @@ export function useBackNavigation(armed: boolean, handler: () => void): void {
 
   useEffect(() => {
     if (!armed) return;
-    const onPop = () => {
-      if (entryIndex() === 0) return;
-      latest.current();
-      if (window.location.pathname) window.history.forward();
-      else window.location.assign("/");
+    installBackGuard();
+    armedHandlers.add(latest);
+    return () => {
+      armedHandlers.delete(latest);
     };
-    window.addEventListener("popstate", onPop);
-    return () => window.removeEventListener("popstate", onPop);
   }, [armed]);
 }
