@@ -58,8 +58,8 @@ describe("loadPage", () => {
         <LazyPage component="NotFoundPage/index" isCommon />
       </MemoryRouter>,
     );
-    expect(screen.getByAltText("loading")).toBeTruthy();
-    expect(await screen.findByText("Oops..")).toBeTruthy();
+    expect(screen.getByAltText("loading")).toBeInTheDocument();
+    expect(await screen.findByText("Oops..")).toBeInTheDocument();
   });
 });
 
@@ -72,8 +72,8 @@ function renderRoutes(path: string) {
 describe("route switch", () => {
   it.each(["/no-such-path", "/not-found", "/about"])("shows the not-found page at %s", async (path) => {
     renderRoutes(path);
-    expect(await screen.findByText("Oops..")).toBeTruthy();
-    expect(screen.getByText(/cari tidak dapat ditemukan/)).toBeTruthy();
+    expect(await screen.findByText("Oops..")).toBeInTheDocument();
+    expect(screen.getByText(/cari tidak dapat ditemukan/)).toBeInTheDocument();
   });
 
   it("not-found button goes home inside the app", async () => {
@@ -91,7 +91,7 @@ describe("AuthGuard", () => {
     tokens.read.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderRoutes("/account");
     // The page is on its way before the check has an answer.
-    expect(screen.getByAltText("loading")).toBeTruthy();
+    expect(screen.getByAltText("loading")).toBeInTheDocument();
     expect(reload.at).not.toHaveBeenCalled();
     await act(async () => answer(""));
     expect(reload.at).toHaveBeenCalledWith("/");

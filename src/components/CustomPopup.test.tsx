@@ -10,7 +10,7 @@ describe("CustomPopup", () => {
         {null}
       </CustomPopup>,
     );
-    expect(screen.getByText("Pilih")).toBeTruthy();
+    expect(screen.getByText("Pilih")).toBeInTheDocument();
     expect(document.querySelector(".custom-popup-children")).toBeTruthy();
     expect(document.querySelector(".custom-popup-paragraph")).toBeNull();
     rerender(<CustomPopup visible title="Pilih" paragraph="Keterangan" />);
@@ -38,7 +38,7 @@ describe("FullSizePopup", () => {
     expect(onclose).not.toHaveBeenCalled();
     fireEvent.click(document.querySelector(".popup-header-close") as HTMLElement);
     expect(onclose).toHaveBeenCalledTimes(1);
-    expect(screen.getByText("Pilih Kecamatan")).toBeTruthy();
+    expect(screen.getByText("Pilih Kecamatan")).toBeInTheDocument();
     expect(document.querySelector(".full-size-popup.extra")).toBeTruthy();
     const body = document.querySelector(".full-size-popup-body") as HTMLElement;
     expect(body.style.height).toBe(`${window.innerHeight}px`);

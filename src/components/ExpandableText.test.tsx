@@ -14,7 +14,7 @@ describe("ExpandableText", () => {
   it("shows no button when the text fits", () => {
     layout(20, 20);
     render(<ExpandableText content="<p>pendek</p>" rows={3} />);
-    expect(screen.getByText("pendek")).toBeTruthy();
+    expect(screen.getByText("pendek")).toBeInTheDocument();
     expect(screen.queryByRole("button")).toBeNull();
   });
 
@@ -40,6 +40,6 @@ describe("ExpandableText", () => {
     );
     expect(container.querySelector("img")?.hasAttribute("onerror")).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "Lihat selengkapnya" }));
-    expect(screen.getByRole("button", { name: "Sembunyikan" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Sembunyikan" })).toBeInTheDocument();
   });
 });

@@ -48,11 +48,11 @@ describe("ForceUpdateModal", () => {
   ])("shows for an older build, %s", async (_name, build, config) => {
     arrange(build, config);
     render(<ForceUpdateModal />);
-    expect(await screen.findByText(TITLE)).toBeTruthy();
+    expect(await screen.findByText(TITLE)).toBeInTheDocument();
     expect(
       screen.getByText("Update aplikasi Anda untuk terus menikmati dan akses semua fitur terbarunya."),
-    ).toBeTruthy();
-    expect(screen.getByAltText("image app Update")).toBeTruthy();
+    ).toBeInTheDocument();
+    expect(screen.getByAltText("image app Update")).toBeInTheDocument();
   });
 
   it.each([
@@ -102,6 +102,6 @@ describe("ForceUpdateModal", () => {
     fireEvent.click(await screen.findByText("Update Aplikasi"));
     first.unmount();
     render(<ForceUpdateModal />);
-    expect(await screen.findByText(TITLE)).toBeTruthy();
+    expect(await screen.findByText(TITLE)).toBeInTheDocument();
   });
 });

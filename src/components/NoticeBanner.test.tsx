@@ -32,14 +32,14 @@ describe("NoticeBanner", () => {
 describe("EmptyCatalogue", () => {
   it("shows the default texts when none are given", () => {
     render(<EmptyCatalogue />);
-    expect(screen.getByText("Belum Ada Promo")).toBeTruthy();
-    expect(screen.getByText("Tunggu kejutan menarik dari kami")).toBeTruthy();
+    expect(screen.getByText("Belum Ada Promo")).toBeInTheDocument();
+    expect(screen.getByText("Tunggu kejutan menarik dari kami")).toBeInTheDocument();
     expect(screen.getByAltText("Empty Promo").getAttribute("src")).toBe(assets.emptyCatalogue);
   });
 
   it("keeps an empty text the page passes", () => {
     const { container } = render(<EmptyCatalogue title="Kupon Kosong" text="" />);
-    expect(screen.getByText("Kupon Kosong")).toBeTruthy();
+    expect(screen.getByText("Kupon Kosong")).toBeInTheDocument();
     expect(container.querySelector(".empty-catalogue-text")?.textContent).toBe("");
   });
 });
@@ -53,7 +53,7 @@ describe("EmptyState", () => {
 
   it("shows the texts it is given", () => {
     render(<EmptyState title="Tiket Event Kosong" description="Nanti lagi" />);
-    expect(screen.getByText("Tiket Event Kosong")).toBeTruthy();
-    expect(screen.getByText("Nanti lagi")).toBeTruthy();
+    expect(screen.getByText("Tiket Event Kosong")).toBeInTheDocument();
+    expect(screen.getByText("Nanti lagi")).toBeInTheDocument();
   });
 });

@@ -42,7 +42,7 @@ describe("PageHeader", () => {
     const onclose = vi.fn();
     const onclick = vi.fn();
     renderHeader("/faq", { title: "Bantuan", onclose, hasInfo: true, onclick });
-    expect(screen.getByText("Bantuan")).toBeTruthy();
+    expect(screen.getByText("Bantuan")).toBeInTheDocument();
     fireEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
     fireEvent.click(screen.getByAltText("icon-question"));
     expect(onclose).toHaveBeenCalledTimes(1);

@@ -32,8 +32,8 @@ describe("result screens", () => {
       />,
     );
     expect(screen.getByAltText(alt).getAttribute("src")).toBe(picture);
-    expect(screen.getByText("Pembelian Berhasil")).toBeTruthy();
-    expect(screen.getByText("Hubungi CS")).toBeTruthy();
+    expect(screen.getByText("Pembelian Berhasil")).toBeInTheDocument();
+    expect(screen.getByText("Hubungi CS")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Lihat Voucher" }));
     fireEvent.click(document.querySelector(".popup-header-close") as HTMLElement);
     expect(onclick).toHaveBeenCalledTimes(1);

@@ -157,12 +157,12 @@ describe("atoms on screens", () => {
         <Controls />
       </Provider>,
     );
-    expect(screen.getByText("Hai Budi")).toBeTruthy();
+    expect(screen.getByText("Hai Budi")).toBeInTheDocument();
     act(() => screen.getByText("keluar").click());
-    expect(screen.getByText("tamu")).toBeTruthy();
+    expect(screen.getByText("tamu")).toBeInTheDocument();
     expect(localStorage.getItem(AUTH_KEY)).toBeNull();
     act(() => screen.getByText("masuk").click());
-    expect(screen.getByText("Hai Sari")).toBeTruthy();
+    expect(screen.getByText("Hai Sari")).toBeInTheDocument();
     expect(JSON.parse(localStorage.getItem(AUTH_KEY) ?? "{}")).toMatchObject({ name: "Sari", isAuth: true });
   });
 });

@@ -334,7 +334,7 @@ describe("service alerts", () => {
       act(() => hook.current.checkServices({ showServiceDialog: true }));
 
       await confirmAlert(text);
-      expect(await screen.findByText("home REPLACE")).toBeTruthy();
+      expect(await screen.findByText("home REPLACE")).toBeInTheDocument();
       for (const suffix of ["_use_voucher", "_use_detail_voucher", "_shipping", "_summary"]) {
         expect(localStorage.getItem(`${appName}${suffix}`), suffix).toBeNull();
       }
@@ -355,7 +355,7 @@ describe("service alerts", () => {
     act(() => hook.current.checkServices({ showServiceDialog: true }));
 
     await confirmAlert("Service delivery order sedang tidak aktif");
-    expect(await screen.findByText("home PUSH")).toBeTruthy();
+    expect(await screen.findByText("home PUSH")).toBeInTheDocument();
     expect(store.get(AllTransactionsState)).toEqual(allTransactionsDefaultValue);
     expect(localStorage.getItem(`${appName}_summary`)).toBeNull();
     expect(localStorage.getItem(`${appName}_use_voucher`)).not.toBeNull();
@@ -374,7 +374,7 @@ describe("service alerts", () => {
     act(() => hook.current.checkServices({ showServiceDialog: true }));
 
     await confirmAlert("Service Top Up sedang tidak aktif");
-    expect(await screen.findByText("home REPLACE")).toBeTruthy();
+    expect(await screen.findByText("home REPLACE")).toBeInTheDocument();
     expect(localStorage.getItem(`${appName}_summary`)).toBeNull();
   });
 

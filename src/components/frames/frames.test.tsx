@@ -84,8 +84,8 @@ describe("greeting header", () => {
     if (name !== undefined) storeSignedInMember(name);
     storeTenantRecords();
     renderAt(<Layout>body</Layout>);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText("body")).toBeTruthy();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText("body")).toBeInTheDocument();
   });
 
   it("reads no orders on a tenant without a history button", async () => {
@@ -157,13 +157,13 @@ describe("network notice", () => {
     const { unmount } = renderAt(<SimpleLayout NoBottomTabBar>body</SimpleLayout>);
     await act(async () => {});
     act(() => network.handler?.(false));
-    expect(screen.getByText("Koneksi internet kamu terputus")).toBeTruthy();
+    expect(screen.getByText("Koneksi internet kamu terputus")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(2500));
     act(() => network.handler?.(true));
-    expect(screen.getByText("Koneksi internet terhubung")).toBeTruthy();
+    expect(screen.getByText("Koneksi internet terhubung")).toBeInTheDocument();
     expect(screen.queryByText("Koneksi internet kamu terputus")).toBeNull();
     act(() => vi.advanceTimersByTime(1499));
-    expect(screen.getByText("Koneksi internet terhubung")).toBeTruthy();
+    expect(screen.getByText("Koneksi internet terhubung")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText("Koneksi internet terhubung")).toBeNull();
     unmount();
@@ -236,7 +236,7 @@ describe("history buttons", () => {
   it("counts open orders and opens the order history", async () => {
     renderAt(<OrderHistoryButton />);
     // Seeded: one invoiced order paid with points, one paid, one completed.
-    expect(await screen.findByText("2")).toBeTruthy();
+    expect(await screen.findByText("2")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button"));
     expect(screen.getByTestId("where").textContent).toBe('/order-history {"prevpath":"homepage"}');
   });
@@ -260,8 +260,8 @@ describe("history buttons", () => {
 
   it("counts open tickets", async () => {
     renderAt(<TicketHistoryButton />);
-    expect(await screen.findByText("1")).toBeTruthy();
-    expect(screen.getByText("Tiket")).toBeTruthy();
+    expect(await screen.findByText("1")).toBeInTheDocument();
+    expect(screen.getByText("Tiket")).toBeInTheDocument();
   });
 
   it("takes no count while the business list loads, nor for a visitor, who goes to sign-in", async () => {

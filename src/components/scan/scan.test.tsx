@@ -96,9 +96,9 @@ describe("scanned bill", () => {
     localStorage.setItem("dorvo_qr_payment", JSON.stringify({ bill_id: "old" }));
     const { store } = renderScanner();
     await scanText(text);
-    expect(await screen.findByText("Kode QR Tidak Dikenali")).toBeTruthy();
-    expect(screen.getByText("Pastikan cahaya cukup sehingga kode QR terlihat jelas")).toBeTruthy();
-    expect(screen.getByText("Ok")).toBeTruthy();
+    expect(await screen.findByText("Kode QR Tidak Dikenali")).toBeInTheDocument();
+    expect(screen.getByText("Pastikan cahaya cukup sehingga kode QR terlihat jelas")).toBeInTheDocument();
+    expect(screen.getByText("Ok")).toBeInTheDocument();
     expect(store.get(QrPaymentState).bill_id).toBe("");
     expect(localStorage.getItem("dorvo_qr_payment")).toBeNull();
     expect(checks()).toEqual([]);
@@ -107,8 +107,8 @@ describe("scanned bill", () => {
   it("a charged bill shows its notice and clears the hand-over", async () => {
     const { store } = renderScanner();
     await scanText(`o1;2024-01-01;${DEMO_PAID_BILL};150`);
-    expect(await screen.findByText("Kode QR Sudah Dibayar")).toBeTruthy();
-    expect(screen.getByText("Kamu telah melakukan pembayaran kode QR ini")).toBeTruthy();
+    expect(await screen.findByText("Kode QR Sudah Dibayar")).toBeInTheDocument();
+    expect(screen.getByText("Kamu telah melakukan pembayaran kode QR ini")).toBeInTheDocument();
     expect(store.get(QrPaymentState).bill_id).toBe("");
     expect(localStorage.getItem("dorvo_qr_payment")).toBeNull();
   });
@@ -154,7 +154,7 @@ describe("reader failures", () => {
     act(() => reader.onError?.(name));
     expect(toast.shown).toEqual([text]);
     expect(store.get(QrPaymentState).loading).toBe(false);
-    expect(screen.getByText("Scan untuk bayar menggunakan Balance")).toBeTruthy();
+    expect(screen.getByText("Scan untuk bayar menggunakan Balance")).toBeInTheDocument();
     unmount();
     expect(reader.stopped).toBeGreaterThan(0);
   });

@@ -80,7 +80,7 @@ describe("tab row", () => {
     expect(seen.events).toEqual([["navbar", { name: "/promo" }]]);
     expect(screen.getByRole("navigation").children).toHaveLength(0);
     showItems([...bottomNavbarItems]);
-    expect(screen.getByText("Promo").closest("[aria-current='page']")).toBeTruthy();
+    expect(screen.getByText("Promo").closest("[aria-current='page']")).toBeInTheDocument();
     expect(seen.events).toEqual([["navbar", { name: "/promo" }]]);
   });
 });
@@ -128,7 +128,7 @@ describe("member code", () => {
     const overlay = await screen.findByRole("dialog");
     expect(overlay.textContent).toContain("Kode QR");
     expect(overlay.textContent).toContain("Tunjukkan kode QR ini ke pegawai outlet Dorvo untuk dipindai");
-    expect(screen.getByTestId("member-qr-code")).toBeTruthy();
+    expect(screen.getByTestId("member-qr-code")).toBeInTheDocument();
     expect(overlay.querySelectorAll(".member-code-option")).toHaveLength(1);
     expect(eventNames()).toEqual(["tap_qr_button", "show_qr_member"]);
 
@@ -136,7 +136,7 @@ describe("member code", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     seen.events.length = 0;
     await userEvent.click(screen.getByText("Scan"));
-    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
     expect(eventNames()).toEqual(["tap_qr_button"]);
   });
 

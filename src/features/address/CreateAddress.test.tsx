@@ -113,7 +113,7 @@ describe("address editor", () => {
     await waitFor(() => expect(sent.some((r) => r.method === "PUT")).toBe(true));
     const put = sent.find((r) => r.method === "PUT");
     expect(put?.url.href).toMatch(/\/user\/v2\/user\/u-1001\/addresses\/addr-2$/);
-    await waitFor(() => expect(screen.getByText("Alamat Anda berhasil disimpan")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("Alamat Anda berhasil disimpan")).toBeInTheDocument());
     const after = store.get(AddressState);
     expect(after.listAddress).toEqual([]);
     expect(after.defaultAddress).toMatchObject({
@@ -146,7 +146,7 @@ describe("address editor", () => {
     const store = renderEditor("/account/change-address", existing);
     await openMap();
     save();
-    await waitFor(() => expect(screen.getByText("Alamat Anda berhasil disimpan")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("Alamat Anda berhasil disimpan")).toBeInTheDocument());
     cleanup();
     await act(() => vi.advanceTimersByTimeAsync(2500));
     expect(onclose).not.toHaveBeenCalled();

@@ -134,7 +134,7 @@ describe("OtpForm countdown and resend limit", () => {
     expect(store.get(ForgotPasswordState).sendOtp).toBe(4);
     expect(requests().filter((p) => p.endsWith("/otp/send"))).toHaveLength(3);
     await tick(300_000);
-    expect(screen.getByText("Maksimal limit")).toBeTruthy();
+    expect(screen.getByText("Maksimal limit")).toBeInTheDocument();
     expect(resendButton()).toBeNull();
     expect(screen.queryByRole("timer")).toBeNull();
     expect(store.get(ForgotPasswordState).sendOtp).toBe(5);
@@ -233,7 +233,7 @@ describe("AuthForm", () => {
   it("a clickable logo resets the registration and deletion flows and goes home", async () => {
     const store = renderFrame({ clickAble: true });
     await userEvent.click(screen.getByTestId("auth-form-logo"));
-    expect(screen.getByText("home")).toBeTruthy();
+    expect(screen.getByText("home")).toBeInTheDocument();
     expect(store.get(RegisterState).status).toBe("");
     expect(store.get(deleteAccountState).status).toBe("");
   });

@@ -89,8 +89,8 @@ describe("benefit block, signed in", () => {
     expect(screen.queryByText("9")).toBeNull();
     expect(document.querySelectorAll(".benefit-item-skeleton")).toHaveLength(2);
 
-    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeTruthy());
-    expect(within(cell("My Voucher")).getByText("3")).toBeTruthy();
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeInTheDocument());
+    expect(within(cell("My Voucher")).getByText("3")).toBeInTheDocument();
     // Coins are off by default: two cells, two columns.
     expect(screen.queryByText("Coin")).toBeNull();
     expect(document.querySelectorAll("[data-testid=benefit-item]")).toHaveLength(2);
@@ -126,9 +126,9 @@ describe("benefit block, signed in", () => {
       ),
     );
     renderBlock({ walletActive: { coin: true, poin: true, voucher: true } });
-    await waitFor(() => expect(within(cell("My Point")).getByText("1.234")).toBeTruthy());
-    expect(within(cell("Coin")).getByText("0")).toBeTruthy();
-    expect(within(cell("My Voucher")).getByText("0")).toBeTruthy();
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.234")).toBeInTheDocument());
+    expect(within(cell("Coin")).getByText("0")).toBeInTheDocument();
+    expect(within(cell("My Voucher")).getByText("0")).toBeInTheDocument();
   });
 
   it.each([
@@ -136,14 +136,14 @@ describe("benefit block, signed in", () => {
     ["/", "home"],
   ])("on %s opens the points and voucher pages with prevpath %s", async (path, prevpath) => {
     renderBlock({ path });
-    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeTruthy());
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeInTheDocument());
     await userEvent.click(cell("My Point"));
     expect(where()).toBe(`/poin ${JSON.stringify({ prevpath })}`);
   });
 
   it("runs a horizontal cell's action once per tap", async () => {
     renderBlock({ type: "horizontal", path: "/" });
-    await waitFor(() => expect(screen.getByText("3")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("3")).toBeInTheDocument());
     await userEvent.click(screen.getByText("My Voucher"));
     expect(where()).toBe(`/my-voucher ${JSON.stringify({ prevpath: "home" })}`);
   });
@@ -154,28 +154,32 @@ describe("benefit block failures", () => {
     server.use(http.get(api("/prizes/v1/business/:id/vouchers"), () => unauthorized()));
     localStorage.setItem("order_type", "delivery");
     const store = renderBlock();
-    await waitFor(() => expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeTruthy());
+    await waitFor(() =>
+      expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeInTheDocument(),
+    );
     expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "home" });
     expect(localStorage.getItem("order_type")).toBe("");
     expect(store.get(UserVoucherState)).toEqual({ loading: false, data: [], total: 0 });
     // The wallets still load.
-    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeTruthy());
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeInTheDocument());
   });
 
   it("marks only the voucher cell for another refusal and does not sign out", async () => {
     server.use(http.get(api("/prizes/v1/business/:id/vouchers"), () => fail(500, "down")));
     const store = renderBlock();
-    await waitFor(() => expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeTruthy());
-    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeTruthy());
+    await waitFor(() =>
+      expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeInTheDocument(),
+    );
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeInTheDocument());
     expect(store.get(LogoutState).isLogout).toBe(false);
   });
 
   it("marks the coin and points cells when the wallet read fails, never signing out", async () => {
     server.use(http.get(api("/prizes/v1/tenants/:id/wallets"), () => unauthorized()));
     const store = renderBlock({ walletActive: { coin: true, poin: true, voucher: true } });
-    await waitFor(() => expect(within(cell("Coin")).getByText("Gagal memuat data")).toBeTruthy());
-    expect(within(cell("My Point")).getByText("Gagal memuat data")).toBeTruthy();
-    expect(within(cell("My Voucher")).getByText("3")).toBeTruthy();
+    await waitFor(() => expect(within(cell("Coin")).getByText("Gagal memuat data")).toBeInTheDocument());
+    expect(within(cell("My Point")).getByText("Gagal memuat data")).toBeInTheDocument();
+    expect(within(cell("My Voucher")).getByText("3")).toBeInTheDocument();
     expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
     expect(store.get(LogoutState).isLogout).toBe(false);
   });
@@ -208,7 +212,9 @@ describe("benefit block, answers that come too late or cannot be asked", () => {
     localStorage.removeItem("dorvo_parent_business_id");
     server.use(http.get(api("/business/v1/tenant/detail-by-slug/:slug"), () => fail(500, "down")));
     renderBlock();
-    await waitFor(() => expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeTruthy());
+    await waitFor(() =>
+      expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeInTheDocument(),
+    );
     expect(requests.some((line) => line.includes("/vouchers"))).toBe(false);
   });
 });
@@ -224,8 +230,8 @@ describe("benefit block, signed out", () => {
       }),
     );
     const store = renderBlock({ signedIn: false, path: "/" });
-    expect(within(cell("My Point")).getByText("0")).toBeTruthy();
-    expect(within(cell("My Voucher")).getByText("0")).toBeTruthy();
+    expect(within(cell("My Point")).getByText("0")).toBeInTheDocument();
+    expect(within(cell("My Voucher")).getByText("0")).toBeInTheDocument();
     expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
     expect(localStorage.getItem("dorvo_wallets")).toBeNull();
 

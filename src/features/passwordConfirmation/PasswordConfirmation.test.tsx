@@ -34,14 +34,14 @@ describe("PasswordConfirmation", () => {
   ])("with noHeaderPopupBack %s draws the header: %s", (noHeaderPopupBack, header) => {
     renderScreen({ noHeaderPopupBack });
     expect(screen.queryByText("Konfirmasi") !== null).toBe(header);
-    expect(screen.getByText("Masukkan Kata Sandi")).toBeTruthy();
-    expect(screen.getByText("Silahkan masukkan kata sandi akun Anda")).toBeTruthy();
+    expect(screen.getByText("Masukkan Kata Sandi")).toBeInTheDocument();
+    expect(screen.getByText("Silahkan masukkan kata sandi akun Anda")).toBeInTheDocument();
   });
 
   it("refuses an empty password and hands a typed one to the caller", async () => {
     const { onFinish } = renderScreen();
     await userEvent.click(screen.getByRole("button", { name: "Lanjut" }));
-    expect(await screen.findByText("Kata sandi tidak boleh kosong")).toBeTruthy();
+    expect(await screen.findByText("Kata sandi tidak boleh kosong")).toBeInTheDocument();
     expect(onFinish).not.toHaveBeenCalled();
     await userEvent.type(passwordField(), "abc123");
     await userEvent.click(screen.getByRole("button", { name: "Lanjut" }));
@@ -56,12 +56,12 @@ describe("PasswordConfirmation", () => {
     rerender({ status: "wrong_password", loadingPassword: true });
     expect(screen.queryByText(WRONG)).toBeNull();
     rerender({ status: "wrong_password", loadingPassword: false });
-    expect(await screen.findByText(WRONG)).toBeTruthy();
+    expect(await screen.findByText(WRONG)).toBeInTheDocument();
     await userEvent.type(passwordField(), "2");
     await waitFor(() => expect(screen.queryByText(WRONG)).toBeNull());
     rerender({ status: "wrong_password", loadingPassword: true });
     rerender({ status: "wrong_password", loadingPassword: false });
-    expect(await screen.findByText(WRONG)).toBeTruthy();
+    expect(await screen.findByText(WRONG)).toBeInTheDocument();
     expect((passwordField() as HTMLInputElement).value).toBe("wrong12");
   });
 
@@ -87,10 +87,10 @@ describe("PasswordConfirmation", () => {
     expect(screen.queryByText("Keluar halaman ini")).toBeNull();
     expect(document.querySelector(".countdown-display")).toBeNull();
     rerender({ showTimer: true, paymentExpired: true, targetTimestamp: 1 });
-    expect(await screen.findByText("Keluar halaman ini")).toBeTruthy();
+    expect(await screen.findByText("Keluar halaman ini")).toBeInTheDocument();
     expect(
       screen.getByText("Waktu pembayaran Anda telah habis. Kamu bisa ulang pemesanan kamu"),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Keluar" }));
     expect(handleCancel).toHaveBeenCalledOnce();
     expect(passwordField()).toBeTruthy();

@@ -86,7 +86,7 @@ describe("account menu", () => {
       "Pusat Bantuan",
       "Syarat & Ketentuan",
     ]);
-    expect(screen.getByText("Ajak teman bergabung")).toBeTruthy();
+    expect(screen.getByText("Ajak teman bergabung")).toBeInTheDocument();
     expect(document.querySelector(".account-poin-coin")).toBeNull();
   });
 
@@ -127,8 +127,8 @@ describe("account header and version", () => {
   ])("shows the initial of %j, the name and the phone", (name, initial) => {
     renderAt(<AccountHeader />, name);
     expect(screen.getByTestId("account-initial").textContent).toBe(initial);
-    expect(screen.getByText("081234567890")).toBeTruthy();
-    if (name) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText("081234567890")).toBeInTheDocument();
+    if (name) expect(screen.getByText(name)).toBeInTheDocument();
   });
 
   it("opens the profile page from Edit Profile", async () => {
@@ -145,7 +145,7 @@ describe("account header and version", () => {
 
     version.value = "2.4.1";
     renderAt(<AppVersion />);
-    expect(await screen.findByText("app version : 2.4.1")).toBeTruthy();
+    expect(await screen.findByText("app version : 2.4.1")).toBeInTheDocument();
   });
 });
 
@@ -153,7 +153,7 @@ describe("sign-out", () => {
   it("clears the member's switches, wallets and parent business, masks at once and lands on / later", async () => {
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
     const { store } = renderAt(<AccountPage />);
-    await waitFor(() => expect(screen.getByText("1.500.000")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("1.500.000")).toBeInTheDocument());
     store.set(ServiceState, {
       ...serviceDefaultValue,
       parent_business_service: {

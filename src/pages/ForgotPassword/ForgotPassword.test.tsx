@@ -90,13 +90,13 @@ describe("ForgotPassword: method step", () => {
       if (request.url.endsWith("/otp/send")) sent.push(await request.clone().json());
     });
     const { user, store } = renderPage({ store: storeWith({ phone: DEMO_PHONE }) });
-    expect(screen.getByText("Pilih metode pengiriman Kode OTP Verifikasi")).toBeTruthy();
-    expect(screen.getByText("08*******890")).toBeTruthy();
-    expect(screen.getByText("Pastikan Anda memiliki pulsa cukup untuk menerima SMS")).toBeTruthy();
+    expect(screen.getByText("Pilih metode pengiriman Kode OTP Verifikasi")).toBeInTheDocument();
+    expect(screen.getByText("08*******890")).toBeInTheDocument();
+    expect(screen.getByText("Pastikan Anda memiliki pulsa cukup untuk menerima SMS")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Lanjutkan" }));
     expect(
       await screen.findByText("Cek SMS berisi Kode OTP 6 digit yang kami kirim ke nomor ponsel"),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
     expect(sent).toEqual([{ phone: DEMO_PHONE }]);
     expect(store.get(ForgotPasswordState)).toMatchObject({
       phone: DEMO_PHONE,
@@ -115,7 +115,7 @@ describe("ForgotPassword: method step", () => {
       expect(screen.getByRole("button", { name: "Lanjutkan" }).className).not.toMatch(/loading/),
     );
     expect(store.get(ForgotPasswordState).status).toBe("");
-    expect(screen.getByText("Pilih metode pengiriman Kode OTP Verifikasi")).toBeTruthy();
+    expect(screen.getByText("Pilih metode pengiriman Kode OTP Verifikasi")).toBeInTheDocument();
   });
 
   it.each([
@@ -135,8 +135,8 @@ describe("ForgotPassword: code step", () => {
 
   it("resumes a run left on the code step with its number", () => {
     renderPage({ store: codeStep() });
-    expect(screen.getByText("Masukkan Kode OTP")).toBeTruthy();
-    expect(screen.getByText("08*******890")).toBeTruthy();
+    expect(screen.getByText("Masukkan Kode OTP")).toBeInTheDocument();
+    expect(screen.getByText("08*******890")).toBeInTheDocument();
   });
 
   it("tells an empty and a wrong code, and moves on with a right one", async () => {
@@ -144,14 +144,14 @@ describe("ForgotPassword: code step", () => {
     await fetchAnonymousToken();
     const { user, store } = renderPage({ store: codeStep() });
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
-    expect(await screen.findByText("Kode otp tidak boleh kosong")).toBeTruthy();
+    expect(await screen.findByText("Kode otp tidak boleh kosong")).toBeInTheDocument();
     await typeCode(user, "654321");
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
-    expect(await screen.findByText("Kode salah, mohon cek kembali SMS yang Anda terima")).toBeTruthy();
+    expect(await screen.findByText("Kode salah, mohon cek kembali SMS yang Anda terima")).toBeInTheDocument();
     await user.click(screen.getByLabelText("Digit 1"));
     await user.keyboard(DEMO_OTP);
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
-    expect(await screen.findByText("Buat kata sandi baru")).toBeTruthy();
+    expect(await screen.findByText("Buat kata sandi baru")).toBeInTheDocument();
     expect(store.get(ForgotPasswordState)).toMatchObject({ status: "verified", isOtpFailed: false });
     expect(store.get(ForgotPasswordState).otpId).toMatch(/^otp-/);
   });
@@ -233,16 +233,16 @@ describe("ForgotPassword: new-password step", () => {
   it("checks the confirmation again when the password changes", async () => {
     const { user } = renderPage({ store: verifiedStore() });
     await fillPasswords(user, "abcdef", "abcdef");
-    expect(await screen.findByText("Format kata sandi tidak sesuai, Periksa kembali")).toBeTruthy();
-    expect(screen.getByText("Isi dengan angka dan huruf. 6-30 karakter")).toBeTruthy();
+    expect(await screen.findByText("Format kata sandi tidak sesuai, Periksa kembali")).toBeInTheDocument();
+    expect(screen.getByText("Isi dengan angka dan huruf. 6-30 karakter")).toBeInTheDocument();
     await user.clear(screen.getByPlaceholderText("Ulangi kata sandi"));
     await user.type(screen.getByPlaceholderText("Ulangi kata sandi"), "abc123");
-    expect(await screen.findByText("Password tidak sama.")).toBeTruthy();
+    expect(await screen.findByText("Password tidak sama.")).toBeInTheDocument();
     await user.clear(screen.getByPlaceholderText("Masukkan kata sandi baru"));
     await user.type(screen.getByPlaceholderText("Masukkan kata sandi baru"), "abc123");
     await waitFor(() => expect(screen.queryByText("Password tidak sama.")).toBeNull());
     await user.type(screen.getByPlaceholderText("Masukkan kata sandi baru"), "4");
-    expect(await screen.findByText("Password tidak sama.")).toBeTruthy();
+    expect(await screen.findByText("Password tidak sama.")).toBeInTheDocument();
   });
 
   it.each([
@@ -254,7 +254,7 @@ describe("ForgotPassword: new-password step", () => {
     const { user, store } = renderPage({ store: verifiedStore(uidBefore) });
     await fillPasswords(user, "baru_123", "baru_123");
     await user.click(screen.getByRole("button", { name: "Simpan" }));
-    expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeTruthy();
+    expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeInTheDocument();
     expect(core.current().members[0].password).toBe("baru_123");
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(await getAuthToken()).toBeUndefined();

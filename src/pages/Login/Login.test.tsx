@@ -96,7 +96,7 @@ describe("Login: phone step", () => {
     const { user } = renderLogin();
     if (value) await user.type(phoneField(), value);
     await user.click(screen.getByRole("button", { name: "Lanjut" }));
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(document.querySelectorAll(".adm-form-item-feedback-error")).toHaveLength(1);
     expect(checks).toEqual([]);
   });
@@ -108,7 +108,7 @@ describe("Login: phone step", () => {
     const { user, store } = renderLogin();
     store.set(AuthState, { ...authDefaultValue, phone: "x", name: "Old" });
     await submitPhone(user, value);
-    expect(await screen.findByText("Nomor handpone anda belum terdaftar")).toBeTruthy();
+    expect(await screen.findByText("Nomor handpone anda belum terdaftar")).toBeInTheDocument();
     expect(phoneField()).toBeTruthy();
     expect(store.get(AuthState)).toEqual(authDefaultValue);
   });
@@ -130,17 +130,17 @@ describe("Login: password step", () => {
     const codes = countRequests("/otp/send");
     const { user } = renderLogin();
     await reachPasswordStep(user);
-    expect(screen.getByText("Bukan Anda?")).toBeTruthy();
+    expect(screen.getByText("Bukan Anda?")).toBeInTheDocument();
     expect(codes).toEqual([]);
     await user.click(screen.getByRole("button", { name: "Masuk dengan nomor ponsel lain" }));
-    expect(await screen.findByText("Silakan masuk dengan nomor HP yang terdaftar")).toBeTruthy();
+    expect(await screen.findByText("Silakan masuk dengan nomor HP yang terdaftar")).toBeInTheDocument();
   });
 
   it("asks for the password before sending anything", async () => {
     const { user } = renderLogin();
     await reachPasswordStep(user);
     await user.click(screen.getByRole("button", { name: "Masuk" }));
-    expect(await screen.findByText("Kata sandi tidak boleh kosong")).toBeTruthy();
+    expect(await screen.findByText("Kata sandi tidak boleh kosong")).toBeInTheDocument();
   });
 
   it.each([
@@ -160,7 +160,7 @@ describe("Login: password step", () => {
     await user.type(passwordField(), "wrong1");
     await user.click(screen.getByRole("button", { name: "Masuk" }));
     await waitFor(() => expect(maskShown()).toBe(false));
-    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    if (text) expect(await screen.findByText(text)).toBeInTheDocument();
     else expect(document.querySelector(".adm-form-item-feedback-error")).toBeNull();
     expect(await getAuthToken()).toBeUndefined();
   });
@@ -182,7 +182,7 @@ describe("Login: password step", () => {
     await reachPasswordStep(user);
     await user.type(passwordField(), "wrong1");
     await user.click(screen.getByRole("button", { name: "Masuk" }));
-    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeTruthy();
+    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeInTheDocument();
   });
 
   it("signs in and continues where the sender asked", async () => {
@@ -227,12 +227,12 @@ describe("Login: password step", () => {
   it("starts every later step without the refusal of an earlier number or password", async () => {
     const { user } = renderLogin();
     await submitPhone(user, "0811111111");
-    expect(await screen.findByText("Nomor handpone anda belum terdaftar")).toBeTruthy();
+    expect(await screen.findByText("Nomor handpone anda belum terdaftar")).toBeInTheDocument();
     await user.clear(phoneField());
     await reachPasswordStep(user);
     await user.type(passwordField(), "wrong1");
     await user.click(screen.getByRole("button", { name: "Masuk" }));
-    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeTruthy();
+    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "Masuk dengan nomor ponsel lain" }));
     await screen.findByText("Silakan masuk dengan nomor HP yang terdaftar");
@@ -300,7 +300,7 @@ describe("Login: code and new-password steps", () => {
     await setAnonymousToken("expired-anonymous-token");
     await typeCode(user, DEMO_OTP);
     await user.click(screen.getByRole("button", { name: "Lanjutkan" }));
-    expect(await screen.findByText("Buat kata sandi baru")).toBeTruthy();
+    expect(await screen.findByText("Buat kata sandi baru")).toBeInTheDocument();
     expect(checks).toEqual(["POST", "POST"]);
   });
 
@@ -309,7 +309,7 @@ describe("Login: code and new-password steps", () => {
     await reachCodeStep(user);
     await typeCode(user, "654321");
     await user.click(screen.getByRole("button", { name: "Lanjutkan" }));
-    expect(await screen.findByText("Kode salah, mohon cek kembali SMS yang Anda terima")).toBeTruthy();
+    expect(await screen.findByText("Kode salah, mohon cek kembali SMS yang Anda terima")).toBeInTheDocument();
     expect(document.querySelector(".code-input--error")).not.toBeNull();
     await user.click(screen.getByLabelText("Digit 6"));
     await user.keyboard("{Backspace}".repeat(6));
@@ -373,12 +373,12 @@ describe("Login: code and new-password steps", () => {
     const { user, store } = renderLogin();
     await reachNewPasswordStep(user);
     await user.click(screen.getByRole("button", { name: "Simpan" }));
-    expect(await screen.findByText("Kata sandi tidak boleh kosong")).toBeTruthy();
-    expect(screen.getByText("Ulangi kata sandi tidak boleh kosong")).toBeTruthy();
+    expect(await screen.findByText("Kata sandi tidak boleh kosong")).toBeInTheDocument();
+    expect(screen.getByText("Ulangi kata sandi tidak boleh kosong")).toBeInTheDocument();
 
     await user.type(screen.getByPlaceholderText("Masukkan kata sandi di sini"), "abc_12");
     await user.type(screen.getByPlaceholderText("Ulangi kata sandi"), "abc_13");
-    expect(await screen.findByText("Ulangi kata sandi tidak cocok dengan kata sandi")).toBeTruthy();
+    expect(await screen.findByText("Ulangi kata sandi tidak cocok dengan kata sandi")).toBeInTheDocument();
     await user.type(screen.getByPlaceholderText("Ulangi kata sandi"), "{Backspace}2");
     await user.click(screen.getByRole("button", { name: "Simpan" }));
 

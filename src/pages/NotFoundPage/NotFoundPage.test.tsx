@@ -20,7 +20,7 @@ describe("NotFoundPage", () => {
   it("shows the picture, title, two-line text and the rounded home button, without header or tab bar", () => {
     renderPage();
     expect(screen.getByAltText("not-found-icon").getAttribute("src")).toMatch(/not-found-404\.svg$/);
-    expect(screen.getByText("Oops..")).toBeTruthy();
+    expect(screen.getByText("Oops..")).toBeInTheDocument();
     const text = screen.getByText(/cari tidak dapat ditemukan/);
     expect(text.innerHTML).toBe("Halaman yang kamu <br> cari tidak dapat ditemukan");
     const button = screen.getByRole("button", { name: "Kembali ke beranda" });
@@ -35,6 +35,6 @@ describe("NotFoundPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "Kembali ke beranda" }));
     expect(router.state.location.pathname).toBe("/");
     expect(router.state.location.state).toBeNull();
-    expect(await screen.findByText("home")).toBeTruthy();
+    expect(await screen.findByText("home")).toBeInTheDocument();
   });
 });

@@ -72,14 +72,14 @@ describe("registration entry", () => {
   ])("with %s shows %s", async (_case, token, shown) => {
     if (token) await setAuthToken(token);
     renderRegister();
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 
   it("shows the step where the flow stopped earlier in the run", async () => {
     const store = createStore();
     store.set(RegisterState, { ...registerDefaultValue, phone: NEW_PHONE, status: "sent", sendOtp: 2 });
     renderRegister(store);
-    expect(await screen.findByText("Masukkan Kode OTP", { selector: "h2" })).toBeTruthy();
+    expect(await screen.findByText("Masukkan Kode OTP", { selector: "h2" })).toBeInTheDocument();
     expect(store.get(RegisterState).sendOtp).toBe(2);
   });
 });
@@ -128,13 +128,13 @@ describe("new-account rules", () => {
     await user.type(await screen.findByPlaceholderText("Nama panggilan Anda"), "Rina");
     expect(continueButton().disabled).toBe(true);
     await user.type(phoneField(), "0712345678");
-    expect(await screen.findByText("Dimulai dengan 08")).toBeTruthy();
+    expect(await screen.findByText("Dimulai dengan 08")).toBeInTheDocument();
     expect(continueButton().disabled).toBe(true);
     await user.clear(phoneField());
     await user.type(phoneField(), NEW_PHONE);
     await waitFor(() => expect(continueButton().disabled).toBe(false));
     await user.type(nameField(), "1");
-    expect(await screen.findByText("Hanya huruf")).toBeTruthy();
+    expect(await screen.findByText("Hanya huruf")).toBeInTheDocument();
     expect(continueButton().disabled).toBe(true);
   });
 
@@ -159,17 +159,17 @@ describe("registered number", () => {
     const requests = recordRequests();
     const store = renderRegister();
     const user = await startWith(DEMO_PHONE);
-    expect(await screen.findByText("Nomor ponsel Anda telah terdaftar")).toBeTruthy();
-    expect(screen.getByRole("heading", { name: DEMO_PHONE })).toBeTruthy();
+    expect(await screen.findByText("Nomor ponsel Anda telah terdaftar")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: DEMO_PHONE })).toBeInTheDocument();
     expect(requests.some((r) => r.path.endsWith("/otp/send"))).toBe(false);
 
     await user.click(screen.getByRole("button", { name: "Gunakan nomor ponsel lain" }));
-    expect(await screen.findByText("Buat akun baru")).toBeTruthy();
+    expect(await screen.findByText("Buat akun baru")).toBeInTheDocument();
     expect(store.get(RegisterState)).toEqual(registerDefaultValue);
 
     await startWith(DEMO_PHONE);
     await user.click(await screen.findByRole("button", { name: "Coba masuk" }));
-    expect(await screen.findByText("LOGIN")).toBeTruthy();
+    expect(await screen.findByText("LOGIN")).toBeInTheDocument();
     expect(store.get(RegisterState)).toEqual(registerDefaultValue);
   });
 
@@ -178,7 +178,7 @@ describe("registered number", () => {
     const store = renderRegister();
     await startWith(NEW_PHONE);
     await waitFor(() => expect(continueButton().querySelector(".adm-button-loading-wrapper")).toBeNull());
-    expect(screen.getByText("Buat akun baru")).toBeTruthy();
+    expect(screen.getByText("Buat akun baru")).toBeInTheDocument();
     expect(store.get(RegisterState).status).toBe("");
   });
 });
@@ -208,11 +208,11 @@ describe("code step", () => {
     const user = await startWith(NEW_PHONE);
     await screen.findByText("Masukkan Kode OTP", { selector: "h2" });
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
-    expect(await screen.findByText("Kode otp tidak boleh kosong")).toBeTruthy();
+    expect(await screen.findByText("Kode otp tidak boleh kosong")).toBeInTheDocument();
 
     await typeCode(user, "654321");
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
-    expect(await screen.findByText("Kode salah, mohon cek kembali SMS yang Anda terima")).toBeTruthy();
+    expect(await screen.findByText("Kode salah, mohon cek kembali SMS yang Anda terima")).toBeInTheDocument();
     expect(store.get(RegisterState).status).toBe("wrong_code");
 
     server.use(http.post(api("/user/v2/user/otp/verify"), () => fail(500, "down", "500")));
@@ -225,7 +225,7 @@ describe("code step", () => {
 
     server.resetHandlers();
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
-    expect(await screen.findByText("Nomor ponsel Anda berhasil terverifikasi")).toBeTruthy();
+    expect(await screen.findByText("Nomor ponsel Anda berhasil terverifikasi")).toBeInTheDocument();
     expect(store.get(RegisterState).otpId).not.toBe("");
   });
 
@@ -254,7 +254,7 @@ describe("account creation", () => {
     const store = renderRegister();
     const { user, save } = await reachPassword(store);
     await user.click(save());
-    expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeTruthy();
+    expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeInTheDocument();
 
     const creation = requests.filter((r) => r.method === "POST" && r.path === "/api/user/v2/user");
     expect(creation).toHaveLength(1);
@@ -290,7 +290,7 @@ describe("account creation", () => {
     await act(async () => void vi.advanceTimersByTime(2400));
     expect(screen.queryByText("PROFILE COMPLETION")).toBeNull();
     await act(async () => void vi.advanceTimersByTime(100));
-    expect(await screen.findByText("PROFILE COMPLETION")).toBeTruthy();
+    expect(await screen.findByText("PROFILE COMPLETION")).toBeInTheDocument();
   });
 
   it("after a failed wallet read resumes with the first answer and locks the passwords", async () => {
@@ -305,7 +305,7 @@ describe("account creation", () => {
     expect(store.get(AuthState).isAuth).toBe(true);
 
     await user.click(save());
-    expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeTruthy();
+    expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeInTheDocument();
     expect(requests.filter((r) => r.method === "POST" && r.path === "/api/user/v2/user")).toHaveLength(1);
     expect(core.current().members.filter((m) => m.phone === NEW_PHONE)).toHaveLength(1);
   });
@@ -366,7 +366,7 @@ describe("terms popup", () => {
       await screen.findByText("Syarat dan Ketentuan", {
         selector: ".adm-nav-bar-title, .adm-nav-bar-title *",
       }),
-    ).toBeTruthy();
-    expect(await screen.findByText(shown)).toBeTruthy();
+    ).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 });

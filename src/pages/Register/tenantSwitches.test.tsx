@@ -73,7 +73,7 @@ describe("referral code on registration", () => {
     expect(referralField().value).toBe("NOPE1");
     expect(continueButton().disabled).toBe(true);
     await u.click(screen.getByRole("button", { name: "Gunakan Kode" }));
-    expect(await screen.findByText("Kode referral salah")).toBeTruthy();
+    expect(await screen.findByText("Kode referral salah")).toBeInTheDocument();
     expect(continueButton().disabled).toBe(true);
 
     // The failed badge goes back to the check, keeping the text.
@@ -133,7 +133,7 @@ describe("referral code on registration", () => {
     await waitFor(() => expect(screen.queryByRole("button", { name: "Hapus" })).toBeNull());
     expect(referralField().value).toBe("BUDI1001X");
     expect(continueButton().disabled).toBe(true);
-    expect(screen.getByRole("button", { name: "Gunakan Kode" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Gunakan Kode" })).toBeInTheDocument();
   });
 });
 
@@ -170,14 +170,16 @@ describe("profile completion with the address switches on", () => {
     expect(screen.queryByText("Ganti alamat")).toBeNull();
     await user().click(screen.getByText("Tambahkan alamat (opsional)"));
     await act(async () => void vi.advanceTimersByTime(1000));
-    expect(await screen.findByText('AT /register/create-address {"prevpath":"register"}')).toBeTruthy();
+    expect(
+      await screen.findByText('AT /register/create-address {"prevpath":"register"}'),
+    ).toBeInTheDocument();
     expect(store.get(AddressState)).toMatchObject({ label: "", id: "", district_id: "" });
     expect(store.get(RegisterState)).toMatchObject({ gender: "Perempuan", birthday: "2001/09/04" });
   });
 
   it("previews the default address and edits it with its region names", async () => {
     const store = renderAt("/register/profile-completion", completionStore(savedAddress));
-    expect(screen.getByText("Rumah")).toBeTruthy();
+    expect(screen.getByText("Rumah")).toBeInTheDocument();
     expect(screen.queryByText("Tambahkan alamat (opsional)")).toBeNull();
     await user().click(screen.getByText("Ganti alamat"));
     await act(async () => void vi.advanceTimersByTime(1000));
@@ -194,7 +196,7 @@ describe("profile completion with the address switches on", () => {
   it("names the picker's confirm Submit for this tenant", async () => {
     renderAt("/register/profile-completion", completionStore());
     await user().click(screen.getByText("04/09/2001"));
-    expect(await screen.findByText("Submit")).toBeTruthy();
+    expect(await screen.findByText("Submit")).toBeInTheDocument();
     expect(screen.queryByText("Pilih")).toBeNull();
   });
 });

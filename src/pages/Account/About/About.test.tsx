@@ -1,8 +1,7 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
+import { renderPage } from "../../../testing/renderPage";
 import { WherePath } from "../../../testing/Where";
 import AboutPage from "./index";
 
@@ -12,19 +11,10 @@ beforeEach(() => {
 
 describe("about page", () => {
   it("shows the built-in profile, then the page text, and goes back to the account", async () => {
-    render(
-      <Provider store={createStore()}>
-        <MemoryRouter initialEntries={["/account/about-us"]}>
-          <Routes>
-            <Route path="/account/about-us" element={<AboutPage />} />
-            <Route path="*" element={<WherePath />} />
-          </Routes>
-        </MemoryRouter>
-      </Provider>,
-    );
-    expect(screen.getByText(/didirikan pada tahun 2012/)).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "Tentang Kami" })).toBeTruthy();
-    expect(await screen.findByText(/Dorvo \(demo\) menyajikan kopi/)).toBeTruthy();
+    renderPage(<AboutPage />, { path: "/account/about-us", fallback: <WherePath /> });
+    expect(screen.getByText(/didirikan pada tahun 2012/)).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Tentang Kami" })).toBeInTheDocument();
+    expect(await screen.findByText(/Dorvo \(demo\) menyajikan kopi/)).toBeInTheDocument();
     expect(screen.queryByText(/didirikan pada tahun 2012/)).toBeNull();
     await userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
     expect(screen.getByTestId("where").textContent).toBe("/account");

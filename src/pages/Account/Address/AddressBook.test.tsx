@@ -83,7 +83,7 @@ const stored = (id: string, label: string) =>
 describe("address book", () => {
   it("shows a stored list without a request, and reads again when asked to reload", async () => {
     renderBook({ prevpath: "outlet" }, { listAddress: [stored("x-1", "Gudang Lama")] });
-    expect(await screen.findByText("Gudang Lama")).toBeTruthy();
+    expect(await screen.findByText("Gudang Lama")).toBeInTheDocument();
     expect(listReads()).toHaveLength(0);
   });
 
@@ -92,7 +92,7 @@ describe("address book", () => {
       { prevpath: "outlet" },
       { listAddress: [stored("x-1", "Gudang Lama")], loading: true },
     );
-    expect(await screen.findByText("Gudang Lama")).toBeTruthy();
+    expect(await screen.findByText("Gudang Lama")).toBeInTheDocument();
     expect(store.get(AddressState).loading).toBe(false);
     expect(listReads()).toHaveLength(0);
   });
@@ -103,7 +103,7 @@ describe("address book", () => {
       { prevpath: "outlet", reload: true },
       { listAddress: [chosen], defaultAddress: chosen },
     );
-    expect(await screen.findByText("Kantor Pusat")).toBeTruthy();
+    expect(await screen.findByText("Kantor Pusat")).toBeInTheDocument();
     expect(listReads()).toHaveLength(1);
     expect(store.get(AddressState).defaultAddress?.id).toBe("x-9");
   });
@@ -130,8 +130,10 @@ describe("address book", () => {
     server.use(http.get(api("/user/v2/user/:uid/addresses"), () => unauthorized()));
     localStorage.setItem("order_type", "delivery");
     const store = renderBook({ prevpath: "order-menu" });
-    expect(await screen.findByText("Sesi Anda sudah habis, Anda harus login terlebih dahulu.")).toBeTruthy();
-    expect(await screen.findByText("Lokasi Kosong")).toBeTruthy();
+    expect(
+      await screen.findByText("Sesi Anda sudah habis, Anda harus login terlebih dahulu."),
+    ).toBeInTheDocument();
+    expect(await screen.findByText("Lokasi Kosong")).toBeInTheDocument();
     fireEvent.click(screen.getAllByText(answer).at(-1) as HTMLElement);
     expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination });
     expect(localStorage.getItem("order_type")).toBe("");
@@ -144,7 +146,7 @@ describe("address book", () => {
     await waitFor(() => expect((pick as HTMLButtonElement).disabled).toBe(false));
     await userEvent.click(pick);
     expect(store.get(AddressState).defaultAddress?.id).toBe("addr-2");
-    expect(screen.getByText("Alamat berhasil dipilih")).toBeTruthy();
+    expect(screen.getByText("Alamat berhasil dipilih")).toBeInTheDocument();
     const where = await screen.findByTestId("where", {}, { timeout: 3000 });
     expect(where.textContent).toContain("/order/outlet");
     expect(where.textContent).toContain('"id":"addr-2"');
@@ -155,7 +157,9 @@ describe("address book", () => {
     await screen.findByText("Kantor Pusat");
     position.get.mockRejectedValueOnce(Object.assign(new Error("denied"), { code: 1 }));
     await userEvent.click(screen.getByRole("button", { name: "Tambah Alamat Baru" }));
-    expect(await screen.findByText("Anda harus mengizinkan akses lokasi terlebih dahulu.")).toBeTruthy();
+    expect(
+      await screen.findByText("Anda harus mengizinkan akses lokasi terlebih dahulu."),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByText("Ok"));
     await waitFor(() => expect(screen.queryByTestId("mask")).toBeNull());
 

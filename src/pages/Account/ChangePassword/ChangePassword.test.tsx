@@ -65,7 +65,7 @@ describe("old password", () => {
     await userEvent.type(field.repeat(), "baru123");
     await leaveOld("salah1");
 
-    expect(await screen.findByText(WRONG)).toBeTruthy();
+    expect(await screen.findByText(WRONG)).toBeInTheDocument();
     expect(checks).toEqual([{ password: "salah1" }]);
     expect(submit().hasAttribute("disabled")).toBe(true);
 
@@ -83,7 +83,7 @@ describe("old password", () => {
     server.use(http.post(api("/user/v2/user/password/verify"), () => HttpResponse.error()));
     renderPage();
     await leaveOld("abc123");
-    expect(await screen.findByText(WRONG)).toBeTruthy();
+    expect(await screen.findByText(WRONG)).toBeInTheDocument();
   });
 });
 
@@ -109,7 +109,7 @@ describe("new password rules", () => {
   ])("refuses a new password %s", async (_case, password) => {
     renderPage();
     await userEvent.type(field.new(), password);
-    expect(await screen.findByText("Isi dengan angka dan huruf. 6-30 karakter")).toBeTruthy();
+    expect(await screen.findByText("Isi dengan angka dan huruf. 6-30 karakter")).toBeInTheDocument();
   });
 
   it("accepts the underscore", async () => {
@@ -129,7 +129,7 @@ describe("new password rules", () => {
     expect(screen.queryByText("Kata sandi tidak sama")).toBeNull();
 
     await userEvent.click(submit());
-    expect(await screen.findByText("Kata sandi tidak sama")).toBeTruthy();
+    expect(await screen.findByText("Kata sandi tidak sama")).toBeInTheDocument();
     expect(changes).toEqual([]);
   });
 });
@@ -143,7 +143,7 @@ describe("password change", () => {
     await waitFor(() => expect(submit().hasAttribute("disabled")).toBe(false));
     await userEvent.click(submit());
 
-    expect(await screen.findByText("Password berhasil diubah")).toBeTruthy();
+    expect(await screen.findByText("Password berhasil diubah")).toBeInTheDocument();
     const shownAt = Date.now();
     expect(changes).toEqual([{ password: "baru123", old_password: "abc123" }]);
     const token = await getAuthToken();

@@ -80,7 +80,7 @@ describe("change phone, the whole road", () => {
 
     await user.type(screen.getByPlaceholderText("Masukkan kata sandi di sini"), "wrong99");
     await user.click(screen.getByRole("button", { name: "Lanjut" }));
-    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeTruthy();
+    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeInTheDocument();
     expect(store.get(PhoneNumberState).status).toBe("wrong_password");
 
     await user.clear(screen.getByPlaceholderText("Masukkan kata sandi di sini"));
@@ -157,7 +157,7 @@ describe("password step", () => {
     first.unmount();
 
     renderPage(undefined, store);
-    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeTruthy();
+    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeInTheDocument();
   });
 });
 
@@ -175,7 +175,7 @@ describe("new-number step", () => {
     renderPage({ status: "password_verified", password_verification_id: "pwd-x" });
     if (typed) await user.type(screen.getByPlaceholderText("Masukkan nomor telepon baru"), typed);
     await user.click(screen.getByRole("button", { name: "Ubah" }));
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     const shown = [...document.querySelectorAll(".adm-form-item-feedback-error")].map((e) => e.textContent);
     expect(shown).toEqual([message]);
     expect(seen).toEqual([]);
@@ -193,7 +193,7 @@ describe("new-number step", () => {
     const { store } = renderPage({ status: "password_verified", password_verification_id: "pwd-x" });
     await user.type(screen.getByPlaceholderText("Masukkan nomor telepon baru"), "081298765432");
     await user.click(screen.getByRole("button", { name: "Ubah" }));
-    expect(await screen.findByText("Nomor handpone anda sudah terdaftar")).toBeTruthy();
+    expect(await screen.findByText("Nomor handpone anda sudah terdaftar")).toBeInTheDocument();
     expect(ofPath(seen, "/otp/send")).toEqual([]);
     expect(store.get(PhoneNumberState).status).toBe("password_verified");
   });
@@ -296,7 +296,7 @@ describe("a refused change", () => {
     async (message) => {
       refuseWith(message);
       const { store } = await submitRightCode();
-      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByText(message)).toBeInTheDocument();
       expect(mask()).not.toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(2900));
       expect(where()).toBeUndefined();
@@ -317,7 +317,7 @@ describe("a refused change", () => {
   ])("%s hides the mask, keeps the flow and offers a way back", async (_, message, shown) => {
     refuseWith(message);
     const { store } = await submitRightCode();
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(mask()).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(where()).toBeUndefined();
@@ -335,7 +335,7 @@ describe("a refused change", () => {
   it("a change that brings no answer is shown as the busy refusal", async () => {
     server.use(http.put(api("/user/v2/user/phone"), () => HttpResponse.error()));
     await submitRightCode();
-    expect(await screen.findByText("Terjadi kendala, coba beberapa saat lagi")).toBeTruthy();
+    expect(await screen.findByText("Terjadi kendala, coba beberapa saat lagi")).toBeInTheDocument();
     expect(mask()).toBeNull();
   });
 });
@@ -365,7 +365,7 @@ describe("the flow state across visits and members", () => {
     const first = renderPage(atCodeStep({ sendOtp: 2 }), store);
     first.unmount();
     renderPage(undefined, store);
-    expect(screen.getByText("Masukkan Kode OTP")).toBeTruthy();
+    expect(screen.getByText("Masukkan Kode OTP")).toBeInTheDocument();
     expect(store.get(PhoneNumberState)).toMatchObject({ phone: NEW_PHONE, sendOtp: 2 });
   });
 
@@ -375,7 +375,7 @@ describe("the flow state across visits and members", () => {
     first.unmount();
     store.set(AuthState, { ...member, uid: "u-1002", name: "Sari Dewi", phone: "081298765432" });
     renderPage(undefined, store);
-    expect(screen.getByPlaceholderText("Masukkan kata sandi di sini")).toBeTruthy();
+    expect(screen.getByPlaceholderText("Masukkan kata sandi di sini")).toBeInTheDocument();
     expect(store.get(PhoneNumberState)).toEqual(phoneNumberDefaultValue);
   });
 });

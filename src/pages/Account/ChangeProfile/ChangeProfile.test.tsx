@@ -67,7 +67,7 @@ describe("change profile", () => {
     const requests = recordRequests();
     const store = await renderPage();
     const u = user();
-    expect(screen.getByText("17/05/1990")).toBeTruthy();
+    expect(screen.getByText("17/05/1990")).toBeInTheDocument();
     await u.click(screen.getByText("17/05/1990"));
     expect(document.querySelector(".adm-picker-view-column")).toBeNull();
 
@@ -76,7 +76,7 @@ describe("change profile", () => {
     await u.click(await screen.findByText("Perempuan"));
     await u.click(saveButton());
 
-    expect(await screen.findByText("Perubahan profil berhasil disimpan")).toBeTruthy();
+    expect(await screen.findByText("Perubahan profil berhasil disimpan")).toBeInTheDocument();
     expect(saves(requests)).toEqual([{ user: { name: "Budi Baru", gender: 2, dob: "1990/05/17" } }]);
     const stored = await getAuthToken();
     expect(stored).not.toBe(token);
@@ -99,8 +99,8 @@ describe("change profile", () => {
     const requests = recordRequests();
     await renderPage({ dob: "", gender: 0 });
     const u = user();
-    expect(screen.getByText("01/01/1990")).toBeTruthy();
-    expect(screen.getByText("Pilih salah satu")).toBeTruthy();
+    expect(screen.getByText("01/01/1990")).toBeInTheDocument();
+    expect(screen.getByText("Pilih salah satu")).toBeInTheDocument();
     await rename(u, "Budi Baru");
     expect(saveButton().hasAttribute("disabled")).toBe(true);
 
@@ -111,9 +111,9 @@ describe("change profile", () => {
     fireEvent.click(within(months as HTMLElement).getByText("9"));
     fireEvent.click(within(days as HTMLElement).getByText("4"));
     await act(async () => void vi.advanceTimersByTime(50));
-    expect(screen.getByText("Kembali")).toBeTruthy();
+    expect(screen.getByText("Kembali")).toBeInTheDocument();
     fireEvent.click(screen.getByText("Pilih"));
-    expect(await screen.findByText("04/09/2001")).toBeTruthy();
+    expect(await screen.findByText("04/09/2001")).toBeInTheDocument();
 
     // Until the save the picked date can still be changed.
     await u.click(screen.getByText("04/09/2001"));
@@ -155,7 +155,7 @@ describe("change profile", () => {
     const u = user();
     await rename(u, name);
     await u.click(saveButton());
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(saves(requests)).toEqual([]);
   });
 

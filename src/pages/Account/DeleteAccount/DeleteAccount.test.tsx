@@ -95,12 +95,12 @@ describe("delete account, the whole road", () => {
     store.set(PhoneNumberState, { ...phoneNumberDefaultValue, phone: "081311112222", status: "sent" });
     renderPage(undefined, store);
 
-    expect(screen.getByText("Yakin Hapus Akun?")).toBeTruthy();
+    expect(screen.getByText("Yakin Hapus Akun?")).toBeInTheDocument();
     expect(
       screen.getByText(
         "Kamu akan kehilangan semua akses riwayat transaksi, poin, voucher, dan profil kamu setelah konfirmasi.",
       ),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
     const buttons = screen.getAllByRole("button").map((b) => b.textContent);
     expect(buttons.indexOf("Kembali")).toBeLessThan(buttons.indexOf("Konfirmasi Hapus Akun"));
 
@@ -167,7 +167,7 @@ describe("warning", () => {
     await waitFor(() =>
       expect(screen.getByRole("button", { name: "Kembali" }).hasAttribute("disabled")).toBe(false),
     );
-    expect(screen.getByText("Yakin Hapus Akun?")).toBeTruthy();
+    expect(screen.getByText("Yakin Hapus Akun?")).toBeInTheDocument();
     expect(store.get(deleteAccountState)).toEqual(deleteAccountDefaultValue);
   });
 });
@@ -210,7 +210,7 @@ describe("code step", () => {
 
     await user.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
     expect(store.get(deleteAccountState)).toEqual(deleteAccountDefaultValue);
-    expect(await screen.findByText("Yakin Hapus Akun?")).toBeTruthy();
+    expect(await screen.findByText("Yakin Hapus Akun?")).toBeInTheDocument();
   });
 
   it("a code check without a proof or a known refusal sends no deletion", async () => {
@@ -244,12 +244,12 @@ describe("the flow state across visits and members", () => {
     const store = createStore();
     renderPage(atCodeStep(), store).unmount();
     const again = renderPage(undefined, store);
-    expect(screen.getByText("Masukkan Kode OTP")).toBeTruthy();
+    expect(screen.getByText("Masukkan Kode OTP")).toBeInTheDocument();
     again.unmount();
 
     store.set(AuthState, { ...member, uid: "u-1002", phone: "081298765432" });
     renderPage(undefined, store);
-    expect(screen.getByText("Yakin Hapus Akun?")).toBeTruthy();
+    expect(screen.getByText("Yakin Hapus Akun?")).toBeInTheDocument();
     expect(store.get(deleteAccountState)).toEqual(deleteAccountDefaultValue);
   });
 });

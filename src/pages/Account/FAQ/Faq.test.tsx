@@ -1,25 +1,15 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../../testing/node";
+import { renderPage } from "../../../testing/renderPage";
 import { api } from "../../../testing/respond";
 import { WherePath } from "../../../testing/Where";
 import FaqPage from "./index";
 
 function renderFaq() {
-  render(
-    <Provider store={createStore()}>
-      <MemoryRouter initialEntries={["/account/faq"]}>
-        <Routes>
-          <Route path="/account/faq" element={<FaqPage />} />
-          <Route path="*" element={<WherePath />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderPage(<FaqPage />, { path: "/account/faq", fallback: <WherePath /> });
 }
 
 const popup = () => document.querySelector(".custom-popup.faq") as HTMLElement;
@@ -43,11 +33,11 @@ describe("questions page", () => {
     expect(cards[1].querySelector("b")?.textContent).toBe("mengumpulkan poin");
 
     await userEvent.click(cards[0]);
-    expect(within(popup()).getByText("Program loyalitas pelanggan Dorvo.")).toBeTruthy();
+    expect(within(popup()).getByText("Program loyalitas pelanggan Dorvo.")).toBeInTheDocument();
     await userEvent.click(mask());
     await userEvent.click(cards[2]);
-    expect(within(popup()).getByText("Bagaimana cara menukar voucher?")).toBeTruthy();
-    expect(within(popup()).getByText("Buka My Voucher lalu tunjukkan kodenya ke kasir.")).toBeTruthy();
+    expect(within(popup()).getByText("Bagaimana cara menukar voucher?")).toBeInTheDocument();
+    expect(within(popup()).getByText("Buka My Voucher lalu tunjukkan kodenya ke kasir.")).toBeInTheDocument();
     expect(within(popup()).queryByText("Program loyalitas pelanggan Dorvo.")).toBeNull();
   });
 
@@ -71,7 +61,7 @@ describe("questions page", () => {
     const card = await screen.findByTestId("faq-card");
     expect(card.querySelector("[onclick]")).toBeNull();
     await userEvent.click(card);
-    expect(within(popup()).getByText("Jawab")).toBeTruthy();
+    expect(within(popup()).getByText("Jawab")).toBeInTheDocument();
     expect(popup().querySelector("script")).toBeNull();
   });
 
@@ -85,7 +75,7 @@ describe("questions page", () => {
     );
     renderFaq();
     await waitFor(() => expect(asked).toBe(true));
-    expect(screen.getByText("FAQ")).toBeTruthy();
+    expect(screen.getByText("FAQ")).toBeInTheDocument();
     expect(screen.queryAllByTestId("faq-card")).toHaveLength(0);
     await userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
     expect(screen.getByTestId("where").textContent).toBe("/account");

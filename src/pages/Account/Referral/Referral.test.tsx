@@ -96,8 +96,8 @@ describe("referral code", () => {
       }),
     );
     renderPage();
-    expect(await screen.findByText(/Terjadi Kendala/)).toBeTruthy();
-    expect(screen.getByText(/muat ulang/)).toBeTruthy();
+    expect(await screen.findByText(/Terjadi Kendala/)).toBeInTheDocument();
+    expect(screen.getByText(/muat ulang/)).toBeInTheDocument();
     expect(shareButton().hasAttribute("disabled")).toBe(true);
     expect(localStorage.getItem("dorvo_referral_code")).toBeNull();
 
@@ -115,7 +115,7 @@ describe("referral code", () => {
     const write = vi.spyOn(navigator.clipboard, "writeText");
     await u.click(codeButton() as HTMLElement);
     expect(write).toHaveBeenCalledWith("BUDI1001");
-    expect(await screen.findByText("Kode referral berhasil disalin.")).toBeTruthy();
+    expect(await screen.findByText("Kode referral berhasil disalin.")).toBeInTheDocument();
 
     await act(async () => void vi.advanceTimersByTime(2000));
     await u.click(codeButton() as HTMLElement);
@@ -132,8 +132,8 @@ describe("referral page", () => {
     const u = user();
     await u.click(shareButton());
     const popup = document.querySelector(".custom-popup.referal") as HTMLElement;
-    expect(within(popup).getByText("Share Kode Referral")).toBeTruthy();
-    expect(within(popup).getByText("Bagikan kode referral ke media sosial kamu")).toBeTruthy();
+    expect(within(popup).getByText("Share Kode Referral")).toBeInTheDocument();
+    expect(within(popup).getByText("Bagikan kode referral ke media sosial kamu")).toBeInTheDocument();
 
     const app = encodeURIComponent(referralAppUrl("dorvo", "", window.location.origin));
     const expected = {
@@ -153,14 +153,14 @@ describe("referral page", () => {
   it("puts the programme text in place of the empty block, and keeps the block when it fails", async () => {
     cacheReferralCode("u-1001", "BUDI1001");
     const shown = renderPage();
-    expect(await screen.findByText("Cara mendapatkan voucher")).toBeTruthy();
+    expect(await screen.findByText("Cara mendapatkan voucher")).toBeInTheDocument();
     expect(screen.queryByTestId("referral-tnc")).toBeNull();
     shown.unmount();
 
     server.use(http.post(api("/cms/v1/pages/list"), failAnswer));
     renderPage();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByTestId("referral-tnc")).toBeTruthy();
+    expect(screen.getByTestId("referral-tnc")).toBeInTheDocument();
   });
 
   it("goes back to the account", async () => {

@@ -1,12 +1,12 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { delay, HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
 import { server } from "../../../testing/node";
+import { renderPage } from "../../../testing/renderPage";
 import { api } from "../../../testing/respond";
 import { WherePath } from "../../../testing/Where";
 import TncPage from "./index";
@@ -14,16 +14,7 @@ import TncPage from "./index";
 function renderAt(path: string, page: ReactNode, signedIn = false) {
   const store = createStore();
   if (signedIn) store.set(AuthState, { ...authDefaultValue, uid: "u-1001", isAuth: true });
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path={path} element={page} />
-          <Route path="*" element={<WherePath />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderPage(page, { path, store, fallback: <WherePath /> });
 }
 
 const pageAnswer = (html_content: string) =>
@@ -46,7 +37,7 @@ describe("terms page", () => {
     );
     renderAt("/term-and-conditions", <TncPage />);
     expect(builtInTerms()).not.toBeNull();
-    expect(await screen.findByText("Syarat dari server")).toBeTruthy();
+    expect(await screen.findByText("Syarat dari server")).toBeInTheDocument();
     expect(builtInTerms()).toBeNull();
   });
 

@@ -52,8 +52,8 @@ afterEach(() => {
 describe("profile completion", () => {
   it("greets by name with the initial, or with the tenant logo and nothing after Hi", async () => {
     await renderPage({ name: "budi" });
-    expect(screen.getByText("b", { selector: ".profile-completion-logo" })).toBeTruthy();
-    expect(screen.getByText("Dapatkan voucher menarik untukmu")).toBeTruthy();
+    expect(screen.getByText("b", { selector: ".profile-completion-logo" })).toBeInTheDocument();
+    expect(screen.getByText("Dapatkan voucher menarik untukmu")).toBeInTheDocument();
     expect(screen.getByRole("heading").textContent).toBe("Hi, budilengkapi profil yuk");
   });
 
@@ -66,7 +66,7 @@ describe("profile completion", () => {
 
   it("shows only the two fields and Simpan with both address switches off", async () => {
     await renderPage();
-    expect(screen.getByText("01/01/1990")).toBeTruthy();
+    expect(screen.getByText("01/01/1990")).toBeInTheDocument();
     expect(screen.queryByText("Tambahkan alamat (opsional)")).toBeNull();
     expect(screen.queryByText("Ganti alamat")).toBeNull();
   });
@@ -75,7 +75,7 @@ describe("profile completion", () => {
     const requests = recordRequests();
     await renderPage();
     await user().click(saveButton());
-    expect(await screen.findByText("Jenis kelamin tidak boleh kosong")).toBeTruthy();
+    expect(await screen.findByText("Jenis kelamin tidak boleh kosong")).toBeInTheDocument();
     expect(saves(requests)).toHaveLength(0);
   });
 
@@ -86,7 +86,7 @@ describe("profile completion", () => {
     const u = user();
     await chooseGender(u, "Perempuan");
     await u.click(saveButton());
-    expect(await screen.findByText("Profil Anda berhasil disimpan")).toBeTruthy();
+    expect(await screen.findByText("Profil Anda berhasil disimpan")).toBeInTheDocument();
     expect(saves(requests).map((r) => r.body)).toEqual([
       { user: { name: "Budi Santoso", gender: 2, dob: "1990/01/01" } },
     ]);
@@ -98,7 +98,7 @@ describe("profile completion", () => {
     await act(async () => void vi.advanceTimersByTime(1400));
     expect(screen.queryByText("HOME")).toBeNull();
     await act(async () => void vi.advanceTimersByTime(100));
-    expect(await screen.findByText("HOME")).toBeTruthy();
+    expect(await screen.findByText("HOME")).toBeInTheDocument();
     expect(store.get(RegisterState)).toEqual(registerDefaultValue);
   });
 
@@ -120,7 +120,7 @@ describe("profile completion", () => {
     const u = user();
     await chooseGender(u, "Laki-laki");
     await u.click(saveButton());
-    expect(await screen.findByText("Profil Anda berhasil disimpan")).toBeTruthy();
+    expect(await screen.findByText("Profil Anda berhasil disimpan")).toBeInTheDocument();
     expect(store.get(RegisterState).loadingCompletion).toBe(true);
     cleanup();
     expect(store.get(RegisterState)).toEqual(registerDefaultValue);
@@ -141,7 +141,7 @@ describe("profile completion", () => {
     // The wheels hand their choice to the picker after a debounce.
     await act(async () => void vi.advanceTimersByTime(50));
     fireEvent.click(screen.getByText("Pilih"));
-    expect(await screen.findByText("04/09/2001")).toBeTruthy();
+    expect(await screen.findByText("04/09/2001")).toBeInTheDocument();
     await chooseGender(u, "Laki-laki");
     await u.click(saveButton());
     await waitFor(() => expect(saves(requests)).toHaveLength(1));
@@ -165,8 +165,8 @@ describe("profile completion", () => {
     fireEvent.click(within(columns()[1] as HTMLElement).getByText(String(today.getMonth() + 1)));
     await act(async () => void vi.advanceTimersByTime(50));
     expect(labels(columns()[2]).at(-1)).toBe(String(today.getDate()));
-    expect(screen.getByText("Kembali")).toBeTruthy();
-    expect(screen.getByText("Pilih")).toBeTruthy();
+    expect(screen.getByText("Kembali")).toBeInTheDocument();
+    expect(screen.getByText("Pilih")).toBeInTheDocument();
   });
 
   it("lets Simpan be pressed again after a refused save, with nothing stored", async () => {

@@ -25,13 +25,13 @@ describe("DeleteAccountToast", () => {
     store.set(deleteAccountState, deleted);
     const first = renderToast(store);
 
-    expect(await screen.findByText(TITLE)).toBeTruthy();
+    expect(await screen.findByText(TITLE)).toBeInTheDocument();
     expect(screen.getByAltText("sukses").getAttribute("src")).toMatch(/success-badge\.svg$/);
     expect(
       screen.getByText(
         "Jangan khawatir, kamu tetap bisa mendaftar kembali dan menikmati berbagai keuntungan dari Dorvo.",
       ),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
 
     // The dialog takes no taps while it animates in.
     await userEvent
