@@ -1,15 +1,14 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getAuthToken, setAuthToken } from "../../services/tokens";
 import { WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
 import { ServiceState, serviceDefaultValue } from "../../state/serviceAtoms";
+import { renderInApp } from "../../testing/renderInApp";
 import { core, issueUserToken } from "../../testing/seed";
-import { Where } from "../../testing/Where";
 import { AccountHeader, AccountMenu, AppVersion } from "./account.element";
 import { accountComponentOrder } from "./accountComponentOrder";
 import AccountPage from "./index";
@@ -28,17 +27,7 @@ vi.mock("../../services/appInfo", async (original) => {
 function renderAt(node: ReactNode, name = "Budi Santoso") {
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", name, phone: "081234567890", isAuth: true });
-  const view = render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/account"]}>
-        <Routes>
-          <Route path="/account" element={node} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
-  return { ...view, store };
+  return renderInApp(node, { path: "/account", store });
 }
 
 const rowTitles = () =>

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { renderPage } from "../../../testing/renderPage";
+import { renderInApp } from "../../../testing/renderInApp";
 import { WherePath } from "../../../testing/Where";
 import AboutPage from "./index";
 
@@ -11,7 +11,7 @@ beforeEach(() => {
 
 describe("about page", () => {
   it("shows the built-in profile, then the page text, and goes back to the account", async () => {
-    renderPage(<AboutPage />, { path: "/account/about-us", fallback: <WherePath /> });
+    renderInApp(<AboutPage />, { path: "/account/about-us", fallback: <WherePath /> });
     expect(screen.getByText(/didirikan pada tahun 2012/)).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Tentang Kami" })).toBeInTheDocument();
     expect(await screen.findByText(/Dorvo \(demo\) menyajikan kopi/)).toBeInTheDocument();

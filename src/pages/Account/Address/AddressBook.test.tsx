@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useNavigate } from "react-router";
+import { useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddress } from "../../../state/accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "../../../state/authAtoms";
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
 import { api, unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
-import { Where } from "../../../testing/Where";
 import AddressBookPage from "./index";
 
 const position = vi.hoisted(() => ({ get: vi.fn() }));
@@ -38,7 +38,7 @@ afterEach(async () => {
   Dialog.clear();
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // A closing dialog lingers through its animation; the next test must not click it.
-  for (const dialog of document.querySelectorAll(".adm-dialog")) dialog.remove();
+  await waitFor(() => expect(document.querySelector(".adm-dialog")).toBeNull());
   vi.useRealTimers();
 });
 
@@ -56,16 +56,12 @@ function renderBook(state: unknown, seed?: Partial<typeof addressDefaultValue>) 
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", phone: "081234567890", isAuth: true });
   if (seed) store.set(AddressState, { ...addressDefaultValue, ...seed });
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[{ pathname: "/list-address", state }]}>
-        <Leave />
-        <Routes>
-          <Route path="/list-address" element={<AddressBookPage />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
+  renderInApp(
+    <>
+      <Leave />
+      <AddressBookPage />
+    </>,
+    { path: "/list-address", state, store },
   );
   return store;
 }

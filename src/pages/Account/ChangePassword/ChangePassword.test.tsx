@@ -1,12 +1,12 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userClient } from "../../../services/http";
 import { getAuthToken, setAuthToken } from "../../../services/tokens";
+import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
+import { renderInApp } from "../../../testing/renderInApp";
 import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { WherePath } from "../../../testing/Where";
@@ -33,16 +33,7 @@ afterEach(() => {
 });
 
 function renderPage() {
-  render(
-    <Provider store={createStore()}>
-      <MemoryRouter initialEntries={["/account/change-password"]}>
-        <Routes>
-          <Route path="/account/change-password" element={<ChangePasswordPage />} />
-          <Route path="*" element={<WherePath />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<ChangePasswordPage />, { path: "/account/change-password", fallback: <WherePath /> });
 }
 
 const field = {
@@ -157,6 +148,7 @@ describe("password change", () => {
   });
 
   it("stays on the page with the old token when the change is refused", async () => {
+    const warned = captureConsole();
     server.use(
       http.post(api("/user/v2/user/password"), () =>
         HttpResponse.json(
@@ -177,5 +169,6 @@ describe("password change", () => {
     expect(screen.queryByText("Kata sandi lama salah")).toBeNull();
     expect(await getAuthToken()).toBe(oldToken);
     expect(screen.queryByTestId("where")).toBeNull();
+    expect(warned).toHaveBeenCalledWith("password change failed:", expect.any(String));
   });
 });

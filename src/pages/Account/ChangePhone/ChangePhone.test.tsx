@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { AUTH_TOKEN_KEY, setAuthToken } from "../../../services/tokens";
@@ -12,8 +11,10 @@ import {
   phoneNumberDefaultValue,
 } from "../../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
+import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
 import { api, fail, ok } from "../../../testing/respond";
 import { core, DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE, issueUserToken } from "../../../testing/seed";
 import { typeCode } from "../../../testing/typeCode";
@@ -32,17 +33,11 @@ const member = { ...authDefaultValue, uid: "u-1001", name: "Budi Santoso", phone
 
 function renderPage(flow?: Partial<IPhoneNumberState>, store = createStore()) {
   if (!store.get(AuthState).isAuth) store.set(AuthState, member);
-  const view = (
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/account/change-phone"]}>
-        <Routes>
-          <Route path="/account/change-phone" element={<ChangePhonePage />} />
-          <Route path="*" element={<WherePath />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>
-  );
-  const result = render(view);
+  const result = renderInApp(<ChangePhonePage />, {
+    path: "/account/change-phone",
+    fallback: <WherePath />,
+    store,
+  });
   // The flow is taken over once the page knows whose it is, as a half-done flow of the same member would be.
   if (flow) act(() => store.set(PhoneNumberState, { ...phoneNumberDefaultValue, ...flow }));
   return { store, unmount: result.unmount };
@@ -342,6 +337,7 @@ describe("a refused change", () => {
 
 describe("after the change is accepted", () => {
   it("a failed profile read after the change still shows the new number and leaves for the account", async () => {
+    const warned = captureConsole();
     const newToken = issueUserToken(core.current(), "u-1001");
     server.use(
       http.put(api("/user/v2/user/phone"), () => ok({ token: newToken })),
@@ -356,6 +352,7 @@ describe("after the change is accepted", () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(where()).toBe("/account");
     expect(store.get(PhoneNumberState)).toEqual(phoneNumberDefaultValue);
+    expect(warned).toHaveBeenCalledWith("profile read after phone change failed:", expect.any(String));
   });
 });
 

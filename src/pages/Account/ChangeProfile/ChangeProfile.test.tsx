@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getAuthToken, setAuthToken } from "../../../services/tokens";
 import { RegisterState, registerDefaultValue } from "../../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue, type IAuthState } from "../../../state/authAtoms";
+import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
 import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { WherePath } from "../../../testing/Where";
@@ -30,16 +31,7 @@ async function renderPage(auth: Partial<IAuthState> = {}) {
     ...auth,
   });
   store.set(RegisterState, { ...registerDefaultValue, status: "sent", phone: "0812" });
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/account/change-profile"]}>
-        <Routes>
-          <Route path="/account/change-profile" element={<ChangeProfilePage />} />
-          <Route path="*" element={<WherePath />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<ChangeProfilePage />, { path: "/account/change-profile", fallback: <WherePath />, store });
   return store;
 }
 
@@ -160,6 +152,7 @@ describe("change profile", () => {
   });
 
   it("leaves the member and token as they were when the save is refused", async () => {
+    const warned = captureConsole();
     server.use(
       http.post(api("/user/v2/user/me"), () =>
         HttpResponse.json({ status: 500, content: null, error: { message: "down" } }, { status: 500 }),
@@ -173,6 +166,7 @@ describe("change profile", () => {
     expect(screen.queryByText("Perubahan profil berhasil disimpan")).toBeNull();
     expect(store.get(AuthState).name).toBe("Budi");
     expect(await getAuthToken()).toBe(token);
+    expect(warned).toHaveBeenCalledWith("profile save failed:", expect.any(String));
   });
 
   it("opens account deletion with a fresh registration state", async () => {

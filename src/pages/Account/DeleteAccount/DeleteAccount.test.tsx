@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY, setAuthToken } from "../../../services/tokens";
@@ -15,8 +14,10 @@ import {
   phoneNumberDefaultValue,
 } from "../../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
+import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
 import { api, fail } from "../../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE, issueUserToken } from "../../../testing/seed";
 import { typeCode } from "../../../testing/typeCode";
@@ -43,16 +44,11 @@ const member = { ...authDefaultValue, uid: "u-1001", name: "Budi Santoso", phone
 
 function renderPage(flow?: Partial<IDeleteAccountState>, store = createStore()) {
   if (!store.get(AuthState).isAuth) store.set(AuthState, member);
-  const result = render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/account/delete-account"]}>
-        <Routes>
-          <Route path="/account/delete-account" element={<DeleteAccountPage />} />
-          <Route path="*" element={<WherePath />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  const result = renderInApp(<DeleteAccountPage />, {
+    path: "/account/delete-account",
+    fallback: <WherePath />,
+    store,
+  });
   // Taken over once the page knows whose flow it is, as a half-done flow of the same member would be.
   if (flow) act(() => store.set(deleteAccountState, { ...deleteAccountDefaultValue, ...flow }));
   return { store, unmount: result.unmount };
@@ -225,6 +221,7 @@ describe("code step", () => {
   });
 
   it("a failed deletion ends the loading and keeps the member signed in", async () => {
+    const warned = captureConsole();
     server.use(http.delete(api("/user/v2/user"), () => fail(500, "Gagal")));
     const { store } = renderPage(atCodeStep());
     await typeCode(user, DEMO_OTP);
@@ -236,6 +233,7 @@ describe("code step", () => {
     expect(store.get(AuthState)).toEqual(member);
     expect(store.get(deleteAccountState).status).toBe("sent");
     expect(localStorage.getItem(AUTH_TOKEN_KEY)).toBe(token);
+    expect(warned).toHaveBeenCalledWith("account deletion failed:", expect.any(String));
   });
 });
 

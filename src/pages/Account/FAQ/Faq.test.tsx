@@ -2,14 +2,15 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
-import { renderPage } from "../../../testing/renderPage";
+import { renderInApp } from "../../../testing/renderInApp";
 import { api } from "../../../testing/respond";
 import { WherePath } from "../../../testing/Where";
 import FaqPage from "./index";
 
 function renderFaq() {
-  renderPage(<FaqPage />, { path: "/account/faq", fallback: <WherePath /> });
+  renderInApp(<FaqPage />, { path: "/account/faq", fallback: <WherePath /> });
 }
 
 const popup = () => document.querySelector(".custom-popup.faq") as HTMLElement;
@@ -66,6 +67,7 @@ describe("questions page", () => {
   });
 
   it("shows only its header when the list fails, and goes back to the account", async () => {
+    const noted = captureConsole("debug");
     let asked = false;
     server.use(
       http.post(api("/cms/v1/faq"), () => {
@@ -79,5 +81,6 @@ describe("questions page", () => {
     expect(screen.queryAllByTestId("faq-card")).toHaveLength(0);
     await userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
     expect(screen.getByTestId("where").textContent).toBe("/account");
+    expect(noted).toHaveBeenCalledWith("question list read failed:", expect.any(String));
   });
 });

@@ -1,14 +1,15 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { delay, HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cacheReferralCode, readCachedReferralCode } from "../../../services/referralService";
 import { setAuthToken } from "../../../services/tokens";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
+import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
 import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { WherePath } from "../../../testing/Where";
@@ -18,16 +19,7 @@ import { referralAppUrl } from "./shareLinks";
 function renderPage() {
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", name: "Budi", isAuth: true });
-  return render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/account/referral"]}>
-        <Routes>
-          <Route path="/account/referral" element={<ReferralPage />} />
-          <Route path="*" element={<WherePath />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  return renderInApp(<ReferralPage />, { path: "/account/referral", fallback: <WherePath />, store });
 }
 
 const codeReads = (requests: ReturnType<typeof recordRequests>) =>
@@ -88,6 +80,7 @@ describe("referral code", () => {
   });
 
   it("offers a reload after a failure, with Share disabled and nothing cached", async () => {
+    const warned = captureConsole();
     let fail = true;
     server.use(
       http.get(api("/user/v2/user/internal/:uid/referral"), async () => {
@@ -106,6 +99,7 @@ describe("referral code", () => {
     expect(document.querySelector(".referral-skeleton")).not.toBeNull();
     await waitFor(() => expect(codeButton()?.textContent).toContain("BUDI1001"));
     expect(shareButton().hasAttribute("disabled")).toBe(false);
+    expect(warned).toHaveBeenCalledWith("referral code request failed:", expect.any(String));
   });
 
   it("copies the code and shows the notice for 3000 ms, a second copy not extending it", async () => {
@@ -151,6 +145,7 @@ describe("referral page", () => {
   });
 
   it("puts the programme text in place of the empty block, and keeps the block when it fails", async () => {
+    const noted = captureConsole("debug");
     cacheReferralCode("u-1001", "BUDI1001");
     const shown = renderPage();
     expect(await screen.findByText("Cara mendapatkan voucher")).toBeInTheDocument();
@@ -161,6 +156,7 @@ describe("referral page", () => {
     renderPage();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId("referral-tnc")).toBeInTheDocument();
+    expect(noted).toHaveBeenCalledWith("content page read failed:", expect.any(String));
   });
 
   it("goes back to the account", async () => {

@@ -5,8 +5,9 @@ import { delay, HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
+import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
-import { renderPage } from "../../../testing/renderPage";
+import { renderInApp } from "../../../testing/renderInApp";
 import { api } from "../../../testing/respond";
 import { WherePath } from "../../../testing/Where";
 import TncPage from "./index";
@@ -14,7 +15,7 @@ import TncPage from "./index";
 function renderAt(path: string, page: ReactNode, signedIn = false) {
   const store = createStore();
   if (signedIn) store.set(AuthState, { ...authDefaultValue, uid: "u-1001", isAuth: true });
-  renderPage(page, { path, store, fallback: <WherePath /> });
+  renderInApp(page, { path, store, fallback: <WherePath /> });
 }
 
 const pageAnswer = (html_content: string) =>
@@ -46,6 +47,7 @@ describe("terms page", () => {
     ["an empty page text", () => pageAnswer("")],
     ["no page with the slug", () => HttpResponse.json({ status: 200, content: { pages: [] } })],
   ])("keeps the built-in terms after %s", async (_case, answer) => {
+    captureConsole("debug");
     let asked = false;
     server.use(
       http.post(api("/cms/v1/pages/list"), () => {

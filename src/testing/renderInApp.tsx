@@ -6,7 +6,7 @@ import { Where } from "./Where";
 
 export type Store = ReturnType<typeof createStore>;
 
-export interface IRenderPageOptions {
+export interface IRenderInAppOptions {
   /** Where the router starts, with any query; "/" unless given. */
   path?: string;
   /** The navigation state of that first entry. */
@@ -27,7 +27,7 @@ export interface IRenderedPage extends RenderResult {
 }
 
 /** Renders one screen inside the store and router the app gives it. */
-export function renderPage(element: ReactNode, options: IRenderPageOptions = {}): IRenderedPage {
+export function renderInApp(element: ReactNode, options: IRenderInAppOptions = {}): IRenderedPage {
   const { path = "/", state = null, routes = {}, fallback = <Where />, store = createStore() } = options;
   const [pathname = "/", search = ""] = path.split(/(?=\?)/);
   const tree = (
