@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import { endpoints } from "./endpoints";
 import { anonymousClient, apiUrl, encode, type IApiResponse } from "./http";
+import { isRecord } from "./isRecord";
 
 /** The `content` of the phone-registered check. */
 export interface IPhoneCheck {
@@ -59,9 +60,6 @@ function unusableAnswer(response: AxiosResponse): IFailedAnswer {
   return { status: response.status, data: response.data as IApiResponse | string };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null;
-
 async function loginWithPassword(phone: string, password: string): Promise<ILoginContent> {
   let response: AxiosResponse<IApiResponse<ILoginContent>>;
   try {
@@ -82,10 +80,27 @@ async function getProfile(token: string): Promise<IUserProfile> {
   const response = await bareClient.get<IApiResponse<{ profile: IUserProfile }>>(apiUrl(endpoints.ME), {
     headers: { "X-Auth-Token": token },
   });
-  const profile = response.data?.content?.profile;
+  const profile: unknown = response.data?.content?.profile;
   // An answer without a profile is a failed read, not an empty member.
-  if (!profile) throw new Error("profile missing from the answer");
-  return profile;
+  if (!isRecord(profile)) throw new Error("profile missing from the answer");
+  return readProfile(profile);
+}
+
+/**
+ * The profile's fields by their types: an odd name or gender reads as not given and a date of
+ * birth that is no text as absent, so no sign-in trips over a text method on a number.
+ */
+export function readProfile(profile: Record<string, unknown>): IUserProfile {
+  const { id, name, gender, dob } = profile;
+  const read = {
+    ...profile,
+    id: typeof id === "string" ? id : Number.isFinite(id) ? String(id) : "",
+    name: typeof name === "string" ? name : "",
+    gender: gender === 1 || gender === 2 ? gender : 0,
+  };
+  if (typeof dob === "string") return { ...read, dob };
+  delete (read as { dob?: unknown }).dob;
+  return read as IUserProfile;
 }
 
 async function checkPhoneRegistered(phone: string): Promise<IPhoneCheck> {

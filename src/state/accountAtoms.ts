@@ -1,4 +1,5 @@
 import type { IBusiness, ITenant } from "../services/business";
+import { conformTo } from "../services/recordShape";
 import type { IWallet } from "../services/wallet";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
@@ -36,7 +37,7 @@ export const businessDefaultValue: IBusinessState = { loading: true, businesses:
 export const BusinessState = declareAtom<IBusinessState>(
   "Business",
   businessDefaultValue,
-  localStorageEffect(storageKeyOf("business")),
+  localStorageEffect(storageKeyOf("business"), (stored) => conformTo(businessDefaultValue, stored)),
 );
 
 export interface ITenantPriceState {
@@ -64,7 +65,7 @@ export const tenantPriceDefaultValue: ITenantPriceState = {
 export const TenantPriceState = declareAtom<ITenantPriceState>(
   "TenantPrice",
   tenantPriceDefaultValue,
-  localStorageEffect(storageKeyOf("tenant_price")),
+  localStorageEffect(storageKeyOf("tenant_price"), (stored) => conformTo(tenantPriceDefaultValue, stored)),
 );
 
 export interface IWalletsState {
@@ -88,7 +89,7 @@ export const walletsDefaultValue: IWalletsState = {
 export const WalletsState = declareAtom<IWalletsState>(
   "Wallets",
   walletsDefaultValue,
-  localStorageEffect(storageKeyOf("wallets")),
+  localStorageEffect(storageKeyOf("wallets"), (stored) => conformTo(walletsDefaultValue, stored)),
 );
 
 export interface IUserVoucherState {
@@ -102,7 +103,7 @@ export const userVoucherDefaultValue: IUserVoucherState = { loading: false, data
 export const UserVoucherState = declareAtom<IUserVoucherState>(
   "UserVoucher",
   userVoucherDefaultValue,
-  localStorageEffect(storageKeyOf("user_voucher")),
+  localStorageEffect(storageKeyOf("user_voucher"), (stored) => conformTo(userVoucherDefaultValue, stored)),
 );
 
 /** A region: province, city, district or sub-district; names come upper case from the back-end. */
@@ -192,10 +193,18 @@ export const addressDefaultValue: IAddressState = {
   empty: false,
 };
 
+// The edited address's region fields hold a name or a region record.
+const addressShape = {
+  loose: ["province", "city", "district", "sub_district"],
+  records: ["defaultAddress"],
+} as const;
+
 export const AddressState = declareAtom<IAddressState>(
   "AddressState",
   addressDefaultValue,
-  localStorageEffect(storageKeyOf("address")),
+  localStorageEffect(storageKeyOf("address"), (stored) =>
+    conformTo(addressDefaultValue, stored, addressShape),
+  ),
 );
 
 export interface IDestinationAddress {

@@ -1,3 +1,4 @@
+import { conformTo } from "../services/recordShape";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 export interface IAuthState {
@@ -23,7 +24,7 @@ export const authDefaultValue: IAuthState = {
 export const AuthState = declareAtom<IAuthState>(
   "Auth",
   authDefaultValue,
-  localStorageEffect(storageKeyOf("auth")),
+  localStorageEffect(storageKeyOf("auth"), (stored) => conformTo(authDefaultValue, stored)),
 );
 
 export interface ILogoutState {

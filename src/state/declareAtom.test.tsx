@@ -3,7 +3,7 @@ import { createStore, Provider, useAtomValue, useSetAtom } from "jotai";
 import { RESET, useResetAtom } from "jotai/utils";
 import { describe, expect, it, vi } from "vitest";
 import { appName } from "../config/appConfig";
-import { AddressState } from "./accountAtoms";
+import { AddressState, addressDefaultValue } from "./accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "./authAtoms";
 import { atomRegistry, declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 import "./orderAtoms";
@@ -59,10 +59,12 @@ describe("persisted atoms", () => {
 
   it("restore a partial record as stored, without filling in from the default", () => {
     localStorage.setItem(`${appName}_logout`, JSON.stringify({ isLogout: false }));
-    localStorage.setItem(`${appName}_address`, JSON.stringify({ loading: false, listAddress: [] }));
-    const store = createStore();
-    expect(store.get(LogoutState)).toStrictEqual({ isLogout: false });
-    expect(store.get(AddressState)).toStrictEqual({ loading: false, listAddress: [] });
+    expect(createStore().get(LogoutState)).toStrictEqual({ isLogout: false });
+  });
+
+  it("fill in the fields an atom's readers rely on when the stored record lacks them", () => {
+    localStorage.setItem(`${appName}_address`, JSON.stringify({ loading: false, isEmpty: false }));
+    expect(createStore().get(AddressState)).toStrictEqual({ ...addressDefaultValue, loading: false });
   });
 
   it("restore a pending sign-out request at a cold start", () => {

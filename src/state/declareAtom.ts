@@ -9,6 +9,8 @@ export type AppAtom<T> = WritableAtom<T, [SetStateAction<T> | typeof RESET], voi
 
 export interface PersistEffect {
   storageKey: string;
+  /** Reads a restored record into the atom's shape, for atoms whose readers trust their fields. */
+  read?: (stored: Record<string, unknown>) => unknown;
 }
 
 export interface AtomDeclaration {
@@ -21,11 +23,14 @@ export interface AtomDeclaration {
 export const atomRegistry = new Map<string, { declaration: AtomDeclaration; atom: AppAtom<unknown> }>();
 
 /** Binds an atom to one local-storage entry: restored on first read, written on change, removed on reset. */
-export function localStorageEffect(storageKey: string): PersistEffect {
-  return { storageKey };
+export function localStorageEffect(
+  storageKey: string,
+  read?: (stored: Record<string, unknown>) => unknown,
+): PersistEffect {
+  return { storageKey, read };
 }
 
-function restore<T>(storageKey: string, defaultValue: T): T {
+function restore<T>({ storageKey, read }: PersistEffect, defaultValue: T): T {
   let text: string | null = null;
   try {
     text = localStorage.getItem(storageKey);
@@ -38,7 +43,7 @@ function restore<T>(storageKey: string, defaultValue: T): T {
     // A stored value of another shape than the default's top level counts as absent.
     if (isRecord(defaultValue) && !isRecord(parsed)) return defaultValue;
     if (Array.isArray(defaultValue) && !Array.isArray(parsed)) return defaultValue;
-    return parsed as T;
+    return (read && isRecord(parsed) ? read(parsed) : parsed) as T;
   } catch {
     return defaultValue;
   }
@@ -74,7 +79,7 @@ export function declareAtom<T>(name: string, defaultValue: T, effect?: PersistEf
   const shared: AppAtom<T> = atom(
     (get) => {
       const value = get(base);
-      return value === UNREAD ? restore(storageKey as string, defaultValue) : value;
+      return value === UNREAD ? restore(effect as PersistEffect, defaultValue) : value;
     },
     (get, set, update: SetStateAction<T> | typeof RESET) => {
       if (update === RESET) {

@@ -1,4 +1,5 @@
 import type { IBusinessConfiguration } from "../services/businessConfiguration";
+import { conformTo } from "../services/recordShape";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 /** A switch record, or the record without fields when the answer held none. */
@@ -38,5 +39,5 @@ export const serviceDefaultValue: IServiceState = {
 export const ServiceState = declareAtom<IServiceState>(
   "Service",
   serviceDefaultValue,
-  localStorageEffect(storageKeyOf("service")),
+  localStorageEffect(storageKeyOf("service"), (stored) => conformTo(serviceDefaultValue, stored)),
 );

@@ -1,7 +1,9 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
 import { businessesOf, fetchBusinessList, getTenantBySlug, isFailure } from "../../services/business";
-import { BusinessState, TenantPriceState } from "../../state/accountAtoms";
+import { isRecord } from "../../services/isRecord";
+import { conformTo } from "../../services/recordShape";
+import { BusinessState, TenantPriceState, tenantPriceDefaultValue } from "../../state/accountAtoms";
 
 type Store = ReturnType<typeof useStore>;
 
@@ -30,10 +32,12 @@ function preloadTenant(store: Store): void {
   if (store.get(TenantPriceState).data?.id || tenantRead) return;
   tenantRead = getTenantBySlug()
     .then((answer) => {
-      const tenant = isFailure(answer) ? undefined : answer.data?.content?.tenant;
+      const tenant: unknown = isFailure(answer) ? undefined : answer.data?.content?.tenant;
       store.set(TenantPriceState, (previous) =>
         // Without a tenant the default record stays, so readers keep their shape and the next frame asks again.
-        tenant ? { ...previous, loading: false, data: tenant } : { ...previous, loading: false },
+        isRecord(tenant)
+          ? { ...previous, loading: false, data: conformTo(tenantPriceDefaultValue.data, tenant) }
+          : { ...previous, loading: false },
       );
     })
     .catch((error: Error) => console.warn("loyalty tenant read failed:", error.message))

@@ -1,0 +1,153 @@
+import { render, screen } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import { http } from "msw";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { describe, expect, it, vi } from "vitest";
+import { handleLoginSuccess } from "../features/login/handleLoginSuccess";
+import { getAuthToken, setAuthToken } from "../services/tokens";
+import { AddressState, TenantPriceState, UserVoucherState, WalletsState } from "../state/accountAtoms";
+import { AuthState } from "../state/authAtoms";
+import { ServiceState } from "../state/serviceAtoms";
+import { server } from "../testing/node";
+import { api, ok } from "../testing/respond";
+import { core, DEMO_PHONE, issueUserToken } from "../testing/seed";
+import { storeSignedInMember } from "../testing/storedMember";
+import { buildRoutes } from "./AppRoutes";
+
+const member = {
+  uid: "u-1001",
+  name: "Budi",
+  gender: 1,
+  phone: DEMO_PHONE,
+  email: "",
+  dob: "",
+  isAuth: true,
+};
+
+async function openWith(path: string, stored: Record<string, unknown>) {
+  storeSignedInMember();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+  const router = createMemoryRouter(buildRoutes(), { initialEntries: [path] });
+  render(
+    <Provider store={createStore()}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+}
+
+describe("odd stored values", () => {
+  // Right outer shape, odd inner fields: each would throw in a reader of the page.
+  it.each([
+    ["a numeric name", "/account", { dorvo_auth: { ...member, name: 42 } }, "Ubah Kata Sandi"],
+    [
+      "a numeric date of birth",
+      "/account/change-profile",
+      { dorvo_auth: { ...member, dob: 19900517 } },
+      "Ubah profil",
+    ],
+    [
+      "an address book without its list",
+      "/account/address",
+      { dorvo_address: { isEmpty: false } },
+      "Tambah Alamat Baru",
+    ],
+    [
+      "list fields that are no lists",
+      "/account/address",
+      { dorvo_address: { isEmpty: false, listAddress: { 0: "x" }, defaultAddress: "addr-1" } },
+      "Tambah Alamat Baru",
+    ],
+    ["wallets that are no list", "/account", { dorvo_wallets: { wallets: "point" } }, "Ubah Kata Sandi"],
+    [
+      "vouchers that are no list",
+      "/account",
+      { dorvo_user_voucher: { data: 3, total: "3" } },
+      "Ubah Kata Sandi",
+    ],
+    [
+      "a tenant record that is a number",
+      "/account",
+      { dorvo_tenant_price: { loading: false, data: 7 } },
+      "Ubah Kata Sandi",
+    ],
+    [
+      "business lists that are records",
+      "/account",
+      { dorvo_business: { loading: false, businesses: {} } },
+      "Ubah Kata Sandi",
+    ],
+  ])("%s leaves the page standing", async (_case, path, stored, text) => {
+    await openWith(path, stored);
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["the switches", "dorvo_service", {}],
+    ["the wallets", "dorvo_wallets", { wallets: "point", transactions: null }],
+    ["the vouchers", "dorvo_user_voucher", { data: {}, total: "3" }],
+    [
+      "the address book",
+      "dorvo_address",
+      { listAddress: [null, 4, { id: "a-1", label: "Rumah" }], latitude: "x" },
+    ],
+    ["the tenant", "dorvo_tenant_price", { data: { id: 501, currencies: "point" } }],
+    ["the signed-in user", "dorvo_auth", { name: 42, dob: 19900517, isAuth: "yes", uid: 1001 }],
+  ])("restores %s with the fields its readers use in their types", (_case, key, value) => {
+    localStorage.setItem(key, JSON.stringify(value));
+    const store = createStore();
+    const service = store.get(ServiceState);
+    expect(service.parent_business_service.delivery_order.value).toBe("");
+    expect(service.outlet_business_service.pickup_order.value).toBe("");
+    expect(store.get(WalletsState).wallets).toEqual([]);
+    expect(store.get(WalletsState).transactions).toEqual([]);
+    expect(store.get(UserVoucherState)).toMatchObject({ data: [], total: 0 });
+    const book = store.get(AddressState);
+    expect(book.listAddress.every((entry) => typeof entry === "object" && entry !== null)).toBe(true);
+    expect(typeof book.latitude).toBe("number");
+    const tenant = store.get(TenantPriceState).data;
+    expect(Array.isArray(tenant.currencies)).toBe(true);
+    const auth = store.get(AuthState);
+    expect([typeof auth.name, typeof auth.dob, typeof auth.isAuth]).toEqual(["string", "string", "boolean"]);
+    // Ids may come as numbers: kept, their readers take both.
+    if (key === "dorvo_tenant_price") expect(tenant.id).toBe(501);
+    if (key === "dorvo_auth") expect(auth.uid).toBe(1001);
+  });
+
+  it("keeps well-formed values, the region records and the default address as stored", () => {
+    const region = { id: "3174", name: "JAKARTA SELATAN" };
+    const address = { id: "addr-1", label: "Rumah", city: region };
+    localStorage.setItem(
+      "dorvo_address",
+      JSON.stringify({ listAddress: [address], defaultAddress: address, city: region, latitude: -6.2 }),
+    );
+    const book = createStore().get(AddressState);
+    expect(book).toMatchObject({
+      listAddress: [address],
+      defaultAddress: address,
+      city: region,
+      latitude: -6.2,
+    });
+  });
+});
+
+describe("odd profile answers at sign-in", () => {
+  it.each([
+    ["a numeric date of birth", { dob: 19900517 }, {}],
+    ["a numeric name and an odd gender", { name: 7, gender: "1" }, { name: "", gender: 0 }],
+    ["a numeric id", { id: 1001 }, {}],
+  ])("%s signs the member in all the same", async (_case, fields, expected) => {
+    server.use(
+      http.get(api("/user/v2/user/me"), () =>
+        ok({ profile: { id: "u-1001", name: "Budi Santoso", gender: 1, dob: "1990/05/17", ...fields } }),
+      ),
+    );
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const store = createStore();
+    const token = issueUserToken(core.current(), "u-1001");
+    await expect(handleLoginSuccess(store, token, { uid: "u-1001", phone: DEMO_PHONE })).resolves.toBe(true);
+    expect(await getAuthToken()).toBe(token);
+    expect(store.get(AuthState)).toMatchObject({ isAuth: true, uid: "u-1001", ...expected });
+    expect(["string", "undefined"]).toContain(typeof store.get(AuthState).dob);
+  });
+});
