@@ -103,3 +103,38 @@ test("opening the sign-in page while signed in goes to the home page", async ({ 
   await page.goto("/login");
   await expect(page).toHaveURL(/\/$/, { timeout: 6000 });
 });
+
+test("a forgotten-password run left by one member starts afresh for the next member's number", async ({
+  page,
+}) => {
+  const otpRequests: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && /\/otp/.test(new URL(request.url()).pathname))
+      otpRequests.push(request.postData() ?? "");
+  });
+  await enterPhone(page, "081377778888");
+  await page.getByRole("button", { name: "Klik di sini" }).click();
+  await page.getByRole("button", { name: "Lanjutkan" }).click();
+  await expect(page.getByText("Cek SMS berisi Kode OTP 6 digit")).toBeVisible();
+  await expect(page.getByText("*******888")).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByPlaceholder("Contoh: 081234567890").fill("081234567890");
+  await page.getByRole("button", { name: "Lanjut" }).click();
+  await page.getByRole("button", { name: "Klik di sini" }).click();
+  await expect(page.getByText("Pilih metode pengiriman Kode OTP Verifikasi")).toBeVisible();
+  await expect(page.getByText("*******890")).toBeVisible();
+  await expect(page.getByText("*******888")).toHaveCount(0);
+  await page.getByRole("button", { name: "Lanjutkan" }).click();
+  await expect(page.getByText("*******890")).toBeVisible();
+  await enterCode(page, "123456");
+  await page.getByRole("button", { name: "Verifikasi" }).click();
+  await page.getByPlaceholder("Masukkan kata sandi baru").fill("baru1234");
+  await page.getByPlaceholder("Ulangi kata sandi").fill("baru1234");
+  await page.getByRole("button", { name: "Simpan" }).click();
+
+  await expect(page).toHaveURL(/\/$/, { timeout: 8000 });
+  expect(await storedAuth(page)).toMatchObject({ uid: "u-1001", phone: "081234567890", isAuth: true });
+  expect(otpRequests.at(-1)).toContain("081234567890");
+});

@@ -48,6 +48,17 @@ export const core = defineSlice<CoreState>("core", () => ({
       dob: "1995/02/03",
       email: "",
     },
+    // A second member with a password, for two members on one device.
+    {
+      uid: "u-1003",
+      name: "Rina Wulandari",
+      phone: "081377778888",
+      password: DEMO_PASSWORD,
+      has_password: true,
+      gender: 2,
+      dob: "1988/11/20",
+      email: "",
+    },
   ],
   userTokens: new Map(),
   anonymousTokens: new Set(),

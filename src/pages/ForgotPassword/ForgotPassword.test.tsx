@@ -313,3 +313,20 @@ describe("ForgotPassword: new-password step", () => {
     expect(screen.queryByTestId("where")).toBeNull();
   });
 });
+
+describe("a run left half-way", () => {
+  it.each([
+    ["the same number", DEMO_PHONE, /Cek SMS berisi Kode OTP 6 digit/, { status: "sent", sendOtp: 2 }],
+    [
+      "another number",
+      "081377778888",
+      "Pilih metode pengiriman Kode OTP Verifikasi",
+      forgotPasswordDefaultValue,
+    ],
+  ])("resumes for %s only", async (_case, phone, shown, flow) => {
+    const store = storeWith({ phone }, { phone: DEMO_PHONE, status: "sent", sendOtp: 2 });
+    renderPage({ store });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(store.get(ForgotPasswordState)).toMatchObject(flow);
+  });
+});
