@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { recordDrawing } from "../testing/canvas";
 
 const tenant = vi.hoisted(() => ({ name: "dorvo" }));
 vi.mock("../config/appConfig", async (original) => {
@@ -20,6 +21,7 @@ describe("code displays", () => {
     ["vesk", "Tunjukkan kode BARCODE ini ke pegawai outlet untuk dipindai"],
     ["dorvo", ""],
   ])("the barcode instruction for %s reads %o", (name, text) => {
+    recordDrawing();
     tenant.name = name;
     const { container } = render(<BarcodeDisplay text="VC-123" />);
     expect(container.querySelector("p")?.textContent).toBe(text);
@@ -27,6 +29,7 @@ describe("code displays", () => {
   });
 
   it("names the tenant in the QR instruction and centres it on request", () => {
+    recordDrawing();
     const { container, rerender } = render(<QrCodeDisplay text="VC-123" />);
     const text = screen.getByText("Tunjukkan kode QR ini ke pegawai outlet Dorvo untuk dipindai");
     expect(text.classList.contains("text-center")).toBe(false);
@@ -36,29 +39,6 @@ describe("code displays", () => {
     expect(container.querySelector("p")?.classList.contains("text-center")).toBe(true);
   });
 });
-
-// happy-dom has no 2D drawing, so a recording context stands in for the canvas.
-function recordDrawing() {
-  const calls: { name: string; args: unknown[]; fillStyle: unknown }[] = [];
-  const context: Record<string, unknown> = {
-    createImageData: (width: number, height: number) => ({
-      width,
-      height,
-      data: new Uint8ClampedArray(width * height * 4),
-    }),
-    measureText: () => ({ width: 0 }),
-  };
-  const recorder = new Proxy(context, {
-    get(target, name: string) {
-      if (name in target) return target[name];
-      return (...args: unknown[]) => calls.push({ name, args, fillStyle: target.fillStyle });
-    },
-  });
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
-    recorder as unknown as CanvasRenderingContext2D,
-  );
-  return calls;
-}
 
 /** The distinct RGBA colours of a drawn picture, with how many pixels each covers. */
 function colours(data: Uint8ClampedArray): Map<string, number> {

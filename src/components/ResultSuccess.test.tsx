@@ -1,19 +1,17 @@
-import { render as baseRender, fireEvent, screen } from "@testing-library/react";
-import { createStore, Provider } from "jotai";
+import { fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { MemoryRouter } from "react-router";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { assets } from "../config/assets";
+import { renderInApp } from "../testing/renderInApp";
+import { storeTenantRecords } from "../testing/storedMember";
 import { ResultFailed } from "./ResultFailed";
 import { ResultSuccess } from "./ResultSuccess";
 
-// The screens sit in the app's frames, which read the router and the shared store.
-const render = (node: ReactNode) =>
-  baseRender(
-    <Provider store={createStore()}>
-      <MemoryRouter initialEntries={["/voucher-list/redeem-voucher-success"]}>{node}</MemoryRouter>
-    </Provider>,
-  );
+// The screens sit in the app's frames, which read the router and the shared store; with the tenant's
+// records stored the frames ask the back-end nothing.
+const render = (node: ReactNode) => renderInApp(node, { path: "/voucher-list/redeem-voucher-success" });
+
+beforeEach(storeTenantRecords);
 
 describe("result screens", () => {
   it.each([

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as analyticsPlatform from "../platform/analytics";
 import { getMessagingToken } from "../platform/messaging";
 import { isNativePlatform } from "../platform/native";
+import { captureConsole } from "../testing/console";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
@@ -175,10 +176,12 @@ describe("push identity", () => {
       () => server.use(http.put(FCM, () => HttpResponse.json({ status: 200, content: {} }))),
     ],
   ])("links nothing when %s", async (_name, arrange) => {
+    const warned = captureConsole();
     await signInDemoMember();
     arrange();
     await registerPushIdentity();
     expect(calls).toEqual([]);
+    expect(warned).toHaveBeenCalledWith("messaging token registration failed; push identity left unset");
   });
 
   it("sends no token registration in a browser", async () => {

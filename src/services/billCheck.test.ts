@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { captureConsole } from "../testing/console";
 import { DEMO_PAID_BILL } from "../testing/handlers/scan";
 import { core, DEMO_TENANT_ID, issueUserToken } from "../testing/seed";
 import { parseBill, validateBill } from "./billCheck";
@@ -36,7 +37,9 @@ describe("validateBill", () => {
   });
 
   it("gives a failure value for an expired sign-in or a missing tenant", async () => {
+    const warned = captureConsole();
     expect(await validateBill(DEMO_TENANT_ID, "b9")).toEqual({ ok: false });
     expect(await validateBill("", "b9")).toEqual({ ok: false });
+    expect(warned).toHaveBeenCalledWith("bill check failed:", expect.any(String));
   });
 });

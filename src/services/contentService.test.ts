@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureConsole } from "../testing/console";
 import { server } from "../testing/node";
 import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
@@ -59,6 +60,8 @@ describe("content page read", () => {
     ["null content", () => HttpResponse.json({ status: 200, content: null, error: null })],
     ["a page without text", () => HttpResponse.json({ status: 200, content: { pages: [{ page: {} }] } })],
   ])("yields the empty text for %s", async (_case, answer) => {
+    // Failed reads are noted on the debug console; the empty text is what callers rely on.
+    captureConsole("debug");
     server.use(http.post(api("/cms/v1/pages/list"), answer));
     await expect(getPageContent(CmsSlug.TERMS)).resolves.toBe("");
   });
@@ -103,6 +106,7 @@ describe("question list", () => {
     ["a refusal", () => new HttpResponse("Unauthorized\n", { status: 401 })],
     ["no faq", () => HttpResponse.json({ status: 200, content: {}, error: null })],
   ])("yields an empty list for %s", async (_case, answer) => {
+    captureConsole("debug");
     server.use(http.post(api("/cms/v1/faq"), answer));
     await expect(getFaqList()).resolves.toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { OrderStatus, ShippingType } from "../config/enums";
+import { captureConsole } from "../testing/console";
 import { orders } from "../testing/handlers/orders";
 import { server } from "../testing/node";
 import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
@@ -136,6 +137,7 @@ describe("getRecentTransactions", () => {
   });
 
   it("gives nothing for a null list or a failed read", async () => {
+    const warned = captureConsole();
     orders.current().transactions.clear();
     expect(await getRecentTransactions(businessNearbyDefaultValue)).toBeUndefined();
     server.use(http.get(api("/invoices/v1/business/:id/invoices"), () => HttpResponse.error()));
@@ -151,5 +153,6 @@ describe("getRecentTransactions", () => {
       },
     ]);
     expect(await getRecentTransactions(businessNearbyDefaultValue)).toBeUndefined();
+    expect(warned).toHaveBeenCalledWith("recent transactions read failed:", expect.any(String));
   });
 });

@@ -13,3 +13,15 @@ export function storeSignedInMember(name = "Budi"): void {
     }),
   );
 }
+
+/** Leaves the tenant's business and loyalty records stored, so frames start without reading them. */
+export function storeTenantRecords() {
+  localStorage.setItem(
+    "dorvo_business",
+    JSON.stringify({ loading: false, businesses: [{ id: 101 }], outlets: [] }),
+  );
+  localStorage.setItem(
+    "dorvo_tenant_price",
+    JSON.stringify({ loading: false, data: { id: 501, currencies: [] } }),
+  );
+}

@@ -3,6 +3,7 @@ import { createStore, Provider } from "jotai";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "../../services/tokens";
+import { captureConsole } from "../../testing/console";
 import { WherePath } from "../../testing/Where";
 import { LogoutController } from "./LogoutController";
 
@@ -121,6 +122,7 @@ describe("LogoutController", () => {
   });
 
   it("keeps the request pending and retries while the token removal fails", async () => {
+    const warned = captureConsole();
     request("home");
     preferences.failRemoval = true;
     renderController();
@@ -131,6 +133,7 @@ describe("LogoutController", () => {
     await tick(1500);
     expect(localStorage.getItem("dorvo_auth")).toBeNull();
     expect(localStorage.getItem("dorvo_logout")).toBeNull();
+    expect(warned).toHaveBeenCalledWith("token removal failed:", "store busy");
   });
 
   it("does nothing without a request", async () => {

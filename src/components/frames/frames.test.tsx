@@ -1,17 +1,16 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { BusinessState, TenantPriceState } from "../../state/accountAtoms";
 import { orders } from "../../testing/handlers/orders";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
+import { renderInApp } from "../../testing/renderInApp";
 import { core, issueUserToken } from "../../testing/seed";
-import { storeSignedInMember } from "../../testing/storedMember";
-import { Where } from "../../testing/Where";
+import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
 import { ResultFailed } from "../ResultFailed";
 import { ResultSuccess } from "../ResultSuccess";
 import { OrderHistoryButton, TicketHistoryButton } from "./HistoryButtons";
@@ -48,28 +47,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function renderAt(node: ReactNode, store = createStore()) {
-  const view = render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/page"]}>
-        <Routes>
-          <Route path="/page" element={node} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
-  return { ...view, store };
-}
-
-function storeTenantRecords() {
-  localStorage.setItem(
-    "dorvo_business",
-    JSON.stringify({ loading: false, businesses: [{ id: 101 }], outlets: [] }),
-  );
-  localStorage.setItem(
-    "dorvo_tenant_price",
-    JSON.stringify({ loading: false, data: { id: 501, currencies: [] } }),
-  );
+  return renderInApp(node, { path: "/page", store });
 }
 
 const preloadPaths = (list: string[]) =>

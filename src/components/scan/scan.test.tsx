@@ -5,6 +5,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { QrPaymentState } from "../../state/orderAtoms";
+import { captureConsole } from "../../testing/console";
 import { DEMO_PAID_BILL } from "../../testing/handlers/scan";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
@@ -135,6 +136,7 @@ describe("scanned bill", () => {
   });
 
   it("a failed check shows nothing and keeps the bill", async () => {
+    const warned = captureConsole();
     server.use(http.post(api("/prizes/v1/tenants/:id/wallets/charge/validate"), () => HttpResponse.error()));
     const { store } = renderScanner();
     await scanText("o1;2024-01-01;b9;150");
@@ -142,6 +144,7 @@ describe("scanned bill", () => {
     expect(store.get(QrPaymentState).bill_id).toBe("b9");
     expect(screen.queryByText(/Kode QR (Tidak Dikenali|Sudah Dibayar)/)).toBeNull();
     expect(screen.queryByTestId("where")).toBeNull();
+    expect(warned).toHaveBeenCalledWith("bill check failed:", expect.any(String));
   });
 });
 
@@ -150,9 +153,11 @@ describe("reader failures", () => {
     ["NoVideoInputDevicesError", "Akses kamera gagal"],
     ["NotAllowedError", "QR tidak valid. Silakan scan kembali"],
   ])("%s shows %s", async (name, text) => {
+    const warned = captureConsole();
     const { store, unmount } = renderScanner();
     act(() => reader.onError?.(name));
     expect(toast.shown).toEqual([text]);
+    expect(warned).toHaveBeenCalledWith("QR reader failed:", name);
     expect(store.get(QrPaymentState).loading).toBe(false);
     expect(screen.getByText("Scan untuk bayar menggunakan Balance")).toBeInTheDocument();
     unmount();

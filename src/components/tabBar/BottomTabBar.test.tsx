@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { recordDrawing } from "../../testing/canvas";
 import { storeSignedInMember } from "../../testing/storedMember";
 import { Where } from "../../testing/Where";
 import { BottomTabBar } from "./BottomTabBar";
@@ -121,6 +122,7 @@ describe("visitor", () => {
 
 describe("member code", () => {
   it("shows the member's QR code, logging its opening only the first time", async () => {
+    recordDrawing();
     storeSignedInMember();
     renderBar("/");
     seen.events.length = 0;

@@ -8,6 +8,7 @@ import { setAuthToken } from "../../services/tokens";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
+import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { api, fail, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
@@ -209,6 +210,7 @@ describe("benefit block, answers that come too late or cannot be asked", () => {
   });
 
   it("marks the voucher cell failed without asking when the parent business is unknown", async () => {
+    const warned = captureConsole();
     localStorage.removeItem("dorvo_parent_business_id");
     server.use(http.get(api("/business/v1/tenant/detail-by-slug/:slug"), () => fail(500, "down")));
     renderBlock();
@@ -216,6 +218,7 @@ describe("benefit block, answers that come too late or cannot be asked", () => {
       expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeInTheDocument(),
     );
     expect(requests.some((line) => line.includes("/vouchers"))).toBe(false);
+    expect(warned).toHaveBeenCalledWith("parent business lookup failed:", expect.any(String));
   });
 });
 

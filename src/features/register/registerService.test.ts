@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
+import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
 import { api } from "../../testing/respond";
@@ -52,7 +53,9 @@ describe("checkReferralCode", () => {
   });
 
   it("counts a refused check as not found", async () => {
+    const warned = captureConsole();
     // No anonymous token stored: the hand-built request is not renewed and is refused.
     expect(await checkReferralCode("BUDI1001")).toBe(false);
+    expect(warned).toHaveBeenCalledWith("referral check failed:", expect.any(String));
   });
 });

@@ -14,6 +14,7 @@ import { getAuthToken, setAuthToken } from "../../services/tokens";
 import { WalletsState } from "../../state/accountAtoms";
 import { RegisterState, registerDefaultValue } from "../../state/accountFlowAtoms";
 import { AuthState } from "../../state/authAtoms";
+import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
 import { api, fail, ok } from "../../testing/respond";
@@ -174,12 +175,14 @@ describe("registered number", () => {
   });
 
   it("stays on the form without a message when the phone check fails", async () => {
+    const warned = captureConsole();
     server.use(http.get(api("/user/v2/user/phone/exist/:phone"), () => fail(500, "down")));
     const store = renderRegister();
     await startWith(NEW_PHONE);
     await waitFor(() => expect(continueButton().querySelector(".adm-button-loading-wrapper")).toBeNull());
     expect(screen.getByText("Buat akun baru")).toBeInTheDocument();
     expect(store.get(RegisterState).status).toBe("");
+    expect(warned).toHaveBeenCalledWith("registration could not start: phone check or code request failed");
   });
 });
 
@@ -294,6 +297,7 @@ describe("account creation", () => {
   });
 
   it("after a failed wallet read resumes with the first answer and locks the passwords", async () => {
+    const warned = captureConsole();
     const requests = recordRequests();
     server.use(http.get(api("/prizes/v1/tenants/:id/wallets"), () => fail(500, "down"), { once: true }));
     const store = renderRegister();
@@ -308,9 +312,11 @@ describe("account creation", () => {
     expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeInTheDocument();
     expect(requests.filter((r) => r.method === "POST" && r.path === "/api/user/v2/user")).toHaveLength(1);
     expect(core.current().members.filter((m) => m.phone === NEW_PHONE)).toHaveLength(1);
+    expect(warned).toHaveBeenCalledWith("sign-in after account creation did not finish");
   });
 
   it("ignores a second tap while the creation is in flight", async () => {
+    const warned = captureConsole();
     const requests = recordRequests();
     let release: () => void = () => {};
     server.use(
@@ -338,6 +344,7 @@ describe("account creation", () => {
     expect(requests.filter((r) => r.path === "/api/user/v2/user")).toHaveLength(1);
     expect(await getAuthToken()).toBeUndefined();
     expect(store.get(RegisterState).status).toBe("create_password");
+    expect(warned).toHaveBeenCalledWith("account creation failed");
   });
 });
 
@@ -358,6 +365,7 @@ describe("terms popup", () => {
       "Syarat dan Ketentuan Program Dorvo Rewards",
     ],
   ])("shows %s", async (_case, answer, shown) => {
+    captureConsole("debug");
     server.use(http.post(api("/cms/v1/pages/list"), () => answer() as ReturnType<typeof HttpResponse.json>));
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     renderRegister();

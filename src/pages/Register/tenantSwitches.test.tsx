@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AddressState, addressDefaultValue, type IAddress } from "../../state/accountAtoms";
 import { RegisterState, registerDefaultValue } from "../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
+import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { api, ok } from "../../testing/respond";
 import RegisterPage from "./index";
@@ -166,6 +167,7 @@ function completionStore(defaultAddress?: IAddress) {
 
 describe("profile completion with the address switches on", () => {
   it("offers to add an address and opens the editor with a blank address 1 s later", async () => {
+    const logged = captureConsole("log");
     const store = renderAt("/register/profile-completion", completionStore());
     expect(screen.queryByText("Ganti alamat")).toBeNull();
     await user().click(screen.getByText("Tambahkan alamat (opsional)"));
@@ -175,9 +177,11 @@ describe("profile completion with the address switches on", () => {
     ).toBeInTheDocument();
     expect(store.get(AddressState)).toMatchObject({ label: "", id: "", district_id: "" });
     expect(store.get(RegisterState)).toMatchObject({ gender: "Perempuan", birthday: "2001/09/04" });
+    expect(logged).toHaveBeenCalledWith("Geolocation is not supported by this browser");
   });
 
   it("previews the default address and edits it with its region names", async () => {
+    const logged = captureConsole("log");
     const store = renderAt("/register/profile-completion", completionStore(savedAddress));
     expect(screen.getByText("Rumah")).toBeInTheDocument();
     expect(screen.queryByText("Tambahkan alamat (opsional)")).toBeNull();
@@ -191,6 +195,7 @@ describe("profile completion with the address switches on", () => {
       province: "DKI Jakarta",
       sub_district: "Manggarai",
     });
+    expect(logged).toHaveBeenCalledWith("Geolocation is not supported by this browser");
   });
 
   it("names the picker's confirm Submit for this tenant", async () => {

@@ -7,6 +7,7 @@ import { genderCode } from "../../../features/register/profileCompletion";
 import { getAuthToken, setAuthToken } from "../../../services/tokens";
 import { RegisterState, registerDefaultValue } from "../../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
+import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { core, issueUserToken } from "../../../testing/seed";
@@ -170,6 +171,7 @@ describe("profile completion", () => {
   });
 
   it("lets Simpan be pressed again after a refused save, with nothing stored", async () => {
+    const warned = captureConsole();
     const store = await renderPage({ signedIn: false });
     const u = user();
     await chooseGender(u, "Perempuan");
@@ -179,6 +181,7 @@ describe("profile completion", () => {
     expect(screen.queryByText("Profil Anda berhasil disimpan")).toBeNull();
     expect(store.get(AuthState).dob).toBe("");
     expect(await getAuthToken()).toBeUndefined();
+    expect(warned).toHaveBeenCalledWith("profile save failed");
   });
 });
 
