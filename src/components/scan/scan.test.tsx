@@ -1,7 +1,6 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
-import { createStore, Provider } from "jotai";
+import { act, screen, waitFor } from "@testing-library/react";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { QrPaymentState } from "../../state/orderAtoms";
@@ -9,9 +8,9 @@ import { captureConsole } from "../../testing/console";
 import { DEMO_PAID_BILL } from "../../testing/handlers/scan";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
+import { renderInApp } from "../../testing/renderInApp";
 import { api } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
-import { Where } from "../../testing/Where";
 import { initialSelection } from "../tabBar/memberCode";
 import { ScanMessagePopup } from "./ScanMessagePopup";
 import { ScanScreen } from "./ScanScreen";
@@ -61,16 +60,7 @@ function Scanner() {
 
 function renderScanner() {
   const store = createStore();
-  const view = render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/"]}>
-        <Routes>
-          <Route path="/" element={<Scanner />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  const view = renderInApp(<Scanner />, { store });
   return { ...view, store };
 }
 

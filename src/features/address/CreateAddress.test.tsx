@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Dialog, Toast } from "antd-mobile";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import {
@@ -15,9 +14,9 @@ import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
+import { renderInApp } from "../../testing/renderInApp";
 import { api, fail } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
-import { Where } from "../../testing/Where";
 import { CreateAddress, MAP_DELAY_MS } from "./CreateAddress";
 
 vi.mock("../../components/LoadingMask", () => ({
@@ -45,16 +44,7 @@ function renderEditor(route: string, edited: Partial<IAddressState>, state: unkn
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", phone: "081234567890", isAuth: true });
   store.set(AddressState, { ...addressDefaultValue, ...edited });
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[{ pathname: route, state }]}>
-        <Routes>
-          <Route path={route} element={<CreateAddress title="Alamat dan lokasi" onclose={onclose} />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<CreateAddress title="Alamat dan lokasi" onclose={onclose} />, { path: route, state, store });
   return store;
 }
 

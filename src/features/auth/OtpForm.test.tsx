@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore, Provider, useAtom } from "jotai";
 import { HttpResponse, http } from "msw";
 import { useState } from "react";
-import { MemoryRouter, Route, Routes } from "react-router";
+import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { minutesUntil } from "../../services/format";
 import { fetchAnonymousToken } from "../../services/http";
@@ -17,6 +17,7 @@ import {
 } from "../../state/accountFlowAtoms";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
+import { renderInApp } from "../../testing/renderInApp";
 import { api } from "../../testing/respond";
 import { DEMO_OTP, DEMO_PHONE } from "../../testing/seed";
 import { AuthForm } from "./AuthForm";
@@ -217,16 +218,12 @@ describe("AuthForm", () => {
     const store = createStore();
     store.set(RegisterState, (s) => ({ ...s, phone: DEMO_PHONE, status: "sent" }));
     store.set(deleteAccountState, (s) => ({ ...s, status: "sent" }));
-    render(
-      <Provider store={store}>
-        <MemoryRouter initialEntries={["/register"]}>
-          <Routes>
-            <Route path="/" element={<p>home</p>} />
-            <Route path="/register" element={<AuthForm {...props} />} />
-          </Routes>
-        </MemoryRouter>
-      </Provider>,
-    );
+    renderInApp(<AuthForm {...props} />, {
+      path: "/register",
+      routes: { "/": <p>home</p> },
+      fallback: null,
+      store,
+    });
     return store;
   }
 

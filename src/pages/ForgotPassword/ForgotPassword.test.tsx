@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
 import * as tokens from "../../services/tokens";
@@ -12,19 +11,16 @@ import { ForgotPasswordState, forgotPasswordDefaultValue } from "../../state/acc
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { authFlow } from "../../testing/handlers/auth";
 import { server } from "../../testing/node";
+import { renderInApp } from "../../testing/renderInApp";
 import { api } from "../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE } from "../../testing/seed";
 import { typeCode } from "../../testing/typeCode";
+import { WherePath } from "../../testing/Where";
 import ForgotPasswordPage from "./index";
 
 vi.mock("../../components/frames/PageContainer", () => ({
   PageContainer: ({ children }: { children?: ReactNode }) => <div>{children}</div>,
 }));
-
-function Where() {
-  const location = useLocation();
-  return <div data-testid="where">{location.pathname}</div>;
-}
 
 function renderPage({
   store = createStore(),
@@ -38,16 +34,7 @@ function renderPage({
       if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);
     },
   });
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[{ pathname: "/forgot-password", state }]}>
-        <Routes>
-          <Route path="/forgot-password" element={<ForgotPasswordPage />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<ForgotPasswordPage />, { path: "/forgot-password", state, store, fallback: <WherePath /> });
   return { store, user };
 }
 

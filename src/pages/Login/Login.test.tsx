@@ -1,15 +1,15 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as tokens from "../../services/tokens";
 import { getAuthToken, setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { server } from "../../testing/node";
+import { renderInApp } from "../../testing/renderInApp";
 import { api, ok } from "../../testing/respond";
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE } from "../../testing/seed";
 import { typeCode } from "../../testing/typeCode";
@@ -22,27 +22,13 @@ vi.mock("../../components/frames/PageContainer", () => ({
 
 const NO_PASSWORD_PHONE = "081298765432";
 
-function Where() {
-  const location = useLocation();
-  return <div data-testid="where">{`${location.pathname} ${JSON.stringify(location.state ?? null)}`}</div>;
-}
-
 function renderLogin(navigationState?: unknown, store = createStore()) {
   const user = userEvent.setup({
     advanceTimers: (ms) => {
       if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);
     },
   });
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[{ pathname: "/login", state: navigationState }]}>
-        <Routes>
-          <Route path="/login" element={<LoginPage />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<LoginPage />, { path: "/login", state: navigationState, store });
   return { store, user };
 }
 

@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { type HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   confirmPasswordRules,
@@ -17,6 +16,7 @@ import { AuthState } from "../../state/authAtoms";
 import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
+import { renderInApp } from "../../testing/renderInApp";
 import { api, fail, ok } from "../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE } from "../../testing/seed";
 import { typeCode } from "../../testing/typeCode";
@@ -27,18 +27,16 @@ const NEW_PHONE = "081311112222";
 type Store = ReturnType<typeof createStore>;
 
 function renderRegister(store: Store = createStore()) {
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/register"]}>
-        <Routes>
-          <Route path="/register" element={<RegisterPage />} />
-          <Route path="/register/profile-completion" element={<div>PROFILE COMPLETION</div>} />
-          <Route path="/" element={<div>HOME</div>} />
-          <Route path="/login" element={<div>LOGIN</div>} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<RegisterPage />, {
+    path: "/register",
+    routes: {
+      "/register/profile-completion": <div>PROFILE COMPLETION</div>,
+      "/": <div>HOME</div>,
+      "/login": <div>LOGIN</div>,
+    },
+    fallback: null,
+    store,
+  });
   return store;
 }
 

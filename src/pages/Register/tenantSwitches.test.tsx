@@ -1,14 +1,15 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AddressState, addressDefaultValue, type IAddress } from "../../state/accountAtoms";
 import { RegisterState, registerDefaultValue } from "../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
+import { renderInApp } from "../../testing/renderInApp";
 import { api, ok } from "../../testing/respond";
 import RegisterPage from "./index";
 import ProfileCompletionPage from "./ProfileCompletion/index";
@@ -32,17 +33,13 @@ function Where() {
 }
 
 function renderAt(path: string, store = createStore()) {
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/register" element={<RegisterPage />} />
-          <Route path="/register/profile-completion" element={<ProfileCompletionPage />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<RegisterPage />, {
+    path,
+    route: "/register",
+    fallback: <Where />,
+    routes: { "/register/profile-completion": <ProfileCompletionPage /> },
+    store,
+  });
   return store;
 }
 

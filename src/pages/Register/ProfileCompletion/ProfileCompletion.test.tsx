@@ -1,7 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
-import { MemoryRouter, Route, Routes } from "react-router";
+import { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { genderCode } from "../../../features/register/profileCompletion";
 import { getAuthToken, setAuthToken } from "../../../services/tokens";
@@ -10,6 +9,7 @@ import { AuthState, authDefaultValue } from "../../../state/authAtoms";
 import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
 import { core, issueUserToken } from "../../../testing/seed";
 import ProfileCompletionPage from "./index";
 
@@ -18,16 +18,12 @@ async function renderPage({ name = "Budi Santoso", signedIn = true } = {}) {
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", name, isAuth: true });
   store.set(RegisterState, { ...registerDefaultValue, status: "create_password_success" });
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/register/profile-completion"]}>
-        <Routes>
-          <Route path="/register/profile-completion" element={<ProfileCompletionPage />} />
-          <Route path="/" element={<div>HOME</div>} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<ProfileCompletionPage />, {
+    path: "/register/profile-completion",
+    routes: { "/": <div>HOME</div> },
+    fallback: null,
+    store,
+  });
   return store;
 }
 
