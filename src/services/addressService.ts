@@ -1,7 +1,7 @@
-import axios from "axios";
 import type { IAddress, ILocationItem } from "../state/accountAtoms";
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse, isUnauthorized, userClient } from "./http";
+import { isHttpError } from "./httpTransport";
 import { isRecord } from "./isRecord";
 
 /** The content of a geocoding answer. */
@@ -34,7 +34,7 @@ export interface IRequestFailure {
 export type Outcome<T> = { ok: true; data: T } | { ok: false; failure: IRequestFailure };
 
 function failureOf(error: unknown): IRequestFailure {
-  const body = axios.isAxiosError(error) ? error.response?.data : undefined;
+  const body = isHttpError(error) ? error.response?.data : undefined;
   const envelope = body && typeof body === "object" ? (body as Partial<IApiResponse>) : undefined;
   return {
     code: envelope?.error?.code ?? undefined,

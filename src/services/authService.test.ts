@@ -1,4 +1,3 @@
-import axios from "axios";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../testing/node";
@@ -7,6 +6,7 @@ import { api } from "../testing/respond";
 import { core, DEMO_PASSWORD, DEMO_PHONE, issueUserToken } from "../testing/seed";
 import { authService, failedAnswerMessage } from "./authService";
 import { fetchAnonymousToken, isUnauthorized } from "./http";
+import { isHttpError } from "./httpTransport";
 import { ANON_TOKEN_KEY } from "./tokens";
 
 describe("loginWithPassword", () => {
@@ -72,7 +72,7 @@ describe("getProfile", () => {
   it("fails with the request error itself, not retried", async () => {
     const seen = recordRequests();
     const failure = await authService.getProfile("not-a-token").catch((e: unknown) => e);
-    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(isHttpError(failure)).toBe(true);
     expect(isUnauthorized(failure)).toBe(true);
     expect(seen).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import { endpoints } from "./endpoints";
 import { anonymousClient, apiUrl, encode, type IApiResponse } from "./http";
+import { createHttpClient, type IHttpClient, type IHttpResponse, isHttpError } from "./httpTransport";
 import { isRecord } from "./isRecord";
 
 /** The `content` of the phone-registered check. */
@@ -31,7 +31,7 @@ export interface IFailedAnswer<T = unknown> {
 
 /** The failed answer of a client error, or nothing when no answer came at all. */
 export function toFailedAnswer(error: unknown): IFailedAnswer | undefined {
-  if (!axios.isAxiosError(error) || !error.response) return undefined;
+  if (!isHttpError(error) || !error.response) return undefined;
   return { status: error.response.status, data: error.response.data as IApiResponse | string };
 }
 
@@ -43,25 +43,17 @@ export function failedAnswerMessage(answer: IFailedAnswer | undefined): string |
 
 /**
  * Requests built by hand carry exactly the headers their caller sets: no default headers, no
- * client or device id, not even axios' own Accept, and no token renewal.
+ * client or device id, and no token renewal.
  */
-export const bareClient: AxiosInstance = (() => {
-  const client = axios.create({ adapter: "fetch" });
-  for (const group of ["common", "get", "post"] as const) {
-    const headers = client.defaults.headers[group] as Record<string, unknown>;
-    delete headers.Accept;
-    delete headers["Content-Type"];
-  }
-  return client;
-})();
+export const bareClient: IHttpClient = createHttpClient();
 
 /** An answer that came but lacks what the caller needs fails like a refusal, with its status and body. */
-function unusableAnswer(response: AxiosResponse): IFailedAnswer {
+function unusableAnswer(response: IHttpResponse): IFailedAnswer {
   return { status: response.status, data: response.data as IApiResponse | string };
 }
 
 async function loginWithPassword(phone: string, password: string): Promise<ILoginContent> {
-  let response: AxiosResponse<IApiResponse<ILoginContent>>;
+  let response: IHttpResponse<IApiResponse<ILoginContent>>;
   try {
     response = await anonymousClient.post<IApiResponse<ILoginContent>>(endpoints.LOGIN, { phone, password });
   } catch (error) {
@@ -104,7 +96,7 @@ export function readProfile(profile: Record<string, unknown>): IUserProfile {
 }
 
 async function checkPhoneRegistered(phone: string): Promise<IPhoneCheck> {
-  let response: AxiosResponse<IApiResponse<IPhoneCheck>>;
+  let response: IHttpResponse<IApiResponse<IPhoneCheck>>;
   try {
     response = await anonymousClient.get<IApiResponse<IPhoneCheck>>(
       `${endpoints.CHECK_PHONE_REGISTERED}/${encode(phone)}`,

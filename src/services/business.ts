@@ -1,7 +1,7 @@
-import type { AxiosResponse } from "axios";
 import { appConfig, keywordToSlug } from "../config/appConfig";
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse } from "./http";
+import type { IHttpResponse } from "./httpTransport";
 import type { IListRequest } from "./listTemplates";
 import { getStorageItem, StorageKey, setStorageItem } from "./storage";
 
@@ -166,7 +166,7 @@ export function getBusinessOutlets(body: IListRequest): Promise<BusinessListResu
   return postBusinessList(body);
 }
 
-export type TenantResponse = AxiosResponse<IApiResponse<{ tenant?: ITenant } | null>>;
+export type TenantResponse = IHttpResponse<IApiResponse<{ tenant?: ITenant } | null>>;
 
 /** The loyalty tenant lookup: the whole response, or the failure. */
 export async function getTenantBySlug(): Promise<TenantResponse | HttpFailure> {

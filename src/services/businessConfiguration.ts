@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { endpoints } from "./endpoints";
 import { anonymousClient, type IApiResponse, userClient } from "./http";
+import type { IHttpClient } from "./httpTransport";
 import type { IListRequest } from "./listTemplates";
 
 /** One switch record of the business service. */
@@ -26,7 +26,7 @@ export type BusinessAttribute = (typeof BusinessAttribute)[keyof typeof Business
 const CONFIGURATION_LIST = `${endpoints.BUSINESS}configuration/list`;
 
 async function listConfigurations(
-  client: AxiosInstance,
+  client: IHttpClient,
   body: IListRequest,
 ): Promise<IBusinessConfiguration[] | undefined> {
   try {

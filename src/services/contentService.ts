@@ -1,7 +1,7 @@
-import type { AxiosInstance } from "axios";
 import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
 import { type IApiResponse, userClient } from "./http";
+import type { IHttpClient } from "./httpTransport";
 import { cloneTemplate, faqListDefaultValue, pageListDefaultValue } from "./listTemplates";
 
 /** One entry of a page-list answer; only the text of the first entry is shown. */
@@ -40,7 +40,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * The text of the content page with the slug, as HTML; the empty text when the read fails or
  * finds no page, so callers show their built-in text. Never rejects.
  */
-export async function getPageContent(slug: string, client: AxiosInstance = userClient): Promise<string> {
+export async function getPageContent(slug: string, client: IHttpClient = userClient): Promise<string> {
   const parentBusinessId = await getParentBusinessId();
   const body = cloneTemplate(pageListDefaultValue);
   if (body.queries) body.queries.parent_business_ids = [parentBusinessId];

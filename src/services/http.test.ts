@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api, fail } from "../testing/respond";
-import { anonymousClient, fetchAnonymousToken, joinUrl, userClient } from "./http";
+import { anonymousClient, fetchAnonymousToken, type IApiResponse, joinUrl, userClient } from "./http";
+import { createHttpClient, isHttpError } from "./httpTransport";
 import { ANON_TOKEN_KEY, setAnonymousToken, setAuthToken } from "./tokens";
 
 describe("anonymousClient", () => {
@@ -18,7 +19,7 @@ describe("anonymousClient", () => {
       }),
     );
     const seen = recordRequests();
-    const response = await anonymousClient.get("/demo/list");
+    const response = await anonymousClient.get<IApiResponse<{ n: number }>>("/demo/list");
     expect(response.data.content).toEqual({ n: 2 });
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
       "GET /api/demo/list",
@@ -129,6 +130,70 @@ describe("userClient", () => {
     }
     expect(seen[0]?.headers["x-device-id"]).toBeTruthy();
     expect(seen[0]?.headers["x-device-id"]).toBe(seen[1]?.headers["x-device-id"]);
+  });
+});
+
+describe("request bodies and cancellation", () => {
+  it("uploads a form as multipart with its boundary, beside the default headers and the token", async () => {
+    await setAuthToken("t-1");
+    let received: { name?: string; type?: string; note?: FormDataEntryValue | null } = {};
+    server.use(
+      http.post(api("/demo/receipt"), async ({ request }) => {
+        const form = await request.formData();
+        const file = form.get("file") as File;
+        received = { name: file.name, type: file.type, note: form.get("note") };
+        return HttpResponse.json({
+          status: 200,
+          content: { Url: "https://cdn.example.id/r.png" },
+          error: null,
+        });
+      }),
+    );
+    const seen = recordRequests();
+    const form = new FormData();
+    form.append("file", new File([new Uint8Array([1, 2, 3])], "receipt.png", { type: "image/png" }));
+    form.append("note", "transfer");
+    const response = await userClient.post<IApiResponse<{ Url: string }>>("/demo/receipt", form, {
+      headers: { "content-type": "multipart/form-data" },
+    });
+    expect(response.data.content.Url).toBe("https://cdn.example.id/r.png");
+    expect(received).toEqual({ name: "receipt.png", type: "image/png", note: "transfer" });
+    expect(seen[0]?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0]?.headers["x-client-id"]).toBe("tavro.pwa");
+    expect(seen[0]?.token).toBe("t-1");
+  });
+
+  it("sends a DELETE body as JSON with the caller's headers only on the bare transport", async () => {
+    server.use(
+      http.delete(api("/demo/item"), () => HttpResponse.json({ status: 200, content: {}, error: null })),
+    );
+    const seen = recordRequests();
+    await createHttpClient().delete("/api/demo/item", {
+      headers: { "x-auth-token": "t-2" },
+      body: { id: 7 },
+    });
+    expect(seen[0]?.body).toEqual({ id: 7 });
+    expect(seen[0]?.headers).toEqual({ "content-type": "application/json", "x-auth-token": "t-2" });
+  });
+
+  it("fails a canceled request as canceled, without the anonymous repeat", async () => {
+    const seen = recordRequests();
+    server.use(http.get(api("/demo/slow"), () => new Promise<never>(() => {})));
+    const controller = new AbortController();
+    const pending = anonymousClient.get("/demo/slow", { signal: controller.signal });
+    controller.abort();
+    const failure = await pending.catch((error: unknown) => error);
+    expect(isHttpError(failure) && failure.canceled && failure.response === undefined).toBe(true);
+    expect(seen.filter((s) => s.path === "/api/user/v2/auth/anonymous")).toHaveLength(0);
+  });
+
+  it("hands a body that is no JSON to the caller as text, and an empty one as the empty text", async () => {
+    server.use(
+      http.get(api("/demo/text"), () => HttpResponse.text("plain words")),
+      http.get(api("/demo/empty"), () => new HttpResponse(null, { status: 204 })),
+    );
+    expect((await userClient.get("/demo/text")).data).toBe("plain words");
+    expect((await userClient.get("/demo/empty")).data).toBe("");
   });
 });
 

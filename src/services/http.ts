@@ -1,8 +1,10 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { API_BASE_URL, APP_NAME } from "../config/settings";
 import { deviceId } from "../platform/device";
 import { endpoints } from "./endpoints";
+import { createHttpClient, type IClientSetup, type IHttpClient, isHttpError, joinUrl } from "./httpTransport";
 import { getAnonymousToken, getAuthToken, setAnonymousToken } from "./tokens";
+
+export { joinUrl };
 
 /** The reply envelope of every back-end answer. */
 export interface IApiError {
@@ -23,18 +25,13 @@ export const defaultHeaders: Readonly<Record<string, string>> = Object.freeze({
   "x-device-id": deviceId,
 });
 
-/** Joins the base address and a path with exactly one "/". */
-export function joinUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
-}
-
 export function apiUrl(path: string): string {
   return joinUrl(API_BASE_URL, path);
 }
 
 /** The expired-sign-in answer is told by its plain-text body, not by the status. */
 export function isUnauthorized(error: unknown): boolean {
-  return axios.isAxiosError(error) && error.response?.data === "Unauthorized\n";
+  return isHttpError(error) && error.response?.data === "Unauthorized\n";
 }
 
 /** Encodes one value for a path segment or a query parameter. */
@@ -42,36 +39,36 @@ export function encode(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-interface RetriableConfig extends InternalAxiosRequestConfig {
-  _retry?: boolean;
-}
-
-function createClient(readToken: () => Promise<string | undefined>): AxiosInstance {
-  const client = axios.create({ baseURL: API_BASE_URL, headers: { ...defaultHeaders }, adapter: "fetch" });
-  client.interceptors.request.use(async (config) => {
-    // axios drops the default content type on body-less requests; the back-end expects it on all.
-    if (!config.headers.getContentType()) config.headers.setContentType(defaultHeaders["content-type"]);
-    const token = await readToken();
-    // With no stored token the header is left out rather than sent empty: a missing token
-    // is what the back-end answers with the 401 that starts the anonymous renewal.
-    if (token) config.headers.set("x-auth-token", token);
-    else config.headers.delete("x-auth-token");
-    return config;
+function createClient(
+  readToken: () => Promise<string | undefined>,
+  onFailure?: IClientSetup["onFailure"],
+): IHttpClient {
+  return createHttpClient({
+    baseUrl: API_BASE_URL,
+    // The back-end expects the JSON content type on every request, body-less ones included.
+    headers: defaultHeaders,
+    async beforeSend(headers) {
+      const token = await readToken();
+      // With no stored token the header is left out rather than sent empty: a missing token
+      // is what the back-end answers with the 401 that starts the anonymous renewal.
+      if (token) headers.set("x-auth-token", token);
+      else headers.delete("x-auth-token");
+    },
+    onFailure,
   });
-  return client;
 }
 
-export const userClient: AxiosInstance = createClient(getAuthToken);
+export const userClient: IHttpClient = createClient(getAuthToken);
 
-export const anonymousClient: AxiosInstance = createClient(getAnonymousToken);
+// The token request itself: default headers, no token, no hooks and no repeat.
+const tokenClient = createHttpClient({ headers: defaultHeaders });
 
 /** A fresh anonymous token, stored before it is returned; the empty text on any failure. */
 export async function fetchAnonymousToken(): Promise<string> {
   try {
-    const response = await axios.post<IApiResponse<{ token?: string }>>(
+    const response = await tokenClient.post<IApiResponse<{ token?: string }>>(
       apiUrl(endpoints.ANONYMOUS),
       {},
-      { headers: { ...defaultHeaders }, adapter: "fetch" },
     );
     const token: unknown = response.data?.content?.token;
     // Anything but a text would be stored as "[object Object]" and sent as the token.
@@ -84,10 +81,9 @@ export async function fetchAnonymousToken(): Promise<string> {
   }
 }
 
-anonymousClient.interceptors.response.use(undefined, async (error: AxiosError) => {
-  const config = error.config as RetriableConfig | undefined;
-  if (error.response?.status !== 401 || !config || config._retry) throw error;
-  config._retry = true;
+export const anonymousClient: IHttpClient = createClient(getAnonymousToken, async (error, client) => {
+  // One renewal and one repeat per request; the repeat reads the token stored by then.
+  if (error.response?.status !== 401 || error.request.retried) throw error;
   await fetchAnonymousToken();
-  return anonymousClient.request(config);
+  return client.request({ ...error.request, retried: true });
 });

@@ -1,13 +1,13 @@
-import type { AxiosResponse } from "axios";
 import { toFailedAnswer } from "./authService";
 import { endpoints } from "./endpoints";
 import { anonymousClient, type IApiError, type IApiResponse, userClient } from "./http";
+import type { IHttpResponse } from "./httpTransport";
 
 export interface IPasswordVerified {
   password_verification_id: string;
 }
 
-export type PasswordCheckResult = AxiosResponse<IApiResponse<IPasswordVerified>> | IApiError | undefined;
+export type PasswordCheckResult = IHttpResponse<IApiResponse<IPasswordVerified>> | IApiError | undefined;
 
 export const WRONG_PASSWORD_MESSAGE = "Password yang anda masukkan salah";
 

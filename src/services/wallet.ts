@@ -1,7 +1,7 @@
-import type { AxiosResponse } from "axios";
 import { getTenantBySlug, type HttpFailure, type ITenant, isFailure } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
+import type { IHttpResponse } from "./httpTransport";
 import { readJson, tenantKey } from "./storage";
 
 export interface IWallet {
@@ -17,7 +17,7 @@ export interface IUserWallets {
   wallets: IWallet[];
 }
 
-export type WalletsResponse = AxiosResponse<IApiResponse<IUserWallets | null>>;
+export type WalletsResponse = IHttpResponse<IApiResponse<IUserWallets | null>>;
 
 // The stored copy of the loyalty tenant atom; only its id is read here.
 function storedTenantId(): string | number | undefined {

@@ -1,12 +1,12 @@
-import type { AxiosInstance } from "axios";
 import { useEffect, useState } from "react";
 import { getPageContent } from "../../services/contentService";
+import type { IHttpClient } from "../../services/httpTransport";
 
 /**
  * The text of the content page with the slug, read once when shown; the empty text until it
  * arrives and whenever the read finds nothing.
  */
-export function usePageContent(slug: string, client?: AxiosInstance): string {
+export function usePageContent(slug: string, client?: IHttpClient): string {
   const [text, setText] = useState("");
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { userClient } from "../../../services/http";
 import { getAuthToken, setAuthToken } from "../../../services/tokens";
 import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
+import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
@@ -143,8 +144,9 @@ describe("password change", () => {
     await waitFor(() => expect(screen.getByTestId("where").textContent).toBe("/account"), { timeout: 4000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2300);
     // The next request goes out with the new token, which the back-end accepts.
-    const me = await userClient.get("/user/v2/user/me");
-    expect(me.config.headers["x-auth-token"]).toBe(token);
+    const sent = recordRequests();
+    await userClient.get("/user/v2/user/me");
+    expect(sent[0]?.token).toBe(token);
   });
 
   it("stays on the page with the old token when the change is refused", async () => {

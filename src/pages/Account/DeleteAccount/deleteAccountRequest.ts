@@ -11,7 +11,7 @@ export async function deleteAccount(token: string, otpVerificationId: string): P
   try {
     await bareClient.delete(apiUrl(`/${endpoints.USER}`), {
       headers: { "content-type": "application/json", "x-auth-token": token, "x-client-id": APP_NAME },
-      data: { otp_verification_id: otpVerificationId },
+      body: { otp_verification_id: otpVerificationId },
     });
     return true;
   } catch (error) {
