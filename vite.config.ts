@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { type Connect, defineConfig, loadEnv, type Plugin, runnerImport } from "vite";
+import { startPreload } from "./src/app/startPreload.node.ts";
 import { pickSettings } from "./src/config/buildSettings.node.ts";
 
 type DemoServer = typeof import("./src/testing/server.ts");
@@ -25,12 +26,21 @@ export default defineConfig(({ mode }) => {
   const settings = pickSettings(process.env, loadEnv(mode, process.cwd(), ""));
   const demo = settings.API_BASE_URL === "/api";
   return {
-    plugins: [react(), demoBackend(demo)],
+    plugins: [
+      react(),
+      demoBackend(demo),
+      startPreload({
+        configName: settings.CONFIG_NAME,
+        apiBaseUrl: settings.API_BASE_URL,
+        pagesDir: `${import.meta.dirname}/src/pages`,
+      }),
+    ],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     build: {
       target: "es2020",
       sourcemap: process.env.BUILD_SOURCEMAP === "1",
       outDir: process.env.BUILD_OUT_DIR || "dist",
+      manifest: true,
     },
     preview: { port: 4173, strictPort: true },
     server: { port: 5173 },

@@ -3,9 +3,9 @@
 // exits non-zero when a page misses a target. Builds first unless --no-build is given.
 // Usage: node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [/path ...]
 //   BENCH_PORT (default 4180) is the local port; BUILD_OUT_DIR (default "dist") the build folder;
-//   CHROMIUM_PATH overrides the browser found on PATH.
+//   CHROMIUM_PATH overrides the browser found on PATH; BENCH_SAVE=dir keeps each page's last report.
 import { execSync, spawnSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import * as chromeLauncher from "chrome-launcher";
@@ -44,7 +44,7 @@ const ALWAYS = ["/", "/login", "/account"];
 
 /** The start pages, then every page reached by a one-segment path of the route tables whose page file exists. */
 function topLevelPages() {
-  const source = readFileSync("src/app/routes.ts", "utf8");
+  const source = readFileSync("src/app/routeTables.ts", "utf8");
   const pages = ALWAYS.map((path) => ({ path, guarded: path === "/account" }));
   for (const table of source.split(/export const /).slice(1)) {
     const guarded = /^(protectedRoutes|extraProtectedRoutes)\b/.test(table);
@@ -152,6 +152,11 @@ async function measure(browserPort, url, stored) {
       undefined,
       page,
     );
+    if (process.env.BENCH_SAVE) {
+      mkdirSync(process.env.BENCH_SAVE, { recursive: true });
+      const name = new URL(url).pathname.replace(/\W+/g, "_") || "_";
+      writeFileSync(join(process.env.BENCH_SAVE, `${name}.json`), result.report);
+    }
     const { categories, audits } = result.lhr;
     const scripts = audits["resource-summary"]?.details?.items?.find(
       (item) => item.resourceType === "script",

@@ -7,7 +7,7 @@ import {
   type IRoute,
   protectedRoutes,
   publicRoutes,
-} from "./routes";
+} from "./routeTables";
 
 export interface IRouteHandle {
   element: string;

@@ -1,27 +1,46 @@
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { BrowserRouter } from "react-router";
+import { BrowserRouter, matchRoutes } from "react-router";
 import { installAntdRender } from "../components/antdRender";
 import { installBackGuard } from "../components/tabBar/useBackNavigation";
 import App from "./App";
+import { buildRoutes, type IRouteHandle } from "./AppRoutes";
+import { commonPages, extraPages, findPage } from "./routes";
 import { unregisterServiceWorker } from "./serviceWorker";
 
 installAntdRender();
 // Ahead of the router's history listener, so an open overlay can take the back gesture.
 installBackGuard();
 
+/**
+ * The code of the page the address names, whose download the start page began beside the entry.
+ * Waiting for it lets the first screen draw at once, without the loader in between.
+ */
+async function startPage(): Promise<void> {
+  const matched = matchRoutes(buildRoutes(), window.location)?.at(-1)?.route.handle as
+    | IRouteHandle
+    | undefined;
+  if (!matched) return;
+  await findPage(matched.isCommon ? commonPages : extraPages, matched.element)?.();
+}
+
 const rootElement = document.getElementById("root");
 if (rootElement) {
-  createRoot(rootElement).render(
-    <StrictMode>
-      <Provider>
-        <BrowserRouter>
-          <App />
-        </BrowserRouter>
-      </Provider>
-    </StrictMode>,
-  );
+  // A page that fails to arrive here is left to the page loader, which has its own answer for that.
+  void startPage()
+    .catch(() => undefined)
+    .finally(() =>
+      createRoot(rootElement).render(
+        <StrictMode>
+          <Provider>
+            <BrowserRouter>
+              <App />
+            </BrowserRouter>
+          </Provider>
+        </StrictMode>,
+      ),
+    );
 }
 
 void unregisterServiceWorker();

@@ -1,15 +1,8 @@
 import { matchRoutes } from "react-router";
 import { describe, expect, it } from "vitest";
 import { buildRoutes, type IRouteHandle } from "./AppRoutes";
-import {
-  commonPages,
-  extraPages,
-  extraProtectedRoutes,
-  extraPublicRoutes,
-  findPage,
-  protectedRoutes,
-  publicRoutes,
-} from "./routes";
+import { commonPages, extraPages, findPage } from "./routes";
+import { extraProtectedRoutes, extraPublicRoutes, protectedRoutes, publicRoutes } from "./routeTables";
 
 const routes = buildRoutes();
 

@@ -1,6 +1,6 @@
 import { Image } from "antd-mobile";
 import { appName } from "../config/appConfig";
-import { tenantLogo } from "../config/assets";
+import { tenantLogo } from "../config/appName";
 
 const shapes: Readonly<Record<string, { width: number; height: number; radius: number }>> = {
   round: { width: 88, height: 88, radius: 10 },

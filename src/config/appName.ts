@@ -8,3 +8,8 @@ export function deriveAppName(hostname: string, configName: string): string {
   const code = firstLabel.split("-")[0] ?? "";
   return code === "localhost" ? configName : code;
 }
+
+/** The tenant's logo, served from the app's own origin and named after the tenant code. */
+export function tenantLogo(code: string): string {
+  return `/images/logo/${encodeURIComponent(code)}.png`;
+}

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { assets, ICON_FONT_SCRIPT, tenantLogo } from "./assets";
+import { tenantLogo } from "./appName";
+import { assets, ICON_FONT_SCRIPT } from "./assets";
 import { TenantCode } from "./enums";
 
 const served = (url: string) => join("public", url.replace(/^\//, ""));

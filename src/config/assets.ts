@@ -65,10 +65,5 @@ export const assets = Object.freeze({
 
 export type AssetName = keyof typeof assets;
 
-/** The tenant's logo, served from the app's own origin and named after the tenant code. */
-export function tenantLogo(code: string): string {
-  return `/images/logo/${encodeURIComponent(code)}.png`;
-}
-
 /** The icon-font script that defines every symbol of the icon component. */
 export const ICON_FONT_SCRIPT = "/icons/font_icons.js";

@@ -1,0 +1,192 @@
+import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
+import { deriveAppName, tenantLogo } from "../config/appName";
+import {
+  extraProtectedRoutes,
+  extraPublicRoutes,
+  type IRoute,
+  protectedRoutes,
+  publicRoutes,
+} from "./routeTables";
+
+/**
+ * Build step: the start page names, in a small inline script, the chunks of the page its address
+ * routes to, so they download beside the entry instead of after it has run, together with the
+ * tenant's style sheet and, where the page shows it, the tenant logo.
+ */
+
+const allRoutes: readonly IRoute[] = [
+  ...publicRoutes,
+  ...protectedRoutes,
+  ...extraProtectedRoutes,
+  ...extraPublicRoutes,
+];
+
+/** A route pattern as an anchored expression: ":name" takes one segment, "*" anything; a trailing "/" is allowed. */
+export function patternSource(path: string): string {
+  if (path === "*") return "";
+  const segments = path
+    .split("/")
+    .filter(Boolean)
+    .map((segment) => (segment.startsWith(":") ? "[^/]+" : segment.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")));
+  return `^/${segments.join("/")}/?$`;
+}
+
+/** Routes in the order the first match wins: literal paths, then fewer parameters, the catch-all last. */
+export function rankRoutes(routes: readonly IRoute[]): IRoute[] {
+  const rank = (path: string) => (path === "*" ? Number.MAX_SAFE_INTEGER : path.split(":").length);
+  return [...routes].sort((a, b) => rank(a.path) - rank(b.path));
+}
+
+export interface IStartFiles {
+  /** Files under the site root: ".js" as module preloads, ".css" as style preloads. */
+  files: string[];
+  showsLogo: boolean;
+}
+
+/**
+ * The function the inline script runs: preloads what the first route matching `path` needs.
+ * Kept free of outside names, since it is printed into the page as source text.
+ */
+function preloadStart(
+  path: string,
+  host: string,
+  configName: string,
+  table: [string, number, number][],
+  lists: number[][],
+  files: string[],
+  appName: (host: string, configName: string) => string,
+  logo: (code: string) => string,
+): void {
+  // Same credentials mode as the later request, or the browser fetches twice: the app's chunks
+  // load in CORS mode, the tenant's style sheet and logo plainly.
+  const add = (href: string, as: string, cors: boolean) => {
+    const link = document.createElement("link");
+    link.rel = as === "script" ? "modulepreload" : "preload";
+    if (as !== "script") link.as = as;
+    if (as === "image") link.setAttribute("fetchpriority", "high");
+    if (cors) link.crossOrigin = "";
+    link.href = href;
+    document.head.appendChild(link);
+  };
+  const code = appName(host, configName);
+  add(`/styles/${encodeURIComponent(code)}.css`, "style", false);
+  for (const [source, list, showsLogo] of table) {
+    if (!new RegExp(source, "i").test(path)) continue;
+    for (const index of lists[list] ?? []) {
+      const file = files[index] ?? "";
+      add(file, file.endsWith(".css") ? "style" : "script", true);
+    }
+    if (showsLogo) add(logo(code), "image", false);
+    return;
+  }
+}
+
+/** The inline script's text for the routes whose page has start files. */
+export function startPreloadScript(
+  routes: readonly IRoute[],
+  startFiles: (route: IRoute) => IStartFiles | undefined,
+  configName: string,
+): string {
+  const files: string[] = [];
+  const lists: number[][] = [];
+  const listKeys = new Map<string, number>();
+  const table: [string, number, number][] = [];
+  for (const route of rankRoutes(routes)) {
+    const found = startFiles(route);
+    if (!found) continue;
+    const indexes = found.files.map((file) => {
+      const at = files.indexOf(file);
+      return at >= 0 ? at : files.push(file) - 1;
+    });
+    const key = indexes.join(",");
+    let list = listKeys.get(key);
+    if (list === undefined) {
+      list = lists.push(indexes) - 1;
+      listKeys.set(key, list);
+    }
+    table.push([patternSource(route.path), list, found.showsLogo ? 1 : 0]);
+  }
+  const args = [
+    "location.pathname",
+    "location.hostname",
+    JSON.stringify(configName),
+    JSON.stringify(table),
+    JSON.stringify(lists),
+    JSON.stringify(files),
+    String(deriveAppName),
+    String(tenantLogo),
+  ];
+  return `(${String(preloadStart)})(${args.join(",")});`;
+}
+
+function chunkFiles(bundle: Rollup.OutputBundle) {
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  /** A chunk and everything it imports statically. */
+  const closure = (start: Rollup.OutputChunk, seen = new Set<Rollup.OutputChunk>()) => {
+    if (seen.has(start)) return seen;
+    seen.add(start);
+    for (const file of start.imports) {
+      const next = byFile.get(file);
+      if (next) closure(next, seen);
+    }
+    return seen;
+  };
+  return { chunks, closure };
+}
+
+export interface IStartPreloadOptions {
+  configName: string;
+  apiBaseUrl: string;
+  /** Folder of the page modules, as module ids name it. */
+  pagesDir: string;
+}
+
+export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreloadOptions): Plugin {
+  return {
+    name: "start-preload",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const tags: HtmlTagDescriptor[] = [];
+        // The back-end's connection is opened while the code downloads, when it lives elsewhere.
+        if (/^https?:\/\//i.test(apiBaseUrl)) {
+          const { origin } = new URL(apiBaseUrl);
+          tags.push({
+            tag: "link",
+            attrs: { rel: "preconnect", href: origin, crossorigin: "" },
+            injectTo: "head",
+          });
+        }
+        const bundle = context.bundle;
+        if (!bundle) return { html, tags };
+        const { chunks, closure } = chunkFiles(bundle);
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const loaded = entry ? closure(entry) : new Set<Rollup.OutputChunk>();
+        const pages = new Map(
+          chunks.filter((chunk) => chunk.isDynamicEntry).map((chunk) => [chunk.facadeModuleId, chunk]),
+        );
+        const startFiles = (route: IRoute): IStartFiles | undefined => {
+          const page =
+            pages.get(`${pagesDir}/${route.element}.tsx`) ??
+            pages.get(`${pagesDir}/${route.element}/index.tsx`);
+          if (!page) return undefined;
+          const needed = [...closure(page)].filter((chunk) => !loaded.has(chunk));
+          const css = needed.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+          return {
+            files: [...needed.map((chunk) => chunk.fileName), ...css].map((file) => `/${file}`),
+            showsLogo: needed.some((chunk) =>
+              chunk.moduleIds.some((id) => id.endsWith("/components/AppLogo.tsx")),
+            ),
+          };
+        };
+        tags.unshift({
+          tag: "script",
+          children: startPreloadScript(allRoutes, startFiles, configName),
+          injectTo: "head-prepend",
+        });
+        return { html, tags };
+      },
+    },
+  };
+}
