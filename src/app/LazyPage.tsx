@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
+import { type ComponentType, lazy, Suspense } from "react";
 import { useLocation } from "react-router";
 import { Loader } from "../components/Loader";
 import { commonPages, extraPages, findPage, type PageSet } from "./routes";
@@ -41,7 +41,7 @@ export async function loadPage(pages: PageSet, component: string): Promise<ILoad
 }
 
 interface IPageEntry {
-  page: LazyExoticComponent<ComponentType>;
+  page: ComponentType;
   failed: boolean;
   /** The last visit (history entry) that showed this page. */
   visit: string;
@@ -55,11 +55,7 @@ const pageKey = (component: string, isCommon: boolean) => `${isCommon ? "common"
  * One lazy page per page path. A failed download keeps its entry for the rest of that visit, so
  * re-renders show the not-found page instead of fetching again; the next visit tries again.
  */
-export function pageFor(
-  component: string,
-  isCommon: boolean,
-  visit: string,
-): LazyExoticComponent<ComponentType> {
+export function pageFor(component: string, isCommon: boolean, visit: string): ComponentType {
   const key = pageKey(component, isCommon);
   const cached = cache.get(key);
   if (cached && !cached.failed) {
@@ -78,6 +74,11 @@ export function pageFor(
   };
   cache.set(key, entry);
   return entry.page;
+}
+
+/** A page whose code is already here (the first screen's) draws at once, without suspending. */
+export function primePage(component: string, isCommon: boolean, page: ComponentType): void {
+  cache.set(pageKey(component, isCommon), { page, failed: false, visit: "" });
 }
 
 export interface ILazyPageProps {

@@ -6,7 +6,8 @@ import { installAntdRender } from "../components/antdRender";
 import { installBackGuard } from "../components/tabBar/useBackNavigation";
 import App from "./App";
 import { buildRoutes, type IRouteHandle } from "./AppRoutes";
-import { commonPages, extraPages, findPage } from "./routes";
+import { loadPage, primePage } from "./LazyPage";
+import { commonPages, extraPages } from "./routes";
 import { unregisterServiceWorker } from "./serviceWorker";
 
 installAntdRender();
@@ -22,12 +23,13 @@ async function startPage(): Promise<void> {
     | IRouteHandle
     | undefined;
   if (!matched) return;
-  await findPage(matched.isCommon ? commonPages : extraPages, matched.element)?.();
+  const loaded = await loadPage(matched.isCommon ? commonPages : extraPages, matched.element);
+  // A failed download is left to the page loader, which tries again and has its own answer.
+  if (!loaded.failed) primePage(matched.element, matched.isCommon, loaded.page);
 }
 
 const rootElement = document.getElementById("root");
 if (rootElement) {
-  // A page that fails to arrive here is left to the page loader, which has its own answer for that.
   void startPage()
     .catch(() => undefined)
     .finally(() =>

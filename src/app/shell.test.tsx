@@ -8,7 +8,7 @@ import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { AppHead, DEFAULT_DESCRIPTION } from "./AppHead";
 import { buildRoutes } from "./AppRoutes";
-import { LazyPage, loadPage } from "./LazyPage";
+import { LazyPage, loadPage, primePage } from "./LazyPage";
 
 const tokens = vi.hoisted(() => ({ read: vi.fn<() => Promise<string | undefined>>() }));
 vi.mock("../services/tokens", async (original) => ({
@@ -60,6 +60,17 @@ describe("loadPage", () => {
     );
     expect(screen.getByAltText("loading")).toBeInTheDocument();
     expect(await screen.findByText("Oops..")).toBeInTheDocument();
+  });
+
+  it("draws a page whose code the start already loaded at once, without the loader", () => {
+    primePage("Start/Example", true, () => <p>first screen</p>);
+    render(
+      <MemoryRouter>
+        <LazyPage component="Start/Example" isCommon />
+      </MemoryRouter>,
+    );
+    expect(screen.getByText("first screen")).toBeInTheDocument();
+    expect(screen.queryByAltText("loading")).not.toBeInTheDocument();
   });
 });
 
