@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { http } from "msw";
-import { MemoryRouter } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../services/tokens";
 import { WalletsState, walletsDefaultValue } from "../state/accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "../state/authAtoms";
 import { server } from "../testing/node";
 import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
+import { renderInApp } from "../testing/renderInApp";
 import { api, ok, unauthorized } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import { PageHeader } from "./PageHeader";
@@ -16,13 +16,7 @@ import { PopupHeader } from "./PopupHeader";
 type Store = ReturnType<typeof createStore>;
 
 function renderHeader(path: string, props: Parameters<typeof PageHeader>[0], store: Store = createStore()) {
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>
-        <PageHeader {...props} />
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<PageHeader {...props} />, { path, store, fallback: null });
   return store;
 }
 

@@ -1,9 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
-import { createStore, Provider } from "jotai";
-import { MemoryRouter, Route, Routes } from "react-router";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "../../services/tokens";
 import { captureConsole } from "../../testing/console";
+import { renderInApp } from "../../testing/renderInApp";
 import { WherePath } from "../../testing/Where";
 import { LogoutController } from "./LogoutController";
 
@@ -26,22 +25,12 @@ vi.mock("../../platform/preferences", async (original) => {
 });
 
 function renderController(start = "/account") {
-  return render(
-    <Provider store={createStore()}>
-      <MemoryRouter initialEntries={[start]}>
-        <Routes>
-          <Route
-            path="*"
-            element={
-              <>
-                <WherePath />
-                <LogoutController />
-              </>
-            }
-          />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
+  return renderInApp(
+    <>
+      <WherePath />
+      <LogoutController />
+    </>,
+    { path: start, route: "*", fallback: null },
   );
 }
 

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Dialog, Toast } from "antd-mobile";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddressState } from "../../state/accountAtoms";
 import { fakeMaps, installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
+import { renderInApp } from "../../testing/renderInApp";
 import { api, fail } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { WherePath } from "../../testing/Where";
@@ -41,18 +41,12 @@ async function renderSearch(edited: Partial<IAddressState> = {}) {
   onclose.mockReset();
   const store = createStore();
   store.set(AddressState, { ...addressDefaultValue, label: "Rumah Baru", address: "Jl. Lama", ...edited });
-  render(
-    <Provider store={store}>
-      <MemoryRouter
-        initialEntries={[{ pathname: "/list-address/search-address", state: { prevpath: "change-address" } }]}
-      >
-        <Routes>
-          <Route path="/list-address/search-address" element={<AddressSearch onclose={onclose} />} />
-          <Route path="*" element={<WherePath />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<AddressSearch onclose={onclose} />, {
+    path: "/list-address/search-address",
+    state: { prevpath: "change-address" },
+    fallback: <WherePath />,
+    store,
+  });
   await act(() => vi.advanceTimersByTimeAsync(AUTOCOMPLETE_DELAY_MS));
   await waitFor(() => expect(fakeMaps().autocompletes).toHaveLength(1));
   return store;

@@ -1,8 +1,7 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
+import { createStore } from "jotai";
 import { delay, HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/accountAtoms";
@@ -10,9 +9,9 @@ import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms"
 import { RESET } from "../../state/declareAtom";
 import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
+import { renderInApp } from "../../testing/renderInApp";
 import { api, fail, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
-import { Where } from "../../testing/Where";
 import { SectionBenefit } from "./SectionBenefit";
 import type { IWalletActive } from "./walletActive";
 
@@ -50,19 +49,10 @@ function renderBlock({
 }: IRenderOptions = {}) {
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", isAuth: signedIn });
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route
-            path={path}
-            element={<SectionBenefit walletActive={walletActive} type={type} autoCreate={autoCreate} />}
-          />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </Provider>,
-  );
+  renderInApp(<SectionBenefit walletActive={walletActive} type={type} autoCreate={autoCreate} />, {
+    path,
+    store,
+  });
   return store;
 }
 
