@@ -55,8 +55,8 @@ function captureBodies(): () => unknown[] {
 /** Finds the alert by its exact text and taps its "Ok". */
 async function confirmAlert(text: string): Promise<void> {
   const content = await screen.findByText(text);
-  const dialog = content.closest(".adm-dialog-body") as HTMLElement;
-  fireEvent.click(within(dialog).getByText("Ok"));
+  const dialog = content.closest('[role="dialog"]') as HTMLElement;
+  fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
 }
 
 function Home() {

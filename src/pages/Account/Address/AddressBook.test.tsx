@@ -38,7 +38,7 @@ afterEach(async () => {
   Dialog.clear();
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // A closing dialog lingers through its animation; the next test must not click it.
-  await waitFor(() => expect(document.querySelector(".adm-dialog")).toBeNull());
+  await waitFor(() => expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument());
   vi.useRealTimers();
 });
 
