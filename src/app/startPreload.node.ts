@@ -1,12 +1,12 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
-import { deriveAppName, tenantLogo } from "../config/appName";
+import { deriveAppName, tenantLogo } from "../config/appName.ts";
 import {
   extraProtectedRoutes,
   extraPublicRoutes,
   type IRoute,
   protectedRoutes,
   publicRoutes,
-} from "./routeTables";
+} from "./routeTables.ts";
 
 /**
  * Build step: the start page names, in a small inline script, the chunks of the page its address
