@@ -93,7 +93,14 @@ export function PageHeader({
     <NavBar
       className={classes}
       style={style}
-      backIcon={<IconFont type={appConfig.headerIcon} />}
+      backIcon={
+        <IconFont
+          type={appConfig.headerIcon}
+          role="img"
+          aria-hidden={false}
+          aria-label="Halaman sebelumnya"
+        />
+      }
       onBack={onclose}
       right={
         hasInfo || showPill ? (

@@ -15,6 +15,7 @@ export function PasswordToggle({ togglePassword, passwordShown, hasLabel }: IPas
       fill="none"
       size="small"
       className={hasLabel ? "password-toggle has-label" : "password-toggle"}
+      aria-label={passwordShown ? "Sembunyikan kata sandi" : "Tampilkan kata sandi"}
       onClick={togglePassword}
     >
       <IconFont type={passwordShown ? "icon-eye" : "icon-eye-close"} />

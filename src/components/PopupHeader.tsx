@@ -1,6 +1,7 @@
 import { Button, NavBar } from "antd-mobile";
 import type { ReactNode } from "react";
 import { IconFont } from "./IconFont";
+import { NoBackButton } from "./NoBackButton";
 import "./parts.css";
 
 export interface IPopupHeaderProps {
@@ -18,8 +19,9 @@ export function PopupHeader({ title, onclose, background, isSticky }: IPopupHead
       className={className}
       back={null}
       backIcon={false}
+      left={<NoBackButton />}
       right={
-        <Button fill="none" size="mini" className="popup-header-close" onClick={onclose}>
+        <Button fill="none" size="mini" className="popup-header-close" aria-label="Tutup" onClick={onclose}>
           <IconFont type="icon-close" style={{ width: 24, height: 24 }} />
         </Button>
       }

@@ -2,6 +2,7 @@ import { NavBar } from "antd-mobile";
 import { useAtomValue } from "jotai";
 import { selectByTenant, type TenantRecord } from "../../config/selectByTenant";
 import { AuthState } from "../../state/authAtoms";
+import { NoBackButton } from "../NoBackButton";
 import { OrderHistoryButton, TicketHistoryButton } from "./HistoryButtons";
 
 const headerButtons: TenantRecord<() => React.JSX.Element> = {
@@ -25,7 +26,13 @@ export function greetingText(isAuth: boolean, name: string): string {
 export function GreetingHeader() {
   const { isAuth, name } = useAtomValue(AuthState);
   return (
-    <NavBar className="nav-bar" backIcon={false} back={null} right={<TenantHeaderButton />}>
+    <NavBar
+      className="nav-bar"
+      backIcon={false}
+      back={null}
+      left={<NoBackButton />}
+      right={<TenantHeaderButton />}
+    >
       {greetingText(isAuth, name ?? "")}
     </NavBar>
   );

@@ -1,0 +1,74 @@
+import type { Page } from "@playwright/test";
+import { expect, signIn, test } from "./fixtures";
+
+interface IScreen {
+  name: string;
+  signedIn?: boolean;
+  /** Brings the page to the screen under test and waits until it is drawn. */
+  open: (page: Page) => Promise<void>;
+}
+
+const screens: IScreen[] = [
+  {
+    name: "sign-in, phone step",
+    open: async (page) => {
+      await page.goto("/login");
+      await expect(page.getByPlaceholder("Contoh: 081234567890")).toBeVisible();
+    },
+  },
+  {
+    name: "sign-in, password step",
+    open: async (page) => {
+      await page.goto("/login");
+      await page.getByPlaceholder("Contoh: 081234567890").fill("081234567890");
+      await page.getByRole("button", { name: "Lanjut" }).click();
+      await expect(page.getByPlaceholder("Masukkan kata sandi di sini")).toBeVisible();
+    },
+  },
+  {
+    name: "registration",
+    open: async (page) => {
+      await page.goto("/register");
+      await expect(page.getByRole("heading", { name: "Buat akun baru" })).toBeVisible();
+    },
+  },
+  {
+    name: "account",
+    signedIn: true,
+    open: async (page) => {
+      await page.goto("/account");
+      await expect(page.getByText("Budi Santoso")).toBeVisible();
+    },
+  },
+];
+
+// Roles a member operates; names come from the accessibility tree, as a screen reader reads them.
+const controls = [
+  "button",
+  "link",
+  "textbox",
+  "checkbox",
+  "radio",
+  "combobox",
+  "spinbutton",
+  "switch",
+] as const;
+
+for (const screen of screens) {
+  test(`every control of the ${screen.name} screen has a spoken name`, async ({ page }) => {
+    if (screen.signedIn) await signIn(page);
+    await screen.open(page);
+    let checked = 0;
+    for (const role of controls) {
+      for (const control of await page.getByRole(role).all()) {
+        await expect(control, `a ${role} without a name`).toHaveAccessibleName(/\S/);
+        checked += 1;
+      }
+    }
+    expect(checked).toBeGreaterThan(0);
+    // Images speak a meaningful text or are marked as decoration.
+    for (const image of await page.locator("img").all()) {
+      expect(await image.getAttribute("alt"), "an image without an alternative").not.toBeNull();
+    }
+  });
+}
