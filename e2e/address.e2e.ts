@@ -193,3 +193,37 @@ test("without a maps key the editor saves an address through the pickers", async
   });
   await expect(page.getByText("Alamat Anda berhasil disimpan")).toBeVisible();
 });
+
+test.describe("address editor without a map or a position", () => {
+  test.use({ geolocation: undefined, permissions: [] });
+
+  test("the member picks the city, district and sub-district, types the street and saves", async ({
+    page,
+  }) => {
+    test.setTimeout(45_000);
+    await signIn(page, "081298765432");
+    await openNewAddress(page);
+    await page.getByRole("button", { name: "Pilih Kota/Kabupaten" }).click({ timeout: 8000 });
+    await page.locator(".adm-popup").getByText("KOTA JAKARTA SELATAN").click();
+    await page.getByRole("button", { name: "Pilih Kecamatan" }).click();
+    await page.locator(".adm-popup").getByText("KEBAYORAN BARU").click();
+    await page.getByRole("button", { name: "Pilih Kelurahan" }).click();
+    await page.locator(".adm-popup").getByText("SENAYAN").click();
+    await page.locator("input[name=postcode]").fill("12190");
+    await page.locator("input[name=address]").fill("Jl. Asia Afrika No. 8");
+    await page.locator("input[name=label]").fill("Rumah Baru");
+    await page.locator("input[name=narrative]").fill("Pagar hijau");
+
+    const created = page.waitForRequest((r) => r.method() === "POST" && r.url().includes("/addresses"));
+    await page.getByRole("button", { name: "Simpan" }).click();
+    expect((await created).postDataJSON().address).toMatchObject({
+      address: "Jl. Asia Afrika No. 8",
+      city_id: "3171",
+      province_id: "31",
+      district_id: "317101",
+      sub_district_id: "3171011001",
+      postcode: "12190",
+    });
+    await expect(page.getByText("Alamat Anda berhasil disimpan")).toBeVisible();
+  });
+});

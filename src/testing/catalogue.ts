@@ -15,7 +15,7 @@ export interface DemoBrand {
 
 export interface DemoBusiness extends IBusiness {
   id: number;
-  city_id: number;
+  city_id: string;
   created_at: string;
 }
 
@@ -70,10 +70,11 @@ function outlet(
     longitude,
     is_archived: false,
     operational_hours: daily(hour(8), hour(22)),
-    subdistrict_id: 3171010000 + id,
-    district_id: 3171010,
+    // Region ids of the demo location service, so the outlets' trees name their cities.
+    subdistrict_id: "3171011001",
+    district_id: "317101",
     product_brand_code: `BR${brand_id}`,
-    city_id: 3171,
+    city_id: "3171",
     created_at: `2024-01-${String(id % 28).padStart(2, "0")}T08:00:00Z`,
     ...extra,
   };
@@ -122,7 +123,10 @@ function seedCatalogue(): CatalogueState {
         operational_hours: [],
         created_at: "2023-12-01T08:00:00Z",
       },
-      outlet(201, "Dorvo Kopi Menteng", 11, -6.1944, 106.8229),
+      outlet(201, "Dorvo Kopi Menteng", 11, -6.1944, 106.8229, {
+        district_id: "317301",
+        subdistrict_id: "3173011001",
+      }),
       outlet(202, "Dorvo Kopi Kemang", 11, -6.2607, 106.8137, {
         operational_hours: closedOnSunday(hour(7), hour(21)),
       }),

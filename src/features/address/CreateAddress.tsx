@@ -62,6 +62,8 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
   const [showPopupDistrict, setShowPopupDistrict] = useState(false);
   const [showPopupSubDistrict, setShowPopupSubDistrict] = useState(false);
   const [errors, setErrors] = useState<AddressFormErrors>({});
+  // Without a map or a device position the point names no city; the member then gives it.
+  const [manualRegion, setManualRegion] = useState(false);
   const inFlight = useRef(false);
   const left = useRef(false);
 
@@ -134,6 +136,7 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
         Toast.show({ content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" });
       if (route.includes("create-address")) {
         setAddress((previous) => ({ ...previous, loading: false, ...geocodeFields(result) }));
+        if (!result?.city?.id) setManualRegion(true);
       } else {
         setAddress((previous) => ({ ...previous, loading: false }));
       }
@@ -288,6 +291,7 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
           showPopupSubDistrict={showPopupSubDistrict}
           setShowPopupSubDistrict={setShowPopupSubDistrict}
           loading={saving}
+          manualRegion={manualRegion}
         />
       </div>
       <LoadingMask visible={saving} icon="spin-loading" />

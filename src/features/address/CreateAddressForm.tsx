@@ -1,10 +1,11 @@
 import { Form, Input } from "antd-mobile";
 import { useAtom } from "jotai";
+import { useState } from "react";
 import { IconFont } from "../../components/IconFont";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { AddressState } from "../../state/accountAtoms";
 import { regionName } from "./addressFields";
-import { DistrictPicker, SubDistrictPicker } from "./DistrictPicker";
+import { CityPicker, DistrictPicker, SubDistrictPicker } from "./DistrictPicker";
 
 export type AddressFormField = "postcode" | "label" | "narrative";
 export type AddressFormErrors = Partial<Record<AddressFormField, string>>;
@@ -39,6 +40,8 @@ export interface ICreateAddressFormProps {
   setShowPopupSubDistrict: (visible: boolean) => void;
   loading: boolean;
   formType?: string;
+  /** The point's lookup found no city: the member picks the city and types the street. */
+  manualRegion?: boolean;
 }
 
 function FieldError({ text }: { text?: string }) {
@@ -67,14 +70,15 @@ function PickerLine({
 }
 
 export function CreateAddressForm(props: ICreateAddressFormProps) {
-  const { errors, setFieldError, loading, formType = addressFormType } = props;
+  const { errors, setFieldError, loading, formType = addressFormType, manualRegion = false } = props;
   const [address, setAddress] = useAtom(AddressState);
+  const [showPopupCity, setShowPopupCity] = useState(false);
   const district = regionName(address.district);
   const subDistrict = regionName(address.sub_district);
   const disabled =
     hasErrors(errors) || !address.sub_district_id || !address.label || !address.address || loading;
 
-  const write = (field: AddressFormField, value: string) =>
+  const write = (field: AddressFormField | "address", value: string) =>
     setAddress((previous) => ({ ...previous, [field]: value }));
 
   return (
@@ -87,6 +91,25 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
         </PrimaryButton>
       }
     >
+      {manualRegion && (
+        <>
+          <Form.Item label="Kota/Kabupaten">
+            <PickerLine
+              text={regionName(address.city)}
+              placeholder="Pilih Kota/Kabupaten"
+              onClick={() => setShowPopupCity(true)}
+            />
+          </Form.Item>
+          <Form.Item label="Alamat">
+            <Input
+              name="address"
+              placeholder="Nama jalan dan nomor rumah"
+              value={address.address}
+              onChange={(value) => write("address", value)}
+            />
+          </Form.Item>
+        </>
+      )}
       {formType === "full" && (
         <>
           <Form.Item label="Kecamatan">
@@ -141,6 +164,7 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
         />
         <FieldError text={errors.narrative} />
       </Form.Item>
+      {manualRegion && <CityPicker visible={showPopupCity} onclose={() => setShowPopupCity(false)} />}
       <DistrictPicker visible={props.showPopupDistrict} onclose={() => props.setShowPopupDistrict(false)} />
       <SubDistrictPicker
         visible={props.showPopupSubDistrict}
