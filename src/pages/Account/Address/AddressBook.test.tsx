@@ -226,3 +226,31 @@ describe("address book", () => {
     expect(screen.getByTestId("where").textContent).toBe("/account null");
   });
 });
+
+describe("deleting an address", () => {
+  const deletes = () => seen.filter((r) => r.method === "DELETE");
+
+  it.each([
+    ["succeeds", 200],
+    ["fails", 500],
+  ])(
+    "sends one request for quick repeated taps and keeps the label in the closing popup when it %s",
+    async (_case, status) => {
+      if (status !== 200)
+        server.use(
+          http.delete(api("/user/v2/user/:uid/addresses/:id"), () => HttpResponse.json({}, { status })),
+        );
+      renderBook({ prevpath: "account" }, { listAddress: [stored("addr-1", "Rumah")] });
+      await userEvent.click(screen.getByRole("button", { name: /^Hapus/ }));
+      const popup = await screen.findByText(/Kamu yakin akan menghapus/);
+      const confirm = screen.getAllByRole("button", { name: /^Hapus/ }).at(-1) as HTMLElement;
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+      await waitFor(() => expect(deletes()).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(deletes()).toHaveLength(1);
+      expect(popup.textContent).toBe("Kamu yakin akan menghapus Rumah dari daftar alamat pengiriman?");
+    },
+  );
+});

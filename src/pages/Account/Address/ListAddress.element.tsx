@@ -1,7 +1,7 @@
 import { Button, Dialog, Radio, Space } from "antd-mobile";
 import { useAtomValue, useSetAtom } from "jotai";
 import { useResetAtom } from "jotai/utils";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { IconFont } from "../../../components/IconFont";
@@ -57,6 +57,10 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
   const [popup, setPopup] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deletedLabel, setDeletedLabel] = useState<string | undefined>();
+  // Synchronous, so taps that come before the loading state is drawn send nothing more.
+  const deleteInFlight = useRef(false);
+  // The popup keeps its text while it animates out, after the entry has been cleared.
+  const [popupLabel, setPopupLabel] = useState("");
   const later = useScreenTimeout();
 
   const chosenId = state.value?.id ?? defaultAddress?.id;
@@ -98,11 +102,13 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
   };
 
   const remove = async () => {
-    if (!target || deleting) return;
+    if (!target || deleteInFlight.current) return;
+    deleteInFlight.current = true;
     setDeleting(true);
     const done = await deleteAddress(uid, target.id);
     setPopup(false);
     if (!done) {
+      deleteInFlight.current = false;
       setDeleting(false);
       setTarget(undefined);
       return;
@@ -111,6 +117,7 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
     setDeletedLabel(target.label);
     later(() => {
       setDeletedLabel(undefined);
+      deleteInFlight.current = false;
       setDeleting(false);
       setTarget(undefined);
       reload();
@@ -138,6 +145,7 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
                   fill="outline"
                   onClick={() => {
                     setTarget({ id: entry.id, label: entry.label });
+                    setPopupLabel(entry.label);
                     setPopup(true);
                   }}
                 >
@@ -150,7 +158,7 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
       </Radio.Group>
       <CustomPopup visible={popup} title="Hapus Alamat" onmaskclick={() => setPopup(false)}>
         <p>
-          Kamu yakin akan menghapus <b>{target?.label}</b> dari daftar alamat pengiriman?
+          Kamu yakin akan menghapus <b>{popupLabel}</b> dari daftar alamat pengiriman?
         </p>
         <Button block color="primary" loading={deleting} onClick={() => void remove()}>
           Hapus
