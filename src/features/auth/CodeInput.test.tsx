@@ -44,6 +44,18 @@ describe("CodeInput", () => {
     expect(boxValues()).toEqual(["1", "9", "", "", "", ""]);
   });
 
+  it("empties only the box of a deleted middle digit, and the next digit fills that box", async () => {
+    const onChange = vi.fn();
+    render(<Controlled onChange={onChange} />);
+    await userEvent.keyboard("123456");
+    await userEvent.click(screen.getAllByRole("textbox")[3] as HTMLElement);
+    await userEvent.keyboard("{Backspace}");
+    expect(boxValues()).toEqual(["1", "2", "3", "", "5", "6"]);
+    await userEvent.keyboard("9");
+    expect(boxValues()).toEqual(["1", "2", "3", "9", "5", "6"]);
+    expect(onChange).toHaveBeenLastCalledWith("123956");
+  });
+
   it("spreads a whole code that arrives in one box, as the keyboard's SMS suggestion puts it", () => {
     const onChange = vi.fn();
     render(<Controlled onChange={onChange} />);

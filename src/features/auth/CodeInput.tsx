@@ -13,7 +13,13 @@ export interface ICodeInputProps {
 
 const digitsOf = (text: string) => text.replace(/\D/g, "");
 
-/** Six single-digit boxes; the code stays one run of digits from the first box on. */
+// An emptied box in the middle of the code is a blank, so the digits after it keep their boxes.
+const HOLE = " ";
+const codeOf = (text: string) => text.replace(/\D/g, HOLE).slice(0, CODE_LENGTH).trimEnd();
+const withBox = (code: string, index: number, digit: string) =>
+  (code.padEnd(index, HOLE).slice(0, index) + digit + code.slice(index + 1)).trimEnd();
+
+/** Six single-digit boxes; a deleted digit empties its own box only. */
 export function CodeInput({
   value,
   onChange,
@@ -22,7 +28,7 @@ export function CodeInput({
   separator = "\u00a0",
 }: ICodeInputProps) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
-  const code = digitsOf(value).slice(0, CODE_LENGTH);
+  const code = codeOf(value);
   const latest = useRef(code);
   latest.current = code;
   // The focus moves once the new code is drawn, so the box it lands on already knows the code.
@@ -59,7 +65,7 @@ export function CodeInput({
 
   const handleInput = (index: number, raw: string) => {
     if (raw === "") {
-      onChange(code.slice(0, index) + code.slice(index + 1));
+      onChange(withBox(code, index, HOLE));
       focusBox(index);
       return;
     }
@@ -69,7 +75,7 @@ export function CodeInput({
       put(index, arrived.slice(0, CODE_LENGTH));
       return;
     }
-    const typed = digitsOf(raw.replace(code[index] ?? "", ""));
+    const typed = digitsOf(raw.replace((code[index] ?? "").trim(), ""));
     // Letters and symbols are dropped; the box keeps what it showed.
     if (typed) put(index, typed.slice(-1));
   };
@@ -87,9 +93,9 @@ export function CodeInput({
       event.preventDefault();
       return;
     }
-    if (event.key === "Backspace" && !code[index] && index > 0) {
+    if (event.key === "Backspace" && (code[index] ?? HOLE) === HOLE && index > 0) {
       event.preventDefault();
-      onChange(code.slice(0, index - 1));
+      onChange(withBox(code, index - 1, HOLE));
       focusBox(index - 1);
     }
   };
@@ -117,7 +123,7 @@ export function CodeInput({
             inputMode="numeric"
             pattern="[0-9]*"
             autoComplete={index === 0 ? "one-time-code" : "off"}
-            value={code[index] ?? ""}
+            value={(code[index] ?? "").trim()}
             onFocus={(event) => {
               // A box after the first empty one hands the focus back, so digits stay in one run.
               const length = latest.current.length;

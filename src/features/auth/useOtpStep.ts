@@ -3,6 +3,9 @@ import { minutesUntil } from "../../services/format";
 import { type OtpSource, otpService } from "../../services/otpService";
 import type { IOtpFlowState } from "../../state/accountFlowAtoms";
 
+/** Shown under the code boxes when a check fails without a message of the back-end's own. */
+export const BUSY_TEXT = "Terjadi kendala, coba beberapa saat lagi";
+
 /**
  * What every code step does the same way: holds the code typed, resends with a guard and
  * keeps the send counter. The checks after a code stay with each flow.

@@ -1,7 +1,7 @@
 import { useAtom } from "jotai";
 import { useRef, useState } from "react";
 import { OtpForm } from "../../features/auth/OtpForm";
-import { useOtpStep } from "../../features/auth/useOtpStep";
+import { BUSY_TEXT, useOtpStep } from "../../features/auth/useOtpStep";
 import { AnalyticsSource } from "../../services/analytics";
 import { isOtpVerified, isWrongOtp } from "../../services/otpService";
 import { RegisterState } from "../../state/accountFlowAtoms";
@@ -31,9 +31,22 @@ export function RegisterOtp() {
           isOtpFailed: false,
         }));
       } else if (isWrongOtp(result)) {
-        setRegister((previous) => ({ ...previous, status: "wrong_code", isOtpFailed: true }));
+        setRegister((previous) => ({
+          ...previous,
+          status: "wrong_code",
+          isOtpFailed: true,
+          errorMessage: undefined,
+        }));
+      } else {
+        // Any other outcome stays on this step with the back-end's words, or the busy text:
+        // only a proof moves the flow on.
+        setRegister((previous) => ({
+          ...previous,
+          status: "wrong_code",
+          isOtpFailed: true,
+          errorMessage: result?.message || BUSY_TEXT,
+        }));
       }
-      // Any other outcome leaves the step as it is: only a proof moves the flow on.
     } finally {
       checking.current = false;
       setVerifying(false);

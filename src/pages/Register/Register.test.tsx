@@ -17,7 +17,7 @@ import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
-import { api, fail, ok } from "../../testing/respond";
+import { api, fail, ok, unauthorized } from "../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE } from "../../testing/seed";
 import { typeCode } from "../../testing/typeCode";
 import RegisterPage from "./index";
@@ -228,6 +228,24 @@ describe("code step", () => {
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
     expect(await screen.findByText("Nomor ponsel Anda berhasil terverifikasi")).toBeInTheDocument();
     expect(store.get(RegisterState).otpId).not.toBe("");
+  });
+
+  it.each([
+    [
+      "a refusal with a message",
+      () => fail(500, "Layanan sedang gangguan", "500"),
+      "Layanan sedang gangguan",
+    ],
+    ["an answer without an envelope", () => unauthorized(), "Terjadi kendala, coba beberapa saat lagi"],
+  ])("shows %s of the code check under the boxes", async (_case, answer, text) => {
+    const store = renderRegister();
+    const user = await startWith(NEW_PHONE);
+    await screen.findByText("Masukkan Kode OTP", { selector: "h2" });
+    server.use(http.post(api("/user/v2/user/otp/verify"), answer));
+    await typeCode(user, DEMO_OTP);
+    await user.click(screen.getByRole("button", { name: "Verifikasi" }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(store.get(RegisterState)).toMatchObject({ isOtpFailed: true, otpId: "" });
   });
 
   it("sends one code for two quick taps on Kirim ulang and counts it once", async () => {

@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { PageContainer } from "../../../components/frames/PageContainer";
 import { OtpForm } from "../../../features/auth/OtpForm";
-import { useOtpStep } from "../../../features/auth/useOtpStep";
+import { BUSY_TEXT, useOtpStep } from "../../../features/auth/useOtpStep";
 import { AnalyticsSource } from "../../../services/analytics";
 import { authService } from "../../../services/authService";
 import { normaliseBirthDate } from "../../../services/birthDate";
@@ -15,7 +15,6 @@ import { RESET } from "../../../state/declareAtom";
 import { changePhone } from "./changePhoneRequest";
 
 export const WRONG_CODE_TEXT = "Kode verifikasi yang anda masukkan salah";
-export const BUSY_TEXT = "Terjadi kendala, coba beberapa saat lagi";
 /** Refusals after which the proofs are spent: the flow ends and the member goes back to the account. */
 const ENDING_REFUSALS = ["Invalid verification ID", "Nomor handphone sudah terdaftar"];
 

@@ -5,7 +5,7 @@ import { clearMemberData } from "../../../components/frames/LogoutController";
 import { PageContainer } from "../../../components/frames/PageContainer";
 import { PageHeader } from "../../../components/PageHeader";
 import { OtpForm } from "../../../features/auth/OtpForm";
-import { useOtpStep } from "../../../features/auth/useOtpStep";
+import { BUSY_TEXT, useOtpStep } from "../../../features/auth/useOtpStep";
 import { AnalyticsSource } from "../../../services/analytics";
 import type { IApiError } from "../../../services/http";
 import { isOtpVerified, isWrongOtp } from "../../../services/otpService";
@@ -16,7 +16,6 @@ import { RESET } from "../../../state/declareAtom";
 import { deleteAccount } from "./deleteAccountRequest";
 import { HelpParagraph } from "./HelpParagraph.element";
 
-export const BUSY_TEXT = "Terjadi kendala, coba beberapa saat lagi";
 export const LEAVE_AFTER_DELETION_MS = 2000;
 
 /** The code step of a deletion: the code sent to the account's number, then the deletion itself. */
