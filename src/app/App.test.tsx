@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../testing/node";
 import App from "./App";
 import { unregisterServiceWorker } from "./serviceWorker";
@@ -29,6 +29,10 @@ beforeEach(() => {
   );
 });
 afterEach(() => vi.useRealTimers());
+// The tests end before the page's lazy chunk arrives; the file waits for it, so no load outlives the file.
+afterAll(async () => {
+  await import("../pages/NotFoundPage/index");
+});
 
 const renderApp = (path = "/not-found") =>
   render(
