@@ -19,6 +19,13 @@ import {
 } from "./addressService";
 import { setAuthToken } from "./tokens";
 
+type ListResult = Awaited<ReturnType<typeof fetchAddressList>>;
+const kindOf = (result: ListResult) => {
+  if (!result.ok) return result.failure.unauthorized ? "unauthorized" : "failed";
+  return result.value ? "list" : "empty";
+};
+const listOf = (result: ListResult) => (result.ok && result.value) || [];
+
 beforeEach(async () => {
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
@@ -29,8 +36,8 @@ describe("fetchAddressList", () => {
     const result = await fetchAddressList("u-1001");
     const asked = seen.filter((r) => r.url.href.includes("/tree")).map((r) => r.url.search);
 
-    expect(result.kind).toBe("list");
-    const addresses = (result as { addresses: IAddress[] }).addresses;
+    expect(kindOf(result)).toBe("list");
+    const addresses = listOf(result);
     expect(addresses.map((a) => a.label)).toEqual(["Rumah", "Kantor Pusat"]);
     expect(addresses[1]?.city?.name).toBe("KOTA JAKARTA PUSAT");
     expect(addresses[1]?.sub_district?.name).toBe("GONDANGDIA");
@@ -51,12 +58,12 @@ describe("fetchAddressList", () => {
     ],
   ])("tells %s apart", async (_name, answer, kind) => {
     server.use(http.get(api("/user/v2/user/:uid/addresses"), answer));
-    expect((await fetchAddressList("u-1001")).kind).toBe(kind);
+    expect(kindOf(await fetchAddressList("u-1001"))).toBe(kind);
   });
 
   it("reports a failed region tree without a list", async () => {
     server.use(http.get(api("/locations/v2/subdistricts/tree"), () => fail(500, "boom")));
-    expect(await fetchAddressList("u-1001")).toEqual({ kind: "regionsFailed" });
+    expect(await fetchAddressList("u-1001")).toMatchObject({ ok: false, failure: { status: 500 } });
   });
 });
 
@@ -115,7 +122,7 @@ describe("coordinates in geocoding", () => {
     expect(query).toBe("?latitude=-6.2274&longitude=106.8021");
     expect(result).toMatchObject({
       ok: true,
-      data: { postcode: "12190", sub_district: { name: "SENAYAN" } },
+      value: { postcode: "12190", sub_district: { name: "SENAYAN" } },
     });
   });
 });
@@ -162,7 +169,7 @@ describe("requests that would name no member or no address", () => {
     ["without an address, which would name the whole book", "u-1001", ""],
   ])("refuse a delete %s", async (_case, uid, addressId) => {
     const seen = recordRequests();
-    expect(await deleteAddress(uid, addressId)).toBe(false);
+    expect((await deleteAddress(uid, addressId)).ok).toBe(false);
     expect(seen.filter((r) => r.method === "DELETE")).toEqual([]);
   });
 });
@@ -171,12 +178,8 @@ describe("malformed address answers", () => {
   const rumah = { id: "a-1", label: "Rumah", district_id: "317101", sub_district_id: "3171011001" };
 
   it.each([
-    ["addresses that are no list as none", { addresses: { 0: rumah } }, { kind: "empty" }],
-    [
-      "a list of no records as an empty list",
-      { addresses: [null, "Rumah"] },
-      { kind: "list", addresses: [] },
-    ],
+    ["addresses that are no list as none", { addresses: { 0: rumah } }, { ok: true, value: undefined }],
+    ["a list of no records as an empty list", { addresses: [null, "Rumah"] }, { ok: true, value: [] }],
   ])("read %s", async (_case, content, expected) => {
     server.use(http.get(api("/user/v2/user/:uid/addresses"), () => ok(content)));
     expect(await fetchAddressList("u-1001")).toEqual(expected);
@@ -185,14 +188,16 @@ describe("malformed address answers", () => {
   it("keeps the records of a list with stray entries", async () => {
     server.use(http.get(api("/user/v2/user/:uid/addresses"), () => ok({ addresses: [null, rumah, 7] })));
     const result = await fetchAddressList("u-1001");
-    expect(result.kind).toBe("list");
-    const [only, ...rest] = (result as { addresses: IAddress[] }).addresses;
+    expect(kindOf(result)).toBe("list");
+    const [only, ...rest] = listOf(result);
     expect(rest).toEqual([]);
     expect(only).toMatchObject({ id: "a-1", label: "Rumah", district: { name: "KEBAYORAN BARU" } });
   });
 
   it("reports region trees that are no list as a failed tree read", async () => {
     server.use(http.get(api("/locations/v2/districts/tree"), () => ok({ items: { district: {} } })));
-    expect(await fetchAddressList("u-1001")).toEqual({ kind: "regionsFailed" });
+    const seen = recordRequests();
+    expect(await fetchAddressList("u-1001")).toMatchObject({ ok: false, failure: { status: 200 } });
+    expect(seen.some((r) => r.path.includes("/districts/tree"))).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import type { IAddress, ILocationItem } from "../state/accountAtoms";
 import { endpoints } from "./endpoints";
-import { anonymousClient, encode, type IApiResponse, isUnauthorized, userClient } from "./http";
-import { isHttpError } from "./httpTransport";
+import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
+import { type ApiResult, callApi, contentOf, success } from "./httpResult";
 import { isRecord } from "./isRecord";
 
 /** The content of a geocoding answer. */
@@ -19,37 +19,6 @@ export interface IRegionTreeItem {
   city?: ILocationItem;
   district?: ILocationItem;
   sub_district?: ILocationItem;
-}
-
-/** What a failed request tells: the back-end's code and message when it sent an envelope. */
-export interface IRequestFailure {
-  code?: string | number;
-  message?: string;
-  /** The answer's body was the plain expired-sign-in text. */
-  unauthorized: boolean;
-  /** The answer was an envelope whose `content` is null. */
-  contentNull: boolean;
-}
-
-export type Outcome<T> = { ok: true; data: T } | { ok: false; failure: IRequestFailure };
-
-function failureOf(error: unknown): IRequestFailure {
-  const body = isHttpError(error) ? error.response?.data : undefined;
-  const envelope = body && typeof body === "object" ? (body as Partial<IApiResponse>) : undefined;
-  return {
-    code: envelope?.error?.code ?? undefined,
-    message: envelope?.error?.message ?? undefined,
-    unauthorized: isUnauthorized(error),
-    contentNull: envelope !== undefined && "content" in envelope && envelope.content === null,
-  };
-}
-
-async function attempt<T>(request: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return { ok: true, data: await request() };
-  } catch (error) {
-    return { ok: false, failure: failureOf(error) };
-  }
 }
 
 /** A coordinate in its ordinary decimal form with all its digits, never in exponent form. */
@@ -77,14 +46,14 @@ const joinIds = (ids: (string | undefined)[]) => ids.map((id) => encode(id ?? ""
  * The member's addresses as the back-end sends them (`addresses` of `content`, absent when none).
  * Anything but a list counts as none, and entries that are no records are dropped: the book reads fields of each.
  */
-export function readAddresses(uid: string): Promise<Outcome<IAddress[] | undefined>> {
-  return attempt(async () => {
-    const response = await userClient.get<IApiResponse<{ addresses?: IAddress[] | null }>>(
-      userAddresses(uid),
-    );
-    const addresses: unknown = response.data?.content?.addresses;
-    return Array.isArray(addresses) ? (addresses.filter(isRecord) as unknown as IAddress[]) : undefined;
-  });
+export function readAddresses(uid: string): Promise<ApiResult<IAddress[] | undefined>> {
+  return callApi(
+    () => userClient.get<IApiResponse<{ addresses?: IAddress[] | null }>>(userAddresses(uid)),
+    (body) => {
+      const addresses: unknown = body?.content?.addresses;
+      return Array.isArray(addresses) ? (addresses.filter(isRecord) as unknown as IAddress[]) : undefined;
+    },
+  );
 }
 
 // Items keep their positions, which the merge falls back on. Items that are no list fail the read.
@@ -94,24 +63,28 @@ function treeItemsOf(items: unknown): IRegionTreeItem[] {
   return items;
 }
 
-export function readDistrictTrees(districtIds: (string | undefined)[]): Promise<Outcome<IRegionTreeItem[]>> {
-  return attempt(async () => {
-    const response = await anonymousClient.get<IApiResponse<{ items?: IRegionTreeItem[] }>>(
-      `${endpoints.LOCATION}districts/tree?id=${joinIds(districtIds)}`,
-    );
-    return treeItemsOf(response.data?.content?.items);
-  });
+export function readDistrictTrees(
+  districtIds: (string | undefined)[],
+): Promise<ApiResult<IRegionTreeItem[]>> {
+  return callApi(
+    () =>
+      anonymousClient.get<IApiResponse<{ items?: IRegionTreeItem[] }>>(
+        `${endpoints.LOCATION}districts/tree?id=${joinIds(districtIds)}`,
+      ),
+    (body) => treeItemsOf(body?.content?.items),
+  );
 }
 
 export function readSubDistrictTrees(
   subDistrictIds: (string | undefined)[],
-): Promise<Outcome<IRegionTreeItem[]>> {
-  return attempt(async () => {
-    const response = await anonymousClient.get<IApiResponse<{ items?: IRegionTreeItem[] }>>(
-      `${endpoints.LOCATION}subdistricts/tree?id=${joinIds(subDistrictIds)}`,
-    );
-    return treeItemsOf(response.data?.content?.items);
-  });
+): Promise<ApiResult<IRegionTreeItem[]>> {
+  return callApi(
+    () =>
+      anonymousClient.get<IApiResponse<{ items?: IRegionTreeItem[] }>>(
+        `${endpoints.LOCATION}subdistricts/tree?id=${joinIds(subDistrictIds)}`,
+      ),
+    (body) => treeItemsOf(body?.content?.items),
+  );
 }
 
 /** Only labelled addresses are shown or sent on. */
@@ -153,50 +126,41 @@ export function mergeRegions(
 }
 
 /** The labelled addresses with their region names; one tree request per level, district first. */
-export async function withRegionNames(addresses: IAddress[]): Promise<Outcome<IAddress[]>> {
+export async function withRegionNames(addresses: IAddress[]): Promise<ApiResult<IAddress[]>> {
   const kept = labelledAddresses(addresses);
   const districtTrees = await readDistrictTrees(kept.map((a) => a.district_id));
   if (!districtTrees.ok) return districtTrees;
   const subTrees = await readSubDistrictTrees(kept.map((a) => a.sub_district_id));
   if (!subTrees.ok) return subTrees;
-  return { ok: true, data: mergeRegions(kept, districtTrees.data, subTrees.data) };
+  return success(mergeRegions(kept, districtTrees.value, subTrees.value));
 }
 
-export type AddressListResult =
-  | { kind: "list"; addresses: IAddress[] }
-  | { kind: "empty" }
-  | { kind: "unauthorized" }
-  /** The list came, its region names did not. */
-  | { kind: "regionsFailed" }
-  | { kind: "failed" };
-
-/** The shared address read: the member's labelled addresses with region names. */
-export async function fetchAddressList(uid: string): Promise<AddressListResult> {
+/**
+ * The shared address read: the member's labelled addresses with region names, or nothing when the
+ * member has none (an answer without addresses, or a refusal whose content is null). A list whose
+ * region names failed fails as a whole.
+ */
+export async function fetchAddressList(uid: string): Promise<ApiResult<IAddress[] | undefined>> {
   const read = await readAddresses(uid);
-  if (!read.ok) {
-    if (read.failure.unauthorized) return { kind: "unauthorized" };
-    if (read.failure.contentNull) return { kind: "empty" };
-    return { kind: "failed" };
-  }
-  if (!read.data) return { kind: "empty" };
-  const merged = await withRegionNames(read.data);
-  return merged.ok ? { kind: "list", addresses: merged.data } : { kind: "regionsFailed" };
+  if (!read.ok) return read.failure.contentNull ? success(undefined) : read;
+  if (!read.value) return read;
+  return withRegionNames(read.value);
 }
 
-export async function deleteAddress(uid: string, addressId: string): Promise<boolean> {
-  const outcome = await attempt(() => userClient.delete(userAddresses(uid, addressId)));
-  return outcome.ok;
+export async function deleteAddress(uid: string, addressId: string): Promise<ApiResult<unknown>> {
+  return callApi(() => userClient.delete(userAddresses(uid, addressId)));
 }
 
 // An answer that came without its record is a failed request: the screens read fields of it.
 function savedAddressOf(body: unknown): IAddress {
-  const address = isRecord(body) && isRecord(body.content) ? body.content.address : undefined;
+  const content = contentOf(body);
+  const address = isRecord(content) ? content.address : undefined;
   if (!isRecord(address)) throw new Error("saved address missing from the answer");
   return address as unknown as IAddress;
 }
 
 function geocodeOf(body: unknown): IGeocodeResult {
-  const content = isRecord(body) ? body.content : undefined;
+  const content = contentOf(body);
   if (!isRecord(content)) throw new Error("geocoding result missing from the answer");
   return content as unknown as IGeocodeResult;
 }
@@ -217,66 +181,53 @@ export interface IAddressSaveRecord {
   phone: string;
 }
 
-export function createAddress(uid: string, record: IAddressSaveRecord): Promise<Outcome<IAddress>> {
-  return attempt(async () => {
-    const response = await userClient.post<IApiResponse<{ address: IAddress }>>(userAddresses(uid), {
-      address: record,
-    });
-    return savedAddressOf(response.data);
-  });
+export function createAddress(uid: string, record: IAddressSaveRecord): Promise<ApiResult<IAddress>> {
+  return callApi(() => userClient.post(userAddresses(uid), { address: record }), savedAddressOf);
 }
 
 export function updateAddress(
   userId: string,
   addressId: string,
   record: IAddressSaveRecord,
-): Promise<Outcome<IAddress>> {
-  return attempt(async () => {
-    const response = await userClient.put<IApiResponse<{ address: IAddress }>>(
-      userAddresses(userId, addressId),
-      { address: record },
-    );
-    return savedAddressOf(response.data);
-  });
+): Promise<ApiResult<IAddress>> {
+  return callApi(() => userClient.put(userAddresses(userId, addressId), { address: record }), savedAddressOf);
 }
 
 export function geocodeByCoordinates(
   latitude: number | string,
   longitude: number | string,
-): Promise<Outcome<IGeocodeResult>> {
-  return attempt(async () => {
-    const response = await userClient.get<IApiResponse<IGeocodeResult>>(
-      `${endpoints.GEOCODE}?latitude=${coordinate(latitude)}&longitude=${coordinate(longitude)}`,
-    );
-    return geocodeOf(response.data);
-  });
+): Promise<ApiResult<IGeocodeResult>> {
+  return callApi(
+    () =>
+      userClient.get(
+        `${endpoints.GEOCODE}?latitude=${coordinate(latitude)}&longitude=${coordinate(longitude)}`,
+      ),
+    geocodeOf,
+  );
 }
 
-export function geocodeByPlaceId(placeId: string): Promise<Outcome<IGeocodeResult>> {
-  return attempt(async () => {
-    const response = await userClient.get<IApiResponse<IGeocodeResult>>(
-      `${endpoints.GEOCODE}?place_id=${encode(placeId)}`,
-    );
-    return geocodeOf(response.data);
-  });
+export function geocodeByPlaceId(placeId: string): Promise<ApiResult<IGeocodeResult>> {
+  return callApi(() => userClient.get(`${endpoints.GEOCODE}?place_id=${encode(placeId)}`), geocodeOf);
 }
 
-export function getDistricts(cityId: string): Promise<Outcome<ILocationItem[]>> {
-  return attempt(async () => {
-    const response = await anonymousClient.get<IApiResponse<{ districts?: ILocationItem[] }>>(
-      `${endpoints.LOCATION}districts?city_id=${encode(cityId)}`,
-    );
-    return response.data?.content?.districts ?? [];
-  });
+export function getDistricts(cityId: string): Promise<ApiResult<ILocationItem[]>> {
+  return callApi(
+    () =>
+      anonymousClient.get<IApiResponse<{ districts?: ILocationItem[] }>>(
+        `${endpoints.LOCATION}districts?city_id=${encode(cityId)}`,
+      ),
+    (body) => body?.content?.districts ?? [],
+  );
 }
 
-export function getSubDistricts(districtId: string): Promise<Outcome<ILocationItem[]>> {
-  return attempt(async () => {
-    const response = await anonymousClient.get<IApiResponse<{ subdistricts?: ILocationItem[] }>>(
-      `${endpoints.LOCATION}subdistricts?district_id=${encode(districtId)}`,
-    );
-    return response.data?.content?.subdistricts ?? [];
-  });
+export function getSubDistricts(districtId: string): Promise<ApiResult<ILocationItem[]>> {
+  return callApi(
+    () =>
+      anonymousClient.get<IApiResponse<{ subdistricts?: ILocationItem[] }>>(
+        `${endpoints.LOCATION}subdistricts?district_id=${encode(districtId)}`,
+      ),
+    (body) => body?.content?.subdistricts ?? [],
+  );
 }
 
 /** The region failure texts of the location service that ask the member to move the marker. */

@@ -69,11 +69,11 @@ export function AddressSearch({ onclose }: IAddressSearchProps) {
         }
         return;
       }
-      if (!outcome.data.postcode && store.get(AddressState).postcode) {
+      if (!outcome.value.postcode && store.get(AddressState).postcode) {
         Toast.show({ content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" });
         return;
       }
-      write(outcome.data, lat, lng);
+      write(outcome.value, lat, lng);
       onclose();
     };
 
@@ -88,7 +88,7 @@ export function AddressSearch({ onclose }: IAddressSearchProps) {
       const outcome = await geocodeByPlaceId(place.place_id ?? "");
       if (controller.signal.aborted) return;
       if (outcome.ok) {
-        write(outcome.data, lat, lng);
+        write(outcome.value, lat, lng);
         onclose();
         setMask(false);
         return;

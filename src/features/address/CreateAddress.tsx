@@ -95,9 +95,9 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
         latitude_gps: latitude,
         longitude,
         longitude_gps: longitude,
-        ...geocodeFields(outcome.data),
+        ...geocodeFields(outcome.value),
       }));
-      if (!outcome.data.postcode) {
+      if (!outcome.value.postcode) {
         Toast.show({ content: "Kode pos tidak ditemukan, geser marker untuk mendapatkan lokasi" });
         setFieldError("postcode", "Kode pos tidak ditemukan, Anda bisa isi di sini");
       } else {
@@ -131,7 +131,7 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
       const outcome = await geocodeByCoordinates(start.lat, start.lng);
       if (controller.signal.aborted) return;
       if (!outcome.ok) lookupFailureToast(outcome.failure.message);
-      const result = outcome.ok ? outcome.data : undefined;
+      const result = outcome.ok ? outcome.value : undefined;
       if (!result?.postcode)
         Toast.show({ content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" });
       if (route.includes("create-address")) {
@@ -217,7 +217,7 @@ export function CreateAddress({ title, onclose }: ICreateAddressProps) {
       });
       return;
     }
-    const answer = outcome.data;
+    const answer = outcome.value;
     if (isNew) {
       const keepsAsDefault =
         route === "/register/create-address" ||

@@ -50,7 +50,7 @@ export function DistrictPicker({ visible, onclose }: IPickerProps) {
     if (typeof cityId !== "string" || cityId === "") return;
     let live = true;
     getDistricts(cityId).then((outcome) => {
-      if (live && outcome.ok) setItems(outcome.data);
+      if (live && outcome.ok) setItems(outcome.value);
     });
     return () => {
       live = false;
@@ -87,7 +87,7 @@ export function SubDistrictPicker({ visible, onclose }: IPickerProps) {
     if (typeof districtId !== "string" || districtId === "") return;
     let live = true;
     getSubDistricts(districtId).then((outcome) => {
-      if (live && outcome.ok) setItems(outcome.data);
+      if (live && outcome.ok) setItems(outcome.value);
     });
     return () => {
       live = false;
@@ -131,7 +131,7 @@ async function outletCities(known: IBusiness[]): Promise<ICityChoice[]> {
   const trees = await readDistrictTrees(ids);
   if (!trees.ok) return [];
   const cities = new Map<string, ICityChoice>();
-  for (const item of trees.data) {
+  for (const item of trees.value) {
     if (!isRecord(item) || !isRegion(item.city) || cities.has(item.city.id)) continue;
     cities.set(item.city.id, {
       id: item.city.id,

@@ -83,12 +83,12 @@ export async function fillAddressBook(store: Store, uid: string): Promise<void> 
     return;
   }
   // Anything but a list counts as no addresses rather than breaking the sign-in.
-  if (!Array.isArray(read.data)) {
+  if (!Array.isArray(read.value)) {
     store.set(AddressState, (previous) => ({ ...previous, loading: false, isEmpty: true }));
     return;
   }
   const kept = labelledAddresses(
-    read.data.filter((address) => typeof address === "object" && address !== null),
+    read.value.filter((address) => typeof address === "object" && address !== null),
   );
   // An answer for an earlier member must not land in the next member's book.
   const stillSignedIn = () => store.get(AuthState).uid === uid;
@@ -110,7 +110,7 @@ export async function fillAddressBook(store: Store, uid: string): Promise<void> 
     if (stillSignedIn()) store.set(AddressState, (previous) => ({ ...previous, loading: false }));
   };
   void withRegionNames(kept)
-    .then((merged) => (merged.ok ? apply(merged.data) : endLoading()))
+    .then((merged) => (merged.ok ? apply(merged.value) : endLoading()))
     // A malformed tree answer must not leave the book loading for ever.
     .catch(endLoading);
 }

@@ -105,7 +105,7 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
     if (!target || deleteInFlight.current) return;
     deleteInFlight.current = true;
     setDeleting(true);
-    const done = await deleteAddress(uid, target.id);
+    const { ok: done } = await deleteAddress(uid, target.id);
     setPopup(false);
     if (!done) {
       deleteInFlight.current = false;

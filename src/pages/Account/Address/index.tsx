@@ -50,42 +50,40 @@ export default function AddressBookPage() {
   const readList = useCallback(async () => {
     setAddress((previous) => ({ ...previous, loading: true }));
     const result = await fetchAddressList(uid);
-    switch (result.kind) {
-      case "list": {
-        const hadDefault = !isEmptyRecord(store.get(AddressState).defaultAddress);
-        const first = result.addresses[0];
-        setAddress((previous) => ({
-          ...previous,
-          listAddress: result.addresses,
-          ...(hadDefault || !first ? {} : { defaultAddress: first }),
-          isEmpty: false,
-          loading: false,
-        }));
-        if (!hadDefault && first) setUserProperties({ [UserProperty.CITY]: first.city?.name ?? "" });
-        return;
-      }
-      case "empty":
-        setAddress((previous) => ({ ...previous, loading: false, isEmpty: true }));
-        return;
-      case "unauthorized": {
-        setAddress((previous) => ({ ...previous, loading: false, isEmpty: true }));
-        const signOut = (destination: "login" | "home") => {
-          setRawItem("order_type", "");
-          setLogout({ isLogout: true, visibleMask: true, destination });
-        };
-        Dialog.confirm({
-          content: "Sesi Anda sudah habis, Anda harus login terlebih dahulu.",
-          confirmText: "Login",
-          cancelText: "Lewati",
-          onConfirm: () => signOut("login"),
-          onCancel: () => signOut("home"),
-        });
-        return;
-      }
-      default:
-        // The stored list stays; only the loading ends.
-        setAddress((previous) => ({ ...previous, loading: false }));
+    if (result.ok && result.value) {
+      const hadDefault = !isEmptyRecord(store.get(AddressState).defaultAddress);
+      const first = result.value[0];
+      setAddress((previous) => ({
+        ...previous,
+        listAddress: result.value ?? [],
+        ...(hadDefault || !first ? {} : { defaultAddress: first }),
+        isEmpty: false,
+        loading: false,
+      }));
+      if (!hadDefault && first) setUserProperties({ [UserProperty.CITY]: first.city?.name ?? "" });
+      return;
     }
+    if (result.ok) {
+      setAddress((previous) => ({ ...previous, loading: false, isEmpty: true }));
+      return;
+    }
+    if (result.failure.unauthorized) {
+      setAddress((previous) => ({ ...previous, loading: false, isEmpty: true }));
+      const signOut = (destination: "login" | "home") => {
+        setRawItem("order_type", "");
+        setLogout({ isLogout: true, visibleMask: true, destination });
+      };
+      Dialog.confirm({
+        content: "Sesi Anda sudah habis, Anda harus login terlebih dahulu.",
+        confirmText: "Login",
+        cancelText: "Lewati",
+        onConfirm: () => signOut("login"),
+        onCancel: () => signOut("home"),
+      });
+      return;
+    }
+    // The stored list stays; only the loading ends.
+    setAddress((previous) => ({ ...previous, loading: false }));
   }, [uid, setAddress, setLogout, store]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens

@@ -1,0 +1,82 @@
+import { type IHttpResponse, isHttpError } from "./httpTransport";
+import { isRecord } from "./isRecord";
+
+/** Why a service call failed, as far as the answer tells. */
+export interface IFailure {
+  /** The HTTP status of the answer; 0 when no answer came or the request was never sent. */
+  status: number;
+  /** The back-end's `error` fields, when the answer was an envelope carrying them. */
+  code?: string | number;
+  message?: string;
+  reasons?: Record<string, string>;
+  /** The expired sign-in: a 401 whose body is exactly "Unauthorized\n". */
+  unauthorized: boolean;
+  /** The answer was an envelope whose `content` is null. */
+  contentNull: boolean;
+}
+
+/**
+ * What every service call completes with; it never rejects. Branch on `ok`:
+ *
+ *   const result = await readAddresses(uid);
+ *   if (!result.ok) return result.failure.unauthorized ? askToSignIn() : showError(result.failure.message);
+ *   use(result.value);
+ */
+export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: IFailure };
+
+export function success<T>(value: T): ApiResult<T> {
+  return { ok: true, value };
+}
+
+/** A failure that came from no answer (a missing id, an unknown tenant...), or with the given fields. */
+export function failure(fields: Partial<IFailure> = {}): { ok: false; failure: IFailure } {
+  return { ok: false, failure: { status: 0, unauthorized: false, contentNull: false, ...fields } };
+}
+
+/** The failure an answer tells: its status and, when it is an envelope, the back-end's error fields. */
+function failureOfAnswer(status: number, body: unknown): IFailure {
+  const error = isRecord(body) && isRecord(body.error) ? body.error : undefined;
+  const { code, message, reasons } = error ?? {};
+  return {
+    status,
+    code: typeof code === "string" || typeof code === "number" ? code : undefined,
+    message: typeof message === "string" ? message : undefined,
+    reasons: isRecord(reasons) ? (reasons as Record<string, string>) : undefined,
+    unauthorized: status === 401 && body === "Unauthorized\n",
+    contentNull: isRecord(body) && "content" in body && body.content === null,
+  };
+}
+
+/** The failure of anything a client call threw: a refusal with its answer, or no answer at all. */
+export function failureOf(error: unknown): IFailure {
+  if (isHttpError(error) && error.response)
+    return failureOfAnswer(error.response.status, error.response.data);
+  return failure().failure;
+}
+
+/**
+ * Runs one client call and reads its body into the value. A refusal, no answer, or a reader that
+ * throws (the answer lacks what the caller needs) gives the failure, with the answer's status
+ * and error fields when there was an answer.
+ */
+export async function callApi<B, T = B>(
+  send: () => Promise<IHttpResponse<B>>,
+  read: (body: B) => T = (body) => body as unknown as T,
+): Promise<ApiResult<T>> {
+  let response: IHttpResponse<B>;
+  try {
+    response = await send();
+  } catch (error) {
+    return { ok: false, failure: failureOf(error) };
+  }
+  try {
+    return success(read(response.data));
+  } catch {
+    return { ok: false, failure: failureOfAnswer(response.status, response.data) };
+  }
+}
+
+/** The `content` of an envelope body, or nothing when the body is no envelope. */
+export function contentOf(body: unknown): unknown {
+  return isRecord(body) ? body.content : undefined;
+}
