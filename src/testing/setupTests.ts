@@ -1,7 +1,7 @@
 import "./htmlShim";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installAntdRender } from "../components/antdRender";
 import { server } from "./node";
 import { resetDemo } from "./session";
@@ -11,9 +11,31 @@ const kitStyle = document.createElement("style");
 kitStyle.textContent = ".adm-picker-view-item-height-measure { height: 34px; }";
 document.head.append(kitStyle);
 
+// Requests still on their way when a file ends would reach the network once the server closes.
+let inFlight = 0;
+let lastActivity = 0;
+function trackRequests() {
+  server.events.on("request:start", () => {
+    inFlight += 1;
+    lastActivity = Date.now();
+  });
+  server.events.on("request:end", () => {
+    inFlight -= 1;
+    lastActivity = Date.now();
+  });
+}
+
+async function settleRequests(quietMs = 150, limitMs = 3000) {
+  const start = Date.now();
+  while (Date.now() - start < limitMs && (inFlight > 0 || Date.now() - lastActivity < quietMs)) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 beforeAll(() => {
   installAntdRender();
   server.listen({ onUnhandledRequest: "error" });
+  trackRequests();
 });
 beforeEach(() => {
   resetDemo();
@@ -23,5 +45,10 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   server.events.removeAllListeners();
+  trackRequests();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  if (vi.isFakeTimers()) vi.useRealTimers();
+  await settleRequests();
+  server.close();
+});
