@@ -9,6 +9,9 @@ export interface DemoBrand {
   name: string;
   parent_business_id: number;
   logo_url: string;
+  description: string;
+  menu_url: string;
+  slug: string;
   sequence: number;
   is_active: boolean;
 }
@@ -80,6 +83,24 @@ function outlet(
   };
 }
 
+function brand(id: number, name: string, sequence: number, extra: Partial<DemoBrand> = {}): DemoBrand {
+  return {
+    id,
+    name,
+    parent_business_id: DEMO_PARENT_BUSINESS_ID,
+    logo_url: `/images/demo/brand-${id}.png`,
+    description: "",
+    menu_url: "",
+    slug: name.toLowerCase().replace(/[^a-z0-9]+/g, "-"),
+    sequence,
+    is_active: true,
+    ...extra,
+  };
+}
+
+/** The outlet that sells the event tickets; its cart holds ticket lines. */
+export const DEMO_EVENT_OUTLET_ID = 206;
+
 function seedCatalogue(): CatalogueState {
   return {
     tenantDetail: { slug: TENANT_SLUG, name: "Dorvo", parent_business_id: DEMO_PARENT_BUSINESS_ID },
@@ -96,22 +117,13 @@ function seedCatalogue(): CatalogueState {
       ],
     },
     brands: [
-      {
-        id: 11,
-        name: "Dorvo Kopi",
-        parent_business_id: DEMO_PARENT_BUSINESS_ID,
-        logo_url: "",
-        sequence: 1,
-        is_active: true,
-      },
-      {
-        id: 12,
-        name: "Dorvo Bakmi",
-        parent_business_id: DEMO_PARENT_BUSINESS_ID,
-        logo_url: "",
-        sequence: 2,
-        is_active: true,
-      },
+      brand(11, "Dorvo Kopi", 1, {
+        description: "Kopi susu gula aren dan kopi seduh manual dari biji Nusantara.",
+        menu_url: "https://menu.example.com/dorvo-kopi",
+      }),
+      brand(12, "Dorvo Bakmi", 2, { description: "Bakmi ayam dan pangsit buatan sendiri setiap pagi." }),
+      // Inactive: brand lists leave it out, its detail still answers.
+      brand(13, "Dorvo Manis", 3, { description: "Kue dan minuman manis.", is_active: false }),
     ],
     businesses: [
       // The tenant's own entry, the root of its outlets.
@@ -135,6 +147,9 @@ function seedCatalogue(): CatalogueState {
       }),
       outlet(204, "Dorvo Bakmi Blok M", 12, -6.2443, 106.8002, { operational_hours: null }),
       outlet(205, "Dorvo Kopi Sudirman", 11, -6.2146, 106.8216, { is_archived: true }),
+      outlet(DEMO_EVENT_OUTLET_ID, "Dorvo Event Space Senayan", 11, -6.2183, 106.8022, {
+        operational_hours: daily(hour(9), hour(23)),
+      }),
     ],
     wallets: new Map([
       [

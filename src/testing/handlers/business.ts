@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from "msw";
 import type { IListRequest, ListFilterValue } from "../../services/listTemplates";
-import { catalogue, type DemoBusiness, distanceKm } from "../catalogue";
+import { catalogue, type DemoBrand, type DemoBusiness, distanceKm } from "../catalogue";
 import { hasValidToken } from "../guards";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 
@@ -60,6 +60,53 @@ function listBusinesses(all: DemoBusiness[], body: IListRequest) {
   return { businesses, stats: body.with?.stats ? { total: withDistance.length } : undefined };
 }
 
+/** The brand as the business service sends it: every field as text. */
+function brandRecord({ id, name, logo_url, description, menu_url, parent_business_id, slug }: DemoBrand) {
+  return {
+    id: String(id),
+    name,
+    logo_url,
+    description,
+    menu_url,
+    parent_business_id: String(parent_business_id),
+    slug,
+  };
+}
+
+// A tenant business finds its brand by its own name ("Dorvo Kopi Menteng" → "Dorvo Kopi"),
+// so a keyword matches a brand name it contains or that contains it.
+function matchesKeyword(name: string, keyword: string | undefined): boolean {
+  const word = keyword?.trim().toLowerCase();
+  if (!word) return true;
+  const own = name.toLowerCase();
+  return own.includes(word) || word.includes(own);
+}
+
+function listBrands(all: DemoBrand[], body: IListRequest) {
+  const { queries = {}, includes = {}, excludes = {} } = body;
+  const ids = accepted(includes.ids);
+  const parents = accepted(includes.parent_business_ids);
+  const excludedIds = accepted(excludes.ids);
+  const excludedNames = accepted(excludes.names);
+  const rows = all
+    .filter(
+      (b) =>
+        (includes.is_active !== true || b.is_active) &&
+        (!ids || ids.includes(String(b.id))) &&
+        (!parents || parents.includes(String(b.parent_business_id))) &&
+        !excludedIds?.includes(String(b.id)) &&
+        !excludedNames?.includes(b.name) &&
+        matchesKeyword(b.name, queries.keyword),
+    )
+    .sort((a, b) => a.sequence - b.sequence);
+  const page = Math.max(1, queries.page ?? 1);
+  const size = Math.max(1, queries.rows ?? 10);
+  return {
+    brand: rows.slice((page - 1) * size, page * size).map(brandRecord),
+    stats: { total: rows.length },
+  };
+}
+
 export const businessHandlers: HttpHandler[] = [
   http.get(api("/business/v1/tenant/detail-by-slug/:slug"), ({ request, params }) => {
     if (!hasValidToken(request)) return unauthorized();
@@ -71,5 +118,15 @@ export const businessHandlers: HttpHandler[] = [
     if (!hasValidToken(request)) return unauthorized();
     const body = await jsonBody<IListRequest>(request);
     return ok(listBusinesses(catalogue.of(request).businesses, body));
+  }),
+  http.post(api("/business/v1/business/brand/list"), async ({ request }) => {
+    if (!hasValidToken(request)) return unauthorized();
+    const body = await jsonBody<IListRequest>(request);
+    return ok(listBrands(catalogue.of(request).brands, body));
+  }),
+  http.get(api("/business/v1/business/brand/detail/:id"), ({ request, params }) => {
+    if (!hasValidToken(request)) return unauthorized();
+    const found = catalogue.of(request).brands.find((b) => String(b.id) === params.id);
+    return found ? ok({ brand: brandRecord(found) }) : fail(404, "Brand tidak ditemukan");
   }),
 ];
