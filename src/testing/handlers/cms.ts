@@ -1,6 +1,8 @@
 import { type HttpHandler, http } from "msw";
 import type { IListRequest } from "../../services/listTemplates";
-import { api, fail, jsonBody, ok } from "../respond";
+import { hasValidToken } from "../guards";
+import { type DemoPost, posts } from "../posts";
+import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { DEMO_PARENT_BUSINESS_ID } from "../seed";
 import { defineSlice } from "../session";
 
@@ -111,7 +113,67 @@ const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
 const accepts = (filter: unknown[], value: unknown) =>
   filter.length === 0 || filter.some((item) => String(item) === String(value));
 
+/** A list filter of texts, an empty one or one of only empty texts filtering nothing. */
+const filterOf = (value: unknown) => asList(value).filter((item) => item !== "");
+
+// The content service's own reading of `expired_at`: posts still published at that time.
+const publishedAt = (post: DemoPost, times: unknown[]) =>
+  times.length === 0 ||
+  times.every((time) => post.post.expired_at === 0 || post.post.expired_at >= Number(time));
+
+const SORT_FIELDS: Record<string, (post: DemoPost) => number> = {
+  updated_at: (post) => post.updated_at,
+  last_updated: (post) => post.updated_at,
+  created_at: (post) => post.post.created_at,
+  end_date: (post) => post.post.end_date,
+  start_date: (post) => post.post.start_date,
+};
+
+function listPosts(all: DemoPost[], body: IListRequest) {
+  const { queries = {}, includes = {} } = body;
+  const keyword = queries.keyword?.trim().toLowerCase();
+  const matched = all.filter(
+    (item) =>
+      accepts(filterOf(queries.parent_business_ids), item.parent_business_id) &&
+      accepts(filterOf(includes.ids), item.post.id) &&
+      accepts(filterOf(includes.type), item.type) &&
+      accepts(filterOf(includes.publication), item.publication) &&
+      accepts(filterOf(includes.business_id), item.business.id) &&
+      filterOf(includes.categories_slug).every((slug) => item.categories_slug.includes(String(slug))) &&
+      publishedAt(item, filterOf(includes.expired_at)) &&
+      (!keyword || item.post.title.toLowerCase().includes(keyword)),
+  );
+  for (const sort of [...(queries.sorts ?? [])].reverse()) {
+    const read = SORT_FIELDS[sort.field];
+    if (!read) continue;
+    // Without an order the newest come first.
+    const sign = sort.order === 1 ? 1 : -1;
+    matched.sort((a, b) => sign * (read(a) - read(b)));
+  }
+  const page = Math.max(1, queries.page ?? 1);
+  const size = Math.max(1, queries.rows ?? 10);
+  const withProducts = body.with?.products === true;
+  const shown = matched.slice((page - 1) * size, page * size).map((item) => answerOf(item, withProducts));
+  return { posts: shown, stats: { rows_total: matched.length } };
+}
+
+function answerOf({ post, images, products, business }: DemoPost, withProducts = true) {
+  return { post: { ...post }, images, products: withProducts ? products : [], business };
+}
+
 export const cmsHandlers: HttpHandler[] = [
+  http.post(api("/cms/v1/posts/list"), async ({ request }) => {
+    if (!hasValidToken(request)) return unauthorized();
+    const body = await jsonBody<IListRequest>(request);
+    return ok(listPosts(posts.of(request).posts, body));
+  }),
+
+  http.get(api("/cms/v1/posts/:id"), ({ request, params }) => {
+    if (!hasValidToken(request)) return unauthorized();
+    const found = posts.of(request).posts.find((item) => String(item.post.id) === params.id);
+    return found ? ok(answerOf(found)) : fail(404, "Post tidak ditemukan");
+  }),
+
   // Content is public: the terms page asks for it without a member token.
   http.post(api("/cms/v1/pages/list"), async ({ request }) => {
     const body = await jsonBody<IListRequest>(request);

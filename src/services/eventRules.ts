@@ -1,0 +1,28 @@
+import dayjs from "dayjs";
+import type { IPostRecord } from "./postService";
+
+// English month names whatever locale another screen chose for its own dates.
+const dayText = (unixSeconds: number) => dayjs.unix(unixSeconds).locale("en").format("DD MMM YYYY");
+
+/** "01 Aug 2023", or "01 Aug 2023 - 02 Aug 2023" when the event spans days; local time. */
+export function eventDateText(post: Pick<IPostRecord, "start_date" | "end_date">): string {
+  const start = dayText(post.start_date);
+  const end = dayText(post.end_date);
+  return start === end ? start : `${start} - ${end}`;
+}
+
+/** "19:00 - 22:30"; nothing when the event gives neither time. */
+export function eventTimeText(post: Pick<IPostRecord, "start_time" | "end_time">): string | undefined {
+  const start = post.start_time ?? "";
+  const end = post.end_time ?? "";
+  if (!start && !end) return undefined;
+  return `${start.slice(0, 5)} - ${end.slice(0, 5)}`;
+}
+
+/** Ended once `end_date` lies before the current second; the last second itself still counts. */
+export function isEventEnded(
+  post: Pick<IPostRecord, "end_date">,
+  nowSeconds: number = Math.floor(Date.now() / 1000),
+): boolean {
+  return post.end_date < nowSeconds;
+}

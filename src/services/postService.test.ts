@@ -1,0 +1,133 @@
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
+import { api, ok } from "../testing/respond";
+import { fetchAnonymousToken } from "./http";
+import { articlePostListDefaultValue, cloneTemplate, eventPostListDefaultValue } from "./listTemplates";
+import { eventPostListBody, fetchPost, fetchPostList, ticketAddBody } from "./postService";
+
+const NOW = Math.floor(Date.now() / 1000);
+const idsOf = (result: Awaited<ReturnType<typeof fetchPostList>>) =>
+  result.ok ? result.value.map((item) => item.post.id) : "failed";
+
+beforeEach(async () => {
+  await fetchAnonymousToken();
+});
+
+describe("event post list bodies", () => {
+  it("sends each use's own filters and nothing of the use before", async () => {
+    const seen = recordRequests();
+    const home = await fetchPostList(eventPostListBody("101", { use: "home", now: NOW }));
+    const list = await fetchPostList(eventPostListBody("101", { use: "list", now: NOW }));
+    const check = await fetchPostList(
+      eventPostListBody("101", { use: "ended-check", postIds: ["304", "301"] }),
+    );
+
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(Array(3).fill("POST /api/cms/v1/posts/list"));
+    const [homeBody, listBody, checkBody] = seen.map((r) => r.body as ReturnType<typeof eventPostListBody>);
+    expect(homeBody?.queries).toMatchObject({ rows: 8, sorts: [{ field: "end_date", order: 1 }] });
+    expect(listBody?.queries).toMatchObject({ rows: 100, sorts: [{ field: "updated_at", order: 2 }] });
+    for (const body of [homeBody, listBody]) {
+      expect(body?.queries?.parent_business_ids).toEqual(["101"]);
+      expect(body?.includes).toMatchObject({ ids: [], publication: [1], expired_at: [NOW], type: ["event"] });
+    }
+    expect(checkBody?.includes).toMatchObject({ ids: ["304", "301"], publication: [1, 2], expired_at: [] });
+    expect(checkBody?.queries).toMatchObject({ rows: 100, parent_business_ids: ["101"] });
+    // Apart from its own fields each body is the template.
+    expect({ ...listBody, includes: { ...listBody?.includes, publication: [], expired_at: [] } }).toEqual({
+      ...cloneTemplate(eventPostListDefaultValue),
+      queries: { ...eventPostListDefaultValue.queries, parent_business_ids: ["101"] },
+    });
+
+    // Soonest end first; the ended event only for the check.
+    expect(idsOf(home)).toEqual([303, 301, 302]);
+    expect(idsOf(list)).toEqual([301, 302, 303]);
+    expect(idsOf(check)).toEqual([301, 304]);
+  });
+
+  it("lists promo articles from their own template", async () => {
+    const body = cloneTemplate(articlePostListDefaultValue);
+    if (body.queries) body.queries.rows = 100;
+    const result = await fetchPostList(body);
+    expect(idsOf(result)).toEqual([401, 402, 403]);
+    expect(result.ok && result.value[1]?.images).toEqual([]);
+  });
+});
+
+describe("fetchPostList", () => {
+  it.each([
+    ["rows_total 0 with posts", { posts: [{ post: { id: 1 } }], stats: { rows_total: 0 } }, []],
+    ["no posts", { stats: { rows_total: 3 } }, []],
+    ["a null content", null, []],
+    ["entries without their post", { posts: [null, { images: [] }, { post: { id: 2 } }] }, [2]],
+  ])("reads an answer with %s", async (_case, content, ids) => {
+    server.use(http.post(api("/cms/v1/posts/list"), () => ok(content)));
+    expect(idsOf(await fetchPostList(cloneTemplate(eventPostListDefaultValue)))).toEqual(ids);
+  });
+
+  it("fails when no answer comes", async () => {
+    server.use(http.post(api("/cms/v1/posts/list"), () => HttpResponse.error()));
+    expect(idsOf(await fetchPostList(cloneTemplate(eventPostListDefaultValue)))).toBe("failed");
+  });
+});
+
+describe("fetchPost", () => {
+  it("reads an event with its tickets and selling outlet", async () => {
+    const seen = recordRequests();
+    const result = await fetchPost("301");
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(["GET /api/cms/v1/posts/301"]);
+    if (!result.ok) throw new Error("no post");
+    expect(result.value.post).toMatchObject({ title: "Dorvo Jazz Night", start_time: "19:00:00" });
+    expect(result.value.business).toEqual({ id: "206", name: "Dorvo Event Space Senayan" });
+    expect(result.value.products.map((t) => [t.business_product_id, t.final_price])).toEqual([
+      ["tkt-301-reg", 150000],
+      ["tkt-301-vip", 300000],
+    ]);
+  });
+
+  it("encodes the id into one path segment", async () => {
+    const seen = recordRequests();
+    await fetchPost("301/../list");
+    expect(seen[0]?.url.pathname).toBe("/api/cms/v1/posts/301%2F..%2Flist");
+  });
+
+  it.each([[""], [" "]])("fails without a request for the id %j", async (id) => {
+    const seen = recordRequests();
+    expect((await fetchPost(id)).ok).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ["an unknown post", undefined, 404],
+    ["an answer without the post's record", { images: [] }, 200],
+  ])("fails for %s", async (_case, content, status) => {
+    if (content) server.use(http.get(api("/cms/v1/posts/:id"), () => ok(content)));
+    const result = await fetchPost(999);
+    expect(result.ok ? "ok" : result.failure.status).toBe(status);
+  });
+});
+
+describe("ticketAddBody", () => {
+  it("keeps only the cart's ticket fields", () => {
+    const line = {
+      product_id: "tkt-301-reg",
+      quantity: 2,
+      post_id: "301",
+      registered_name: "Budi Santoso",
+      registered_phone: "081234567890",
+      registered_email: "budi@example.com",
+      notes: "",
+      is_update: false,
+      stock: 50,
+    };
+    expect(ticketAddBody(line)).toEqual({
+      product_id: "tkt-301-reg",
+      quantity: 2,
+      post_id: "301",
+      registered_name: "Budi Santoso",
+      registered_phone: "081234567890",
+      registered_email: "budi@example.com",
+    });
+  });
+});

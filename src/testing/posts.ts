@@ -1,0 +1,180 @@
+import type { IEventTicket, IPost, IPostImage } from "../services/postService";
+import { DEMO_EVENT_OUTLET_ID } from "./catalogue";
+import { DEMO_PARENT_BUSINESS_ID } from "./seed";
+import { defineSlice } from "./session";
+
+/** A content post of the demo tenant with the fields its list filters read. */
+export interface DemoPost extends IPost {
+  type: "article" | "event";
+  parent_business_id: number;
+  categories_slug: string[];
+  /** 1 published; 2 kept for readers of old orders, out of the public lists. */
+  publication: number;
+  updated_at: number;
+}
+
+export interface PostsState {
+  posts: DemoPost[];
+}
+
+const DAY = 86400;
+const EVENT_OUTLET = { id: String(DEMO_EVENT_OUTLET_ID), name: "Dorvo Event Space Senayan" };
+
+function image(name: string): IPostImage {
+  return {
+    url: `/images/demo/${name}.jpg`,
+    resizeable_url: `/images/demo/${name}-480.jpg`,
+    webp_url: `/images/demo/${name}.webp`,
+    webp_resizeable_url: `/images/demo/${name}-480.webp`,
+  };
+}
+
+function ticket(id: string, name: string, price: number, final_price: number, stock: number): IEventTicket {
+  return {
+    business_product_id: id,
+    name,
+    product_name: name,
+    price,
+    final_price,
+    stock,
+    sku: id.toUpperCase(),
+    business_id: String(DEMO_EVENT_OUTLET_ID),
+    images: [{ image_url: `/images/demo/${id}.jpg` }],
+  };
+}
+
+interface PostFields {
+  id: number;
+  type: DemoPost["type"];
+  title: string;
+  html_content: string;
+  /** Days from now, for the dates that move with the clock. */
+  starts?: number;
+  ends?: number;
+  expires?: number;
+  start_time?: string;
+  end_time?: string;
+  location?: string;
+  publication?: number;
+  images?: IPostImage[];
+  products?: IEventTicket[];
+}
+
+function post(now: number, fields: PostFields): DemoPost {
+  const at = (days: number | undefined) => (days === undefined ? 0 : now + Math.round(days * DAY));
+  const isEvent = fields.type === "event";
+  return {
+    type: fields.type,
+    parent_business_id: DEMO_PARENT_BUSINESS_ID,
+    categories_slug: ["dorvo"],
+    publication: fields.publication ?? 1,
+    updated_at: now - fields.id,
+    post: {
+      id: fields.id,
+      title: fields.title,
+      start_date: at(fields.starts),
+      end_date: at(fields.ends),
+      start_time: fields.start_time ?? "",
+      end_time: fields.end_time ?? "",
+      location: fields.location ?? "",
+      html_content: fields.html_content,
+      meta_description: fields.title,
+      created_at: now - 30 * DAY,
+      expired_at: at(fields.expires),
+    },
+    images: fields.images ?? [],
+    products: fields.products ?? [],
+    business: isEvent ? { ...EVENT_OUTLET } : { id: String(DEMO_PARENT_BUSINESS_ID), name: "Dorvo" },
+  };
+}
+
+function seedPosts(): PostsState {
+  const now = Math.floor(Date.now() / 1000);
+  return {
+    posts: [
+      post(now, {
+        id: 301,
+        type: "event",
+        title: "Dorvo Jazz Night",
+        html_content: "<p>Malam jazz bersama musisi Jakarta dan kopi spesial.</p>",
+        starts: 10,
+        ends: 10,
+        expires: 10,
+        start_time: "19:00:00",
+        end_time: "22:30:00",
+        location: "Dorvo Event Space, Senayan",
+        images: [image("event-301")],
+        products: [
+          ticket("tkt-301-reg", "Regular", 150000, 150000, 50),
+          ticket("tkt-301-vip", "VIP", 350000, 300000, 10),
+        ],
+      }),
+      post(now, {
+        id: 302,
+        type: "event",
+        title: "Workshop Seduh Kopi",
+        html_content: "<p>Dua hari belajar seduh manual bersama barista Dorvo.</p>",
+        starts: 20,
+        ends: 21,
+        expires: 21,
+        start_time: "09:00:00",
+        end_time: "12:00:00",
+        location: "Dorvo Kopi Menteng",
+        images: [image("event-302")],
+        // Free, and without a stock figure: the ticket page allows up to 99.
+        products: [ticket("tkt-302-free", "Peserta", 0, 0, 0)],
+      }),
+      post(now, {
+        id: 303,
+        type: "event",
+        title: "Pameran Foto Kuliner",
+        html_content: "<p>Pameran foto kuliner Nusantara, terbuka sepanjang hari.</p>",
+        starts: 5,
+        ends: 5,
+        expires: 5,
+        images: [image("event-303")],
+        products: [ticket("tkt-303-reg", "Tiket Masuk", 25000, 20000, 100)],
+      }),
+      // Ended: out of the event list, still found by the summary's ended-event check.
+      post(now, {
+        id: 304,
+        type: "event",
+        title: "Festival Bakmi Jakarta",
+        html_content: "<p>Festival bakmi dari seluruh outlet Dorvo.</p>",
+        starts: -4,
+        ends: -3,
+        expires: -3,
+        start_time: "10:00:00",
+        end_time: "21:00:00",
+        location: "Dorvo Bakmi Blok M",
+        publication: 2,
+        images: [image("event-304")],
+        products: [ticket("tkt-304-reg", "Regular", 50000, 50000, 20)],
+      }),
+      post(now, {
+        id: 401,
+        type: "article",
+        title: "Diskon 20% Kopi Susu",
+        html_content: "<p>Diskon 20% untuk semua kopi susu setiap Senin.</p>",
+        expires: 30,
+        images: [image("promo-401")],
+      }),
+      post(now, {
+        id: 402,
+        type: "article",
+        title: "Beli 1 Gratis 1 Bakmi",
+        html_content: "<p>Beli satu bakmi ayam, gratis satu untuk teman.</p>",
+        expires: 14,
+      }),
+      post(now, {
+        id: 403,
+        type: "article",
+        title: "Member Baru Dapat 500 Poin",
+        html_content: "<p>Daftar sekarang dan dapatkan 500 poin.</p>",
+        images: [image("promo-403")],
+      }),
+    ],
+  };
+}
+
+export const posts = defineSlice<PostsState>("posts", seedPosts);
