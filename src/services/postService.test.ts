@@ -81,8 +81,8 @@ describe("fetchPost", () => {
     expect(result.value.post).toMatchObject({ title: "Dorvo Jazz Night", start_time: "19:00:00" });
     expect(result.value.business).toEqual({ id: "206", name: "Dorvo Event Space Senayan" });
     expect(result.value.products.map((t) => [t.business_product_id, t.final_price])).toEqual([
-      ["tkt-301-reg", 150000],
-      ["tkt-301-vip", 300000],
+      ["bp-206-90", 150000],
+      ["bp-206-91", 300000],
     ]);
   });
 
@@ -111,7 +111,7 @@ describe("fetchPost", () => {
 describe("ticketAddBody", () => {
   it("keeps only the cart's ticket fields", () => {
     const line = {
-      product_id: "tkt-301-reg",
+      product_id: "bp-206-90",
       quantity: 2,
       post_id: "301",
       registered_name: "Budi Santoso",
@@ -122,7 +122,7 @@ describe("ticketAddBody", () => {
       stock: 50,
     };
     expect(ticketAddBody(line)).toEqual({
-      product_id: "tkt-301-reg",
+      product_id: "bp-206-90",
       quantity: 2,
       post_id: "301",
       registered_name: "Budi Santoso",

@@ -29,17 +29,24 @@ function image(name: string): IPostImage {
   };
 }
 
-function ticket(id: string, name: string, price: number, final_price: number, stock: number): IEventTicket {
+/** A ticket is a product of the event outlet, named as the order service names outlet products. */
+function ticket(
+  product: number,
+  name: string,
+  price: number,
+  final_price: number,
+  stock: number,
+): IEventTicket {
   return {
-    business_product_id: id,
+    business_product_id: `bp-${DEMO_EVENT_OUTLET_ID}-${product}`,
     name,
     product_name: name,
     price,
     final_price,
     stock,
-    sku: id.toUpperCase(),
+    sku: `SKU-${DEMO_EVENT_OUTLET_ID}-p-${product}`,
     business_id: String(DEMO_EVENT_OUTLET_ID),
-    images: [{ image_url: `/images/demo/${id}.jpg` }],
+    images: [{ image_url: `/images/demo/product-p-${product}.jpg` }],
   };
 }
 
@@ -104,10 +111,7 @@ function seedPosts(): PostsState {
         end_time: "22:30:00",
         location: "Dorvo Event Space, Senayan",
         images: [image("event-301")],
-        products: [
-          ticket("tkt-301-reg", "Regular", 150000, 150000, 50),
-          ticket("tkt-301-vip", "VIP", 350000, 300000, 10),
-        ],
+        products: [ticket(90, "Regular", 150000, 150000, 50), ticket(91, "VIP", 350000, 300000, 10)],
       }),
       post(now, {
         id: 302,
@@ -122,7 +126,7 @@ function seedPosts(): PostsState {
         location: "Dorvo Kopi Menteng",
         images: [image("event-302")],
         // Free, and without a stock figure: the ticket page allows up to 99.
-        products: [ticket("tkt-302-free", "Peserta", 0, 0, 0)],
+        products: [ticket(92, "Peserta", 0, 0, 0)],
       }),
       post(now, {
         id: 303,
@@ -133,7 +137,7 @@ function seedPosts(): PostsState {
         ends: 5,
         expires: 5,
         images: [image("event-303")],
-        products: [ticket("tkt-303-reg", "Tiket Masuk", 25000, 20000, 100)],
+        products: [ticket(93, "Tiket Masuk", 25000, 20000, 100)],
       }),
       // Ended: out of the event list, still found by the summary's ended-event check.
       post(now, {
@@ -149,7 +153,7 @@ function seedPosts(): PostsState {
         location: "Dorvo Bakmi Blok M",
         publication: 2,
         images: [image("event-304")],
-        products: [ticket("tkt-304-reg", "Regular", 50000, 50000, 20)],
+        products: [ticket(94, "Regular", 50000, 50000, 20)],
       }),
       post(now, {
         id: 401,
