@@ -52,12 +52,16 @@ const removed = [
   "dorvo_referral_code",
   "dorvo_parent_business_id",
   "dorvo_req_body_buy_coupon",
+  "dorvo_ticket_add_cart",
+  "dorvo_ticket_data",
   AUTH_TOKEN_KEY,
 ];
 const kept = [
   "dorvo_business",
   "dorvo_tenant_price",
   "dorvo_outlet",
+  "dorvo_event_list",
+  "dorvo_event_detail",
   "order_type",
   "dorvo_app_version",
   ANON_TOKEN_KEY,

@@ -8,6 +8,7 @@ import { AddressState, UserVoucherState, WalletsState } from "../../state/accoun
 import { deleteAccountState, PhoneNumberState } from "../../state/accountFlowAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
 import { type AppAtom, RESET } from "../../state/declareAtom";
+import { TicketAddCartState, TicketData } from "../../state/eventAtoms";
 import {
   AllTransactionsState,
   DetailHistoryTransactionState,
@@ -40,6 +41,9 @@ const memberAtoms: AppAtom<never>[] = [
   DetailHistoryTransactionState,
   PhoneNumberState,
   deleteAccountState,
+  // The booker's name, phone and e-mail ride on the ticket lines.
+  TicketAddCartState,
+  TicketData,
   LogoutState,
 ] as AppAtom<never>[];
 
