@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { type Connect, defineConfig, loadEnv, type Plugin, runnerImport } from "vite";
+import { chunkGroups } from "./src/app/chunkGroups.node.ts";
 import { startPreload } from "./src/app/startPreload.node.ts";
 import { pickSettings } from "./src/config/buildSettings.node.ts";
 
@@ -25,10 +26,13 @@ function demoBackend(enabled: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const settings = pickSettings(process.env, loadEnv(mode, process.cwd(), ""));
   const demo = settings.API_BASE_URL === "/api";
+  // A request is worth about 6 KB of gzip bytes on a slow mobile link (one round trip of its own).
+  const chunks = chunkGroups(6000);
   return {
     plugins: [
       react(),
       demoBackend(demo),
+      chunks.plugin,
       startPreload({
         configName: settings.CONFIG_NAME,
         apiBaseUrl: settings.API_BASE_URL,
@@ -41,6 +45,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: process.env.BUILD_SOURCEMAP === "1",
       outDir: process.env.BUILD_OUT_DIR || "dist",
       manifest: true,
+      rolldownOptions: { output: { codeSplitting: chunks.codeSplitting } },
     },
     preview: { port: 4173, strictPort: true },
     server: { port: 5173 },

@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { groupNames, type IChunkFacts, planGroups } from "./chunkGroups.node.ts";
+
+const KB = 1024;
+const chunk = (
+  fileName: string,
+  size: number,
+  imports: string[] = [],
+  kind?: "entry" | "page",
+): IChunkFacts => ({
+  fileName,
+  moduleIds: [`/src/${fileName}.ts`],
+  imports,
+  size: size * KB,
+  isEntry: kind === "entry",
+  isDynamicEntry: kind === "page",
+});
+
+const sorted = (groups: string[][]) => groups.map((files) => [...files].sort()).sort();
+
+describe("planGroups", () => {
+  it("merges small chunks loaded by the same pages and keeps a large one apart from pages that don't use it", () => {
+    const chunks = [
+      chunk("entry", 90, ["runtime"], "entry"),
+      chunk("runtime", 1),
+      chunk("login", 3, ["kit", "buttons", "mask"], "page"),
+      chunk("register", 3, ["kit", "buttons", "mask", "form"], "page"),
+      chunk("account", 3, ["kit", "form"], "page"),
+      chunk("kit", 2, ["runtime"]),
+      chunk("buttons", 1),
+      chunk("mask", 2),
+      chunk("form", 30),
+    ];
+    expect(sorted(planGroups(chunks, 6 * KB))).toEqual([["buttons", "kit", "mask"]]);
+  });
+
+  it("counts what a merged part imports: a small chunk that pulls a large one stays apart", () => {
+    const chunks = [
+      chunk("entry", 90, [], "entry"),
+      chunk("login", 3, ["a", "b"], "page"),
+      chunk("register", 3, ["a", "b"], "page"),
+      chunk("account", 3, ["b", "c"], "page"),
+      chunk("profile", 3, ["c"], "page"),
+      chunk("a", 1),
+      chunk("b", 1),
+      // Only "c" brings "heavy"; merging "b" with "c" would load it on the sign-in pages.
+      chunk("c", 1, ["heavy"]),
+      chunk("heavy", 40),
+    ];
+    expect(sorted(planGroups(chunks, 6 * KB))).toEqual([
+      ["a", "b"],
+      ["c", "heavy"],
+    ]);
+  });
+
+  it("never groups what the entry loads, nor a page's own chunk, and names modules by group", () => {
+    const chunks = [
+      chunk("entry", 90, ["vendor"], "entry"),
+      chunk("vendor", 20),
+      chunk("login", 3, ["vendor", "x", "y"], "page"),
+      chunk("register", 3, ["vendor", "x", "y"], "page"),
+      chunk("x", 1),
+      chunk("y", 1),
+    ];
+    const names = groupNames(chunks, 6 * KB);
+    expect(names.get("/src/x.ts")).toBe(names.get("/src/y.ts"));
+    expect(names.get("/src/x.ts")).toMatch(/^shared-/);
+    expect(names.get("/src/entry.ts")).toBe("index");
+    expect(names.get("/src/vendor.ts")).toBeUndefined();
+    expect(names.get("/src/login.ts")).toBeUndefined();
+  });
+
+  it("leaves the chunks as they are when no request is worth the bytes", () => {
+    const chunks = [
+      chunk("entry", 90, [], "entry"),
+      chunk("login", 3, ["a", "b"], "page"),
+      chunk("register", 3, ["a"], "page"),
+      chunk("account", 3, ["b"], "page"),
+      chunk("a", 20),
+      chunk("b", 20),
+    ];
+    expect(planGroups(chunks, 6 * KB)).toEqual([]);
+  });
+});
