@@ -15,7 +15,8 @@ export default function NotFoundPage() {
     <Layout NoHeader NoBottomTabBar>
       <div className="not-found">
         <div className="not-found__image">
-          <img src={assets.notFound404} alt="not-found-icon" />
+          {/* Its own proportions reserve the space before the file arrives. */}
+          <img src={assets.notFound404} alt="not-found-icon" width={240} height={160} />
         </div>
         <h1 className="not-found__title">Oops..</h1>
         <p className="not-found__text">
