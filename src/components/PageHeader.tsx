@@ -4,9 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { useLocation } from "react-router";
 import { appConfig } from "../config/appConfig";
 import { assets } from "../config/assets";
-import { isFailure } from "../services/business";
 import { formatNumber } from "../services/format";
-import { isUnauthorized } from "../services/http";
 import { setRawItem } from "../services/storage";
 import { getWallets } from "../services/wallet";
 import { WalletsState } from "../state/accountAtoms";
@@ -41,12 +39,12 @@ function useVoucherListWallets(): void {
     if (!isAuth || pathname !== WALLET_REFRESH_PATH) return;
     const atMount = store.get(WalletsState);
     void getWallets(false).then((result) => {
-      if (isFailure(result) && isUnauthorized(result)) {
+      if (!result.ok && result.failure.unauthorized) {
         setRawItem("order_type", "");
         setLogout({ isLogout: true, visibleMask: true, destination: "home" });
         return;
       }
-      const content = isFailure(result) ? undefined : result.data?.content;
+      const content = result.ok ? result.value : undefined;
       store.set(WalletsState, {
         ...atMount,
         loading: false,

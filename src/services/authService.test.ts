@@ -4,16 +4,15 @@ import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, DEMO_PASSWORD, DEMO_PHONE, issueUserToken } from "../testing/seed";
-import { authService, failedAnswerMessage } from "./authService";
-import { fetchAnonymousToken, isUnauthorized } from "./http";
-import { isHttpError } from "./httpTransport";
+import { authService } from "./authService";
+import { fetchAnonymousToken } from "./http";
 import { ANON_TOKEN_KEY } from "./tokens";
 
 describe("loginWithPassword", () => {
   it("signs in through the anonymous client, fetching an anonymous token on the first 401", async () => {
     const seen = recordRequests();
-    const content = await authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD);
-    expect(content.token).toMatch(/^user-u-1001-/);
+    const login = await authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD);
+    expect(login.ok && login.value.token).toMatch(/^user-u-1001-/);
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
       "POST /api/user/v2/auth/login",
       "POST /api/user/v2/auth/anonymous",
@@ -26,33 +25,34 @@ describe("loginWithPassword", () => {
   it.each([
     ["a wrong password", DEMO_PHONE, "wrong1"],
     ["an account that has no password yet", "081298765432", ""],
-  ])("fails with status 400 and the body for %s", async (_case, phone, password) => {
-    const failure = await authService.loginWithPassword(phone, password).catch((e: unknown) => e);
-    expect(failure).toMatchObject({
-      status: 400,
-      data: { error: { message: "Data login yang anda masukkan salah" } },
+  ])("fails with status 400 and the back-end's message for %s", async (_case, phone, password) => {
+    expect(await authService.loginWithPassword(phone, password)).toMatchObject({
+      ok: false,
+      failure: { status: 400, message: "Data login yang anda masukkan salah" },
     });
-    expect(failedAnswerMessage(failure as never)).toBe("Data login yang anda masukkan salah");
   });
 
-  it("fails with nothing when no answer came", async () => {
+  it("fails without an answer's status when no answer came", async () => {
     server.use(http.post(api("/user/v2/auth/login"), () => HttpResponse.error()));
-    await expect(authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD)).rejects.toBeUndefined();
+    await expect(authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD)).resolves.toEqual({
+      ok: false,
+      failure: { status: 0, unauthorized: false, contentNull: false },
+    });
   });
 
   it.each([
     ["no content", { status: 200, content: null, error: null }],
     ["no token", { status: 200, content: {}, error: null }],
     ["a body that is not an envelope", "OK"],
-  ])("fails with the status and body of an answer with %s", async (_case, body) => {
+  ])("fails with the status of an answer with %s", async (_case, body) => {
     server.use(
       http.post(api("/user/v2/auth/login"), () =>
         typeof body === "string" ? HttpResponse.text(body) : HttpResponse.json(body),
       ),
     );
-    await expect(authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD)).rejects.toEqual({
-      status: 200,
-      data: body,
+    await expect(authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD)).resolves.toMatchObject({
+      ok: false,
+      failure: { status: 200, unauthorized: false },
     });
   });
 });
@@ -62,18 +62,20 @@ describe("getProfile", () => {
     const token = issueUserToken(core.current(), "u-1001");
     const seen = recordRequests();
     const profile = await authService.getProfile(token);
-    expect(profile).toEqual({ id: "u-1001", name: "Budi Santoso", gender: 1, dob: "1990/05/17" });
+    expect(profile).toEqual({
+      ok: true,
+      value: { id: "u-1001", name: "Budi Santoso", gender: 1, dob: "1990/05/17" },
+    });
     expect(seen).toHaveLength(1);
     expect(seen[0]?.method).toBe("GET");
     expect(seen[0]?.path).toBe("/api/user/v2/user/me");
     expect(seen[0]?.headers).toEqual({ "x-auth-token": token });
   });
 
-  it("fails with the request error itself, not retried", async () => {
+  it("fails as an expired sign-in, not retried", async () => {
     const seen = recordRequests();
-    const failure = await authService.getProfile("not-a-token").catch((e: unknown) => e);
-    expect(isHttpError(failure)).toBe(true);
-    expect(isUnauthorized(failure)).toBe(true);
+    const profile = await authService.getProfile("not-a-token");
+    expect(profile).toMatchObject({ ok: false, failure: { status: 401, unauthorized: true } });
     expect(seen).toHaveLength(1);
   });
 });
@@ -84,7 +86,7 @@ describe("checkPhoneRegistered", () => {
     ["081298765432", { uid: "u-1002", is_password_exist: false }],
     ["089999999999", { uid: "", is_password_exist: false }],
   ])("completes for %s", async (phone, expected) => {
-    await expect(authService.checkPhoneRegistered(phone)).resolves.toEqual(expected);
+    await expect(authService.checkPhoneRegistered(phone)).resolves.toEqual({ ok: true, value: expected });
   });
 
   it("puts the number into the path encoded", async () => {
@@ -99,7 +101,10 @@ describe("checkPhoneRegistered", () => {
   it("fails, rather than reading as an unregistered number, when the answer carries no check", async () => {
     const body = { status: 200, content: null, error: null };
     server.use(http.get(api("/user/v2/user/phone/exist/:phone"), () => HttpResponse.json(body)));
-    await expect(authService.checkPhoneRegistered(DEMO_PHONE)).rejects.toEqual({ status: 200, data: body });
+    await expect(authService.checkPhoneRegistered(DEMO_PHONE)).resolves.toMatchObject({
+      ok: false,
+      failure: { status: 200, contentNull: true },
+    });
   });
 
   it("asks with a GET and fails with nothing when no answer came", async () => {
@@ -108,10 +113,13 @@ describe("checkPhoneRegistered", () => {
     await authService.checkPhoneRegistered(DEMO_PHONE);
     expect(seen.filter((s) => s.path.includes("/exist/")).map((s) => s.method)).toEqual(["GET"]);
     server.use(http.get(api("/user/v2/user/phone/exist/:phone"), () => HttpResponse.error()));
-    await expect(authService.checkPhoneRegistered(DEMO_PHONE)).rejects.toBeUndefined();
+    await expect(authService.checkPhoneRegistered(DEMO_PHONE)).resolves.toMatchObject({
+      ok: false,
+      failure: { status: 0 },
+    });
   });
 
-  it("fails with the status and body of a refusal", async () => {
+  it("fails with the status and message of a refusal", async () => {
     server.use(
       http.get(api("/user/v2/user/phone/exist/:phone"), () =>
         HttpResponse.json(
@@ -120,9 +128,9 @@ describe("checkPhoneRegistered", () => {
         ),
       ),
     );
-    await expect(authService.checkPhoneRegistered(DEMO_PHONE)).rejects.toMatchObject({
-      status: 500,
-      data: { error: { message: "down" } },
+    await expect(authService.checkPhoneRegistered(DEMO_PHONE)).resolves.toMatchObject({
+      ok: false,
+      failure: { status: 500, message: "down" },
     });
   });
 });

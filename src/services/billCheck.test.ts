@@ -32,14 +32,14 @@ describe("parseBill", () => {
 describe("validateBill", () => {
   it("tells a charged bill from a new one", async () => {
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
-    expect(await validateBill(DEMO_TENANT_ID, DEMO_PAID_BILL)).toEqual({ ok: true, exist: true });
-    expect(await validateBill(DEMO_TENANT_ID, "b9")).toEqual({ ok: true, exist: false });
+    expect(await validateBill(DEMO_TENANT_ID, DEMO_PAID_BILL)).toEqual({ ok: true, value: true });
+    expect(await validateBill(DEMO_TENANT_ID, "b9")).toEqual({ ok: true, value: false });
   });
 
   it("gives a failure value for an expired sign-in or a missing tenant", async () => {
     const warned = captureConsole();
-    expect(await validateBill(DEMO_TENANT_ID, "b9")).toEqual({ ok: false });
-    expect(await validateBill("", "b9")).toEqual({ ok: false });
+    expect(await validateBill(DEMO_TENANT_ID, "b9")).toMatchObject({ ok: false });
+    expect(await validateBill("", "b9")).toMatchObject({ ok: false });
     expect(warned).toHaveBeenCalledWith("bill check failed:", expect.any(String));
   });
 });

@@ -1,5 +1,6 @@
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
+import { type ApiResult, callApi, failure, failureText } from "./httpResult";
 
 /** An outlet bill read from the till's QR code. */
 export interface IScannedBill {
@@ -23,19 +24,19 @@ export function parseBill(text: string): IScannedBill | undefined {
   return { outlet_id, transaction_date, bill_id, bill_amount };
 }
 
-export type BillCheckResult = { ok: true; exist: boolean } | { ok: false };
-
-/** Asks the prize service whether the bill was charged already; a failure is a value. */
-export async function validateBill(tenantId: string | number, billId: string): Promise<BillCheckResult> {
-  if (tenantId === "" || tenantId === undefined || tenantId === null) return { ok: false };
-  try {
-    const { data } = await userClient.post<IApiResponse<{ exist?: boolean } | null>>(
-      `${endpoints.PRIZE}${encode(tenantId)}/wallets/charge/validate`,
-      { external_transaction_id: billId },
-    );
-    return { ok: true, exist: data?.content?.exist === true };
-  } catch (error) {
-    console.warn("bill check failed:", (error as Error).message);
-    return { ok: false };
+/** Asks the prize service whether the bill was charged already. */
+export async function validateBill(tenantId: string | number, billId: string): Promise<ApiResult<boolean>> {
+  if (tenantId === "" || tenantId === undefined || tenantId === null) {
+    return failure({ message: "no loyalty tenant" });
   }
+  const result = await callApi(
+    () =>
+      userClient.post<IApiResponse<{ exist?: boolean } | null>>(
+        `${endpoints.PRIZE}${encode(tenantId)}/wallets/charge/validate`,
+        { external_transaction_id: billId },
+      ),
+    (body) => body?.content?.exist === true,
+  );
+  if (!result.ok) console.warn("bill check failed:", failureText(result.failure));
+  return result;
 }

@@ -9,7 +9,6 @@ import {
   getBusinessOutlets,
   getParentBusinessId,
   getTenantBySlug,
-  isFailure,
   resolveParentBusinessId,
 } from "./business";
 import { fetchAnonymousToken } from "./http";
@@ -84,10 +83,10 @@ describe("fetchBusinessList", () => {
     expect(businessesOf(result)?.map((b) => b.slug)).toContain("dorvo");
   });
 
-  it("gives an empty list for an answer without content", async () => {
+  it("gives no list for an answer without content", async () => {
     server.use(http.post(api("/business/v1/business/list"), () => ok(null)));
     const result = await fetchBusinessList();
-    expect(result).toEqual([]);
+    expect(result).toEqual({ ok: true, value: null });
     expect(businessesOf(result)).toBeUndefined();
   });
 
@@ -104,7 +103,7 @@ describe("fetchBusinessList", () => {
   it("gives the failure back as a value", async () => {
     server.use(http.post(api("/business/v1/business/list"), () => fail(500, "internal error")));
     const result = await fetchBusinessList();
-    expect(isFailure(result) && result.response?.status).toBe(500);
+    expect(!result.ok && result.failure.status).toBe(500);
     expect(businessesOf(result)).toBeUndefined();
   });
 });
@@ -118,7 +117,7 @@ describe("getBusinessOutlets", () => {
     const outlets = businessesOf(result) ?? [];
     expect(outlets.map((b) => b.id)).toEqual([202, 201, 203]);
     expect(outlets[0]?.distance).toBe(0);
-    expect(Array.isArray(result) || isFailure(result) ? undefined : result.stats?.total).toBe(3);
+    expect(result.ok && result.value?.stats?.total).toBe(3);
   });
 });
 
@@ -128,7 +127,7 @@ describe("getTenantBySlug", () => {
     const seen = recordRequests();
     const result = await getTenantBySlug();
     expect(seen.map((s) => s.path)).toEqual(["/api/prizes/v1/internal/tenants/slug/dorvo"]);
-    expect(isFailure(result) ? undefined : result.data.content?.tenant).toMatchObject({
+    expect(result.ok && result.value).toMatchObject({
       id: 501,
       currencies: [{ name: "point" }, { name: "coin" }],
     });
@@ -137,6 +136,6 @@ describe("getTenantBySlug", () => {
   it("gives the failure back as a value", async () => {
     server.use(http.get(api("/prizes/v1/internal/tenants/slug/:slug"), () => fail(404, "tenant not found")));
     const result = await getTenantBySlug();
-    expect(isFailure(result) && result.response?.status).toBe(404);
+    expect(!result.ok && result.failure.status).toBe(404);
   });
 });

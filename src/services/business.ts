@@ -1,7 +1,7 @@
 import { appConfig, keywordToSlug } from "../config/appConfig";
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse } from "./http";
-import type { IHttpResponse } from "./httpTransport";
+import { type ApiResult, callApi, failureText } from "./httpResult";
 import type { IListRequest } from "./listTemplates";
 import { getStorageItem, StorageKey, setStorageItem } from "./storage";
 
@@ -68,25 +68,14 @@ export interface IBusinessList {
   stats?: IListStats;
 }
 
-/** A request failure handed back as a value; it carries the response when there was one. */
-export type HttpFailure = Error & { response?: { status: number; data: unknown } };
-
-export function isFailure(value: unknown): value is HttpFailure {
-  return value instanceof Error;
-}
-
-function asFailure(error: unknown): HttpFailure {
-  return error instanceof Error ? error : new Error(String(error));
-}
-
-/** No content gives an empty list, a failure the failure itself; the lookups never reject. */
-export type BusinessListResult = IBusinessList | IBusiness[] | HttpFailure;
+/** A list read; an answer without content succeeds with null. */
+export type BusinessListResult = ApiResult<IBusinessList | null>;
 
 /** The businesses of a list result, or nothing when the read failed or had no usable list. */
 export function businessesOf(result: BusinessListResult): IBusiness[] | undefined {
-  if (isFailure(result) || Array.isArray(result)) return undefined;
+  if (!result.ok) return undefined;
   // A null or malformed list would crash every screen that maps over it.
-  return Array.isArray(result?.businesses) ? result.businesses : undefined;
+  return Array.isArray(result.value?.businesses) ? result.value.businesses : undefined;
 }
 
 // "null" and "undefined" reach the store when a missing id was written as text.
@@ -111,18 +100,21 @@ interface ITenantDetail {
 export async function getParentBusinessId(): Promise<string> {
   const stored = storedParentBusinessId();
   if (stored) return stored;
-  try {
-    const response = await anonymousClient.get<IApiResponse<ITenantDetail>>(
-      endpoints.BUSINESS_DETAIL + encode(appConfig.categoriesSlug),
-    );
-    const id = response.data?.content?.tenant?.parent_business_id;
-    if (!isUsableId(id)) return "";
-    setStorageItem(StorageKey.ParentBusinessId, String(id));
-    return String(id);
-  } catch (error) {
-    console.warn("parent business lookup failed:", asFailure(error).message);
+  const lookup = await callApi(
+    () =>
+      anonymousClient.get<IApiResponse<ITenantDetail>>(
+        endpoints.BUSINESS_DETAIL + encode(appConfig.categoriesSlug),
+      ),
+    (body) => body?.content?.tenant?.parent_business_id,
+  );
+  if (!lookup.ok) {
+    console.warn("parent business lookup failed:", failureText(lookup.failure));
     return "";
   }
+  const id = lookup.value;
+  if (!isUsableId(id)) return "";
+  setStorageItem(StorageKey.ParentBusinessId, String(id));
+  return String(id);
 }
 
 /** Start-up: learn the parent business id once; pages ask again when it was not found. */
@@ -146,16 +138,11 @@ function defaultBusinessListBody(): IListRequest {
   };
 }
 
-async function postBusinessList(body: IListRequest): Promise<BusinessListResult> {
-  try {
-    const response = await anonymousClient.post<IApiResponse<IBusinessList | null>>(
-      endpoints.BUSINESS_LIST,
-      body,
-    );
-    return response.data?.content ?? [];
-  } catch (error) {
-    return asFailure(error);
-  }
+function postBusinessList(body: IListRequest): Promise<BusinessListResult> {
+  return callApi(
+    () => anonymousClient.post<IApiResponse<IBusinessList | null>>(endpoints.BUSINESS_LIST, body),
+    (answer) => answer?.content ?? null,
+  );
 }
 
 export function fetchBusinessList(body?: IListRequest): Promise<BusinessListResult> {
@@ -166,15 +153,13 @@ export function getBusinessOutlets(body: IListRequest): Promise<BusinessListResu
   return postBusinessList(body);
 }
 
-export type TenantResponse = IHttpResponse<IApiResponse<{ tenant?: ITenant } | null>>;
-
-/** The loyalty tenant lookup: the whole response, or the failure. */
-export async function getTenantBySlug(): Promise<TenantResponse | HttpFailure> {
-  try {
-    return await anonymousClient.get(
-      endpoints.TENANT_BY_SLUG + encode(keywordToSlug(appConfig.configKeyword)),
-    );
-  } catch (error) {
-    return asFailure(error);
-  }
+/** The loyalty tenant lookup; nothing when the answer names none. */
+export function getTenantBySlug(): Promise<ApiResult<ITenant | undefined>> {
+  return callApi(
+    () =>
+      anonymousClient.get<IApiResponse<{ tenant?: ITenant } | null>>(
+        endpoints.TENANT_BY_SLUG + encode(keywordToSlug(appConfig.configKeyword)),
+      ),
+    (body) => body?.content?.tenant ?? undefined,
+  );
 }

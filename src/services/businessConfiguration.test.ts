@@ -19,7 +19,8 @@ function parentBody() {
 describe("configuration list", () => {
   it("reads the switch records anonymously, asking for a token when refused", async () => {
     const seen = recordRequests();
-    const records = await fetchBusinessConfigurationsAnonymous(parentBody());
+    const read = await fetchBusinessConfigurationsAnonymous(parentBody());
+    const records = read.ok ? read.value : undefined;
     const paths = seen.map((r) => `${r.method} ${r.path}`);
     expect(records?.map((record) => [record.attribute, record.value])).toEqual([
       ["delivery_order_apps", "true"],
@@ -33,7 +34,7 @@ describe("configuration list", () => {
   it("reads them with the member's token", async () => {
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
     const records = await fetchBusinessConfigurations(parentBody());
-    expect(records).toHaveLength(4);
+    expect(records.ok && records.value).toHaveLength(4);
   });
 
   it("drops entries that are not records", async () => {
@@ -47,7 +48,10 @@ describe("configuration list", () => {
         }),
       ),
     );
-    await expect(fetchBusinessConfigurationsAnonymous(parentBody())).resolves.toEqual([record]);
+    await expect(fetchBusinessConfigurationsAnonymous(parentBody())).resolves.toEqual({
+      ok: true,
+      value: [record],
+    });
   });
 
   it.each([
@@ -61,10 +65,10 @@ describe("configuration list", () => {
       "an answer whose records are not a list",
       () => HttpResponse.json({ status: 200, content: { business_configurations: {} }, error: null }),
     ],
-  ])("gives nothing after %s and logs a message only", async (_case, answer) => {
+  ])("fails after %s and logs a message only", async (_case, answer) => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
     server.use(http.post(api(CONFIG_PATH), answer));
-    await expect(fetchBusinessConfigurations(parentBody())).resolves.toBeUndefined();
+    await expect(fetchBusinessConfigurations(parentBody())).resolves.toMatchObject({ ok: false });
     for (const call of log.mock.calls) {
       for (const argument of call) expect(typeof argument).toBe("string");
     }

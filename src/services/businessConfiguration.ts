@@ -1,6 +1,6 @@
 import { endpoints } from "./endpoints";
 import { anonymousClient, type IApiResponse, userClient } from "./http";
-import type { IHttpClient } from "./httpTransport";
+import { type ApiResult, callApi, failureText } from "./httpResult";
 import type { IListRequest } from "./listTemplates";
 
 /** One switch record of the business service. */
@@ -26,35 +26,38 @@ export type BusinessAttribute = (typeof BusinessAttribute)[keyof typeof Business
 const CONFIGURATION_LIST = `${endpoints.BUSINESS}configuration/list`;
 
 async function listConfigurations(
-  client: IHttpClient,
+  client: typeof userClient,
   body: IListRequest,
-): Promise<IBusinessConfiguration[] | undefined> {
-  try {
-    const response = await client.post<
-      IApiResponse<{ business_configurations?: IBusinessConfiguration[] } | null>
-    >(CONFIGURATION_LIST, body);
-    const records = response.data?.content?.business_configurations;
-    // Anything but a list counts as no answer, and stray entries are dropped, so callers can read every record.
-    if (!Array.isArray(records)) return undefined;
-    return records.filter(
-      (record): record is IBusinessConfiguration => typeof record === "object" && record !== null,
-    );
-  } catch (error) {
-    console.error("error", (error as Error).message);
-    return undefined;
-  }
+): Promise<ApiResult<IBusinessConfiguration[]>> {
+  const result = await callApi(
+    () =>
+      client.post<IApiResponse<{ business_configurations?: IBusinessConfiguration[] } | null>>(
+        CONFIGURATION_LIST,
+        body,
+      ),
+    (answer) => {
+      const records = answer?.content?.business_configurations;
+      // Anything but a list counts as no answer, and stray entries are dropped, so callers can read every record.
+      if (!Array.isArray(records)) throw new Error("configuration records are no list");
+      return records.filter(
+        (record): record is IBusinessConfiguration => typeof record === "object" && record !== null,
+      );
+    },
+  );
+  if (!result.ok) console.error("error", failureText(result.failure));
+  return result;
 }
 
-/** The switch records through the member's client; nothing when the request fails. */
+/** The switch records through the member's client. */
 export function fetchBusinessConfigurations(
   body: IListRequest,
-): Promise<IBusinessConfiguration[] | undefined> {
+): Promise<ApiResult<IBusinessConfiguration[]>> {
   return listConfigurations(userClient, body);
 }
 
-/** The switch records through the anonymous client; nothing when the request fails. */
+/** The switch records through the anonymous client. */
 export function fetchBusinessConfigurationsAnonymous(
   body: IListRequest,
-): Promise<IBusinessConfiguration[] | undefined> {
+): Promise<ApiResult<IBusinessConfiguration[]>> {
   return listConfigurations(anonymousClient, body);
 }

@@ -5,7 +5,12 @@ import { server } from "../testing/node";
 import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { CmsSlug, getFaqList, getPageContent } from "./contentService";
-import { anonymousClient } from "./http";
+import type { ApiResult } from "./httpResult";
+
+// What the screens make of a read: a failure shows like an empty one.
+const textOf = (result: ApiResult<string>) => (result.ok ? result.value : "");
+const listOf = <T>(result: ApiResult<T[]>) => (result.ok ? result.value : []);
+
 import { faqListDefaultValue, pageListDefaultValue } from "./listTemplates";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "./tokens";
 
@@ -24,7 +29,7 @@ beforeEach(() => {
 describe("content page read", () => {
   it("asks for the slug of the tenant's parent business and yields the first page's text", async () => {
     const posted = watch("/cms/v1/pages/list");
-    const text = await getPageContent(CmsSlug.TERMS);
+    const text = textOf(await getPageContent(CmsSlug.TERMS));
 
     expect(text).toContain("Syarat dan Ketentuan Dorvo Rewards (demo)");
     const { body } = posted()[0];
@@ -45,7 +50,7 @@ describe("content page read", () => {
   it("learns the parent business id when none is stored", async () => {
     localStorage.clear();
     const posted = watch("/cms/v1/pages/list");
-    expect(await getPageContent(CmsSlug.ABOUT)).toContain("Dorvo (demo)");
+    expect(textOf(await getPageContent(CmsSlug.ABOUT))).toContain("Dorvo (demo)");
     expect(posted()[0].body.queries.parent_business_ids).toEqual(["101"]);
   });
 
@@ -63,7 +68,7 @@ describe("content page read", () => {
     // Failed reads are noted on the debug console; the empty text is what callers rely on.
     captureConsole("debug");
     server.use(http.post(api("/cms/v1/pages/list"), answer));
-    await expect(getPageContent(CmsSlug.TERMS)).resolves.toBe("");
+    expect(textOf(await getPageContent(CmsSlug.TERMS))).toBe("");
   });
 
   it("sends the member token through the user client and the anonymous one when asked", async () => {
@@ -71,7 +76,7 @@ describe("content page read", () => {
     localStorage.setItem(ANON_TOKEN_KEY, "anon-token");
     const posted = watch("/cms/v1/pages/list");
     await getPageContent(CmsSlug.TERMS);
-    await getPageContent(CmsSlug.TERMS, anonymousClient);
+    await getPageContent(CmsSlug.TERMS, "visitor");
     expect(posted().map((each) => each.token)).toEqual(["member-token", "anon-token"]);
   });
 });
@@ -79,7 +84,7 @@ describe("content page read", () => {
 describe("question list", () => {
   it("asks for one page of 200 active questions and keeps the back-end's order", async () => {
     const posted = watch("/cms/v1/faq");
-    const faq = await getFaqList();
+    const faq = listOf(await getFaqList());
 
     expect(faq.map((item) => item.question)).toEqual([
       "<p>Apa itu Dorvo Rewards?</p>",
@@ -108,6 +113,6 @@ describe("question list", () => {
   ])("yields an empty list for %s", async (_case, answer) => {
     captureConsole("debug");
     server.use(http.post(api("/cms/v1/faq"), answer));
-    await expect(getFaqList()).resolves.toEqual([]);
+    expect(listOf(await getFaqList())).toEqual([]);
   });
 });

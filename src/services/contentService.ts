@@ -1,7 +1,7 @@
 import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
-import { type IApiResponse, userClient } from "./http";
-import type { IHttpClient } from "./httpTransport";
+import { anonymousClient, type IApiResponse, userClient } from "./http";
+import { type ApiResult, callApi, failureText } from "./httpResult";
 import { cloneTemplate, faqListDefaultValue, pageListDefaultValue } from "./listTemplates";
 
 /** One entry of a page-list answer; only the text of the first entry is shown. */
@@ -34,38 +34,42 @@ interface IFaqListContent {
   faq?: IFaqItem[] | null;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** Whose token reads the page: the member's, or the visitor's on pages shown before sign-in. */
+export type Reader = "member" | "visitor";
 
 /**
- * The text of the content page with the slug, as HTML; the empty text when the read fails or
- * finds no page, so callers show their built-in text. Never rejects.
+ * The text of the content page with the slug, as HTML; the empty text when it finds no page.
+ * Callers show their built-in text when there is none.
  */
-export async function getPageContent(slug: string, client: IHttpClient = userClient): Promise<string> {
+export async function getPageContent(slug: string, reader: Reader = "member"): Promise<ApiResult<string>> {
   const parentBusinessId = await getParentBusinessId();
   const body = cloneTemplate(pageListDefaultValue);
   if (body.queries) body.queries.parent_business_ids = [parentBusinessId];
   if (body.includes) body.includes.slug = [slug];
-  try {
-    const response = await client.post<IApiResponse<IPageListContent | null>>(PAGE_LIST_PATH, body);
-    const text = response.data?.content?.pages?.[0]?.page?.html_content;
-    return typeof text === "string" ? text : "";
-  } catch (error) {
-    console.debug("content page read failed:", errorText(error));
-    return "";
-  }
+  const client = reader === "visitor" ? anonymousClient : userClient;
+  const result = await callApi(
+    () => client.post<IApiResponse<IPageListContent | null>>(PAGE_LIST_PATH, body),
+    (answer) => {
+      const text = answer?.content?.pages?.[0]?.page?.html_content;
+      return typeof text === "string" ? text : "";
+    },
+  );
+  if (!result.ok) console.debug("content page read failed:", failureText(result.failure));
+  return result;
 }
 
-/** The help page's questions in the order received; an empty list on any failure. Never rejects. */
-export async function getFaqList(): Promise<IFaqItem[]> {
+/** The help page's questions in the order received. */
+export async function getFaqList(): Promise<ApiResult<IFaqItem[]>> {
   const parentBusinessId = await getParentBusinessId();
   const body = cloneTemplate(faqListDefaultValue);
   if (body.queries) body.queries.parent_business_ids = [parentBusinessId];
-  try {
-    const response = await userClient.post<IApiResponse<IFaqListContent | null>>(endpoints.LIST_FAQ, body);
-    const faq = response.data?.content?.faq;
-    return Array.isArray(faq) ? faq.filter((item) => item && typeof item === "object") : [];
-  } catch (error) {
-    console.debug("question list read failed:", errorText(error));
-    return [];
-  }
+  const result = await callApi(
+    () => userClient.post<IApiResponse<IFaqListContent | null>>(endpoints.LIST_FAQ, body),
+    (answer) => {
+      const faq = answer?.content?.faq;
+      return Array.isArray(faq) ? faq.filter((item) => item && typeof item === "object") : [];
+    },
+  );
+  if (!result.ok) console.debug("question list read failed:", failureText(result.failure));
+  return result;
 }

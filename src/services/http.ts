@@ -1,7 +1,7 @@
 import { API_BASE_URL, APP_NAME } from "../config/settings";
 import { deviceId } from "../platform/device";
 import { endpoints } from "./endpoints";
-import { createHttpClient, type IClientSetup, type IHttpClient, isHttpError, joinUrl } from "./httpTransport";
+import { createHttpClient, type IClientSetup, type IHttpClient, joinUrl } from "./httpTransport";
 import { getAnonymousToken, getAuthToken, setAnonymousToken } from "./tokens";
 
 export { joinUrl };
@@ -29,11 +29,6 @@ export function apiUrl(path: string): string {
   return joinUrl(API_BASE_URL, path);
 }
 
-/** The expired-sign-in answer is told by its plain-text body, not by the status. */
-export function isUnauthorized(error: unknown): boolean {
-  return isHttpError(error) && error.response?.data === "Unauthorized\n";
-}
-
 /** Encodes one value for a path segment or a query parameter. */
 export function encode(value: string | number): string {
   return encodeURIComponent(String(value));
@@ -59,6 +54,12 @@ function createClient(
 }
 
 export const userClient: IHttpClient = createClient(getAuthToken);
+
+/**
+ * Requests built by hand carry exactly the headers their caller sets: no default headers, no
+ * client or device id, and no token renewal.
+ */
+export const bareClient: IHttpClient = createHttpClient();
 
 // The token request itself: default headers, no token, no hooks and no repeat.
 const tokenClient = createHttpClient({ headers: defaultHeaders });

@@ -80,3 +80,23 @@ export async function callApi<B, T = B>(
 export function contentOf(body: unknown): unknown {
   return isRecord(body) ? body.content : undefined;
 }
+
+/** A reader for answers whose `content` must be a record; anything else fails the call. */
+export function recordContent<T>(body: unknown): T {
+  const content = contentOf(body);
+  if (!isRecord(content)) throw new Error("answer without its content");
+  return content as T;
+}
+
+/** A reader for answers that carry a new token in `content`; without one the call fails. */
+export function tokenContent(body: unknown): string {
+  const token = recordContent<{ token?: unknown }>(body).token;
+  if (typeof token !== "string" || token === "") throw new Error("answer without a token");
+  return token;
+}
+
+/** A log line's worth of a failure: never the body or headers, which may carry secrets. */
+export function failureText(failure: IFailure): string {
+  const status = failure.status ? `status ${failure.status}` : "no answer";
+  return failure.message ? `${status}: ${failure.message}` : status;
+}

@@ -5,7 +5,7 @@ import { api } from "../testing/respond";
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE } from "../testing/seed";
 import { authService } from "./authService";
 import { otpService, requestOtp } from "./otpService";
-import { passwordVerificationId, verifyPassword } from "./passwordService";
+import { verifyPassword } from "./passwordService";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY, getAnonymousToken, setAuthToken } from "./tokens";
 
 const channels = ["log", "info", "warn", "error", "debug"] as const;
@@ -41,15 +41,16 @@ describe("sign-in secrets", () => {
     const printed = watchConsole();
     const secrets: string[] = [DEMO_PASSWORD, "wrong1", DEMO_OTP, "654321"];
 
-    const { token } = await authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD);
+    const login = await authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD);
+    const token = login.ok ? login.value.token : "";
     secrets.push(token);
-    await authService.loginWithPassword(DEMO_PHONE, "wrong1").catch(() => undefined);
+    await authService.loginWithPassword(DEMO_PHONE, "wrong1");
     await authService.getProfile(token);
-    await authService.getProfile("user-forged-token").catch(() => undefined);
+    await authService.getProfile("user-forged-token");
     await authService.checkPhoneRegistered(DEMO_PHONE);
     await requestOtp(DEMO_PHONE, "login");
     const right = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
-    if (right && "otp_verification_id" in right) secrets.push(right.otp_verification_id);
+    if (right.ok) secrets.push(right.value.otp_verification_id);
     await otpService.verifyOtp({ phone: DEMO_PHONE, otp: "654321" });
     // Failures are where a careless log would print a whole request, headers and body.
     server.use(
@@ -57,12 +58,13 @@ describe("sign-in secrets", () => {
       http.post(api("/user/v2/user/otp/verify"), () => HttpResponse.error()),
       http.post(api("/user/v2/user/otp/send"), () => HttpResponse.error()),
     );
-    await authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD).catch(() => undefined);
+    await authService.loginWithPassword(DEMO_PHONE, DEMO_PASSWORD);
     await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
     await otpService.resendOtp(DEMO_PHONE, "login");
 
     await setAuthToken(token);
-    const proof = passwordVerificationId(await verifyPassword(DEMO_PASSWORD));
+    const check = await verifyPassword(DEMO_PASSWORD);
+    const proof = check.ok ? check.value : undefined;
     if (proof) secrets.push(proof);
     await verifyPassword("wrong1");
     server.use(http.post(api("/user/v2/user/password/verify"), () => HttpResponse.error()));

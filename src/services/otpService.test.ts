@@ -6,7 +6,7 @@ import { api } from "../testing/respond";
 import { DEMO_OTP, DEMO_PHONE } from "../testing/seed";
 import { logEvent } from "./analytics";
 import { fetchAnonymousToken } from "./http";
-import { isOtpVerified, isWrongOtp, otpService, requestOtp } from "./otpService";
+import { isWrongOtp, otpService, requestOtp } from "./otpService";
 import { setAnonymousToken } from "./tokens";
 
 vi.mock("./analytics", async (importOriginal) => ({
@@ -34,7 +34,7 @@ describe("requestOtp", () => {
       source: "register",
       date_time: "2024-05-06 09:07",
     });
-    expect(sent.expired_at).toBe(Math.floor(Date.now() / 1000) + 300);
+    expect(sent).toEqual({ ok: true, value: { expired_at: Math.floor(Date.now() / 1000) + 300 } });
     expect(paths().filter((p) => p.endsWith("/otp/send"))).toHaveLength(2);
   });
 
@@ -47,31 +47,38 @@ describe("requestOtp", () => {
     ]);
   });
 
-  it("fails with nothing when no answer came", async () => {
+  it("fails without an answer's status when no answer came", async () => {
     server.use(http.post(api("/user/v2/user/otp/send"), () => HttpResponse.error()));
-    await expect(requestOtp(DEMO_PHONE, "login")).rejects.toBeUndefined();
+    await expect(requestOtp(DEMO_PHONE, "login")).resolves.toMatchObject({
+      ok: false,
+      failure: { status: 0 },
+    });
   });
 
   it("logs even when the send fails, and fails with the answer", async () => {
     server.use(
       http.post(api("/user/v2/user/otp/send"), () => HttpResponse.json({ status: 429 }, { status: 429 })),
     );
-    await expect(requestOtp(DEMO_PHONE, "login")).rejects.toMatchObject({ status: 429 });
+    await expect(requestOtp(DEMO_PHONE, "login")).resolves.toMatchObject({
+      ok: false,
+      failure: { status: 429 },
+    });
     expect(logEvent).toHaveBeenCalledOnce();
   });
 });
 
 describe("resendOtp", () => {
   it("completes with the new expiry", async () => {
-    await expect(otpService.resendOtp(DEMO_PHONE, "forgot_password")).resolves.toBeGreaterThan(0);
+    const sent = await otpService.resendOtp(DEMO_PHONE, "forgot_password");
+    expect(sent.ok && sent.value).toBeGreaterThan(0);
   });
 
   it.each([
     ["a refusal", () => HttpResponse.json({ status: 400, error: { code: "400" } }, { status: 400 })],
     ["no answer", () => HttpResponse.error()],
-  ])("completes with nothing after %s", async (_case, answer) => {
+  ])("fails after %s", async (_case, answer) => {
     server.use(http.post(api("/user/v2/user/otp/send"), answer));
-    await expect(otpService.resendOtp(DEMO_PHONE, "delete_account")).resolves.toBeUndefined();
+    expect((await otpService.resendOtp(DEMO_PHONE, "delete_account")).ok).toBe(false);
   });
 });
 
@@ -80,7 +87,7 @@ describe("verifyOtp", () => {
     const token = await fetchAnonymousToken();
     seen.length = 0;
     const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
-    expect(isOtpVerified(result)).toBe(true);
+    expect(result.ok).toBe(true);
     expect(paths()).toEqual(["POST /api/user/v2/user/otp/verify"]);
     expect(seen[0]?.headers).toEqual({ "content-type": "application/json", "x-auth-token": token });
   });
@@ -92,17 +99,23 @@ describe("verifyOtp", () => {
     expect(seen[0]?.body).toEqual({ phone: DEMO_PHONE, code: "000000" });
   });
 
-  it("completes with nothing when no answer came", async () => {
+  it("fails without an answer's fields when no answer came", async () => {
     server.use(http.post(api("/user/v2/user/otp/verify"), () => HttpResponse.error()));
-    await expect(otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP })).resolves.toBeUndefined();
+    await expect(otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP })).resolves.toEqual({
+      ok: false,
+      failure: { status: 0, unauthorized: false, contentNull: false },
+    });
   });
 
   it("completes with the failure record of a wrong code", async () => {
     await fetchAnonymousToken();
     const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: "000000" });
-    expect(result).toEqual({ code: "400", message: "Kode verifikasi yang anda masukkan salah" });
+    expect(result).toMatchObject({
+      ok: false,
+      failure: { code: "400", message: "Kode verifikasi yang anda masukkan salah" },
+    });
     expect(isWrongOtp(result)).toBe(true);
-    expect(isOtpVerified(result)).toBe(false);
+    expect(result.ok).toBe(false);
   });
 
   it("sends an expired token unchanged and does not renew it", async () => {
@@ -110,7 +123,7 @@ describe("verifyOtp", () => {
     const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
     expect(paths()).toEqual(["POST /api/user/v2/user/otp/verify"]);
     expect(seen[0]?.headers["x-auth-token"]).toBe("anon-expired");
-    expect(isOtpVerified(result)).toBe(false);
+    expect(result.ok).toBe(false);
     expect(isWrongOtp(result)).toBe(false);
   });
 
@@ -121,7 +134,7 @@ describe("verifyOtp", () => {
   ])("never takes %s as a right code", async (_case, answer) => {
     server.use(http.post(api("/user/v2/user/otp/verify"), answer));
     const result = await otpService.verifyOtp({ phone: DEMO_PHONE, otp: DEMO_OTP });
-    expect(isOtpVerified(result)).toBe(false);
+    expect(result.ok).toBe(false);
     expect(isWrongOtp(result)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "./analytics";
-import { bareClient, type IFailedAnswer, toFailedAnswer } from "./authService";
 import { endpoints } from "./endpoints";
-import { anonymousClient, apiUrl, type IApiError, type IApiResponse } from "./http";
+import { anonymousClient, apiUrl, bareClient, type IApiResponse } from "./http";
+import { type ApiResult, callApi, failure, recordContent, success } from "./httpResult";
 import { getAnonymousToken } from "./tokens";
 
 /** The flow that asks for a code, as the "request_otp" event reports it. */
@@ -16,67 +16,57 @@ export interface IOtpVerified {
   otp_verification_id: string;
 }
 
-/** What a code check completes with: the proof, the failure record, or nothing when no answer came. */
-export type OtpCheckResult = IOtpVerified | IApiError | undefined;
-
-/** Sends a code by SMS. Fails with the failed answer, or with nothing when no answer came. */
-export async function requestOtp(phone: string, source: OtpSource): Promise<IOtpSent> {
+/** Sends a code by SMS; succeeds with the new code's expiry. */
+export async function requestOtp(phone: string, source: OtpSource): Promise<ApiResult<IOtpSent>> {
   // Logged before sending, whatever the outcome.
   logEvent(AnalyticsEvent.REQUEST_OTP, {
     [AnalyticsParam.PHONE]: phone,
     [AnalyticsParam.SOURCE]: source,
     [AnalyticsParam.DATETIME]: getDateTimeText(),
   });
-  try {
-    const response = await anonymousClient.post<IApiResponse<IOtpSent>>(endpoints.SEND_OTP, { phone });
-    return response.data.content;
-  } catch (error) {
-    throw toFailedAnswer(error) as IFailedAnswer | undefined;
-  }
+  return callApi(
+    () => anonymousClient.post<IApiResponse<IOtpSent>>(endpoints.SEND_OTP, { phone }),
+    (body) => body.content,
+  );
 }
 
-function errorRecordOf(data: unknown): IApiError | undefined {
-  if (typeof data !== "object" || data === null) return undefined;
-  const error = (data as IApiResponse).error;
-  return error ? { code: error.code, message: error.message } : undefined;
+/** Only an answer carrying the proof is a right code; any other answer fails with its error fields. */
+export function otpProofContent(body: unknown): IOtpVerified {
+  const id = recordContent<Partial<IOtpVerified>>(body).otp_verification_id;
+  if (typeof id !== "string" || id === "") throw new Error("code check without its proof");
+  return { otp_verification_id: id };
 }
 
-/** Checks a code with the stored anonymous token as it is (never renewed here). Never fails. */
-async function verifyOtp({ phone, otp }: { phone: string; otp: string }): Promise<OtpCheckResult> {
+/** Checks a code with the stored anonymous token as it is (never renewed here). */
+async function verifyOtp({ phone, otp }: { phone: string; otp: string }): Promise<ApiResult<IOtpVerified>> {
   const token = await getAnonymousToken();
   const headers: Record<string, string> = { "Content-Type": "application/json" };
   if (token) headers["X-Auth-Token"] = token;
-  try {
-    const response = await bareClient.post<IApiResponse<IOtpVerified>>(
-      apiUrl(endpoints.VERIFY_OTP),
-      { phone, code: otp },
-      { headers },
-    );
-    return response.data.content ?? errorRecordOf(response.data);
-  } catch (error) {
-    return errorRecordOf(toFailedAnswer(error)?.data);
-  }
+  return callApi(
+    () => bareClient.post(apiUrl(endpoints.VERIFY_OTP), { phone, code: otp }, { headers }),
+    otpProofContent,
+  );
 }
 
-/** The new expiry, or nothing when the send failed, so callers leave their countdown as it was. */
-async function resendOtp(phone: string, source: OtpSource): Promise<number | undefined> {
-  try {
-    const sent = await requestOtp(phone, source);
-    return typeof sent?.expired_at === "number" ? sent.expired_at : undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * The sign-in page's code check. Unlike the other flows it goes through the anonymous client, so a
+ * stale anonymous token is renewed once.
+ */
+export function checkLoginCode(phone: string, code: string): Promise<ApiResult<IOtpVerified>> {
+  return callApi(() => anonymousClient.post(endpoints.VERIFY_OTP, { phone, code }), otpProofContent);
+}
+
+/** The new expiry; a failed send, or one without an expiry, fails so callers leave their countdown as it was. */
+async function resendOtp(phone: string, source: OtpSource): Promise<ApiResult<number>> {
+  const sent = await requestOtp(phone, source);
+  if (!sent.ok) return sent;
+  const expiry = sent.value?.expired_at;
+  return typeof expiry === "number" ? success(expiry) : failure({ status: 200 });
 }
 
 export const otpService = { verifyOtp, resendOtp };
 
-/** Only an answer carrying the proof counts as a right code. */
-export function isOtpVerified(result: OtpCheckResult): result is IOtpVerified {
-  const id = (result as Partial<IOtpVerified> | undefined)?.otp_verification_id;
-  return typeof id === "string" && id !== "";
-}
-
 /** The back-end's refusal of a wrong code carries the code "400" (sent as text). */
-export function isWrongOtp(result: OtpCheckResult): boolean {
-  return !isOtpVerified(result) && String((result as IApiError | undefined)?.code ?? "") === "400";
+export function isWrongOtp(result: ApiResult<IOtpVerified>): boolean {
+  return !result.ok && String(result.failure.code ?? "") === "400";
 }

@@ -4,11 +4,11 @@ import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, DEMO_PASSWORD, issueUserToken } from "../testing/seed";
-import { passwordFailureMessage, passwordVerificationId, verifyPassword } from "./passwordService";
+import { verifyPassword } from "./passwordService";
 import { setAuthToken } from "./tokens";
 
 describe("verifyPassword", () => {
-  it("posts the password with the member token and completes with the whole answer", async () => {
+  it("posts the password with the member token and completes with the proof", async () => {
     const token = issueUserToken(core.current(), "u-1001");
     await setAuthToken(token);
     const seen = recordRequests();
@@ -16,24 +16,26 @@ describe("verifyPassword", () => {
     expect(seen.map((r) => ({ path: `${r.method} ${r.path}`, token: r.token, body: r.body }))).toEqual([
       { path: "POST /api/user/v2/user/password/verify", token, body: { password: DEMO_PASSWORD } },
     ]);
-    expect(result && "data" in result && result.data.status).toBe(200);
-    expect(passwordVerificationId(result)).toMatch(/^pwd-/);
+    expect(result.ok && result.value).toMatch(/^pwd-/);
   });
 
   it("completes with the failure record of a wrong password", async () => {
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
     const result = await verifyPassword("nope12");
-    expect(result).toEqual({ code: "400", message: "Password yang anda masukkan salah" });
-    expect(passwordFailureMessage(result)).toBe("Password yang anda masukkan salah");
-    expect(passwordVerificationId(result)).toBeUndefined();
+    expect(result).toMatchObject({
+      ok: false,
+      failure: { code: "400", message: "Password yang anda masukkan salah" },
+    });
   });
 
   it.each([
     ["the expired sign-in's plain 401", () => new HttpResponse("Unauthorized\n", { status: 401 })],
     ["no answer", () => HttpResponse.error()],
-  ])("completes with nothing for %s", async (_case, answer) => {
+  ])("fails without a message for %s", async (_case, answer) => {
     server.use(http.post(api("/user/v2/user/password/verify"), answer));
-    await expect(verifyPassword(DEMO_PASSWORD)).resolves.toBeUndefined();
+    const result = await verifyPassword(DEMO_PASSWORD);
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.failure.message).toBeUndefined();
   });
 
   it("takes no proof from an answer whose body status is not 200", async () => {
@@ -42,6 +44,6 @@ describe("verifyPassword", () => {
         HttpResponse.json({ status: 202, content: { password_verification_id: "p" } }),
       ),
     );
-    expect(passwordVerificationId(await verifyPassword(DEMO_PASSWORD))).toBeUndefined();
+    expect((await verifyPassword(DEMO_PASSWORD)).ok).toBe(false);
   });
 });

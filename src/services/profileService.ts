@@ -1,5 +1,6 @@
 import { endpoints } from "./endpoints";
-import { type IApiResponse, userClient } from "./http";
+import { userClient } from "./http";
+import { type ApiResult, callApi, tokenContent } from "./httpResult";
 
 /** The profile fields the member can save. */
 export interface IProfileUpdate {
@@ -10,11 +11,10 @@ export interface IProfileUpdate {
   dob: string;
 }
 
-/** Saves the signed-in member's profile; resolves with the new user token, fails with the request error. */
-export async function saveProfile(user: IProfileUpdate): Promise<string> {
-  const response = await userClient.post<IApiResponse<{ token?: string } | null>>(endpoints.ME, { user });
-  const token = response.data?.content?.token;
-  // A save without a new token would leave the member on a token the back-end has replaced.
-  if (typeof token !== "string" || token === "") throw new Error("profile saved without a token");
-  return token;
+/**
+ * Saves the signed-in member's profile; succeeds with the new user token. A save without one
+ * fails: it would leave the member on a token the back-end has replaced.
+ */
+export function saveProfile(user: IProfileUpdate): Promise<ApiResult<string>> {
+  return callApi(() => userClient.post(endpoints.ME, { user }), tokenContent);
 }

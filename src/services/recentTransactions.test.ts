@@ -106,9 +106,10 @@ describe("getRecentTransactions", () => {
   });
 
   it("merges each invoice with its order and the order's outlet", async () => {
-    const records = await getRecentTransactions(businessNearbyDefaultValue);
+    const read = await getRecentTransactions(businessNearbyDefaultValue);
+    const records = read.ok ? read.value : [];
     expect(records).toHaveLength(3);
-    const first = records?.[0];
+    const first = records[0];
     expect(first).toMatchObject({
       id: 201,
       business_id: 201,
@@ -123,7 +124,7 @@ describe("getRecentTransactions", () => {
 
   it("gives an empty list when invoices and orders differ in number", async () => {
     orders.current().invoices.pop();
-    expect(await getRecentTransactions(businessNearbyDefaultValue)).toEqual([]);
+    expect(await getRecentTransactions(businessNearbyDefaultValue)).toEqual({ ok: true, value: [] });
   });
 
   it("stops after an empty order list, without outlet or invoice reads", async () => {
@@ -132,14 +133,14 @@ describe("getRecentTransactions", () => {
         HttpResponse.json({ content: { transactions: [] } }),
       ),
     );
-    expect(await getRecentTransactions(businessNearbyDefaultValue)).toEqual([]);
+    expect(await getRecentTransactions(businessNearbyDefaultValue)).toEqual({ ok: true, value: [] });
     expect(asked().some((path) => path.includes("/invoices") || path.includes("/business/list"))).toBe(false);
   });
 
-  it("gives nothing for a null list or a failed read", async () => {
+  it("fails for a null list or a failed read", async () => {
     const warned = captureConsole();
     orders.current().transactions.clear();
-    expect(await getRecentTransactions(businessNearbyDefaultValue)).toBeUndefined();
+    expect((await getRecentTransactions(businessNearbyDefaultValue)).ok).toBe(false);
     server.use(http.get(api("/invoices/v1/business/:id/invoices"), () => HttpResponse.error()));
     orders.current().transactions.set("u-1001", [
       {
@@ -152,7 +153,7 @@ describe("getRecentTransactions", () => {
         transaction_items: [],
       },
     ]);
-    expect(await getRecentTransactions(businessNearbyDefaultValue)).toBeUndefined();
+    expect((await getRecentTransactions(businessNearbyDefaultValue)).ok).toBe(false);
     expect(warned).toHaveBeenCalledWith("recent transactions read failed:", expect.any(String));
   });
 });

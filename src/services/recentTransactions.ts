@@ -1,8 +1,9 @@
 import { OrderStatus, ShippingType } from "../config/enums";
 import type { IInvoice, ITransaction } from "../state/orderAtoms";
-import { businessesOf, getBusinessOutlets, getParentBusinessId, type IBusiness, isFailure } from "./business";
+import { businessesOf, getBusinessOutlets, getParentBusinessId, type IBusiness } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
+import { type ApiResult, callApi, failure, failureText, type IFailure, success } from "./httpResult";
 import { cloneTemplate, type ListTemplate } from "./listTemplates";
 
 /** An invoice overlaid with its order and the order's outlet. */
@@ -46,52 +47,66 @@ export function mergeInvoices(
   });
 }
 
-async function readOutlets(template: ListTemplate, parentId: string, ids: string[]): Promise<IBusiness[]> {
+async function readOutlets(
+  template: ListTemplate,
+  parentId: string,
+  ids: string[],
+): Promise<ApiResult<IBusiness[]>> {
   // No order names an outlet: a list without an id filter would be every outlet.
-  if (!ids.length) return [];
+  if (!ids.length) return success([]);
   const body = cloneTemplate(template);
   body.includes = { ...body.includes, parent_business_ids: [parentId], ids };
   body.queries = { ...body.queries, rows: ids.length };
   const result = await getBusinessOutlets(body);
-  if (isFailure(result)) throw result;
-  return businessesOf(result) ?? [];
+  return result.ok ? success(businessesOf(result) ?? []) : result;
+}
+
+function logged<T>(result: { ok: false; failure: IFailure }): ApiResult<T> {
+  console.warn("recent transactions read failed:", failureText(result.failure));
+  return result;
 }
 
 /**
- * The member's ten newest orders merged with their invoices and outlets, or nothing when any
- * read fails. An empty order list stops before the outlet and invoice reads.
+ * The member's ten newest orders merged with their invoices and outlets; it fails without a
+ * parent business, without an order list, or when any read fails (those are logged). An empty
+ * order list stops before the outlet and invoice reads.
  */
 export async function getRecentTransactions(
   template: ListTemplate,
-): Promise<IRecentTransaction[] | undefined> {
-  try {
-    const parentId = await getParentBusinessId();
-    if (!parentId) return undefined;
-    const pid = encode(parentId);
-    const { data } = await userClient.get<IApiResponse<{ transactions?: ITransaction[] | null }>>(
-      `${endpoints.TENANTS}${pid}/transactions?page=1&rows=10&sorts[][field]=created_at&sorts[][order]=2`,
-    );
-    const transactions = data?.content?.transactions;
-    if (!transactions) return undefined;
-    if (!transactions.length) return [];
-
-    const outletIds = transactions
-      .map((item) => item.business_id)
-      .filter((id): id is string => id !== undefined && id !== null)
-      .map(String);
-    const ids = transactions.map((item) => encode(item.id ?? "")).join("&transaction_ids[]=");
-    const [outlets, invoiceAnswer] = await Promise.all([
-      readOutlets(template, parentId, outletIds),
-      userClient.get<IApiResponse<{ invoices?: IInvoice[] | null }>>(
-        `${endpoints.PAYMENT_LIST}${pid}/invoices?transaction_ids[]=${ids}`,
+): Promise<ApiResult<IRecentTransaction[]>> {
+  const parentId = await getParentBusinessId();
+  if (!parentId) return failure({ message: "parent business not found" });
+  const pid = encode(parentId);
+  const read = await callApi(
+    () =>
+      userClient.get<IApiResponse<{ transactions?: ITransaction[] | null }>>(
+        `${endpoints.TENANTS}${pid}/transactions?page=1&rows=10&sorts[][field]=created_at&sorts[][order]=2`,
       ),
-    ]);
-    const invoices = invoiceAnswer.data?.content?.invoices ?? [];
-    return mergeOutletData(mergeInvoices(transactions, invoices), outlets);
-  } catch (error) {
-    console.warn("recent transactions read failed:", (error as Error).message);
-    return undefined;
-  }
+    (body) => body?.content?.transactions,
+  );
+  if (!read.ok) return logged(read);
+  const transactions = read.value;
+  if (!transactions) return failure({ status: 200, message: "no order list" });
+  if (!transactions.length) return success([]);
+
+  const outletIds = transactions
+    .map((item) => item.business_id)
+    .filter((id): id is string => id !== undefined && id !== null)
+    .map(String);
+  const ids = transactions.map((item) => encode(item.id ?? "")).join("&transaction_ids[]=");
+  const [outlets, invoices] = await Promise.all([
+    readOutlets(template, parentId, outletIds),
+    callApi(
+      () =>
+        userClient.get<IApiResponse<{ invoices?: IInvoice[] | null }>>(
+          `${endpoints.PAYMENT_LIST}${pid}/invoices?transaction_ids[]=${ids}`,
+        ),
+      (body) => body?.content?.invoices ?? [],
+    ),
+  ]);
+  if (!outlets.ok) return logged(outlets);
+  if (!invoices.ok) return logged(invoices);
+  return success(mergeOutletData(mergeInvoices(transactions, invoices.value), outlets.value));
 }
 
 const { PENDING, INVOICED, PAID, PROCESSED, SHIPPED, DELIVERED } = OrderStatus;

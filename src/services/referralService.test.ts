@@ -5,7 +5,6 @@ import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
-import { isFailure } from "./business";
 import { cacheReferralCode, readCachedReferralCode, requestReferralCode } from "./referralService";
 import { setAuthToken } from "./tokens";
 
@@ -19,7 +18,7 @@ beforeEach(async () => {
 describe("referral code request", () => {
   it("sends exactly the five headers of the internal endpoint and yields the code", async () => {
     const requests = recordRequests();
-    expect(await requestReferralCode("u-1001")).toBe("BUDI1001");
+    expect(await requestReferralCode("u-1001")).toEqual({ ok: true, value: "BUDI1001" });
     expect(requests).toHaveLength(1);
     expect(requests[0].path).toBe("/api/user/v2/user/internal/u-1001/referral");
     expect(requests[0].headers).toEqual({
@@ -33,7 +32,7 @@ describe("referral code request", () => {
 
   it("asks nothing and fails without a member uid", async () => {
     const requests = recordRequests();
-    expect(isFailure(await requestReferralCode(""))).toBe(true);
+    expect((await requestReferralCode("")).ok).toBe(false);
     expect(requests).toEqual([]);
   });
 
@@ -48,7 +47,7 @@ describe("referral code request", () => {
     ["null content", () => HttpResponse.json({ status: 200, content: null, error: null }), ""],
   ])("yields the empty text for %s", async (_case, answer, expected) => {
     server.use(http.get(api("/user/v2/user/internal/:uid/referral"), answer));
-    expect(await requestReferralCode("u-1001")).toBe(expected);
+    expect(await requestReferralCode("u-1001")).toEqual({ ok: true, value: expected });
   });
 
   it.each([
@@ -56,7 +55,7 @@ describe("referral code request", () => {
     ["no answer", () => HttpResponse.error()],
   ])("yields a failure value for %s", async (_case, answer) => {
     server.use(http.get(api("/user/v2/user/internal/:uid/referral"), answer));
-    expect(isFailure(await requestReferralCode("u-1001"))).toBe(true);
+    expect((await requestReferralCode("u-1001")).ok).toBe(false);
   });
 });
 

@@ -1,9 +1,9 @@
 import { CONFIG_NAME } from "../config/settings";
 import { deviceId } from "../platform/device";
-import { bareClient } from "./authService";
-import { getParentBusinessId, type HttpFailure } from "./business";
+import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
-import { apiUrl, encode, type IApiResponse } from "./http";
+import { apiUrl, bareClient, encode, type IApiResponse } from "./http";
+import { type ApiResult, callApi, failure } from "./httpResult";
 import { getStorageItem, setStorageItem } from "./storage";
 import { getAuthToken } from "./tokens";
 
@@ -38,11 +38,11 @@ export function cacheReferralCode(uid: string, code: string): void {
 
 /**
  * The member's own referral code, asked with exactly the headers this internal endpoint takes;
- * the empty text when the answer has none, the failure as a value.
+ * the empty text when the answer has none.
  */
-export async function requestReferralCode(uid: string): Promise<string | HttpFailure> {
+export async function requestReferralCode(uid: string): Promise<ApiResult<string>> {
   // Without a uid the path would name no member ("/internal//referral").
-  if (!uid) return new Error("no member to read the referral code of");
+  if (!uid) return failure({ message: "no member to read the referral code of" });
   const parentBusinessId = await getParentBusinessId();
   const token = await getAuthToken();
   const headers: Record<string, string> = {
@@ -53,14 +53,15 @@ export async function requestReferralCode(uid: string): Promise<string | HttpFai
     "x-parent-business-id": parentBusinessId,
   };
   if (token) headers["x-auth-token"] = token;
-  try {
-    const response = await bareClient.get<IApiResponse<{ code?: string } | null>>(
-      apiUrl(`${endpoints.USER}/internal/${encode(uid)}/referral`),
-      { headers },
-    );
-    const code = response.data?.content?.code;
-    return typeof code === "string" ? code : "";
-  } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
-  }
+  return callApi(
+    () =>
+      bareClient.get<IApiResponse<{ code?: string } | null>>(
+        apiUrl(`${endpoints.USER}/internal/${encode(uid)}/referral`),
+        { headers },
+      ),
+    (body) => {
+      const code = body?.content?.code;
+      return typeof code === "string" ? code : "";
+    },
+  );
 }

@@ -4,8 +4,6 @@ import { server } from "../testing/node";
 import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { api, fail } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
-import { isFailure } from "./business";
-import { isUnauthorized } from "./http";
 import { setAuthToken } from "./tokens";
 import { getWallets } from "./wallet";
 
@@ -25,7 +23,7 @@ describe("getWallets", () => {
     const seen = recordRequests();
     const result = await getWallets();
     expect(lines(seen)).toEqual(["GET /api/prizes/v1/tenants/501/wallets"]);
-    expect(isFailure(result) ? undefined : result.data.content).toMatchObject({
+    expect(result.ok && result.value).toMatchObject({
       tenant_id: 501,
       user_id: "u-1001",
       wallets: [
@@ -50,10 +48,7 @@ describe("getWallets", () => {
         .at(-1),
     ).toBe("GET /api/prizes/v1/tenants/501/wallets?create=true");
     expect(lines(seen).some((s) => s.includes("/internal/tenants/slug/dorvo"))).toBe(true);
-    expect(isFailure(result) ? undefined : result.data.content?.wallets.map((w) => w.name)).toEqual([
-      "point",
-      "coin",
-    ]);
+    expect(result.ok && result.value.wallets.map((w) => w.name)).toEqual(["point", "coin"]);
   });
 
   it("fails without asking for wallets when the tenant lookup fails", async () => {
@@ -61,7 +56,7 @@ describe("getWallets", () => {
     server.use(http.get(api("/prizes/v1/internal/tenants/slug/:slug"), () => fail(500, "internal error")));
     const seen = recordRequests();
     const result = await getWallets();
-    expect(isFailure(result)).toBe(true);
+    expect(result.ok).toBe(false);
     expect(lines(seen).some((s) => s.includes("/wallets"))).toBe(false);
   });
 
@@ -78,6 +73,6 @@ describe("getWallets", () => {
   it("hands back the expired sign-in answer as a failure", async () => {
     storeTenant(501);
     const result = await getWallets();
-    expect(isFailure(result) && isUnauthorized(result)).toBe(true);
+    expect(!result.ok && result.failure.unauthorized).toBe(true);
   });
 });

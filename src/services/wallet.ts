@@ -1,7 +1,7 @@
-import { getTenantBySlug, type HttpFailure, type ITenant, isFailure } from "./business";
+import { getTenantBySlug, type ITenant } from "./business";
 import { endpoints } from "./endpoints";
-import { encode, type IApiResponse, userClient } from "./http";
-import type { IHttpResponse } from "./httpTransport";
+import { encode, userClient } from "./http";
+import { type ApiResult, callApi, failure, recordContent, success } from "./httpResult";
 import { readJson, tenantKey } from "./storage";
 
 export interface IWallet {
@@ -17,8 +17,6 @@ export interface IUserWallets {
   wallets: IWallet[];
 }
 
-export type WalletsResponse = IHttpResponse<IApiResponse<IUserWallets | null>>;
-
 // The stored copy of the loyalty tenant atom; only its id is read here.
 function storedTenantId(): string | number | undefined {
   const stored = readJson<{ data?: Partial<ITenant> | null }>(tenantKey("tenant_price"));
@@ -26,29 +24,27 @@ function storedTenantId(): string | number | undefined {
   return (typeof id === "string" && id !== "") || typeof id === "number" ? id : undefined;
 }
 
-async function loyaltyTenantId(): Promise<string | number | HttpFailure> {
+async function loyaltyTenantId(): Promise<ApiResult<string | number>> {
   const stored = storedTenantId();
-  if (stored !== undefined) return stored;
+  if (stored !== undefined) return success(stored);
   const lookup = await getTenantBySlug();
-  if (isFailure(lookup)) return lookup;
-  const id = lookup.data?.content?.tenant?.id;
+  if (!lookup.ok) return lookup;
+  const id = lookup.value?.id;
   // Without a tenant there are no wallets to read; asking "/tenants//wallets" would be meaningless.
-  if (id === undefined || id === null || id === "") return new Error("loyalty tenant not found");
-  return id;
+  if (id === undefined || id === null || id === "") return failure({ message: "loyalty tenant not found" });
+  return success(id);
 }
 
 /**
- * The member's wallets in the loyalty tenant: the whole response, or the failure.
+ * The member's wallets in the loyalty tenant; an answer without them fails.
  * With `create` the back-end opens the wallets when the member has none.
  */
-export async function getWallets(create = false): Promise<WalletsResponse | HttpFailure> {
+export async function getWallets(create = false): Promise<ApiResult<IUserWallets>> {
   const tenantId = await loyaltyTenantId();
-  if (isFailure(tenantId)) return tenantId;
-  try {
-    return await userClient.get(
-      `${endpoints.PRIZE}${encode(tenantId)}/wallets${create ? "?create=true" : ""}`,
-    );
-  } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
-  }
+  if (!tenantId.ok) return tenantId;
+  return callApi(
+    () =>
+      userClient.get(`${endpoints.PRIZE}${encode(tenantId.value)}/wallets${create ? "?create=true" : ""}`),
+    recordContent<IUserWallets>,
+  );
 }

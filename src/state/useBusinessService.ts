@@ -104,7 +104,8 @@ export function useBusinessService() {
         // The back-end takes null for a business that is not known (yet); the filter type has no null.
         const businessIds = [parentId || null, outletId || null] as unknown as ListFilterValue[];
         body.includes = { ...body.includes, business_ids: businessIds };
-        const records = (await fetchBusinessConfigurationsAnonymous(body)) ?? [];
+        const read = await fetchBusinessConfigurationsAnonymous(body);
+        const records = read.ok ? read.value : [];
         const parentRecords = parentId
           ? records.filter((record) => sameId(record.business_id, parentId))
           : [];
@@ -209,8 +210,9 @@ export function useBusinessService() {
           attributes: attribute ? [attribute] : [],
           business_ids: outlets.map((outlet) => outlet.id),
         };
-        const records = await fetchBusinessConfigurationsAnonymous(body);
-        if (!records?.length) return allActive();
+        const read = await fetchBusinessConfigurationsAnonymous(body);
+        const records = read.ok ? read.value : [];
+        if (!records.length) return allActive();
         return outlets.map((outlet) => {
           const record = records.find((item) => sameId(item.business_id, outlet.id));
           return { ...outlet, is_order_service_active: record ? record.value === "true" : true };

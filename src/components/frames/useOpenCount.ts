@@ -26,7 +26,7 @@ export function useOpenCount(
     if (afterBusinesses && store.get(BusinessState).loading) return;
     let active = true;
     getRecentTransactions(businessNearbyDefaultValue).then((records) => {
-      if (active) setCount(records ? records.filter(isOpen).length : undefined);
+      if (active) setCount(records.ok ? records.value.filter(isOpen).length : undefined);
     });
     return () => {
       active = false;

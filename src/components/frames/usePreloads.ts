@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
-import { businessesOf, fetchBusinessList, getTenantBySlug, isFailure } from "../../services/business";
+import { businessesOf, fetchBusinessList, getTenantBySlug } from "../../services/business";
 import { isRecord } from "../../services/isRecord";
 import { conformTo } from "../../services/recordShape";
 import { BusinessState, TenantPriceState, tenantPriceDefaultValue } from "../../state/accountAtoms";
@@ -32,7 +32,7 @@ function preloadTenant(store: Store): void {
   if (store.get(TenantPriceState).data?.id || tenantRead) return;
   tenantRead = getTenantBySlug()
     .then((answer) => {
-      const tenant: unknown = isFailure(answer) ? undefined : answer.data?.content?.tenant;
+      const tenant: unknown = answer.ok ? answer.value : undefined;
       store.set(TenantPriceState, (previous) =>
         // Without a tenant the default record stays, so readers keep their shape and the next frame asks again.
         isRecord(tenant)

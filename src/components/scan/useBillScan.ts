@@ -70,7 +70,7 @@ export function useBillScan() {
           store.set(QrPaymentState, (previous) => ({ ...previous, loading: false }));
           return;
         }
-        if (result.exist) {
+        if (result.value) {
           store.set(QrPaymentState, RESET);
           show(paidMessage);
           return;

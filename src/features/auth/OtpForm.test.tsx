@@ -7,7 +7,7 @@ import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { minutesUntil } from "../../services/format";
 import { fetchAnonymousToken } from "../../services/http";
-import { isOtpVerified, isWrongOtp, otpService } from "../../services/otpService";
+import { isWrongOtp, otpService } from "../../services/otpService";
 import {
   deleteAccountDefaultValue,
   deleteAccountState,
@@ -46,12 +46,12 @@ function CodeStep() {
         setLoading(true);
         const result = await otpService.verifyOtp({ phone: state.phone, otp });
         if (isWrongOtp(result)) setState((s) => ({ ...s, otp, status: "wrong_code", isOtpFailed: true }));
-        else if (isOtpVerified(result))
+        else if (result.ok)
           setState((s) => ({
             ...s,
             otp,
             status: "verified",
-            otpId: result.otp_verification_id,
+            otpId: result.value.otp_verification_id,
             isOtpFailed: false,
           }));
         setLoading(false);
@@ -60,8 +60,8 @@ function CodeStep() {
         setState((s) => ({ ...s, loadingResend: true }));
         const expiry = await otpService.resendOtp(state.phone, "forgot_password");
         setState((s) =>
-          expiry
-            ? { ...s, otpTimeout: expiry, sendOtp: s.sendOtp + 1, isResend: true, loadingResend: false }
+          expiry.ok
+            ? { ...s, otpTimeout: expiry.value, sendOtp: s.sendOtp + 1, isResend: true, loadingResend: false }
             : { ...s, loadingResend: false },
         );
       }}

@@ -31,11 +31,11 @@ export function useOtpStep<T extends IOtpFlowState>(
     const expiry = await otpService.resendOtp(flow.phone, source);
     resending.current = false;
     setFlow((previous) =>
-      expiry === undefined
+      !expiry.ok
         ? { ...previous, loadingResend: false }
         : {
             ...previous,
-            otpTimeout: expiry,
+            otpTimeout: expiry.value,
             sendOtp: previous.sendOtp + 1,
             isResend: true,
             loadingResend: false,

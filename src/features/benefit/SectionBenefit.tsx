@@ -1,15 +1,14 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useLayoutEffect, useState } from "react";
-import { isFailure } from "../../services/business";
-import { isUnauthorized } from "../../services/http";
 import { setRawItem } from "../../services/storage";
+import { fetchActiveVoucherCount } from "../../services/voucherCount";
 import { UserVoucherState, WalletsState } from "../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
 import { type IBenefitIcons, type IBenefitSides, SectionBenefitGrid } from "./SectionBenefitGrid";
 import type { BenefitLayout } from "./SectionBenefitItem";
 import { useFetchWallet } from "./useFetchWallet";
-import { fetchActiveVoucherCount } from "./voucherCount";
+
 import { type IWalletActive, walletActiveDefaultValue } from "./walletActive";
 
 export interface ISectionBenefitProps {
@@ -66,21 +65,21 @@ export function SectionBenefit({
     const load = async () => {
       const count = await fetchActiveVoucherCount();
       if (!sameMember()) return;
-      if (isFailure(count)) {
+      if (!count.ok) {
         store.set(UserVoucherState, RESET);
         setFailed((previous) => ({ ...previous, voucher: true }));
-        if (isUnauthorized(count)) {
+        if (count.failure.unauthorized) {
           setRawItem("order_type", "");
           setLogout({ isLogout: true, visibleMask: true, destination: "home" });
         }
       } else {
-        store.set(UserVoucherState, { loading: false, data: count.vouchers, total: count.total });
+        store.set(UserVoucherState, { loading: false, data: count.value.vouchers, total: count.value.total });
         setFailed((previous) => ({ ...previous, voucher: false }));
       }
 
       const read = await FetchWallet(autoCreate);
       if (!sameMember()) return;
-      if (isFailure(read)) {
+      if (!read.ok) {
         store.set(WalletsState, RESET);
         setFailed((previous) => ({ ...previous, wallet: true }));
         return;
@@ -88,9 +87,9 @@ export function SectionBenefit({
       store.set(WalletsState, (previous) => ({
         ...previous,
         loading: false,
-        tenant_id: String(read.tenant_id ?? ""),
-        user_id: String(read.user_id ?? ""),
-        wallets: Array.isArray(read.wallets) ? read.wallets : [],
+        tenant_id: String(read.value.tenant_id ?? ""),
+        user_id: String(read.value.user_id ?? ""),
+        wallets: Array.isArray(read.value.wallets) ? read.value.wallets : [],
       }));
       setFailed((previous) => ({ ...previous, wallet: false }));
     };

@@ -9,6 +9,7 @@ import {
 } from "../../services/analytics";
 import { authService, type IUserProfile } from "../../services/authService";
 import { normaliseBirthDate } from "../../services/birthDate";
+import { failureText } from "../../services/httpResult";
 import { removeAuthToken, setAuthToken } from "../../services/tokens";
 import { AddressState, type IAddress } from "../../state/accountAtoms";
 import { RegisterState } from "../../state/accountFlowAtoms";
@@ -30,13 +31,11 @@ export interface ILoginMember {
  */
 export async function storeTokenAndReadProfile(token: string): Promise<IUserProfile | undefined> {
   await setAuthToken(token);
-  try {
-    return await authService.getProfile(token);
-  } catch (error) {
-    console.warn("profile read after sign-in failed:", (error as Error).message);
-    await removeAuthToken().catch(() => undefined);
-    return undefined;
-  }
+  const profile = await authService.getProfile(token);
+  if (profile.ok) return profile.value;
+  console.warn("profile read after sign-in failed:", failureText(profile.failure));
+  await removeAuthToken().catch(() => undefined);
+  return undefined;
 }
 
 /** The stored form of a profile's date of birth; an absent one stays absent. */

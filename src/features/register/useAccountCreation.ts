@@ -8,13 +8,13 @@ import {
   UserProperty,
 } from "../../services/analytics";
 import { authService } from "../../services/authService";
-import { isFailure } from "../../services/business";
+import { failureText } from "../../services/httpResult";
+import { createAccount } from "../../services/registerService";
 import { setAuthToken } from "../../services/tokens";
 import { getWallets } from "../../services/wallet";
 import { WalletsState } from "../../state/accountAtoms";
 import { RegisterState } from "../../state/accountFlowAtoms";
 import { AuthState } from "../../state/authAtoms";
-import { createAccount } from "./registerService";
 
 export interface INewPassword {
   password: string;
@@ -55,27 +55,29 @@ export function useAccountCreation(onDone: () => void): IAccountCreation {
     inFlight.current = true;
     setLoading(true);
     let token = heldToken;
-    try {
-      if (!token) {
-        token = await createAccount({
-          name: register.name,
-          phone: register.phone,
-          password,
-          password_verification: confirm,
-          otp_verification_id: register.otpId,
-          referral_code: register.referral_code,
-        });
-        setHeldToken(token);
+    if (!token) {
+      const created = await createAccount({
+        name: register.name,
+        phone: register.phone,
+        password,
+        password_verification: confirm,
+        otp_verification_id: register.otpId,
+        referral_code: register.referral_code,
+      });
+      if (!created.ok) {
+        console.warn("account creation failed");
+        inFlight.current = false;
+        setLoading(false);
+        return;
       }
-    } catch {
-      console.warn("account creation failed");
-      inFlight.current = false;
-      setLoading(false);
-      return;
+      token = created.value;
+      setHeldToken(token);
     }
     try {
       await setAuthToken(token);
-      const profile = await authService.getProfile(token);
+      const read = await authService.getProfile(token);
+      if (!read.ok) throw new Error(failureText(read.failure));
+      const profile = read.value;
       setRegister((previous) => ({ ...previous, status: "create_password_success" }));
       setAuth((previous) => ({
         ...previous,
@@ -91,8 +93,8 @@ export function useAccountCreation(onDone: () => void): IAccountCreation {
         [UserProperty.GENDER]: getGenderValue(profile.gender),
       });
       const answer = await getWallets(true);
-      const content = isFailure(answer) ? undefined : answer.data?.content;
-      if (!content) throw new Error("wallets unavailable");
+      if (!answer.ok) throw new Error("wallets unavailable");
+      const content = answer.value;
       setWallets((previous) => ({
         ...previous,
         tenant_id: String(content.tenant_id ?? ""),

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { type ApiResult, failureText } from "../../services/httpResult";
 
 /**
  * One save at a time; after a save the notice shows for `noticeMs`, then the member goes back
@@ -14,15 +15,20 @@ export function useSaveAndReturn(noticeMs: number, target: string) {
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  /** Runs `task`; a throw ends the loading with only `failure` logged. */
-  const save = async (task: () => Promise<void>, failure: string) => {
+  /** Runs `task`; a failed result (or a throw) ends the loading with only `failure` and its reason logged. */
+  const save = async (task: () => Promise<ApiResult<unknown>>, failure: string) => {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
+    let reason: string | undefined;
     try {
-      await task();
+      const result = await task();
+      if (!result.ok) reason = failureText(result.failure);
     } catch (error) {
-      console.warn(`${failure}:`, (error as Error).message);
+      reason = (error as Error).message;
+    }
+    if (reason !== undefined) {
+      console.warn(`${failure}:`, reason);
       busy.current = false;
       setLoading(false);
       return;

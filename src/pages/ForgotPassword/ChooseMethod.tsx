@@ -29,14 +29,10 @@ export default function ChooseMethod() {
 
   const send = async () => {
     setLoading(true);
-    try {
-      const sent = await requestOtp(phone, "forgot_password");
-      setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent) }));
-    } catch {
-      // Nothing is shown; the button is usable again.
-    } finally {
-      setLoading(false);
-    }
+    const sent = await requestOtp(phone, "forgot_password");
+    // A failed send shows nothing; the button is usable again.
+    if (sent.ok) setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent.value) }));
+    setLoading(false);
   };
 
   return (

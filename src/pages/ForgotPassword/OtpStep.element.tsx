@@ -2,7 +2,7 @@ import { useAtom } from "jotai";
 import { useRef, useState } from "react";
 import { OtpForm } from "../../features/auth/OtpForm";
 import { useOtpStep } from "../../features/auth/useOtpStep";
-import { isOtpVerified, isWrongOtp } from "../../services/otpService";
+import { isWrongOtp } from "../../services/otpService";
 import { ForgotPasswordState } from "../../state/accountFlowAtoms";
 
 /** The code step of the forgotten-password flow. */
@@ -23,12 +23,12 @@ export function OtpStep() {
     setLoading(true);
     const result = await verify();
     checking.current = false;
-    if (isOtpVerified(result)) {
+    if (result.ok) {
       setFlow((previous) => ({
         ...previous,
         otp,
         status: "verified",
-        otpId: result.otp_verification_id,
+        otpId: result.value.otp_verification_id,
         isOtpFailed: false,
         errorMessage: undefined,
       }));
@@ -40,14 +40,14 @@ export function OtpStep() {
         isOtpFailed: true,
         errorMessage: undefined,
       }));
-    } else if (result?.message) {
+    } else if (result.failure.message) {
       // Any other refusal stays on this step with the back-end's own words; it never proves the code.
       setFlow((previous) => ({
         ...previous,
         otp,
         status: "wrong_code",
         isOtpFailed: true,
-        errorMessage: result.message,
+        errorMessage: result.failure.message,
       }));
     }
     setLoading(false);

@@ -54,7 +54,7 @@ export default function Password() {
     setLoading(true);
     const uidBefore = store.get(AuthState).uid;
     const { phone, otpId } = store.get(ForgotPasswordState);
-    if (!(await saveForgottenPassword(password, otpId))) {
+    if (!(await saveForgottenPassword(password, otpId)).ok) {
       saving.current = false;
       setLoading(false);
       return;

@@ -20,13 +20,9 @@ export async function autoSignIn(
   password: string,
   uidBefore: string,
 ): Promise<string | undefined> {
-  let token: string;
-  try {
-    token = (await authService.loginWithPassword(phone, password)).token;
-  } catch {
-    return undefined;
-  }
-  const profile = await storeTokenAndReadProfile(token);
+  const login = await authService.loginWithPassword(phone, password);
+  if (!login.ok) return undefined;
+  const profile = await storeTokenAndReadProfile(login.value.token);
   if (!profile) return undefined;
   store.set(AuthState, signedInAuthState(profile, { uid: uidBefore || profile.id, phone }));
   await linkMemberIdentity(profile);

@@ -7,12 +7,12 @@ import { usePreloaded } from "../../components/lazyPart";
 import { PageHead } from "../../components/PageHead";
 import { PopupHeader } from "../../components/PopupHeader";
 import { AuthForm } from "../../features/auth/AuthForm";
-import { checkLoginCode } from "../../features/login/checkLoginCode";
 import { handleLoginSuccess } from "../../features/login/handleLoginSuccess";
 import { loginRedirect } from "../../features/login/loginRedirect";
 import { AnalyticsEvent, logEvent } from "../../services/analytics";
-import { authService, failedAnswerMessage, type IFailedAnswer } from "../../services/authService";
-import { isOtpVerified, requestOtp } from "../../services/otpService";
+import { authService } from "../../services/authService";
+import type { IFailure } from "../../services/httpResult";
+import { checkLoginCode, requestOtp } from "../../services/otpService";
 import { saveForgottenPassword } from "../../services/passwordService";
 import { removeStorageItem, StorageKey } from "../../services/storage";
 import { getAuthToken } from "../../services/tokens";
@@ -42,8 +42,8 @@ const WRONG_LOGIN_MESSAGE = "Data login yang anda masukkan salah";
 // The later steps use the form kit; they load beside the first step instead of before it.
 const loadSteps = () => import("./loginSteps.element");
 
-const isWrongPassword = (answer: IFailedAnswer | undefined) =>
-  answer?.status === 400 || failedAnswerMessage(answer) === WRONG_LOGIN_MESSAGE;
+const isWrongPassword = (failure: IFailure) =>
+  failure.status === 400 || failure.message === WRONG_LOGIN_MESSAGE;
 
 /** The sign-in page: phone, then the password or (for an account without one) a code and a new password. */
 export default function LoginPage() {
@@ -118,34 +118,30 @@ export default function LoginPage() {
 
   const sendCode = async (phone: string) => {
     setLoading(true);
-    try {
-      await requestOtp(phone, "login");
-    } catch {
-      // A failed send shows nothing; the member can send again once the countdown ends.
-    } finally {
-      setLoading(false);
-    }
+    // A failed send shows nothing; the member can send again once the countdown ends.
+    await requestOtp(phone, "login");
+    setLoading(false);
   };
 
   const checkPhone = async ({ phone }: IPhoneNumberValues) => {
     setLoading(true);
     let sendTo = "";
-    try {
-      const check = await authService.checkPhoneRegistered(phone);
-      if (!check?.uid) {
+    const check = await authService.checkPhoneRegistered(phone);
+    if (!check.ok) {
+      update({ status: "failed" });
+    } else {
+      const { uid, is_password_exist } = check.value;
+      if (!uid) {
         update({ status: "failed" });
         setPhoneError({ message: UNREGISTERED_TEXT });
       } else {
-        const step: LoginStep = check.is_password_exist ? "input-password" : "input-otp";
-        goToStep(step, { uid: check.uid, phone, status: "empty" });
+        const step: LoginStep = is_password_exist ? "input-password" : "input-otp";
+        goToStep(step, { uid, phone, status: "empty" });
         if (step === "input-otp") sendTo = phone;
       }
       setAuth(RESET);
-    } catch {
-      update({ status: "failed" });
-    } finally {
-      setLoading(false);
     }
+    setLoading(false);
     // Started after the check's own loading ends, so the button keeps loading while the code goes out.
     if (sendTo) void sendCode(sendTo);
   };
@@ -154,19 +150,17 @@ export default function LoginPage() {
     setLoading(true);
     setMask(true);
     logEvent(AnalyticsEvent.LOGIN);
-    let token: string;
-    try {
-      token = (await authService.loginWithPassword(state.phone, password)).token;
-    } catch (failure) {
+    const login = await authService.loginWithPassword(state.phone, password);
+    if (!login.ok) {
       setLoading(false);
       setMask(false);
-      if (isWrongPassword(failure as IFailedAnswer | undefined)) {
+      if (isWrongPassword(login.failure)) {
         update({ status: "wrong password" });
         setPasswordError({ message: WRONG_PASSWORD_TEXT });
       }
       return;
     }
-    await signIn(token);
+    await signIn(login.value.token);
   };
 
   const forgotPassword = () => {
@@ -177,14 +171,14 @@ export default function LoginPage() {
   const checkCode = async ({ otp }: IInputOtpValues) => {
     setLoading(true);
     const result = await checkLoginCode(state.phone, otp ?? "");
-    if (isOtpVerified(result)) {
+    if (result.ok) {
       goToStep("create-new-password", {
-        otpVerificationId: result.otp_verification_id,
+        otpVerificationId: result.value.otp_verification_id,
         status: "",
         otpErrorMessage: "",
       });
     } else {
-      const message = result?.message ?? "";
+      const message = result.failure.message ?? "";
       update({
         otpErrorMessage: message === WRONG_CODE_MESSAGE ? WRONG_CODE_TEXT : message,
         status: "failed",
@@ -197,11 +191,11 @@ export default function LoginPage() {
   const saveNewPassword = async (values: ICreateNewPasswordValues) => {
     setLoading(true);
     const saved = await saveForgottenPassword(values["repeat-password"], state.otpVerificationId);
-    if (!saved?.token) {
+    if (!saved.ok || !saved.value.token) {
       setLoading(false);
       return;
     }
-    await signIn(saved.token);
+    await signIn(saved.value.token);
   };
 
   let title = "";

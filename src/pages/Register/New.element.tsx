@@ -20,12 +20,11 @@ import {
   referralRules,
   registerPhoneRules,
 } from "../../features/register/registerRules";
-import { checkReferralCode } from "../../features/register/registerService";
 import { AnalyticsEvent, AnalyticsSource, logEvent } from "../../services/analytics";
 import { authService } from "../../services/authService";
 import { CmsSlug } from "../../services/contentService";
-import { anonymousClient } from "../../services/http";
 import { requestOtp } from "../../services/otpService";
+import { checkReferralCode } from "../../services/registerService";
 import { RegisterState } from "../../state/accountFlowAtoms";
 
 interface INewAccountValues {
@@ -66,7 +65,7 @@ export function NewAccount() {
   const currentReferral = useRef("");
   const submitting = useRef(false);
   // Read once, while the member is still anonymous.
-  const termsHtml = usePageContent(CmsSlug.TERMS, anonymousClient);
+  const termsHtml = usePageContent(CmsSlug.TERMS, "visitor");
 
   const showReferral = appConfig.showReferralOnRegister;
   // A typed code must be found before the member may go on; an empty field does not hold anything up.
@@ -76,7 +75,9 @@ export function NewAccount() {
     if (checkingReferral) return;
     const code = referralText;
     setCheckingReferral(true);
-    const found = await checkReferralCode(code);
+    const check = await checkReferralCode(code);
+    // A failed check counts as not found.
+    const found = check.ok && check.value;
     setCheckingReferral(false);
     // The code was changed while it was checked: the answer is about another code.
     if (currentReferral.current !== code) return;
@@ -104,19 +105,21 @@ export function NewAccount() {
     const { name, phone } = values;
     try {
       const check = await authService.checkPhoneRegistered(phone);
-      if (!check?.uid) {
-        const sent = await requestOtp(phone, AnalyticsSource.REGISTER);
-        setRegister((previous) => ({
-          ...previous,
-          ...codeSentFields(phone, sent),
-          name,
-          referral_code: values.referral_code,
-        }));
-      } else {
+      if (check.ok && check.value.uid) {
         setRegister((previous) => ({ ...previous, name, phone, status: "registered" }));
+        return;
       }
-    } catch {
-      console.warn("registration could not start: phone check or code request failed");
+      const sent = check.ok ? await requestOtp(phone, AnalyticsSource.REGISTER) : check;
+      if (!sent.ok) {
+        console.warn("registration could not start: phone check or code request failed");
+        return;
+      }
+      setRegister((previous) => ({
+        ...previous,
+        ...codeSentFields(phone, sent.value),
+        name,
+        referral_code: values.referral_code,
+      }));
     } finally {
       submitting.current = false;
       setLoading(false);

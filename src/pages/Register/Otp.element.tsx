@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { OtpForm } from "../../features/auth/OtpForm";
 import { BUSY_TEXT, useOtpStep } from "../../features/auth/useOtpStep";
 import { AnalyticsSource } from "../../services/analytics";
-import { isOtpVerified, isWrongOtp } from "../../services/otpService";
+import { isWrongOtp } from "../../services/otpService";
 import { RegisterState } from "../../state/accountFlowAtoms";
 
 /** The code step of registration: the code sent to the new number. */
@@ -23,10 +23,10 @@ export function RegisterOtp() {
     setVerifying(true);
     try {
       const result = await verify();
-      if (isOtpVerified(result)) {
+      if (result.ok) {
         setRegister((previous) => ({
           ...previous,
-          otpId: result.otp_verification_id,
+          otpId: result.value.otp_verification_id,
           status: "verified",
           isOtpFailed: false,
         }));
@@ -44,7 +44,7 @@ export function RegisterOtp() {
           ...previous,
           status: "wrong_code",
           isOtpFailed: true,
-          errorMessage: result?.message || BUSY_TEXT,
+          errorMessage: result.failure.message || BUSY_TEXT,
         }));
       }
     } finally {

@@ -9,7 +9,7 @@ import { PageHeader } from "../../../components/PageHeader";
 import { PasswordToggle } from "../../../components/PasswordToggle";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { passwordRule, requiredRule, sameAsRule } from "../../../features/auth/validators";
-import { changePassword, passwordVerificationId, verifyPassword } from "../../../services/passwordService";
+import { changePassword, verifyPassword } from "../../../services/passwordService";
 import { setAuthToken } from "../../../services/tokens";
 import { useSaveAndReturn } from "../useSaveAndReturn";
 import "./changePassword.css";
@@ -68,14 +68,15 @@ export default function ChangePasswordPage() {
     const result = await verifyPassword(text);
     // A result for a value the member has since changed says nothing about the field.
     if ((form.getFieldValue("old_password") ?? "") !== text) return;
-    form.setFields([{ name: "old_password", errors: passwordVerificationId(result) ? [] : [CHECK_FAILED] }]);
+    form.setFields([{ name: "old_password", errors: result.ok ? [] : [CHECK_FAILED] }]);
     refreshSubmit();
   };
 
   const submit = ({ new_password, old_password }: Values) =>
     save(async () => {
-      const token = await changePassword(new_password, old_password);
-      await setAuthToken(token);
+      const changed = await changePassword(new_password, old_password);
+      if (changed.ok) await setAuthToken(changed.value);
+      return changed;
     }, "password change failed");
 
   return (

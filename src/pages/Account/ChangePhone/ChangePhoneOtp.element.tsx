@@ -4,15 +4,16 @@ import { useNavigate } from "react-router";
 import { PageContainer } from "../../../components/frames/PageContainer";
 import { OtpForm } from "../../../features/auth/OtpForm";
 import { BUSY_TEXT, useOtpStep } from "../../../features/auth/useOtpStep";
+import { changePhone } from "../../../services/accountService";
 import { AnalyticsSource } from "../../../services/analytics";
 import { authService } from "../../../services/authService";
 import { normaliseBirthDate } from "../../../services/birthDate";
-import { isOtpVerified, isWrongOtp } from "../../../services/otpService";
+import { failureText } from "../../../services/httpResult";
+import { isWrongOtp } from "../../../services/otpService";
 import { setAuthToken } from "../../../services/tokens";
 import { PhoneNumberState } from "../../../state/accountFlowAtoms";
 import { AuthState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
-import { changePhone } from "./changePhoneRequest";
 
 export const WRONG_CODE_TEXT = "Kode verifikasi yang anda masukkan salah";
 /** Refusals after which the proofs are spent: the flow ends and the member goes back to the account. */
@@ -37,8 +38,9 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
   const finishChange = async (token: string, phone: string) => {
     // The profile is read with the new token itself, so nothing waits for the store.
     setAuthToken(token).catch((error: Error) => console.warn("token write failed:", error.message));
-    try {
-      const profile = await authService.getProfile(token);
+    const read = await authService.getProfile(token);
+    if (read.ok) {
+      const profile = read.value;
       store.set(AuthState, {
         uid: profile.id,
         name: profile.name,
@@ -48,9 +50,9 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
         dob: normaliseBirthDate(profile.dob ?? "") || profile.dob,
         isAuth: true,
       });
-    } catch (error) {
+    } else {
       // The number has changed and the new token is stored: show the new number all the same.
-      console.warn("profile read after phone change failed:", (error as Error).message);
+      console.warn("profile read after phone change failed:", failureText(read.failure));
       store.set(AuthState, (previous) => ({ ...previous, phone, email: "" }));
     }
     setLoading(false);
@@ -102,13 +104,13 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
         setMask(false);
         return;
       }
-      if (!isOtpVerified(result)) {
+      if (!result.ok) {
         // Only a proof counts as a right code; nothing is sent without one.
         setLoading(false);
         setMask(false);
         return;
       }
-      const otpId = result.otp_verification_id;
+      const otpId = result.value.otp_verification_id;
       setFlow((previous) => ({
         ...previous,
         otp,
@@ -118,8 +120,8 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
         errorMessage: "",
       }));
       const change = await changePhone({ password_verification_id, otp_verification_id: otpId, phone });
-      if (change.ok) await finishChange(change.token, phone);
-      else refuse(change.message);
+      if (change.ok) await finishChange(change.value, phone);
+      else refuse(change.failure.message);
     } finally {
       checking.current = false;
     }

@@ -2,12 +2,7 @@ import { useAtom } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { PasswordConfirmation } from "../../../features/passwordConfirmation/PasswordConfirmation";
-import {
-  passwordFailureMessage,
-  passwordVerificationId,
-  verifyPassword,
-  WRONG_PASSWORD_MESSAGE,
-} from "../../../services/passwordService";
+import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../../services/passwordService";
 import { PhoneNumberState } from "../../../state/accountFlowAtoms";
 
 /** First step: the account password, whose proof goes with the change. */
@@ -20,10 +15,10 @@ export function InputPassword() {
     if (loading) return;
     setLoading(true);
     const result = await verifyPassword(password);
-    const id = passwordVerificationId(result);
-    if (id) {
+    if (result.ok) {
+      const id = result.value;
       setFlow((previous) => ({ ...previous, status: "password_verified", password_verification_id: id }));
-    } else if (passwordFailureMessage(result) === WRONG_PASSWORD_MESSAGE) {
+    } else if (result.failure.message === WRONG_PASSWORD_MESSAGE) {
       setFlow((previous) => ({ ...previous, status: "wrong_password" }));
     }
     setLoading(false);

@@ -44,15 +44,15 @@ export function InputPhoneNumber() {
     busy.current = true;
     setLoading(true);
     try {
+      // A failed check or send only ends the loading; the member may try again.
       const check = await authService.checkPhoneRegistered(phone);
-      if (check?.uid) {
+      if (!check.ok) return;
+      if (check.value.uid) {
         form.setFields([{ name: "phone", errors: [PHONE_TAKEN_TEXT] }]);
         return;
       }
       const sent = await requestOtp(phone, AnalyticsSource.CHANGE_PHONE_NUMBER);
-      setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent) }));
-    } catch {
-      // A failed check or send only ends the loading; the member may try again.
+      if (sent.ok) setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent.value) }));
     } finally {
       busy.current = false;
       setLoading(false);

@@ -95,10 +95,12 @@ export default function ChangeProfilePage() {
   const save = () => {
     if (dob === "") return;
     return saveAndReturn(async () => {
-      const token = await saveProfile({ name, gender, dob });
-      await setAuthToken(token);
+      const saved = await saveProfile({ name, gender, dob });
+      if (!saved.ok) return saved;
+      await setAuthToken(saved.value);
       setAuth((previous) => ({ ...previous, name, gender, dob }));
       setUserProperties({ [UserProperty.AGE]: getAge(dob), [UserProperty.GENDER]: getGenderValue(gender) });
+      return saved;
     }, "profile save failed");
   };
 

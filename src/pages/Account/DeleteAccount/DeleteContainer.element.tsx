@@ -29,15 +29,11 @@ export function DeleteContainer() {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
-    try {
-      const sent = await requestOtp(phone, AnalyticsSource.DELETE_ACCOUNT);
-      setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent) }));
-    } catch {
-      // Nothing to show: the member may confirm again.
-    } finally {
-      sending.current = false;
-      setLoading(false);
-    }
+    const sent = await requestOtp(phone, AnalyticsSource.DELETE_ACCOUNT);
+    // A failed send shows nothing: the member may confirm again.
+    if (sent.ok) setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent.value) }));
+    sending.current = false;
+    setLoading(false);
   };
 
   return (

@@ -6,14 +6,13 @@ import { PageContainer } from "../../../components/frames/PageContainer";
 import { PageHeader } from "../../../components/PageHeader";
 import { OtpForm } from "../../../features/auth/OtpForm";
 import { BUSY_TEXT, useOtpStep } from "../../../features/auth/useOtpStep";
+import { deleteAccount } from "../../../services/accountService";
 import { AnalyticsSource } from "../../../services/analytics";
-import type { IApiError } from "../../../services/http";
-import { isOtpVerified, isWrongOtp } from "../../../services/otpService";
+import { isWrongOtp } from "../../../services/otpService";
 import { removeStorageItem } from "../../../services/storage";
 import { getAuthToken, removeAuthToken } from "../../../services/tokens";
 import { deleteAccountDefaultValue, deleteAccountState } from "../../../state/accountFlowAtoms";
 import { RESET } from "../../../state/declareAtom";
-import { deleteAccount } from "./deleteAccountRequest";
 import { HelpParagraph } from "./HelpParagraph.element";
 
 export const LEAVE_AFTER_DELETION_MS = 2000;
@@ -60,8 +59,8 @@ export function DeleteOtp() {
         setLoading(false);
         return;
       }
-      if (!isOtpVerified(result)) {
-        if ((result as IApiError | undefined)?.message === BUSY_TEXT) {
+      if (!result.ok) {
+        if (result.failure.message === BUSY_TEXT) {
           setFlow((previous) => ({
             ...previous,
             otp,
@@ -74,7 +73,7 @@ export function DeleteOtp() {
         setLoading(false);
         return;
       }
-      deleted = token ? await deleteAccount(token, result.otp_verification_id) : false;
+      deleted = token ? (await deleteAccount(token, result.value.otp_verification_id)).ok : false;
       if (!deleted) {
         setLoading(false);
         return;

@@ -22,7 +22,7 @@ export default function FaqPage() {
   useEffect(() => {
     let shown = true;
     void getFaqList().then((list) => {
-      if (shown) setFaq(list);
+      if (shown) setFaq(list.ok ? list.value : []);
     });
     return () => {
       shown = false;

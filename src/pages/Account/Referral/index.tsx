@@ -12,8 +12,8 @@ import { buildSettings } from "../../../config/settings";
 import { CmsContent } from "../../../features/content/CmsContent";
 import { usePageContent } from "../../../features/content/usePageContent";
 import { webCopyText } from "../../../platform/clipboard";
-import { isFailure } from "../../../services/business";
 import { CmsSlug } from "../../../services/contentService";
+import { failureText } from "../../../services/httpResult";
 import {
   cacheReferralCode,
   readCachedReferralCode,
@@ -43,13 +43,13 @@ export default function ReferralPage() {
   const getReferralCode = useCallback(async () => {
     setCopyState((previous) => ({ ...previous, loading: true }));
     const code = await requestReferralCode(uid);
-    if (isFailure(code)) {
-      console.warn("referral code request failed:", code.message);
+    if (!code.ok) {
+      console.warn("referral code request failed:", failureText(code.failure));
       setCopyState({ value: REFERRAL_ERROR, copied: false, loading: false });
       return;
     }
-    cacheReferralCode(uid, code);
-    setCopyState({ value: code, copied: false, loading: false });
+    cacheReferralCode(uid, code.value);
+    setCopyState({ value: code.value, copied: false, loading: false });
   }, [uid]);
 
   // A cached code is shown as it is; only its absence leads to a request.

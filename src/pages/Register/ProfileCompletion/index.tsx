@@ -111,11 +111,15 @@ export default function ProfileCompletionPage() {
       return;
     }
     const gender = genderCode(register.gender);
-    try {
-      const token = await saveProfile({ name: auth.name, gender, dob });
-      await setAuthToken(token);
-      setAuth((previous) => ({ ...previous, gender, dob, isAuth: true }));
-    } catch {
+    const result = await saveProfile({ name: auth.name, gender, dob });
+    const stored =
+      result.ok &&
+      (await setAuthToken(result.value).then(
+        () => true,
+        () => false,
+      ));
+    if (stored) setAuth((previous) => ({ ...previous, gender, dob, isAuth: true }));
+    else {
       console.warn("profile save failed");
       setLoadingCompletion(false);
       saving.current = false;

@@ -1,10 +1,10 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { fetchAnonymousToken } from "../../services/http";
-import { captureConsole } from "../../testing/console";
-import { server } from "../../testing/node";
-import { recordRequests } from "../../testing/recordRequests";
-import { api } from "../../testing/respond";
+import { captureConsole } from "../testing/console";
+import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
+import { api } from "../testing/respond";
+import { fetchAnonymousToken } from "./http";
 import { checkReferralCode, createAccount } from "./registerService";
 
 afterEach(() => server.events.removeAllListeners());
@@ -35,7 +35,7 @@ describe("createAccount", () => {
 
   it("fails when the answer carries no token, so nothing is stored as one", async () => {
     server.use(http.post(api("/user/v2/user"), () => HttpResponse.json({ status: 200, content: {} })));
-    await expect(createAccount(body)).rejects.toThrow();
+    expect(await createAccount(body)).toMatchObject({ ok: false, failure: { status: 200 } });
   });
 });
 
@@ -43,8 +43,8 @@ describe("checkReferralCode", () => {
   it("asks with the five registration headers and an encoded code", async () => {
     await fetchAnonymousToken();
     const requests = recordRequests();
-    expect(await checkReferralCode("BUDI1001")).toBe(true);
-    expect(await checkReferralCode("NOPE1/x")).toBe(false);
+    expect(await checkReferralCode("BUDI1001")).toEqual({ ok: true, value: true });
+    expect(await checkReferralCode("NOPE1/x")).toEqual({ ok: true, value: false });
     const [found, missing] = requests.filter((r) => r.path.includes("/check/referral/"));
     expect(Object.keys(found.headers).sort()).toEqual(
       ["content-type", "x-auth-token", "x-client-id", "x-device-id", "x-parent-business-id"].sort(),
@@ -52,10 +52,10 @@ describe("checkReferralCode", () => {
     expect(missing.path).toBe("/api/user/v2/user/check/referral/NOPE1%2Fx");
   });
 
-  it("counts a refused check as not found", async () => {
+  it("fails a refused check", async () => {
     const warned = captureConsole();
     // No anonymous token stored: the hand-built request is not renewed and is refused.
-    expect(await checkReferralCode("BUDI1001")).toBe(false);
+    expect((await checkReferralCode("BUDI1001")).ok).toBe(false);
     expect(warned).toHaveBeenCalledWith("referral check failed:", expect.any(String));
   });
 });

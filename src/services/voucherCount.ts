@@ -1,0 +1,36 @@
+import type { IUserVoucher } from "../state/accountAtoms";
+import { getParentBusinessId } from "./business";
+import { endpoints } from "./endpoints";
+import { encode, type IApiResponse, userClient } from "./http";
+import { type ApiResult, callApi, failure } from "./httpResult";
+
+export interface IVoucherCount {
+  vouchers: IUserVoucher[];
+  total: number;
+}
+
+interface IVoucherListContent {
+  vouchers?: IUserVoucher[] | null;
+  total?: number | null;
+}
+
+/** The member's active, unexpired vouchers: one row only, since only the total is shown. */
+export async function fetchActiveVoucherCount(): Promise<ApiResult<IVoucherCount>> {
+  const parentBusinessId = await getParentBusinessId();
+  // Without the business there is nothing to count; "/business//vouchers" would be meaningless.
+  if (parentBusinessId === "") return failure({ message: "parent business not found" });
+  return callApi(
+    () =>
+      userClient.get<IApiResponse<IVoucherListContent | null>>(
+        `${endpoints.PRIZE_BUSINESS}${encode(parentBusinessId)}/vouchers?page=1&rows=1&is_expired=false&statuses[]=1`,
+      ),
+    (body) => {
+      const content = body?.content;
+      const total = content?.total;
+      return {
+        vouchers: Array.isArray(content?.vouchers) ? content.vouchers : [],
+        total: typeof total === "number" && Number.isFinite(total) ? total : 0,
+      };
+    },
+  );
+}
