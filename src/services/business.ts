@@ -3,6 +3,7 @@ import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse } from "./http";
 import { type ApiResult, callApi, failureText } from "./httpResult";
 import type { IListRequest } from "./listTemplates";
+import { isUsableId } from "./pathIds";
 import { getStorageItem, StorageKey, setStorageItem } from "./storage";
 
 export interface ICurrency {
@@ -76,12 +77,6 @@ export function businessesOf(result: BusinessListResult): IBusiness[] | undefine
   if (!result.ok) return undefined;
   // A null or malformed list would crash every screen that maps over it.
   return Array.isArray(result.value?.businesses) ? result.value.businesses : undefined;
-}
-
-// "null" and "undefined" reach the store when a missing id was written as text.
-function isUsableId(value: unknown): value is string | number {
-  if (typeof value === "number") return Number.isFinite(value);
-  return typeof value === "string" && value !== "" && value !== "null" && value !== "undefined";
 }
 
 function storedParentBusinessId(): string | undefined {

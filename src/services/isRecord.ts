@@ -2,3 +2,19 @@
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
+
+/**
+ * The records of a list in an answer: none when it is absent or null; a list fails the reader
+ * when it is something else, and entries that are no records are dropped (readers use their fields).
+ */
+export function recordList<T>(value: unknown, what: string): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error(`${what} are no list`);
+  return value.filter(isRecord) as unknown as T[];
+}
+
+/** The record an answer must carry; anything else fails the reader. */
+export function requireRecord<T>(value: unknown, what: string): T {
+  if (!isRecord(value)) throw new Error(`answer without ${what}`);
+  return value as T;
+}

@@ -64,7 +64,7 @@ export function cloneTemplate(template: ListTemplate): IListRequest {
   return deepCopy(template) as IListRequest;
 }
 
-function deepFreeze<T>(value: T): DeepReadonly<T> {
+export function deepFreeze<T>(value: T): DeepReadonly<T> {
   if (value && typeof value === "object") {
     for (const child of Object.values(value)) deepFreeze(child);
     Object.freeze(value);

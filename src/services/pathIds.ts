@@ -1,0 +1,18 @@
+import { encode } from "./http";
+
+export type Id = string | number;
+
+// "null" and "undefined" reach the store when a missing id was written as text.
+export function isUsableId(value: unknown): value is Id {
+  if (typeof value === "number") return Number.isFinite(value);
+  return typeof value === "string" && value !== "" && value !== "null" && value !== "undefined";
+}
+
+/**
+ * One id as an encoded path segment. A missing id throws before anything is sent: "tenants//carts"
+ * or ".../transactions/" would name another resource.
+ */
+export function pathId(value: Id | null | undefined, what: string): string {
+  if (!isUsableId(value)) throw new Error(`no ${what} id for the request`);
+  return encode(value);
+}
