@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { OrderStatus, ShippingType } from "../config/enums";
 import { captureConsole } from "../testing/console";
-import { orders } from "../testing/handlers/orders";
+import { demoTransaction, orders } from "../testing/handlers/orders";
 import { server } from "../testing/node";
 import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
@@ -142,17 +142,7 @@ describe("getRecentTransactions", () => {
     orders.current().transactions.clear();
     expect((await getRecentTransactions(businessNearbyDefaultValue)).ok).toBe(false);
     server.use(http.get(api("/invoices/v1/business/:id/invoices"), () => HttpResponse.error()));
-    orders.current().transactions.set("u-1001", [
-      {
-        id: "t",
-        status: 1,
-        order_type: 1,
-        expiry_time: 0,
-        created_at: 0,
-        total_amount: 1,
-        transaction_items: [],
-      },
-    ]);
+    orders.current().transactions.set("u-1001", [demoTransaction({ id: "t", total_amount: 1 })]);
     expect((await getRecentTransactions(businessNearbyDefaultValue)).ok).toBe(false);
     expect(warned).toHaveBeenCalledWith("recent transactions read failed:", expect.any(String));
   });

@@ -6,6 +6,7 @@ import { authHandlers } from "./handlers/auth";
 import { businessHandlers } from "./handlers/business";
 import { cmsHandlers } from "./handlers/cms";
 import { configurationHandlers } from "./handlers/configuration";
+import { failureHandlers } from "./handlers/failures";
 import { forgotPasswordHandlers } from "./handlers/forgotPassword";
 import { ordersHandlers } from "./handlers/orders";
 import { phoneHandlers } from "./handlers/phone";
@@ -16,6 +17,8 @@ import { scanHandlers } from "./handlers/scan";
 
 /** Every endpoint of the demo back-end; unit tests, browser tests and `npm start` share them. */
 export const handlers: HttpHandler[] = [
+  // First, so that an armed failure answers before the request's own handler.
+  ...failureHandlers,
   ...anonymousHandlers,
   ...businessHandlers,
   ...prizesHandlers,

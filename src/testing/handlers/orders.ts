@@ -1,104 +1,613 @@
 import { type HttpHandler, http } from "msw";
+import { InvoiceStatus, OrderStatus } from "../../config/enums";
+import type {
+  IShipment,
+  IShipmentRequest,
+  ITransaction,
+  ITransactionItem,
+  ITransactionRequest,
+  IUnavailableItem,
+} from "../../services/orderTransactions";
+import type { ICartItem, ICartLineBody } from "../../services/outletCart";
+import type { IInvoice, IPaymentChannel } from "../../services/payment";
+import { catalogue, DEMO_EVENT_OUTLET_ID } from "../catalogue";
 import { signedInMember } from "../guards";
-import { api, fail, ok, unauthorized } from "../respond";
-import { DEMO_PARENT_BUSINESS_ID } from "../seed";
+import { type DemoProduct, productAt } from "../products";
+import { api, fail, jsonBody, ok, unauthorized } from "../respond";
+import { DEMO_PARENT_BUSINESS_ID, type DemoMember } from "../seed";
 import { defineSlice } from "../session";
+import { consumePasswordVerification } from "./auth";
 
-export interface DemoTransaction {
+export interface DemoCart {
   id: string;
-  business_id?: number;
-  status: number;
-  order_type: number;
-  expiry_time: number;
-  created_at: number;
-  total_amount: number;
-  transaction_items: { transaction_id: string; name: string; quantity: number }[];
-}
-
-export interface DemoInvoice {
-  id: string;
-  status: number;
-  transaction: { transaction_id: string };
-  payment: { payment_type: string };
+  business_id: number;
+  items: ICartItem[];
 }
 
 export interface OrdersState {
   /** member uid → orders, newest first */
-  transactions: Map<string, DemoTransaction[]>;
-  invoices: DemoInvoice[];
+  transactions: Map<string, ITransaction[]>;
+  invoices: IInvoice[];
+  /** member uid → one cart per outlet */
+  carts: Map<string, DemoCart[]>;
+  seq: number;
 }
 
 const HOUR = 3600;
+const PARENT = String(DEMO_PARENT_BUSINESS_ID);
+const PAY_BASE = "https://pay.demo.invalid";
+const now = () => Math.floor(Date.now() / 1000);
+
+/** An order with every field the order service sends, the given ones set. */
+export function demoTransaction(fields: Partial<ITransaction> & Pick<ITransaction, "id">): ITransaction {
+  return {
+    external_id: "",
+    user_id: "",
+    business_id: 0,
+    parent_business_id: DEMO_PARENT_BUSINESS_ID,
+    order_type: 1,
+    buyer_name: "",
+    buyer_phone: "",
+    buyer_email: "",
+    voucher_id: "",
+    status: OrderStatus.PENDING,
+    post_id: "",
+    items_amount: 0,
+    packaging_amount: 0,
+    shipping_amount: 0,
+    voucher_amount: 0,
+    service_amount: 0,
+    tax_amount: 0,
+    total_amount: 0,
+    cashback_amount: 0,
+    random_manual_payment: 0,
+    expiry_time: 0,
+    created_at: 0,
+    updated_at: 0,
+    invoiced_at: 0,
+    paid_at: 0,
+    processed_at: 0,
+    shipped_at: 0,
+    delivered_at: 0,
+    completed_at: 0,
+    cancelled_at: 0,
+    rejected_at: 0,
+    transaction_items: [],
+    refund: null,
+    ...fields,
+  };
+}
+
+function invoiceRecord(
+  seq: number,
+  transaction: ITransaction,
+  payment: { payment_type: string; payment_channel: string },
+): IInvoice {
+  const id = `inv-${seq}`;
+  // Points and voucher payments never leave the app, so they get no gateway page.
+  const gateway = payment.payment_type !== "point" && payment.payment_type !== "voucher";
+  return {
+    id,
+    invoice_number: `INV/${transaction.id}`,
+    status: InvoiceStatus.PENDING,
+    total_amount: transaction.total_amount,
+    parent_business_id: transaction.parent_business_id,
+    created_at: transaction.created_at,
+    paid_at: 0,
+    cancelled_at: 0,
+    refunded_at: 0,
+    transaction: { transaction_id: transaction.id },
+    payment: {
+      id: `pay-${seq}`,
+      invoice_id: id,
+      payment_id: `pid-${seq}`,
+      payment_type: payment.payment_type,
+      payment_channel: payment.payment_channel,
+      payment_external_id: gateway ? `DEMO-${seq}` : "",
+      payment_amount: transaction.total_amount,
+      fee_amount: 0,
+      status: InvoiceStatus.PENDING,
+      detail: "",
+      url: gateway ? `${PAY_BASE}/checkout/${id}` : "",
+      deeplink: gateway ? `${PAY_BASE}/app/${id}` : "",
+      created_at: transaction.created_at,
+      updated_at: transaction.created_at,
+    },
+  };
+}
 
 function seedOrders(): OrdersState {
-  const now = Math.floor(Date.now() / 1000);
-  const order = (
-    id: string,
-    status: number,
-    order_type: number,
-    business_id: number,
-    age: number,
-  ): DemoTransaction => ({
-    id,
-    business_id,
-    status,
-    order_type,
-    expiry_time: now - age + HOUR,
-    created_at: now - age,
-    total_amount: 45000,
-    transaction_items: [{ transaction_id: id, name: "Nasi Goreng Spesial", quantity: 1 }],
-  });
+  const at = now();
+  const order = (id: string, status: number, order_type: number, business_id: number, age: number) =>
+    demoTransaction({
+      id,
+      user_id: "u-1001",
+      business_id,
+      status,
+      order_type,
+      buyer_name: "Budi Santoso",
+      buyer_phone: "081234567890",
+      items_amount: 45000,
+      total_amount: 45000,
+      expiry_time: at - age + HOUR,
+      created_at: at - age,
+      updated_at: at - age,
+      invoiced_at: status >= 2 ? at - age : 0,
+      paid_at: status >= 3 ? at - age : 0,
+      completed_at: status === 7 ? at - age : 0,
+      transaction_items: [
+        {
+          id: `${id}-1`,
+          transaction_id: id,
+          product_id: `bp-${business_id}-1`,
+          product_name: "Nasi Goreng",
+          name: "Nasi Goreng Spesial",
+          base_price: 45000,
+          final_price: 45000,
+          quantity: 1,
+        },
+      ],
+    });
   const transactions = [
     order("trx-1003", 2, 2, 201, HOUR / 2),
     order("trx-1002", 3, 1, 203, 2 * HOUR),
     order("trx-1001", 7, 2, 201, 48 * HOUR),
   ];
-  const invoices: DemoInvoice[] = [
-    {
-      id: "inv-1003",
-      status: 1,
-      transaction: { transaction_id: "trx-1003" },
-      payment: { payment_type: "point" },
-    },
-    {
-      id: "inv-1002",
-      status: 2,
-      transaction: { transaction_id: "trx-1002" },
-      payment: { payment_type: "qris" },
-    },
-    {
-      id: "inv-1001",
-      status: 2,
-      transaction: { transaction_id: "trx-1001" },
-      payment: { payment_type: "coin" },
-    },
+  const [open, paid, done] = transactions as [ITransaction, ITransaction, ITransaction];
+  const settled = (invoice: IInvoice): IInvoice => ({
+    ...invoice,
+    status: InvoiceStatus.PAID,
+    paid_at: invoice.created_at,
+    payment: { ...invoice.payment, status: InvoiceStatus.PAID },
+  });
+  const invoices = [
+    invoiceRecord(1003, open, { payment_type: "point", payment_channel: "dorvo" }),
+    settled(invoiceRecord(1002, paid, { payment_type: "qris", payment_channel: "DOKU" })),
+    settled(invoiceRecord(1001, done, { payment_type: "coin", payment_channel: "dorvo" })),
   ];
-  return { transactions: new Map([["u-1001", transactions]]), invoices };
+  return { transactions: new Map([["u-1001", transactions]]), invoices, carts: new Map(), seq: 2000 };
 }
 
 export const orders = defineSlice<OrdersState>("orders", seedOrders);
 
+const paymentChannels: IPaymentChannel[] = [
+  ["BCA Virtual Account", "BCA_VIRTUAL_ACCOUNT"],
+  ["BNI Virtual Account", "BNI_VIRTUAL_ACCOUNT"],
+  ["Mandiri Virtual Account", "MANDIRI_VIRTUAL_ACCOUNT"],
+  ["OVO", "EMONEY_OVO"],
+  ["ShopeePay", "EMONEY_SHOPEEPAY", 1],
+  ["Kartu Kredit", "CREDIT_CARD"],
+].map(([name, payment_type, platform_type = 0]) => ({
+  name: String(name),
+  logo: `/images/demo/pay-${String(payment_type).toLowerCase()}.png`,
+  payment_channel: "DOKU",
+  payment_type: String(payment_type),
+  platform_type: Number(platform_type),
+  is_active: true,
+  is_possible_to_show: true,
+  description: `<p>Bayar dengan ${name}.</p>`,
+}));
+paymentChannels.push({
+  name: "Poin",
+  logo: "",
+  payment_channel: "dorvo",
+  payment_type: "point",
+  platform_type: 0,
+  is_active: true,
+  is_possible_to_show: true,
+  description: "<p>Bayar dengan saldo poin.</p>",
+});
+
+type Params = Record<string, string | readonly string[] | undefined>;
+
+/** The member and the outlet a request names, or the answer that refuses it. */
+function orderContext(request: Request, params: Params) {
+  const member = signedInMember(request);
+  if (!member) return { refusal: unauthorized() };
+  if (String(params.parentId) !== PARENT) return { refusal: fail(404, "business not found") };
+  if (params.outletId === undefined) return { member };
+  const outletId = Number(params.outletId);
+  const outlet = catalogue
+    .of(request)
+    .businesses.find((item) => item.id === outletId && item.parent_business_id === DEMO_PARENT_BUSINESS_ID);
+  if (!outlet) return { refusal: fail(404, "Outlet tidak ditemukan") };
+  return { member, outletId, outlet, isEvent: outletId === DEMO_EVENT_OUTLET_ID };
+}
+
+function cartOf(state: OrdersState, member: DemoMember, outletId: number, create: boolean) {
+  let carts = state.carts.get(member.uid);
+  if (!carts) {
+    carts = [];
+    state.carts.set(member.uid, carts);
+  }
+  let cart = carts.find((item) => item.business_id === outletId);
+  if (!cart && create) {
+    state.seq += 1;
+    cart = { id: `cart-${state.seq}`, business_id: outletId, items: [] };
+    carts.push(cart);
+  }
+  return cart;
+}
+
+const isQuantity = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0;
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+function lineOf(state: OrdersState, cart: DemoCart, product: DemoProduct, body: ICartLineBody): ICartItem {
+  state.seq += 1;
+  return {
+    id: `line-${state.seq}`,
+    cart_id: cart.id,
+    product_id: product.business_product_id,
+    name: product.variant_name,
+    product_name: product.product_name,
+    notes: "",
+    price: product.final_price,
+    base_price: product.price,
+    final_price: product.final_price,
+    quantity: 0,
+    sku: product.sku,
+    image_url: product.image_url,
+    created_at: now(),
+    length: product.length,
+    width: product.width,
+    height: product.height,
+    weight: product.weight,
+    ...(body.post_id !== undefined
+      ? {
+          post_id: text(body.post_id),
+          registered_name: text(body.registered_name),
+          registered_phone: text(body.registered_phone),
+          registered_email: text(body.registered_email),
+        }
+      : {}),
+  };
+}
+
+interface Priced {
+  transaction: ITransaction;
+  unavailable: IUnavailableItem[];
+  refusal?: undefined;
+}
+
+const whole = (value: unknown) => {
+  const number = typeof value === "string" && value !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isInteger(number) && number > 0 ? number : 0;
+};
+
+/** Prices the member's cart at the outlet as the body asks; nothing is stored. */
+function price(
+  request: Request,
+  member: DemoMember,
+  outletId: number,
+  isEvent: boolean,
+  body: Partial<ITransactionRequest>,
+): Priced | { refusal: Response } {
+  const state = orders.of(request);
+  const cart = cartOf(state, member, outletId, false);
+  if (!cart || cart.id !== body.cart_id) return { refusal: fail(404, "Keranjang tidak ditemukan") };
+  if (!cart.items.length) return { refusal: fail(400, "Keranjang kosong") };
+  const orderType = body.order_type;
+  if (isEvent ? orderType !== 3 : orderType !== 1 && orderType !== 2)
+    return { refusal: fail(400, "order_type tidak valid") };
+
+  state.seq += 1;
+  const id = `trx-${state.seq}`;
+  const items: ITransactionItem[] = [];
+  const unavailable: IUnavailableItem[] = [];
+  cart.items.forEach((line, index) => {
+    const product = productAt(request, outletId, line.product_id);
+    const served = Math.min(product?.stock ?? 0, line.quantity);
+    const item: ITransactionItem = {
+      id: `${id}-${index + 1}`,
+      transaction_id: id,
+      product_id: line.product_id,
+      sku: line.sku,
+      product_name: line.product_name,
+      name: line.name,
+      image_url: line.image_url,
+      base_price: product?.price ?? line.base_price ?? 0,
+      final_price: product?.final_price ?? line.final_price ?? 0,
+      notes: line.notes,
+      quantity: served,
+      post_id: line.post_id ?? "",
+      registered_name: line.registered_name ?? "",
+      registered_phone: line.registered_phone ?? "",
+      registered_email: line.registered_email ?? "",
+      transaction_item_bookings: [],
+      attributes: null,
+      length: line.length,
+      width: line.width,
+      height: line.height,
+      weight: line.weight,
+    };
+    if (served > 0) items.push(item);
+    if (served < line.quantity)
+      unavailable.push({ transaction_item: { ...item, quantity: line.quantity - served } });
+  });
+  const items_amount = items.reduce((sum, item) => sum + item.final_price * item.quantity, 0);
+  const shipping_amount = orderType === 2 ? whole(body.shipping?.current_price) : 0;
+  const voucher_amount = Math.min(whole(body.voucher?.voucher_amount), items_amount);
+  const total_amount = items_amount + shipping_amount - voucher_amount;
+  const at = now();
+  const transaction = demoTransaction({
+    id,
+    user_id: member.uid,
+    business_id: outletId,
+    order_type: orderType as number,
+    buyer_name: text(body.buyer_name),
+    buyer_phone: text(body.buyer_phone),
+    buyer_email: text(body.buyer_email),
+    voucher_id: text(body.voucher?.voucher_id),
+    post_id: text(cart.items[0]?.post_id),
+    items_amount,
+    shipping_amount,
+    voucher_amount,
+    total_amount,
+    cashback_amount: Math.floor(total_amount / 1000),
+    expiry_time: at + HOUR,
+    created_at: at,
+    updated_at: at,
+    transaction_items: items,
+  });
+  return { transaction, unavailable };
+}
+
+const invoiceOf = (state: OrdersState, transactionId: string) =>
+  state.invoices.find((invoice) => invoice.transaction.transaction_id === transactionId);
+
+const ownTransaction = (state: OrdersState, member: DemoMember, transactionId: unknown) =>
+  (state.transactions.get(member.uid) ?? []).find((item) => item.id === String(transactionId));
+
+function calculate(body: Partial<IShipmentRequest>): Response {
+  const instant = body.shipment_type === "instant";
+  const items = Array.isArray(body.items) ? body.items : [];
+  if (!body.destination?.city || !body.origin?.city) return fail(400, "destination is required");
+  if (!instant && (!items.length || !whole(body.items_amount)))
+    return fail(400, "item value is invalid", "400", { item_value: "cannot be blank" });
+  const weight = items.reduce(
+    (sum, item) => sum + (Number(item.weight) || 0) * (Number(item.quantity) || 0),
+    0,
+  );
+  // Past 30 kg no courier of the demo carries the parcel.
+  if (weight > 30000) return fail(404, "no courier available");
+  const kilos = Math.max(1, Math.ceil(weight / 1000));
+  const rate = (
+    rate_id: number,
+    shipping_name: string,
+    rate_code: string,
+    price: number,
+    days: [number, number],
+  ): IShipment => ({
+    shipping_name,
+    rate_id,
+    price,
+    must_use_insurance: false,
+    min_day: days[0],
+    max_day: days[1],
+    business_shipping_id: `bs-${rate_id}`,
+    rate_code,
+    start_estimation: days[0],
+    end_estimation: days[1],
+  });
+  const shipments = instant
+    ? [rate(31, "Kurir Instan", "instant", 25000, [0, 0])]
+    : [
+        rate(11, "JNE Reguler", "regular", 9000 * kilos, [2, 3]),
+        { ...rate(12, "JNE Express", "express", 18000 * kilos, [1, 1]), must_use_insurance: true },
+      ];
+  return ok({ shipments });
+}
+
+const TENANT = "/orders/v1/tenants/:parentId";
+const OUTLET = `${TENANT}/outlets/:outletId`;
+const INVOICE = "/invoices/v1/invoices/transaction-id/:transactionId";
+
 export const ordersHandlers: HttpHandler[] = [
-  http.get(api("/orders/v1/tenants/:parentId/transactions"), ({ request, params }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    if (String(params.parentId) !== String(DEMO_PARENT_BUSINESS_ID)) return fail(404, "business not found");
+  http.get(api(`${OUTLET}/carts`), ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    const { member, outletId, isEvent } = context;
+    const cart = cartOf(orders.of(request), member, outletId as number, true) as DemoCart;
+    const items = structuredClone(cart.items);
+    // The event outlet answers the lines alone; the others the cart record.
+    return ok(isEvent ? { items } : { cart: { id: cart.id, items } });
+  }),
+  http.post(api(`${OUTLET}/carts`), async ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    const { member, outletId } = context;
+    const body = await jsonBody<ICartLineBody>(request);
+    if (!isQuantity(body.quantity)) return fail(400, "quantity is invalid");
+    const product = productAt(request, outletId as number, body.product_id);
+    if (!product) return fail(404, "Produk tidak ditemukan");
+    const state = orders.of(request);
+    const cart = cartOf(state, member, outletId as number, true) as DemoCart;
+    let line = cart.items.find((item) => item.product_id === product.business_product_id);
+    // The body sets the line's quantity; 0 takes the line out.
+    if (body.quantity === 0) {
+      cart.items = cart.items.filter((item) => item !== line);
+      return ok({});
+    }
+    if (!line) {
+      line = lineOf(state, cart, product, body);
+      cart.items.push(line);
+    }
+    line.quantity = body.quantity;
+    line.notes = text(body.notes);
+    if (body.post_id !== undefined) {
+      line.registered_name = text(body.registered_name);
+      line.registered_phone = text(body.registered_phone);
+      line.registered_email = text(body.registered_email);
+    }
+    return ok({});
+  }),
+  http.put(api(`${OUTLET}/carts/items/:lineId`), async ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    const cart = cartOf(orders.of(request), context.member, context.outletId as number, false);
+    const line = cart?.items.find((item) => item.id === params.lineId);
+    if (!cart || !line) return fail(404, "Item tidak ditemukan");
+    const body = await jsonBody<{ quantity?: unknown; notes?: unknown }>(request);
+    if (!isQuantity(body.quantity)) return fail(400, "quantity is invalid");
+    if (body.quantity === 0) {
+      cart.items = cart.items.filter((item) => item !== line);
+      return ok({});
+    }
+    line.quantity = body.quantity;
+    line.notes = text(body.notes);
+    return ok({});
+  }),
+  http.delete(api(`${OUTLET}/carts/items/:lineId`), ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    const cart = cartOf(orders.of(request), context.member, context.outletId as number, false);
+    if (!cart?.items.some((item) => item.id === params.lineId)) return fail(404, "Item tidak ditemukan");
+    cart.items = cart.items.filter((item) => item.id !== params.lineId);
+    return ok({});
+  }),
+  http.get(api(`${TENANT}/carts`), ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    const outlets = catalogue.of(request).businesses;
+    const carts = (orders.of(request).carts.get(context.member.uid) ?? [])
+      .filter((cart) => cart.items.length)
+      .map((cart) => ({
+        business_id: cart.business_id,
+        subdistrict_id: outlets.find((item) => item.id === cart.business_id)?.subdistrict_id ?? "",
+        items: structuredClone(cart.items),
+      }));
+    return ok({ carts });
+  }),
+
+  http.post(api(`${OUTLET}/transactions/build`), async ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    const { member, outletId, outlet, isEvent } = context;
+    if (outlet?.is_archived) return fail(400, "Outlet tidak aktif");
+    const priced = price(request, member, outletId as number, Boolean(isEvent), await jsonBody(request));
+    if (priced.refusal) return priced.refusal;
+    const { transaction, unavailable } = priced;
+    const unavailable_items = unavailable.length ? { unavailable_items: unavailable } : {};
+    if (isEvent) return ok({ transaction: { ...transaction, ...unavailable_items } });
+    return ok({
+      transaction_build: {
+        transaction,
+        ...unavailable_items,
+        point_earned: transaction.cashback_amount,
+        business: { id: outletId, name: outlet?.name ?? "" },
+      },
+    });
+  }),
+  http.post(api(`${OUTLET}/transactions`), async ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    const { member, outletId, outlet, isEvent } = context;
+    if (outlet?.is_archived) return fail(400, "Outlet tidak aktif");
+    const body = await jsonBody<Partial<ITransactionRequest>>(request);
+    if (body.order_type === 2 && !body.shipping?.shipping_name)
+      return fail(400, "Failed to Confirm Shipping");
+    const priced = price(request, member, outletId as number, Boolean(isEvent), body);
+    if (priced.refusal) return priced.refusal;
+    if (priced.unavailable.length) return fail(400, "Ada Product yang tidak tersedia");
+    const { transaction } = priced;
+    const state = orders.of(request);
+    for (const item of transaction.transaction_items) {
+      const product = productAt(request, outletId as number, item.product_id);
+      if (product) product.stock -= item.quantity;
+    }
+    const cart = cartOf(state, member, outletId as number, false) as DemoCart;
+    cart.items = [];
+    const own = state.transactions.get(member.uid) ?? [];
+    state.transactions.set(member.uid, [transaction, ...own]);
+    state.seq += 1;
+    state.invoices.push(
+      invoiceRecord(state.seq, transaction, {
+        payment_type: text(body.payment?.payment_type),
+        payment_channel: text(body.payment?.payment_channel),
+      }),
+    );
+    return ok({ transaction });
+  }),
+  http.get(api(`${OUTLET}/transactions/:transactionId`), ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    const transaction = ownTransaction(orders.of(request), context.member, params.transactionId);
+    if (!transaction || transaction.business_id !== context.outletId)
+      return fail(404, "Transaksi tidak ditemukan");
+    return ok({ transaction: structuredClone(transaction) });
+  }),
+  http.get(api(`${TENANT}/transactions`), ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
     const url = new URL(request.url);
     const rows = Number(url.searchParams.get("rows") ?? 10) || 10;
-    const list = orders.of(request).transactions.get(member.uid) ?? [];
+    const page = Math.max(1, Number(url.searchParams.get("page") ?? 1) || 1);
+    const list = orders.of(request).transactions.get(context.member.uid) ?? [];
     // The order service answers null, not an empty list, for a member without orders.
-    return ok({ transactions: list.length ? list.slice(0, rows) : null });
+    return ok({
+      transactions: list.length ? structuredClone(list.slice((page - 1) * rows, page * rows)) : null,
+    });
+  }),
+
+  http.post(api("/shippings/v1/shippings/calculate"), async ({ request }) => {
+    if (!signedInMember(request)) return unauthorized();
+    return calculate(await jsonBody<Partial<IShipmentRequest>>(request));
+  }),
+
+  http.get(api("/invoices/v1/business/:parentId/payment-channels"), ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    return ok({ payment_channels: structuredClone(paymentChannels) });
   }),
   http.get(api("/invoices/v1/business/:parentId/invoices"), ({ request, params }) => {
+    const context = orderContext(request, params);
+    if (context.refusal) return context.refusal;
+    const wanted = new URL(request.url).searchParams.getAll("transaction_ids[]");
+    const state = orders.of(request);
+    const own = new Set((state.transactions.get(context.member.uid) ?? []).map((item) => item.id));
+    const invoices = state.invoices
+      .filter((invoice) => wanted.includes(invoice.transaction.transaction_id ?? ""))
+      .filter((invoice) => own.has(invoice.transaction.transaction_id ?? ""));
+    return ok({ invoices: structuredClone(invoices) });
+  }),
+  http.get(api(INVOICE), ({ request, params }) => {
     const member = signedInMember(request);
     if (!member) return unauthorized();
-    if (String(params.parentId) !== String(DEMO_PARENT_BUSINESS_ID)) return fail(404, "business not found");
-    const wanted = new URL(request.url).searchParams.getAll("transaction_ids[]");
-    const own = new Set((orders.of(request).transactions.get(member.uid) ?? []).map((item) => item.id));
-    const invoices = orders
+    const state = orders.of(request);
+    const invoice = ownTransaction(state, member, params.transactionId)
+      ? invoiceOf(state, String(params.transactionId))
+      : undefined;
+    if (!invoice) return fail(404, "Invoice tidak ditemukan");
+    return ok({ invoice: structuredClone(invoice) });
+  }),
+  http.post(api(`${INVOICE}/pay-with-wallet`), async ({ request, params }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const state = orders.of(request);
+    const transaction = ownTransaction(state, member, params.transactionId);
+    const invoice = transaction ? invoiceOf(state, transaction.id) : undefined;
+    if (!transaction || !invoice) return fail(404, "Invoice tidak ditemukan");
+    if (invoice.payment.payment_type !== "point") return fail(400, "Metode pembayaran bukan poin");
+    if (invoice.status !== InvoiceStatus.PENDING) return fail(400, "Invoice sudah dibayar");
+    if (transaction.expiry_time < now()) return fail(400, "Waktu pembayaran telah habis");
+    const wallet = catalogue
       .of(request)
-      .invoices.filter((invoice) => wanted.includes(invoice.transaction.transaction_id))
-      .filter((invoice) => own.has(invoice.transaction.transaction_id));
-    return ok({ invoices });
+      .wallets.get(member.uid)
+      ?.find((item) => item.name === "point");
+    if (!wallet || wallet.balance < invoice.total_amount) return fail(400, "Saldo poin tidak cukup");
+    const { password_verification_id } = await jsonBody<{ password_verification_id?: unknown }>(request);
+    if (!consumePasswordVerification(request, password_verification_id, member.uid))
+      return fail(400, "Verifikasi password tidak valid");
+    const at = now();
+    wallet.balance -= invoice.total_amount;
+    invoice.status = InvoiceStatus.PAID;
+    invoice.paid_at = at;
+    invoice.payment.status = InvoiceStatus.PAID;
+    invoice.payment.updated_at = at;
+    transaction.status = OrderStatus.PAID;
+    transaction.paid_at = at;
+    transaction.updated_at = at;
+    return ok({});
   }),
 ];
