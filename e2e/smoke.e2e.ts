@@ -17,3 +17,15 @@ test("the demo back-end answers in its envelope", async ({ request }) => {
   const body = await response.json();
   expect(body.content.token).toMatch(/^anon-/);
 });
+
+test("an armed failure answers the next matching request once", async ({ page }) => {
+  const path = "/user/v2/auth/anonymous";
+  const armed = await page.request.post("/api/__demo/fail-next", {
+    data: { method: "POST", path, status: 503, code: "503", message: "Layanan sibuk" },
+  });
+  expect(armed.status()).toBe(204);
+  const failed = await page.request.post(`/api${path}`, { data: {} });
+  expect(failed.status()).toBe(503);
+  expect((await failed.json()).error).toMatchObject({ code: "503", message: "Layanan sibuk" });
+  expect((await page.request.post(`/api${path}`, { data: {} })).status()).toBe(200);
+});
