@@ -17,7 +17,9 @@ import { type RecordedRequest, recordRequests } from "../../testing/recordReques
 import { renderInApp } from "../../testing/renderInApp";
 import { api, fail } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
-import { CreateAddress, MAP_DELAY_MS } from "./CreateAddress";
+import { addressEditorModes, type IAddressEditorMode } from "./addressEditorMode";
+import { CreateAddress } from "./CreateAddress";
+import { MAP_DELAY_MS } from "./useAddressMap";
 
 vi.mock("../../components/LoadingMask", () => ({
   LoadingMask: ({ visible }: { visible?: boolean }) => (visible ? <div data-testid="mask" /> : null),
@@ -39,12 +41,25 @@ afterEach(() => {
 
 const onclose = vi.fn();
 
+// The mode each route's page gives the editor.
+const modeOfRoute: Record<string, IAddressEditorMode> = {
+  "/account/change-address": addressEditorModes.change,
+  "/list-address/change-address": addressEditorModes.change,
+  "/register/create-address": addressEditorModes.registration,
+  "/account/create-address": addressEditorModes.accountNew,
+};
+
 function renderEditor(route: string, edited: Partial<IAddressState>, state: unknown = null) {
   onclose.mockReset();
+  const mode = modeOfRoute[route];
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", phone: "081234567890", isAuth: true });
   store.set(AddressState, { ...addressDefaultValue, ...edited });
-  renderInApp(<CreateAddress title="Alamat dan lokasi" onclose={onclose} />, { path: route, state, store });
+  renderInApp(<CreateAddress title="Alamat dan lokasi" onclose={onclose} mode={mode} />, {
+    path: route,
+    state,
+    store,
+  });
   return store;
 }
 
@@ -89,6 +104,20 @@ describe("address editor", () => {
     // A stored label is only checked once the member changes it.
     expect(screen.queryByText("Minimal 6 karakter")).toBeNull();
     expect((screen.getByRole("button", { name: "Simpan" }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("a new address from the account starts at the device point and fills from its lookup", async () => {
+    const store = renderEditor("/account/create-address", {
+      ...existing,
+      id: "",
+      address: "",
+      sub_district: "",
+    });
+    await openMap();
+    expect(sent.find((r) => r.url.href.includes("geocode"))?.url.href).toContain(
+      "?latitude=-6.2274&longitude=106.8021",
+    );
+    await waitFor(() => expect(store.get(AddressState).sub_district).not.toBe(""));
   });
 
   it("saving a change of the default address replaces the default and empties the list", async () => {

@@ -60,9 +60,14 @@ export function signedInAuthState(profile: IUserProfile, member: ILoginMember): 
   return state as IAuthState;
 }
 
-/** Links the member to this device in the push and analytics services (inside the shell only). */
-export async function linkMemberIdentity(profile: IUserProfile): Promise<void> {
-  await registerPushIdentity();
+/**
+ * Links the member to this device in the push and analytics services (inside the shell only).
+ * The registration does not wait for the push link; the sign-ins do.
+ */
+export async function linkMemberIdentity(profile: IUserProfile, waitForPush = true): Promise<void> {
+  const push = registerPushIdentity();
+  if (waitForPush) await push;
+  else void push.catch(() => console.warn("push identity link failed"));
   setUserProperties({
     [UserProperty.AGE]: getAge(profile.dob),
     [UserProperty.GENDER]: getGenderValue(profile.gender),

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { useGuardedSave } from "../../components/hooks/useGuardedSave";
 import { type ApiResult, failureText } from "../../services/httpResult";
 
 /**
@@ -8,39 +8,22 @@ import { type ApiResult, failureText } from "../../services/httpResult";
  */
 export function useSaveAndReturn(noticeMs: number, target: string) {
   const navigate = useNavigate();
-  const [loading, setLoading] = useState(false);
-  const [saved, setSaved] = useState(false);
-  const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const { busy, notice, run } = useGuardedSave({ noticeMs, leave: () => navigate(target) });
 
   /** Runs `task`; a failed result (or a throw) ends the loading with only `failure` and its reason logged. */
-  const save = async (task: () => Promise<ApiResult<unknown>>, failure: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    let reason: string | undefined;
-    try {
-      const result = await task();
-      if (!result.ok) reason = failureText(result.failure);
-    } catch (error) {
-      reason = (error as Error).message;
-    }
-    if (reason !== undefined) {
+  const save = (task: () => Promise<ApiResult<unknown>>, failure: string) =>
+    run(async () => {
+      let reason: string | undefined;
+      try {
+        const result = await task();
+        if (!result.ok) reason = failureText(result.failure);
+      } catch (error) {
+        reason = (error as Error).message;
+      }
+      if (reason === undefined) return true;
       console.warn(`${failure}:`, reason);
-      busy.current = false;
-      setLoading(false);
-      return;
-    }
-    setSaved(true);
-    timer.current = setTimeout(() => {
-      setSaved(false);
-      setLoading(false);
-      busy.current = false;
-      navigate(target);
-    }, noticeMs);
-  };
+      return false;
+    });
 
-  return { loading, saved, save };
+  return { loading: busy, saved: notice, save };
 }

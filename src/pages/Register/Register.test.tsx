@@ -331,6 +331,27 @@ describe("account creation", () => {
     expect(warned).toHaveBeenCalledWith("sign-in after account creation did not finish");
   });
 
+  it("takes the token out again when the new member's profile cannot be read, and resumes", async () => {
+    const warned = captureConsole();
+    const requests = recordRequests();
+    server.use(http.get(api("/user/v2/user/me"), () => fail(500, "down"), { once: true }));
+    const store = renderRegister();
+    const { user, save } = await reachPassword(store);
+    await user.click(save());
+    await waitFor(() => expect(warned).toHaveBeenCalledWith("sign-in after account creation did not finish"));
+    await waitFor(() => expect(save().className).not.toMatch(/loading/));
+    expect(await getAuthToken()).toBeUndefined();
+    expect(store.get(AuthState).isAuth).toBe(false);
+    expect(store.get(RegisterState).status).toBe("create_password");
+    expect(screen.queryByText("Kata sandi Anda berhasil disimpan")).toBeNull();
+
+    await user.click(save());
+    expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeInTheDocument();
+    expect(requests.filter((r) => r.method === "POST" && r.path === "/api/user/v2/user")).toHaveLength(1);
+    expect(await getAuthToken()).toBeDefined();
+    expect(store.get(AuthState).isAuth).toBe(true);
+  });
+
   it("ignores a second tap while the creation is in flight", async () => {
     const warned = captureConsole();
     const requests = recordRequests();

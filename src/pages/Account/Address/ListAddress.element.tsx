@@ -1,9 +1,10 @@
 import { Button, Dialog, Radio, Space } from "antd-mobile";
 import { useAtomValue, useSetAtom } from "jotai";
 import { useResetAtom } from "jotai/utils";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
+import { useGuardedSave } from "../../../components/hooks/useGuardedSave";
 import { IconFont } from "../../../components/IconFont";
 import { NoticeBanner } from "../../../components/NoticeBanner";
 import { flatten } from "../../../features/address/addressFields";
@@ -55,13 +56,17 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
   const { uid } = useAtomValue(AuthState);
   const [target, setTarget] = useState<{ id: string; label: string } | undefined>();
   const [popup, setPopup] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const [deletedLabel, setDeletedLabel] = useState<string | undefined>();
-  // Synchronous, so taps that come before the loading state is drawn send nothing more.
-  const deleteInFlight = useRef(false);
+  const [deletedLabel, setDeletedLabel] = useState("");
   // The popup keeps its text while it animates out, after the entry has been cleared.
   const [popupLabel, setPopupLabel] = useState("");
   const later = useScreenTimeout();
+  const deletion = useGuardedSave({
+    noticeMs: DELETED_NOTICE_MS,
+    leave: () => {
+      setTarget(undefined);
+      reload();
+    },
+  });
 
   const chosenId = state.value?.id ?? defaultAddress?.id;
   const chosen = address.findIndex((entry) => entry.id === chosenId);
@@ -101,27 +106,19 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
     }
   };
 
-  const remove = async () => {
-    if (!target || deleteInFlight.current) return;
-    deleteInFlight.current = true;
-    setDeleting(true);
-    const { ok: done } = await deleteAddress(uid, target.id);
-    setPopup(false);
-    if (!done) {
-      deleteInFlight.current = false;
-      setDeleting(false);
-      setTarget(undefined);
-      return;
-    }
-    resetAddress();
-    setDeletedLabel(target.label);
-    later(() => {
-      setDeletedLabel(undefined);
-      deleteInFlight.current = false;
-      setDeleting(false);
-      setTarget(undefined);
-      reload();
-    }, DELETED_NOTICE_MS);
+  const remove = () => {
+    if (!target) return;
+    return deletion.run(async () => {
+      const { ok: done } = await deleteAddress(uid, target.id);
+      setPopup(false);
+      if (!done) {
+        setTarget(undefined);
+        return false;
+      }
+      resetAddress();
+      setDeletedLabel(target.label);
+      return true;
+    });
   };
 
   return (
@@ -160,11 +157,11 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
         <p>
           Kamu yakin akan menghapus <b>{popupLabel}</b> dari daftar alamat pengiriman?
         </p>
-        <Button block color="primary" loading={deleting} onClick={() => void remove()}>
+        <Button block color="primary" loading={deletion.busy} onClick={() => void remove()}>
           Hapus
         </Button>
       </CustomPopup>
-      {deletedLabel !== undefined && <NoticeBanner title={`Alamat ${deletedLabel} berhasil dihapus`} />}
+      {deletion.notice && <NoticeBanner title={`Alamat ${deletedLabel} berhasil dihapus`} />}
     </>
   );
 }

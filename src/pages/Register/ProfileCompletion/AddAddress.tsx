@@ -1,6 +1,7 @@
 import { AddressEditorPage } from "../../../features/address/AddressEditorPage";
+import { addressEditorModes } from "../../../features/address/addressEditorMode";
 
 /** The optional first address of a new member; saved as the default and only entry. */
 export default function AddAddressPage() {
-  return <AddressEditorPage />;
+  return <AddressEditorPage mode={addressEditorModes.registration} />;
 }
