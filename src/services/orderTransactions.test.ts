@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderStatus } from "../config/enums";
 import { DEMO_EVENT_OUTLET_ID } from "../testing/catalogue";
+import { demoTicketLine } from "../testing/products";
 import { recordRequests } from "../testing/recordRequests";
 import { core, issueUserToken } from "../testing/seed";
 import {
@@ -177,14 +178,7 @@ describe("order requests against the demo back-end", () => {
   });
 
   it("builds an event order as a bare transaction", async () => {
-    await setCartLine(101, DEMO_EVENT_OUTLET_ID, {
-      product_id: `bp-${DEMO_EVENT_OUTLET_ID}-90`,
-      quantity: 2,
-      post_id: "301",
-      registered_name: "Budi",
-      registered_phone: "081234567890",
-      registered_email: "budi@example.com",
-    });
+    await setCartLine(101, DEMO_EVENT_OUTLET_ID, { ...demoTicketLine });
     const body = newTransactionRequest();
     body.order_type = 3;
     body.shipping = null;

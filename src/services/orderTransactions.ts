@@ -275,6 +275,11 @@ export function cartDimensions(lines: readonly Dimensions[] | null | undefined):
 const outletTransactions = (parentId: Id, outletId: Id) =>
   `${endpoints.TENANTS}${pathId(parentId, "parent business")}/outlets/${pathId(outletId, "outlet")}/transactions`;
 
+type TransactionAnswer = IApiResponse<{ transaction?: ITransaction; transaction_build?: ITransactionBuild }>;
+
+const transactionOf = (answer: TransactionAnswer) =>
+  requireRecord<ITransaction>(answer?.content?.transaction, "a transaction");
+
 /** Prices the outlet cart of a food order without storing anything. */
 export function buildTransaction(
   parentId: Id,
@@ -282,11 +287,7 @@ export function buildTransaction(
   body: ITransactionRequest,
 ): Promise<ApiResult<ITransactionBuild>> {
   return callApi(
-    () =>
-      userClient.post<IApiResponse<{ transaction_build?: ITransactionBuild }>>(
-        `${outletTransactions(parentId, outletId)}/build`,
-        body,
-      ),
+    () => userClient.post<TransactionAnswer>(`${outletTransactions(parentId, outletId)}/build`, body),
     (answer) => requireRecord<ITransactionBuild>(answer?.content?.transaction_build, "a build"),
   );
 }
@@ -298,12 +299,8 @@ export function buildEventTransaction(
   body: ITransactionRequest,
 ): Promise<ApiResult<ITransaction>> {
   return callApi(
-    () =>
-      userClient.post<IApiResponse<{ transaction?: ITransaction }>>(
-        `${outletTransactions(parentId, outletId)}/build`,
-        body,
-      ),
-    (answer) => requireRecord<ITransaction>(answer?.content?.transaction, "a transaction"),
+    () => userClient.post<TransactionAnswer>(`${outletTransactions(parentId, outletId)}/build`, body),
+    transactionOf,
   );
 }
 
@@ -313,12 +310,8 @@ export function createTransaction(
   body: ITransactionRequest,
 ): Promise<ApiResult<ITransaction>> {
   return callApi(
-    () =>
-      userClient.post<IApiResponse<{ transaction?: ITransaction }>>(
-        outletTransactions(parentId, outletId),
-        body,
-      ),
-    (answer) => requireRecord<ITransaction>(answer?.content?.transaction, "a transaction"),
+    () => userClient.post<TransactionAnswer>(outletTransactions(parentId, outletId), body),
+    transactionOf,
   );
 }
 
@@ -329,10 +322,10 @@ export function readTransaction(
 ): Promise<ApiResult<ITransaction>> {
   return callApi(
     () =>
-      userClient.get<IApiResponse<{ transaction?: ITransaction }>>(
+      userClient.get<TransactionAnswer>(
         `${outletTransactions(parentId, outletId)}/${pathId(transactionId, "transaction")}`,
       ),
-    (answer) => requireRecord<ITransaction>(answer?.content?.transaction, "a transaction"),
+    transactionOf,
   );
 }
 

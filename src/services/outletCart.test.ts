@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_EVENT_OUTLET_ID } from "../testing/catalogue";
 import { orders } from "../testing/handlers/orders";
+import { demoTicketLine } from "../testing/products";
 import { recordRequests } from "../testing/recordRequests";
 import { core, issueUserToken } from "../testing/seed";
 import {
@@ -86,21 +87,14 @@ describe("cart requests against the demo back-end", () => {
   });
 
   it("reads the event outlet's lines bare and lists every cart that holds lines", async () => {
-    const ticket = {
-      product_id: `bp-${DEMO_EVENT_OUTLET_ID}-90`,
-      quantity: 2,
-      post_id: "301",
-      registered_name: "Budi",
-      registered_phone: "081234567890",
-      registered_email: "budi@example.com",
-    };
+    const ticket = { ...demoTicketLine };
     await setCartLine(101, DEMO_EVENT_OUTLET_ID, ticket);
     await setCartLine(101, 203, { product_id: "bp-203-2", quantity: 1, notes: "" });
     await readOutletCart(101, 202);
 
     const items = await readEventCartItems(101, DEMO_EVENT_OUTLET_ID);
     expect(items.ok && items.value).toMatchObject([
-      { ...ticket, product_id: `bp-${DEMO_EVENT_OUTLET_ID}-90`, price: 150000, cart_id: expect.any(String) },
+      { ...ticket, price: 150000, cart_id: expect.any(String) },
     ]);
 
     const seen = recordRequests();

@@ -140,3 +140,13 @@ export function productAt(
     image_url: ticket.images[0]?.image_url ?? "",
   };
 }
+
+/** Two regular tickets of the jazz night, booked by the demo member: a ticket line's add body. */
+export const demoTicketLine = {
+  product_id: businessProductId(DEMO_EVENT_OUTLET_ID, "p-90"),
+  quantity: 2,
+  post_id: "301",
+  registered_name: "Budi",
+  registered_phone: "081234567890",
+  registered_email: "budi@example.com",
+} as const;
