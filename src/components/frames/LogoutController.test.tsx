@@ -54,6 +54,9 @@ const removed = [
   "dorvo_req_body_buy_coupon",
   "dorvo_ticket_add_cart",
   "dorvo_ticket_data",
+  "dorvo_request_payment",
+  "dorvo_transaction_detail",
+  "dorvo_payment",
   AUTH_TOKEN_KEY,
 ];
 const kept = [
@@ -62,6 +65,9 @@ const kept = [
   "dorvo_outlet",
   "dorvo_event_list",
   "dorvo_event_detail",
+  "dorvo_add_cart",
+  "dorvo_menu_tenant",
+  "dorvo_cart_update",
   "order_type",
   "dorvo_app_version",
   ANON_TOKEN_KEY,

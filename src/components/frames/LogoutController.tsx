@@ -19,6 +19,7 @@ import {
   UseDetailVoucherState,
   UseVoucherState,
 } from "../../state/orderAtoms";
+import { PaymentState, RequestPaymentState, TransactionDetailState } from "../../state/paymentAtoms";
 import { ServiceState } from "../../state/serviceAtoms";
 import { LoadingMask } from "../LoadingMask";
 
@@ -44,6 +45,10 @@ const memberAtoms: AppAtom<never>[] = [
   // The booker's name, phone and e-mail ride on the ticket lines.
   TicketAddCartState,
   TicketData,
+  // The buyer's details in the creation body, the last created order and the invoice shown.
+  RequestPaymentState,
+  TransactionDetailState,
+  PaymentState,
   LogoutState,
 ] as AppAtom<never>[];
 

@@ -1,0 +1,73 @@
+import type { IMenuProduct } from "../services/outletCart";
+import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
+
+/** A cart line in work, as the add and update pages hold it. */
+export interface ICartLineDraft {
+  cart_id: string;
+  id: string;
+  sku: string;
+  image_url: string;
+  name: string;
+  notes: string;
+  product_id: string;
+  base_price: number;
+  /** Unix seconds. */
+  created_at: number;
+  final_price: number;
+  price: number;
+  quantity: number;
+}
+
+export const addCartDefaultValue: ICartLineDraft = {
+  cart_id: "",
+  id: "",
+  sku: "",
+  image_url: "",
+  name: "",
+  notes: "",
+  product_id: "",
+  base_price: 0,
+  created_at: 0,
+  final_price: 0,
+  price: 0,
+  quantity: 0,
+};
+
+/** The line being added or changed from the order menu. */
+export const AddCartState = declareAtom<ICartLineDraft>(
+  "AddCart",
+  addCartDefaultValue,
+  localStorageEffect(storageKeyOf("add_cart")),
+);
+
+export const menuTenantDefaultValue: IMenuProduct = {
+  business: { id: "" },
+  images: [{ image_url: "" }],
+  business_product_id: "",
+  product_id: "",
+  variant_name: "",
+  description: "",
+  notes: "",
+  final_price: 0,
+  price: 0,
+};
+
+/** The menu product tapped last, whole. */
+export const MenuTenantState = declareAtom<IMenuProduct>(
+  "MenuTenant",
+  menuTenantDefaultValue,
+  localStorageEffect(storageKeyOf("menu_tenant")),
+);
+
+/** The line being changed from the order summary; `outlet_name` holds the variant name. */
+export interface IUpdateItemState extends ICartLineDraft {
+  outlet_name: string;
+}
+
+export const updateItemDefaultValue: IUpdateItemState = { ...addCartDefaultValue, outlet_name: "" };
+
+export const UpdateItemState = declareAtom<IUpdateItemState>(
+  "UpdateItem",
+  updateItemDefaultValue,
+  localStorageEffect(storageKeyOf("cart_update")),
+);
