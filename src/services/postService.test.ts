@@ -110,24 +110,14 @@ describe("fetchPost", () => {
 
 describe("ticketAddBody", () => {
   it("keeps only the cart's ticket fields", () => {
-    const line = {
+    const sent = {
       product_id: "bp-206-90",
       quantity: 2,
       post_id: "301",
       registered_name: "Budi Santoso",
       registered_phone: "081234567890",
       registered_email: "budi@example.com",
-      notes: "",
-      is_update: false,
-      stock: 50,
     };
-    expect(ticketAddBody(line)).toEqual({
-      product_id: "bp-206-90",
-      quantity: 2,
-      post_id: "301",
-      registered_name: "Budi Santoso",
-      registered_phone: "081234567890",
-      registered_email: "budi@example.com",
-    });
+    expect(ticketAddBody({ ...sent, notes: "", is_update: false, stock: 50 } as typeof sent)).toEqual(sent);
   });
 });
