@@ -60,8 +60,11 @@ describe("fetchBrandList", () => {
     expect(namesOf(await fetchBrandList(cloneTemplate(brandListDefaultValue)))).toEqual(names);
   });
 
-  it("fails on a refusal", async () => {
-    server.use(http.post(api(LIST_PATH), () => HttpResponse.error()));
+  it.each([
+    ["no answer", () => HttpResponse.error()],
+    ["a brand list that is no list", () => ok({ brand: { id: "11" } })],
+  ])("fails on %s", async (_case, answer) => {
+    server.use(http.post(api(LIST_PATH), answer));
     expect(namesOf(await fetchBrandList(cloneTemplate(brandListDefaultValue)))).toBe("failed");
   });
 });
@@ -82,7 +85,7 @@ describe("fetchBrandDetail", () => {
     expect(seen[0]?.url.pathname).toBe("/api/business/v1/business/brand/detail/12%2F..%2Fx%3Fy");
   });
 
-  it.each([[""], ["  "]])("fails without a request for the id %j", async (id) => {
+  it.each([[""], ["null"], ["undefined"]])("fails without a request for the id %j", async (id) => {
     const seen = recordRequests();
     const result = await fetchBrandDetail(id);
     expect(result.ok).toBe(false);

@@ -1,8 +1,9 @@
 import { endpoints } from "./endpoints";
-import { anonymousClient, encode, type IApiResponse } from "./http";
-import { type ApiResult, callApi, failure } from "./httpResult";
-import { isRecord } from "./isRecord";
+import { anonymousClient, type IApiResponse } from "./http";
+import { type ApiResult, callApi } from "./httpResult";
+import { recordList, requireRecord } from "./isRecord";
 import type { IListRequest } from "./listTemplates";
+import { type Id, pathId } from "./pathIds";
 
 /** A restaurant brand of the parent business; the back-end sends every field as text. */
 export interface IBrand {
@@ -19,28 +20,22 @@ export interface IBrand {
 
 /**
  * The brands a list body finds, in the order received (`brand` of `content`, a list under that
- * singular name). A list the answer leaves out counts as empty; entries that are no records are dropped.
+ * singular name). A list the answer leaves out counts as empty.
  */
 export function fetchBrandList(body: IListRequest): Promise<ApiResult<IBrand[]>> {
   return callApi(
     () => anonymousClient.post<IApiResponse<{ brand?: unknown } | null>>(`${endpoints.BRANDS}list`, body),
-    (data) => {
-      const brands: unknown = data?.content?.brand;
-      return Array.isArray(brands) ? (brands.filter(isRecord) as unknown as IBrand[]) : [];
-    },
+    (data) => recordList<IBrand>(data?.content?.brand, "brands"),
   );
 }
 
 /** One brand by its id; an answer without a brand record is a failure. */
-export async function fetchBrandDetail(id: string | number): Promise<ApiResult<IBrand>> {
-  // An empty id would ask for "detail/", which names no brand.
-  if (String(id).trim() === "") return failure({ message: "no brand id" });
+export function fetchBrandDetail(id: Id): Promise<ApiResult<IBrand>> {
   return callApi(
-    () => anonymousClient.get<IApiResponse<{ brand?: unknown } | null>>(endpoints.BRANDS_DETAIL + encode(id)),
-    (data) => {
-      const brand: unknown = data?.content?.brand;
-      if (!isRecord(brand)) throw new Error("no brand in the answer");
-      return brand as unknown as IBrand;
-    },
+    () =>
+      anonymousClient.get<IApiResponse<{ brand?: unknown } | null>>(
+        endpoints.BRANDS_DETAIL + pathId(id, "brand"),
+      ),
+    (data) => requireRecord<IBrand>(data?.content?.brand, "the brand"),
   );
 }

@@ -92,7 +92,7 @@ describe("fetchPost", () => {
     expect(seen[0]?.url.pathname).toBe("/api/cms/v1/posts/301%2F..%2Flist");
   });
 
-  it.each([[""], [" "]])("fails without a request for the id %j", async (id) => {
+  it.each([[""], ["null"], ["undefined"]])("fails without a request for the id %j", async (id) => {
     const seen = recordRequests();
     expect((await fetchPost(id)).ok).toBe(false);
     expect(seen).toEqual([]);

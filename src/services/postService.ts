@@ -1,8 +1,10 @@
 import { endpoints } from "./endpoints";
-import { anonymousClient, encode, type IApiResponse } from "./http";
-import { type ApiResult, callApi, failure } from "./httpResult";
-import { isRecord } from "./isRecord";
+import { anonymousClient, type IApiResponse } from "./http";
+import { type ApiResult, callApi } from "./httpResult";
+import { isRecord, recordList, requireRecord } from "./isRecord";
 import { cloneTemplate, eventPostListDefaultValue, type IListRequest } from "./listTemplates";
+import type { ICartItem, ICartLineBody } from "./outletCart";
+import { type Id, pathId } from "./pathIds";
 
 /** One picture of a post in its renditions; pages pick the first non-empty one in their own order. */
 export interface IPostImage {
@@ -57,32 +59,15 @@ export interface IPost {
   business: { id: string | number; name: string };
 }
 
-/** A ticket line of the event outlet's cart, as the event pages read it. */
-export interface ITicketLine {
-  id: string;
-  cart_id: string;
-  /** The ticket's `business_product_id`. */
-  product_id: string;
-  /** The event's post id, as text. */
-  post_id: string;
-  name: string;
-  /** Price of one ticket. */
-  price: number;
-  quantity: number;
-  registered_name: string;
-  registered_phone: string;
-  registered_email: string;
-}
+type BookerFields = "post_id" | "registered_name" | "registered_phone" | "registered_email";
 
-/** What the ticket page sends to the event outlet's cart; a ticket line has no notes. */
-export interface ITicketAddBody {
-  product_id: string;
-  quantity: number;
-  post_id: string;
-  registered_name: string;
-  registered_phone: string;
-  registered_email: string;
-}
+/** A ticket line of the event outlet's cart: a cart line that names its event and booker. */
+export type ITicketLine = Pick<ICartItem, "id" | "cart_id" | "product_id" | "name" | "price" | "quantity"> &
+  Required<Pick<ICartItem, BookerFields>>;
+
+/** What the ticket page sends to the event outlet's cart: a cart line with its booker, no notes. */
+export type ITicketAddBody = Pick<ICartLineBody, "product_id" | "quantity"> &
+  Required<Pick<ICartLineBody, BookerFields>>;
 
 /** Only the fields the cart takes for a ticket, whatever else the line in work carries. */
 export function ticketAddBody(line: ITicketAddBody): ITicketAddBody {
@@ -112,25 +97,20 @@ export function fetchPostList(body: IListRequest): Promise<ApiResult<IPost[]>> {
     (data) => {
       const content = data?.content;
       if (content?.stats?.rows_total === 0) return [];
-      const posts = content?.posts;
       // Every page reads `post` of each entry.
-      return Array.isArray(posts)
-        ? (posts.filter((item) => isRecord(item) && isRecord(item.post)) as IPost[])
-        : [];
+      return recordList<IPost>(content?.posts, "posts").filter((item) => isRecord(item.post));
     },
   );
 }
 
 /** One post by its id; an answer without the post's own record is a failure. */
-export async function fetchPost(id: string | number): Promise<ApiResult<IPost>> {
-  // An empty id would send the bare collection path.
-  if (String(id).trim() === "") return failure({ message: "no post id" });
+export function fetchPost(id: Id): Promise<ApiResult<IPost>> {
   return callApi(
-    () => anonymousClient.get<IApiResponse<unknown>>(endpoints.POST + encode(id)),
+    () => anonymousClient.get<IApiResponse<unknown>>(endpoints.POST + pathId(id, "post")),
     (data) => {
-      const content: unknown = data?.content;
-      if (!isRecord(content) || !isRecord(content.post)) throw new Error("no post in the answer");
-      return content as unknown as IPost;
+      const post = requireRecord<IPost>(data?.content, "the post");
+      requireRecord(post.post, "the post's record");
+      return post;
     },
   );
 }
