@@ -1,6 +1,5 @@
-import { Form, Input } from "antd-mobile";
-import { useState } from "react";
-import { PasswordToggle } from "../../components/PasswordToggle";
+import { Form } from "antd-mobile";
+import { PasswordField } from "../../components/PasswordField";
 import { passwordRule, requiredRule, sameAsRule } from "./validators";
 
 /** Each page words its own fields; only the labels are common. */
@@ -21,9 +20,6 @@ export interface INewPasswordFieldsProps {
 
 /** A new password and its repeat, each with its own show/hide toggle; goes inside a form. */
 export function NewPasswordFields({ form, repeatName, texts }: INewPasswordFieldsProps) {
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [repeatShown, setRepeatShown] = useState(false);
-
   return (
     <>
       <Form.Item
@@ -31,19 +27,8 @@ export function NewPasswordFields({ form, repeatName, texts }: INewPasswordField
         label="Kata sandi"
         validateFirst
         rules={[requiredRule("Kata sandi tidak boleh kosong"), passwordRule(texts.format)]}
-        extra={
-          <PasswordToggle
-            hasLabel
-            passwordShown={passwordShown}
-            togglePassword={() => setPasswordShown((shown) => !shown)}
-          />
-        }
       >
-        <Input
-          type={passwordShown ? "text" : "password"}
-          autoComplete="new-password"
-          placeholder={texts.placeholder}
-        />
+        <PasswordField autoComplete="new-password" placeholder={texts.placeholder} />
       </Form.Item>
       <Form.Item
         name={repeatName}
@@ -55,19 +40,8 @@ export function NewPasswordFields({ form, repeatName, texts }: INewPasswordField
           passwordRule(texts.repeatFormat),
           sameAsRule(() => form.getFieldValue("password"), texts.mismatch),
         ]}
-        extra={
-          <PasswordToggle
-            hasLabel
-            passwordShown={repeatShown}
-            togglePassword={() => setRepeatShown((shown) => !shown)}
-          />
-        }
       >
-        <Input
-          type={repeatShown ? "text" : "password"}
-          autoComplete="new-password"
-          placeholder="Ulangi kata sandi"
-        />
+        <PasswordField autoComplete="new-password" placeholder="Ulangi kata sandi" />
       </Form.Item>
     </>
   );

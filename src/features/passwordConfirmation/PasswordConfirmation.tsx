@@ -1,10 +1,10 @@
-import { Form, Input } from "antd-mobile";
-import { type CSSProperties, useEffect, useState } from "react";
+import { Form } from "antd-mobile";
+import { type CSSProperties, useEffect } from "react";
 import { FormPlain } from "../../components/FormPlain";
 import { SimpleLayout } from "../../components/frames/SimpleLayout";
 import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
-import { PasswordToggle } from "../../components/PasswordToggle";
+import { PasswordField } from "../../components/PasswordField";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { CountdownDisplay } from "./CountdownDisplay";
 import { PaymentExpiredPopup } from "./PaymentExpiredPopup";
@@ -45,7 +45,6 @@ export function PasswordConfirmation({
   handleCancel,
 }: IPasswordConfirmationProps) {
   const [form] = Form.useForm<{ password: string }>();
-  const [passwordShown, setPasswordShown] = useState(false);
 
   useEffect(() => {
     if (status === "wrong_password" && !loadingPassword) {
@@ -80,21 +79,8 @@ export function PasswordConfirmation({
                 <PaymentExpiredPopup visible={paymentExpired} handleCancel={handleCancel} />
               </>
             ) : null}
-            <Form.Item
-              name="password"
-              rules={[{ required: true, message: "Kata sandi tidak boleh kosong" }]}
-              extra={
-                <PasswordToggle
-                  passwordShown={passwordShown}
-                  togglePassword={() => setPasswordShown((v) => !v)}
-                />
-              }
-            >
-              <Input
-                type={passwordShown ? "text" : "password"}
-                placeholder="Masukkan kata sandi di sini"
-                autoComplete="new-password"
-              />
+            <Form.Item name="password" rules={[{ required: true, message: "Kata sandi tidak boleh kosong" }]}>
+              <PasswordField placeholder="Masukkan kata sandi di sini" autoComplete="new-password" />
             </Form.Item>
           </Form>
         </FormPlain>

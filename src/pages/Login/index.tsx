@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useState } from "react";
 import { useNavigate } from "react-router";
 import { PageContainer } from "../../components/frames/PageContainer";
 import { LoadingMask } from "../../components/LoadingMask";
@@ -23,7 +22,6 @@ const loadSteps = () => import("./loginSteps.element");
 export default function LoginPage() {
   const navigate = useNavigate();
   const flow = useLoginFlow();
-  const [passwordShown, setPasswordShown] = useState(false);
   const { state, loading } = flow;
 
   let title = "";
@@ -38,8 +36,6 @@ export default function LoginPage() {
         <steps.InputPasswordChildren
           error={flow.passwordError}
           loading={loading}
-          passwordShown={passwordShown}
-          togglePassword={() => setPasswordShown((shown) => !shown)}
           onFinish={flow.signInWithPassword}
           onForgotPassword={flow.forgotPassword}
         />

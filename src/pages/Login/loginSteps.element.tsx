@@ -1,6 +1,6 @@
-import { Form, Input } from "antd-mobile";
+import { Form } from "antd-mobile";
 import { useEffect, useState } from "react";
-import { PasswordToggle } from "../../components/PasswordToggle";
+import { PasswordField } from "../../components/PasswordField";
 import { SubmitButton } from "../../components/SubmitButton";
 import { CodeInput } from "../../features/auth/CodeInput";
 import { type INewPasswordTexts, NewPasswordFields } from "../../features/auth/NewPasswordFields";
@@ -17,8 +17,6 @@ import {
 export interface IInputPasswordChildrenProps {
   loading: boolean;
   error?: IFieldError;
-  passwordShown: boolean;
-  togglePassword: () => void;
   onFinish: (values: IInputPasswordValues) => void;
   onForgotPassword: () => void;
 }
@@ -26,8 +24,6 @@ export interface IInputPasswordChildrenProps {
 export function InputPasswordChildren({
   error,
   loading,
-  passwordShown,
-  togglePassword,
   onFinish,
   onForgotPassword,
 }: IInputPasswordChildrenProps) {
@@ -43,16 +39,8 @@ export function InputPasswordChildren({
         onFinish={onFinish}
         footer={<SubmitButton type="submit" title="Masuk" loading={loading} />}
       >
-        <Form.Item
-          name="password"
-          rules={[requiredRule("Kata sandi tidak boleh kosong")]}
-          extra={<PasswordToggle passwordShown={passwordShown} togglePassword={togglePassword} />}
-        >
-          <Input
-            type={passwordShown ? "text" : "password"}
-            autoComplete="current-password"
-            placeholder="Masukkan kata sandi di sini"
-          />
+        <Form.Item name="password" rules={[requiredRule("Kata sandi tidak boleh kosong")]}>
+          <PasswordField autoComplete="current-password" placeholder="Masukkan kata sandi di sini" />
         </Form.Item>
       </Form>
       <p className="form__switch">

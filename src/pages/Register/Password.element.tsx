@@ -1,9 +1,8 @@
-import { Form, Input } from "antd-mobile";
-import { useState } from "react";
+import { Form } from "antd-mobile";
 import { useNavigate } from "react-router";
 import { NoticeBanner } from "../../components/NoticeBanner";
 import { PageHead } from "../../components/PageHead";
-import { PasswordToggle } from "../../components/PasswordToggle";
+import { PasswordField } from "../../components/PasswordField";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { AuthForm } from "../../features/auth/AuthForm";
 import { confirmPasswordRules, newPasswordRules } from "../../features/register/registerRules";
@@ -18,26 +17,12 @@ const PLACEHOLDER = "6-30 karakter, kombinasi huruf dan angka";
 export function CreatePassword() {
   const navigate = useNavigate();
   const [form] = Form.useForm<INewPassword>();
-  const [shown, setShown] = useState({ password: false, confirm: false });
   const { create, loading, created, notice } = useAccountCreation(() =>
     navigate("/register/profile-completion"),
   );
 
-  const field = (name: keyof INewPassword) => (
-    <Input
-      type={shown[name] ? "text" : "password"}
-      autoComplete="new-password"
-      placeholder={PLACEHOLDER}
-      // The account already holds the first password sent; a changed one would never be saved.
-      disabled={created}
-    />
-  );
-  const toggle = (name: keyof INewPassword) => (
-    <PasswordToggle
-      passwordShown={shown[name]}
-      togglePassword={() => setShown((previous) => ({ ...previous, [name]: !previous[name] }))}
-    />
-  );
+  // The account already holds the first password sent; a changed one would never be saved.
+  const field = <PasswordField autoComplete="new-password" placeholder={PLACEHOLDER} disabled={created} />;
 
   return (
     <>
@@ -54,17 +39,16 @@ export function CreatePassword() {
             </PrimaryButton>
           }
         >
-          <Form.Item name="password" label="Kata sandi" rules={newPasswordRules} extra={toggle("password")}>
-            {field("password")}
+          <Form.Item name="password" label="Kata sandi" rules={newPasswordRules}>
+            {field}
           </Form.Item>
           <Form.Item
             name="confirm"
             label="Ulangi kata sandi"
             dependencies={["password"]}
             rules={confirmPasswordRules(() => form.getFieldValue("password"))}
-            extra={toggle("confirm")}
           >
-            {field("confirm")}
+            {field}
           </Form.Item>
         </Form>
       </AuthForm>

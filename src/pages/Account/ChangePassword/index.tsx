@@ -1,4 +1,4 @@
-import { Form, Input } from "antd-mobile";
+import { Form } from "antd-mobile";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { FormPlain } from "../../../components/FormPlain";
@@ -6,13 +6,12 @@ import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { NoticeBanner } from "../../../components/NoticeBanner";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
-import { PasswordToggle } from "../../../components/PasswordToggle";
+import { PasswordField } from "../../../components/PasswordField";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { passwordRule, requiredRule, sameAsRule } from "../../../features/auth/validators";
 import { changePassword, verifyPassword } from "../../../services/passwordService";
 import { setAuthToken } from "../../../services/tokens";
 import { useSaveAndReturn } from "../useSaveAndReturn";
-import "./changePassword.css";
 
 const TITLE = "Ubah kata sandi";
 const CHECK_FAILED = "Pastikan data yang kamu masukkan sudah benar";
@@ -21,32 +20,6 @@ export const PASSWORD_CHANGED_MS = 2500;
 type Field = "old_password" | "new_password" | "repeat_password";
 type Values = Record<Field, string>;
 const FIELDS: Field[] = ["old_password", "new_password", "repeat_password"];
-
-interface IPasswordFieldProps {
-  placeholder: string;
-  autoComplete: string;
-  onBlur?: () => void;
-  value?: string;
-  onChange?: (value: string) => void;
-}
-
-/** A hidden-text input with its own show/hide toggle. */
-function PasswordField({ placeholder, autoComplete, onBlur, value, onChange }: IPasswordFieldProps) {
-  const [shown, setShown] = useState(false);
-  return (
-    <div className="password-field">
-      <Input
-        type={shown ? "text" : "password"}
-        placeholder={placeholder}
-        autoComplete={autoComplete}
-        value={value}
-        onChange={onChange}
-        onBlur={onBlur}
-      />
-      <PasswordToggle passwordShown={shown} togglePassword={() => setShown((current) => !current)} />
-    </div>
-  );
-}
 
 /** Changes the member's password under "/account/change-password". */
 export default function ChangePasswordPage() {

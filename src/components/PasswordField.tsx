@@ -1,0 +1,43 @@
+import { Input } from "antd-mobile";
+import { useState } from "react";
+import { PasswordToggle } from "./PasswordToggle";
+import "./parts.css";
+
+export interface IPasswordFieldProps {
+  placeholder: string;
+  autoComplete: string;
+  disabled?: boolean;
+  onBlur?: () => void;
+  /** Given by the surrounding form item: its value, its change and the id its label points at. */
+  value?: string;
+  onChange?: (value: string) => void;
+  id?: string;
+}
+
+/** A hidden-text input with its own show/hide toggle; starts hidden. */
+export function PasswordField({
+  placeholder,
+  autoComplete,
+  disabled,
+  onBlur,
+  value,
+  onChange,
+  id,
+}: IPasswordFieldProps) {
+  const [shown, setShown] = useState(false);
+  return (
+    <div className="password-field">
+      <Input
+        id={id}
+        type={shown ? "text" : "password"}
+        placeholder={placeholder}
+        autoComplete={autoComplete}
+        disabled={disabled}
+        value={value}
+        onChange={onChange}
+        onBlur={onBlur}
+      />
+      <PasswordToggle passwordShown={shown} togglePassword={() => setShown((current) => !current)} />
+    </div>
+  );
+}
