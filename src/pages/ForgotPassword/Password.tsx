@@ -1,12 +1,10 @@
-import { Form } from "antd-mobile";
 import { useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { NoticeBanner } from "../../components/NoticeBanner";
 import { PageHead } from "../../components/PageHead";
-import { SubmitButton } from "../../components/SubmitButton";
 import { AuthForm } from "../../features/auth/AuthForm";
-import { type INewPasswordTexts, NewPasswordFields } from "../../features/auth/NewPasswordFields";
+import { type INewPasswordTexts, NewPasswordForm } from "../../features/auth/NewPasswordForm";
 import { saveForgottenPassword } from "../../services/passwordService";
 import { ForgotPasswordState } from "../../state/accountFlowAtoms";
 import { AuthState } from "../../state/authAtoms";
@@ -33,7 +31,6 @@ interface IPasswordValues {
 export default function Password() {
   const navigate = useNavigate();
   const store = useStore();
-  const [form] = Form.useForm<IPasswordValues>();
   const [loading, setLoading] = useState(false);
   const [saved, setSaved] = useState(false);
   const saving = useRef(false);
@@ -92,14 +89,7 @@ export default function Password() {
         title="Buat kata sandi baru"
         description="Gunakan 6-30 karakter dengan kombinasi huruf dan angka, tanpa simbol."
       >
-        <Form
-          form={form}
-          layout="vertical"
-          onFinish={save}
-          footer={<SubmitButton type="submit" title="Simpan" loading={loading} />}
-        >
-          <NewPasswordFields form={form} repeatName="confirm" texts={NEW_PASSWORD_TEXTS} />
-        </Form>
+        <NewPasswordForm repeatName="confirm" texts={NEW_PASSWORD_TEXTS} loading={loading} onFinish={save} />
       </AuthForm>
     </>
   );

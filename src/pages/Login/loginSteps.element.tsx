@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { PasswordField } from "../../components/PasswordField";
 import { SubmitButton } from "../../components/SubmitButton";
 import { CodeInput } from "../../features/auth/CodeInput";
-import { type INewPasswordTexts, NewPasswordFields } from "../../features/auth/NewPasswordFields";
+import { type INewPasswordTexts, NewPasswordForm } from "../../features/auth/NewPasswordForm";
 import { requiredRule } from "../../features/auth/validators";
 import { LoginCountdown } from "./LoginCountdown.element";
 import {
@@ -129,15 +129,12 @@ export interface ICreateNewPasswordChildrenProps {
 }
 
 export function CreateNewPasswordChildren({ loading, onFinish }: ICreateNewPasswordChildrenProps) {
-  const [form] = Form.useForm();
   return (
-    <Form
-      form={form}
-      layout="vertical"
+    <NewPasswordForm
+      repeatName="repeat-password"
+      texts={NEW_PASSWORD_TEXTS}
+      loading={loading}
       onFinish={onFinish}
-      footer={<SubmitButton type="submit" title="Simpan" loading={loading} />}
-    >
-      <NewPasswordFields form={form} repeatName="repeat-password" texts={NEW_PASSWORD_TEXTS} />
-    </Form>
+    />
   );
 }

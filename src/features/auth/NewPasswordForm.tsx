@@ -1,5 +1,6 @@
 import { Form } from "antd-mobile";
 import { PasswordField } from "../../components/PasswordField";
+import { SubmitButton } from "../../components/SubmitButton";
 import { passwordRule, requiredRule, sameAsRule } from "./validators";
 
 /** Each page words its own fields; only the labels are common. */
@@ -11,17 +12,29 @@ export interface INewPasswordTexts {
   mismatch: string;
 }
 
-export interface INewPasswordFieldsProps {
-  /** The surrounding form: the repeat is compared with its "password" value. */
-  form: { getFieldValue: (name: string) => unknown };
+export interface INewPasswordFormProps<T> {
+  /** The name the repeat is sent under. */
   repeatName: string;
   texts: INewPasswordTexts;
+  loading: boolean;
+  onFinish: (values: T) => void;
 }
 
-/** A new password and its repeat, each with its own show/hide toggle; goes inside a form. */
-export function NewPasswordFields({ form, repeatName, texts }: INewPasswordFieldsProps) {
+/** A new password and its repeat, each with its own show/hide toggle, saved by "Simpan". */
+export function NewPasswordForm<T extends { password: string }>({
+  repeatName,
+  texts,
+  loading,
+  onFinish,
+}: INewPasswordFormProps<T>) {
+  const [form] = Form.useForm<T>();
   return (
-    <>
+    <Form
+      form={form}
+      layout="vertical"
+      onFinish={onFinish}
+      footer={<SubmitButton type="submit" title="Simpan" loading={loading} />}
+    >
       <Form.Item
         name="password"
         label="Kata sandi"
@@ -43,6 +56,6 @@ export function NewPasswordFields({ form, repeatName, texts }: INewPasswordField
       >
         <PasswordField autoComplete="new-password" placeholder="Ulangi kata sandi" />
       </Form.Item>
-    </>
+    </Form>
   );
 }
