@@ -39,3 +39,33 @@ export function fetchBrandDetail(id: Id): Promise<ApiResult<IBrand>> {
     (data) => requireRecord<IBrand>(data?.content?.brand, "the brand"),
   );
 }
+
+/** One city in which a brand has outlets. */
+export interface IBrandCity {
+  id: string;
+  name: string;
+}
+
+/** What the brand's city list is asked with. */
+export interface IBrandCityRequest {
+  name: string;
+  merchant_id: string;
+  parent_business_id: string;
+  brand_id: string;
+}
+
+/** The cities of a brand's outlets, in the order received; a list the answer leaves out counts as empty. */
+export function fetchBrandCities(body: IBrandCityRequest): Promise<ApiResult<IBrandCity[]>> {
+  return callApi(
+    () =>
+      anonymousClient.post<IApiResponse<{ cities?: unknown } | null>>(`${endpoints.BRANDS}city/list`, body),
+    (data) => {
+      const cities: unknown = data?.content?.cities;
+      return Array.isArray(cities)
+        ? cities
+            .filter(isRecord)
+            .map((city) => ({ id: String(city.id ?? ""), name: String(city.name ?? "") }))
+        : [];
+    },
+  );
+}

@@ -41,7 +41,7 @@ export interface IListWith {
 export interface IListRequest {
   queries?: IListQueries;
   /** Field name (dotted names reach related records) to accepted values; an empty list filters nothing. */
-  includes?: Record<string, ListFilterValue[] | boolean>;
+  includes?: Record<string, ListFilterValue[] | ListFilterValue>;
   excludes?: Record<string, ListFilterValue[]>;
   with?: IListWith;
 }

@@ -50,7 +50,7 @@ describe("event post list bodies", () => {
     const body = cloneTemplate(articlePostListDefaultValue);
     if (body.queries) body.queries.rows = 100;
     const result = await fetchPostList(body);
-    expect(idsOf(result)).toEqual([401, 402, 403]);
+    expect(idsOf(result)).toEqual([401, 402, 403, 404]);
     expect(result.ok && result.value[1]?.images).toEqual([]);
   });
 });

@@ -20,6 +20,10 @@ export interface DemoBusiness extends IBusiness {
   id: number;
   city_id: string;
   created_at: string;
+  /** Opening hours as the tenant pages print them. */
+  office_hour?: string;
+  /** The tenant's WhatsApp number; one outlet has none. */
+  mobile_phone?: string;
 }
 
 export interface CatalogueState {
@@ -79,6 +83,8 @@ function outlet(
     product_brand_code: `BR${brand_id}`,
     city_id: "3171",
     created_at: `2024-01-${String(id % 28).padStart(2, "0")}T08:00:00Z`,
+    office_hour: "08:00 - 22:00",
+    mobile_phone: `6281255501${id}`,
     ...extra,
   };
 }
@@ -138,9 +144,12 @@ function seedCatalogue(): CatalogueState {
       outlet(201, "Dorvo Kopi Menteng", 11, -6.1944, 106.8229, {
         district_id: "317301",
         subdistrict_id: "3173011001",
+        city_id: "3173",
       }),
       outlet(202, "Dorvo Kopi Kemang", 11, -6.2607, 106.8137, {
         operational_hours: closedOnSunday(hour(7), hour(21)),
+        office_hour: "07:00 - 21:00, Minggu tutup",
+        mobile_phone: undefined,
       }),
       outlet(203, "Dorvo Bakmi Kelapa Gading", 12, -6.1588, 106.9056, {
         operational_hours: daily(hour(10), hour(20, 30)),
@@ -150,6 +159,8 @@ function seedCatalogue(): CatalogueState {
       outlet(DEMO_EVENT_OUTLET_ID, "Dorvo Event Space Senayan", 11, -6.2183, 106.8022, {
         operational_hours: daily(hour(9), hour(23)),
       }),
+      // Far from the centre: beyond the brand page's reach from Menteng.
+      outlet(207, "Dorvo Kopi Bintaro", 11, -6.2727, 106.737),
     ],
     wallets: new Map([
       [

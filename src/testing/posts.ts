@@ -59,6 +59,8 @@ interface PostFields {
   starts?: number;
   ends?: number;
   expires?: number;
+  /** A fixed end of publication in unix seconds, in place of `expires`. */
+  expired_at?: number;
   start_time?: string;
   end_time?: string;
   location?: string;
@@ -87,7 +89,7 @@ function post(now: number, fields: PostFields): DemoPost {
       html_content: fields.html_content,
       meta_description: fields.title,
       created_at: now - 30 * DAY,
-      expired_at: at(fields.expires),
+      expired_at: fields.expired_at ?? at(fields.expires),
     },
     images: fields.images ?? [],
     products: fields.products ?? [],
@@ -176,6 +178,17 @@ function seedPosts(): PostsState {
         title: "Member Baru Dapat 500 Poin",
         html_content: "<p>Daftar sekarang dan dapatkan 500 poin.</p>",
         images: [image("promo-403")],
+      }),
+      // Markup that must not run: a script and an event attribute.
+      post(now, {
+        id: 404,
+        type: "article",
+        title: "Promo Kemerdekaan",
+        html_content:
+          '<p>Potongan Rp17.000 untuk semua menu.</p><script>window.__promoScript = true</script><img src="/images/demo/none.jpg" onerror="window.__promoOnerror = true" alt="">',
+        // Noon UTC, the same calendar day in every zone of the archipelago.
+        expired_at: Date.UTC(2023, 7, 5, 12) / 1000,
+        images: [image("promo-404")],
       }),
     ],
   };

@@ -2,21 +2,23 @@ import { type HttpHandler, http } from "msw";
 import type { IListRequest, ListFilterValue } from "../../services/listTemplates";
 import { catalogue, type DemoBrand, type DemoBusiness, distanceKm } from "../catalogue";
 import { hasValidToken } from "../guards";
+import { cities } from "../regions";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 
 // An empty list, or a list of only empty texts, filters nothing.
-function accepted(values: ListFilterValue[] | boolean | undefined): string[] | undefined {
+function accepted(values: ListFilterValue[] | ListFilterValue | undefined): string[] | undefined {
   if (!Array.isArray(values)) return undefined;
   const texts = values.filter((v) => v !== "").map(String);
   return texts.length ? texts : undefined;
 }
 
-const FILTER_FIELDS: Record<string, (b: DemoBusiness) => unknown> = {
-  parent_business_ids: (b) => b.parent_business_id,
-  ids: (b) => b.id,
-  city_ids: (b) => b.city_id,
-  brand_ids: (b) => b.brand_id,
-  is_archived: (b) => Boolean(b.is_archived),
+const FILTER_FIELDS: Record<string, (b: DemoBusiness) => unknown[]> = {
+  // A parent business belongs to its own group: the tenant's own entry is found among its outlets.
+  parent_business_ids: (b) => [b.parent_business_id, b.id],
+  ids: (b) => [b.id],
+  city_ids: (b) => [b.city_id],
+  brand_ids: (b) => [b.brand_id],
+  is_archived: (b) => [Boolean(b.is_archived)],
 };
 
 function listBusinesses(all: DemoBusiness[], body: IListRequest) {
@@ -25,8 +27,11 @@ function listBusinesses(all: DemoBusiness[], body: IListRequest) {
     Object.entries(FILTER_FIELDS).every(([field, read]) => {
       const include = accepted(includes[field]);
       const exclude = accepted(excludes[field]);
-      const value = String(read(business));
-      return (!include || include.includes(value)) && !exclude?.includes(value);
+      const values = read(business).map(String);
+      return (
+        (!include || values.some((value) => include.includes(value))) &&
+        !values.some((value) => exclude?.includes(value))
+      );
     }),
   );
   const keyword = queries.keyword?.trim().toLowerCase();
@@ -107,6 +112,40 @@ function listBrands(all: DemoBrand[], body: IListRequest) {
   };
 }
 
+interface BrandCityBody {
+  name?: string;
+  merchant_id?: string;
+  parent_business_id?: string;
+  brand_id?: string;
+}
+
+/** The cities in which a brand has outlets, in the order their first outlet is listed. */
+function brandCities(all: DemoBusiness[], body: BrandCityBody) {
+  const ids: string[] = [];
+  for (const business of all) {
+    const ofBrand =
+      String(business.brand_id) === String(body.brand_id) &&
+      String(business.parent_business_id) === String(body.parent_business_id);
+    if (ofBrand && !ids.includes(business.city_id)) ids.push(business.city_id);
+  }
+  return ids.map((id) => ({ id, name: cities.find((city) => city.id === id)?.name ?? "" }));
+}
+
+/** One business, with its distance from the point the query gives. */
+function businessDetail(business: DemoBusiness, url: URL) {
+  const { city_id, created_at, ...record } = business;
+  const latitude = Number(url.searchParams.get("latitude"));
+  const longitude = Number(url.searchParams.get("longitude"));
+  const hasPoint =
+    url.searchParams.has("latitude") && Number.isFinite(latitude) && Number.isFinite(longitude);
+  if (!hasPoint || record.latitude === undefined || record.longitude === undefined) return record;
+  const distance = distanceKm(
+    { latitude, longitude },
+    { latitude: record.latitude, longitude: record.longitude },
+  );
+  return { ...record, distance: Math.round(distance * 100) / 100 };
+}
+
 export const businessHandlers: HttpHandler[] = [
   http.get(api("/business/v1/tenant/detail-by-slug/:slug"), ({ request, params }) => {
     if (!hasValidToken(request)) return unauthorized();
@@ -124,9 +163,22 @@ export const businessHandlers: HttpHandler[] = [
     const body = await jsonBody<IListRequest>(request);
     return ok(listBrands(catalogue.of(request).brands, body));
   }),
+  http.post(api("/business/v1/business/brand/city/list"), async ({ request }) => {
+    if (!hasValidToken(request)) return unauthorized();
+    const body = await jsonBody<BrandCityBody>(request);
+    if (!body.brand_id || !body.parent_business_id) return fail(400, "brand_id wajib diisi");
+    return ok({ cities: brandCities(catalogue.of(request).businesses, body) });
+  }),
   http.get(api("/business/v1/business/brand/detail/:id"), ({ request, params }) => {
     if (!hasValidToken(request)) return unauthorized();
     const found = catalogue.of(request).brands.find((b) => String(b.id) === params.id);
     return found ? ok({ brand: brandRecord(found) }) : fail(404, "Brand tidak ditemukan");
+  }),
+  http.get(api("/business/v1/business/:id"), ({ request, params }) => {
+    if (!hasValidToken(request)) return unauthorized();
+    const found = catalogue.of(request).businesses.find((b) => String(b.id) === params.id);
+    return found
+      ? ok({ business: businessDetail(found, new URL(request.url)) })
+      : fail(404, "Business not found");
   }),
 ];

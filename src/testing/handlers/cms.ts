@@ -25,9 +25,44 @@ export interface DemoFaq {
   is_active: number;
 }
 
+/** A banner of the content service; `business_id` names the tenant business it belongs to. */
+export interface DemoBanner {
+  id: number;
+  name: string;
+  narrative: string;
+  image_url: string;
+  action_type: number;
+  redirection: string;
+  position: number;
+  is_active: boolean;
+  banner_type: number;
+  platform_type: number;
+  parent_business_id: number;
+  business_id: number;
+}
+
 export interface CmsState {
   pages: DemoCmsPage[];
   faq: DemoFaq[];
+  banners: DemoBanner[];
+}
+
+function banner(id: number, business_id: number, name: string, extra: Partial<DemoBanner> = {}): DemoBanner {
+  return {
+    id,
+    name,
+    narrative: "",
+    image_url: `/images/demo/banner-${id}.jpg`,
+    action_type: 1,
+    redirection: "",
+    position: id,
+    is_active: true,
+    banner_type: 1,
+    platform_type: 1,
+    parent_business_id: DEMO_PARENT_BUSINESS_ID,
+    business_id,
+    ...extra,
+  };
 }
 
 export const DEMO_TERMS_HEADING = "Syarat dan Ketentuan Dorvo Rewards (demo)";
@@ -103,6 +138,15 @@ const seedCms = (): CmsState => ({
       is_active: 1,
     },
   ],
+  banners: [
+    banner(601, DEMO_PARENT_BUSINESS_ID, "Promo Kopi Senin", { redirection: "/promo/401", position: 1 }),
+    banner(602, DEMO_PARENT_BUSINESS_ID, "Member Baru", { redirection: "/register", position: 2 }),
+    banner(603, DEMO_PARENT_BUSINESS_ID, "Banner lama", { is_active: false, position: 3 }),
+    // Tenant banners: the tenant pages take the first of their business.
+    banner(611, 201, "Dorvo Kopi Menteng", { position: 2 }),
+    banner(612, 201, "Dorvo Kopi Menteng kedua", { position: 5 }),
+    banner(613, 202, "Dorvo Kopi Kemang", { position: 1 }),
+  ],
 });
 
 export const cms = defineSlice<CmsState>("cms", seedCms);
@@ -157,11 +201,58 @@ function listPosts(all: DemoPost[], body: IListRequest) {
   return { posts: shown, stats: { rows_total: matched.length } };
 }
 
+const BANNER_FILTERS: Record<string, (item: DemoBanner) => unknown> = {
+  ids: (item) => item.id,
+  name: (item) => item.name,
+  action_type: (item) => item.action_type,
+  banner_types: (item) => item.banner_type,
+  platform_type: (item) => item.platform_type,
+  parent_business_id: (item) => item.parent_business_id,
+  business_id: (item) => item.business_id,
+};
+
+// Filters come as lists or, for the business ids, as single values.
+const filterValues = (value: unknown) => filterOf(Array.isArray(value) ? value : [value]);
+
+function searchBanners(all: DemoBanner[], body: IListRequest) {
+  const { queries = {}, includes = {} } = body;
+  const matched = all.filter(
+    (item) =>
+      (includes.is_active !== true || item.is_active) &&
+      Object.entries(BANNER_FILTERS).every(([field, read]) =>
+        includes[field] === undefined ? true : accepts(filterValues(includes[field]), read(item)),
+      ),
+  );
+  for (const sort of [...(queries.sorts ?? [])].reverse()) {
+    if (sort.field !== "position") continue;
+    const sign = sort.order === 2 ? -1 : 1;
+    matched.sort((a, b) => sign * (a.position - b.position));
+  }
+  const size = Math.max(1, queries.rows ?? 10);
+  const start = queries.from ?? (Math.max(1, queries.page ?? 1) - 1) * size;
+  const banners = matched
+    .slice(start, start + size)
+    .map(({ name, narrative, image_url, action_type, redirection }) => ({
+      name,
+      narrative,
+      image_url,
+      action_type,
+      redirection,
+    }));
+  return { banners, stats: { total: matched.length } };
+}
+
 function answerOf({ post, images, products, business }: DemoPost, withProducts = true) {
   return { post: { ...post }, images, products: withProducts ? products : [], business };
 }
 
 export const cmsHandlers: HttpHandler[] = [
+  http.post(api("/cms/v1/banner/search"), async ({ request }) => {
+    if (!hasValidToken(request)) return unauthorized();
+    const body = await jsonBody<IListRequest>(request);
+    return ok(searchBanners(cms.of(request).banners, body));
+  }),
+
   http.post(api("/cms/v1/posts/list"), async ({ request }) => {
     if (!hasValidToken(request)) return unauthorized();
     const body = await jsonBody<IListRequest>(request);
