@@ -60,12 +60,8 @@ export function fetchBrandCities(body: IBrandCityRequest): Promise<ApiResult<IBr
     () =>
       anonymousClient.post<IApiResponse<{ cities?: unknown } | null>>(`${endpoints.BRANDS}city/list`, body),
     (data) => {
-      const cities: unknown = data?.content?.cities;
-      return Array.isArray(cities)
-        ? cities
-            .filter(isRecord)
-            .map((city) => ({ id: String(city.id ?? ""), name: String(city.name ?? "") }))
-        : [];
+      const cities = recordList<Record<string, unknown>>(data?.content?.cities, "brand cities");
+      return cities.map((city) => ({ id: String(city.id ?? ""), name: String(city.name ?? "") }));
     },
   );
 }

@@ -2,7 +2,12 @@ import { endpoints } from "./endpoints";
 import { anonymousClient, type IApiResponse } from "./http";
 import { type ApiResult, callApi } from "./httpResult";
 import { isRecord, recordList, requireRecord } from "./isRecord";
-import { cloneTemplate, eventPostListDefaultValue, type IListRequest } from "./listTemplates";
+import {
+  articlePostListDefaultValue,
+  cloneTemplate,
+  eventPostListDefaultValue,
+  type IListRequest,
+} from "./listTemplates";
 import type { ICartItem, ICartLineBody } from "./outletCart";
 import { type Id, pathId } from "./pathIds";
 
@@ -140,4 +145,28 @@ export function eventPostListBody(parentBusinessId: string, query: EventPostQuer
     queries.sorts = [{ field: "end_date", order: 1 }];
   }
   return { ...body, queries, includes };
+}
+
+/** The body of the promo list: every published article of the parent business, newest first. */
+export function promoPostListBody(parentBusinessId: string): IListRequest {
+  const body = cloneTemplate(articlePostListDefaultValue);
+  body.queries = {
+    ...body.queries,
+    parent_business_ids: [parentBusinessId],
+    rows: 100,
+    sorts: [{ field: "last_updated" }],
+  };
+  return body;
+}
+
+type ImageField = keyof IPostImage;
+
+/** The first non-empty rendition of a post's first picture, in the caller's order. */
+export function postImageOf(post: Pick<IPost, "images"> | undefined, order: readonly ImageField[]): string {
+  const image = post?.images?.[0];
+  for (const field of order) {
+    const url = image?.[field];
+    if (url) return url;
+  }
+  return "";
 }
