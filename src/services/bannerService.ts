@@ -1,7 +1,7 @@
 import { endpoints } from "./endpoints";
 import { anonymousClient, type IApiResponse } from "./http";
 import { type ApiResult, callApi } from "./httpResult";
-import { isRecord } from "./isRecord";
+import { recordList } from "./isRecord";
 import { bannerListDefaultValue, cloneTemplate, type IListRequest } from "./listTemplates";
 
 /** One banner of the content service. */
@@ -21,10 +21,7 @@ export function fetchBanners(body: IListRequest): Promise<ApiResult<IBanner[]>> 
   return callApi(
     () =>
       anonymousClient.post<IApiResponse<{ banners?: unknown } | null>>(`${endpoints.BANNERS}/search`, body),
-    (data) => {
-      const banners: unknown = data?.content?.banners;
-      return Array.isArray(banners) ? (banners.filter(isRecord) as unknown as IBanner[]) : [];
-    },
+    (data) => recordList<IBanner>(data?.content?.banners, "banners"),
   );
 }
 

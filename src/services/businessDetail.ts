@@ -1,9 +1,10 @@
 import type { IBusiness } from "./business";
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse } from "./http";
-import { type ApiResult, callApi, failure } from "./httpResult";
-import { isRecord } from "./isRecord";
+import { type ApiResult, callApi } from "./httpResult";
+import { requireRecord } from "./isRecord";
 import type { IGeolocation } from "./listTemplates";
+import { type Id, pathId } from "./pathIds";
 
 /** A business shown as a tenant: the fields of its information card beside the usual ones. */
 export interface ITenantBusiness extends IBusiness {
@@ -17,22 +18,13 @@ export interface ITenantBusiness extends IBusiness {
  * One business by its id; with a point, the answer's `distance` is measured from it. An answer
  * without a business record is a failure.
  */
-export async function fetchBusinessDetail(
-  id: string | number,
-  point?: IGeolocation,
-): Promise<ApiResult<ITenantBusiness>> {
-  // An empty id would read the collection's own path.
-  if (String(id).trim() === "") return failure({ message: "no business id" });
+export function fetchBusinessDetail(id: Id, point?: IGeolocation): Promise<ApiResult<ITenantBusiness>> {
   const query = point ? `?latitude=${encode(point.latitude)}&longitude=${encode(point.longitude)}` : "";
   return callApi(
     () =>
       anonymousClient.get<IApiResponse<{ business?: unknown } | null>>(
-        endpoints.BUSINESS + encode(id) + query,
+        endpoints.BUSINESS + pathId(id, "business") + query,
       ),
-    (data) => {
-      const business: unknown = data?.content?.business;
-      if (!isRecord(business)) throw new Error("no business in the answer");
-      return business as unknown as ITenantBusiness;
-    },
+    (data) => requireRecord<ITenantBusiness>(data?.content?.business, "the business"),
   );
 }
