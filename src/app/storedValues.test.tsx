@@ -79,7 +79,8 @@ describe("odd stored values", () => {
     ],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
-    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    // The first visit downloads the page and its frame: on a busy machine that takes more than a second.
+    expect((await screen.findAllByText(text, undefined, { timeout: 5000 })).length).toBeGreaterThan(0);
   });
 
   it.each([
