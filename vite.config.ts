@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => {
       environmentOptions: {
         happyDOM: { url: "http://localhost:3000/", settings: { handleDisabledFileLoadingAsSuccess: true } },
       },
-      include: ["src/**/*.test.{ts,tsx}"],
+      include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
       setupFiles: ["src/testing/setupTests.ts"],
       restoreMocks: true,
       testTimeout: 15000,

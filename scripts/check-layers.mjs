@@ -1,11 +1,13 @@
-// Imports flow one way: config, platform <- services, state <- components <- features <- pages <- app.
+// Imports flow one way: config, platform <- services <- state <- components <- features <- pages <- app.
+// A feature folder stands alone: src/features/A never imports src/features/B.
 // The demo back-end (testing) is reachable only from tests and itself.
+// Usage: node scripts/check-layers.mjs [source folder, "src" by default]
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
-const root = resolve("src");
-const rank = { config: 0, platform: 0, services: 1, state: 1, components: 2, features: 3, pages: 4, app: 5 };
-const layerOf = (file) => relative(root, file).split("/")[0];
+const root = resolve(process.argv[2] ?? "src");
+const rank = { config: 0, platform: 0, services: 1, state: 2, components: 3, features: 4, pages: 5, app: 6 };
+const partsOf = (file) => relative(root, file).split("/");
 
 function* walk(dir) {
   for (const name of readdirSync(dir)) {
@@ -18,7 +20,7 @@ function* walk(dir) {
 const problems = [];
 for (const file of walk(root)) {
   const isTest = /\.test\.tsx?$/.test(file);
-  const from = layerOf(file);
+  const [from, fromFolder] = partsOf(file);
   const text = readFileSync(file, "utf8");
   for (const match of text.matchAll(
     /(?:import|export)[^"']*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g,
@@ -27,12 +29,16 @@ for (const file of walk(root)) {
     if (!spec?.startsWith(".")) continue;
     const target = resolve(dirname(file), spec);
     if (!target.startsWith(root)) continue;
-    const to = layerOf(target);
+    const [to, toFolder] = partsOf(target);
+    const where = relative(".", file);
     if (to === "testing" && from !== "testing" && !isTest)
-      problems.push(`${relative(".", file)} imports the demo back-end (${spec})`);
+      problems.push(`${where} imports the demo back-end (${spec})`);
     if (from === "testing" || isTest) continue;
     if (rank[from] !== undefined && rank[to] !== undefined && rank[to] > rank[from]) {
-      problems.push(`${relative(".", file)}: ${from} must not import ${to} (${spec})`);
+      problems.push(`${where}: ${from} must not import ${to} (${spec})`);
+    }
+    if (from === "features" && to === "features" && fromFolder !== toFolder) {
+      problems.push(`${where}: feature ${fromFolder} must not import feature ${toFolder} (${spec})`);
     }
   }
 }

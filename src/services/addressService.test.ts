@@ -1,10 +1,10 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { IAddress } from "../state/accountAtoms";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api, fail, ok, unauthorized } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
+import type { IAddress } from "./addressService";
 import {
   createAddress,
   deleteAddress,

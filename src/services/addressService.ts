@@ -1,8 +1,37 @@
-import type { IAddress, ILocationItem } from "../state/accountAtoms";
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, contentOf, success } from "./httpResult";
 import { isRecord } from "./isRecord";
+
+/** A region: province, city, district or sub-district; names come upper case from the back-end. */
+export interface ILocationItem {
+  id: string;
+  name: string;
+}
+
+/** A region record on an address: an address the editor has just saved carries its name only. */
+export type IAddressRegion = Pick<ILocationItem, "name"> & Partial<ILocationItem>;
+
+export interface IAddress {
+  id: string;
+  user_id: string;
+  label: string;
+  narrative: string;
+  address: string;
+  postcode: string;
+  latitude: number;
+  longitude: number;
+  province_id: string;
+  city_id: string;
+  district_id: string;
+  sub_district_id: string;
+  phone?: string;
+  country_id?: string;
+  province?: IAddressRegion;
+  city?: IAddressRegion;
+  district?: IAddressRegion;
+  sub_district?: IAddressRegion;
+}
 
 /** The content of a geocoding answer. */
 export interface IGeocodeResult {

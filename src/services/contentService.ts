@@ -4,9 +4,13 @@ import { anonymousClient, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failureText } from "./httpResult";
 import { cloneTemplate, faqListDefaultValue, pageListDefaultValue } from "./listTemplates";
 
+export interface ICmsPageRecord {
+  html_content: string;
+}
+
 /** One entry of a page-list answer; only the text of the first entry is shown. */
 export interface ICmsPage {
-  page: { html_content: string };
+  page: ICmsPageRecord;
 }
 
 /** One question of the help page; both texts are HTML. */

@@ -1,10 +1,35 @@
 import { OrderStatus, ShippingType } from "../config/enums";
-import type { IInvoice, ITransaction } from "../state/orderAtoms";
 import { businessesOf, getBusinessOutlets, getParentBusinessId, type IBusiness } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure, failureText, type IFailure, success } from "./httpResult";
 import { cloneTemplate, type ListTemplate } from "./listTemplates";
+
+export interface ITransactionItem {
+  transaction_id?: string;
+  [field: string]: unknown;
+}
+
+/** An order; only these fields are read here, the rest is kept as the back-end sent it. */
+export interface ITransaction {
+  id?: string;
+  business_id?: string;
+  status?: number;
+  /** Unix seconds. */
+  expiry_time?: number;
+  /** 1 self pick-up, 2 delivery, 3 event ticket. */
+  order_type?: number;
+  transaction_items?: ITransactionItem[];
+  payment_info?: unknown;
+  outlet?: unknown;
+  [field: string]: unknown;
+}
+
+export interface IInvoice {
+  transaction?: { transaction_id?: string; [field: string]: unknown };
+  payment?: { payment_type?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
 
 /** An invoice overlaid with its order and the order's outlet. */
 export type IRecentTransaction = IInvoice &

@@ -11,6 +11,14 @@ export interface IWallet {
   balance: number;
 }
 
+/** Records of the loyalty pages that the wallet atom carries whole without reading them. */
+export interface IPointBalance {
+  [field: string]: unknown;
+}
+export interface IWalletTransaction {
+  [field: string]: unknown;
+}
+
 export interface IUserWallets {
   tenant_id: string | number;
   user_id: string | number;

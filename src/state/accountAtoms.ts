@@ -1,30 +1,11 @@
+import type { IAddress, IAddressRegion } from "../services/addressService";
+import type { IBrand } from "../services/brandService";
 import type { IBusiness, ITenant } from "../services/business";
+import type { IPost } from "../services/postService";
 import { conformTo } from "../services/recordShape";
-import type { IWallet } from "../services/wallet";
+import type { ICampaign, ICouponMasterGroup, IUserVoucher } from "../services/vouchers";
+import type { IPointBalance, IWallet, IWalletTransaction } from "../services/wallet";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
-
-/** Records of the loyalty and catalogue pages that these atoms carry whole without reading them. */
-export interface IPointBalance {
-  [field: string]: unknown;
-}
-export interface IWalletTransaction {
-  [field: string]: unknown;
-}
-export interface IUserVoucher {
-  [field: string]: unknown;
-}
-export interface ICampaign {
-  [field: string]: unknown;
-}
-export interface ICouponMasterGroup {
-  [field: string]: unknown;
-}
-export interface IPost {
-  [field: string]: unknown;
-}
-export interface IBrand {
-  [field: string]: unknown;
-}
 
 export interface IBusinessState {
   loading: boolean;
@@ -105,36 +86,6 @@ export const UserVoucherState = declareAtom<IUserVoucherState>(
   userVoucherDefaultValue,
   localStorageEffect(storageKeyOf("user_voucher"), (stored) => conformTo(userVoucherDefaultValue, stored)),
 );
-
-/** A region: province, city, district or sub-district; names come upper case from the back-end. */
-export interface ILocationItem {
-  id: string;
-  name: string;
-}
-
-/** A region record on an address: an address the editor has just saved carries its name only. */
-export type IAddressRegion = Pick<ILocationItem, "name"> & Partial<ILocationItem>;
-
-export interface IAddress {
-  id: string;
-  user_id: string;
-  label: string;
-  narrative: string;
-  address: string;
-  postcode: string;
-  latitude: number;
-  longitude: number;
-  province_id: string;
-  city_id: string;
-  district_id: string;
-  sub_district_id: string;
-  phone?: string;
-  country_id?: string;
-  province?: IAddressRegion;
-  city?: IAddressRegion;
-  district?: IAddressRegion;
-  sub_district?: IAddressRegion;
-}
 
 export interface IAddressState {
   loading: boolean;
@@ -221,7 +172,7 @@ export const DestinationAddress = declareAtom<IDestinationAddress>(
 
 export interface ITenantDetailState {
   tenant: Partial<IBusiness> & { banner?: unknown };
-  brand: IBrand;
+  brand: Partial<IBrand>;
 }
 
 export const tenantDetailDefaultValue: ITenantDetailState = { tenant: {}, brand: {} };

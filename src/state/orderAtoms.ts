@@ -1,4 +1,5 @@
 import type { IBusiness } from "../services/business";
+import type { IInvoice, ITransaction, ITransactionItem } from "../services/recentTransactions";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 /** Records of the ordering pages that these atoms carry whole without reading them. */
@@ -12,32 +13,6 @@ export interface IMenuProduct {
   [field: string]: unknown;
 }
 export interface IProductCategory {
-  [field: string]: unknown;
-}
-
-export interface ITransactionItem {
-  transaction_id?: string;
-  [field: string]: unknown;
-}
-
-/** An order; only these fields are read here, the rest is kept as the back-end sent it. */
-export interface ITransaction {
-  id?: string;
-  business_id?: string;
-  status?: number;
-  /** Unix seconds. */
-  expiry_time?: number;
-  /** 1 self pick-up, 2 delivery, 3 event ticket. */
-  order_type?: number;
-  transaction_items?: ITransactionItem[];
-  payment_info?: unknown;
-  outlet?: unknown;
-  [field: string]: unknown;
-}
-
-export interface IInvoice {
-  transaction?: { transaction_id?: string; [field: string]: unknown };
-  payment?: { payment_type?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 

@@ -5,7 +5,8 @@ import { delay, HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useNavigationType } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appName } from "../config/appConfig";
-import { configuration, type DemoConfiguration } from "../testing/handlers/configuration";
+import type { IBusinessConfiguration } from "../services/businessConfiguration";
+import { configuration } from "../testing/handlers/configuration";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
@@ -34,7 +35,7 @@ afterEach(() => Dialog.clear());
 /** Replaces the demo back-end's switches: [business id, attribute, value]. */
 function setSwitches(rows: [string, string, string][]): void {
   configuration.current().records = rows.map(
-    ([business_id, attribute, value], index): DemoConfiguration => ({
+    ([business_id, attribute, value], index): IBusinessConfiguration => ({
       id: `t-${index + 1}`,
       business_id,
       attribute,

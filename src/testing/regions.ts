@@ -1,10 +1,8 @@
-/** Seeded regions of the demo back-end: a slice of Jakarta, upper case as the location service sends them. */
-export interface DemoRegion {
-  id: string;
-  name: string;
-}
+import type { ILocationItem } from "../services/addressService";
 
-export interface DemoSubDistrict extends DemoRegion {
+// Seeded regions of the demo back-end: a slice of Jakarta, upper case as the location service sends them.
+
+export interface DemoSubDistrict extends ILocationItem {
   district_id: string;
   /** Absent where the location service knows no postcode. */
   postcode?: string;
@@ -13,15 +11,15 @@ export interface DemoSubDistrict extends DemoRegion {
   street: string;
 }
 
-export interface DemoDistrict extends DemoRegion {
+export interface DemoDistrict extends ILocationItem {
   city_id: string;
 }
 
-export interface DemoCity extends DemoRegion {
+export interface DemoCity extends ILocationItem {
   province_id: string;
 }
 
-export const provinces: DemoRegion[] = [{ id: "31", name: "DKI JAKARTA" }];
+export const provinces: ILocationItem[] = [{ id: "31", name: "DKI JAKARTA" }];
 
 export const cities: DemoCity[] = [
   { id: "3171", name: "KOTA JAKARTA SELATAN", province_id: "31" },
@@ -159,9 +157,10 @@ export function nearestSubDistrict(lat: number, lng: number): DemoSubDistrict | 
   return best;
 }
 
-const byId = <T extends DemoRegion>(list: T[], id: string | undefined): T | undefined =>
+const byId = <T extends ILocationItem>(list: T[], id: string | undefined): T | undefined =>
   list.find((item) => item.id === id);
-const item = (region: DemoRegion | undefined) => (region ? { id: region.id, name: region.name } : undefined);
+const item = (region: ILocationItem | undefined) =>
+  region ? { id: region.id, name: region.name } : undefined;
 
 /** The regions above and including a district, as a tree item. */
 export function districtTree(districtId: string) {

@@ -3,13 +3,9 @@ import { Dialog, Toast } from "antd-mobile";
 import { createStore } from "jotai";
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { IAddress } from "../../services/addressService";
 import { setAuthToken } from "../../services/tokens";
-import {
-  AddressState,
-  addressDefaultValue,
-  type IAddress,
-  type IAddressState,
-} from "../../state/accountAtoms";
+import { AddressState, addressDefaultValue, type IAddressState } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
 import { server } from "../../testing/node";

@@ -2,10 +2,11 @@ import { Radio, Space } from "antd-mobile";
 import { useAtom, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { FullSizePopup } from "../../components/FullSizePopup";
+import type { ILocationItem } from "../../services/addressService";
 import { getDistricts, getSubDistricts, readDistrictTrees } from "../../services/addressService";
 import { businessesOf, fetchBusinessList, type IBusiness } from "../../services/business";
 import { isRecord } from "../../services/isRecord";
-import { AddressState, BusinessState, type ILocationItem } from "../../state/accountAtoms";
+import { AddressState, BusinessState } from "../../state/accountAtoms";
 
 export interface IPickerProps {
   visible: boolean;

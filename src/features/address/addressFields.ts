@@ -1,5 +1,5 @@
-import type { IGeocodeResult } from "../../services/addressService";
-import type { IAddress, IAddressRegion, IAddressState } from "../../state/accountAtoms";
+import type { IAddress, IAddressRegion, IGeocodeResult } from "../../services/addressService";
+import type { IAddressState } from "../../state/accountAtoms";
 
 /** Region fields of the edited address hold names, but older entries may hold a record. */
 export function regionName(value: string | IAddressRegion | undefined | null): string {

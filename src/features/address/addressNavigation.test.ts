@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { IAddress } from "../../state/accountAtoms";
+import type { IAddress } from "../../services/addressService";
 import {
   type IAddressNavigationState,
   navigateBackFromAddress,

@@ -1,5 +1,5 @@
 import type { NavigateFunction } from "react-router";
-import type { IAddress } from "../../state/accountAtoms";
+import type { IAddress } from "../../services/addressService";
 
 /** The navigation state that the address pages read and hand to each other. */
 export interface IAddressNavigationState {

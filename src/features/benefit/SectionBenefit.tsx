@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useLayoutEffect, useState } from "react";
 import { setRawItem } from "../../services/storage";
-import { fetchActiveVoucherCount } from "../../services/voucherCount";
+import { fetchActiveVoucherCount } from "../../services/vouchers";
 import { UserVoucherState, WalletsState } from "../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";

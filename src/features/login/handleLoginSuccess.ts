@@ -1,4 +1,5 @@
 import type { useStore } from "jotai";
+import type { IAddress } from "../../services/addressService";
 import { labelledAddresses, readAddresses, withRegionNames } from "../../services/addressService";
 import {
   getAge,
@@ -11,7 +12,7 @@ import { authService, type IUserProfile } from "../../services/authService";
 import { normaliseBirthDate } from "../../services/birthDate";
 import { failureText } from "../../services/httpResult";
 import { removeAuthToken, setAuthToken } from "../../services/tokens";
-import { AddressState, type IAddress } from "../../state/accountAtoms";
+import { AddressState } from "../../state/accountAtoms";
 import { RegisterState } from "../../state/accountFlowAtoms";
 import { AuthState, type IAuthState } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";

@@ -10,16 +10,16 @@ import { PrimaryButton } from "../../components/PrimaryButton";
 import { appConfig } from "../../config/appConfig";
 import { AuthForm } from "../../features/auth/AuthForm";
 import { codeSentFields } from "../../features/auth/codeSent";
-import { CmsContent } from "../../features/content/CmsContent";
-import { TncContent } from "../../features/content/TncContent";
-import { usePageContent } from "../../features/content/usePageContent";
 import {
   isReferralCodeShape,
   nicknameRules,
   REFERRAL_ERROR,
   referralRules,
   registerPhoneRules,
-} from "../../features/register/registerRules";
+} from "../../features/auth/registerRules";
+import { CmsContent } from "../../features/content/CmsContent";
+import { TncContent } from "../../features/content/TncContent";
+import { usePageContent } from "../../features/content/usePageContent";
 import { AnalyticsEvent, AnalyticsSource, logEvent } from "../../services/analytics";
 import { authService } from "../../services/authService";
 import { CmsSlug } from "../../services/contentService";

@@ -5,7 +5,7 @@ import { PageHead } from "../../components/PageHead";
 import { PasswordField } from "../../components/PasswordField";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { AuthForm } from "../../features/auth/AuthForm";
-import { confirmPasswordRules, newPasswordRules } from "../../features/register/registerRules";
+import { confirmPasswordRules, newPasswordRules } from "../../features/auth/registerRules";
 import { type INewPassword, useAccountCreation } from "../../features/register/useAccountCreation";
 
 const TITLE = "Buat kata sandi";

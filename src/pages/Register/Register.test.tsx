@@ -3,11 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { type HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  confirmPasswordRules,
-  nicknameRules,
-  registerPhoneRules,
-} from "../../features/register/registerRules";
+import { confirmPasswordRules, nicknameRules, registerPhoneRules } from "../../features/auth/registerRules";
 import { fetchAnonymousToken } from "../../services/http";
 import { getAuthToken, setAuthToken } from "../../services/tokens";
 import { WalletsState } from "../../state/accountAtoms";

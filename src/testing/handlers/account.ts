@@ -1,12 +1,13 @@
 import { type HttpHandler, http } from "msw";
 import { isValidPassword } from "../../features/auth/validators";
+import type { IUserVoucher } from "../../services/vouchers";
 import { signedInMember } from "../guards";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { core, DEMO_PARENT_BUSINESS_ID, issueUserToken } from "../seed";
 import { defineSlice } from "../session";
 
 /** A voucher a demo member owns; only what the voucher count filters on. */
-export interface DemoMemberVoucher {
+export interface DemoMemberVoucher extends IUserVoucher {
   id: number;
   business_id: number;
   name: string;

@@ -1,4 +1,5 @@
 import { type HttpHandler, http } from "msw";
+import type { IAddress } from "../../services/addressService";
 import { hasValidToken, signedInMember } from "../guards";
 import {
   districts,
@@ -11,26 +12,9 @@ import {
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { defineSlice } from "../session";
 
-export interface DemoAddress {
-  id: string;
-  user_id: string;
-  label: string;
-  narrative: string;
-  address: string;
-  postcode: string;
-  latitude: number;
-  longitude: number;
-  phone: string;
-  country_id: string;
-  province_id: string;
-  city_id: string;
-  district_id: string;
-  sub_district_id: string;
-}
-
 interface AddressBook {
   /** uid → addresses */
-  byUser: Map<string, DemoAddress[]>;
+  byUser: Map<string, IAddress[]>;
   seq: number;
 }
 
@@ -39,7 +23,7 @@ const seeded = (
   label: string,
   narrative: string,
   subId: string,
-  extra: Partial<DemoAddress> = {},
+  extra: Partial<IAddress> = {},
 ) => {
   const sub = subDistricts.find((s) => s.id === subId);
   const tree = subDistrictTree(subId) as { city?: { id: string }; province?: { id: string } };
@@ -104,13 +88,13 @@ export const addressHandlers: HttpHandler[] = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     if (member.uid !== params.uid) return fail(403, "Akses ditolak");
-    const { address } = await jsonBody<{ address?: Partial<DemoAddress> }>(request);
+    const { address } = await jsonBody<{ address?: Partial<IAddress> }>(request);
     if (!address?.label || !address.sub_district_id) {
       return fail(400, "Alamat tidak valid", "400", { label: "cannot be blank" });
     }
     const book = addressBook.of(request);
     book.seq += 1;
-    const saved = { ...(address as DemoAddress), id: `addr-${book.seq}`, user_id: member.uid };
+    const saved = { ...(address as IAddress), id: `addr-${book.seq}`, user_id: member.uid };
     book.byUser.set(member.uid, [...(book.byUser.get(member.uid) ?? []), saved]);
     return ok({ address: saved });
   }),
@@ -123,8 +107,8 @@ export const addressHandlers: HttpHandler[] = [
     const list = book.byUser.get(member.uid) ?? [];
     const index = list.findIndex((a) => a.id === params.id);
     if (index < 0) return fail(404, "Alamat tidak ditemukan");
-    const { address } = await jsonBody<{ address?: Partial<DemoAddress> }>(request);
-    const saved = { ...list[index], ...address, id: list[index]?.id, user_id: member.uid } as DemoAddress;
+    const { address } = await jsonBody<{ address?: Partial<IAddress> }>(request);
+    const saved = { ...list[index], ...address, id: list[index]?.id, user_id: member.uid } as IAddress;
     list[index] = saved;
     return ok({ address: saved });
   }),

@@ -1,4 +1,5 @@
 import { type HttpHandler, http } from "msw";
+import type { ICmsPageRecord, IFaqItem } from "../../services/contentService";
 import type { IListRequest } from "../../services/listTemplates";
 import { hasValidToken } from "../guards";
 import { type DemoPost, posts } from "../posts";
@@ -7,20 +8,17 @@ import { DEMO_PARENT_BUSINESS_ID } from "../seed";
 import { defineSlice } from "../session";
 
 /** Editorial content of the demo tenant: pages by slug and the help questions. */
-export interface DemoCmsPage {
+export interface DemoCmsPage extends ICmsPageRecord {
   id: number;
   slug: string;
   parent_business_id: number;
   title: string;
-  html_content: string;
   created_at: string;
 }
 
-export interface DemoFaq {
+export interface DemoFaq extends IFaqItem {
   id: number;
   parent_business_id: number;
-  question: string;
-  answer: string;
   sequence: number;
   is_active: number;
 }

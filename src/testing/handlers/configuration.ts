@@ -1,23 +1,14 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
+import type { IBusinessConfiguration } from "../../services/businessConfiguration";
 import { hasValidToken } from "../guards";
 import { api, jsonBody, ok, unauthorized } from "../respond";
 import { DEMO_PARENT_BUSINESS_ID } from "../seed";
 import { defineSlice } from "../session";
 
-export interface DemoConfiguration {
-  id: string;
-  business_id: string;
-  attribute: string;
-  value_type: number;
-  value: string;
-  created_at: number;
-  updated_at: number;
-}
-
 const PARENT = String(DEMO_PARENT_BUSINESS_ID);
 const SEEDED_AT = 1_700_000_000;
 
-function record(seq: number, businessId: string, attribute: string, value: string): DemoConfiguration {
+function record(seq: number, businessId: string, attribute: string, value: string): IBusinessConfiguration {
   return {
     id: `cfg-${seq}`,
     business_id: businessId,

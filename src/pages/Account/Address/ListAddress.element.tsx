@@ -13,6 +13,7 @@ import {
   navigateToAddressEditor,
 } from "../../../features/address/addressNavigation";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
+import type { IAddress } from "../../../services/addressService";
 import { deleteAddress } from "../../../services/addressService";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
 import {
@@ -21,7 +22,7 @@ import {
   formatProvince,
   formatSubDistrict,
 } from "../../../services/regionNameFormat";
-import { AddressState, type IAddress } from "../../../state/accountAtoms";
+import { AddressState } from "../../../state/accountAtoms";
 import { AuthState } from "../../../state/authAtoms";
 
 export interface IListAddressProps {

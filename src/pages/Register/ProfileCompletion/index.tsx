@@ -12,10 +12,10 @@ import { PageHead } from "../../../components/PageHead";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { appConfig, appName } from "../../../config/appConfig";
 import { TenantCode } from "../../../config/enums";
+import { useFirstAddress } from "../../../features/address/useFirstAddress";
 import { BirthDatePicker } from "../../../features/profile/BirthDatePicker";
 import { GenderSheet } from "../../../features/profile/GenderSheet";
 import { GENDER_CHOICES, genderCode, PROFILE_NOTICE_MS } from "../../../features/register/profileCompletion";
-import { useFirstAddress } from "../../../features/register/useFirstAddress";
 import { getAge, getGenderValue, setUserProperties, UserProperty } from "../../../services/analytics";
 import {
   birthDateToDate,

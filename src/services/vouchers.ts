@@ -1,8 +1,18 @@
-import type { IUserVoucher } from "../state/accountAtoms";
 import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure } from "./httpResult";
+
+/** Voucher records of the loyalty pages, carried whole without reading them. */
+export interface IUserVoucher {
+  [field: string]: unknown;
+}
+export interface ICampaign {
+  [field: string]: unknown;
+}
+export interface ICouponMasterGroup {
+  [field: string]: unknown;
+}
 
 export interface IVoucherCount {
   vouchers: IUserVoucher[];

@@ -2,9 +2,10 @@ import { Toast } from "antd-mobile";
 import { useSetAtom } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
+import type { IAddress } from "../../services/addressService";
 import { getDevicePosition, isPermissionDenied } from "../../services/geolocationService";
-import { AddressState, type IAddress } from "../../state/accountAtoms";
-import { clearedEditedAddress, flatten } from "../address/addressFields";
+import { AddressState } from "../../state/accountAtoms";
+import { clearedEditedAddress, flatten } from "./addressFields";
 
 export type AddressStepMode = "add" | "update";
 

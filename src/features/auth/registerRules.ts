@@ -7,7 +7,7 @@ import {
   phoneRules,
   requiredRule,
   sameAsRule,
-} from "../auth/validators";
+} from "./validators";
 
 export const nicknameRules: IFieldRule[] = [
   requiredRule("Nama panggilan tidak boleh kosong"),
