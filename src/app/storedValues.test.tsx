@@ -3,7 +3,7 @@ import { createStore, Provider } from "jotai";
 import { http } from "msw";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
-import { handleLoginSuccess } from "../features/login/handleLoginSuccess";
+import { handleLoginSuccess } from "../features/auth/handleLoginSuccess";
 import { getAuthToken, setAuthToken } from "../services/tokens";
 import { AddressState, TenantPriceState, UserVoucherState, WalletsState } from "../state/accountAtoms";
 import { AuthState } from "../state/authAtoms";

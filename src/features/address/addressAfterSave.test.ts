@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { IAddressSaveRecord } from "../../services/addressService";
-import { addressDefaultValue, type IAddress, type IAddressState } from "../../state/accountAtoms";
+import type { IAddress, IAddressSaveRecord } from "../../services/addressService";
+import { addressDefaultValue, type IAddressState } from "../../state/accountAtoms";
 import { addressAfterSave, type ISavedAddress } from "./addressAfterSave";
 import { addressEditorModes } from "./addressEditorMode";
 

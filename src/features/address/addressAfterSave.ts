@@ -1,5 +1,5 @@
-import type { IAddressSaveRecord } from "../../services/addressService";
-import type { IAddress, IAddressState } from "../../state/accountAtoms";
+import type { IAddress, IAddressSaveRecord } from "../../services/addressService";
+import type { IAddressState } from "../../state/accountAtoms";
 import type { IAddressEditorMode } from "./addressEditorMode";
 import { regionName } from "./addressFields";
 

@@ -3,7 +3,7 @@ import {
   type Store,
   signedInAuthState,
   storeTokenAndReadProfile,
-} from "../../features/login/handleLoginSuccess";
+} from "../../features/auth/handleLoginSuccess";
 import { authService } from "../../services/authService";
 import { RegisterState } from "../../state/accountFlowAtoms";
 import { AuthState } from "../../state/authAtoms";

@@ -6,7 +6,7 @@ import { PasswordField } from "../../components/PasswordField";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { AuthForm } from "../../features/auth/AuthForm";
 import { confirmPasswordRules, newPasswordRules } from "../../features/auth/registerRules";
-import { type INewPassword, useAccountCreation } from "../../features/register/useAccountCreation";
+import { type INewPassword, useAccountCreation } from "../../features/auth/useAccountCreation";
 
 const TITLE = "Buat kata sandi";
 const DESCRIPTION =

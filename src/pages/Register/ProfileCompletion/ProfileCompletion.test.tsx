@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { genderCode } from "../../../features/register/profileCompletion";
+import { genderCode } from "../../../features/auth/profileCompletion";
 import { getAuthToken, setAuthToken } from "../../../services/tokens";
 import { RegisterState, registerDefaultValue } from "../../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";

@@ -13,9 +13,9 @@ import { PrimaryButton } from "../../../components/PrimaryButton";
 import { appConfig, appName } from "../../../config/appConfig";
 import { TenantCode } from "../../../config/enums";
 import { useFirstAddress } from "../../../features/address/useFirstAddress";
+import { GENDER_CHOICES, genderCode, PROFILE_NOTICE_MS } from "../../../features/auth/profileCompletion";
 import { BirthDatePicker } from "../../../features/profile/BirthDatePicker";
 import { GenderSheet } from "../../../features/profile/GenderSheet";
-import { GENDER_CHOICES, genderCode, PROFILE_NOTICE_MS } from "../../../features/register/profileCompletion";
 import { getAge, getGenderValue, setUserProperties, UserProperty } from "../../../services/analytics";
 import {
   birthDateToDate,

@@ -11,7 +11,7 @@ import {
   type Store,
   signedInAuthState,
   storeTokenAndReadProfile,
-} from "../login/handleLoginSuccess";
+} from "./handleLoginSuccess";
 
 export interface INewPassword {
   password: string;
