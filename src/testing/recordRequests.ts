@@ -38,3 +38,8 @@ export function recordRequests(): RecordedRequest[] {
   });
   return seen;
 }
+
+/** The bodies of the recorded requests to one path (without the "/api" prefix), in order. */
+export function bodiesSentTo<T = Record<string, unknown>>(seen: RecordedRequest[], path: string): T[] {
+  return seen.filter((request) => request.path === `/api${path}`).map((request) => request.body as T);
+}

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
 import { TenantDetailState, tenantDetailDefaultValue } from "../../state/accountAtoms";
 import { server } from "../../testing/node";
-import { recordRequests } from "../../testing/recordRequests";
+import { bodiesSentTo, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
 import { api, fail } from "../../testing/respond";
 import { WherePath } from "../../testing/Where";
@@ -18,9 +18,6 @@ beforeEach(async () => {
   // With a token at hand no request is sent twice.
   await fetchAnonymousToken();
 });
-
-const bodiesTo = (seen: ReturnType<typeof recordRequests>, path: string) =>
-  seen.filter((request) => request.path === `/api${path}`).map((request) => request.body as never);
 
 describe("tenant sections", () => {
   it.each([
@@ -58,7 +55,7 @@ describe("tenant list", () => {
 
     // The frame's own preload asks with 10 rows; the list asks with 200.
     const [first, second] = (
-      bodiesTo(seen, "/business/v1/business/list") as {
+      bodiesSentTo(seen, "/business/v1/business/list") as {
         queries: Record<string, unknown>;
         includes: Record<string, unknown>;
         excludes: Record<string, unknown>;
@@ -88,13 +85,13 @@ describe("tenant list", () => {
     await userEvent.click(await screen.findByRole("button", { name: /Dorvo Kopi Menteng/ }));
     expect(await screen.findByText("Tenant Information")).toBeInTheDocument();
 
-    const [brandBody] = bodiesTo(seen, "/business/v1/business/brand/list") as {
+    const [brandBody] = bodiesSentTo(seen, "/business/v1/business/brand/list") as {
       queries: Record<string, unknown>;
       includes: Record<string, unknown>;
     }[];
     expect(brandBody?.queries.keyword).toBe("Dorvo Kopi Menteng");
     expect(brandBody?.includes.parent_business_ids).toEqual(["101"]);
-    const [bannerBody] = bodiesTo(seen, "/cms/v1/banner/search") as {
+    const [bannerBody] = bodiesSentTo(seen, "/cms/v1/banner/search") as {
       queries: Record<string, unknown>;
       includes: Record<string, unknown>;
     }[];

@@ -1,5 +1,5 @@
 import { Skeleton } from "antd-mobile";
-import { ExpandableText } from "../../components/ExpandableText";
+import { BrandDescription } from "../../components/BrandDescription";
 import { ImageFallback } from "../../components/ImageFallback";
 import { WhatsAppButton } from "../../components/WhatsAppButton";
 import { assets } from "../../config/assets";
@@ -51,15 +51,7 @@ export function TenantInformation({ tenantDetail }: ITenantInformationProps) {
         </div>
       </div>
       <h3 className="tenant-information-heading">Tenant Information</h3>
-      {brand?.description ? (
-        <ExpandableText
-          key={brand.id}
-          content={brand.description}
-          rows={3}
-          expandText="Selengkapnya"
-          collapseText="Tutup"
-        />
-      ) : null}
+      <BrandDescription brand={brand} />
       {phone ? (
         <div className="tenant-contact">
           <div>
