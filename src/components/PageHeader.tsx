@@ -7,10 +7,10 @@ import { assets } from "../config/assets";
 import { formatNumber } from "../services/format";
 import { setRawItem } from "../services/storage";
 import { getWallets } from "../services/wallet";
-import { WalletsState } from "../state/accountAtoms";
 import { AuthState, LogoutState } from "../state/authAtoms";
 import { IconFont } from "./IconFont";
 import "./parts.css";
+import { WalletsState } from "../state/loyaltyAtoms";
 
 // Only the voucher list itself refreshes the pill, not the pages below it.
 const WALLET_REFRESH_PATH = "/voucher-list";

@@ -14,6 +14,23 @@ export interface ICouponMasterGroup {
   [field: string]: unknown;
 }
 
+/** A voucher as the apply-voucher check answers it. */
+export interface IUsableVoucher {
+  voucher_id: string;
+  campaign_id: string;
+  campaign_name: string;
+  benefit: { voucher_amount: number; free_item_business_product_id: string };
+  /** Unix seconds. */
+  expiry_time: number;
+  is_valid: boolean;
+  reason: string;
+}
+
+export interface IUsableVoucherCheck {
+  valid_voucher: IUsableVoucher[];
+  invalid_voucher: IUsableVoucher[];
+}
+
 export interface IVoucherCount {
   vouchers: IUserVoucher[];
   total: number;

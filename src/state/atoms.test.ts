@@ -3,24 +3,36 @@ import { RESET } from "jotai/utils";
 import { describe, expect, it } from "vitest";
 import { appName } from "../config/appConfig";
 import * as accountAtoms from "./accountAtoms";
-import { AddressState, addressDefaultValue, PrizeBannerState, TenantPriceState } from "./accountAtoms";
+import { AddressState, addressDefaultValue } from "./accountAtoms";
 import * as authAtoms from "./authAtoms";
+import * as businessAtoms from "./businessAtoms";
 import { atomRegistry, declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
+import * as loyaltyAtoms from "./loyaltyAtoms";
+import { PrizeBannerState, TenantPriceState } from "./loyaltyAtoms";
 import * as orderAtoms from "./orderAtoms";
-import {
-  DetailHistoryTransactionState,
-  detailHistoryTransactionDefaultValue,
-  OutletState,
-  QrPaymentState,
-  ShippingFailure,
-  ShippingState,
-  UseVoucherState,
-  usableVoucherLists,
-  useVoucherDefaultValue,
-} from "./orderAtoms";
+import { OutletState, ShippingFailure, ShippingState } from "./orderAtoms";
+import * as orderHistoryAtoms from "./orderHistoryAtoms";
+import { DetailHistoryTransactionState, detailHistoryTransactionDefaultValue } from "./orderHistoryAtoms";
+import * as orderVoucherAtoms from "./orderVoucherAtoms";
+import { UseVoucherState, usableVoucherLists, useVoucherDefaultValue } from "./orderVoucherAtoms";
+import { CreditCardState, otherPaymentTransactionState } from "./paymentAtoms";
+import * as qrPaymentAtoms from "./qrPaymentAtoms";
+import { QrPaymentState } from "./qrPaymentAtoms";
 import * as serviceAtoms from "./serviceAtoms";
 
-const modules: Record<string, unknown> = { ...authAtoms, ...accountAtoms, ...orderAtoms, ...serviceAtoms };
+const modules: Record<string, unknown> = {
+  ...authAtoms,
+  ...accountAtoms,
+  ...businessAtoms,
+  ...loyaltyAtoms,
+  ...orderAtoms,
+  ...orderVoucherAtoms,
+  ...orderHistoryAtoms,
+  ...qrPaymentAtoms,
+  CreditCardState,
+  otherPaymentTransactionState,
+  ...serviceAtoms,
+};
 
 // Atom, name in the state key, local-storage suffix: the index of the app core's atoms.
 const index: [string, string, string][] = [

@@ -131,3 +131,22 @@ export const RequestPaymentState = declareAtom<ITransactionRequest>(
   requestPaymentDefaultValue(getRawItem("order_type")),
   localStorageEffect(storageKeyOf("request_payment")),
 );
+
+export type ICreditCardState = Record<string, unknown>;
+
+export const CreditCardState = declareAtom<ICreditCardState>(
+  "CreditCard",
+  {},
+  localStorageEffect(storageKeyOf("credit_card")),
+);
+
+export interface IOtherPaymentTransactionState {
+  invoice?: IInvoice;
+  transaction?: ITransaction;
+}
+
+export const otherPaymentTransactionState = declareAtom<IOtherPaymentTransactionState>(
+  "PaymentChannelTransaction",
+  {},
+  localStorageEffect(storageKeyOf("other_payment_transaction")),
+);

@@ -4,22 +4,17 @@ import { useNavigate } from "react-router";
 import { clearUserIdentity } from "../../services/analytics";
 import { removeStorageItem, StorageKey } from "../../services/storage";
 import { removeAuthToken } from "../../services/tokens";
-import { AddressState, UserVoucherState, WalletsState } from "../../state/accountAtoms";
+import { AddressState } from "../../state/accountAtoms";
 import { deleteAccountState, PhoneNumberState } from "../../state/accountFlowAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
 import { type AppAtom, RESET } from "../../state/declareAtom";
 import { TicketAddCartState, TicketData } from "../../state/eventAtoms";
-import {
-  AllTransactionsState,
-  DetailHistoryTransactionState,
-  MenuDataState,
-  MenuTenantListState,
-  QrPaymentState,
-  SummaryState,
-  UseDetailVoucherState,
-  UseVoucherState,
-} from "../../state/orderAtoms";
+import { UserVoucherState, WalletsState } from "../../state/loyaltyAtoms";
+import { MenuDataState, MenuTenantListState, SummaryState } from "../../state/orderAtoms";
+import { AllTransactionsState, DetailHistoryTransactionState } from "../../state/orderHistoryAtoms";
+import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
 import { PaymentState, RequestPaymentState, TransactionDetailState } from "../../state/paymentAtoms";
+import { QrPaymentState } from "../../state/qrPaymentAtoms";
 import { ServiceState } from "../../state/serviceAtoms";
 import { LoadingMask } from "../LoadingMask";
 

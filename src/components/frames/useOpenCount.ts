@@ -2,8 +2,8 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { businessNearbyDefaultValue } from "../../services/listTemplates";
 import { getRecentTransactions, type IRecentTransaction } from "../../services/recentTransactions";
-import { BusinessState } from "../../state/accountAtoms";
 import { AuthState } from "../../state/authAtoms";
+import { BusinessState } from "../../state/businessAtoms";
 
 /**
  * Counts the member's recent records at mount and on every sign-in change. With

@@ -3,7 +3,8 @@ import { useEffect } from "react";
 import { businessesOf, fetchBusinessList, getTenantBySlug } from "../../services/business";
 import { isRecord } from "../../services/isRecord";
 import { conformTo } from "../../services/recordShape";
-import { BusinessState, TenantPriceState, tenantPriceDefaultValue } from "../../state/accountAtoms";
+import { BusinessState } from "../../state/businessAtoms";
+import { TenantPriceState, tenantPriceDefaultValue } from "../../state/loyaltyAtoms";
 
 type Store = ReturnType<typeof useStore>;
 

@@ -3,7 +3,7 @@ import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
-import { QrPaymentState } from "../../state/orderAtoms";
+import { QrPaymentState } from "../../state/qrPaymentAtoms";
 import { captureConsole } from "../../testing/console";
 import { DEMO_PAID_BILL } from "../../testing/handlers/scan";
 import { server } from "../../testing/node";

@@ -4,9 +4,9 @@ import { useCallback, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { NO_CAMERA } from "../../platform/cameraErrors";
 import { parseBill, validateBill } from "../../services/billCheck";
-import { TenantPriceState } from "../../state/accountAtoms";
 import { RESET } from "../../state/declareAtom";
-import { QrPaymentState } from "../../state/orderAtoms";
+import { TenantPriceState } from "../../state/loyaltyAtoms";
+import { QrPaymentState } from "../../state/qrPaymentAtoms";
 
 export interface IScanMessage {
   visible: boolean;

@@ -6,7 +6,8 @@ import type { ILocationItem } from "../../services/addressService";
 import { getDistricts, getSubDistricts, readDistrictTrees } from "../../services/addressService";
 import { businessesOf, fetchBusinessList, type IBusiness } from "../../services/business";
 import { isRecord } from "../../services/isRecord";
-import { AddressState, BusinessState } from "../../state/accountAtoms";
+import { AddressState } from "../../state/accountAtoms";
+import { BusinessState } from "../../state/businessAtoms";
 
 export interface IPickerProps {
   visible: boolean;

@@ -3,9 +3,9 @@ import { useState } from "react";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
 import { createAccount } from "../../services/registerService";
 import { getWallets } from "../../services/wallet";
-import { WalletsState } from "../../state/accountAtoms";
 import { RegisterState } from "../../state/accountFlowAtoms";
 import { AuthState } from "../../state/authAtoms";
+import { WalletsState } from "../../state/loyaltyAtoms";
 import {
   linkMemberIdentity,
   type Store,

@@ -2,13 +2,12 @@ import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useLayoutEffect, useState } from "react";
 import { setRawItem } from "../../services/storage";
 import { fetchActiveVoucherCount } from "../../services/vouchers";
-import { UserVoucherState, WalletsState } from "../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
+import { UserVoucherState, WalletsState } from "../../state/loyaltyAtoms";
 import { type IBenefitIcons, type IBenefitSides, SectionBenefitGrid } from "./SectionBenefitGrid";
 import type { BenefitLayout } from "./SectionBenefitItem";
 import { useFetchWallet } from "./useFetchWallet";
-
 import { type IWalletActive, walletActiveDefaultValue } from "./walletActive";
 
 export interface ISectionBenefitProps {

@@ -11,9 +11,9 @@ import { checkLoginCode, requestOtp } from "../../services/otpService";
 import { saveForgottenPassword } from "../../services/passwordService";
 import { removeStorageItem, StorageKey } from "../../services/storage";
 import { getAuthToken } from "../../services/tokens";
-import { UserVoucherState, WalletsState } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
+import { UserVoucherState, WalletsState } from "../../state/loyaltyAtoms";
 import type {
   ICreateNewPasswordValues,
   IFieldError,

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
-import { PromoState } from "../../state/accountAtoms";
+import { PromoState } from "../../state/businessAtoms";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";

@@ -7,7 +7,7 @@ import { VoucherPromoTabs } from "../../components/VoucherPromoTabs";
 import { isHomeComponentActive } from "../../config/homeConfig";
 import { getParentBusinessId } from "../../services/business";
 import { fetchPostList, type IPost, promoPostListBody } from "../../services/postService";
-import { type IPromoState, PromoState } from "../../state/accountAtoms";
+import { type IPromoState, PromoState } from "../../state/businessAtoms";
 import { PromoLayout } from "./promo.element";
 
 /** Every promo of the tenant, "/promo"; the tabs lead to the vouchers while their home section is on. */

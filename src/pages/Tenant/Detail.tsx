@@ -5,7 +5,7 @@ import { Layout } from "../../components/frames/Layout";
 import { ImageBannerHeader } from "../../components/ImageBannerHeader";
 import { PageHead } from "../../components/PageHead";
 import type { IBrand } from "../../services/brandService";
-import { TenantDetailState } from "../../state/accountAtoms";
+import { TenantDetailState } from "../../state/businessAtoms";
 import { RESET } from "../../state/declareAtom";
 import { TenantDetailLoader, TenantInformation } from "./tenant.element";
 import { type ITenantRecord, loadTenantById } from "./tenantRequests";

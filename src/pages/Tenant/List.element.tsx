@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { LoadingMask } from "../../components/LoadingMask";
 import type { ITenantBusiness } from "../../services/businessDetail";
 import { encode } from "../../services/http";
-import { TenantDetailState } from "../../state/accountAtoms";
+import { TenantDetailState } from "../../state/businessAtoms";
 import { ListTenantLoader, TenantCard } from "./tenant.element";
 import { loadTappedTenant, loadTenantList } from "./tenantRequests";
 import { tenantSections } from "./tenantSections";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
-import { TenantDetailState, tenantDetailDefaultValue } from "../../state/accountAtoms";
+import { TenantDetailState, tenantDetailDefaultValue } from "../../state/businessAtoms";
 import { server } from "../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";

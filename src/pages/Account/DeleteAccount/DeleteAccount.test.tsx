@@ -5,7 +5,6 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY, setAuthToken } from "../../../services/tokens";
-import { WalletsState, walletsDefaultValue } from "../../../state/accountAtoms";
 import {
   deleteAccountDefaultValue,
   deleteAccountState,
@@ -14,6 +13,7 @@ import {
   phoneNumberDefaultValue,
 } from "../../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
+import { WalletsState, walletsDefaultValue } from "../../../state/loyaltyAtoms";
 import { captureConsole } from "../../../testing/console";
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";

@@ -4,21 +4,16 @@ import { createStore, Provider } from "jotai";
 import { delay, HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useNavigationType } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appName } from "../config/appConfig";
-import type { IBusinessConfiguration } from "../services/businessConfiguration";
-import { configuration } from "../testing/handlers/configuration";
-import { server } from "../testing/node";
-import { recordRequests } from "../testing/recordRequests";
-import { api } from "../testing/respond";
-import {
-  AllTransactionsState,
-  allTransactionsDefaultValue,
-  ShippingState,
-  SummaryState,
-  UseDetailVoucherState,
-  UseVoucherState,
-} from "./orderAtoms";
-import { ServiceState } from "./serviceAtoms";
+import { appName } from "../../config/appConfig";
+import type { IBusinessConfiguration } from "../../services/businessConfiguration";
+import { ShippingState, SummaryState } from "../../state/orderAtoms";
+import { AllTransactionsState, allTransactionsDefaultValue } from "../../state/orderHistoryAtoms";
+import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
+import { ServiceState } from "../../state/serviceAtoms";
+import { configuration } from "../../testing/handlers/configuration";
+import { server } from "../../testing/node";
+import { recordRequests } from "../../testing/recordRequests";
+import { api } from "../../testing/respond";
 import { useBusinessService } from "./useBusinessService";
 
 const CONFIG_PATH = "/business/v1/business/configuration/list";

@@ -3,26 +3,22 @@ import { useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { getParentBusinessId } from "../services/business";
+import { getParentBusinessId } from "../../services/business";
 import {
   BusinessAttribute,
   fetchBusinessConfigurationsAnonymous,
   type IBusinessConfiguration,
-} from "../services/businessConfiguration";
+} from "../../services/businessConfiguration";
 import {
   businessConfigurationDefaultValue,
   cloneTemplate,
   type ListFilterValue,
-} from "../services/listTemplates";
-import { getRawItem } from "../services/storage";
-import {
-  AllTransactionsState,
-  ShippingState,
-  SummaryState,
-  UseDetailVoucherState,
-  UseVoucherState,
-} from "./orderAtoms";
-import { type IServiceRecord, type IServiceState, ServiceState } from "./serviceAtoms";
+} from "../../services/listTemplates";
+import { getRawItem } from "../../services/storage";
+import { ShippingState, SummaryState } from "../../state/orderAtoms";
+import { AllTransactionsState } from "../../state/orderHistoryAtoms";
+import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
+import { type IServiceRecord, type IServiceState, ServiceState } from "../../state/serviceAtoms";
 
 export interface IOrderService {
   deliveryOrder: boolean;

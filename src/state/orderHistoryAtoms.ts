@@ -1,0 +1,49 @@
+import type { ITransaction, ITransactionItem } from "../services/recentTransactions";
+import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
+
+/** The order picked in the order history, stored whole. */
+export interface IAllTransactionsState extends ITransaction {
+  address: string;
+  expiry_time: number;
+  logo_url: string;
+  items_amount: number;
+  name: string;
+  transaction_items: ITransactionItem[];
+  voucher_amount: number;
+  shipping_amount: number;
+  service_amount: number;
+}
+
+export const allTransactionsDefaultValue: IAllTransactionsState = {
+  address: "",
+  expiry_time: 0,
+  logo_url: "",
+  items_amount: 0,
+  name: "",
+  transaction_items: [],
+  voucher_amount: 0,
+  shipping_amount: 0,
+  service_amount: 0,
+};
+
+export const AllTransactionsState = declareAtom<IAllTransactionsState>(
+  "AllTransactions",
+  allTransactionsDefaultValue,
+  localStorageEffect(storageKeyOf("all_transactions")),
+);
+
+export interface IDetailHistoryTransactionState {
+  data: ITransaction[];
+  detail: ITransaction;
+}
+
+export const detailHistoryTransactionDefaultValue: IDetailHistoryTransactionState = {
+  data: [],
+  detail: { transaction_items: [] },
+};
+
+export const DetailHistoryTransactionState = declareAtom<IDetailHistoryTransactionState>(
+  "DetailHistoryTransaction",
+  detailHistoryTransactionDefaultValue,
+  localStorageEffect(storageKeyOf("detail_history_transaction")),
+);
