@@ -92,28 +92,27 @@ function treeItemsOf(items: unknown): IRegionTreeItem[] {
   return items;
 }
 
-export function readDistrictTrees(
-  districtIds: (string | undefined)[],
-): Promise<ApiResult<IRegionTreeItem[]>> {
+// One request for the trees of all the ids at one level.
+function readTrees(level: "districts" | "subdistricts", ids: (string | undefined)[]) {
   return callApi(
     () =>
       anonymousClient.get<IApiResponse<{ items?: IRegionTreeItem[] }>>(
-        `${endpoints.LOCATION}districts/tree?id=${joinIds(districtIds)}`,
+        `${endpoints.LOCATION}${level}/tree?id=${joinIds(ids)}`,
       ),
     (body) => treeItemsOf(body?.content?.items),
   );
 }
 
+export function readDistrictTrees(
+  districtIds: (string | undefined)[],
+): Promise<ApiResult<IRegionTreeItem[]>> {
+  return readTrees("districts", districtIds);
+}
+
 export function readSubDistrictTrees(
   subDistrictIds: (string | undefined)[],
 ): Promise<ApiResult<IRegionTreeItem[]>> {
-  return callApi(
-    () =>
-      anonymousClient.get<IApiResponse<{ items?: IRegionTreeItem[] }>>(
-        `${endpoints.LOCATION}subdistricts/tree?id=${joinIds(subDistrictIds)}`,
-      ),
-    (body) => treeItemsOf(body?.content?.items),
-  );
+  return readTrees("subdistricts", subDistrictIds);
 }
 
 /** Only labelled addresses are shown or sent on. */
@@ -239,24 +238,23 @@ export function geocodeByPlaceId(placeId: string): Promise<ApiResult<IGeocodeRes
   return callApi(() => userClient.get(`${endpoints.GEOCODE}?place_id=${encode(placeId)}`), geocodeOf);
 }
 
-export function getDistricts(cityId: string): Promise<ApiResult<ILocationItem[]>> {
+// The regions inside one parent region; the answer lists them under the level's own name.
+function readRegions(level: "districts" | "subdistricts", parent: string, parentId: string) {
   return callApi(
     () =>
-      anonymousClient.get<IApiResponse<{ districts?: ILocationItem[] }>>(
-        `${endpoints.LOCATION}districts?city_id=${encode(cityId)}`,
+      anonymousClient.get<IApiResponse<Record<string, ILocationItem[] | undefined>>>(
+        `${endpoints.LOCATION}${level}?${parent}=${encode(parentId)}`,
       ),
-    (body) => body?.content?.districts ?? [],
+    (body) => body?.content?.[level] ?? [],
   );
 }
 
+export function getDistricts(cityId: string): Promise<ApiResult<ILocationItem[]>> {
+  return readRegions("districts", "city_id", cityId);
+}
+
 export function getSubDistricts(districtId: string): Promise<ApiResult<ILocationItem[]>> {
-  return callApi(
-    () =>
-      anonymousClient.get<IApiResponse<{ subdistricts?: ILocationItem[] }>>(
-        `${endpoints.LOCATION}subdistricts?district_id=${encode(districtId)}`,
-      ),
-    (body) => body?.content?.subdistricts ?? [],
-  );
+  return readRegions("subdistricts", "district_id", districtId);
 }
 
 /** The region failure texts of the location service that ask the member to move the marker. */
