@@ -2,14 +2,45 @@ import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure } from "./httpResult";
+import type { Id } from "./pathIds";
 
-/** Voucher records of the loyalty pages, carried whole without reading them. */
-export interface IUserVoucher {
-  [field: string]: unknown;
-}
+/** A voucher campaign for sale; screens use only the first picture and the first price. */
 export interface ICampaign {
-  [field: string]: unknown;
+  id: Id;
+  name: string;
+  /** HTML: the campaign's terms. */
+  description?: string;
+  campaign_images?: { image_url: string }[];
+  /** `price` in points; `currency_id` goes with a purchase. */
+  campaign_prices?: { price: number; currency_id: Id }[];
 }
+
+/** A voucher the signed-in member owns. */
+export interface IUserVoucher {
+  id: Id;
+  name: string;
+  description?: string;
+  /** The campaign it came from: the detail view's name, picture, price and terms. */
+  campaign?: ICampaign;
+  /** `VoucherStatus`. */
+  status: number;
+  /** Unix seconds. */
+  expiry_time: number;
+  /** Unix seconds. */
+  redeemed_at?: number;
+  redeem_code?: string;
+}
+
+/** The body of a campaign purchase. */
+export interface IBuyVoucherRequest {
+  currency_id: Id;
+  /** Slug of the tenant's own business. */
+  tenant_slug: string;
+  /** From the password check just before the purchase. */
+  password_verification_id: string;
+}
+
+/** Records of the prize-coupon pages, carried whole without reading them. */
 export interface ICouponMasterGroup {
   [field: string]: unknown;
 }

@@ -7,7 +7,7 @@ import { core, DEMO_PARENT_BUSINESS_ID, issueUserToken } from "../seed";
 import { defineSlice } from "../session";
 
 /** A voucher a demo member owns; only what the voucher count filters on. */
-export interface DemoMemberVoucher extends IUserVoucher {
+export interface DemoMemberVoucher extends Partial<IUserVoucher> {
   id: number;
   business_id: number;
   name: string;
