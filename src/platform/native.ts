@@ -15,3 +15,6 @@ export function getPlatformName(): PlatformName {
 export function isPluginAvailable(name: string): boolean {
   return Capacitor.isPluginAvailable(name);
 }
+
+/** The scheme the shell serves the app's own pages under (Capacitor's iOS default). */
+export const SHELL_SCHEME = "capacitor";

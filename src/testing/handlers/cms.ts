@@ -1,4 +1,4 @@
-import { type HttpHandler, http } from "msw";
+import { type HttpHandler, HttpResponse, http } from "msw";
 import type { ICmsPageRecord, IFaqItem } from "../../services/contentService";
 import type { IListRequest } from "../../services/listTemplates";
 import { hasValidToken } from "../guards";
@@ -137,9 +137,26 @@ const seedCms = (): CmsState => ({
     },
   ],
   banners: [
-    banner(601, DEMO_PARENT_BUSINESS_ID, "Promo Kopi Senin", { redirection: "/promo/401", position: 1 }),
-    banner(602, DEMO_PARENT_BUSINESS_ID, "Member Baru", { redirection: "/register", position: 2 }),
-    banner(603, DEMO_PARENT_BUSINESS_ID, "Banner lama", { is_active: false, position: 3 }),
+    // The home carousel's banners, one per kind of link it must handle.
+    banner(601, DEMO_PARENT_BUSINESS_ID, "Promo Kopi Senin", { redirection: "/promo/7", position: 1 }),
+    banner(602, DEMO_PARENT_BUSINESS_ID, "Menu Baru", {
+      redirection: "https://localhost/promo/7?x=1",
+      position: 2,
+    }),
+    banner(603, DEMO_PARENT_BUSINESS_ID, "Dorvo di Media", {
+      action_type: 2,
+      redirection: "https://news.demo.invalid/dorvo",
+      position: 3,
+    }),
+    banner(604, DEMO_PARENT_BUSINESS_ID, "Selamat Datang", { redirection: "", position: 4 }),
+    banner(605, DEMO_PARENT_BUSINESS_ID, "Tautan Rusak", { redirection: "javascript:alert(1)", position: 5 }),
+    banner(606, DEMO_PARENT_BUSINESS_ID, "Tanpa Gambar", {
+      image_url: "",
+      redirection: "/promo",
+      position: 6,
+    }),
+    banner(607, DEMO_PARENT_BUSINESS_ID, "Banner lama", { is_active: false, position: 0 }),
+    banner(608, DEMO_PARENT_BUSINESS_ID, "Banner pop-up", { banner_type: 2, position: 0 }),
     // Tenant banners: the tenant pages take the first of their business.
     banner(611, 201, "Dorvo Kopi Menteng", { position: 2 }),
     banner(612, 201, "Dorvo Kopi Menteng kedua", { position: 5 }),
@@ -219,7 +236,9 @@ function searchBanners(all: DemoBanner[], body: IListRequest) {
       (includes.is_active !== true || item.is_active) &&
       Object.entries(BANNER_FILTERS).every(([field, read]) =>
         includes[field] === undefined ? true : accepts(filterValues(includes[field]), read(item)),
-      ),
+      ) &&
+      // Without a business the search finds the parent business's own banners, not its tenants'.
+      (includes.business_id !== undefined || item.business_id === item.parent_business_id),
   );
   for (const sort of [...(queries.sorts ?? [])].reverse()) {
     if (sort.field !== "position") continue;
@@ -245,6 +264,12 @@ function answerOf({ post, images, products, business }: DemoPost, withProducts =
 }
 
 export const cmsHandlers: HttpHandler[] = [
+  // Demo control for browser tests: the session's banner list becomes empty.
+  http.post(api("/__demo/empty-banners"), ({ request }) => {
+    cms.of(request).banners = [];
+    return new HttpResponse(null, { status: 204 });
+  }),
+
   http.post(api("/cms/v1/banner/search"), async ({ request }) => {
     if (!hasValidToken(request)) return unauthorized();
     const body = await jsonBody<IListRequest>(request);
