@@ -16,7 +16,7 @@ test.describe("on a phone", () => {
   test.use({ userAgent: PHONE_AGENT });
 
   test("a visitor's frame greets the guest, offers Scan, and sends Account to sign-in", async ({ page }) => {
-    await skipUnlessBuilt(page, "/");
+    await page.goto("/");
     await expect(page.getByText("Hello, Guest!")).toBeVisible();
     const bar = page.getByRole("navigation", { name: "Menu utama" });
     await expect(bar.getByText("Scan")).toBeVisible();
@@ -98,7 +98,7 @@ test.describe("on a desktop browser", () => {
   test.use({ userAgent: DESKTOP_AGENT });
 
   test("the tab bar has no Scan button", async ({ page }) => {
-    await skipUnlessBuilt(page, "/");
+    await page.goto("/");
     const bar = page.getByRole("navigation", { name: "Menu utama" });
     await expect(bar.getByText("Home")).toBeVisible();
     await expect(bar.getByText("Scan")).toHaveCount(0);

@@ -111,7 +111,7 @@ test.describe("change phone", () => {
 });
 
 test.describe("delete account", () => {
-  test("warning, code, the bare DELETE, then home with the token and the member's data gone", async ({
+  test("warning, code, the bare DELETE, then home with the token and the member's data gone and the notice", async ({
     page,
   }) => {
     const token = await signIn(page);
@@ -140,10 +140,16 @@ test.describe("delete account", () => {
     await expect(page).toHaveURL(/\/$/, { timeout: 6000 });
     await expect.poll(() => storedToken(page)).toBeNull();
     const left = await page.evaluate(() =>
-      ["dorvo_auth", "dorvo_parent_business_id", "dorvo_referral_code", "dorvo_wallets"].filter(
+      // The parent business id is not in the list: the home page learns the tenant's again at once.
+      ["dorvo_auth", "dorvo_referral_code", "dorvo_wallets"].filter(
         (key) => localStorage.getItem(key) !== null,
       ),
     );
     expect(left).toEqual([]);
+
+    const notice = page.getByText("Akun berhasil dihapus");
+    await expect(notice).toBeVisible();
+    await page.getByRole("button", { name: "Saya Mengerti" }).click();
+    await expect(notice).toBeHidden();
   });
 });

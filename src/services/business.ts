@@ -1,6 +1,6 @@
 import { appConfig, keywordToSlug } from "../config/appConfig";
 import { endpoints } from "./endpoints";
-import { anonymousClient, encode, type IApiResponse } from "./http";
+import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failureText } from "./httpResult";
 import type { IListRequest } from "./listTemplates";
 import { isUsableId } from "./pathIds";
@@ -133,9 +133,9 @@ function defaultBusinessListBody(): IListRequest {
   };
 }
 
-function postBusinessList(body: IListRequest): Promise<BusinessListResult> {
+function postBusinessList(body: IListRequest, client = anonymousClient): Promise<BusinessListResult> {
   return callApi(
-    () => anonymousClient.post<IApiResponse<IBusinessList | null>>(endpoints.BUSINESS_LIST, body),
+    () => client.post<IApiResponse<IBusinessList | null>>(endpoints.BUSINESS_LIST, body),
     (answer) => answer?.content ?? null,
   );
 }
@@ -146,6 +146,11 @@ export function fetchBusinessList(body?: IListRequest): Promise<BusinessListResu
 
 export function getBusinessOutlets(body: IListRequest): Promise<BusinessListResult> {
   return postBusinessList(body);
+}
+
+/** The same list read with the member's token, for screens that ask as the member. */
+export function getMemberBusinessList(body: IListRequest): Promise<BusinessListResult> {
+  return postBusinessList(body, userClient);
 }
 
 /** The loyalty tenant lookup; nothing when the answer names none. */

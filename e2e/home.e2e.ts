@@ -1,0 +1,127 @@
+import type { Page, Request } from "@playwright/test";
+import { expect, signIn, test } from "./fixtures";
+
+const SEARCH = "/api/cms/v1/banner/search";
+const slides = (page: Page) => page.locator(".swiper-banner-item");
+const shownSlide = (page: Page) => page.locator(".swiper-banner-slide:not([inert]) .swiper-banner-item");
+const dot = (page: Page, n: number) => page.getByRole("button", { name: `Banner ${n}`, exact: true });
+
+/** Every request the page sends, as "METHOD path?query". */
+function requestLog(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request: Request) => {
+    const url = new URL(request.url());
+    seen.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  return seen;
+}
+
+test.describe("home page", () => {
+  test("a visitor sees the banners, then zero points and vouchers, with nothing asked of the wallets", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      localStorage.setItem("dorvo_qr_payment", JSON.stringify({ bill_id: "b9", bill_amount: 5000 }));
+    });
+    const seen = requestLog(page);
+    const search = page.waitForRequest((request) => new URL(request.url()).pathname === SEARCH);
+    await page.goto("/");
+    await expect(page).toHaveTitle("Home - Tavro");
+    await expect(shownSlide(page)).toHaveAttribute("aria-label", "Promo Kopi Senin");
+    await expect(slides(page)).toHaveCount(6);
+
+    const point = page.getByTestId("benefit-item").filter({ hasText: "My Point" });
+    const voucher = page.getByTestId("benefit-item").filter({ hasText: "My Voucher" });
+    await expect(point).toContainText("0");
+    await expect(voucher).toContainText("0");
+    const banner = await page.locator(".swiper-banner").boundingBox();
+    expect(banner?.y).toBeLessThan((await point.boundingBox())?.y ?? 0);
+
+    const { includes } = (await search).postDataJSON();
+    expect(includes).toEqual({
+      is_active: true,
+      ids: [],
+      name: [],
+      action_type: [],
+      banner_types: [1],
+      platform_type: [],
+      parent_business_id: "101",
+    });
+    await page.waitForLoadState("networkidle");
+    expect(seen.filter((line) => /\/wallets|\/vouchers/.test(line))).toEqual([]);
+    for (const text of ["Mulai Belanja", "Reservation"]) await expect(page.getByText(text)).toHaveCount(0);
+    await expect(page.locator(".cart-bubble")).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem("dorvo_qr_payment"))).toBeNull();
+  });
+
+  test("a member sees the balances, read with the wallets' creation", async ({ page }) => {
+    await signIn(page);
+    const wallets = page.waitForRequest((request) => request.url().includes("/wallets"));
+    await page.goto("/");
+    await expect(page.getByTestId("benefit-item").filter({ hasText: "My Point" })).toContainText("1.500.000");
+    await expect(page.getByTestId("benefit-item").filter({ hasText: "My Voucher" })).toContainText("3");
+    const url = new URL((await wallets).url());
+    expect(`${url.pathname}${url.search}`).toBe("/api/prizes/v1/tenants/501/wallets?create=true");
+  });
+
+  test("the slides turn every 2.5 s, and on after a swipe", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await expect(slides(page)).toHaveCount(6);
+    await expect(dot(page, 1)).toHaveAttribute("aria-current", "true");
+    await page.clock.runFor(2500);
+    await expect(dot(page, 2)).toHaveAttribute("aria-current", "true");
+
+    const box = await page.locator(".swiper-banner").boundingBox();
+    if (!box) throw new Error("no banner box");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(dot(page, 3)).toHaveAttribute("aria-current", "true");
+    await page.clock.runFor(2500);
+    await expect(dot(page, 4)).toHaveAttribute("aria-current", "true");
+  });
+
+  test("banner taps: an in-app path, an own address, a window for type 2, nothing for javascript:", async ({
+    page,
+    context,
+  }) => {
+    await context.route("https://news.demo.invalid/**", (route) => route.fulfill({ body: "<p>berita</p>" }));
+    await page.clock.install();
+    await page.goto("/");
+    await expect(slides(page)).toHaveCount(6);
+
+    await dot(page, 5).click();
+    await shownSlide(page).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/$/);
+
+    await dot(page, 3).click();
+    const popup = page.waitForEvent("popup");
+    await shownSlide(page).click();
+    const opened = await popup;
+    expect(opened.url()).toBe("https://news.demo.invalid/dorvo");
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
+    await expect(page).toHaveURL(/\/$/);
+
+    await dot(page, 2).click();
+    await shownSlide(page).click();
+    await expect(page).toHaveURL(/\/promo\/7\?x=1$/);
+    await page.goBack();
+
+    await expect(slides(page)).toHaveCount(6);
+    await shownSlide(page).click();
+    await expect(page).toHaveURL(/\/promo\/7$/);
+  });
+
+  test("with no banners the carousel says so", async ({ page }) => {
+    await page.request.post("/api/__demo/empty-banners");
+    await page.goto("/");
+    await expect(page.getByText("Banner Kosong")).toBeVisible();
+  });
+});

@@ -1,0 +1,63 @@
+import { type ReactNode, Suspense, useCallback, useMemo } from "react";
+import { lazyPart } from "../../components/lazyPart";
+import { SortedComponent } from "../../components/SortedComponent";
+import type { IHomeComponent, IHomeWidget } from "../../config/homeConfig";
+import {
+  AnalyticsEvent,
+  AnalyticsParam,
+  AnalyticsSource,
+  getDateTimeText,
+  logEvent,
+} from "../../services/analytics";
+import { Banner } from "./Banner.element";
+import { PoinCoin } from "./PoinCoin.element";
+
+// Off the first screen's download: none of them draws before the member does something.
+const DeleteAccountToast = lazyPart(
+  async () => (await import("./components/Toast/DeleteAccountToast")).DeleteAccountToast,
+);
+
+/** Sections by priority, lowest first; equal priorities keep their list order. */
+export function sortSections(list: readonly IHomeComponent[]): IHomeComponent[] {
+  return [...list].sort((a, b) => a.priority - b.priority);
+}
+
+export interface IHomePageProps {
+  widget: IHomeWidget;
+  component: readonly IHomeComponent[];
+}
+
+/** The home sections in their configured order, the order-type popup, the deletion notice and the cart bubble. */
+export function HomePage({ widget, component }: IHomePageProps) {
+  const openPopup = useCallback(() => {
+    logEvent(AnalyticsEvent.TAP_ORDER_NOW, {
+      [AnalyticsParam.SOURCE]: AnalyticsSource.HOME,
+      [AnalyticsParam.DATETIME]: getDateTimeText(),
+    });
+  }, []);
+
+  const componentHome = useMemo<Record<string, ReactNode>>(
+    () => ({
+      banner: <Banner />,
+      poincoin: (
+        <PoinCoin
+          isShowButtonOrder={widget.ordernow}
+          isShowButtonReservation={widget.reservation}
+          titleButtonOrder="Mulai Belanja"
+          onClick={openPopup}
+        />
+      ),
+    }),
+    [widget.ordernow, widget.reservation, openPopup],
+  );
+  const sorted = useMemo(() => sortSections(component), [component]);
+
+  return (
+    <>
+      <SortedComponent usedComponent={sorted} availableComponent={componentHome} />
+      <Suspense fallback={null}>
+        <DeleteAccountToast />
+      </Suspense>
+    </>
+  );
+}
