@@ -5,7 +5,7 @@ import { PageHead } from "../../components/PageHead";
 import { bottomNavbarItems } from "../../components/tabBar/navbarItems";
 import { homeComponentOrder, homeWidget } from "../../config/homeConfig";
 import { RESET } from "../../state/declareAtom";
-import { QrPaymentState } from "../../state/orderAtoms";
+import { QrPaymentState } from "../../state/qrPaymentAtoms";
 import { HomePage } from "./HomePage.element";
 import "./home.css";
 
