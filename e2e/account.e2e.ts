@@ -63,7 +63,8 @@ test.describe("account page", () => {
     ]) {
       expect(left).not.toContain(key);
     }
-    expect(left).not.toContain("dorvo_parent_business_id");
+    // The parent business id is not checked here: the home page learns the tenant's again at once
+    // (the sign-out towards /login checks its removal).
   });
 });
 
