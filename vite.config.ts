@@ -2,6 +2,8 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { type Connect, defineConfig, loadEnv, type Plugin, runnerImport } from "vite";
 import { chunkGroups } from "./src/app/chunkGroups.node.ts";
+import { lazyFormHelp } from "./src/app/lazyFormHelp.node.ts";
+import startPages from "./src/app/startPages.json" with { type: "json" };
 import { startPreload } from "./src/app/startPreload.node.ts";
 import { pickSettings } from "./src/config/buildSettings.node.ts";
 
@@ -27,16 +29,23 @@ export default defineConfig(({ mode }) => {
   const settings = pickSettings(process.env, loadEnv(mode, process.cwd(), ""));
   const demo = settings.API_BASE_URL === "/api";
   // A request is worth about 6 KB of gzip bytes on a slow mobile link (one round trip of its own).
-  const chunks = chunkGroups(6000);
+  // The pages a visit most often opens on, and the not-found page that stands in for a page not built.
+  const pagesDir = `${import.meta.dirname}/src/pages`;
+  const startModules = [...startPages.map(({ page }) => page), "NotFoundPage/index"].flatMap((page) => [
+    `${pagesDir}/${page}.tsx`,
+    `${pagesDir}/${page}/index.tsx`,
+  ]);
+  const chunks = chunkGroups(6000, startModules);
   return {
     plugins: [
       react(),
+      lazyFormHelp(),
       demoBackend(demo),
       chunks.plugin,
       startPreload({
         configName: settings.CONFIG_NAME,
         apiBaseUrl: settings.API_BASE_URL,
-        pagesDir: `${import.meta.dirname}/src/pages`,
+        pagesDir,
       }),
     ],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },

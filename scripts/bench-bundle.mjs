@@ -9,13 +9,9 @@ import { gzipSync } from "node:zlib";
 
 const START_JS_BUDGET_KB = 170;
 const PAGE_CHUNK_BUDGET_KB = 60;
-// The page each measured path shows first; kept beside the route tables' own entries.
-const measured = [
-  { path: "/", page: "Home/index", budgeted: true },
-  { path: "/login", page: "Login/index", budgeted: true },
-  { path: "/register", page: "Register/index" },
-  { path: "/account", page: "Account/index" },
-];
+// The page each measured path shows first, as the build's chunk planning also reads them.
+/** @type {{path: string, page: string}[]} */
+const measured = JSON.parse(readFileSync(new URL("../src/app/startPages.json", import.meta.url), "utf8"));
 const TENANT = process.env.CONFIG_NAME || "dorvo";
 const NOT_FOUND = "NotFoundPage/index";
 
@@ -76,7 +72,7 @@ let over = false;
 console.log(
   `bench:bundle (${outDir}/), gzip sizes; budget ${START_JS_BUDGET_KB} KB JS before the first page renders`,
 );
-for (const { path, page, budgeted } of measured) {
+for (const { path, page } of measured) {
   const found = pageKey(page);
   const files = closure(entryKey);
   closure(found ?? pageKey(NOT_FOUND), files);
@@ -84,7 +80,7 @@ for (const { path, page, budgeted } of measured) {
   files.css.add(tenantCss);
   const jsBytes = [...files.js].reduce((sum, file) => sum + gz(file), 0);
   const cssBytes = [...files.css].reduce((sum, file) => sum + gz(file), 0);
-  const verdict = !budgeted ? "" : jsBytes / 1024 > START_JS_BUDGET_KB ? "OVER BUDGET" : "ok";
+  const verdict = jsBytes / 1024 > START_JS_BUDGET_KB ? "OVER BUDGET" : "ok";
   if (verdict === "OVER BUDGET") over = true;
   const note = found ? "" : ` (page "${page}" not built yet: measured the not-found page)`;
   console.log(

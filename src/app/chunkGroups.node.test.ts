@@ -82,3 +82,22 @@ describe("planGroups", () => {
     expect(planGroups(chunks, 6 * KB)).toEqual([]);
   });
 });
+
+describe("planGroups for start pages", () => {
+  // Two sign-up pages need "kit" and "extra", two others only "kit": merging saves the sign-up
+  // pages a request and costs the others 5 KB they never use.
+  const chunks = (homeIsStart: boolean) => [
+    chunk("entry", 90, [], "entry"),
+    chunk("register", 3, ["kit", "extra"], "page"),
+    chunk("register-step", 3, ["kit", "extra"], "page"),
+    chunk("login", 3, ["kit"], "page"),
+    { ...chunk("home", 3, ["kit"], "page"), isStartPage: homeIsStart },
+    chunk("kit", 4),
+    chunk("extra", 5),
+  ];
+
+  it("merges for the pages that save a request, unless a start page would wait for the unused bytes", () => {
+    expect(sorted(planGroups(chunks(false), 6 * KB))).toEqual([["extra", "kit"]]);
+    expect(planGroups(chunks(true), 6 * KB)).toEqual([]);
+  });
+});

@@ -17,7 +17,11 @@ export interface IChunkFacts {
   size: number;
   isEntry: boolean;
   isDynamicEntry: boolean;
+  /** A page a visit may open on: its first render waits for every byte it loads. */
+  isStartPage?: boolean;
 }
+
+const START_WEIGHT = 8;
 
 interface IGroup {
   chunks: string[];
@@ -49,9 +53,11 @@ export function planGroups(chunks: readonly IChunkFacts[], requestBytes: number)
     imports: new Set(chunk.imports.flatMap((file) => index.get(file) ?? [])),
   }));
   /** Per dynamic entry, the shared groups it loads before it runs. */
-  const roots = chunks
-    .filter((chunk) => chunk.isDynamicEntry)
-    .map((root) => new Set([...closure(root.fileName)].flatMap((file) => index.get(file) ?? [])));
+  const dynamicEntries = chunks.filter((chunk) => chunk.isDynamicEntry);
+  const roots = dynamicEntries.map(
+    (root) => new Set([...closure(root.fileName)].flatMap((file) => index.get(file) ?? [])),
+  );
+  const startRoots = new Set(roots.filter((_, at) => dynamicEntries[at]?.isStartPage));
 
   const reach = (from: number, seen = new Set<number>()) => {
     if (seen.has(from)) return seen;
@@ -70,13 +76,15 @@ export function planGroups(chunks: readonly IChunkFacts[], requestBytes: number)
       const hasA = loads.has(a);
       const hasB = loads.has(b);
       if (!hasA && !hasB) continue;
+      // A start page's first screen waits for all it loads: its bytes and requests weigh more.
+      const weight = startRoots.has(loads) ? START_WEIGHT : 1;
       let newCount = 0;
       for (const at of added) {
         if (loads.has(at)) continue;
-        waste += sizeOf(at);
+        waste += weight * sizeOf(at);
         if (at !== a && at !== b) newCount += 1;
       }
-      saved += (hasA && hasB ? 1 : 0) - newCount;
+      saved += weight * ((hasA && hasB ? 1 : 0) - newCount);
     }
     return saved * requestBytes - waste;
   };
@@ -161,7 +169,11 @@ const FIRST_PASS = "CHUNK_GROUPS_FIRST_PASS";
  * The plug-in and the chunk option it fills: `codeSplitting` names each module of a merged group,
  * every other module keeps the bundler's own placement.
  */
-export function chunkGroups(requestBytes: number): {
+export function chunkGroups(
+  requestBytes: number,
+  /** Module ids of the pages a visit may open on. */
+  startPages: readonly string[] = [],
+): {
   plugin: Plugin;
   codeSplitting: Rollup.OutputOptions["codeSplitting"];
 } {
@@ -189,6 +201,7 @@ export function chunkGroups(requestBytes: number): {
                   size: gzipSync(file.code).length,
                   isEntry: file.isEntry,
                   isDynamicEntry: file.isDynamicEntry,
+                  isStartPage: file.isDynamicEntry && startPages.includes(file.facadeModuleId ?? ""),
                 },
               ]
             : [],

@@ -15,24 +15,53 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   });
 }
 
+// Where the browser has no idle callback, or stays busy, the work still runs soon after.
+const IDLE_FALLBACK_MS = 300;
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `work` once the browser is idle after the current frame; the returned function cancels it. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const handle = window.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = window.setTimeout(work, IDLE_FALLBACK_MS);
+  return () => window.clearTimeout(timer);
+}
+
 /**
  * Starts loading a module when the screen mounts and gives it once it is in hand (nothing before).
  * Unlike a suspending part, what it holds draws the moment it is asked for: no fallback, no delay.
+ * `atIdle` waits for the browser to be idle first, so parts the first screen does not show leave
+ * the first paint alone; turning it off while waiting starts the download at once.
  */
-export function usePreloaded<T>(load: () => Promise<T>): T | null {
+export function usePreloaded<T>(load: () => Promise<T>, { atIdle = false } = {}): T | null {
   const [loaded, setLoaded] = useState<{ value: T } | null>(null);
   const loadRef = useRef(load);
+  const started = useRef(false);
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
-    loadRef
-      .current()
-      .then((value) => {
-        if (live) setLoaded({ value });
-      })
-      .catch((error: unknown) => console.warn("part failed to load:", (error as Error).message));
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
     };
   }, []);
+  useEffect(() => {
+    if (started.current) return;
+    const start = () => {
+      started.current = true;
+      loadRef
+        .current()
+        .then((value) => {
+          if (live.current) setLoaded({ value });
+        })
+        .catch((error: unknown) => console.warn("part failed to load:", (error as Error).message));
+    };
+    if (!atIdle) {
+      start();
+      return;
+    }
+    return whenIdle(start);
+  }, [atIdle]);
   return loaded ? loaded.value : null;
 }

@@ -134,7 +134,8 @@ describe("network notice", () => {
     warm.unmount();
     vi.useFakeTimers();
     const { unmount } = renderAt(<SimpleLayout NoBottomTabBar>body</SimpleLayout>);
-    await act(async () => {});
+    // The frame takes the part once the browser is idle after the first paint.
+    await act(async () => vi.advanceTimersByTime(1000));
     act(() => network.handler?.(false));
     expect(screen.getByText("Koneksi internet kamu terputus")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(2500));

@@ -19,7 +19,7 @@ import { useBackNavigation } from "./useBackNavigation";
 import "./tabBar.css";
 import { lazyPart, usePreloaded } from "../lazyPart";
 
-// The code drawers load right after the first render instead of before it, so the member code
+// The code drawers load once the first screen is drawn instead of before it, so the member code
 // still opens when the connection has dropped since; the camera reader loads on the first scan.
 const ScanScreen = lazyPart(() => import("../scan/ScanScreen").then((m) => m.ScanScreen));
 const loadScanMessage = () => import("../scan/ScanMessagePopup").then((m) => m.ScanMessagePopup);
@@ -50,8 +50,8 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
   const [selection, setSelection] = useState<IMemberCodeOption[]>(initialSelection);
   const scan = useBillScan();
 
-  const MemberCodeScreen = usePreloaded(loadMemberCode);
-  const ScanMessagePopup = usePreloaded(loadScanMessage);
+  const MemberCodeScreen = usePreloaded(loadMemberCode, { atIdle: true });
+  const ScanMessagePopup = usePreloaded(loadScanMessage, { atIdle: true });
 
   useEffect(() => {
     for (const item of dataBottomNavbar) {

@@ -4,14 +4,11 @@ import { useState } from "react";
 import { IconFont } from "../../components/IconFont";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { AddressState } from "../../state/accountAtoms";
-import { regionName } from "./addressFields";
+import { addressFormType, regionName } from "./addressFields";
 import { CityPicker, DistrictPicker, SubDistrictPicker } from "./DistrictPicker";
 
 export type AddressFormField = "postcode" | "label" | "narrative";
 export type AddressFormErrors = Partial<Record<AddressFormField, string>>;
-
-/** Kept with the account menu's order: the one form type shows district, sub-district and postcode. */
-export const addressFormType = "full";
 
 export function postcodeError(value: string): string | undefined {
   if (value === "") return "Harus diisi";

@@ -1,6 +1,9 @@
 import type { IAddress, IAddressRegion, IGeocodeResult } from "../../services/addressService";
 import type { IAddressState } from "../../state/accountAtoms";
 
+/** Kept with the account menu's order: the one form type shows district, sub-district and postcode. */
+export const addressFormType = "full";
+
 /** Region fields of the edited address hold names, but older entries may hold a record. */
 export function regionName(value: string | IAddressRegion | undefined | null): string {
   if (!value) return "";

@@ -1,7 +1,7 @@
 import type { IAccountComponent } from "../../components/SortedComponent";
 
 // The address editor's form type is kept with the menu order of the build.
-export { addressFormType } from "../../features/address/CreateAddressForm";
+export { addressFormType } from "../../features/address/addressFields";
 export type { IAccountComponent };
 
 /** The account menu of this build: lowest priority first; inactive entries are not shown. */

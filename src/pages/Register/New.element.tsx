@@ -1,9 +1,9 @@
 import { Button, Form, Input } from "antd-mobile";
 import { useSetAtom } from "jotai";
-import { useRef, useState } from "react";
+import { Suspense, useRef, useState } from "react";
 import { Link, useNavigate } from "react-router";
-import { FullSizePopup } from "../../components/FullSizePopup";
 import { IconFont } from "../../components/IconFont";
+import { lazyPart } from "../../components/lazyPart";
 import { PageHead } from "../../components/PageHead";
 import { PopupHeader } from "../../components/PopupHeader";
 import { PrimaryButton } from "../../components/PrimaryButton";
@@ -17,8 +17,6 @@ import {
   referralRules,
   registerPhoneRules,
 } from "../../features/auth/registerRules";
-import { CmsContent } from "../../features/content/CmsContent";
-import { TncContent } from "../../features/content/TncContent";
 import { usePageContent } from "../../features/content/usePageContent";
 import { AnalyticsEvent, AnalyticsSource, logEvent } from "../../services/analytics";
 import { authService } from "../../services/authService";
@@ -26,6 +24,9 @@ import { CmsSlug } from "../../services/contentService";
 import { requestOtp } from "../../services/otpService";
 import { checkReferralCode } from "../../services/registerService";
 import { RegisterState } from "../../state/accountFlowAtoms";
+
+// The terms sheet (its sanitiser and the built-in text) loads when first opened.
+const RegisterTerms = lazyPart(() => import("./Terms.element").then((m) => m.RegisterTerms));
 
 interface INewAccountValues {
   name: string;
@@ -58,6 +59,7 @@ export function NewAccount() {
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(false);
   const [showTerms, setShowTerms] = useState(false);
+  const [termsOpened, setTermsOpened] = useState(false);
   const [referral, setReferral] = useState<IReferralAction>(unchecked);
   const [referralText, setReferralText] = useState("");
   const [checkingReferral, setCheckingReferral] = useState(false);
@@ -204,7 +206,14 @@ export function NewAccount() {
         </Form>
         <div className="register-terms">
           Dengan menekan “Lanjutkan”, Anda menyutujui seluruh{" "}
-          <button type="button" className="register-terms-link" onClick={() => setShowTerms(true)}>
+          <button
+            type="button"
+            className="register-terms-link"
+            onClick={() => {
+              setTermsOpened(true);
+              setShowTerms(true);
+            }}
+          >
             <b>Syarat &amp; Ketentuan yang berlaku</b>
           </button>
         </div>
@@ -215,14 +224,11 @@ export function NewAccount() {
           </Link>
         </div>
       </AuthForm>
-      <FullSizePopup
-        visible={showTerms}
-        title="Syarat dan Ketentuan"
-        onclose={() => setShowTerms(false)}
-        classname="register-terms-popup"
-      >
-        <CmsContent html={termsHtml} fallback={<TncContent />} />
-      </FullSizePopup>
+      {termsOpened ? (
+        <Suspense fallback={null}>
+          <RegisterTerms visible={showTerms} html={termsHtml} onclose={() => setShowTerms(false)} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

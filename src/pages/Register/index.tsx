@@ -1,16 +1,26 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { PageContainer } from "../../components/frames/PageContainer";
 import { LoadingBox } from "../../components/LoadingBox";
+import { lazyPart, whenIdle } from "../../components/lazyPart";
 import { getAuthToken } from "../../services/tokens";
 import { RegisterState } from "../../state/accountFlowAtoms";
 import { NewAccount } from "./New.element";
-import { RegisterOtp } from "./Otp.element";
-import { CreatePassword } from "./Password.element";
-import { Registered } from "./Registered.element";
-import { Verified } from "./Verified.element";
 import "./register.css";
+
+// The later steps load once the first one is drawn, so they are in hand when the member goes on;
+// a member who comes back to a later step waits for its code under the loader.
+const loadOtp = () => import("./Otp.element");
+const loadPassword = () => import("./Password.element");
+const loadRegistered = () => import("./Registered.element");
+const loadVerified = () => import("./Verified.element");
+const RegisterOtp = lazyPart(() => loadOtp().then((m) => m.RegisterOtp));
+const CreatePassword = lazyPart(() => loadPassword().then((m) => m.CreatePassword));
+const Registered = lazyPart(() => loadRegistered().then((m) => m.Registered));
+const Verified = lazyPart(() => loadVerified().then((m) => m.Verified));
+const loadLaterSteps = () =>
+  Promise.all([loadOtp(), loadPassword(), loadRegistered(), loadVerified()]).catch(() => undefined);
 
 // "undefined" is what an earlier build stored for a missing token.
 const isSignedInToken = (token: string | undefined) => !!token && token !== "undefined";
@@ -54,9 +64,18 @@ export default function RegisterPage() {
     };
   }, [navigate]);
 
+  useEffect(() => whenIdle(() => void loadLaterSteps()), []);
+
+  const loading = <LoadingBox icon="dot-loading" color="default" height={180} />;
   return (
     <PageContainer>
-      {signedOut ? <Step /> : <LoadingBox icon="dot-loading" color="default" height={180} />}
+      {signedOut ? (
+        <Suspense fallback={loading}>
+          <Step />
+        </Suspense>
+      ) : (
+        loading
+      )}
     </PageContainer>
   );
 }
