@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, useEffect, useRef, useState } from "react";
+import { type ComponentType, createElement, lazy, useEffect, useRef, useState } from "react";
 
 /**
  * A screen part loaded on first use. A failed download (the connection dropped) draws nothing
@@ -13,6 +13,32 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
       return { default: (() => null) as ComponentType<P> };
     }
   });
+}
+
+/**
+ * A lazy part that can be fetched ahead (`preload`): once its code is in hand it draws at once,
+ * without suspending; before that it suspends like `lazyPart`.
+ */
+export function preloadablePart<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let ready: ComponentType<P> | undefined;
+  const fetched = () =>
+    load().then((part) => {
+      ready = part;
+      return part;
+    });
+  const Suspending = lazyPart(fetched);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per part at module level, as lazy() is
+  function Part(props: P) {
+    // Each mount keeps what it started with, so a part arriving later does not remount it.
+    const [Shown] = useState<ComponentType<P>>(() => ready ?? Suspending);
+    return createElement(Shown, props);
+  }
+  Part.preload = () =>
+    fetched().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Part;
 }
 
 // Where the browser has no idle callback, or stays busy, the work still runs soon after.

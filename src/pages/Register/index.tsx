@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { PageContainer } from "../../components/frames/PageContainer";
 import { LoadingBox } from "../../components/LoadingBox";
-import { lazyPart, whenIdle } from "../../components/lazyPart";
+import { preloadablePart, whenIdle } from "../../components/lazyPart";
 import { getAuthToken } from "../../services/tokens";
 import { RegisterState } from "../../state/accountFlowAtoms";
 import { NewAccount } from "./New.element";
@@ -11,16 +11,12 @@ import "./register.css";
 
 // The later steps load once the first one is drawn, so they are in hand when the member goes on;
 // a member who comes back to a later step waits for its code under the loader.
-const loadOtp = () => import("./Otp.element");
-const loadPassword = () => import("./Password.element");
-const loadRegistered = () => import("./Registered.element");
-const loadVerified = () => import("./Verified.element");
-const RegisterOtp = lazyPart(() => loadOtp().then((m) => m.RegisterOtp));
-const CreatePassword = lazyPart(() => loadPassword().then((m) => m.CreatePassword));
-const Registered = lazyPart(() => loadRegistered().then((m) => m.Registered));
-const Verified = lazyPart(() => loadVerified().then((m) => m.Verified));
+const RegisterOtp = preloadablePart(() => import("./Otp.element").then((m) => m.RegisterOtp));
+const CreatePassword = preloadablePart(() => import("./Password.element").then((m) => m.CreatePassword));
+const Registered = preloadablePart(() => import("./Registered.element").then((m) => m.Registered));
+const Verified = preloadablePart(() => import("./Verified.element").then((m) => m.Verified));
 const loadLaterSteps = () =>
-  Promise.all([loadOtp(), loadPassword(), loadRegistered(), loadVerified()]).catch(() => undefined);
+  Promise.all([RegisterOtp, CreatePassword, Registered, Verified].map((step) => step.preload()));
 
 // "undefined" is what an earlier build stored for a missing token.
 const isSignedInToken = (token: string | undefined) => !!token && token !== "undefined";
