@@ -21,7 +21,7 @@ export interface IChunkFacts {
   isStartPage?: boolean;
 }
 
-const START_WEIGHT = 8;
+const START_WEIGHT = 24;
 
 interface IGroup {
   chunks: string[];
