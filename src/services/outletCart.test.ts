@@ -67,7 +67,12 @@ describe("cart requests against the demo back-end", () => {
 
     expect((await changeCartLine(101, 201, lineId, { quantity: 3, notes: "" })).ok).toBe(true);
     expect((await removeCartLine(101, 201, lineId)).ok).toBe(true);
-    expect(orders.current().carts.get("u-1001")?.[0]?.items).toEqual([]);
+    expect(
+      orders
+        .current()
+        .carts.get("u-1001")
+        ?.find((cart) => cart.business_id === 201)?.items,
+    ).toEqual([]);
 
     expect(sent(seen)).toEqual([
       [
@@ -90,7 +95,7 @@ describe("cart requests against the demo back-end", () => {
     const ticket = { ...demoTicketLine };
     await setCartLine(101, DEMO_EVENT_OUTLET_ID, ticket);
     await setCartLine(101, 203, { product_id: "bp-203-2", quantity: 1, notes: "" });
-    await readOutletCart(101, 202);
+    await readOutletCart(101, 201);
 
     const items = await readEventCartItems(101, DEMO_EVENT_OUTLET_ID);
     expect(items.ok && items.value).toMatchObject([
@@ -101,12 +106,14 @@ describe("cart requests against the demo back-end", () => {
     const all = await readAllCarts(101);
     expect(sent(seen)).toEqual([["GET", "/api/orders/v1/tenants/101/carts", undefined]]);
     if (!all.ok) throw new Error("no carts");
-    // Outlet 202's cart is empty and is left out.
+    // The seeded carts come first; outlet 201's cart is empty and is left out.
     expect(all.value.map((cart) => [cart.business_id, cart.items?.length])).toEqual([
+      [202, 2],
+      [204, 1],
       [DEMO_EVENT_OUTLET_ID, 1],
       [203, 1],
     ]);
-    expect(all.value[1]?.subdistrict_id).toBe("3171011001");
+    expect(all.value[3]?.subdistrict_id).toBe("3171011001");
   });
 
   it("tells the expired sign-in and the back-end's refusals apart", async () => {

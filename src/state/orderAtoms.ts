@@ -1,18 +1,11 @@
 import type { IBusiness } from "../services/business";
+import type { ICartItem, IMenuProduct } from "../services/outletCart";
+import type { IMenuCategory } from "../services/productService";
 import type { ITransaction } from "../services/recentTransactions";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 /** Records of the ordering pages that these atoms carry whole without reading them. */
-export interface ICartItem {
-  [field: string]: unknown;
-}
 export interface IShipment {
-  [field: string]: unknown;
-}
-export interface IMenuProduct {
-  [field: string]: unknown;
-}
-export interface IProductCategory {
   [field: string]: unknown;
 }
 
@@ -89,7 +82,7 @@ export const OutletState = declareAtom<IOutletState>(
 
 export interface IMenuTenantListState {
   data: IMenuProduct[];
-  category: IProductCategory[] | Record<string, never>;
+  category: IMenuCategory[] | Record<string, never>;
   children: IMenuProduct[];
 }
 

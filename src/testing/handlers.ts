@@ -11,6 +11,7 @@ import { forgotPasswordHandlers } from "./handlers/forgotPassword";
 import { ordersHandlers } from "./handlers/orders";
 import { phoneHandlers } from "./handlers/phone";
 import { prizesHandlers } from "./handlers/prizes";
+import { productHandlers } from "./handlers/products";
 import { pushHandlers } from "./handlers/push";
 import { registerHandlers } from "./handlers/register";
 import { scanHandlers } from "./handlers/scan";
@@ -29,6 +30,7 @@ export const handlers: HttpHandler[] = [
   ...addressHandlers,
   ...phoneHandlers,
   ...cmsHandlers,
+  ...productHandlers,
   ...ordersHandlers,
   ...configurationHandlers,
   ...pushHandlers,

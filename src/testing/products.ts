@@ -11,12 +11,18 @@ export interface DemoProduct {
   product_name: string;
   variant_name: string;
   sku: string;
+  /** The catalogue product's slug; its sizes share it. */
+  slug: string;
   description: string;
   price: number;
   final_price: number;
   stock: number;
   category: { id: string; name: string };
   image_url: string;
+  /** 1 is on sale; the product list answers no other. */
+  status: number;
+  /** Unix seconds; the product list answers the newest first. */
+  created_at: number;
   length?: number;
   width?: number;
   height?: number;
@@ -27,7 +33,13 @@ const FOOD = { id: "cat-1", name: "Makanan" };
 const DRINK = { id: "cat-2", name: "Minuman" };
 const TICKET = { id: "cat-9", name: "Tiket" };
 
-type Menu = Omit<DemoProduct, "business_product_id" | "business_id" | "sku" | "image_url">;
+/** The categories every food outlet's menu falls into, in the category list's order. */
+export const menuCategories = [FOOD, DRINK];
+
+type Menu = Omit<
+  DemoProduct,
+  "business_product_id" | "business_id" | "sku" | "slug" | "image_url" | "status" | "created_at"
+>;
 
 // Every food outlet sells the same menu; "Kopi Susu" is sold out everywhere.
 const menu: Menu[] = [
@@ -84,25 +96,108 @@ const menu: Menu[] = [
     stock: 20,
     category: FOOD,
   },
+  {
+    product_id: "p-5",
+    product_name: "Ayam Geprek",
+    variant_name: "Original",
+    description: "<p>Ayam goreng tepung dengan sambal bawang.</p>",
+    price: 15000,
+    final_price: 15000,
+    stock: 50,
+    category: FOOD,
+    weight: 400,
+  },
+  {
+    product_id: "p-6",
+    product_name: "Soto Betawi",
+    variant_name: "Reguler",
+    description: "<p>Soto daging kuah santan.</p>",
+    price: 20000,
+    final_price: 20000,
+    stock: 30,
+    category: FOOD,
+    weight: 500,
+  },
+  {
+    product_id: "p-7",
+    product_name: "Air Mineral",
+    variant_name: "600 ml",
+    description: "<p>Air mineral dingin.</p>",
+    price: 900,
+    final_price: 800,
+    stock: 200,
+    category: DRINK,
+    weight: 600,
+  },
 ];
+
+// Each product of the menu is a day newer than the one before it.
+const MENU_START = Date.UTC(2024, 0, 1) / 1000;
+const DAY = 24 * 3600;
 
 /** The id a product has at one outlet: "bp-" + outlet + "-" + its number. */
 export const businessProductId = (outletId: number, productId: string) =>
   `bp-${outletId}-${productId.replace(/^p-/, "")}`;
 
+const slugOf = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, "-");
+
 function stock(outletId: number, items: Menu[]): DemoProduct[] {
-  return items.map((item) => ({
+  return items.map((item, index) => ({
     ...item,
     business_product_id: businessProductId(outletId, item.product_id),
     business_id: outletId,
     sku: `SKU-${outletId}-${item.product_id}`,
+    slug: slugOf(item.product_name),
     image_url: `/images/demo/product-${item.product_id}.jpg`,
+    status: 1,
+    created_at: MENU_START + index * DAY,
   }));
 }
 
-/** The food outlets' menus; the event outlet's tickets live on the event posts. */
+/** A menu product as one food outlet sells it, for seeded cart lines. */
+export function menuProductAt(outletId: number, productId: string): DemoProduct {
+  const found = stock(outletId, menu).find((item) => item.product_id === productId);
+  if (!found) throw new Error(`no demo product ${productId}`);
+  return found;
+}
+
+/** The shirt sold in sizes, listed out of their order; "L" is sold out. */
+const SHIRT = { product_id: "p-8", product_name: "Kaos Dorvo", slug: "kaos-dorvo" };
+const shirtSizes: [string, number][] = [
+  ["L", 0],
+  ["XS", 3],
+  ["M", 2],
+];
+
+/** A size of the shirt at one outlet: "bp-" + outlet + "-8-" + size. */
+export const shirtSizeId = (outletId: number, size: string) => `bp-${outletId}-8-${size.toLowerCase()}`;
+
+function shirts(outletId: number): DemoProduct[] {
+  return shirtSizes.map(([size, count]) => ({
+    ...SHIRT,
+    business_product_id: shirtSizeId(outletId, size),
+    business_id: outletId,
+    variant_name: size,
+    sku: `SKU-${outletId}-p-8-${size}`,
+    description: "<p>Kaos katun <strong>Dorvo</strong>.</p>",
+    price: 120000,
+    final_price: 99000,
+    stock: count,
+    // Not on the menu: the shirt is found by its slug.
+    category: { id: "cat-8", name: "Merchandise" },
+    image_url: `/images/demo/product-p-8-${size.toLowerCase()}.jpg`,
+    status: 1,
+    created_at: MENU_START,
+    length: 30,
+    width: 25,
+    height: 2,
+    weight: 200,
+  }));
+}
+
+/** The food outlets' menus and the shirt; the event outlet's tickets live on the event posts. */
 export const products = defineSlice<DemoProduct[]>("products", () =>
-  [201, 202, 203, 204, 205].flatMap((outletId) => stock(outletId, menu)),
+  [201, 202, 203, 204, 205].flatMap((outletId) => [...stock(outletId, menu), ...shirts(outletId)]),
 );
 
 /**
@@ -132,12 +227,15 @@ export function productAt(
     product_name: ticket.product_name ?? ticket.name,
     variant_name: ticket.name,
     sku: ticket.sku,
+    slug: "",
     description: "",
     price: ticket.price,
     final_price: ticket.final_price ?? 0,
     stock: ticket.stock || 99,
     category: TICKET,
     image_url: ticket.images[0]?.image_url ?? "",
+    status: 1,
+    created_at: 0,
   };
 }
 

@@ -12,7 +12,7 @@ import type { ICartItem, ICartLineBody } from "../../services/outletCart";
 import type { IInvoice, IPaymentChannel } from "../../services/payment";
 import { catalogue, DEMO_EVENT_OUTLET_ID } from "../catalogue";
 import { signedInMember } from "../guards";
-import { type DemoProduct, productAt } from "../products";
+import { type DemoProduct, menuProductAt, productAt } from "../products";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { DEMO_PARENT_BUSINESS_ID, type DemoMember } from "../seed";
 import { defineSlice } from "../session";
@@ -165,7 +165,25 @@ function seedOrders(): OrdersState {
     settled(invoiceRecord(1002, paid, { payment_type: "qris", payment_channel: "DOKU" })),
     settled(invoiceRecord(1001, done, { payment_type: "coin", payment_channel: "dorvo" })),
   ];
-  return { transactions: new Map([["u-1001", transactions]]), invoices, carts: new Map(), seq: 2000 };
+  // Carts left at two outlets; the member's first outlet, 201, starts empty.
+  const carts = [
+    seededCart(
+      "cart-1",
+      202,
+      [
+        ["p-5", 2],
+        ["p-6", 1],
+      ],
+      at - HOUR,
+    ),
+    seededCart("cart-2", 204, [["p-7", 4]], at - HOUR),
+  ];
+  return {
+    transactions: new Map([["u-1001", transactions]]),
+    invoices,
+    carts: new Map([["u-1001", carts]]),
+    seq: 2000,
+  };
 }
 
 export const orders = defineSlice<OrdersState>("orders", seedOrders);
@@ -233,11 +251,11 @@ const isQuantity = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0;
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 
-function lineOf(state: OrdersState, cart: DemoCart, product: DemoProduct, body: ICartLineBody): ICartItem {
-  state.seq += 1;
+/** A new line of a product, before its quantity and note are set. */
+function lineFields(id: string, cartId: string, product: DemoProduct, at: number): ICartItem {
   return {
-    id: `line-${state.seq}`,
-    cart_id: cart.id,
+    id,
+    cart_id: cartId,
     product_id: product.business_product_id,
     name: product.variant_name,
     product_name: product.product_name,
@@ -248,11 +266,18 @@ function lineOf(state: OrdersState, cart: DemoCart, product: DemoProduct, body: 
     quantity: 0,
     sku: product.sku,
     image_url: product.image_url,
-    created_at: now(),
+    created_at: at,
     length: product.length,
     width: product.width,
     height: product.height,
     weight: product.weight,
+  };
+}
+
+function lineOf(state: OrdersState, cart: DemoCart, product: DemoProduct, body: ICartLineBody): ICartItem {
+  state.seq += 1;
+  return {
+    ...lineFields(`line-${state.seq}`, cart.id, product, now()),
     ...(body.post_id !== undefined
       ? {
           post_id: text(body.post_id),
@@ -261,6 +286,18 @@ function lineOf(state: OrdersState, cart: DemoCart, product: DemoProduct, body: 
           registered_email: text(body.registered_email),
         }
       : {}),
+  };
+}
+
+/** A seeded cart of the demo member: lines of menu products with their quantities. */
+function seededCart(id: string, outletId: number, lines: [string, number][], at: number): DemoCart {
+  return {
+    id,
+    business_id: outletId,
+    items: lines.map(([productId, quantity], index) => ({
+      ...lineFields(`${id}-line-${index + 1}`, id, menuProductAt(outletId, productId), at),
+      quantity,
+    })),
   };
 }
 
