@@ -1,0 +1,93 @@
+import { useAtom, useAtomValue, useStore } from "jotai";
+import { RESET } from "jotai/utils";
+import { useLocation, useNavigate } from "react-router";
+import { Layout } from "../../../components/frames/Layout";
+import { PageHead } from "../../../components/PageHead";
+import { SafeHtml } from "../../../components/SafeHtml";
+import { AnalyticsEvent, AnalyticsParam, AnalyticsValue, logEvent } from "../../../services/analytics";
+import { formatNumber } from "../../../services/format";
+import { removeCartLine, setCartLine } from "../../../services/outletCart";
+import { getRawItem } from "../../../services/storage";
+import { AuthState } from "../../../state/authAtoms";
+import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
+import { OutletState } from "../../../state/orderAtoms";
+import { CartLineForm } from "./cart.element";
+import { useLineInWork } from "./useLineInWork";
+
+/** A menu product's line: added, or set to a new total when the product is already in the cart. */
+export default function AddCartPage() {
+  const navigate = useNavigate();
+  const store = useStore();
+  const origin = (useLocation().state as { origin?: unknown } | null)?.origin;
+  const { isAuth } = useAtomValue(AuthState);
+  const product = useAtomValue(MenuTenantState);
+  const [line, setLine] = useAtom(AddCartState);
+  const parentId = useAtomValue(OutletState).parent_business_id;
+  const outletId = product.business?.id;
+
+  const backToMenu = () =>
+    navigate("/order-menu", { state: { prevpath: "order-cart", anchor: product.product_id, origin } });
+
+  const { sending, emptied, setEmptied, send } = useLineInWork(line, () => {
+    void (async () => {
+      // Waits for the removal so the menu's cart read no longer sees the line; the answer is not examined.
+      if (line.cart_id) await removeCartLine(parentId, outletId, line.id);
+      navigate("/order-menu", { state: { prevpath: "order-cart" } });
+    })();
+  });
+
+  const submit = () =>
+    send(async () => {
+      if (!isAuth) {
+        navigate("/login", { state: { prevpath: "order-cart", origin } });
+        return;
+      }
+      const sent = await setCartLine(parentId, outletId, {
+        product_id: product.business_product_id,
+        quantity: line.quantity,
+        notes: line.notes,
+      });
+      if (!sent.ok) return;
+      logEvent(AnalyticsEvent.ADD_TO_CART, {
+        [AnalyticsParam.NAME]: product.variant_name,
+        [AnalyticsParam.TYPE]: getRawItem("order_type") ?? "",
+        [AnalyticsParam.SOURCE]: AnalyticsValue.ADD,
+      });
+      backToMenu();
+      store.set(MenuTenantState, RESET);
+    });
+
+  const quantity = emptied ? 0 : line.quantity;
+  const label = `${line.cart_id ? "Update" : "Add"} to cart - ${formatNumber(line.final_price * quantity)}`;
+
+  return (
+    <Layout theme="white-theme" NoHeader NoBottomTabBar PaddingBottom={30}>
+      <PageHead title={product.variant_name} description={product.variant_name} />
+      <CartLineForm
+        image={product.images?.[0]?.image_url}
+        title={product.variant_name}
+        notes={line.notes}
+        quantity={line.quantity}
+        buttonText={label}
+        sending={sending}
+        submitDisabled={emptied}
+        onClose={() => {
+          store.set(MenuTenantState, RESET);
+          backToMenu();
+        }}
+        onNotes={(notes) => setLine((previous) => ({ ...previous, notes }))}
+        onQuantity={(value) => {
+          setEmptied(value === null);
+          if (value !== null) setLine((previous) => ({ ...previous, quantity: value }));
+        }}
+        onSubmit={submit}
+      >
+        <SafeHtml html={product.description} className="cart-line-description" />
+        <div className="cart-line-price">
+          <span>{`Rp${formatNumber(line.final_price)}`}</span>
+          {line.final_price !== line.base_price ? <s>{`Rp${formatNumber(line.base_price)}`}</s> : null}
+        </div>
+      </CartLineForm>
+    </Layout>
+  );
+}

@@ -1,0 +1,187 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchAnonymousToken } from "../../../services/http";
+import { setAuthToken } from "../../../services/tokens";
+import { AddCartState } from "../../../state/cartAtoms";
+import { MenuDataState, outletDefaultValue } from "../../../state/orderAtoms";
+import { type IServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
+import { catalogue } from "../../../testing/catalogue";
+import { recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
+import { core, issueUserToken } from "../../../testing/seed";
+import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import OrderMenuPage from "./index";
+import { OutletBanner } from "./menu.element";
+import { bannerState, menuBackTarget, showOrderButton } from "./menuRules";
+
+const outletRecord = (id: number) => {
+  const { city_id, created_at, ...business } = catalogue.current().businesses.find((b) => b.id === id) ?? {};
+  return { ...outletDefaultValue, ...business, id: String(id), parent_business_id: "101" };
+};
+
+function storeOutlet(id: number) {
+  localStorage.setItem("dorvo_outlet", JSON.stringify(outletRecord(id)));
+}
+
+beforeEach(async () => {
+  // A Wednesday noon: every outlet with daily hours is open.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2027, 0, 6, 12, 0));
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  storeTenantRecords();
+  await fetchAnonymousToken();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function signIn() {
+  storeSignedInMember();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+}
+
+describe("order menu", () => {
+  it("shows the delivery address, the categories with their prices, and a tap's line in work", async () => {
+    await signIn();
+    storeOutlet(201);
+    localStorage.setItem("order_type", "delivery");
+    const { store } = renderInApp(<OrderMenuPage />, {
+      path: "/order-menu",
+      state: { prevpath: "order-outlet" },
+    });
+
+    expect(await screen.findByText("Rumah")).toBeInTheDocument();
+    expect(screen.getByText("Dikirim ke")).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Makanan" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Minuman" })).toBeInTheDocument();
+    const water = screen.getByText("Rp800").closest(".menu-price") as HTMLElement;
+    expect(within(water).getByText("Rp900").tagName).toBe("S");
+    expect(
+      within(screen.getByText("Rp15.000").closest(".menu-price") as HTMLElement).queryByText(/Rp.*/, {
+        selector: "s",
+      }),
+    ).toBeNull();
+    // The sized shirt has no listed category and is not drawn.
+    expect(screen.queryByText("Kaos Dorvo")).toBeNull();
+    // Outlet 201's cart is empty: no order button.
+    expect(screen.queryByText(/Pesanan$/)).toBeNull();
+
+    await userEvent.click(screen.getByText("Ayam Geprek"));
+    expect(store.get(AddCartState)).toMatchObject({
+      base_price: 15000,
+      final_price: 15000,
+      price: 15000,
+      cart_id: "",
+      id: "",
+      name: "Ayam Geprek",
+      product_id: "p-5",
+      quantity: 1,
+    });
+    expect(store.get(MenuDataState)).toMatchObject({ selected: [], business_product_id: "bp-201-5" });
+    expect(await screen.findByTestId("where")).toHaveTextContent('/order-cart {"prevpath":"order-menu"}');
+  });
+
+  it("totals an outlet's cart on the order button and takes a line's fields on a tap", async () => {
+    await signIn();
+    storeOutlet(204);
+    localStorage.setItem("order_type", "dinein");
+    const { store } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+    // Four waters at 800; a dine-in is measured like a delivery.
+    expect(await screen.findByText("4 Pesanan")).toBeInTheDocument();
+    expect(screen.getByText("3.200")).toBeInTheDocument();
+    expect(screen.getByText("Delivery Order")).toBeInTheDocument();
+
+    await userEvent.click(await screen.findByText("Air Mineral"));
+    expect(store.get(AddCartState)).toMatchObject({
+      cart_id: "cart-2",
+      id: "cart-2-line-1",
+      quantity: 4,
+      price: 800,
+      base_price: 900,
+      product_id: "bp-204-7",
+    });
+  });
+
+  it("reads no address and no cart for a visitor, and shows the current location", async () => {
+    storeOutlet(201);
+    localStorage.setItem("order_type", "delivery");
+    const seen = recordRequests();
+    renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+    expect(await screen.findByText("Lokasi saat ini")).toBeInTheDocument();
+    await screen.findByRole("heading", { name: "Makanan" });
+    expect(seen.some((request) => /addresses|carts|\/business\/v1\/business\/201/.test(request.path))).toBe(
+      false,
+    );
+    expect(screen.queryByText(/Pesanan$/)).toBeNull();
+  });
+});
+
+describe("outlet availability", () => {
+  const flags = { isServiceActive: true };
+  it.each([
+    ["archived 12 km", { is_archived: true, is_open: true, distance: 12 }, "", "Outlet sedang tutup"],
+    [
+      "12 km via a brand page",
+      { is_open: true, distance: 12 },
+      "/brands/11",
+      "Outlet di luar jangkauan, periksa kembali alamat anda",
+    ],
+    ["12 km from the outlet list", { is_open: true, distance: 12 }, "", "Outlet di luar jangkauan"],
+    ["10.01 km", { is_open: true, distance: 10.01 }, "", "Outlet di luar jangkauan"],
+  ])("%s", (_case, outlet, origin, message) => {
+    renderInApp(<OutletBanner outletstate={outlet} {...flags} handleGoBack={() => {}} />, {
+      path: "/order-menu",
+      state: { origin },
+    });
+    expect(screen.getByRole("status")).toHaveTextContent(message);
+    expect(screen.getByRole("img", { hidden: true }).closest(".menu-greyscale")).not.toBeNull();
+  });
+
+  it("greys an outlet not open yet without a reason, and keeps its rows and button rules apart", () => {
+    const outlet = { is_open: false, distance: 3 };
+    expect(bannerState(outlet, flags, { orderType: "", fromBrand: false })).toEqual({
+      greyscale: true,
+      strip: true,
+      message: "",
+    });
+    expect(bannerState({ distance: 12 }, flags, { orderType: "", fromBrand: false }).strip).toBe(false);
+    const totals = { totalQuantity: 1, totalPrice: 15000 };
+    expect(showOrderButton(outlet, totals, true, false)).toBe(true);
+    expect(showOrderButton({ ...outlet, distance: 10 }, totals, true, false)).toBe(true);
+    expect(showOrderButton({ ...outlet, distance: 10.01 }, totals, true, false)).toBe(false);
+    expect(showOrderButton({ is_open: true }, { totalQuantity: 0, totalPrice: 0 }, true, false)).toBe(false);
+    expect(showOrderButton({ is_open: true }, totals, true, true)).toBe(false);
+    expect(
+      bannerState(
+        { is_open: true },
+        { isServiceActive: false },
+        { orderType: "self-pickup", fromBrand: false },
+      ).message,
+    ).toBe("Service pick-up order sedang tidak aktif");
+  });
+});
+
+describe("back targets", () => {
+  const on = (id = "") => ({ id, value: "true" });
+  const service = (outletOwn: boolean, parentDelivery = "true"): IServiceState => ({
+    ...serviceDefaultValue,
+    parent_business_service: {
+      delivery_order: { id: "p", value: parentDelivery },
+      pickup_order: on("p"),
+      topUp_app: {},
+    },
+    outlet_business_service: { delivery_order: outletOwn ? on("o") : {}, pickup_order: {} },
+  });
+  it.each([
+    ["an outlet of its own with the type off above", {}, service(true, "false"), "/", true],
+    ["home", { prevpath: "home" }, service(false), "/", true],
+    ["the outlet page", { prevpath: "outlet", entrypoint: "home" }, service(false), "/outlet", true],
+    ["the cart list", { prevpath: "list-cart" }, service(false), "/list-cart", true],
+    ["a brand page", { origin: "/brands/11" }, service(false), "/brands/11", false],
+    ["anything else", { prevpath: "order-outlet" }, service(false), "/order/outlet", true],
+  ])("%s", (_case, arrival, state, path, resetMenuData) => {
+    expect(menuBackTarget(arrival, state, "delivery")).toMatchObject({ path, resetMenuData });
+  });
+});

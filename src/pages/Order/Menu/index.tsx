@@ -1,0 +1,315 @@
+import { Dialog, Toast } from "antd-mobile";
+import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
+import { RESET } from "jotai/utils";
+import { useCallback, useEffect, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { EmptyState } from "../../../components/EmptyState";
+import { askToSignInAgain, signOutExpired } from "../../../components/expiredSignIn";
+import { Layout } from "../../../components/frames/Layout";
+import { LoadingMask } from "../../../components/LoadingMask";
+import { OutletListLoader } from "../../../components/OutletListLoader";
+import { PageHead } from "../../../components/PageHead";
+import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
+import { useBusinessService } from "../../../features/business/useBusinessService";
+import { fetchAddressList } from "../../../services/addressService";
+import { getParentBusinessId } from "../../../services/business";
+import { fetchBusinessDetail } from "../../../services/businessDetail";
+import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
+import { isOpenNow } from "../../../services/openHours";
+import { cartTotals, type IMenuProduct, lineOfProduct, readOutletCart } from "../../../services/outletCart";
+import {
+  fetchMenuCategories,
+  fetchOutletProducts,
+  type IMenuCategory,
+} from "../../../services/productService";
+import { getRawItem } from "../../../services/storage";
+import { AddressState } from "../../../state/accountAtoms";
+import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
+import {
+  type IOutletState,
+  MenuDataState,
+  MenuTenantListState,
+  menuTenantListDefaultValue,
+  OutletState,
+  ShippingState,
+} from "../../../state/orderAtoms";
+import { UseDetailVoucherState, UseVoucherState } from "../../../state/orderVoucherAtoms";
+import { ServiceState } from "../../../state/serviceAtoms";
+import {
+  MemoizeOutletListMenu,
+  OutletBanner,
+  OutletButtonOrder,
+  OutletDeliveryOrder,
+  OutletInformation,
+  OutletPickUpOrder,
+} from "./menu.element";
+import { type IMenuArrival, menuBackTarget, showOrderButton } from "./menuRules";
+
+const TAP_DELAY_MS = 300;
+
+const hasRecord = (value: unknown) =>
+  typeof value === "object" && value !== null && Object.keys(value).length > 0;
+
+/** The chosen outlet's menu for the chosen order type, with the outlet cart's order button. */
+export default function OrderMenuPage() {
+  const location = useLocation();
+  const arrival = (location.state ?? {}) as IMenuArrival;
+  const navigate = useNavigate();
+  const store = useStore();
+  const later = useScreenTimeout();
+  const { isAuth, uid } = useAtomValue(AuthState);
+  const outlet = useAtomValue(OutletState);
+  const { defaultAddress } = useAtomValue(AddressState);
+  const menu = useAtomValue(MenuTenantListState);
+  const setLogout = useSetAtom(LogoutState);
+  const [, setMenuData] = useAtom(MenuDataState);
+  const { getUpdatedBusinessService } = useBusinessService();
+  const orderType = getRawItem("order_type") ?? "";
+  const pickup = orderType === "self-pickup";
+
+  const [productLoading, setProductLoading] = useState(false);
+  const [summaryLoading, setSummaryLoading] = useState(false);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [serviceOn, setServiceOn] = useState(true);
+  const [totals, setTotals] = useState({ totalQuantity: 0, totalPrice: 0 });
+  const [tapMask, setTapMask] = useState(false);
+
+  const resetOrderExtras = useCallback(() => {
+    store.set(UseVoucherState, RESET);
+    store.set(UseDetailVoucherState, RESET);
+    store.set(ShippingState, RESET);
+  }, [store]);
+
+  const rereadOutlet = async () => {
+    try {
+      const position = await getDevicePosition();
+      store.set(AddressState, (previous) => ({
+        ...previous,
+        latitude_gps: position.latitude,
+        longitude_gps: position.longitude,
+      }));
+      const known = store.get(AddressState).defaultAddress;
+      // A delivery is measured from the address known when the page opened.
+      const point = pickup
+        ? position
+        : hasRecord(known)
+          ? { latitude: Number(known?.latitude), longitude: Number(known?.longitude) }
+          : undefined;
+      if (!point) return;
+      const read = await fetchBusinessDetail(store.get(OutletState).id, point);
+      if (!read.ok) return;
+      const open = isOpenNow(read.value.operational_hours);
+      // Ids come as numbers from the business service; the stored outlet keeps them as sent.
+      const business = read.value as unknown as Partial<IOutletState>;
+      store.set(OutletState, (previous) => ({ ...previous, ...business, is_open: open, is_closed: !open }));
+    } catch (error) {
+      if (isPermissionDenied(error)) Toast.show({ content: "User denied the request for Geolocation." });
+    } finally {
+      setPageLoading(false);
+    }
+  };
+
+  const readAddressBook = async () => {
+    const result = await fetchAddressList(uid);
+    if (result.ok && !result.value) {
+      store.set(AddressState, (previous) => ({ ...previous, isEmpty: true }));
+    } else if (result.ok && result.value) {
+      const list = result.value;
+      store.set(AddressState, (previous) => ({
+        ...previous,
+        listAddress: list,
+        defaultAddress: list[0],
+        empty: false,
+      }));
+    } else if (!result.ok && result.failure.unauthorized) {
+      askToSignInAgain(setLogout);
+    }
+  };
+
+  const loadMenu = async (outletId: string) => {
+    setProductLoading(true);
+    const categories = await fetchMenuCategories(await getParentBusinessId());
+    if (!categories.ok) return;
+    const products = await fetchOutletProducts(outletId);
+    // A failed read keeps the skeleton.
+    if (!products.ok) return;
+    store.set(
+      MenuTenantListState,
+      products.value
+        ? { data: products.value, category: categories.value, children: products.value }
+        : menuTenantListDefaultValue,
+    );
+    setProductLoading(false);
+  };
+
+  const readCart = async () => {
+    const current = store.get(OutletState);
+    const read = await readOutletCart(current.parent_business_id, current.id);
+    if (read.ok) {
+      const lines = read.value?.items ?? [];
+      setMenuData((previous) => ({ ...previous, cart: lines }));
+      setTotals(cartTotals(lines));
+    } else if (read.failure.unauthorized) {
+      signOutExpired(setLogout);
+    }
+  };
+
+  const checkService = async (outletId: string) => {
+    const service = await getUpdatedBusinessService(outletId, "order-menu");
+    setServiceOn(pickup ? service.pickupService : service.deliveryService);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  useEffect(() => {
+    void rereadOutlet();
+    if (isAuth && !hasRecord(defaultAddress)) void readAddressBook();
+    resetOrderExtras();
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on opening and for each new outlet
+  useEffect(() => {
+    if (store.get(MenuTenantListState).data.length === 0) void loadMenu(outlet.id);
+    if (isAuth) void readCart();
+    void checkService(outlet.id);
+  }, [outlet.id]);
+
+  useEffect(() => {
+    if (!arrival.anchor || productLoading) return;
+    document.getElementById(arrival.anchor)?.scrollIntoView({ block: "center" });
+  }, [arrival.anchor, productLoading]);
+
+  const tapProduct = useCallback(
+    (product: IMenuProduct) => {
+      setTapMask(true);
+      store.set(MenuTenantState, product);
+      const line = lineOfProduct(store.get(MenuDataState).cart, product);
+      store.set(MenuDataState, (previous) => ({
+        ...previous,
+        selected: line ? [line] : [],
+        business_product_id: product.business_product_id,
+      }));
+      const finalPrice = product.final_price ?? 0;
+      store.set(AddCartState, (previous) =>
+        line
+          ? {
+              ...previous,
+              base_price: product.price,
+              final_price: finalPrice,
+              cart_id: line.cart_id,
+              created_at: line.created_at ?? 0,
+              id: line.id,
+              name: line.name,
+              notes: line.notes ?? "",
+              price: line.price,
+              product_id: line.product_id,
+              quantity: line.quantity,
+            }
+          : {
+              ...previous,
+              base_price: product.price,
+              cart_id: "",
+              final_price: finalPrice,
+              price: finalPrice,
+              id: "",
+              name: product.product_name ?? "",
+              notes: "",
+              product_id: product.product_id,
+              quantity: 1,
+            },
+      );
+      later(() => {
+        navigate("/order-cart", { replace: true, state: { prevpath: "order-menu", origin: arrival.origin } });
+        setTapMask(false);
+      }, TAP_DELAY_MS);
+    },
+    [store, later, navigate, arrival.origin],
+  );
+
+  const goBack = () => {
+    store.set(MenuTenantListState, RESET);
+    const target = menuBackTarget(arrival, store.get(ServiceState), orderType);
+    if (target.resetMenuData) store.set(MenuDataState, RESET);
+    navigate(target.path, target.state ? { state: target.state } : undefined);
+  };
+
+  const goToAddress = () => {
+    store.set(MenuTenantListState, RESET);
+    if (isAuth)
+      navigate("/list-address", { replace: true, state: { prevpath: "order-menu", origin: arrival.origin } });
+    else
+      navigate("/login", {
+        replace: true,
+        state: { prevpath: "order-menu", pathname: "/login", origin: arrival.origin },
+      });
+  };
+
+  const toSummary = () => {
+    setSummaryLoading(true);
+    resetOrderExtras();
+    store.set(MenuTenantListState, RESET);
+    if (orderType === "delivery" && !hasRecord(store.get(AddressState).defaultAddress)) {
+      void Dialog.confirm({
+        content: "Anda belum memilih alamat, Anda harus pilih alamat terlebih dahulu.",
+        confirmText: "Pilih alamat",
+        cancelText: "Lewati",
+        onConfirm: () =>
+          isAuth
+            ? navigate("/list-address", {
+                replace: true,
+                state: { prevpath: "order-menu", origin: arrival.origin },
+              })
+            : navigate("/login", {
+                replace: true,
+                state: { destinationpath: "list-address", prevpath: "order-menu" },
+              }),
+      });
+    } else if (arrival.prevpath === "list-cart") {
+      navigate("/order-summary", { replace: true, state: { prevpath: "list-cart", entrypoint: "home" } });
+    } else {
+      navigate("/order-summary", { state: { origin: arrival.origin } });
+    }
+    setSummaryLoading(false);
+  };
+
+  const categories = Array.isArray(menu.category) ? (menu.category as IMenuCategory[]) : [];
+
+  return (
+    <Layout NoHeader NoPadding NoBottomTabBar>
+      <PageHead title={outlet.name} description={outlet.name} />
+      <div className="menu-page">
+        <OutletBanner outletstate={outlet} isServiceActive={serviceOn} handleGoBack={goBack} />
+        <OutletInformation
+          outletstate={outlet}
+          info={[
+            { icon: "icon-marker", name: `${outlet.distance ? Number(outlet.distance).toFixed(2) : 0} km` },
+          ]}
+        />
+        {pickup ? <OutletPickUpOrder /> : <OutletDeliveryOrder goToAddress={goToAddress} />}
+        {productLoading ? (
+          <OutletListLoader />
+        ) : categories.length === 0 ? (
+          <EmptyState />
+        ) : (
+          categories.map((entry) => (
+            <section key={String(entry.category?.id)} className="menu-category">
+              {entry.category?.name ? <h3 className="menu-heading">{entry.category.name}</h3> : null}
+              <MemoizeOutletListMenu
+                catg={entry}
+                outletstate={outlet}
+                order={menu.data}
+                isServiceActive={serviceOn}
+                isPageLoading={pageLoading}
+                onclick={tapProduct}
+              />
+            </section>
+          ))
+        )}
+        {showOrderButton(outlet, totals, serviceOn, pageLoading) ? (
+          <OutletButtonOrder totalOrder={totals} loadingSummary={summaryLoading} handleSummary={toSummary} />
+        ) : null}
+      </div>
+      <LoadingMask visible={tapMask} icon="spin-loading" />
+    </Layout>
+  );
+}
