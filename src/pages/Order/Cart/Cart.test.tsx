@@ -1,0 +1,165 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fetchAnonymousToken } from "../../../services/http";
+import { setAuthToken } from "../../../services/tokens";
+import { MenuTenantState, menuTenantDefaultValue, UpdateItemState } from "../../../state/cartAtoms";
+import { orders } from "../../../testing/handlers/orders";
+import { recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
+import { core, issueUserToken } from "../../../testing/seed";
+import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import AddCartPage from "./AddCart";
+import UpdateCartPage from "./UpdateCart";
+
+const cartRequests = (seen: ReturnType<typeof recordRequests>) =>
+  seen
+    .filter((r) => r.path.includes("/carts"))
+    .map((r) => [r.method, r.path.replace("/api/orders/v1/tenants/101", ""), r.body]);
+
+const water = {
+  ...menuTenantDefaultValue,
+  product_id: "p-7",
+  business_product_id: "bp-204-7",
+  product_name: "Air Mineral",
+  variant_name: "600 ml",
+  description: '<p>Air <img src="x" onerror="alert(1)">dingin.</p>',
+  price: 900,
+  final_price: 800,
+  business: { id: 204 },
+  images: [{ image_url: "/images/demo/product-p-7.jpg" }],
+};
+
+// The seeded line of four waters at outlet 204.
+const seededLine = {
+  cart_id: "cart-2",
+  id: "cart-2-line-1",
+  sku: "",
+  image_url: "",
+  name: "600 ml",
+  notes: "",
+  product_id: "bp-204-7",
+  base_price: 900,
+  created_at: 0,
+  final_price: 800,
+  price: 800,
+  quantity: 4,
+};
+
+const stepperButton = (which: "plus" | "minus") =>
+  document.querySelector(`.adm-stepper-${which}`) as HTMLElement;
+const stepper = () => screen.getByRole("spinbutton");
+
+beforeEach(async () => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  localStorage.setItem("dorvo_outlet", JSON.stringify({ id: "204", parent_business_id: "101" }));
+  storeTenantRecords();
+  storeSignedInMember();
+  await fetchAnonymousToken();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+
+function openAdd(line: Partial<typeof seededLine>) {
+  localStorage.setItem("dorvo_menu_tenant", JSON.stringify(water));
+  localStorage.setItem("dorvo_add_cart", JSON.stringify({ ...seededLine, ...line }));
+  return renderInApp(<AddCartPage />, {
+    path: "/order-cart",
+    state: { prevpath: "order-menu", origin: "/brands/11" },
+  });
+}
+
+describe("add page", () => {
+  it("sets the line to its new total, with the struck base price and sanitised text", async () => {
+    const seen = recordRequests();
+    const { store, container } = openAdd({});
+    expect(screen.getByRole("button", { name: "Update to cart - 3.200" })).toBeInTheDocument();
+    expect(screen.getByText("Rp900").tagName).toBe("S");
+    expect(container.querySelector("[onerror]")).toBeNull();
+    await userEvent.click(stepperButton("plus"));
+    await userEvent.type(screen.getByPlaceholderText("Tambahkan catatan di sini (opsional)"), "dingin");
+    const submit = screen.getByRole("button", { name: "Update to cart - 4.000" });
+    // A second tap while the first is on its way sends nothing more.
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    expect(await screen.findByTestId("where")).toHaveTextContent(
+      '/order-menu {"prevpath":"order-cart","anchor":"p-7","origin":"/brands/11"}',
+    );
+    expect(cartRequests(seen)).toEqual([
+      ["POST", "/outlets/204/carts", { product_id: "bp-204-7", quantity: 5, notes: "dingin" }],
+    ]);
+    expect(store.get(MenuTenantState)).toEqual(menuTenantDefaultValue);
+    expect(orders.current().carts.get("u-1001")?.[1]?.items[0]).toMatchObject({
+      quantity: 5,
+      notes: "dingin",
+    });
+  });
+
+  it("removes a line brought to 0 once, and returns to the menu", async () => {
+    const seen = recordRequests();
+    openAdd({ quantity: 1 });
+    await userEvent.click(stepperButton("minus"));
+    expect(await screen.findByTestId("where")).toHaveTextContent('/order-menu {"prevpath":"order-cart"}');
+    expect(cartRequests(seen)).toEqual([["DELETE", "/outlets/204/carts/items/cart-2-line-1", undefined]]);
+  });
+
+  it("sends nothing for a new product at 0, and disables the button while the stepper is empty", async () => {
+    const seen = recordRequests();
+    const { unmount } = openAdd({ cart_id: "", id: "", quantity: 2 });
+    expect(screen.getByRole("button", { name: "Add to cart - 1.600" })).toBeEnabled();
+    await userEvent.clear(stepper());
+    expect(screen.getByRole("button", { name: "Add to cart - 0" })).toBeDisabled();
+    unmount();
+    openAdd({ cart_id: "", id: "", quantity: 0 });
+    expect(await screen.findByTestId("where")).toHaveTextContent("/order-menu");
+    expect(cartRequests(seen)).toEqual([]);
+  });
+
+  it("sends a visitor to the sign-in page with the way back", async () => {
+    localStorage.removeItem("dorvo_auth");
+    openAdd({ cart_id: "", id: "", quantity: 1 });
+    await userEvent.click(screen.getByRole("button", { name: "Add to cart - 800" }));
+    expect(await screen.findByTestId("where")).toHaveTextContent(
+      '/login {"prevpath":"order-cart","origin":"/brands/11"}',
+    );
+  });
+});
+
+describe("update page", () => {
+  const openUpdate = (quantity: number, totalOfOrderItem?: number) => {
+    localStorage.setItem(
+      "dorvo_cart_update",
+      JSON.stringify({ ...seededLine, name: "Air Mineral", outlet_name: "600 ml", quantity }),
+    );
+    return renderInApp(<UpdateCartPage />, {
+      path: "/order-update-cart",
+      state: { origin: "/", totalOfOrderItem },
+    });
+  };
+
+  it("changes the line's quantity and note and goes to the order summary", async () => {
+    const seen = recordRequests();
+    const { store } = openUpdate(4);
+    expect(screen.getByText("Rp800")).toBeInTheDocument();
+    expect(screen.getByText("Rp900").tagName).toBe("S");
+    await userEvent.click(stepperButton("plus"));
+    await userEvent.click(screen.getByRole("button", { name: "Update to cart - 4.000" }));
+    expect(await screen.findByTestId("where")).toHaveTextContent(
+      '/order-summary {"prevpath":"order-update-cart","origin":"/"}',
+    );
+    expect(cartRequests(seen)).toEqual([
+      ["PUT", "/outlets/204/carts/items/cart-2-line-1", { quantity: 5, notes: "" }],
+    ]);
+    expect(store.get(UpdateItemState).id).toBe("");
+  });
+
+  it.each([
+    ["the menu without a count of lines", undefined, "/order-menu"],
+    ["the summary while other lines remain", 2, "/order-summary"],
+  ])("removes a line set to 0 and goes to %s", async (_case, total, path) => {
+    const seen = recordRequests();
+    openUpdate(1, total);
+    await userEvent.click(stepperButton("minus"));
+    await waitFor(() => expect(screen.getByTestId("where")).toHaveTextContent(path));
+    expect(cartRequests(seen)).toEqual([["DELETE", "/outlets/204/carts/items/cart-2-line-1", undefined]]);
+  });
+});
