@@ -1,0 +1,131 @@
+import { Collapse, Divider, List, Toast } from "antd-mobile";
+import { useAtomValue, useSetAtom } from "jotai";
+import { useEffect, useState } from "react";
+import { useNavigate } from "react-router";
+import { signOutExpired } from "../../../components/expiredSignIn";
+import { Layout } from "../../../components/frames/Layout";
+import { ImageFallback } from "../../../components/ImageFallback";
+import { LoadingBox } from "../../../components/LoadingBox";
+import { LoadingMask } from "../../../components/LoadingMask";
+import { PageHead } from "../../../components/PageHead";
+import { PageHeader } from "../../../components/PageHeader";
+import { assets } from "../../../config/assets";
+import { readSubDistrictTrees } from "../../../services/addressService";
+import { getMemberBusinessList, getParentBusinessId, type IBusiness } from "../../../services/business";
+import { formatNumber } from "../../../services/format";
+import { businessNearbyDefaultValue, cloneTemplate } from "../../../services/listTemplates";
+import { cartLineLabel, type IOutletCart, readAllCarts } from "../../../services/outletCart";
+import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { type IOutletState, OutletState } from "../../../state/orderAtoms";
+import "./listCart.css";
+
+type IListedCart = IOutletCart & Partial<IBusiness>;
+
+function outletsBody(parentId: string) {
+  const body = cloneTemplate(businessNearbyDefaultValue);
+  body.queries = { ...body.queries, rows: 200 };
+  body.includes = { ...body.includes, ids: [], parent_business_ids: [parentId] };
+  return body;
+}
+
+const pieces = (cart: IOutletCart) =>
+  (cart.items ?? []).reduce((sum, line) => sum + (Number(line.quantity) || 0), 0);
+
+/** The member's carts across the tenant's outlets; an outlet's head opens its menu. */
+export default function ListCartPage() {
+  const navigate = useNavigate();
+  const { isAuth } = useAtomValue(AuthState);
+  const setOutlet = useSetAtom(OutletState);
+  const setLogout = useSetAtom(LogoutState);
+  const [loading, setLoading] = useState(false);
+  const [data, setData] = useState<IListedCart[]>([]);
+  const [mask, setMask] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
+  useEffect(() => {
+    if (!isAuth) return;
+    void (async () => {
+      const parentId = await getParentBusinessId();
+      setLoading(true);
+      setData([]);
+      const outlets = await getMemberBusinessList(outletsBody(parentId));
+      const carts = await readAllCarts(parentId);
+      setLoading(false);
+      if (!carts.ok) {
+        if (carts.failure.unauthorized) signOutExpired(setLogout);
+        return;
+      }
+      const businesses = (outlets.ok && outlets.value?.businesses) || [];
+      setData(
+        carts.value.map((cart) => ({
+          ...cart,
+          ...businesses.find((business) => String(business.id) === String(cart.business_id)),
+        })),
+      );
+    })();
+  }, []);
+
+  const open = async (entry: IListedCart) => {
+    setMask(true);
+    const tree = await readSubDistrictTrees([String(entry.subdistrict_id ?? "")]);
+    if (!tree.ok) {
+      setMask(false);
+      Toast.show({ content: tree.failure.message || "Terjadi Kesalahan" });
+      return;
+    }
+    setOutlet({ ...entry, ...tree.value[0] } as unknown as IOutletState);
+    navigate("/order-menu", { state: { prevpath: "list-cart", entrypoint: "home", data: entry } });
+  };
+
+  return (
+    <Layout NoPadding NoHeader NoBottomTabBar>
+      <PageHead title="Keranjang" description="Keranjang Tavro" />
+      <PageHeader title="Keranjang" isSticky onclose={() => navigate("/")} />
+      {loading ? (
+        <LoadingBox />
+      ) : (
+        data.map((entry) => (
+          <div key={String(entry.business_id)} className="list-cart-entry">
+            <List>
+              <List.Item
+                arrowIcon={false}
+                onClick={() => void open(entry)}
+                prefix={
+                  <ImageFallback
+                    imgProps={{ src: entry.logo_url, fit: "cover", alt: "" }}
+                    defaultImageProps={{ prodecure: "product" }}
+                    width={48}
+                    height={48}
+                  />
+                }
+                description={entry.address}
+              >
+                {entry.name}
+              </List.Item>
+            </List>
+            <Collapse arrowIcon={<img src={assets.down} alt="" />}>
+              <Collapse.Panel
+                key="lines"
+                title={
+                  <span>
+                    <img src={assets.cart} alt="" />
+                    {`\u00a0${pieces(entry)}`}
+                  </span>
+                }
+              >
+                <Divider />
+                {(entry.items ?? []).map((line) => (
+                  <div key={line.id} className="list-cart-line">
+                    <span>{cartLineLabel(line)}</span>
+                    <span>{`${line.quantity}x Rp${formatNumber(line.price)}`}</span>
+                  </div>
+                ))}
+              </Collapse.Panel>
+            </Collapse>
+          </div>
+        ))
+      )}
+      <LoadingMask visible={mask} icon="spin-loading" />
+    </Layout>
+  );
+}
