@@ -120,12 +120,15 @@ export function labelledAddresses(addresses: IAddress[]): IAddress[] {
   return addresses.filter((address) => typeof address.label === "string" && address.label !== "");
 }
 
-function mergeItem(address: IAddress, item: IRegionTreeItem | undefined): IAddress {
-  if (!item) return address;
-  const merged: IAddress = { ...address };
+type IRegionRecords = { [field in keyof IRegionTreeItem]?: Partial<ILocationItem> };
+
+/** Adds a tree item's region records to an address or outlet; nested records merge field by field. */
+export function mergeTreeItem<T extends IRegionRecords>(record: T, item: IRegionTreeItem | undefined): T {
+  if (!item) return record;
+  const merged = { ...record };
   for (const field of ["province", "city", "district", "sub_district"] as const) {
     const region = item[field];
-    if (region) merged[field] = { ...(address[field] ?? {}), ...region };
+    if (region) merged[field] = { ...(record[field] ?? {}), ...region } as T[typeof field];
   }
   return merged;
 }
@@ -148,8 +151,8 @@ export function mergeRegions(
     const subItem =
       subDistrictItems.find((item) => sameId(item?.sub_district?.id, address.sub_district_id)) ??
       subDistrictItems[index];
-    const withDistrict = mergeItem(address, districtItem && { ...districtItem, sub_district: undefined });
-    return mergeItem(withDistrict, subItem && { sub_district: subItem.sub_district });
+    const withDistrict = mergeTreeItem(address, districtItem && { ...districtItem, sub_district: undefined });
+    return mergeTreeItem(withDistrict, subItem && { sub_district: subItem.sub_district });
   });
 }
 

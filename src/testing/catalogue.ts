@@ -161,6 +161,19 @@ function seedCatalogue(): CatalogueState {
       }),
       // Far from the centre: beyond the brand page's reach from Menteng.
       outlet(207, "Dorvo Kopi Bintaro", 11, -6.2727, 106.737),
+      // More than 50 km from Jakarta: open, but too far for the outlet page.
+      outlet(208, "Dorvo Kopi Karawang", 11, -6.3049, 107.3023, {
+        district_id: "321501",
+        subdistrict_id: "3215011001",
+        city_id: "3215",
+      }),
+      // An empty hours list: never open.
+      outlet(209, "Dorvo Bakmi Cikini", 12, -6.1906, 106.8402, {
+        operational_hours: [],
+        district_id: "317301",
+        subdistrict_id: "3173011002",
+        city_id: "3173",
+      }),
     ],
     wallets: new Map([
       [

@@ -19,12 +19,16 @@ export interface DemoCity extends ILocationItem {
   province_id: string;
 }
 
-export const provinces: ILocationItem[] = [{ id: "31", name: "DKI JAKARTA" }];
+export const provinces: ILocationItem[] = [
+  { id: "31", name: "DKI JAKARTA" },
+  { id: "32", name: "JAWA BARAT" },
+];
 
 export const cities: DemoCity[] = [
   { id: "3171", name: "KOTA JAKARTA SELATAN", province_id: "31" },
   { id: "3173", name: "KOTA JAKARTA PUSAT", province_id: "31" },
   { id: "3101", name: "KAB. ADM. KEPULAUAN SERIBU", province_id: "31" },
+  { id: "3215", name: "KAB. KARAWANG", province_id: "32" },
 ];
 
 export const districts: DemoDistrict[] = [
@@ -33,6 +37,7 @@ export const districts: DemoDistrict[] = [
   { id: "317301", name: "MENTENG", city_id: "3173" },
   { id: "317302", name: "TANAH ABANG", city_id: "3173" },
   { id: "310101", name: "KEPULAUAN SERIBU SELATAN", city_id: "3101" },
+  { id: "321501", name: "KARAWANG BARAT", city_id: "3215" },
 ];
 
 export const subDistricts: DemoSubDistrict[] = [
@@ -107,6 +112,16 @@ export const subDistricts: DemoSubDistrict[] = [
     lat: -6.2089,
     lng: 106.8134,
     street: "Jl. Bendungan Hilir Raya",
+  },
+  // Far outside Jakarta, for an outlet beyond the outlet page's 50 km.
+  {
+    id: "3215011001",
+    name: "NAGASARI",
+    district_id: "321501",
+    postcode: "41312",
+    lat: -6.3049,
+    lng: 107.3023,
+    street: "Jl. Tuparev",
   },
   // An island without a known postcode.
   {

@@ -1,0 +1,2 @@
+// "/order-outlet" shows the order page itself.
+export { default } from "./OrderTab/index";
