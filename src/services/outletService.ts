@@ -7,14 +7,15 @@ import {
 } from "./addressService";
 import type { IBusiness } from "./business";
 import { endpoints } from "./endpoints";
-import { anonymousClient, encode, type IApiResponse } from "./http";
-import { type ApiResult, callApi, failure, success } from "./httpResult";
+import { anonymousClient, type IApiResponse } from "./http";
+import { type ApiResult, callApi, success } from "./httpResult";
 import {
   businessListDefaultValue,
   cloneTemplate,
   type IGeolocation,
   type IListRequest,
 } from "./listTemplates";
+import { pathId } from "./pathIds";
 
 /** One page is all the outlet search asks for. */
 export const OUTLET_SEARCH_ROWS = 50;
@@ -38,13 +39,11 @@ export function getOutletDetail(
   outletId: string | number,
   point: IGeolocation,
 ): Promise<ApiResult<IBusiness | undefined>> {
-  if (outletId === "" || outletId === null || outletId === undefined)
-    return Promise.resolve(failure({ message: "no outlet to read" }));
   const query = `?latitude=${plainNumber(point.latitude)}&longitude=${plainNumber(point.longitude)}`;
   return callApi(
     () =>
       anonymousClient.get<IApiResponse<{ business?: IBusiness | null } | null>>(
-        endpoints.BUSINESS + encode(outletId) + query,
+        endpoints.BUSINESS + pathId(outletId, "outlet") + query,
       ),
     (body) => body?.content?.business ?? undefined,
   );
