@@ -8,6 +8,7 @@ import { setAuthToken } from "../../services/tokens";
 import { AddressState, BusinessState, type IAddress } from "../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
 import { MenuTenantListState, OutletState } from "../../state/orderAtoms";
+import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
 import { api } from "../../testing/respond";
@@ -85,6 +86,7 @@ describe("the outlet search", () => {
 
   it("on a failed list shows the toast, restores the businesses and yields no position", async () => {
     server.use(http.post(api("/business/v1/business/list"), () => HttpResponse.json({}, { status: 500 })));
+    const warn = captureConsole("warn");
     const store = createStore();
     store.set(BusinessState, {
       loading: false,
@@ -97,6 +99,7 @@ describe("the outlet search", () => {
     expect(result).toEqual({ data: [], isGeolocation: false });
     expect(Toast.show).toHaveBeenCalledWith({ content: "User denied the request for Geolocation." });
     expect(store.get(BusinessState)).toMatchObject({ loading: false, businesses: [{ id: 101 }] });
+    expect(warn).toHaveBeenCalledWith("outlet search failed:", "outlet list failed");
   });
 
   it("measures a signed-in delivery from the default address, and asks the pick-up switch for a pick-up", async () => {

@@ -1,0 +1,57 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { delay, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { server } from "../../../testing/node";
+import { recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
+import { api } from "../../../testing/respond";
+import OrderTabPage from "./index";
+
+const SWITCHES = "/api/business/v1/business/configuration/list";
+const tab = (name: string) => screen.getByRole("tab", { name });
+const row = (name: string) => screen.getByText(name).closest("[data-testid=outlet-row]");
+
+beforeEach(() => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+});
+
+describe("order outlet page", () => {
+  it("starts a stored dine-in on the pick-up tab, asking the dine-in switch; a tab stores its own type", async () => {
+    localStorage.setItem("order_type", "dinein");
+    const seen = recordRequests();
+    renderInApp(<OrderTabPage />, { path: "/order/outlet" });
+    await screen.findByText("Dorvo Kopi Menteng");
+    expect(tab("Pick-up")).toHaveAttribute("aria-selected", "true");
+    const asked = seen
+      .filter((r) => r.path === SWITCHES)
+      .map((r) => (r.body as { includes: { attributes: string[] } }).includes.attributes);
+    expect(asked).toContainEqual(["dinein"]);
+
+    await waitFor(() => expect(tab("Delivery")).not.toHaveClass("adm-tabs-tab-disabled"));
+    fireEvent.click(tab("Delivery"));
+    expect(localStorage.getItem("order_type")).toBe("delivery");
+    expect(await screen.findByText("Dikirim ke")).toBeInTheDocument();
+  });
+
+  it("fills the list only with the latest search: a left tab's late answer is dropped", async () => {
+    let first = true;
+    server.use(
+      http.post(api("/business/v1/business/list"), async ({ request }) => {
+        const body = (await request.clone().json()) as { queries?: { rows?: number } };
+        if (body.queries?.rows === 50 && first) {
+          first = false;
+          await delay(400);
+        }
+        return undefined;
+      }),
+    );
+    renderInApp(<OrderTabPage />, { path: "/order/outlet" });
+    await waitFor(() => expect(tab("Pick-up")).not.toHaveClass("adm-tabs-tab-disabled"));
+    fireEvent.click(tab("Pick-up"));
+
+    // Outlet 203 takes no pick-up orders; the delivery answer would list it as usable.
+    await screen.findByText("Dorvo Bakmi Kelapa Gading");
+    await delay(600);
+    expect(row("Dorvo Bakmi Kelapa Gading")).toHaveAttribute("aria-disabled", "true");
+  });
+});
