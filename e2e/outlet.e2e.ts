@@ -52,7 +52,7 @@ test.describe("order outlet page", () => {
 
     await expect(page.getByText("Dikirim ke")).toBeVisible();
     await expect(page.getByTestId("outlet-address")).toHaveText("Rumah");
-    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page)).toHaveCount(10);
     expect(searches.length).toBeGreaterThan(0);
     for (const search of searches) {
       expect(search.postDataJSON()).toEqual({
@@ -76,8 +76,20 @@ test.describe("order outlet page", () => {
     const disabled = await rows(page).evaluateAll((items) =>
       items.map((item) => item.getAttribute("aria-disabled")),
     );
-    expect(disabled).toEqual(["false", "false", "false", "false", "false", "false", "true", "true"]);
-    await expect(rows(page).nth(6)).toContainText(/Dorvo Kopi Sudirman|Dorvo Bakmi Cikini/);
+    expect(disabled).toEqual([
+      "false",
+      "false",
+      "false",
+      "false",
+      "false",
+      "false",
+      "false",
+      "true",
+      "true",
+      "true",
+    ]);
+    for (const name of ["Dorvo Kopi Sudirman", "Dorvo Bakmi Cikini"])
+      await expect(row(page, name)).toHaveAttribute("aria-disabled", "true");
     await expect(row(page, "Dorvo Kopi Karawang")).toHaveAttribute("aria-disabled", "false");
     await row(page, "Dorvo Kopi Sudirman").click({ force: true });
     await page.waitForTimeout(300);
@@ -121,7 +133,7 @@ test.describe("order outlet page", () => {
     await signIn(page);
     const switches = watch(page, isSwitchRead);
     await page.goto("/order/outlet");
-    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page)).toHaveCount(10);
 
     await page.getByRole("tab", { name: "Pick-up" }).click();
     expect(await page.evaluate(() => localStorage.getItem("order_type"))).toBe("self-pickup");
@@ -134,7 +146,7 @@ test.describe("order outlet page", () => {
         data: { business_id: 101, attribute, value: "false" },
       });
     await page.reload();
-    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page)).toHaveCount(10);
     await expect(page.getByRole("tab", { name: "Delivery" })).toHaveClass(/adm-tabs-tab-disabled/);
     await expect(page.getByRole("tab", { name: "Pick-up" })).toHaveClass(/adm-tabs-tab-disabled/);
   });
@@ -142,7 +154,7 @@ test.describe("order outlet page", () => {
   test("a visitor sees no address and is sent to sign in for one", async ({ page }) => {
     await page.goto("/order/outlet");
     await expect(page).toHaveTitle("Order Outlet - Tavro");
-    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page)).toHaveCount(10);
     await expect(page.getByTestId("outlet-address")).toHaveText("-");
     await page.getByTestId("outlet-address").click();
     await expect(page).toHaveURL(/\/login$/);
@@ -156,7 +168,7 @@ test.describe("order outlet page", () => {
     await page.goto("/order-outlet");
     await expect(page).toHaveTitle("Order Outlet - Tavro");
     await expect(page.getByRole("tab", { name: "Pick-up" })).toBeVisible();
-    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page)).toHaveCount(10);
   });
 });
 
@@ -172,7 +184,7 @@ test.describe("outlet list page", () => {
     await page.goto("/outlet");
     await expect(page.getByText("PILIH OUTLET")).toBeVisible();
     await expect(page).toHaveTitle("List of Outlets - Tavro");
-    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page)).toHaveCount(10);
     await expect(row(page, "Dorvo Kopi Karawang")).toHaveAttribute("aria-disabled", "true");
     await expect(row(page, "Dorvo Kopi Menteng")).toHaveAttribute("aria-disabled", "false");
     // The first search still used the order type stored before entry.
@@ -193,7 +205,7 @@ test.describe("outlet list page", () => {
     await expect(page.getByText("User denied the request for Geolocation.")).toBeVisible();
     await expect(page.getByText("Aktifkan Akses Lokasimu")).toBeVisible();
     await page.getByRole("button", { name: "Beri Akses Sekarang" }).click();
-    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page)).toHaveCount(10);
   });
 
   test("the location line opens the address book of a signed-in member", async ({ page }) => {

@@ -4,8 +4,9 @@ import { createStore, Provider } from "jotai";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { IAddress } from "../../services/addressService";
 import { setAuthToken } from "../../services/tokens";
-import { AddressState, BusinessState, type IAddress } from "../../state/accountAtoms";
+import { AddressState, BusinessState } from "../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
 import { MenuTenantListState, OutletState } from "../../state/orderAtoms";
 import { captureConsole } from "../../testing/console";
@@ -60,20 +61,24 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   Object.defineProperty(navigator, "geolocation", { configurable: true, value: undefined });
   vi.restoreAllMocks();
 });
 
 describe("the outlet search", () => {
   it("lists the open outlets within reach first, and stores the outlets and the position", async () => {
+    // A Monday at noon: every outlet with hours for the day is open.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 0, 8, 12));
     stubPosition(SENAYAN);
     const { store, finder } = setup();
     const result = await act(() => finder().fetchLocationWithOutlet(true, 50, 100));
 
     const ids = result?.data.map((outlet) => outlet.id) ?? [];
     expect(result?.isGeolocation).toBe(true);
-    // Archived, closed-by-empty-hours and beyond-50-km outlets come last.
-    expect(ids.slice(-3).sort()).toEqual([205, 207, 208]);
+    // Archived, closed-by-empty-hours (the tenant's own entry among them) and beyond-50-km outlets come last.
+    expect(ids.slice(-4).sort()).toEqual([101, 205, 208, 209]);
     expect(result?.data.find((o) => o.id === 205)?.is_open).toBe(false);
     expect(store.get(BusinessState).loading).toBe(false);
     expect(store.get(BusinessState).businesses[0]?.id).toBe(101);
@@ -234,15 +239,15 @@ describe("choosing an outlet", () => {
     const store = createStore();
     store.set(OutletState, (previous) => ({
       ...previous,
-      id: "208",
+      id: "209",
       name: "Dorvo Bakmi Cikini",
       is_open: true,
     }));
     const seen = recordRequests();
     const { finder } = setup(store);
-    await act(() => finder().getAndCheckOutletDetail("208"));
-    const detail = seen.find((r) => r.path.endsWith("/business/v1/business/208"));
+    await act(() => finder().getAndCheckOutletDetail("209"));
+    const detail = seen.find((r) => r.path.endsWith("/business/v1/business/209"));
     expect(detail?.url.search).toBe("?latitude=-6.2274&longitude=106.8021");
-    expect(store.get(OutletState)).toMatchObject({ id: "208", name: "Dorvo Bakmi Cikini", is_open: false });
+    expect(store.get(OutletState)).toMatchObject({ id: "209", name: "Dorvo Bakmi Cikini", is_open: false });
   });
 });
