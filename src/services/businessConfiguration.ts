@@ -1,7 +1,7 @@
 import { endpoints } from "./endpoints";
 import { anonymousClient, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failureText } from "./httpResult";
-import type { IListRequest } from "./listTemplates";
+import { businessConfigurationDefaultValue, cloneTemplate, type IListRequest } from "./listTemplates";
 
 /** One switch record of the business service. */
 export interface IBusinessConfiguration {
@@ -60,4 +60,33 @@ export function fetchBusinessConfigurationsAnonymous(
   body: IListRequest,
 ): Promise<ApiResult<IBusinessConfiguration[]>> {
   return listConfigurations(anonymousClient, body);
+}
+
+const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+
+/**
+ * Copies of the outlets, each with `is_order_service_active`: on when the answer holds no record
+ * of it or its first record says "true". No record at all, or a failed read, leaves all on.
+ */
+export async function getListOutletServices<T extends { id: string | number }>(
+  outlets: T[],
+  attribute?: string,
+): Promise<(T & { is_order_service_active: boolean })[] | undefined> {
+  if (!Array.isArray(outlets)) return undefined;
+  const allActive = () => outlets.map((outlet) => ({ ...outlet, is_order_service_active: true }));
+  if (outlets.length === 0) return [];
+  const body = cloneTemplate(businessConfigurationDefaultValue);
+  body.queries = { page: 1, rows: outlets.length };
+  body.includes = {
+    ...body.includes,
+    attributes: attribute ? [attribute] : [],
+    business_ids: outlets.map((outlet) => outlet.id),
+  };
+  const read = await fetchBusinessConfigurationsAnonymous(body);
+  const records = read.ok ? read.value : [];
+  if (!records.length) return allActive();
+  return outlets.map((outlet) => {
+    const record = records.find((item) => sameId(item.business_id, outlet.id));
+    return { ...outlet, is_order_service_active: record ? record.value === "true" : true };
+  });
 }

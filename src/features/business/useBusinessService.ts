@@ -7,6 +7,7 @@ import { getParentBusinessId } from "../../services/business";
 import {
   BusinessAttribute,
   fetchBusinessConfigurationsAnonymous,
+  getListOutletServices,
   type IBusinessConfiguration,
 } from "../../services/businessConfiguration";
 import {
@@ -190,37 +191,6 @@ export function useBusinessService() {
     [store, navigate],
   );
 
-  const getListOutletServices = useCallback(
-    async <T extends { id: string | number }>(
-      outlets: T[],
-      attribute?: string,
-    ): Promise<(T & { is_order_service_active: boolean })[] | undefined> => {
-      try {
-        if (!Array.isArray(outlets)) return undefined;
-        const allActive = () => outlets.map((outlet) => ({ ...outlet, is_order_service_active: true }));
-        if (outlets.length === 0) return [];
-        const body = cloneTemplate(businessConfigurationDefaultValue);
-        body.queries = { page: 1, rows: outlets.length };
-        body.includes = {
-          ...body.includes,
-          attributes: attribute ? [attribute] : [],
-          business_ids: outlets.map((outlet) => outlet.id),
-        };
-        const read = await fetchBusinessConfigurationsAnonymous(body);
-        const records = read.ok ? read.value : [];
-        if (!records.length) return allActive();
-        return outlets.map((outlet) => {
-          const record = records.find((item) => sameId(item.business_id, outlet.id));
-          return { ...outlet, is_order_service_active: record ? record.value === "true" : true };
-        });
-      } catch (error) {
-        console.error("error", (error as Error).message);
-        return undefined;
-      }
-    },
-    [],
-  );
-
   const getUpdatedBusinessService = useCallback(
     async (outletId: string | number | undefined, flag: unknown = true): Promise<IUpdatedBusinessService> => {
       // Decides from its own refresh, so a later refresh by another caller cannot change the answer.
@@ -232,6 +202,6 @@ export function useBusinessService() {
 
   return useMemo(
     () => ({ getService, checkServices, getListOutletServices, getUpdatedBusinessService, orderService }),
-    [getService, checkServices, getListOutletServices, getUpdatedBusinessService, orderService],
+    [getService, checkServices, getUpdatedBusinessService, orderService],
   );
 }

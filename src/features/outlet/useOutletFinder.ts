@@ -19,6 +19,7 @@ import {
   getParentBusinessId,
   type IBusiness,
 } from "../../services/business";
+import { getListOutletServices } from "../../services/businessConfiguration";
 import {
   type DevicePosition,
   getDevicePosition,
@@ -27,15 +28,15 @@ import {
 import { type ApiResult, success } from "../../services/httpResult";
 import { isOpenNow } from "../../services/openHours";
 import { getOutletDetail, outletSearchBody, withOutletRegions } from "../../services/outletService";
-import { AddressState, BusinessState, type IAddressState } from "../../state/accountAtoms";
+import { AddressState, type IAddressState } from "../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
+import { BusinessState } from "../../state/businessAtoms";
 import {
   type IOutletState,
   MenuTenantListState,
   OutletState,
   outletDefaultValue,
 } from "../../state/orderAtoms";
-import { useBusinessService } from "../../state/useBusinessService";
 import {
   effectiveOrderType,
   getStoredOrderType,
@@ -90,7 +91,6 @@ async function devicePosition(): Promise<DevicePosition | undefined> {
 export function useOutletFinder() {
   const store = useStore();
   const navigate = useNavigate();
-  const { getListOutletServices } = useBusinessService();
   const storedType = getStoredOrderType();
   // Ending without a search must not leave the lists on their skeletons.
   const stopLoading = useCallback(
@@ -132,7 +132,7 @@ export function useOutletFinder() {
         return { ...FAILED_SEARCH, data: [] };
       }
     },
-    [store, storedType, getListOutletServices],
+    [store, storedType],
   );
 
   const gettreeDistrictUser = useCallback(

@@ -6,6 +6,7 @@ import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
+import { useBusinessService } from "../../../features/business/useBusinessService";
 import { backToMenuPath } from "../../../features/outlet/backToMenuPath";
 import { OutletList } from "../../../features/outlet/OutletList";
 import { getStoredOrderType, OrderType, setStoredOrderType } from "../../../features/outlet/orderType";
@@ -15,7 +16,6 @@ import { AnalyticsEvent, AnalyticsParam, AnalyticsSource, logEvent } from "../..
 import type { IBusiness } from "../../../services/business";
 import { AddressState } from "../../../state/accountAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
-import { useBusinessService } from "../../../state/useBusinessService";
 import { AddressLine } from "../AddressLine.element";
 import { OutletHeader } from "../OutletHeader.element";
 import { aboveEverything } from "../outletMask";
