@@ -5,6 +5,7 @@ import { HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IAddress } from "../../services/addressService";
+import type { IMenuProduct } from "../../services/outletCart";
 import { setAuthToken } from "../../services/tokens";
 import { AddressState } from "../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
@@ -199,7 +200,11 @@ describe("choosing an outlet", () => {
 
   it("stores the outlet with its regions, open by its hours alone, clears the menu and opens the next page", async () => {
     const store = createStore();
-    store.set(MenuTenantListState, { data: [{ id: 1 }], category: {}, children: [] });
+    store.set(MenuTenantListState, {
+      data: [{ product_id: "p-1" } as IMenuProduct],
+      category: {},
+      children: [],
+    });
     store.set(OutletState, (previous) => ({ ...previous, phone: "021" }));
     const { finder } = setup(store);
     const result = await act(() =>
