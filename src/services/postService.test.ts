@@ -41,8 +41,8 @@ describe("event post list bodies", () => {
     });
 
     // Soonest end first; the ended event only for the check.
-    expect(idsOf(home)).toEqual([303, 301, 302]);
-    expect(idsOf(list)).toEqual([301, 302, 303]);
+    expect(idsOf(home)).toEqual([303, 301, 12, 302]);
+    expect(idsOf(list)).toEqual([12, 301, 302, 303]);
     expect(idsOf(check)).toEqual([301, 304]);
   });
 

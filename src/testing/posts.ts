@@ -102,6 +102,21 @@ function seedPosts(): PostsState {
   return {
     posts: [
       post(now, {
+        id: 12,
+        type: "event",
+        title: "Dorvo Music Fest",
+        html_content: "<p>Satu malam musik bersama band Jakarta di halaman Dorvo.</p>",
+        starts: 14,
+        ends: 15,
+        expires: 15,
+        start_time: "18:00:00",
+        end_time: "23:00:00",
+        location: "Dorvo Event Space, Senayan",
+        images: [image("event-12")],
+        // No stock figure: the ticket page allows up to 99.
+        products: [ticket(95, "VIP", 75000, 50000, 0), ticket(96, "Festival", 0, 0, 200)],
+      }),
+      post(now, {
         id: 301,
         type: "event",
         title: "Dorvo Jazz Night",

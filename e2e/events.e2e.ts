@@ -1,0 +1,58 @@
+import type { Page } from "@playwright/test";
+import { expect, signIn, test } from "./fixtures";
+
+const CART = "/api/orders/v1/tenants/101/outlets/206/carts";
+
+/** Puts a ticket line into the demo member's cart at the event outlet. */
+async function addTicket(page: Page, token: string, product_id: string, quantity: number, post_id: string) {
+  const response = await page.request.post(CART, {
+    headers: { "x-auth-token": token },
+    data: {
+      product_id,
+      quantity,
+      post_id,
+      registered_name: "Budi",
+      registered_phone: "081234567890",
+      registered_email: "budi@example.com",
+    },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+test.describe("events", () => {
+  test("lists the current events and shows one with the member's tickets", async ({ page }) => {
+    const token = await signIn(page);
+    await addTicket(page, token, "bp-206-95", 2, "12");
+    await addTicket(page, token, "bp-206-92", 1, "302");
+
+    const list = page.waitForRequest((r) => r.url().endsWith("/cms/v1/posts/list") && r.method() === "POST");
+    await page.goto("/events");
+    const body = (await list).postDataJSON();
+    expect(body.queries).toMatchObject({ parent_business_ids: ["101"], rows: 100 });
+    expect(body.includes).toMatchObject({ publication: [1], type: ["event"] });
+    expect(body.includes.expired_at).toEqual([expect.any(Number)]);
+
+    await page.getByText("Dorvo Music Fest").click();
+    await expect(page).toHaveURL(/\/events\/12$/);
+    await expect(page.getByText("Rp. 50.000")).toBeVisible();
+    await expect(page.getByText("Rp. 75.000")).toBeVisible();
+    await expect(page.getByText("Gratis")).toBeVisible();
+    await expect(page.getByText("3 Pesanan")).toBeVisible();
+    await expect(page.getByText("100.000", { exact: true })).toBeVisible();
+
+    await page.getByText("VIP").click();
+    await expect(page).toHaveURL(/\/events\/12\/update-cart\?product=bp-206-95$/);
+  });
+
+  test("an ended event in the cart offers only the removal of its line", async ({ page }) => {
+    const token = await signIn(page);
+    await addTicket(page, token, "bp-206-94", 1, "304");
+    await page.goto("/events/304");
+    await expect(page.locator(".event-detail-ended-notice")).toHaveText("Event Telah Berakhir");
+    await expect(page.getByText(/^\d+ Pesanan$/)).toHaveCount(0);
+    const removal = page.waitForRequest((r) => r.method() === "DELETE" && r.url().includes("/carts/items/"));
+    await page.getByRole("button", { name: "Hapus Pesanan" }).click();
+    await removal;
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

@@ -1,0 +1,70 @@
+import type { IEventTicket, ITicketLine } from "../../../services/postService";
+import type { ITicketAddCartState } from "../../../state/eventAtoms";
+
+// A ticket that gives no stock, or 0, may still be booked up to this many.
+export const TICKET_STOCK_FALLBACK = 99;
+
+export interface ITicketContext {
+  /** The event's post id, from the route. */
+  postId: string;
+  /** The event's outlet. */
+  outletId: string;
+  /** The event's first picture. */
+  imageUrl: string;
+}
+
+/** The line in work for a ticket not yet in the cart. */
+export function newTicketLine(
+  current: ITicketAddCartState,
+  ticket: IEventTicket,
+  context: ITicketContext,
+): ITicketAddCartState {
+  return {
+    ...current,
+    is_update: false,
+    cart_id: "",
+    id: "",
+    product_id: ticket.business_product_id,
+    name: ticket.product_name || ticket.name,
+    base_price: ticket.price,
+    final_price: ticket.final_price || 0,
+    price: ticket.final_price || 0,
+    quantity: 1,
+    stock: ticket.stock || TICKET_STOCK_FALLBACK,
+    image_url: context.imageUrl,
+    registered_name: "",
+    registered_phone: "",
+    registered_email: "",
+    sku: ticket.sku,
+    post_id: context.postId,
+    business_id: ticket.business_id,
+  };
+}
+
+/** The line in work for a ticket already in the cart, with its booker. */
+export function editTicketLine(
+  current: ITicketAddCartState,
+  ticket: IEventTicket,
+  line: ITicketLine,
+  context: ITicketContext,
+): ITicketAddCartState {
+  return {
+    ...current,
+    is_update: true,
+    cart_id: line.cart_id,
+    product_id: line.product_id,
+    id: line.id,
+    name: line.name,
+    post_id: line.post_id,
+    quantity: line.quantity,
+    registered_name: line.registered_name,
+    registered_phone: line.registered_phone,
+    registered_email: line.registered_email,
+    price: line.price || 0,
+    base_price: ticket.price,
+    final_price: ticket.final_price || 0,
+    sku: ticket.sku,
+    image_url: context.imageUrl,
+    business_id: context.outletId,
+  };
+}

@@ -1,0 +1,220 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http } from "msw";
+import { useLocation } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchAnonymousToken } from "../../services/http";
+import { setCartLine } from "../../services/outletCart";
+import { setAuthToken } from "../../services/tokens";
+import { LogoutState } from "../../state/authAtoms";
+import {
+  EventDetailState,
+  EventListState,
+  TicketAddCartState,
+  ticketAddCartDefaultValue,
+} from "../../state/eventAtoms";
+import { server } from "../../testing/node";
+import { bodiesSentTo, recordRequests } from "../../testing/recordRequests";
+import { renderInApp } from "../../testing/renderInApp";
+import { api, ok, unauthorized } from "../../testing/respond";
+import { core, issueUserToken } from "../../testing/seed";
+import { storeSignedInMember } from "../../testing/storedMember";
+import EventDetailPage from "./Detail/index";
+import { newTicketLine } from "./Detail/ticketLine";
+import EventsPage from "./index";
+
+const OUTLET = 206;
+const VIP = "bp-206-95";
+
+beforeEach(async () => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  await fetchAnonymousToken();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function signInMember() {
+  storeSignedInMember();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+}
+
+describe("event list", () => {
+  it("asks for the current events and opens one with its record", async () => {
+    const seen = recordRequests();
+    const { store } = renderInApp(<EventsPage />, { path: "/events" });
+    expect(await screen.findByText("Dorvo Music Fest")).toBeInTheDocument();
+    expect(screen.queryByText("Festival Bakmi Jakarta")).toBeNull();
+    const [body] = bodiesSentTo(seen, "/cms/v1/posts/list");
+    expect(body).toMatchObject({
+      queries: { parent_business_ids: ["101"], rows: 100, sorts: [{ field: "updated_at", order: 2 }] },
+      includes: { ids: [], publication: [1], type: ["event"] },
+    });
+    expect((body as { includes: { expired_at: number[] } }).includes.expired_at).toHaveLength(1);
+    expect(document.title).toBe("Event - Tavro");
+
+    await userEvent.click(screen.getByText("Dorvo Music Fest"));
+    expect(screen.getByTestId("where").textContent).toBe('/events/12 {"entrypoint":"events"}');
+    expect(store.get(EventDetailState).event.title).toBe("Dorvo Music Fest");
+    expect(store.get(EventDetailState).products).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "rows_total 0 with posts",
+      ok({ posts: [{ post: { id: 1, title: "Hidden" } }], stats: { rows_total: 0 } }),
+    ],
+    ["a refusal", unauthorized()],
+  ])("shows the empty block for %s", async (_case, answer) => {
+    server.use(http.post(api("/cms/v1/posts/list"), () => answer));
+    const { store } = renderInApp(<EventsPage />, { path: "/events" });
+    expect(await screen.findByText("Belum Ada Promo")).toBeInTheDocument();
+    expect(store.get(EventListState)).toEqual({ loading: false, posts: [] });
+  });
+});
+
+describe("event detail", () => {
+  it("draws the tickets and sums every line of the outlet's cart", async () => {
+    await signInMember();
+    await setCartLine(101, OUTLET, { product_id: VIP, quantity: 2, post_id: "12" });
+    await setCartLine(101, OUTLET, { product_id: "bp-206-92", quantity: 1, post_id: "302" });
+    renderInApp(<EventDetailPage />, { path: "/events/12", route: "/events/:id" });
+    expect(await screen.findByText("Rp. 50.000", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByText("Rp. 75.000").tagName).toBe("S");
+    expect(screen.getByText("Gratis")).toBeInTheDocument();
+    expect(await screen.findByText("3 Pesanan")).toBeInTheDocument();
+    expect(screen.getByText("100.000")).toBeInTheDocument();
+    expect(screen.queryByText("Event Telah Berakhir")).toBeNull();
+    expect(document.title).toBe("Dorvo Music Fest - Tavro");
+  });
+
+  it.each([
+    [
+      "Festival",
+      "/events/12/cart?product=bp-206-96",
+      { prevpath: "/events/12" },
+      {
+        is_update: false,
+        id: "",
+        product_id: "bp-206-96",
+        quantity: 1,
+        stock: 200,
+        final_price: 0,
+        registered_name: "",
+      },
+    ],
+    [
+      "VIP",
+      "/events/12/update-cart?product=bp-206-95",
+      { prevpath: "/events/12" },
+      {
+        is_update: true,
+        product_id: "bp-206-95",
+        quantity: 2,
+        base_price: 75000,
+        final_price: 50000,
+        price: 50000,
+        registered_name: "Budi",
+        registered_email: "budi@example.com",
+      },
+    ],
+  ])("a tap on %s hands its line to the ticket page", async (name, address, state, line) => {
+    await signInMember();
+    await setCartLine(101, OUTLET, {
+      product_id: VIP,
+      quantity: 2,
+      post_id: "12",
+      registered_name: "Budi",
+      registered_phone: "081234567890",
+      registered_email: "budi@example.com",
+    });
+    const { store } = renderInApp(<EventDetailPage />, {
+      path: "/events/12",
+      route: "/events/:id",
+      fallback: <WhereFull />,
+    });
+    await screen.findByText("2 Pesanan", {}, { timeout: 3000 });
+
+    await userEvent.click(screen.getByText(name));
+    await waitFor(
+      () => expect(screen.getByTestId("where").textContent).toBe(`${address} ${JSON.stringify(state)}`),
+      {
+        timeout: 2000,
+      },
+    );
+    expect(store.get(TicketAddCartState)).toMatchObject({ ...line, post_id: "12", business_id: "206" });
+  });
+
+  it("shows a visitor the tickets without an order button and reads no cart", async () => {
+    const seen = recordRequests();
+    renderInApp(<EventDetailPage />, { path: "/events/12", route: "/events/:id" });
+    expect(await screen.findByText("VIP", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByText(/^\d+ Pesanan$/)).toBeNull();
+    expect(seen.some((request) => request.path.endsWith("/carts"))).toBe(false);
+  });
+
+  it("signs an expired member out silently", async () => {
+    await signInMember();
+    server.use(http.get(api("/orders/v1/tenants/:p/outlets/:o/carts"), () => unauthorized()));
+    const { store } = renderInApp(<EventDetailPage />, { path: "/events/12", route: "/events/:id" });
+    await waitFor(() =>
+      expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "home" }),
+    );
+    expect(localStorage.getItem("dorvo_parent_business_id")).toBeNull();
+  });
+
+  it("ignores taps on an ended event and asks to remove its line", async () => {
+    await signInMember();
+    await setCartLine(101, OUTLET, { product_id: "bp-206-94", quantity: 1, post_id: "304" });
+    const seen = recordRequests();
+    renderInApp(<EventDetailPage />, { path: "/events/304", route: "/events/:id" });
+    await waitFor(() => expect(screen.getAllByText("Event Telah Berakhir")).toHaveLength(2), {
+      timeout: 3000,
+    });
+    expect(screen.queryByText(/^\d+ Pesanan$/)).toBeNull();
+    await userEvent.click(screen.getByText("Regular", { selector: ".event-ticket-row-title" }));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(screen.queryByTestId("where")).toBeNull();
+    expect(screen.getByText("1 stok")).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Hapus Pesanan" }));
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toMatch(/^\/ /));
+    expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1);
+  });
+});
+
+describe("a ticket handed to the ticket page", () => {
+  const ticket = {
+    business_product_id: "bp-1",
+    name: "VIP",
+    price: 75000,
+    stock: 0,
+    sku: "S",
+    business_id: "206",
+    images: [],
+  };
+  it.each([
+    [{ stock: 0 }, 99],
+    [{ stock: undefined as unknown as number }, 99],
+    [{ stock: 5 }, 5],
+  ])("%o gets stock %i", (fields, stock) => {
+    const line = newTicketLine(
+      ticketAddCartDefaultValue,
+      { ...ticket, ...fields },
+      {
+        postId: "12",
+        outletId: "206",
+        imageUrl: "",
+      },
+    );
+    expect(line.stock).toBe(stock);
+    expect(line.final_price).toBe(0);
+  });
+});
+
+function WhereFull() {
+  const location = useLocation();
+  return (
+    <output data-testid="where">{`${location.pathname}${location.search} ${JSON.stringify(location.state)}`}</output>
+  );
+}
