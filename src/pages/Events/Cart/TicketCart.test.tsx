@@ -1,0 +1,176 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore } from "jotai";
+import { http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fetchAnonymousToken } from "../../../services/http";
+import { readEventCartItems, setCartLine } from "../../../services/outletCart";
+import { setAuthToken } from "../../../services/tokens";
+import {
+  EventDetailState,
+  type ITicketAddCartState,
+  TicketAddCartState,
+  ticketAddCartDefaultValue,
+} from "../../../state/eventAtoms";
+import { server } from "../../../testing/node";
+import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
+import { api, fail } from "../../../testing/respond";
+import { core, issueUserToken } from "../../../testing/seed";
+import { storeSignedInMember } from "../../../testing/storedMember";
+import TicketCartPage from "./cru";
+
+const CART = "/orders/v1/tenants/101/outlets/206/carts";
+const VIP: ITicketAddCartState = {
+  ...ticketAddCartDefaultValue,
+  product_id: "bp-206-95",
+  name: "VIP",
+  base_price: 75000,
+  final_price: 50000,
+  price: 50000,
+  quantity: 1,
+  stock: 99,
+  post_id: "12",
+  business_id: "206",
+};
+
+beforeEach(async () => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  await fetchAnonymousToken();
+});
+
+async function signInMember() {
+  storeSignedInMember();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+}
+
+function open(
+  line: ITicketAddCartState,
+  path = "/events/12/cart",
+  state: unknown = { prevpath: "/events/12" },
+) {
+  const store = createStore();
+  store.set(TicketAddCartState, line);
+  store.set(EventDetailState, {
+    event: { id: 12, title: "Dorvo Music Fest", start_date: 0, end_date: 0, start_time: "", end_time: "" },
+    images: [],
+    business: {},
+    products: [],
+  });
+  return renderInApp(<TicketCartPage />, { path, state, store });
+}
+
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const stepperButton = (which: "plus" | "minus") =>
+  document.querySelector(`.adm-stepper-${which}`) as HTMLElement;
+const where = () => screen.getByTestId("where").textContent;
+
+describe("ticket cart", () => {
+  it("sends the line with its booker and opens the summary", async () => {
+    await signInMember();
+    const seen = recordRequests();
+    const { store } = open(VIP);
+    expect(screen.getByText("Data Pemesanan")).toBeInTheDocument();
+    expect(screen.getByText("Rp. 50.000")).toBeInTheDocument();
+    expect(screen.getByText("Rp. 75.000").tagName).toBe("S");
+    expect(document.title).toBe("Dorvo Music Fest - Tavro");
+    // The signed-in member's name and phone stand in for an empty booker.
+    expect(field("Isi Dengan Nama Lengkap")).toHaveValue("Budi");
+    expect(field("Isi Dengan No. Handphone")).toHaveValue("081234567890");
+    await userEvent.type(field("Isi Dengan Email"), "budi@example.com");
+    expect(store.get(TicketAddCartState).registered_email).toBe("budi@example.com");
+    await userEvent.click(stepperButton("plus"));
+    await userEvent.click(stepperButton("plus"));
+    expect(store.get(TicketAddCartState).quantity).toBe(3);
+
+    await userEvent.click(screen.getByRole("button", { name: "Pesan Tiket - Rp. 150.000" }));
+    await waitFor(() =>
+      expect(where()).toBe(
+        '/event-order-summary {"prevpath":"/events/12/cart","businessId":"206","eventId":"12"}',
+      ),
+    );
+    expect(bodiesSentTo(seen, CART)).toEqual([
+      {
+        product_id: "bp-206-95",
+        quantity: 3,
+        post_id: "12",
+        registered_name: "Budi",
+        registered_phone: "081234567890",
+        registered_email: "budi@example.com",
+      },
+    ]);
+    expect(store.get(TicketAddCartState)).toEqual(ticketAddCartDefaultValue);
+  });
+
+  it("shows each broken rule and sends nothing", async () => {
+    await signInMember();
+    const seen = recordRequests();
+    open({ ...VIP, registered_name: "Budi 2", registered_phone: "0712345678", registered_email: "budi@" });
+    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
+    expect(await screen.findByText("Hanya huruf")).toBeInTheDocument();
+    expect(screen.getByText("Di mulai dengan 08 atau 62")).toBeInTheDocument();
+    expect(screen.getByText("Email tidak valid")).toBeInTheDocument();
+    expect(bodiesSentTo(seen, CART)).toEqual([]);
+    expect(screen.getByRole("button", { name: /^Pesan Tiket/ })).toBeEnabled();
+  });
+
+  it("sends a visitor to the sign-in first, keeping what was typed", async () => {
+    const seen = recordRequests();
+    const { store } = open(VIP);
+    await userEvent.type(field("Isi Dengan Nama Lengkap"), "Sari");
+    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
+    await waitFor(() => expect(where()).toBe('/login {"prevpath":"/events/12/cart","eventId":"12"}'));
+    expect(store.get(TicketAddCartState).registered_name).toBe("Sari");
+    expect(seen.filter((request) => request.path.includes("/carts"))).toEqual([]);
+  });
+
+  it("blocks the submit while the stepper is empty; a free ticket costs Rp. 0", async () => {
+    await signInMember();
+    open({ ...VIP, base_price: 0, final_price: 0, price: 0 });
+    expect(screen.getByText("Gratis")).toBeInTheDocument();
+    await userEvent.clear(screen.getByRole("spinbutton"));
+    expect(screen.getByRole("button", { name: "Pesan Tiket - Rp. 0" })).toBeDisabled();
+  });
+
+  it("removes a held line once when it is stepped down to 0, and returns to the event", async () => {
+    await signInMember();
+    await setCartLine(101, 206, { product_id: "bp-206-95", quantity: 1, post_id: "12" });
+    const held = await readEventCartItems(101, 206);
+    const line = held.ok ? held.value[0] : undefined;
+    if (!line) throw new Error("no line");
+    const seen = recordRequests();
+    const { store } = open(
+      { ...VIP, is_update: true, cart_id: line.cart_id, id: line.id, registered_name: "Budi" },
+      "/events/12/update-cart",
+      { prevpath: "/events/12", origin: "home" },
+    );
+    expect(screen.getByRole("button", { name: "Perbaharui - Rp. 50.000" })).toBeInTheDocument();
+    await userEvent.click(stepperButton("minus"));
+    await waitFor(() => expect(where()).toBe('/events/12 {"prevpath":"order-update-cart","origin":"home"}'));
+    expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1);
+    expect(store.get(TicketAddCartState)).toEqual(ticketAddCartDefaultValue);
+  });
+
+  it("stays with the form filled when the cart refuses the line", async () => {
+    await signInMember();
+    server.use(http.post(api(`${CART}`), () => fail(400, "quantity is invalid")));
+    open({ ...VIP, registered_email: "budi@example.com" });
+    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
+    await waitFor(() => expect(screen.getByRole("button", { name: /^Pesan Tiket/ })).toBeEnabled());
+    expect(screen.queryByTestId("where")).toBeNull();
+    expect(field("Isi Dengan Email")).toHaveValue("budi@example.com");
+  });
+
+  it.each([
+    [
+      { prevpath: "/event-order-summary", businessId: "206" },
+      '/event-order-summary {"businessId":"206","prevpath":"/events/12/cart"}',
+    ],
+    [{ eventId: "12" }, '/events/12 {"prevpath":"/events/12/cart"}'],
+    [null, "/ null"],
+  ])("the close button with %j goes to %s", async (state, target) => {
+    open(VIP, "/events/12/cart", state);
+    await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    expect(where()).toBe(target);
+  });
+});

@@ -1,0 +1,232 @@
+import { Form, Input } from "antd-mobile";
+import { useAtom, useAtomValue, useStore } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { Layout } from "../../../components/frames/Layout";
+import { IconFont } from "../../../components/IconFont";
+import { ImageFallback } from "../../../components/ImageFallback";
+import { OrderCount } from "../../../components/OrderCount";
+import { PageHead } from "../../../components/PageHead";
+import { PopupHeader } from "../../../components/PopupHeader";
+import { PrimaryButton } from "../../../components/PrimaryButton";
+import {
+  AnalyticsEvent,
+  AnalyticsParam,
+  AnalyticsValue,
+  getDateTimeText,
+  logEvent,
+} from "../../../services/analytics";
+import { getParentBusinessId } from "../../../services/business";
+import { eventDateText, eventTimeText } from "../../../services/eventRules";
+import { formatNumber } from "../../../services/format";
+import { encode } from "../../../services/http";
+import { removeCartLine, setCartLine } from "../../../services/outletCart";
+import { ticketAddBody } from "../../../services/postService";
+import { AuthState } from "../../../state/authAtoms";
+import { RESET } from "../../../state/declareAtom";
+import { EventDetailState, TicketAddCartState } from "../../../state/eventAtoms";
+import { ticketPriceText } from "../Detail/event-detail.element";
+import { type BookerField, bookerRules } from "./bookerRules";
+import "../events.css";
+
+interface ICartPageState {
+  prevpath?: string;
+  businessId?: string;
+  eventId?: string;
+  origin?: unknown;
+}
+
+interface IBookerForm {
+  name: string;
+  phone: string;
+  email: string;
+}
+
+const STORED_FIELD = {
+  name: "registered_name",
+  phone: "registered_phone",
+  email: "registered_email",
+} as const;
+
+/** Books one ticket type of an event: "/events/:id/cart", and "/events/:id/update-cart" for a line held. */
+export default function TicketCartPage() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const pageState = (location.state ?? {}) as ICartPageState;
+  const store = useStore();
+  const auth = useAtomValue(AuthState);
+  const { event } = useAtomValue(EventDetailState);
+  const [line, setLine] = useAtom(TicketAddCartState);
+  const [form] = Form.useForm<IBookerForm>();
+  // An emptied stepper is null: nothing to send until a number is back.
+  const [quantity, setQuantity] = useState<number | null>(line.quantity);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const removedLine = useRef<string>(undefined);
+
+  const [initialValues] = useState<IBookerForm>(() =>
+    line.is_update
+      ? { name: line.registered_name, phone: line.registered_phone, email: line.registered_email }
+      : {
+          name: line.registered_name || auth.name || "",
+          phone: line.registered_phone || auth.phone || "",
+          email: line.registered_email,
+        },
+  );
+
+  // Bringing a held line down to 0 takes it out of the cart, once per line.
+  useEffect(() => {
+    if (!line.is_update || !line.cart_id || quantity !== 0 || removedLine.current === line.id) return;
+    removedLine.current = line.id;
+    const { business_id, id, post_id } = line;
+    void (async () => {
+      const parentId = await getParentBusinessId();
+      const result = await removeCartLine(parentId, business_id, id);
+      if (!result.ok) {
+        console.error("ticket removal:", result.failure.message);
+        return;
+      }
+      navigate(`/events/${encode(post_id)}`, {
+        state: { prevpath: "order-update-cart", origin: pageState.origin },
+      });
+      store.set(TicketAddCartState, RESET);
+    })();
+  }, [line, quantity, navigate, pageState.origin, store]);
+
+  const step = (value: number | null) => {
+    setQuantity(value);
+    if (value !== null) setLine((previous) => ({ ...previous, quantity: value }));
+  };
+
+  const submit = async () => {
+    if (sending.current || quantity === null) return;
+    const current = store.get(TicketAddCartState);
+    // The booker's name, phone and e-mail stay out of analytics.
+    logEvent(AnalyticsEvent.SUBMIT_EVENT_REGISTER, {
+      [AnalyticsParam.NAME]: current.name,
+      [AnalyticsParam.DATETIME]: getDateTimeText(),
+      [AnalyticsParam.TYPE]: AnalyticsValue.ADD,
+    });
+    sending.current = true;
+    setBusy(true);
+    const done = () => {
+      sending.current = false;
+      setBusy(false);
+    };
+    if (!auth.isAuth) {
+      done();
+      navigate("/login", { replace: true, state: { prevpath: location.pathname, eventId: current.post_id } });
+      return;
+    }
+    let fields: IBookerForm;
+    try {
+      fields = await form.validateFields();
+    } catch {
+      done();
+      return;
+    }
+    const parentId = await getParentBusinessId();
+    const result = await setCartLine(
+      parentId,
+      current.business_id,
+      ticketAddBody({
+        product_id: current.product_id,
+        quantity,
+        post_id: current.post_id,
+        registered_name: fields.name,
+        registered_phone: fields.phone,
+        registered_email: fields.email,
+      }),
+    );
+    if (!result.ok) {
+      console.error("ticket add:", result.failure.message);
+      done();
+      return;
+    }
+    navigate("/event-order-summary", {
+      replace: true,
+      state: { prevpath: location.pathname, businessId: current.business_id, eventId: current.post_id },
+    });
+    store.set(TicketAddCartState, RESET);
+    done();
+  };
+
+  const close = () => {
+    if (pageState.prevpath) {
+      navigate(pageState.prevpath, {
+        state: { businessId: pageState.businessId, prevpath: location.pathname },
+      });
+    } else if (!pageState.eventId) {
+      navigate("/", { replace: true });
+    } else {
+      navigate(`/events/${encode(pageState.eventId)}`, {
+        replace: true,
+        state: { prevpath: location.pathname },
+      });
+    }
+  };
+
+  const timeText = eventTimeText({ start_time: event.start_time ?? "", end_time: event.end_time ?? "" });
+  const label = line.is_update ? "Perbaharui" : "Pesan Tiket";
+  const total = line.final_price * (quantity ?? 0);
+
+  return (
+    <Layout theme="white-theme" NoHeader NoBottomTabBar>
+      <PageHead title={event.title} description={event.meta_description} />
+      <PopupHeader onclose={close} />
+      <div className="ticket-cart">
+        <ImageFallback
+          imgProps={{ src: line.image_url, alt: line.name, height: 343, width: "100%", fit: "cover" }}
+          defaultImageProps={{ prodecure: "event" }}
+        />
+        <h1 className="event-detail-title">{line.name}</h1>
+        <div className="event-detail-line">
+          <IconFont type="icon-calendar" />
+          <span>{eventDateText({ start_date: event.start_date ?? 0, end_date: event.end_date ?? 0 })}</span>
+        </div>
+        {timeText ? <div className="event-detail-time">{timeText}</div> : null}
+        {event.location ? (
+          <div className="event-detail-line">
+            <IconFont type="icon-location-outline" />
+            <span>{event.location}</span>
+          </div>
+        ) : null}
+        <div className="ticket-cart-price">
+          <span className="event-ticket-row-price">{ticketPriceText(line.final_price)}</span>
+          {line.base_price > 0 ? (
+            <s className="event-ticket-row-struck">Rp. {formatNumber(line.base_price)}</s>
+          ) : null}
+        </div>
+        <h2 className="ticket-cart-heading">Data Pemesanan</h2>
+        <p className="ticket-cart-text">
+          Data pemesan akan digunakan untuk proses verifikasi. Tiket akan dikirimkan melalui no. whatsapp dan
+          email yang terdaftar.
+        </p>
+        <Form
+          form={form}
+          layout="vertical"
+          initialValues={initialValues}
+          onValuesChange={(changed: Partial<IBookerForm>) => {
+            for (const key of Object.keys(changed) as BookerField[]) {
+              setLine((previous) => ({ ...previous, [STORED_FIELD[key]]: changed[key] ?? "" }));
+            }
+          }}
+        >
+          <Form.Item name="name" rules={bookerRules.name}>
+            <Input clearable placeholder="Isi Dengan Nama Lengkap" />
+          </Form.Item>
+          <Form.Item name="phone" rules={bookerRules.phone}>
+            <Input clearable autoComplete="tel" placeholder="Isi Dengan No. Handphone" />
+          </Form.Item>
+          <Form.Item name="email" rules={bookerRules.email}>
+            <Input clearable placeholder="Isi Dengan Email" />
+          </Form.Item>
+        </Form>
+        <OrderCount defaultValue={line.quantity} onChange={step} />
+        <PrimaryButton size="large" loading={busy} disabled={quantity === null} onClick={() => void submit()}>
+          {`${label} - Rp. ${formatNumber(total)}`}
+        </PrimaryButton>
+      </div>
+    </Layout>
+  );
+}
