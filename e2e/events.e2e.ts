@@ -55,4 +55,42 @@ test.describe("events", () => {
     await removal;
     await expect(page).toHaveURL(/\/$/);
   });
+
+  test("books tickets on the ticket page", async ({ page }) => {
+    await signIn(page);
+    await page.goto("/events/12");
+    await page.getByText("VIP").click();
+    await expect(page).toHaveURL(/\/events\/12\/cart\?product=bp-206-95$/);
+    await expect(page.getByText("Data Pemesanan")).toBeVisible();
+    await page.getByPlaceholder("Isi Dengan Email").fill("budi@example.com");
+    await page.locator(".adm-stepper-plus").click();
+    await page.locator(".adm-stepper-plus").click();
+    const added = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith(CART));
+    await page.getByRole("button", { name: "Pesan Tiket - Rp. 150.000" }).click();
+    expect((await added).postDataJSON()).toEqual({
+      product_id: "bp-206-95",
+      quantity: 3,
+      post_id: "12",
+      registered_name: "Budi Santoso",
+      registered_phone: "081234567890",
+      registered_email: "budi@example.com",
+    });
+    await expect(page).toHaveURL(/\/event-order-summary$/);
+  });
+
+  test("a visitor signs in on submit and comes back to the filled form", async ({ page }) => {
+    await page.goto("/events/12");
+    await page.getByText("VIP").click();
+    await page.getByPlaceholder("Isi Dengan Nama Lengkap").fill("Sari Dewi");
+    await page.getByPlaceholder("Isi Dengan Email").fill("sari@example.com");
+    await page.getByRole("button", { name: /^Pesan Tiket/ }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByPlaceholder("Contoh: 081234567890").fill("081234567890");
+    await page.getByRole("button", { name: "Lanjut" }).click();
+    await page.getByPlaceholder("Masukkan kata sandi di sini").fill("abc123");
+    await page.getByRole("button", { name: "Masuk", exact: true }).click();
+    await expect(page).toHaveURL(/\/events\/12\/cart$/, { timeout: 8000 });
+    await expect(page.getByPlaceholder("Isi Dengan Nama Lengkap")).toHaveValue("Sari Dewi");
+    await expect(page.getByPlaceholder("Isi Dengan Email")).toHaveValue("sari@example.com");
+  });
 });
