@@ -28,9 +28,6 @@ export const startsLikeMobileNumber: Check = (value) => /^(\+62|62|08)[0-9]/.tes
 export const isValidPassword: Check = (value) =>
   /^[A-Za-z0-9_]{6,30}$/.test(value) && /[0-9]/.test(value) && /[A-Za-z]/.test(value);
 export const isLettersAndBlanks: Check = (value) => /^[A-Za-z ]+$/.test(value);
-/** The valid e-mail address of the HTML standard, with labels of any length. */
-export const isEmailAddress: Check = (value) =>
-  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/.test(value);
 
 export function requiredRule(message: string): IFieldRule {
   return rule((value) => value.trim() !== "", message, true);
@@ -58,10 +55,6 @@ export function passwordRule(message: string): IFieldRule {
 
 export function lettersOnlyRule(message: string): IFieldRule {
   return rule(isLettersAndBlanks, message);
-}
-
-export function emailRule(message: string): IFieldRule {
-  return rule(isEmailAddress, message);
 }
 
 /** Passes while empty or equal to the other field's current value (read at validation time). */
