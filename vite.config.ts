@@ -49,6 +49,13 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    resolve: {
+      alias: {
+        "rc-util/lib/React/render": fileURLToPath(
+          new URL("./src/components/antdDefaultRender.ts", import.meta.url),
+        ),
+      },
+    },
     build: {
       target: "es2020",
       sourcemap: process.env.BUILD_SOURCEMAP === "1",
