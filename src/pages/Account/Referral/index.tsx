@@ -6,6 +6,7 @@ import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { NoticeBanner } from "../../../components/NoticeBanner";
 import { PageHeader } from "../../../components/PageHeader";
 import { PrimaryButton } from "../../../components/PrimaryButton";
+import { ShareContent } from "../../../components/ShareContent";
 import { appName } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { buildSettings } from "../../../config/settings";
@@ -20,7 +21,7 @@ import {
   requestReferralCode,
 } from "../../../services/referralService";
 import { AuthState } from "../../../state/authAtoms";
-import { CodeReferral, type ICopyState, REFERRAL_ERROR, ShareContent, TncReferral } from "./referral.element";
+import { CodeReferral, type ICopyState, REFERRAL_ERROR, TncReferral } from "./referral.element";
 import { referralAppUrl } from "./shareLinks";
 import "./referral.css";
 

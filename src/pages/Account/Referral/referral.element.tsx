@@ -1,8 +1,6 @@
-import { Button, Grid, Skeleton, Space } from "antd-mobile";
+import { Button, Grid, Skeleton } from "antd-mobile";
 import { IconFont } from "../../../components/IconFont";
 import { appConfig } from "../../../config/appConfig";
-import { openOutside } from "../../../platform/externalWindow";
-import { shareNetworks } from "./shareLinks";
 
 export interface ICopyState {
   /** The code, "error" after a failed request, or nothing yet. */
@@ -58,34 +56,6 @@ export function CodeReferral({ copyState, getReferralCode, onCopy, onShare }: IC
         </Button>
       </Grid.Item>
     </Grid>
-  );
-}
-
-export interface IShareContentProps {
-  appUrl: string;
-  shareTitle: string;
-}
-
-function share(link: string): void {
-  openOutside(link).catch((error: Error) => console.warn("share window failed to open:", error.message));
-}
-
-/** One share button per network, each sharing the app address only. */
-export function ShareContent({ appUrl, shareTitle }: IShareContentProps) {
-  return (
-    <Space direction="vertical" block className="referral-share-list">
-      {shareNetworks.map((network) => (
-        <Button
-          key={network.label}
-          block
-          fill="none"
-          className="referral-share-button"
-          onClick={() => share(network.link(appUrl, shareTitle))}
-        >
-          <IconFont type={network.icon} /> {network.label}
-        </Button>
-      ))}
-    </Space>
   );
 }
 
