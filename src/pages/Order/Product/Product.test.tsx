@@ -1,0 +1,146 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import type { IProduct, IProductVariant } from "../../../services/productService";
+import { ProductCartState } from "../../../state/productAtoms";
+import { renderInApp } from "../../../testing/renderInApp";
+import { ProductDetailElement, productShareLink } from "./productOrder.element";
+import { buildSizeOptions, type ICartSelection } from "./productSizes";
+
+const size = (name: string, stock: number, id = `bp-${name}`): IProductVariant => ({
+  name,
+  sku: `SKU-${name}`,
+  images: [{ image_url: `/img/${name}.jpg` }],
+  inventories: [{ business_product_id: id, price: 120000, final_price: 99000, stock }],
+});
+
+const shirt = (variants: IProductVariant[]): IProduct => ({
+  product_id: "p-8",
+  product_name: "Kaos Dorvo",
+  product_sku: "SKU-P8",
+  description: '<p>Kaos <img src="x" onerror="alert(1)">katun</p>',
+  min_price: 99000,
+  max_price: 120000,
+  slug: "kaos-dorvo",
+  images: [{ image_url: "/img/kaos.jpg" }],
+  variants,
+});
+
+const lineOf = (id: string, quantity: number): ICartSelection => ({
+  inventory: { business_product_id: id, price: 0, final_price: 0, stock: 0 },
+  cart: { id: `line-${id}`, cart_id: "c", product_id: id, name: "", price: 99000, quantity },
+});
+
+function show(product: IProduct, options: { initialData?: ICartSelection[]; state?: unknown } = {}) {
+  const submit = vi.fn();
+  const rendered = renderInApp(
+    <ProductDetailElement
+      productData={{ loading: false, product }}
+      initialData={options.initialData}
+      handleSubmit={submit}
+    />,
+    { path: "/outlet/product/kaos-dorvo", route: "/outlet/product/:slug", state: options.state },
+  );
+  return { ...rendered, submit };
+}
+
+const sizeButtons = () =>
+  screen.getAllByRole("button").filter((button) => button.classList.contains("size-button"));
+
+describe("sizes", () => {
+  it("orders the sizes XS to XL and leaves unknown names where they stand", () => {
+    const options = buildSizeOptions(shirt([size("L", 1), size("XS", 1), size("M", 1)]), []);
+    expect(options.map((option) => option.name)).toEqual(["XS", "M", "L"]);
+  });
+
+  it("chooses the first size in stock and counts up to its stock only", async () => {
+    const { store, submit } = show(shirt([size("L", 0), size("XS", 0), size("M", 2)]));
+    expect(sizeButtons().map((button) => button.textContent)).toEqual(["XS", "M", "L"]);
+    expect(screen.getByRole("button", { name: "M" })).toHaveClass("size-button-active");
+    expect(screen.getByRole("button", { name: "XS" })).toHaveClass("size-button-empty");
+    expect(screen.getByText("SKU-M")).toBeInTheDocument();
+    expect(screen.getByTestId("price-first")).toHaveTextContent("Rp120.000");
+    expect(screen.getByTestId("price-second")).toHaveTextContent("Rp99.000");
+    await userEvent.click(screen.getByRole("button", { name: "Tambah" }));
+    expect(screen.getByTestId("product-quantity")).toHaveTextContent("2");
+    expect(screen.getByRole("button", { name: "Tambah" })).toBeDisabled();
+    expect(store.get(ProductCartState)).toMatchObject({
+      quantity: 2,
+      slug: "kaos-dorvo",
+      activeSize: { id: "bp-M" },
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Add to cart - Variant M" }));
+    expect(submit).toHaveBeenCalledOnce();
+  });
+
+  it("chooses nothing when every size is sold out, and disables every control", () => {
+    const { container } = show(shirt([size("L", 0), size("XS", 0), size("M", 0)]));
+    expect(sizeButtons().some((button) => button.classList.contains("size-button-active"))).toBe(false);
+    expect(screen.getByText("stock habis")).toBeInTheDocument();
+    expect(screen.getByTestId("price-first")).toHaveTextContent("Rp120.000");
+    expect(screen.getByTestId("price-second")).toHaveTextContent("Rp99.000");
+    for (const name of ["Kurangi", "Tambah", "SHARE", "Add to cart"]) {
+      expect(screen.getByRole("button", { name: new RegExp(`^${name}`) })).toBeDisabled();
+    }
+    expect(container.querySelector("[onerror]")).toBeNull();
+  });
+
+  it("starts at the handed line's size with its quantity, as an update", () => {
+    show(shirt([size("L", 5), size("XS", 5), size("M", 5)]), {
+      initialData: [lineOf("bp-M", 3)],
+      state: { prevpath: "order-summary", product: { product_id: "bp-M" } },
+    });
+    expect(screen.getByRole("button", { name: "M" })).toHaveClass("size-button-active");
+    expect(screen.getByTestId("product-quantity")).toHaveTextContent("3");
+    expect(screen.getByRole("button", { name: "Update to cart - Variant M" })).toBeEnabled();
+  });
+
+  it("shows a size without inventories as an unavailable button that disables the counter", async () => {
+    show(shirt([size("M", 5), { name: "S", sku: "" }]));
+    const empty = sizeButtons().find((button) => button.textContent === "");
+    expect(empty).toHaveClass("size-button-empty");
+    await userEvent.click(empty as HTMLElement);
+    expect(screen.getByText("stock habis")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Add to cart" })).toBeDisabled();
+  });
+});
+
+describe("minus at one", () => {
+  it.each([
+    ["the order summary", { prevpath: "order-summary", product: { product_id: "bp-M" } }, "/order-summary"],
+    ["the product list", { origin: "/list-cart" }, '/outlet/products {"origin":"/list-cart"}'],
+  ])("removes the size's line and returns to %s", async (_case, state, where) => {
+    const deleteCart = vi.fn(async () => undefined);
+    renderInApp(
+      <ProductDetailElement
+        productData={{ loading: false, product: shirt([size("M", 5)]) }}
+        initialData={[lineOf("bp-M", 1)]}
+        deleteCart={deleteCart}
+        handleSubmit={() => {}}
+      />,
+      { path: "/outlet/product/kaos-dorvo", state },
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Kurangi" }));
+    expect(deleteCart).toHaveBeenCalledExactlyOnceWith("line-bp-M");
+    expect(await screen.findByTestId("where")).toHaveTextContent(where);
+  });
+});
+
+describe("share link", () => {
+  it.each([
+    [
+      "https://dorvo-app.example.com",
+      "/outlet/product/kaos",
+      "p-8",
+      "https://dorvo-app.example.com/outlet/product/kaos?product_id=p-8",
+    ],
+    [
+      "http://localhost:4173",
+      "/outlet/product/kaos",
+      'p"><script>&x=1',
+      "http://localhost:4173/outlet/product/kaos?product_id=p%22%3E%3Cscript%3E%26x%3D1",
+    ],
+  ])("%s%s with %s", (origin, path, id, link) => {
+    expect(productShareLink(origin, path, id)).toBe(link);
+  });
+});
