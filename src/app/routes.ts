@@ -23,17 +23,11 @@ export const commonPages: PageSet = rebase(
   ]),
 );
 
-// The second page set: ordering and payment pages reached only through the extra tables.
-export const extraPages: PageSet = rebase(
-  import.meta.glob<IPageModule>([
-    "../pages/Order/**/*.tsx",
-    "../pages/Outlet/**/*.tsx",
-    "../pages/OrderHistory/**/*.tsx",
-    "../pages/EventHistory/**/*.tsx",
-    "../pages/QrPayment/**/*.tsx",
-    "!../pages/**/*.test.tsx",
-    "!../pages/**/*.element.tsx",
-  ]),
+// The second page set: ordering and payment pages reached only through the extra tables. It shares
+// the first set's loaders, so the start chunk names each page once.
+const extraFolders = ["Order/", "Outlet/", "OrderHistory/", "EventHistory/", "QrPayment/"];
+export const extraPages: PageSet = Object.fromEntries(
+  Object.entries(commonPages).filter(([key]) => extraFolders.some((folder) => key.startsWith(`./${folder}`))),
 );
 
 /** The loader of a page path: the file itself, or the folder's index page. */
