@@ -1,9 +1,11 @@
+import type { IBusiness } from "./business";
 import { endpoints } from "./endpoints";
 import { type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi } from "./httpResult";
 import { recordList, requireRecord } from "./isRecord";
 import { type DeepReadonly, deepCopy, deepFreeze } from "./listTemplates";
 import { type Id, pathId } from "./pathIds";
+import type { IInvoice } from "./payment";
 
 /** The delivery address of an order, by region names. */
 export interface ITransactionAddress {
@@ -164,6 +166,14 @@ export interface ITransaction {
   refund: Record<string, unknown> | null;
   /** Event builds carry the lines they cannot serve on the transaction itself. */
   unavailable_items?: IUnavailableItem[];
+}
+
+/** An order as the order history keeps it: with its invoice (an empty record when none) and its outlet. */
+export interface IHistoryTransaction extends Partial<ITransaction> {
+  payment_info?: Partial<IInvoice>;
+  outlet?: Partial<IBusiness>;
+  // The outlet's fields are also merged onto the order itself.
+  [field: string]: unknown;
 }
 
 /** A line the outlet cannot serve; its `quantity` is the number out of stock. */

@@ -4,36 +4,13 @@ import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure, failureText, type IFailure, success } from "./httpResult";
 import { cloneTemplate, type ListTemplate } from "./listTemplates";
-
-export interface ITransactionItem {
-  transaction_id?: string;
-  [field: string]: unknown;
-}
-
-/** An order; only these fields are read here, the rest is kept as the back-end sent it. */
-export interface ITransaction {
-  id?: string;
-  business_id?: string;
-  status?: number;
-  /** Unix seconds. */
-  expiry_time?: number;
-  /** 1 self pick-up, 2 delivery, 3 event ticket. */
-  order_type?: number;
-  transaction_items?: ITransactionItem[];
-  payment_info?: unknown;
-  outlet?: unknown;
-  [field: string]: unknown;
-}
-
-export interface IInvoice {
-  transaction?: { transaction_id?: string; [field: string]: unknown };
-  payment?: { payment_type?: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
+import type { ITransaction } from "./orderTransactions";
+import type { IInvoice, IInvoicePayment } from "./payment";
 
 /** An invoice overlaid with its order and the order's outlet. */
-export type IRecentTransaction = IInvoice &
+export type IRecentTransaction = Partial<Omit<IInvoice, "payment">> &
   Partial<ITransaction> & {
+    payment?: Partial<IInvoicePayment>;
     [field: string]: unknown;
   };
 
@@ -58,8 +35,8 @@ export function mergeOutletData<T extends WithBusinessId>(
 
 /** Pairs invoices with their orders; any mismatch in number gives nothing to count. */
 export function mergeInvoices(
-  transactions: readonly ITransaction[],
-  invoices: readonly IInvoice[],
+  transactions: readonly Partial<ITransaction>[],
+  invoices: readonly Partial<IInvoice>[],
 ): IRecentTransaction[] {
   if (invoices.length !== transactions.length) return [];
   return invoices.map((invoice) => {
@@ -116,7 +93,7 @@ export async function getRecentTransactions(
 
   const outletIds = transactions
     .map((item) => item.business_id)
-    .filter((id): id is string => id !== undefined && id !== null)
+    .filter((id) => id !== undefined && id !== null)
     .map(String);
   const ids = transactions.map((item) => encode(item.id ?? "")).join("&transaction_ids[]=");
   const [outlets, invoices] = await Promise.all([

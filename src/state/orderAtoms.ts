@@ -1,19 +1,13 @@
 import type { IBusiness } from "../services/business";
+import type {
+  IShipment,
+  ITransactionBuild,
+  ITransactionItem,
+  IUnavailableItem,
+} from "../services/orderTransactions";
 import type { ICartItem, IMenuProduct } from "../services/outletCart";
 import type { IMenuCategory } from "../services/productService";
-import type { ITransaction } from "../services/recentTransactions";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
-
-/** Records of the ordering pages that these atoms carry whole without reading them. */
-export interface IShipment {
-  [field: string]: unknown;
-}
-
-export interface ITransactionBuild {
-  transaction: ITransaction;
-  unavailable_items: unknown[];
-  point_earned: number;
-}
 
 export interface IRegionRecord {
   id: string;
@@ -141,14 +135,15 @@ export const ShippingState = declareAtom<IShippingState>(
 );
 
 /** The last transaction build; the top-up page keeps its chosen amount here too. */
-export interface ISummaryState extends Partial<Omit<ITransactionBuild, "unavailable_items">> {
-  business?: Record<string, unknown>;
-  transaction_items?: unknown[];
-  unavailable_items: unknown[];
+export interface ISummaryState extends Partial<Omit<ITransactionBuild, "unavailable_items" | "business">> {
+  business?: Partial<NonNullable<ITransactionBuild["business"]>>;
+  transaction_items?: ITransactionItem[];
+  unavailable_items: IUnavailableItem[];
   total_amount?: number;
 }
 
-export const summaryDefaultValue: ISummaryState = {
+// Named apart from the transaction-request template, `summaryDefaultValue`.
+export const summaryStateDefaultValue: ISummaryState = {
   business: {},
   transaction_items: [],
   unavailable_items: [],
@@ -156,6 +151,6 @@ export const summaryDefaultValue: ISummaryState = {
 
 export const SummaryState = declareAtom<ISummaryState>(
   "Summary",
-  summaryDefaultValue,
+  summaryStateDefaultValue,
   localStorageEffect(storageKeyOf("summary")),
 );

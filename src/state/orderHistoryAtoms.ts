@@ -1,8 +1,8 @@
-import type { ITransaction, ITransactionItem } from "../services/recentTransactions";
+import type { IHistoryTransaction, ITransactionItem } from "../services/orderTransactions";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 /** The order picked in the order history, stored whole. */
-export interface IAllTransactionsState extends ITransaction {
+export interface IAllTransactionsState extends IHistoryTransaction {
   address: string;
   expiry_time: number;
   logo_url: string;
@@ -33,8 +33,8 @@ export const AllTransactionsState = declareAtom<IAllTransactionsState>(
 );
 
 export interface IDetailHistoryTransactionState {
-  data: ITransaction[];
-  detail: ITransaction;
+  data: IHistoryTransaction[];
+  detail: IHistoryTransaction;
 }
 
 export const detailHistoryTransactionDefaultValue: IDetailHistoryTransactionState = {
