@@ -62,6 +62,19 @@ export interface ITransactionRequest {
   payment: ITransactionPayment;
 }
 
+/** An address not filled yet: every field the empty text. */
+export const transactionAddressDefaultValue: Readonly<ITransactionAddress> = Object.freeze({
+  province: "",
+  city: "",
+  district: "",
+  subdistrict: "",
+  address: "",
+  detail: "",
+  postcode: "",
+  latitude: "",
+  longitude: "",
+});
+
 /** The transaction-request template; senders take `newTransactionRequest()`, never this. */
 export const summaryDefaultValue: DeepReadonly<ITransactionRequest> = deepFreeze<ITransactionRequest>({
   cart_id: "",
@@ -74,17 +87,7 @@ export const summaryDefaultValue: DeepReadonly<ITransactionRequest> = deepFreeze
     rate_id: 0,
     current_price: null,
     is_use_insurance: false,
-    address: {
-      province: "",
-      city: "",
-      district: "",
-      subdistrict: "",
-      address: "",
-      detail: "",
-      postcode: "",
-      latitude: "",
-      longitude: "",
-    },
+    address: { ...transactionAddressDefaultValue },
   },
   voucher: { voucher_id: "", voucher_amount: "", voucher_free_item_business_product_id: "" },
   payment: { payment_channel: "", payment_type: "" },

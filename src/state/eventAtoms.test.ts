@@ -1,7 +1,5 @@
-import { createStore } from "jotai";
-import { describe, expect, it } from "vitest";
-import { appName } from "../config/appConfig";
-import { type AppAtom, atomRegistry, RESET } from "./declareAtom";
+import { describePersistedAtoms, type PersistedAtomRow } from "../testing/atomContract";
+import type { AppAtom } from "./declareAtom";
 import {
   EventDetailState,
   EventListState,
@@ -15,7 +13,7 @@ import {
   ticketDataDefaultValue,
 } from "./eventAtoms";
 
-const index: [string, AppAtom<never>, string, string, unknown][] = [
+const index: PersistedAtomRow[] = [
   ["EventListState", EventListState as AppAtom<never>, "EventList", "_event_list", eventListDefaultValue],
   [
     "EventDetailState",
@@ -41,30 +39,4 @@ const index: [string, AppAtom<never>, string, string, unknown][] = [
   ],
 ];
 
-describe("event atoms", () => {
-  it.each(index)(
-    "%s is appName + %s, stored under appName + %s",
-    (_name, atom, key, suffix, defaultValue) => {
-      const entry = atomRegistry.get(`${appName}${key}`);
-      expect(entry?.atom).toBe(atom);
-      expect(entry?.declaration.storageKey).toBe(`${appName}${suffix}`);
-      expect(createStore().get(atom)).toEqual(defaultValue);
-    },
-  );
-
-  it.each(index)(
-    "%s is written whole, restored at a cold start and removed on reset",
-    (_n, atom, _k, suffix, defaultValue) => {
-      const storageKey = `${appName}${suffix}`;
-      const value = { ...(createStore().get(atom) as object), marker: 1 };
-      createStore().set(atom, value as never);
-      expect(JSON.parse(localStorage.getItem(storageKey) ?? "null")).toEqual(value);
-
-      const restarted = createStore();
-      expect(restarted.get(atom)).toEqual(value);
-      restarted.set(atom, RESET as never);
-      expect(localStorage.getItem(storageKey)).toBeNull();
-      expect(createStore().get(atom)).toEqual(defaultValue);
-    },
-  );
-});
+describePersistedAtoms("event atoms", index);

@@ -1,4 +1,8 @@
-import type { ITransaction, ITransactionRequest } from "../services/orderTransactions";
+import {
+  type ITransaction,
+  type ITransactionRequest,
+  transactionAddressDefaultValue,
+} from "../services/orderTransactions";
 import type { IInvoice } from "../services/payment";
 import { getRawItem } from "../services/storage";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
@@ -99,17 +103,7 @@ export function requestPaymentDefaultValue(storedOrderType: string | null | unde
       rate_id: "",
       current_price: "",
       business_shipping_id: "",
-      address: {
-        province: "",
-        city: "",
-        district: "",
-        subdistrict: "",
-        address: "",
-        detail: "",
-        postcode: "",
-        latitude: "",
-        longitude: "",
-      },
+      address: { ...transactionAddressDefaultValue },
       is_use_insurance: false,
       rate_code: 0,
       start_estimation: 0,
