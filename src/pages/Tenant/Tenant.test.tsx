@@ -107,10 +107,22 @@ describe("tenant list", () => {
   });
 
   it("stays on the list when the tapped tenant cannot be read", async () => {
-    server.use(http.post(api("/cms/v1/banner/search"), () => fail(500, "down")));
+    let refused = false;
+    server.use(
+      http.post(api("/cms/v1/banner/search"), () => {
+        refused = true;
+        return fail(500, "down");
+      }),
+    );
     const { store } = renderInApp(<TenantPage />, { path: "/tenant", fallback: <WherePath /> });
     await userEvent.click(await screen.findByRole("button", { name: /Dorvo Kopi Menteng/ }));
-    await waitFor(() => expect(document.querySelector(".loading-mask-box")).not.toBeVisible());
+    // The kit may keep the closed mask hidden or drop it.
+    await waitFor(() => {
+      expect(refused).toBe(true);
+      const mask = document.querySelector(".loading-mask-box");
+      if (mask) expect(mask).not.toBeVisible();
+    });
+    expect(screen.queryByTestId("where")).toBeNull();
     expect(screen.getByText("Tenant Kami")).toBeInTheDocument();
     expect(store.get(TenantDetailState)).toEqual(tenantDetailDefaultValue);
   });
