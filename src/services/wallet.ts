@@ -11,12 +11,31 @@ export interface IWallet {
   balance: number;
 }
 
-/** Records of the loyalty pages that the wallet atom carries whole without reading them. */
+/** One entry of the point wallet's balances. */
 export interface IPointBalance {
-  [field: string]: unknown;
+  balance: number;
+  /** Unix seconds; 0 = these points never expire. */
+  expired_at: number;
 }
+
+export const WalletTransactionType = { Credit: 1, Debit: 2 } as const;
+
+/** One movement of a wallet. */
 export interface IWalletTransaction {
-  [field: string]: unknown;
+  id: string;
+  wallet_id: string | number;
+  /** 1 = credit, 2 = debit. */
+  transaction_type: number;
+  amount: number;
+  note: string;
+  /** Unix seconds. */
+  created_at: number;
+}
+
+/** The member's balance of one loyalty currency. */
+export interface ICurrencyBalance {
+  max_balance: number;
+  current_balance: number;
 }
 
 export interface IUserWallets {
@@ -55,4 +74,57 @@ export async function getWallets(create = false): Promise<ApiResult<IUserWallets
       userClient.get(`${endpoints.PRIZE}${encode(tenantId.value)}/wallets${create ? "?create=true" : ""}`),
     recordContent<IUserWallets>,
   );
+}
+
+const hasId = (id: unknown): id is string | number =>
+  (typeof id === "string" && id !== "") || typeof id === "number";
+
+/** Opens the member's wallets in the loyalty tenant. */
+export async function createWallets(): Promise<ApiResult<IUserWallets>> {
+  const tenantId = await loyaltyTenantId();
+  if (!tenantId.ok) return tenantId;
+  return callApi(
+    () => userClient.post(`${endpoints.PRIZE}${encode(tenantId.value)}/wallets`, { status: 1 }),
+    recordContent<IUserWallets>,
+  );
+}
+
+/** The balances of one wallet, in the back-end's order. */
+export async function getWalletBalances(walletId: string | number): Promise<ApiResult<IPointBalance[]>> {
+  if (!hasId(walletId)) return failure({ message: "wallet not found" });
+  return callApi(
+    () => userClient.get(`${endpoints.PRIZE_WALLETS}${encode(walletId)}/balances`),
+    (body) => listOf<IPointBalance>(recordContent<{ balances?: unknown }>(body).balances),
+  );
+}
+
+/** The movements of the named wallets; ids that are empty are left out of the query. */
+export async function getWalletTransactions(
+  walletIds: readonly (string | number | undefined)[],
+): Promise<ApiResult<IWalletTransaction[]>> {
+  const ids = walletIds.filter(hasId);
+  if (ids.length === 0) return failure({ message: "wallet not found" });
+  const query = ids.map((id) => `wallet_id=${encodeURIComponent(String(id))}`).join("&");
+  return callApi(
+    () => userClient.get(`${endpoints.PRIZE_WALLETS}transactions?${query}`),
+    (body) => listOf<IWalletTransaction>(recordContent<{ transactions?: unknown }>(body).transactions),
+  );
+}
+
+/** The member's balance of one currency of the loyalty tenant. */
+export async function getCurrencyBalance(
+  tenantId: string | number,
+  currencyId: string | number | undefined,
+): Promise<ApiResult<ICurrencyBalance>> {
+  if (!hasId(tenantId) || !hasId(currencyId)) return failure({ message: "currency not found" });
+  return callApi(
+    () => userClient.get(`${endpoints.PRIZE}${encode(tenantId)}/currencies/${encode(currencyId)}/balance`),
+    recordContent<ICurrencyBalance>,
+  );
+}
+
+function listOf<T>(value: unknown): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error("answer holds no list");
+  return value.filter((entry) => typeof entry === "object" && entry !== null) as T[];
 }

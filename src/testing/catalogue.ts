@@ -1,5 +1,5 @@
 import type { IBusiness, IOperationalHours, ITenant } from "../services/business";
-import type { IWallet } from "../services/wallet";
+import type { ICurrencyBalance, IPointBalance, IWallet, IWalletTransaction } from "../services/wallet";
 import { DEMO_PARENT_BUSINESS_ID, DEMO_TENANT_ID } from "./seed";
 import { defineSlice } from "./session";
 
@@ -36,6 +36,17 @@ export interface CatalogueState {
   /** Wallets by member uid; a member without an entry has none yet. */
   wallets: Map<string, IWallet[]>;
   walletSeq: number;
+  /** Balances by wallet id. */
+  walletBalances: Map<string, IPointBalance[]>;
+  walletTransactions: IWalletTransaction[];
+  /** The signed-in member's coin currency balance. */
+  coinBalance: ICurrencyBalance;
+}
+
+// Seconds of a local date some months from now, so the history always holds this and last month.
+function monthsAhead(months: number, day: number, hour = 10): number {
+  const now = new Date();
+  return Math.floor(new Date(now.getFullYear(), now.getMonth() + months, day, hour).getTime() / 1000);
 }
 
 export const TENANT_SLUG = "dorvo";
@@ -185,6 +196,51 @@ function seedCatalogue(): CatalogueState {
       ],
     ]),
     walletSeq: 7100,
+    walletBalances: new Map([
+      [
+        "7001",
+        [
+          { balance: 500, expired_at: 0 },
+          // The last day of next month.
+          { balance: 200, expired_at: monthsAhead(2, 0, 23) },
+        ],
+      ],
+    ]),
+    walletTransactions: [
+      {
+        id: "TRX-3001",
+        wallet_id: 7001,
+        transaction_type: 1,
+        amount: 1500,
+        note: "Belanja di Dorvo Kopi Menteng",
+        created_at: monthsAhead(0, 1),
+      },
+      {
+        id: "TRX-3002",
+        wallet_id: 7002,
+        transaction_type: 2,
+        amount: 250,
+        note: "",
+        created_at: monthsAhead(0, 1, 9),
+      },
+      {
+        id: "TRX-2901",
+        wallet_id: 7001,
+        transaction_type: 2,
+        amount: 1000,
+        note: "Tukar voucher",
+        created_at: monthsAhead(-1, 15),
+      },
+      {
+        id: "TRX-2701",
+        wallet_id: 7001,
+        transaction_type: 1,
+        amount: 700,
+        note: "Transaksi lama",
+        created_at: monthsAhead(-3, 10),
+      },
+    ],
+    coinBalance: { max_balance: 1000000, current_balance: 900000 },
   };
 }
 

@@ -17,6 +17,7 @@ export const prizesHandlers: HttpHandler[] = [
     if (params.tenantId !== String(state.loyaltyTenant.id)) return fail(404, "tenant not found");
     const create = new URL(request.url).searchParams.get("create") === "true";
     if (create && !state.wallets.has(member.uid)) openWallets(state, member.uid);
+    if (!state.wallets.has(member.uid)) return fail(404, "Wallet Not Found");
     return ok({
       tenant_id: state.loyaltyTenant.id,
       user_id: member.uid,
@@ -34,6 +35,33 @@ export const prizesHandlers: HttpHandler[] = [
       user_id: member.uid,
       wallets: state.wallets.get(member.uid) ?? [],
     });
+  }),
+  http.get(api("/prizes/v1/wallets/transactions"), ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const state = catalogue.of(request);
+    const own = new Set((state.wallets.get(member.uid) ?? []).map((w) => String(w.id)));
+    const asked = new URL(request.url).searchParams.getAll("wallet_id");
+    if (asked.length === 0 || asked.some((id) => !own.has(id))) return fail(404, "Wallet Not Found");
+    const transactions = state.walletTransactions.filter((t) => asked.includes(String(t.wallet_id)));
+    return ok({ transactions: structuredClone(transactions) });
+  }),
+  http.get(api("/prizes/v1/wallets/:walletId/balances"), ({ request, params }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const state = catalogue.of(request);
+    const wallet = (state.wallets.get(member.uid) ?? []).find((w) => String(w.id) === params.walletId);
+    if (!wallet) return fail(404, "Wallet Not Found");
+    return ok({ balances: structuredClone(state.walletBalances.get(String(wallet.id)) ?? []) });
+  }),
+  http.get(api("/prizes/v1/tenants/:tenantId/currencies/:currencyId/balance"), ({ request, params }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const state = catalogue.of(request);
+    if (params.tenantId !== String(state.loyaltyTenant.id)) return fail(404, "tenant not found");
+    const known = state.loyaltyTenant.currencies.some((c) => String(c.id) === params.currencyId);
+    if (!known) return fail(404, "currency not found");
+    return ok(structuredClone(state.coinBalance));
   }),
 ];
 

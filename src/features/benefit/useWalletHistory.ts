@@ -1,0 +1,58 @@
+import { useSetAtom } from "jotai";
+import { useCallback } from "react";
+import type { IFailure } from "../../services/httpResult";
+import { createWallets, getWalletBalances, getWallets, getWalletTransactions } from "../../services/wallet";
+import { WalletsState } from "../../state/loyaltyAtoms";
+
+export const WALLET_NOT_FOUND = "Wallet Not Found";
+
+/**
+ * Reads the wallets, the point wallet's balances and the movements into `WalletsState`, opening
+ * the wallets when the member has none. Resolves with the failure that stopped it, if any;
+ * `loading` ends on every road.
+ */
+export function useWalletHistory(): () => Promise<IFailure | undefined> {
+  const setWallets = useSetAtom(WalletsState);
+  return useCallback(async () => {
+    setWallets((previous) => ({ ...previous, loading: true }));
+    const stop = (failure?: IFailure) => {
+      setWallets((previous) => ({ ...previous, loading: false }));
+      return failure;
+    };
+
+    const read = await getWallets();
+    if (!read.ok) {
+      if (read.failure.message !== WALLET_NOT_FOUND) return stop(read.failure);
+      // Balances and movements of wallets just opened are empty; they are not read.
+      const created = await createWallets();
+      if (!created.ok) return stop(created.failure);
+      const { tenant_id, user_id, wallets } = created.value;
+      setWallets((previous) => ({
+        ...previous,
+        loading: false,
+        tenant_id: String(tenant_id),
+        user_id: String(user_id),
+        wallets: wallets ?? [],
+      }));
+      return undefined;
+    }
+
+    const { tenant_id, user_id } = read.value;
+    const wallets = Array.isArray(read.value.wallets) ? read.value.wallets : [];
+    const point = wallets.find((wallet) => wallet.name === "point");
+    if (!point) return stop();
+    const balances = await getWalletBalances(point.id);
+    if (!balances.ok) return stop(balances.failure);
+    const transactions = await getWalletTransactions(wallets.slice(0, 2).map((wallet) => wallet.id));
+    if (!transactions.ok) return stop(transactions.failure);
+    setWallets({
+      loading: false,
+      tenant_id: String(tenant_id),
+      user_id: String(user_id),
+      wallets,
+      point_expired: balances.value,
+      transactions: transactions.value,
+    });
+    return undefined;
+  }, [setWallets]);
+}

@@ -1,0 +1,146 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore } from "jotai";
+import { http } from "msw";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setAuthToken } from "../../services/tokens";
+import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
+import { WalletsState } from "../../state/loyaltyAtoms";
+import { catalogue } from "../../testing/catalogue";
+import { server } from "../../testing/node";
+import { renderInApp } from "../../testing/renderInApp";
+import { api, fail, unauthorized } from "../../testing/respond";
+import { core, issueUserToken } from "../../testing/seed";
+import Poin from "./index";
+
+const requests: string[] = [];
+const onStart = ({ request }: { request: Request }) => {
+  const url = new URL(request.url);
+  requests.push(`${request.method} ${url.pathname}${url.search}`);
+};
+const walletRequests = () => requests.filter((line) => line.includes("/wallets"));
+
+beforeEach(() => {
+  requests.length = 0;
+  server.events.on("request:start", onStart);
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  localStorage.setItem(
+    "dorvo_tenant_price",
+    JSON.stringify({
+      loading: false,
+      data: {
+        id: 501,
+        currencies: [
+          { id: 9001, name: "point", rate: 1 },
+          { id: 9002, name: "coin", rate: 1 },
+        ],
+      },
+    }),
+  );
+});
+afterEach(() => {
+  server.events.removeListener("request:start", onStart);
+});
+
+async function renderPoin(uid = "u-1001", state: unknown = null) {
+  await setAuthToken(issueUserToken(core.current(), uid));
+  const store = createStore();
+  store.set(AuthState, { ...authDefaultValue, uid, isAuth: true });
+  renderInApp(<Poin />, { path: "/poin", state, store });
+  return store;
+}
+
+describe("points page", () => {
+  it("reads wallets, balances, then both wallets' movements, and shows this and last month", async () => {
+    const store = await renderPoin();
+    expect(await screen.findByText("Belanja di Dorvo Kopi Menteng")).toBeInTheDocument();
+    expect(walletRequests()).toEqual([
+      "GET /api/prizes/v1/tenants/501/wallets",
+      "GET /api/prizes/v1/wallets/7001/balances",
+      "GET /api/prizes/v1/wallets/transactions?wallet_id=7001&wallet_id=7002",
+    ]);
+    expect(within(screen.getByTestId("poin-info-poin")).getByText("1.500.000")).toBeInTheDocument();
+    expect(screen.queryByText("Coin")).not.toBeInTheDocument();
+    expect(screen.queryByText("Coin Top Up")).not.toBeInTheDocument();
+    expect(screen.getByText(/akan hangus pada/).textContent).toMatch(
+      /^200 Poin akan hangus pada \d+ \w+ \d{4}$/,
+    );
+    expect(screen.getByText("+1.500")).toHaveClass("poin-amount-credit");
+    expect(screen.getByText("1.000")).not.toHaveClass("poin-amount-credit");
+    expect(screen.getByText("-")).toBeInTheDocument();
+    expect(screen.getByText("Transaksi ID: TRX-3001")).toBeInTheDocument();
+    expect(screen.queryByText("Transaksi lama")).not.toBeInTheDocument();
+    expect(store.get(WalletsState).loading).toBe(false);
+  });
+
+  it("opens the wallets of a member who has none and shows the empty history", async () => {
+    await renderPoin("u-1002");
+    expect(await screen.findByText("Belum Ada Transaksi")).toBeInTheDocument();
+    expect(screen.getByText("Kamu akan mendapatkan poin dari setiap transaksi")).toBeInTheDocument();
+    expect(screen.queryByText("Mulai Belanja")).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(walletRequests()).toEqual([
+        "GET /api/prizes/v1/tenants/501/wallets",
+        "POST /api/prizes/v1/tenants/501/wallets",
+      ]),
+    );
+    expect(within(screen.getByTestId("poin-info-poin")).getByText("0")).toBeInTheDocument();
+    expect(
+      catalogue
+        .current()
+        .wallets.get("u-1002")
+        ?.map((w) => w.name),
+    ).toEqual(["point", "coin"]);
+  });
+
+  it("names only the one wallet a member holds", async () => {
+    catalogue.current().wallets.set("u-1001", [{ id: 7001, name: "point", balance: 10 }]);
+    await renderPoin();
+    await screen.findByText("Belanja di Dorvo Kopi Menteng");
+    expect(walletRequests().at(-1)).toBe("GET /api/prizes/v1/wallets/transactions?wallet_id=7001");
+  });
+
+  it.each([
+    [
+      "no point wallet",
+      () => catalogue.current().wallets.set("u-1001", [{ id: 7002, name: "coin", balance: 1 }]),
+    ],
+    [
+      "a failed balance read",
+      () => server.use(http.get(api("/prizes/v1/wallets/:id/balances"), () => fail(500, "internal error"))),
+    ],
+  ])("ends loading with %s", async (_, arrange) => {
+    arrange();
+    const store = await renderPoin();
+    await waitFor(() => expect(store.get(WalletsState).loading).toBe(false));
+    expect(screen.getByText("Belum Ada Transaksi")).toBeInTheDocument();
+  });
+
+  it("asks to sign in again after an expired sign-in and signs out either way", async () => {
+    server.use(http.get(api("/prizes/v1/tenants/:id/wallets"), () => unauthorized()));
+    localStorage.setItem("order_type", "delivery");
+    const store = await renderPoin();
+    expect(
+      await screen.findByText("Sesi Anda sudah habis, Anda harus login terlebih dahulu."),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getAllByText("Login").at(-1) as HTMLElement);
+    expect(store.get(LogoutState)).toMatchObject({ isLogout: true, visibleMask: true, destination: "login" });
+    expect(localStorage.getItem("order_type")).toBe("");
+  });
+
+  it("explains points, goes back by where it came from and whitens the header once scrolled", async () => {
+    await renderPoin("u-1001", { prevpath: "account" });
+    await userEvent.click(screen.getByAltText("icon-question"));
+    expect(
+      await screen.findByText(/setiap melakukan transaksi Rp\.10\.000 \(berlaku kelipatan\)\./),
+    ).toBeInTheDocument();
+    const header = document.querySelector(".page-header") as HTMLElement;
+    expect(header).toHaveClass("bg-transparent");
+    const area = screen.getByTestId("poin-scroll");
+    area.scrollTop = 11;
+    area.dispatchEvent(new Event("scroll"));
+    await waitFor(() => expect(header).toHaveClass("bg-white"));
+    await userEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    expect(screen.getByTestId("where")).toHaveTextContent("/account");
+  });
+});

@@ -1,0 +1,34 @@
+import dayjs from "dayjs";
+import "dayjs/locale/id";
+import type { IPointBalance, IWalletTransaction } from "../../services/wallet";
+
+const monthKey = (time: dayjs.Dayjs) => time.locale("id").format("MMM YYYY");
+
+export interface IMonthBlock {
+  key: string;
+  transactions: IWalletTransaction[];
+}
+
+/** This month's movements, then last month's; older ones and empty months get no block. */
+export function monthBlocks(transactions: readonly IWalletTransaction[], now = dayjs()): IMonthBlock[] {
+  const months = [monthKey(now), monthKey(now.subtract(1, "month"))];
+  return months
+    .map((key) => ({
+      key,
+      transactions: transactions.filter((t) => monthKey(dayjs.unix(t.created_at)) === key),
+    }))
+    .filter((block) => block.transactions.length > 0);
+}
+
+/** The balance entry the expiry notice names, if any. */
+export function expiringEntry(balances: readonly IPointBalance[]): IPointBalance | undefined {
+  const [first, second] = balances;
+  if (!first) return undefined;
+  if (first.expired_at === 0) return second;
+  return first;
+}
+
+export const monthTitle = (unixSeconds: number) => dayjs.unix(unixSeconds).locale("id").format("MMMM YYYY");
+export const rowDate = (unixSeconds: number) =>
+  dayjs.unix(unixSeconds).locale("id").format("D MMM YYYY - hh:mm:ss A");
+export const expiryDate = (unixSeconds: number) => dayjs.unix(unixSeconds).locale("id").format("D MMM YYYY");
