@@ -124,4 +124,34 @@ test.describe("home page", () => {
     await page.goto("/");
     await expect(page.getByText("Banner Kosong")).toBeVisible();
   });
+  test("below the points come events, promos, vouchers and brands, each leading to its page", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const headings = page.locator(".home-heading-title");
+    await expect(headings).toHaveText([
+      "Acara Menarik Buat Kamu!",
+      "Promo",
+      "Redeem Your Point",
+      "Our brands",
+    ]);
+    const point = await page.getByTestId("benefit-item").first().boundingBox();
+    expect(point?.y).toBeLessThan((await headings.first().boundingBox())?.y ?? 0);
+
+    const promo = page.getByTestId("home-promo");
+    await expect(promo.getByRole("link", { name: "Explore" })).toHaveAttribute("href", "/promo");
+    await expect(page.getByTestId("home-voucher").getByRole("link", { name: "Explore" })).toHaveAttribute(
+      "href",
+      "/voucher-list",
+    );
+    await expect(page.getByTestId("home-brands").getByRole("link")).toHaveCount(0);
+    await expect(page.getByTestId("home-events").getByText("Rp.50.000")).toHaveCount(1);
+
+    await promo.getByText("Diskon 20% Kopi Susu").click();
+    await expect(page).toHaveURL(/\/promo\/401$/);
+    await page.goBack();
+    await page.getByTestId("home-events").getByText("Dorvo Jazz Night").click();
+    await expect(page).toHaveURL(/\/events\/301$/);
+    await expect(page.getByText("Dorvo Jazz Night").first()).toBeVisible();
+  });
 });

@@ -41,8 +41,8 @@ describe("event post list bodies", () => {
     });
 
     // Soonest end first; the ended event only for the check.
-    expect(idsOf(home)).toEqual([303, 301, 12, 302]);
-    expect(idsOf(list)).toEqual([12, 301, 302, 303]);
+    expect(idsOf(home)).toEqual([303, 301, 12, 302, 305, 306, 307]);
+    expect(idsOf(list)).toEqual([12, 301, 302, 303, 305, 306, 307]);
     expect(idsOf(check)).toEqual([301, 304]);
   });
 
@@ -50,7 +50,7 @@ describe("event post list bodies", () => {
     const body = cloneTemplate(articlePostListDefaultValue);
     if (body.queries) body.queries.rows = 100;
     const result = await fetchPostList(body);
-    expect(idsOf(result)).toEqual([401, 402, 403, 404]);
+    expect(idsOf(result)).toEqual([401, 402, 403, 404, 405, 406, 407, 408]);
     expect(result.ok && result.value[1]?.images).toEqual([]);
   });
 });

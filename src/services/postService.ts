@@ -147,13 +147,13 @@ export function eventPostListBody(parentBusinessId: string, query: EventPostQuer
   return { ...body, queries, includes };
 }
 
-/** The body of the promo list: every published article of the parent business, newest first. */
-export function promoPostListBody(parentBusinessId: string): IListRequest {
+/** The body of the promo list: published articles of the parent business, newest first. */
+export function promoPostListBody(parentBusinessId: string, rows = 100): IListRequest {
   const body = cloneTemplate(articlePostListDefaultValue);
   body.queries = {
     ...body.queries,
     parent_business_ids: [parentBusinessId],
-    rows: 100,
+    rows,
     sorts: [{ field: "last_updated" }],
   };
   return body;

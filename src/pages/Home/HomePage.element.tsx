@@ -12,6 +12,15 @@ import {
 import { Banner } from "./Banner.element";
 import { PoinCoin } from "./PoinCoin.element";
 
+// Sections below the first screen: each draws once its code and its answer are in.
+const Events = lazyPart(async () => (await import("./components/Events.element")).Events);
+const AllPromo = lazyPart(async () => (await import("./components/AllPromo.element")).AllPromo);
+const Voucher = lazyPart(async () => (await import("./components/Voucher.element")).Voucher);
+const Brands = lazyPart(async () => (await import("./components/Brands.element")).Brands);
+const Tenants = lazyPart(async () => (await import("./components/Tenants.element")).Tenants);
+
+const below = (part: ReactNode) => <Suspense fallback={null}>{part}</Suspense>;
+
 // Off the first screen's download: none of them draws before the member does something.
 const DeleteAccountToast = lazyPart(
   async () => (await import("./components/Toast/DeleteAccountToast")).DeleteAccountToast,
@@ -47,6 +56,11 @@ export function HomePage({ widget, component }: IHomePageProps) {
           onClick={openPopup}
         />
       ),
+      events: below(<Events />),
+      promo: below(<AllPromo />),
+      voucher: below(<Voucher />),
+      brand: below(<Brands />),
+      tenants: below(<Tenants />),
     }),
     [widget.ordernow, widget.reservation, openPopup],
   );

@@ -42,7 +42,7 @@ describe("promo list", () => {
       queries: { rows: 100, parent_business_ids: ["101"], sorts: [{ field: "last_updated" }] },
       includes: { categories_slug: ["dorvo"], type: ["article"] },
     });
-    expect(store.get(PromoState).posts).toHaveLength(4);
+    expect(store.get(PromoState).posts).toHaveLength(8);
 
     await userEvent.click(screen.getByText("Beli 1 Gratis 1 Bakmi"));
     expect(screen.getByTestId("where").textContent).toBe("/promo/402");

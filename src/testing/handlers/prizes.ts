@@ -1,9 +1,43 @@
 import { type HttpHandler, http } from "msw";
+import { campaigns } from "../campaigns";
 import { catalogue } from "../catalogue";
 import { hasValidToken, signedInMember } from "../guards";
 import { api, fail, ok, unauthorized } from "../respond";
 
+// Filters come as "name[]=value" lists; an absent filter lets everything through.
+function flagAccepts(params: URLSearchParams, name: string, value: boolean): boolean {
+  const wanted = params.getAll(`${name}[]`);
+  return wanted.length === 0 || wanted.includes(String(value));
+}
+
 export const prizesHandlers: HttpHandler[] = [
+  http.get(api("/prizes/v1/business/:pbid/campaigns"), ({ request, params }) => {
+    if (!hasValidToken(request)) return unauthorized();
+    const query = new URL(request.url).searchParams;
+    const now = Math.floor(Date.now() / 1000);
+    const withinTime = query.get("is_within_time_range") === "true";
+    const matched = campaigns
+      .of(request)
+      .campaigns.filter(
+        (item) =>
+          String(item.parent_business_id) === params.pbid &&
+          flagAccepts(query, "is_active", item.is_active) &&
+          flagAccepts(query, "is_public", item.is_public) &&
+          (!withinTime || (item.start_at <= now && now <= item.end_at)),
+      );
+    const page = Math.max(1, Number(query.get("page")) || 1);
+    const rows = Math.max(1, Number(query.get("rows")) || 10);
+    const shown = matched
+      .slice((page - 1) * rows, page * rows)
+      .map(({ id, name, description, campaign_images, campaign_prices }) => ({
+        id,
+        name,
+        description,
+        campaign_images,
+        campaign_prices,
+      }));
+    return ok({ campaigns: shown, stats: { total: matched.length } });
+  }),
   http.get(api("/prizes/v1/internal/tenants/slug/:slug"), ({ request, params }) => {
     if (!hasValidToken(request)) return unauthorized();
     const { loyaltyTenant } = catalogue.of(request);

@@ -1,0 +1,60 @@
+import type { ICampaign } from "../services/vouchers";
+import { DEMO_PARENT_BUSINESS_ID } from "./seed";
+import { defineSlice } from "./session";
+
+/** A voucher campaign of the demo tenant with the fields the campaign list filters read. */
+export interface DemoCampaign extends ICampaign {
+  parent_business_id: number;
+  is_active: boolean;
+  is_public: boolean;
+  /** Unix seconds. */
+  start_at: number;
+  end_at: number;
+}
+
+export interface CampaignsState {
+  campaigns: DemoCampaign[];
+}
+
+const DAY = 86400;
+
+function seedCampaigns(): CampaignsState {
+  const now = Math.floor(Date.now() / 1000);
+  const campaign = (id: number, name: string, price: number, fields: Partial<DemoCampaign> = {}) => ({
+    id,
+    name,
+    description: `<p>Tukarkan poinmu untuk ${name}.</p>`,
+    campaign_images: [{ image_url: `/images/demo/campaign-${id}.jpg` }],
+    campaign_prices: [{ price, currency_id: 1 }],
+    parent_business_id: DEMO_PARENT_BUSINESS_ID,
+    is_active: true,
+    is_public: true,
+    start_at: now - 10 * DAY,
+    end_at: now + 30 * DAY,
+    ...fields,
+  });
+  const names = [
+    "Voucher Kopi Susu",
+    "Voucher Bakmi Ayam",
+    "Potongan Rp10.000",
+    "Gratis Es Teh",
+    "Voucher Nasi Goreng",
+    "Potongan Rp25.000",
+    "Voucher Roti Bakar",
+    "Gratis Ongkir",
+    "Voucher Teh Tarik",
+    "Potongan 15%",
+    "Voucher Sate Ayam",
+  ];
+  return {
+    campaigns: [
+      ...names.map((name, index) => campaign(501 + index, name, (index + 1) * 500)),
+      // No picture and no price: the card shows its defaults.
+      { ...campaign(512, "Voucher Kejutan", 0), campaign_images: [], campaign_prices: [] },
+      campaign(513, "Voucher Karyawan", 100, { is_public: false }),
+      campaign(514, "Voucher Lama", 100, { is_active: false }),
+    ],
+  };
+}
+
+export const campaigns = defineSlice<CampaignsState>("campaigns", seedCampaigns);
