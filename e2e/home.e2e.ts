@@ -145,7 +145,9 @@ test.describe("home page", () => {
       "/voucher-list",
     );
     await expect(page.getByTestId("home-brands").getByRole("link")).toHaveCount(0);
-    await expect(page.getByTestId("home-events").getByText("Rp.50.000")).toHaveCount(1);
+    const latteArt = page.getByTestId("home-event-card").filter({ hasText: "Lomba Latte Art" });
+    await expect(latteArt.locator("s")).toHaveText("Rp.50.000");
+    await expect(latteArt).toContainText("Gratis");
 
     await promo.getByText("Diskon 20% Kopi Susu").click();
     await expect(page).toHaveURL(/\/promo\/401$/);
