@@ -1,8 +1,7 @@
 import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
-import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
+import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure } from "./httpResult";
-import { recordList } from "./isRecord";
 import type { Id } from "./pathIds";
 
 /** A voucher campaign for sale; screens use only the first picture and the first price. */
@@ -89,31 +88,6 @@ export async function fetchActiveVoucherCount(): Promise<ApiResult<IVoucherCount
       return {
         vouchers: Array.isArray(content?.vouchers) ? content.vouchers : [],
         total: typeof total === "number" && Number.isFinite(total) ? total : 0,
-      };
-    },
-  );
-}
-
-export interface ICampaignPage {
-  campaigns: ICampaign[];
-  stats: { total: number };
-}
-
-/** The first four active public campaigns within their time range, as the home row shows them. */
-export async function fetchHomeCampaigns(): Promise<ApiResult<ICampaignPage>> {
-  const parentBusinessId = await getParentBusinessId();
-  if (parentBusinessId === "") return failure({ message: "parent business not found" });
-  return callApi(
-    () =>
-      anonymousClient.get<IApiResponse<{ campaigns?: unknown; stats?: { total?: unknown } } | null>>(
-        `${endpoints.PRIZE_BUSINESS}${encode(parentBusinessId)}/campaigns?is_active[]=true&page=1&rows=4&is_within_time_range=true&is_public[]=true`,
-      ),
-    (body) => {
-      const content = body?.content;
-      const total = content?.stats?.total;
-      return {
-        campaigns: recordList<ICampaign>(content?.campaigns, "campaigns"),
-        stats: { total: typeof total === "number" && Number.isFinite(total) ? total : 0 },
       };
     },
   );

@@ -10,16 +10,17 @@ import {
   logEvent,
 } from "../../services/analytics";
 import { Banner } from "./Banner.element";
+import type { LowerSectionName } from "./components/lowerSections.element";
 import { PoinCoin } from "./PoinCoin.element";
 
-// Sections below the first screen: each draws once its code and its answer are in.
-const Events = lazyPart(async () => (await import("./components/Events.element")).Events);
-const AllPromo = lazyPart(async () => (await import("./components/AllPromo.element")).AllPromo);
-const Voucher = lazyPart(async () => (await import("./components/Voucher.element")).Voucher);
-const Brands = lazyPart(async () => (await import("./components/Brands.element")).Brands);
-const Tenants = lazyPart(async () => (await import("./components/Tenants.element")).Tenants);
+// Sections below the first screen: each draws once the code and its own answer are in.
+const LowerSection = lazyPart(async () => (await import("./components/lowerSections.element")).LowerSection);
 
-const below = (part: ReactNode) => <Suspense fallback={null}>{part}</Suspense>;
+const below = (name: LowerSectionName) => (
+  <Suspense fallback={null}>
+    <LowerSection name={name} />
+  </Suspense>
+);
 
 // Off the first screen's download: none of them draws before the member does something.
 const DeleteAccountToast = lazyPart(
@@ -56,11 +57,11 @@ export function HomePage({ widget, component }: IHomePageProps) {
           onClick={openPopup}
         />
       ),
-      events: below(<Events />),
-      promo: below(<AllPromo />),
-      voucher: below(<Voucher />),
-      brand: below(<Brands />),
-      tenants: below(<Tenants />),
+      events: below("events"),
+      promo: below("promo"),
+      voucher: below("voucher"),
+      brand: below("brand"),
+      tenants: below("tenants"),
     }),
     [widget.ordernow, widget.reservation, openPopup],
   );

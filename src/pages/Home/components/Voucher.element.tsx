@@ -2,7 +2,7 @@ import { useAtom, useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { SwiperLoader } from "../../../components/SwiperLoader";
 import { VoucherCard } from "../../../components/VoucherCard";
-import { fetchHomeCampaigns } from "../../../services/vouchers";
+import { fetchHomeCampaigns } from "../../../services/campaignService";
 import { BusinessState } from "../../../state/businessAtoms";
 import { VoucherState } from "../../../state/loyaltyAtoms";
 import { Heading } from "./Heading.element";

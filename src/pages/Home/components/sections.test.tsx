@@ -95,7 +95,7 @@ describe("event section", () => {
       "/cms/v1/posts/list",
     );
     expect(body?.queries.rows).toBe(8);
-    expect((body?.queries.sorts as unknown[])[0]).toEqual({ field: "end_date", order: 1 });
+    expect((body?.queries.sorts as unknown[] | undefined)?.[0]).toEqual({ field: "end_date", order: 1 });
     expect(body?.includes).toMatchObject({ ids: [], publication: [1] });
     expect(body?.includes.expired_at?.[0]).toBeCloseTo(Date.now() / 1000, -2);
     expect(where()).toBe('/events/301 {"entrypoint":"home"}');
