@@ -2,13 +2,11 @@ import { useAtom } from "jotai";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { ImageFallback } from "../../../components/ImageFallback";
-import { SwiperLoader } from "../../../components/SwiperLoader";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsSource, logEvent } from "../../../services/analytics";
 import { getParentBusinessId } from "../../../services/business";
 import { fetchPostList, type IPost, postImageOf, promoPostListBody } from "../../../services/postService";
 import { PromoState } from "../../../state/businessAtoms";
-import { Heading } from "./Heading.element";
-import { ScrollRow } from "./ScrollRow.element";
+import { CardRowSection } from "./ScrollRow.element";
 import "./sections.css";
 
 /** How many posts the home rows ask for; a full row earns the link to the whole list. */
@@ -64,26 +62,23 @@ export function AllPromo() {
   };
 
   return (
-    <section className="home-section" data-testid="home-promo">
-      <Heading
-        title="Promo"
-        subtitle="Dapatkan promo menarik di sini"
-        link={state.posts.length >= HOME_POST_ROWS ? "/promo" : undefined}
-      />
-      {state.loading ? (
-        <SwiperLoader typeSwiper="promo" slidesPerView={2.1} spaceBetween={10} />
-      ) : (
-        <ScrollRow perView={2.1} gap={10}>
-          {state.posts.map((item) => (
-            <HomePromoCard
-              key={item.post.id}
-              title={item.post.title}
-              imageSrc={postImageOf(item, PROMO_PICTURE)}
-              onClick={() => open(item)}
-            />
-          ))}
-        </ScrollRow>
-      )}
-    </section>
+    <CardRowSection
+      testId="home-promo"
+      title="Promo"
+      subtitle="Dapatkan promo menarik di sini"
+      link={state.posts.length >= HOME_POST_ROWS ? "/promo" : undefined}
+      loading={state.loading}
+      loader="promo"
+      perView={2.1}
+    >
+      {state.posts.map((item) => (
+        <HomePromoCard
+          key={item.post.id}
+          title={item.post.title}
+          imageSrc={postImageOf(item, PROMO_PICTURE)}
+          onClick={() => open(item)}
+        />
+      ))}
+    </CardRowSection>
   );
 }

@@ -1,9 +1,7 @@
-import dayjs from "dayjs";
 import { useAtom, useSetAtom } from "jotai";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { ImageFallback } from "../../../components/ImageFallback";
-import { SwiperLoader } from "../../../components/SwiperLoader";
 import {
   AnalyticsEvent,
   AnalyticsParam,
@@ -12,20 +10,13 @@ import {
   logEvent,
 } from "../../../services/analytics";
 import { getParentBusinessId } from "../../../services/business";
+import { eventDateText } from "../../../services/eventRules";
 import { formatNumber } from "../../../services/format";
 import { eventPostListBody, fetchPostList, type IPost, postImageOf } from "../../../services/postService";
 import { EventDetailState, EventListState } from "../../../state/eventAtoms";
 import { HOME_POST_ROWS } from "./AllPromo.element";
-import { Heading } from "./Heading.element";
-import { ScrollRow } from "./ScrollRow.element";
+import { CardRowSection } from "./ScrollRow.element";
 import "./sections.css";
-
-/** "05 Mar 2025", or "05 Mar 2025 - 06 Mar 2025" when the event ends on another day; device zone. */
-export function eventDateLine(startDate: number, endDate: number): string {
-  const start = dayjs.unix(startDate).format("DD MMM YYYY");
-  const end = dayjs.unix(endDate).format("DD MMM YYYY");
-  return start === end ? start : `${start} - ${end}`;
-}
 
 const rupiah = (value: number | undefined) => `Rp.${formatNumber(value ?? 0)}`;
 
@@ -54,7 +45,7 @@ export function HomeEventCard({
         imgProps={{ src: imageSrc, alt: title, fit: "cover", width: "100%" }}
         defaultImageProps={{ prodecure: "event" }}
       />
-      <p className="home-card-date">{eventDateLine(start_date, end_date)}</p>
+      <p className="home-card-date">{eventDateText({ start_date, end_date })}</p>
       <p className="home-card-title">{title}</p>
       <div className="home-card-price">
         <s>{(price ?? 0) > 0 ? rupiah(price) : ""}</s>
@@ -111,33 +102,30 @@ export function Events() {
   };
 
   return (
-    <section className="home-section" data-testid="home-events">
-      <Heading
-        title="Acara Menarik Buat Kamu!"
-        subtitle="Yuk pesan tiket dengan praktis di sini"
-        link={state.posts.length >= HOME_POST_ROWS ? "/events" : undefined}
-      />
-      {state.loading ? (
-        <SwiperLoader typeSwiper="promo" slidesPerView={2.1} spaceBetween={10} />
-      ) : (
-        <ScrollRow perView={2.1} gap={10}>
-          {state.posts.map((item) => {
-            const ticket = item.products?.[0];
-            return (
-              <HomeEventCard
-                key={item.post.id}
-                title={item.post.title}
-                imageSrc={postImageOf(item, EVENT_PICTURE)}
-                onClick={() => open(item)}
-                start_date={item.post.start_date}
-                end_date={item.post.end_date}
-                price={ticket?.price}
-                final_price={ticket?.final_price}
-              />
-            );
-          })}
-        </ScrollRow>
-      )}
-    </section>
+    <CardRowSection
+      testId="home-events"
+      title="Acara Menarik Buat Kamu!"
+      subtitle="Yuk pesan tiket dengan praktis di sini"
+      link={state.posts.length >= HOME_POST_ROWS ? "/events" : undefined}
+      loading={state.loading}
+      loader="promo"
+      perView={2.1}
+    >
+      {state.posts.map((item) => {
+        const ticket = item.products?.[0];
+        return (
+          <HomeEventCard
+            key={item.post.id}
+            title={item.post.title}
+            imageSrc={postImageOf(item, EVENT_PICTURE)}
+            onClick={() => open(item)}
+            start_date={item.post.start_date}
+            end_date={item.post.end_date}
+            price={ticket?.price}
+            final_price={ticket?.final_price}
+          />
+        );
+      })}
+    </CardRowSection>
   );
 }

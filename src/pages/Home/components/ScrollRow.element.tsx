@@ -1,4 +1,6 @@
 import { Children, type ReactNode } from "react";
+import { SwiperLoader } from "../../../components/SwiperLoader";
+import { Heading, type IHeadingProps } from "./Heading.element";
 
 export interface IScrollRowProps {
   perView: number;
@@ -17,5 +19,38 @@ export function ScrollRow({ perView, gap, children }: IScrollRowProps) {
         </div>
       ))}
     </div>
+  );
+}
+
+const CARD_GAP = 10;
+
+export interface ICardRowSectionProps extends IHeadingProps {
+  testId: string;
+  loading: boolean;
+  loader: "promo" | "voucher";
+  perView: number;
+  children: ReactNode;
+}
+
+/** A home section of cards under its heading; placeholders take the row while it reloads. */
+export function CardRowSection({
+  testId,
+  loading,
+  loader,
+  perView,
+  children,
+  ...heading
+}: ICardRowSectionProps) {
+  return (
+    <section className="home-section" data-testid={testId}>
+      <Heading {...heading} />
+      {loading ? (
+        <SwiperLoader typeSwiper={loader} slidesPerView={perView} spaceBetween={CARD_GAP} />
+      ) : (
+        <ScrollRow perView={perView} gap={CARD_GAP}>
+          {children}
+        </ScrollRow>
+      )}
+    </section>
   );
 }

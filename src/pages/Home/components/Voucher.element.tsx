@@ -1,12 +1,10 @@
 import { useAtom, useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { SwiperLoader } from "../../../components/SwiperLoader";
 import { VoucherCard } from "../../../components/VoucherCard";
 import { fetchHomeCampaigns } from "../../../services/campaignService";
 import { BusinessState } from "../../../state/businessAtoms";
 import { VoucherState } from "../../../state/loyaltyAtoms";
-import { Heading } from "./Heading.element";
-import { ScrollRow } from "./ScrollRow.element";
+import { CardRowSection } from "./ScrollRow.element";
 import "./sections.css";
 
 /** A row of voucher campaigns members buy with points; hidden without campaigns. */
@@ -31,29 +29,26 @@ export function Voucher() {
   if (state.campaigns.length === 0) return null;
 
   return (
-    <section className="home-section" data-testid="home-voucher">
-      <Heading
-        title="Redeem Your Point"
-        subtitle="Tukar poinmu dengan voucher spesial"
-        link="/voucher-list"
-      />
-      {state.loading || businessLoading ? (
-        <SwiperLoader typeSwiper="voucher" slidesPerView={1.1} spaceBetween={10} />
-      ) : (
-        <ScrollRow perView={1.1} gap={10}>
-          {state.campaigns.map((campaign) => (
-            <VoucherCard
-              key={campaign.id}
-              data={campaign}
-              voucher_name={campaign.name}
-              image={campaign.campaign_images?.[0]?.image_url}
-              is_campaign
-              buy
-              price={campaign.campaign_prices?.[0]?.price}
-            />
-          ))}
-        </ScrollRow>
-      )}
-    </section>
+    <CardRowSection
+      testId="home-voucher"
+      title="Redeem Your Point"
+      subtitle="Tukar poinmu dengan voucher spesial"
+      link="/voucher-list"
+      loading={state.loading || businessLoading}
+      loader="voucher"
+      perView={1.1}
+    >
+      {state.campaigns.map((campaign) => (
+        <VoucherCard
+          key={campaign.id}
+          data={campaign}
+          voucher_name={campaign.name}
+          image={campaign.campaign_images?.[0]?.image_url}
+          is_campaign
+          buy
+          price={campaign.campaign_prices?.[0]?.price}
+        />
+      ))}
+    </CardRowSection>
   );
 }

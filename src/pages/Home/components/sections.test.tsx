@@ -14,7 +14,7 @@ import { api, fail, ok } from "../../../testing/respond";
 import { storeTenantRecords } from "../../../testing/storedMember";
 import { AllPromo } from "./AllPromo.element";
 import { Brands } from "./Brands.element";
-import { Events, eventDateLine, HomeEventCard } from "./Events.element";
+import { Events, HomeEventCard } from "./Events.element";
 import { Heading } from "./Heading.element";
 import { Tenants } from "./Tenants.element";
 import { Voucher } from "./Voucher.element";
@@ -110,13 +110,6 @@ describe("event section", () => {
     renderInApp(<Events />, { store });
     await waitFor(() => expect(store.get(EventListState).loading).toBe(false));
     expect(screen.getByText("Acara Lama")).toBeInTheDocument();
-  });
-
-  it.each([
-    ["one day", Date.UTC(2025, 2, 5, 5), Date.UTC(2025, 2, 5, 8), "05 Mar 2025"],
-    ["two days", Date.UTC(2025, 2, 5, 5), Date.UTC(2025, 2, 6, 5), "05 Mar 2025 - 06 Mar 2025"],
-  ])("writes the dates of an event on %s", (_case, start, end, text) => {
-    expect(eventDateLine(start / 1000, end / 1000)).toBe(text);
   });
 
   it.each<[number | undefined, number | undefined, string, string]>([
