@@ -305,11 +305,17 @@ export function buildTransaction(
   );
 }
 
+/** What an event order's build sends: the cart and the buyer, without courier, voucher or payment. */
+export type IEventBuildRequest = Pick<
+  ITransactionRequest,
+  "cart_id" | "order_type" | "buyer_name" | "buyer_email" | "buyer_phone"
+>;
+
 /** An event order's build, which the back-end answers with the transaction itself. */
 export function buildEventTransaction(
   parentId: Id,
   outletId: Id,
-  body: ITransactionRequest,
+  body: IEventBuildRequest,
 ): Promise<ApiResult<ITransaction>> {
   return callApi(
     () => userClient.post<TransactionAnswer>(`${outletTransactions(parentId, outletId)}/build`, body),

@@ -618,6 +618,46 @@ export const ordersHandlers: HttpHandler[] = [
     if (!invoice) return fail(404, "Invoice tidak ditemukan");
     return ok({ invoice: structuredClone(invoice) });
   }),
+  // Receipts of manual payments: one image part "file"; the answer names the stored receipt.
+  http.post(api("/invoices/v1/upload"), async ({ request }) => {
+    if (!signedInMember(request)) return unauthorized();
+    const file = (await request.formData().catch(() => undefined))?.get("file");
+    if (!(file instanceof Blob) || !file.type.startsWith("image/")) return fail(400, "file is required");
+    const state = orders.of(request);
+    state.seq += 1;
+    return ok({ Url: `https://files.demo.invalid/receipts/${state.seq}.${file.type.slice(6)}` });
+  }),
+  http.post(api("/invoices/v1/internal/invoices/manual-payment/upload-payment"), async ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const body = await jsonBody<{ transaction_id?: unknown; payment_receipt?: unknown }>(request);
+    const state = orders.of(request);
+    const transaction = ownTransaction(state, member, body.transaction_id);
+    const invoice = transaction ? invoiceOf(state, transaction.id) : undefined;
+    if (!transaction || !invoice) return fail(404, "Invoice tidak ditemukan");
+    if (!text(body.payment_receipt)) return fail(400, "payment_receipt is required");
+    invoice.payment.detail = text(body.payment_receipt);
+    return ok({});
+  }),
+  http.post(api("/invoices/v1/internal/invoices/manual-payment/approval"), async ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const body = await jsonBody<{ status?: unknown; invoice_id?: unknown }>(request);
+    const state = orders.of(request);
+    const invoice = state.invoices.find((item) => item.id === body.invoice_id);
+    const transaction = invoice && ownTransaction(state, member, invoice.transaction.transaction_id);
+    if (!invoice || !transaction) return fail(404, "Invoice tidak ditemukan");
+    if (body.status !== 3) return fail(400, "status tidak valid");
+    // Only a free order is approved without a receipt.
+    if (transaction.total_amount !== 0) return fail(400, "Pembayaran belum diverifikasi");
+    const at = now();
+    invoice.status = InvoiceStatus.PAID;
+    invoice.paid_at = at;
+    invoice.payment.status = InvoiceStatus.PAID;
+    transaction.status = OrderStatus.PAID;
+    transaction.paid_at = at;
+    return ok({});
+  }),
   http.post(api(`${INVOICE}/pay-with-wallet`), async ({ request, params }) => {
     const member = signedInMember(request);
     if (!member) return unauthorized();

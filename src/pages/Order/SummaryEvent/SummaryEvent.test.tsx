@@ -1,0 +1,212 @@
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fetchAnonymousToken } from "../../../services/http";
+import { setCartLine } from "../../../services/outletCart";
+import { setAuthToken } from "../../../services/tokens";
+import { TicketAddCartState } from "../../../state/eventAtoms";
+import { failNext } from "../../../testing/handlers/failures";
+import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
+import { core, issueUserToken } from "../../../testing/seed";
+import { storeSignedInMember } from "../../../testing/storedMember";
+import EventSummaryPage from "./index";
+
+const OUTLET = "/orders/v1/tenants/101/outlets/206";
+const FROM_CART = { prevpath: "/events/12/cart", businessId: "206", eventId: "12" };
+
+beforeEach(async () => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  await fetchAnonymousToken();
+  storeSignedInMember();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+
+const ticket = (product: number, quantity: number, post_id: string) =>
+  setCartLine(101, 206, {
+    product_id: `bp-206-${product}`,
+    quantity,
+    post_id,
+    registered_name: "Budi",
+    registered_phone: "081234567890",
+    registered_email: "budi@example.com",
+  });
+
+const open = (state: unknown = FROM_CART) =>
+  renderInApp(<EventSummaryPage />, { path: "/event-order-summary", state });
+const where = () => screen.getByTestId("where").textContent ?? "";
+const pay = async () => fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+/** Finds the alert by its text and taps its "Ok". */
+async function confirmAlert(text: string): Promise<void> {
+  const content = await screen.findByText(text);
+  const dialog = content.closest('[role="dialog"]') as HTMLElement;
+  fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+}
+const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+
+describe("event summary", () => {
+  it("builds the order of the outlet's cart and creates it for a transfer", async () => {
+    await ticket(95, 3, "12");
+    const seen = recordRequests();
+    open();
+    expect(await screen.findByText("VIP (3 Tiket)")).toBeInTheDocument();
+    expect(screen.getByText("3 x Rp50.000")).toBeInTheDocument();
+    expect(screen.getAllByText("150.000")).toHaveLength(2);
+    const [build] = bodiesSentTo(seen, `${OUTLET}/transactions/build`);
+    expect(build).toEqual({
+      cart_id: expect.any(String),
+      buyer_name: "Budi",
+      buyer_email: "",
+      buyer_phone: "081234567890",
+      order_type: 3,
+    });
+    const [check] = bodiesSentTo(seen, "/cms/v1/posts/list");
+    expect(check).toMatchObject({ includes: { ids: [12], publication: [1, 2], expired_at: [] } });
+
+    await pay();
+    await waitFor(() => expect(where()).toMatch(/^\/event-payment /));
+    expect(bodiesSentTo(seen, `${OUTLET}/transactions`)).toEqual([
+      {
+        ...build,
+        shipping: {},
+        voucher: {},
+        payment: { payment_channel: "rlw", payment_type: "manual" },
+      },
+    ]);
+    expect(JSON.parse(where().slice("/event-payment ".length)).transaction.total_amount).toBe(150000);
+  });
+
+  it("approves a free order at once, and a retry after a failed approval creates nothing again", async () => {
+    await ticket(96, 1, "12");
+    const seen = recordRequests();
+    open();
+    await screen.findByText("Festival (1 Tiket)");
+    failNext({
+      method: "POST",
+      path: "/invoices/v1/internal/invoices/manual-payment/approval",
+      status: 400,
+      message: "Approval gagal",
+    });
+    await pay();
+    await confirmAlert("Approval gagal");
+
+    await pay();
+    await waitFor(() => expect(where()).toMatch(/^\/event-payment-result /));
+    expect(JSON.parse(where().slice("/event-payment-result ".length))).toMatchObject({
+      isFree: true,
+      transaction: { total_amount: 0 },
+    });
+    expect(bodiesSentTo(seen, `${OUTLET}/transactions`)).toHaveLength(1);
+    expect(
+      seen.filter((request) => request.path.includes("/invoices/v1/invoices/transaction-id/")),
+    ).toHaveLength(1);
+    const approvals = bodiesSentTo(seen, "/invoices/v1/internal/invoices/manual-payment/approval");
+    expect(approvals).toEqual([
+      { status: 3, invoice_id: expect.any(String) },
+      { status: 3, invoice_id: expect.any(String) },
+    ]);
+  });
+
+  it("makes the member remove unavailable tickets, then builds again", async () => {
+    // The jazz night's VIP has 10 left.
+    await ticket(91, 12, "301");
+    await ticket(95, 1, "12");
+    const seen = recordRequests();
+    open();
+    expect(await screen.findByText("Tiket Tidak Tersedia")).toBeInTheDocument();
+    expect(screen.getByText("2 item")).toBeInTheDocument();
+    // The ended check waits until nothing is unavailable.
+    expect(bodiesSentTo(seen, "/cms/v1/posts/list")).toEqual([]);
+    await pay();
+    expect(bodiesSentTo(seen, `${OUTLET}/transactions`)).toEqual([]);
+
+    tap("Hapus Pesanan");
+    await waitFor(() => expect(bodiesSentTo(seen, "/cms/v1/posts/list")).toHaveLength(1));
+    expect(await screen.findByText("VIP (1 Tiket)")).toBeInTheDocument();
+    expect(screen.queryByText("VIP (10 Tiket)")).toBeNull();
+    expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1);
+    expect(bodiesSentTo(seen, `${OUTLET}/transactions/build`)).toHaveLength(2);
+  });
+
+  it("shows an empty cart with no rows and a total of 0", async () => {
+    await ticket(95, 1, "12");
+    open();
+    await screen.findByText("VIP (1 Tiket)");
+    await setCartLine(101, 206, { product_id: "bp-206-95", quantity: 0 });
+    // An empty cart builds nothing: no rows and a total of 0.
+    cleanup();
+    open();
+    expect(await screen.findByText("Tambah Tiket Lain")).toBeInTheDocument();
+    expect(screen.getByText("0")).toBeInTheDocument();
+  });
+
+  it("asks to remove the tickets of an ended event before paying", async () => {
+    await ticket(95, 1, "12");
+    await ticket(94, 2, "304");
+    const seen = recordRequests();
+    open();
+    expect(await screen.findByText("Event Telah Berakhir", {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(screen.getByText("2 item")).toBeInTheDocument();
+    tap("Hapus Pesanan");
+    await waitFor(() => expect(bodiesSentTo(seen, `${OUTLET}/transactions/build`)).toHaveLength(2));
+    expect(await screen.findByText("VIP (1 Tiket)")).toBeInTheDocument();
+    expect(screen.queryByText("Regular (2 Tiket)")).toBeNull();
+  });
+
+  it("hands a line to the ticket page for a change", async () => {
+    await ticket(95, 2, "12");
+    const { store } = open();
+    await screen.findByText("VIP (2 Tiket)");
+    await userEvent.click(screen.getByRole("button", { name: /Ubah Pesanan/ }));
+    await waitFor(
+      () =>
+        expect(where()).toBe('/events/12/update-cart {"businessId":"206","prevpath":"/event-order-summary"}'),
+      { timeout: 2000 },
+    );
+    expect(store.get(TicketAddCartState)).toMatchObject({
+      is_update: true,
+      product_id: "bp-206-95",
+      id: expect.stringMatching(/^line-/),
+      quantity: 2,
+      final_price: 50000,
+      price: 50000,
+      business_id: "206",
+      registered_email: "budi@example.com",
+    });
+  });
+
+  it("goes home at once without its navigation state", async () => {
+    const seen = recordRequests();
+    open(null);
+    await waitFor(() => expect(where()).toBe("/ null"));
+    expect(seen.filter((request) => request.path.includes("/orders/"))).toEqual([]);
+  });
+
+  it("tells an inactive outlet and leaves for home", async () => {
+    await ticket(95, 1, "12");
+    failNext({
+      method: "POST",
+      path: `${OUTLET}/transactions/build`,
+      status: 400,
+      message: "Outlet tidak aktif",
+    });
+    open();
+    await confirmAlert("Tenant sedang tidak aktif");
+    await waitFor(() => expect(where()).toMatch(/^\/ /));
+  });
+
+  it("stays on the page with the refusal's message when the order cannot be created", async () => {
+    await ticket(95, 1, "12");
+    open();
+    await screen.findByText("VIP (1 Tiket)");
+    failNext({
+      method: "POST",
+      path: `${OUTLET}/transactions`,
+      status: 400,
+      message: "Ada Product yang tidak tersedia",
+    });
+    await pay();
+    expect(await screen.findByText("Ada Product yang tidak tersedia")).toBeInTheDocument();
+    expect(screen.queryByTestId("where")).toBeNull();
+  });
+});
