@@ -47,3 +47,21 @@ export async function signIn(page: import("@playwright/test").Page, phone = "081
   );
   return content.token as string;
 }
+
+/** Puts a ticket line into the signed-in member's cart at the demo event outlet. */
+export async function addTicket(
+  page: import("@playwright/test").Page,
+  token: string,
+  line: { product_id: string; quantity: number; post_id: string },
+): Promise<void> {
+  const response = await page.request.post("/api/orders/v1/tenants/101/outlets/206/carts", {
+    headers: { "x-auth-token": token },
+    data: {
+      ...line,
+      registered_name: "Budi",
+      registered_phone: "081234567890",
+      registered_email: "budi@example.com",
+    },
+  });
+  expect(response.ok()).toBe(true);
+}
