@@ -22,12 +22,9 @@ export interface IBrand {
  * The brands a list body finds, in the order received (`brand` of `content`, a list under that
  * singular name). A list the answer leaves out counts as empty.
  */
-export function fetchBrandList(body: IListRequest, signal?: AbortSignal): Promise<ApiResult<IBrand[]>> {
+export function fetchBrandList(body: IListRequest): Promise<ApiResult<IBrand[]>> {
   return callApi(
-    () =>
-      anonymousClient.post<IApiResponse<{ brand?: unknown } | null>>(`${endpoints.BRANDS}list`, body, {
-        signal,
-      }),
+    () => anonymousClient.post<IApiResponse<{ brand?: unknown } | null>>(`${endpoints.BRANDS}list`, body),
     (data) => recordList<IBrand>(data?.content?.brand, "brands"),
   );
 }

@@ -1,7 +1,7 @@
 import { appConfig, keywordToSlug } from "../config/appConfig";
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
-import { type ApiResult, callApi, failureText, success } from "./httpResult";
+import { type ApiResult, callApi, failureText } from "./httpResult";
 import type { IListRequest } from "./listTemplates";
 import { isUsableId } from "./pathIds";
 import { getStorageItem, StorageKey, setStorageItem } from "./storage";
@@ -90,32 +90,26 @@ interface ITenantDetail {
 
 /**
  * The tenant's parent business id as text: the stored one, else asked of the back-end and
- * stored. A failed or cancelled lookup is a failure; an answer without a usable id is "".
+ * stored. The empty text when it cannot be learned; never rejects.
  */
-export async function lookupParentBusinessId(signal?: AbortSignal): Promise<ApiResult<string>> {
+export async function getParentBusinessId(): Promise<string> {
   const stored = storedParentBusinessId();
-  if (stored) return success(stored);
+  if (stored) return stored;
   const lookup = await callApi(
     () =>
       anonymousClient.get<IApiResponse<ITenantDetail>>(
         endpoints.BUSINESS_DETAIL + encode(appConfig.categoriesSlug),
-        { signal },
       ),
     (body) => body?.content?.tenant?.parent_business_id,
   );
-  if (!lookup.ok) return lookup;
+  if (!lookup.ok) {
+    console.warn("parent business lookup failed:", failureText(lookup.failure));
+    return "";
+  }
   const id = lookup.value;
-  if (!isUsableId(id)) return success("");
+  if (!isUsableId(id)) return "";
   setStorageItem(StorageKey.ParentBusinessId, String(id));
-  return success(String(id));
-}
-
-/** The parent business id, or the empty text when it cannot be learned; never rejects. */
-export async function getParentBusinessId(): Promise<string> {
-  const lookup = await lookupParentBusinessId();
-  if (lookup.ok) return lookup.value;
-  console.warn("parent business lookup failed:", failureText(lookup.failure));
-  return "";
+  return String(id);
 }
 
 /** Start-up: learn the parent business id once; pages ask again when it was not found. */

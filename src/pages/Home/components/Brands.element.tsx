@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
-import { fetchBrandList, type IBrand } from "../../../services/brandService";
-import { lookupParentBusinessId } from "../../../services/business";
+import type { IBrand } from "../../../services/brandService";
+import { getBrands, lookupParentBusinessId } from "../../../services/homeBusinessService";
 import { brandListDefaultValue, cloneTemplate, type IListRequest } from "../../../services/listTemplates";
 import { Heading } from "./Heading.element";
 import { ListBrands } from "./ListBrands.element";
@@ -37,7 +37,7 @@ export function Brands() {
         return;
       }
       if (parent.value === "") return;
-      const result = await fetchBrandList(homeBrandListBody(parent.value), signal);
+      const result = await getBrands(homeBrandListBody(parent.value), signal);
       if (signal.aborted) return;
       setState({ loading: false, data: result.ok ? result.value : [] });
     })();
