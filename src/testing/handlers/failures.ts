@@ -12,6 +12,8 @@ export interface DemoFailure {
   status: number;
   code?: string | number;
   message?: string;
+  /** The error's `reasons`, field name to text. */
+  reasons?: Record<string, string>;
 }
 
 export const failures = defineSlice<DemoFailure[]>("failures", () => []);
@@ -23,14 +25,14 @@ export function failNext(failure: DemoFailure): void {
   failures.current().push(failure);
 }
 
-function answerOf({ status, code, message }: DemoFailure): Response {
+function answerOf({ status, code, message, reasons }: DemoFailure): Response {
   if (status === 0) return HttpResponse.error();
   if (status === 401 && message === undefined) return unauthorized();
-  return fail(status, message ?? "Demo failure", code ?? String(status));
+  return fail(status, message ?? "Demo failure", code ?? String(status), reasons ?? {});
 }
 
 export const failureHandlers: HttpHandler[] = [
-  // Demo control for browser tests: {method, path, status, code, message}.
+  // Demo control for browser tests: {method, path, status, code, message, reasons}.
   http.post(api("/__demo/fail-next"), async ({ request }) => {
     const body = await jsonBody<Partial<DemoFailure>>(request);
     if (typeof body.path !== "string" || typeof body.status !== "number")
@@ -41,6 +43,10 @@ export const failureHandlers: HttpHandler[] = [
       status: body.status,
       code: body.code,
       message: body.message,
+      reasons:
+        body.reasons && typeof body.reasons === "object" && !Array.isArray(body.reasons)
+          ? Object.fromEntries(Object.entries(body.reasons).map(([key, value]) => [key, String(value)]))
+          : undefined,
     });
     return new HttpResponse(null, { status: 204 });
   }),

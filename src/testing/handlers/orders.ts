@@ -430,8 +430,9 @@ function calculate(body: Partial<IShipmentRequest>): Response {
   const shipments = instant
     ? [rate(31, "Kurir Instan", "instant", 25000, [0, 0])]
     : [
-        rate(11, "JNE Reguler", "regular", 9000 * kilos, [2, 3]),
-        { ...rate(12, "JNE Express", "express", 18000 * kilos, [1, 1]), must_use_insurance: true },
+        rate(11, "Kurir A", "regular", 10000 * kilos, [2, 3]),
+        rate(12, "Kurir B", "regular", 8000 * kilos, [3, 3]),
+        { ...rate(13, "Kurir C", "express", 18000 * kilos, [1, 2]), must_use_insurance: true },
       ];
   return ok({ shipments });
 }

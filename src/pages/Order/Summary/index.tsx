@@ -1,0 +1,538 @@
+import { Button, Dialog, Toast } from "antd-mobile";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { RESET } from "jotai/utils";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { CustomPopup } from "../../../components/CustomPopup";
+import { EmptyState } from "../../../components/EmptyState";
+import { SimpleLayout } from "../../../components/frames/SimpleLayout";
+import { useUpdateEffect } from "../../../components/hooks/useUpdateEffect";
+import { ImageFallback } from "../../../components/ImageFallback";
+import { LoadingBox } from "../../../components/LoadingBox";
+import { PageHead } from "../../../components/PageHead";
+import { PageHeader } from "../../../components/PageHeader";
+import { SubmitButton } from "../../../components/SubmitButton";
+import { appConfig } from "../../../config/appConfig";
+import { assets } from "../../../config/assets";
+import { flatten } from "../../../features/address/addressFields";
+import { useBusinessService } from "../../../features/business/useBusinessService";
+import { backToMenuPath } from "../../../features/outlet/backToMenuPath";
+import { getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
+import { useOutletFinder } from "../../../features/outlet/useOutletFinder";
+import type { IAddress } from "../../../services/addressService";
+import { fetchBusinessDetail } from "../../../services/businessDetail";
+import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
+import type { IFailure } from "../../../services/httpResult";
+import {
+  buildTransaction,
+  createTransaction,
+  type ITransactionBuild,
+  type ITransactionItem,
+  type ITransactionRequest,
+  newTransactionRequest,
+} from "../../../services/orderTransactions";
+import { readOutletCart, removeCartLine } from "../../../services/outletCart";
+import { type IPaymentResultState, PaymentResult } from "../../../services/payment";
+import { fetchProductBySlug, type IProduct } from "../../../services/productService";
+import { AddressState } from "../../../state/accountAtoms";
+import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { UpdateItemState } from "../../../state/cartAtoms";
+import { type IOutletState, MenuDataState, OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
+import { UseDetailVoucherState, UseVoucherState } from "../../../state/orderVoucherAtoms";
+import { ServiceState } from "../../../state/serviceAtoms";
+import {
+  SummaryAddress,
+  SummaryApplyVoucher,
+  SummaryOrderDelivery,
+  SummaryOrderPickup,
+  SummaryOutletAddress,
+  SummaryPaymentDetail,
+  SummaryPoinEarn,
+  SummaryProductList,
+  lineTitle,
+} from "../order.element";
+import { OutletProductListState } from "./atoms/outletProductList";
+import { ShippingSelector, chosenShipment } from "./shippingSelector.element";
+import { mergeLines, transactionRequestFor, voucherPaysAll } from "./summaryRules";
+import "./summary.css";
+
+const LINE_EDIT_DELAY_MS = 1000;
+const BACK_TO_MENU_MS = 1500;
+const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
+
+/** What a build ends with: the answer, or a failure, handed back only where the pay button reads it. */
+type BuildOutcome =
+  | { ok: true; value: ITransactionBuild }
+  | { ok: false; stale?: boolean; handed?: IFailure | { status: number; message?: string } };
+
+interface ISummaryArrival {
+  key?: string;
+  entrypoint?: string;
+  origin?: unknown;
+  [field: string]: unknown;
+}
+
+const voucherPaidResult = (transactionId: string, amount: number): IPaymentResultState => ({
+  status: PaymentResult.PaymentSuccess,
+  messageSuccess: "Kamu bisa lihat transaksi pembayaran di halaman riwayat transaksi",
+  paymentValue: true,
+  buttonA: { enable: false, message: "" },
+  buttonB: { enable: true, message: "Kembali ke Homepage" },
+  transaction_id: transactionId,
+  amount,
+});
+
+const isOn = (record: { value?: string } | undefined) => record?.value === "true";
+
+/** The last screen of a food order: the back-end's priced build, the courier and the voucher. */
+export default function OrderSummaryPage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const arrival = (location.state ?? {}) as ISummaryArrival;
+  const outlet = useAtomValue(OutletState);
+  const { defaultAddress } = useAtomValue(AddressState);
+  const summary = useAtomValue(SummaryState);
+  const shipping = useAtomValue(ShippingState);
+  const service = useAtomValue(ServiceState);
+  const setLogout = useSetAtom(LogoutState);
+  const { getService, checkServices, getUpdatedBusinessService } = useBusinessService();
+  const { getAddress } = useOutletFinder();
+  const storedType = getStoredOrderType();
+  const delivery = storedType === "" || storedType === OrderType.Delivery;
+
+  const [lines, setLines] = useState<{ loading: boolean; data: ITransactionItem[] }>({
+    loading: true,
+    data: [],
+  });
+  const [lineBusy, setLineBusy] = useState<boolean[]>([]);
+  const [payBusy, setPayBusy] = useState(false);
+  const [stockOpen, setStockOpen] = useState(false);
+
+  const request = useRef<ITransactionRequest>(initialRequest(store.get(UseDetailVoucherState)));
+  const buildNumber = useRef(0);
+  const running = useRef<Promise<BuildOutcome> | undefined>(undefined);
+  const answered = useRef(false);
+  const paying = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const later = useCallback((run: () => void, ms: number) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const copyAddressToForm = useCallback(
+    (address: IAddress | undefined) => {
+      if (!address) return;
+      store.set(AddressState, (previous) => ({
+        ...previous,
+        ...flatten(address),
+        latitude: Number(address.latitude) || 0,
+        longitude: Number(address.longitude) || 0,
+      }));
+    },
+    [store],
+  );
+
+  /** The dialogs of a refused build; only the last two rows hand the failure back. */
+  const refused = useCallback(
+    (failure: IFailure | undefined, addressMissing: boolean): BuildOutcome => {
+      setLines({ loading: false, data: [] });
+      const reload = () => window.location.reload();
+      if (failure?.unauthorized) {
+        void Dialog.confirm({
+          content: "Session Anda sudah habis, Anda harus login terlebih dahulu.",
+          confirmText: "Login",
+          cancelText: "Lewati",
+          onConfirm: () => setLogout({ isLogout: true, visibleMask: true, destination: "login" }),
+          onCancel: () => setLogout({ isLogout: true, visibleMask: true, destination: "home" }),
+        });
+        return { ok: false };
+      }
+      if (failure && String(failure.code) === "400") {
+        copyAddressToForm(store.get(AddressState).defaultAddress);
+        void Dialog.confirm({
+          content: "Kelurahan tidak ditemukan, coba geser pointer marker di map Anda",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: () =>
+            navigate("/list-address/change-address", {
+              state: { key: "detail-address", prevpath: "order-summary" },
+            }),
+        });
+        return { ok: false };
+      }
+      if (failure?.message === "Outlet tidak aktif") {
+        const errorMessage = failure.message;
+        void Dialog.confirm({
+          content: errorMessage,
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: () =>
+            navigate(backToMenuPath(), { replace: true, state: { prevpath: "/order-summary", errorMessage } }),
+        });
+        return { ok: false };
+      }
+      if (failure && String(failure.code) === "500") {
+        void Dialog.confirm({
+          content: "Terjadi Kendala komunikasi.",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: reload,
+        });
+        return { ok: false, handed: failure };
+      }
+      if (addressMissing) {
+        void Dialog.confirm({
+          content: "Terjadi kesalahan saat memproses alamat pengiriman.",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: reload,
+        });
+        return { ok: false, handed: { status: 0 } };
+      }
+      return { ok: false };
+    },
+    [copyAddressToForm, navigate, setLogout, store],
+  );
+
+  const runBuild = useCallback(
+    async (number: number): Promise<BuildOutcome> => {
+      const latest = () => number === buildNumber.current;
+      setLines({ loading: true, data: [] });
+      const chosenOutlet = store.get(OutletState);
+      const address = store.get(AddressState).defaultAddress;
+      if (delivery && !address?.id) return refused(undefined, true);
+
+      const cart = await readOutletCart(chosenOutlet.parent_business_id, chosenOutlet.id);
+      if (!latest()) return { ok: false, stale: true };
+      if (!cart.ok) return refused(cart.failure, false);
+      const cartItems = cart.value?.items ?? [];
+      store.set(MenuDataState, (previous) => ({ ...previous, cart: cartItems }));
+
+      const body = transactionRequestFor({
+        request: request.current,
+        delivery,
+        cart: cart.value,
+        buyer: store.get(AuthState),
+        address,
+        addressForm: store.get(AddressState),
+        shipment: chosenShipment(store.get(ShippingState).selectedShipping),
+      });
+      const built = await buildTransaction(chosenOutlet.parent_business_id, chosenOutlet.id, body);
+      // A later build owns the page; this answer fills nothing.
+      if (!latest()) return { ok: false, stale: true };
+      if (!built.ok) return refused(built.failure, false);
+      request.current = body;
+      answered.current = true;
+      store.set(SummaryState, built.value);
+      if (built.value.unavailable_items?.length) setStockOpen(true);
+      setLines({ loading: false, data: mergeLines(built.value.transaction?.transaction_items, cartItems) });
+      return { ok: true, value: built.value };
+    },
+    [delivery, refused, store],
+  );
+
+  const build = useCallback((): Promise<BuildOutcome> => {
+    buildNumber.current += 1;
+    const run = runBuild(buildNumber.current);
+    running.current = run;
+    return run;
+  }, [runBuild]);
+
+  const refreshOutlet = useCallback(async () => {
+    try {
+      const position = await getDevicePosition();
+      const address = store.get(AddressState).defaultAddress;
+      const point =
+        storedType === OrderType.SelfPickup
+          ? position
+          : { latitude: Number(address?.latitude) || 0, longitude: Number(address?.longitude) || 0 };
+      const read = await fetchBusinessDetail(store.get(OutletState).id, point);
+      if (!read.ok) return;
+      const business = read.value as unknown as Partial<IOutletState>;
+      store.set(OutletState, (previous) => ({ ...previous, ...business }));
+    } catch (error) {
+      if (isPermissionDenied(error)) Toast.show({ content: "User denied the request for Geolocation." });
+    }
+  }, [store, storedType]);
+
+  // Opening: the address book, the outlet, the build and the switches, side by side.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (!store.get(AddressState).defaultAddress || arrival.key === "detail-address") void getAddress();
+    void refreshOutlet();
+    void build();
+    void getService(store.get(OutletState).id);
+  }, []);
+
+  const selectedShipping = shipping.selectedShipping;
+  const addressId = defaultAddress?.id;
+  useUpdateEffect(() => {
+    if (selectedShipping !== "") void build();
+  }, [selectedShipping, addressId]);
+
+  // An order whose every line is gone goes back to the menu.
+  useEffect(() => {
+    if (!answered.current || lines.loading) return;
+    const lineCount = summary.transaction?.transaction_items?.length ?? 0;
+    if (summary.transaction && lineCount === 0 && !("unavailable_items" in summary)) {
+      store.set(UseDetailVoucherState, RESET);
+      store.set(ShippingState, RESET);
+      store.set(SummaryState, RESET);
+      navigate(backToMenuPath(), { replace: true, state: { prevpath: "order-summary" } });
+    }
+  }, [summary, lines.loading, navigate, store]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the switch check follows these changes
+  useEffect(() => {
+    checkServices({ showServiceDialog: true });
+  }, [storedType, service, lines.loading, location.pathname, lineBusy, payBusy]);
+
+  const goBack = () => {
+    store.set(UseVoucherState, RESET);
+    store.set(UseDetailVoucherState, RESET);
+    store.set(ShippingState, RESET);
+    store.set(SummaryState, RESET);
+    const { parent_business_service: parent, outlet_business_service: own } = store.get(ServiceState);
+    const outletHasRecord = Boolean(own.pickup_order?.id || own.delivery_order?.id);
+    const typeOff =
+      storedType === OrderType.SelfPickup
+        ? !isOn(parent.pickup_order) || !isOn(own.pickup_order)
+        : storedType === OrderType.Delivery
+          ? !isOn(parent.delivery_order) || !isOn(own.delivery_order)
+          : false;
+    if (outletHasRecord && typeOff) navigate("/", { replace: true });
+    else if (arrival.entrypoint === "home")
+      navigate("/list-cart", { state: { prevpath: "list-cart", entrypoint: "home" } });
+    else navigate(backToMenuPath(), { state: { prevpath: "order-summary", origin: arrival.origin } });
+  };
+
+  const editLine = async (index: number, line: ITransactionItem) => {
+    store.set(UseVoucherState, RESET);
+    store.set(UseDetailVoucherState, RESET);
+    const slug = String((line as { product_slug?: unknown }).product_slug ?? "");
+    let product: IProduct | undefined = store
+      .get(OutletProductListState)
+      .products.find((entry) => entry.slug === slug);
+    if (!product) {
+      const read = await fetchProductBySlug(slug, store.get(OutletState).id);
+      product = read.ok ? read.value : undefined;
+    }
+    const selected = lines.data.flatMap((entry) => {
+      const variant = product?.variants?.find((item) =>
+        item.inventories?.some((inventory) => inventory.business_product_id === entry.product_id),
+      );
+      const inventory = variant?.inventories?.[0];
+      return inventory ? [{ inventory, cart: entry }] : [];
+    });
+    store.set(MenuDataState, (previous) => ({
+      ...previous,
+      selected,
+      business_product_id: String((line as { business_product_id?: unknown }).business_product_id ?? ""),
+    }));
+    if (appConfig.businessType === "fnb") {
+      store.set(UpdateItemState, {
+        cart_id: String((line as { cart_id?: unknown }).cart_id ?? ""),
+        base_price: line.base_price,
+        created_at: line.created_at ?? 0,
+        final_price: line.final_price,
+        price: line.price ?? 0,
+        id: line.id,
+        sku: line.sku ?? "",
+        image_url: line.image_url ?? "",
+        notes: line.notes ?? "",
+        product_id: line.product_id,
+        quantity: line.quantity,
+        name: line.product_name ?? "",
+        outlet_name: line.name,
+      });
+    }
+    setLineBusy((previous) => Object.assign([...previous], { [index]: true }));
+    later(() => {
+      setLineBusy((previous) => Object.assign([...previous], { [index]: false }));
+      const state = { ...arrival, prevpath: "order-summary", product: line };
+      if (appConfig.businessType === "fnb") navigate("/order-update-cart", { state });
+      else navigate(`/outlet/product/${encodeURIComponent(slug)}`, { state });
+    }, LINE_EDIT_DELAY_MS);
+  };
+
+  const removeUnavailable = () => {
+    setStockOpen(false);
+    const current = store.get(SummaryState);
+    const cart = store.get(MenuDataState).cart;
+    const outletId = current.business_id ?? current.transaction?.business_id ?? outlet.id;
+    for (const { transaction_item: item } of current.unavailable_items ?? []) {
+      // The cart line of the product is what the cart deletes; the built line's id names no cart line.
+      const cartLine = cart.find((entry) => entry.product_id === item.product_id);
+      const lineId = String(cartLine?.id ?? item.id);
+      void removeCartLine(outlet.parent_business_id, outletId, lineId);
+    }
+    store.set(SummaryState, (previous) => ({ ...previous, unavailable_items: [] }));
+    if (!current.transaction?.transaction_items?.length)
+      later(() => navigate(backToMenuPath(), { state: { prevpath: "order-summary" } }), BACK_TO_MENU_MS);
+  };
+
+  const pay = async () => {
+    if (paying.current) return;
+    paying.current = true;
+    setPayBusy(true);
+    try {
+      // The amounts to judge are those of the build that is still on its way.
+      await running.current;
+      const voucher = store.get(UseDetailVoucherState);
+      request.current = {
+        ...request.current,
+        voucher: {
+          ...request.current.voucher,
+          voucher_id: voucher.voucher_id,
+          voucher_amount: voucher.benefit?.voucher_amount ?? 0,
+        },
+      };
+      const current = store.get(SummaryState);
+      const transaction = current.transaction;
+      if (transaction && voucherPaysAll(voucher, current)) {
+        const services = await getUpdatedBusinessService(outlet.id, "fullpayment-voucher").catch(() => undefined);
+        if (services?.pickupService) {
+          const created = await createTransaction(transaction.parent_business_id, transaction.business_id, {
+            ...request.current,
+            payment: { payment_channel: "voucher", payment_type: "voucher" },
+          });
+          if (created.ok) {
+            store.set(SummaryState, RESET);
+            store.set(UseDetailVoucherState, RESET);
+            const id = created.value.id;
+            navigate(`/payment-result?transactionId=${encodeURIComponent(id)}`, {
+              state: voucherPaidResult(id, transaction.total_amount),
+            });
+          } else if (created.failure.message === OUT_OF_STOCK) setStockOpen(true);
+          else refused(created.failure, false);
+          return;
+        }
+      }
+      const built = await build();
+      if (!built.ok) {
+        if (built.handed?.status === 500)
+          Toast.show({ icon: "fail", content: built.handed.message ?? "" });
+        return;
+      }
+      if (built.value.unavailable_items?.length) setStockOpen(true);
+      else navigate("/payment-list", { state: { origin: arrival.origin } });
+    } finally {
+      paying.current = false;
+      setPayBusy(false);
+    }
+  };
+
+  const noCourier = chosenShipment(selectedShipping) === undefined;
+  const ownFee = (summary.shipping_amount ?? 0) > 0;
+  const payDisabled = delivery && noCourier && !ownFee;
+  const unavailable = summary.unavailable_items ?? [];
+
+  return (
+    <SimpleLayout NoBottomTabBar NoPadding>
+      <PageHead title="Ringkasan Order" description="Ringkasan Order" />
+      <PageHeader title={outlet.name} isSticky onclose={goBack} />
+      <div className="order-summary">
+        {delivery ? (
+          <>
+            <SummaryOrderDelivery defaultaddress={defaultAddress} outletstate={outlet} />
+            {defaultAddress ? <SummaryAddress defaultaddress={defaultAddress} /> : <EmptyState />}
+            <Button
+              size="mini"
+              className="summary-add-detail"
+              onClick={() => {
+                copyAddressToForm(store.get(AddressState).defaultAddress);
+                navigate("/list-address/change-address", {
+                  state: { key: "detail-address", prevpath: "order-summary", origin: arrival.origin },
+                });
+              }}
+            >
+              <img src={assets.pencil} alt="" width={12} height={12} /> Tambah Detail
+            </Button>
+          </>
+        ) : (
+          <>
+            <SummaryOrderPickup outletstate={outlet} />
+            <SummaryOutletAddress outletstate={outlet} />
+          </>
+        )}
+
+        <div className="summary-lines">
+          {lines.loading ? (
+            <LoadingBox icon="dot-loading" height={100} />
+          ) : (
+            <>
+              {lines.data.map((line, index) => (
+                <SummaryProductList
+                  key={line.id}
+                  item={line}
+                  loading={lineBusy[index] ?? false}
+                  onclick={() => void editLine(index, line)}
+                />
+              ))}
+              {unavailable.map(({ transaction_item: line }) => (
+                <SummaryProductList key={`out-${line.id}`} item={line} unavailable_items />
+              ))}
+            </>
+          )}
+        </div>
+        <Button block className="summary-add-more" onClick={() => navigate(backToMenuPath())}>
+          + Tambah barang lain
+        </Button>
+
+        {delivery ? <ShippingSelector showEstimation /> : null}
+
+        <h3 className="summary-heading">Ringkasan Pembayaran</h3>
+        {lines.loading ? (
+          <LoadingBox height={100} />
+        ) : (
+          <SummaryPaymentDetail summarystate={summary.transaction} isDelivery={delivery} />
+        )}
+        <SummaryPoinEarn summarystate={summary} />
+        <SummaryApplyVoucher
+          onclick={() => navigate("/apply-voucher", { state: { prevpath: "order-summary", entrypoint: "home" } })}
+        />
+      </div>
+      <div className="summary-pay">
+        <SubmitButton title="Bayar Sekarang" disabled={payDisabled} loading={payBusy} onClick={() => void pay()} />
+      </div>
+
+      <CustomPopup
+        visible={stockOpen}
+        onmaskclick={() => setStockOpen(false)}
+        title="Stok Habis"
+        paragraph="Beberapa stok item telah habis, mohon hapus pesanan untuk melanjutkan transaksi"
+      >
+        {unavailable.map(({ transaction_item: line }) => (
+          <div key={line.id} className="summary-stock-line">
+            <ImageFallback
+              imgProps={{ src: line.image_url || undefined, width: 48, height: 48, fit: "cover" }}
+              defaultImageProps={{ prodecure: "product" }}
+            />
+            <div>
+              <div className="summary-line-title">{lineTitle(line)}</div>
+              <div>
+                <b>{line.quantity} stok</b> tidak tersedia
+              </div>
+            </div>
+          </div>
+        ))}
+        <SubmitButton title="Hapus Pesanan" onClick={removeUnavailable} />
+      </CustomPopup>
+    </SimpleLayout>
+  );
+}
+
+function initialRequest(voucher: {
+  voucher_id: string;
+  benefit?: { voucher_amount?: number; free_item_business_product_id?: string };
+}): ITransactionRequest {
+  const body = newTransactionRequest();
+  body.voucher = {
+    voucher_id: voucher.voucher_id,
+    voucher_amount: voucher.benefit?.voucher_amount ?? 0,
+    voucher_free_item_business_product_id: voucher.benefit?.free_item_business_product_id ?? "",
+  };
+  return body;
+}
