@@ -6,7 +6,7 @@ import type {
   IUnavailableItem,
 } from "../services/orderTransactions";
 import type { ICartItem, IMenuProduct } from "../services/outletCart";
-import type { IMenuCategory } from "../services/productService";
+import type { IInventory, IMenuCategory } from "../services/productService";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 export interface IRegionRecord {
@@ -88,9 +88,16 @@ export const MenuTenantListState = declareAtom<IMenuTenantListState>(
   localStorageEffect(storageKeyOf("menu_tenant_list")),
 );
 
+/** A line of the order summary with the size of the product it is. */
+export interface ISelectedInventory {
+  inventory: IInventory;
+  cart: ICartItem | ITransactionItem;
+}
+
 export interface IMenuDataState {
   cart: ICartItem[];
-  selected: ICartItem[];
+  /** The menu keeps the tapped cart line; the order summary each line with its size. */
+  selected: (ICartItem | ISelectedInventory)[];
   business_product_id: string;
   business_id: string;
 }

@@ -86,7 +86,9 @@ export function SummaryOrderPickup({ outletstate }: { outletstate: Outlet }) {
 export function SummaryAddress({ defaultaddress }: { defaultaddress: IAddress }) {
   return (
     <div className="summary-address">
-      {defaultaddress.narrative ? <div className="summary-address-title">{defaultaddress.narrative}</div> : null}
+      {defaultaddress.narrative ? (
+        <div className="summary-address-title">{defaultaddress.narrative}</div>
+      ) : null}
       <div className="summary-address-text">
         {joined([
           defaultaddress.address,
@@ -209,7 +211,11 @@ export function SummaryPaymentDetail({
   );
 }
 
-export function SummaryPoinEarn({ summarystate }: { summarystate?: Partial<ITransactionBuild> }) {
+export function SummaryPoinEarn({
+  summarystate,
+}: {
+  summarystate?: Pick<Partial<ITransactionBuild>, "point_earned">;
+}) {
   return (
     <div className="summary-payment-row summary-poin">
       <span>Poin Earned</span>

@@ -14,6 +14,7 @@ import { PageHeader } from "../../../components/PageHeader";
 import { SubmitButton } from "../../../components/SubmitButton";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
+import { PaymentResult } from "../../../config/enums";
 import { flatten } from "../../../features/address/addressFields";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { backToMenuPath } from "../../../features/outlet/backToMenuPath";
@@ -32,15 +33,22 @@ import {
   newTransactionRequest,
 } from "../../../services/orderTransactions";
 import { readOutletCart, removeCartLine } from "../../../services/outletCart";
-import { type IPaymentResultState, PaymentResult } from "../../../services/payment";
+import type { IPaymentResultState } from "../../../services/payment";
 import { fetchProductBySlug, type IProduct } from "../../../services/productService";
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { UpdateItemState } from "../../../state/cartAtoms";
-import { type IOutletState, MenuDataState, OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
+import {
+  type IOutletState,
+  MenuDataState,
+  OutletState,
+  ShippingState,
+  SummaryState,
+} from "../../../state/orderAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../../state/orderVoucherAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
 import {
+  lineTitle,
   SummaryAddress,
   SummaryApplyVoucher,
   SummaryOrderDelivery,
@@ -49,10 +57,9 @@ import {
   SummaryPaymentDetail,
   SummaryPoinEarn,
   SummaryProductList,
-  lineTitle,
 } from "../order.element";
 import { OutletProductListState } from "./atoms/outletProductList";
-import { ShippingSelector, chosenShipment } from "./shippingSelector.element";
+import { chosenShipment, ShippingSelector } from "./shippingSelector.element";
 import { mergeLines, transactionRequestFor, voucherPaysAll } from "./summaryRules";
 import "./summary.css";
 
@@ -169,7 +176,10 @@ export default function OrderSummaryPage() {
           confirmText: "Ok",
           cancelText: "Tutup",
           onConfirm: () =>
-            navigate(backToMenuPath(), { replace: true, state: { prevpath: "/order-summary", errorMessage } }),
+            navigate(backToMenuPath(), {
+              replace: true,
+              state: { prevpath: "/order-summary", errorMessage },
+            }),
         });
         return { ok: false };
       }
@@ -392,7 +402,9 @@ export default function OrderSummaryPage() {
       const current = store.get(SummaryState);
       const transaction = current.transaction;
       if (transaction && voucherPaysAll(voucher, current)) {
-        const services = await getUpdatedBusinessService(outlet.id, "fullpayment-voucher").catch(() => undefined);
+        const services = await getUpdatedBusinessService(outlet.id, "fullpayment-voucher").catch(
+          () => undefined,
+        );
         if (services?.pickupService) {
           const created = await createTransaction(transaction.parent_business_id, transaction.business_id, {
             ...request.current,
@@ -412,8 +424,7 @@ export default function OrderSummaryPage() {
       }
       const built = await build();
       if (!built.ok) {
-        if (built.handed?.status === 500)
-          Toast.show({ icon: "fail", content: built.handed.message ?? "" });
+        if (built.handed?.status === 500) Toast.show({ icon: "fail", content: built.handed.message ?? "" });
         return;
       }
       if (built.value.unavailable_items?.length) setStockOpen(true);
@@ -491,11 +502,18 @@ export default function OrderSummaryPage() {
         )}
         <SummaryPoinEarn summarystate={summary} />
         <SummaryApplyVoucher
-          onclick={() => navigate("/apply-voucher", { state: { prevpath: "order-summary", entrypoint: "home" } })}
+          onclick={() =>
+            navigate("/apply-voucher", { state: { prevpath: "order-summary", entrypoint: "home" } })
+          }
         />
       </div>
       <div className="summary-pay">
-        <SubmitButton title="Bayar Sekarang" disabled={payDisabled} loading={payBusy} onClick={() => void pay()} />
+        <SubmitButton
+          title="Bayar Sekarang"
+          disabled={payDisabled}
+          loading={payBusy}
+          onClick={() => void pay()}
+        />
       </div>
 
       <CustomPopup

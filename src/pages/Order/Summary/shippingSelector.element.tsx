@@ -55,7 +55,11 @@ export function ShippingSelector({ showEstimation }: { showEstimation?: boolean 
     const result = await calculateShipments(body);
     setCalculating(false);
     if (result.ok) {
-      store.set(ShippingState, (previous) => ({ ...previous, loading: false, businessShippings: result.value }));
+      store.set(ShippingState, (previous) => ({
+        ...previous,
+        loading: false,
+        businessShippings: result.value,
+      }));
       setVisible(true);
       return;
     }
@@ -66,11 +70,15 @@ export function ShippingSelector({ showEstimation }: { showEstimation?: boolean 
         ...previous,
         selectedShipping: ShippingFailure.DimensionExceeded,
       }));
-      const limit = appConfig.businessType === "fnb" ? "" : ", Dimensi/berat product melebihi ketentuan kurir";
+      const limit =
+        appConfig.businessType === "fnb" ? "" : ", Dimensi/berat product melebihi ketentuan kurir";
       setProblem({ text: NO_COURIER + limit, closable: false });
       return;
     }
-    store.set(ShippingState, (previous) => ({ ...previous, selectedShipping: ShippingFailure.DeliveryProblem }));
+    store.set(ShippingState, (previous) => ({
+      ...previous,
+      selectedShipping: ShippingFailure.DeliveryProblem,
+    }));
     if (status === 400 && reasons?.item_value === "cannot be blank") {
       setVisible(false);
       return;

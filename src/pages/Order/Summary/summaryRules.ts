@@ -12,7 +12,9 @@ import type { IAddressState } from "../../../state/accountAtoms";
 import type { IOutletState, ISummaryState } from "../../../state/orderAtoms";
 import type { IUseDetailVoucherState } from "../../../state/orderVoucherAtoms";
 
-type Regions = Partial<Record<"province" | "city" | "district" | "sub_district", { name?: string } | undefined>>;
+type Regions = Partial<
+  Record<"province" | "city" | "district" | "sub_district", { name?: string } | undefined>
+>;
 
 const placeOf = (regions: Regions | undefined) => ({
   province: regions?.province?.name ?? "",

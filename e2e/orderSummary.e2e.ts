@@ -1,0 +1,141 @@
+import type { Page } from "@playwright/test";
+import { expect, signIn, test } from "./fixtures";
+
+// A Wednesday noon: every outlet with daily hours is open.
+const NOON = new Date("2027-01-06T12:00:00");
+const OUTLET = "/api/orders/v1/tenants/101/outlets/201";
+const BUILD = `${OUTLET}/transactions/build`;
+
+/** The demo member signed in with one Ayam Geprek (15.000) in outlet 201's cart, that outlet chosen. */
+async function orderAt201(page: Page, orderType: string, extra: Record<string, string> = {}) {
+  await page.clock.setFixedTime(NOON);
+  const token = await signIn(page);
+  const added = await page.request.post(`${OUTLET}/carts`, {
+    headers: { "x-auth-token": token },
+    data: { product_id: "bp-201-5", quantity: 1, notes: "" },
+  });
+  expect(added.ok()).toBe(true);
+  await page.addInitScript(
+    ([type, stored]) => {
+      if (sessionStorage.getItem("__order")) return;
+      sessionStorage.setItem("__order", "1");
+      localStorage.setItem("order_type", type as string);
+      localStorage.setItem(
+        "dorvo_outlet",
+        // As the outlet list leaves it chosen: with its region names.
+        JSON.stringify({
+          id: "201",
+          parent_business_id: "101",
+          name: "",
+          business_images: [],
+          is_open: true,
+          province: { id: "31", name: "DKI Jakarta" },
+          city: { id: "3171", name: "Jakarta Pusat" },
+          district: { id: "317106", name: "Menteng" },
+          sub_district: { id: "3171061", name: "Menteng" },
+        }),
+      );
+      for (const [key, value] of Object.entries(stored as Record<string, string>))
+        localStorage.setItem(key, value);
+    },
+    [orderType, extra] as const,
+  );
+}
+
+const region = (id: string, name: string) => ({ id, name });
+const HOME = {
+  id: "addr-1",
+  user_id: "u-1001",
+  label: "Rumah",
+  narrative: "Pagar hijau",
+  address: "Jl. Kemang Raya 10",
+  postcode: "12730",
+  latitude: -6.26,
+  longitude: 106.81,
+  province: region("31", "DKI Jakarta"),
+  city: region("3174", "Jakarta Selatan"),
+  district: region("317404", "Mampang Prapatan"),
+  sub_district: region("3174041", "Bangka"),
+};
+
+const posted = (page: Page, path: string) =>
+  page.waitForRequest((request) => request.method() === "POST" && new URL(request.url()).pathname === path);
+
+test.describe("order summary", () => {
+  test("a self pick-up order is built on entry and again on Bayar Sekarang, then the payment list", async ({
+    page,
+  }) => {
+    await orderAt201(page, "self-pickup");
+    const first = posted(page, BUILD);
+    await page.goto("/order-summary", {});
+    const body = (await first).postDataJSON();
+    expect(body).toMatchObject({ order_type: 1, shipping: null, buyer_phone: "081234567890" });
+    expect(body.cart_id).not.toBe("");
+
+    await expect(page.getByText("Self pick up")).toBeVisible();
+    await expect(page.getByText("1 x Rp15.000")).toBeVisible();
+    const payment = page.locator(".summary-payment");
+    await expect(payment.getByText("Subtotal", { exact: true }).locator("..")).toContainText("Rp 15.000");
+    await expect(payment.getByText("Total", { exact: true }).locator("..")).toContainText("Rp15.000");
+    await expect(page.getByText("Delivery Fee")).toHaveCount(0);
+    await expect(page.getByText("Pilih Voucher")).toBeVisible();
+
+    const again = posted(page, BUILD);
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    await again;
+    await expect(page).toHaveURL(/\/payment-list$/);
+  });
+
+  test("a delivery order waits for a courier, and the chosen one rebuilds with its fee", async ({ page }) => {
+    await orderAt201(page, "delivery", { dorvo_address: JSON.stringify({ defaultAddress: HOME }) });
+    await page.goto("/order-summary");
+    await expect(page.getByText("Delivery Order")).toBeVisible();
+    await expect(page.getByText("1 x Rp15.000")).toBeVisible();
+    const pay = page.getByRole("button", { name: "Bayar Sekarang" });
+    await expect(pay).toBeDisabled();
+
+    const calculation = posted(page, "/api/shippings/v1/shippings/calculate");
+    await page.getByText("Pilih Pengiriman").click();
+    const request = (await calculation).postDataJSON();
+    expect(request).toMatchObject({ items_amount: 15000, shipment_type: "" });
+    expect(request.items).toEqual([expect.objectContaining({ name: "Original", quantity: 1, weight: 400 })]);
+    expect(request.origin).toMatchObject({ city: "Jakarta Pusat", latitude: 0, longitude: 0 });
+    expect(request.destination).toMatchObject({ city: "Jakarta Selatan", latitude: 0, longitude: 0 });
+
+    await expect(page.getByText("pilih pengiriman", { exact: true })).toBeVisible();
+    await expect(page.getByText("Kurir A\u00a0- Rp.10.000")).toBeVisible();
+    await expect(page.getByText("Estimasi tiba 2-3 hari")).toBeVisible();
+    await expect(page.getByText("Estimasi tiba 3 hari")).toBeVisible();
+
+    const rebuild = posted(page, BUILD);
+    await page.getByText("Kurir A\u00a0- Rp.10.000").click();
+    const body = (await rebuild).postDataJSON();
+    expect(body).toMatchObject({
+      order_type: 2,
+      shipping: { shipping_name: "Kurir A", rate_id: 11, current_price: 10000, is_use_insurance: false },
+    });
+    await expect(page.getByText("pilih pengiriman", { exact: true })).toBeHidden();
+    await expect(page.getByRole("button", { name: "Pengiriman Kurir A - Rp.10.000" })).toBeVisible();
+    await expect(page.getByText("Delivery Fee").locator("..")).toContainText("Rp10.000");
+    await expect(pay).toBeEnabled();
+  });
+
+  test("a voucher that pays a pick-up order in full creates it at once and opens the result", async ({
+    page,
+  }) => {
+    const voucher = { voucher_id: "v-1", campaign_name: "Diskon 15rb", benefit: { voucher_amount: 15000 } };
+    await orderAt201(page, "self-pickup", { dorvo_use_detail_voucher: JSON.stringify(voucher) });
+    await page.goto("/order-summary");
+    await expect(page.getByText("Voucher terpakai")).toBeVisible();
+    await expect(page.getByText("Diskon 15rb, Rp.15.000")).toBeVisible();
+    await expect(page.getByText("-Rp 15.000")).toBeVisible();
+
+    const create = posted(page, `${OUTLET}/transactions`);
+    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+    expect((await create).postDataJSON()).toMatchObject({
+      payment: { payment_channel: "voucher", payment_type: "voucher" },
+      voucher: { voucher_id: "v-1", voucher_amount: 15000 },
+    });
+    await expect(page).toHaveURL(/\/payment-result\?transactionId=trx-/);
+  });
+});
