@@ -1,0 +1,239 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore } from "jotai";
+import { delay, HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchAnonymousToken } from "../../../services/http";
+import { setCartLine } from "../../../services/outletCart";
+import { setAuthToken } from "../../../services/tokens";
+import { AddressState } from "../../../state/accountAtoms";
+import { OutletState, outletDefaultValue, ShippingState, SummaryState } from "../../../state/orderAtoms";
+import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
+import { failNext } from "../../../testing/handlers/failures";
+import { server } from "../../../testing/node";
+import { recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
+import { api, ok } from "../../../testing/respond";
+import { core, issueUserToken } from "../../../testing/seed";
+import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import OrderSummaryPage from "./index";
+
+const OUTLET_PATH = "/api/orders/v1/tenants/101/outlets/201";
+const BUILD = "/orders/v1/tenants/101/outlets/201/transactions/build";
+const region = (id: string, name: string) => ({ id, name });
+
+const HOME = {
+  id: "addr-1",
+  user_id: "u-1001",
+  label: "Rumah",
+  narrative: "",
+  address: "Jl. Kemang Raya 10",
+  postcode: "12730",
+  latitude: -6.26,
+  longitude: 106.81,
+  province: region("31", "DKI Jakarta"),
+  city: region("3174", "Jakarta Selatan"),
+  district: region("317404", "Mampang Prapatan"),
+  sub_district: region("3174041", "Bangka"),
+} as never;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2027, 0, 6, 12, 0));
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  storeTenantRecords();
+  await fetchAnonymousToken();
+  storeSignedInMember();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A store with outlet 201 chosen and, for delivery, the default address; the cart holds the lines. */
+async function open(orderType: string, lines: [string, number][] = [["bp-201-5", 1]]) {
+  for (const [product_id, quantity] of lines) await setCartLine("101", "201", { product_id, quantity });
+  localStorage.setItem("order_type", orderType);
+  const store = createStore();
+  store.set(OutletState, {
+    ...outletDefaultValue,
+    id: "201",
+    parent_business_id: "101",
+    city: region("3171", "Jakarta Pusat"),
+  });
+  store.set(AddressState, (previous) => ({ ...previous, defaultAddress: HOME }));
+  return store;
+}
+
+const render = (store: ReturnType<typeof createStore>) =>
+  renderInApp(<OrderSummaryPage />, { path: "/order-summary", state: { origin: "home" }, store });
+
+const where = () => screen.findByTestId("where");
+
+const applyVoucher = (store: ReturnType<typeof createStore>, amount: number) =>
+  store.set(UseDetailVoucherState, {
+    voucher_id: "v-1",
+    campaign_name: "Diskon",
+    benefit: { voucher_amount: amount },
+  });
+
+describe("order summary page", () => {
+  it("keeps the latest build when an earlier one answers last", async () => {
+    let builds = 0;
+    server.use(
+      http.post(api(BUILD), async ({ request }) => {
+        builds += 1;
+        const mine = builds;
+        const body = (await request.json()) as { order_type: number };
+        // The first answer arrives after the second.
+        if (mine === 1) await delay(300);
+        return ok({
+          transaction_build: {
+            transaction: {
+              order_type: body.order_type,
+              business_id: 201,
+              parent_business_id: 101,
+              items_amount: mine * 1000,
+              shipping_amount: 0,
+              total_amount: mine * 1000,
+              transaction_items: [
+                { id: `t-${mine}`, product_id: "bp-201-5", name: "Original", quantity: 1, final_price: 1000 },
+              ],
+            },
+            point_earned: mine,
+          },
+        });
+      }),
+    );
+    const store = await open("delivery");
+    render(store);
+    await waitFor(() => expect(builds).toBe(1));
+    store.set(ShippingState, (previous) => ({
+      ...previous,
+      selectedShipping: { shipping_name: "Kurir A", rate_id: 11, price: 10000, must_use_insurance: false },
+    }));
+    expect(await screen.findByText("Rp2.000")).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(store.get(SummaryState).point_earned).toBe(2);
+    expect(screen.queryByText("Rp1.000")).toBeNull();
+  });
+
+  it("drops the applied voucher when a line is edited and opens the update page", async () => {
+    const store = await open("self-pickup");
+    applyVoucher(store, 5000);
+    render(store);
+    await userEvent.click(await screen.findByRole("button", { name: /Ubah Pesanan/ }));
+    expect(store.get(UseDetailVoucherState).voucher_id).toBe("");
+    expect(await screen.findByTestId("where", {}, { timeout: 2500 })).toHaveTextContent("/order-update-cart");
+    expect(screen.getByTestId("where").textContent).toContain('"prevpath":"order-summary"');
+  });
+
+  it("offers the out-of-stock lines for removal: a DELETE per line and no new build", async () => {
+    const store = await open("self-pickup", [
+      ["bp-201-5", 1],
+      ["bp-201-3", 2],
+    ]);
+    render(store);
+    expect(await screen.findByText("Stok Habis")).toBeInTheDocument();
+    expect(screen.getByText("2 stok")).toBeInTheDocument();
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole("button", { name: "Hapus Pesanan" }));
+    await waitFor(() => expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1));
+    expect(seen.find((request) => request.method === "DELETE")?.path).toMatch(
+      new RegExp(`^${OUTLET_PATH}/carts/items/line-`),
+    );
+    expect(seen.some((request) => request.path.endsWith("/build"))).toBe(false);
+    expect(store.get(SummaryState).unavailable_items).toEqual([]);
+  });
+
+  it.each([
+    [{ status: 401 }, "Session Anda sudah habis, Anda harus login terlebih dahulu."],
+    [{ status: 400 }, "Kelurahan tidak ditemukan, coba geser pointer marker di map Anda"],
+    [{ status: 403, message: "Outlet tidak aktif" }, "Outlet tidak aktif"],
+    [{ status: 500 }, "Terjadi Kendala komunikasi."],
+  ])("answers a refused build %j with its dialog", async (refusal, text) => {
+    const store = await open("self-pickup");
+    failNext({ method: "POST", path: BUILD, ...refusal });
+    render(store);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it("leaves for the menu when the build has no lines and no unavailable field, and stays with an empty list", async () => {
+    const empty = (extra: object) =>
+      http.post(api(BUILD), () =>
+        ok({
+          transaction_build: {
+            transaction: { order_type: 1, transaction_items: [], items_amount: 0, total_amount: 0 },
+            point_earned: 0,
+            ...extra,
+          },
+        }),
+      );
+    server.use(empty({}));
+    const first = render(await open("self-pickup"));
+    expect(await where()).toHaveTextContent("/order-menu");
+    first.unmount();
+
+    server.use(empty({ unavailable_items: [] }));
+    render(await open("self-pickup"));
+    expect(await screen.findByText("Self pick up")).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  it.each([
+    [404, "Tidak ada pilihan kurir yang tersedia", false],
+    [500, "Proses pengiriman sedang ada kendala. Cobalah beberapa saat lagi untuk melanjutkan pesanan", true],
+  ])(
+    "tells a courier calculation answered %s and keeps the pay button off",
+    async (status, text, closable) => {
+      const store = await open("delivery");
+      render(store);
+      await screen.findByText("1 x Rp15.000");
+      failNext({ method: "POST", path: "/shippings/v1/shippings/calculate", status });
+      await userEvent.click(screen.getByText("Pilih Pengiriman"));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      const problem = screen.getByText(text).closest(".summary-courier-problem") as HTMLElement;
+      expect(problem.querySelector("button") !== null).toBe(closable);
+      expect(screen.getByRole("button", { name: "Bayar Sekarang" })).toBeDisabled();
+    },
+  );
+
+  it("closes the courier popup on a blank item value and keeps no courier", async () => {
+    const store = await open("delivery");
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    server.use(
+      http.post(
+        api("/shippings/v1/shippings/calculate"),
+        () =>
+          HttpResponse.json(
+            {
+              status: 400,
+              content: null,
+              error: { code: 400, message: "x", reasons: { item_value: "cannot be blank" } },
+            },
+            { status: 400 },
+          ),
+        { once: true },
+      ),
+    );
+    await userEvent.click(screen.getByText("Pilih Pengiriman"));
+    await waitFor(() =>
+      expect(store.get(ShippingState).selectedShipping).toBe("the delivery process is having problems"),
+    );
+    expect(screen.queryByText(/Proses pengiriman/)).toBeNull();
+  });
+
+  it("sends a voucher one rupiah short to the payment list", async () => {
+    const store = await open("self-pickup");
+    applyVoucher(store, 14999);
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    const seen = recordRequests();
+    await userEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+    expect(await where()).toHaveTextContent("/payment-list");
+    expect(seen.some((request) => request.path === `${OUTLET_PATH}/transactions`)).toBe(false);
+  });
+});
