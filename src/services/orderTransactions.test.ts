@@ -227,7 +227,11 @@ describe("courier calculation", () => {
     const seen = recordRequests();
     const result = await calculateShipments(request());
     expect(seen.map((r) => [r.method, r.path])).toEqual([["POST", "/api/shippings/v1/shippings/calculate"]]);
-    expect(result.ok && result.value.map((rate) => rate.rate_code)).toEqual(["regular", "express"]);
+    expect(result.ok && result.value.map((rate) => rate.shipping_name)).toEqual([
+      "Kurir A",
+      "Kurir B",
+      "Kurir C",
+    ]);
   });
 
   it.each([
