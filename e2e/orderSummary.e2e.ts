@@ -7,14 +7,21 @@ const OUTLET = "/api/orders/v1/tenants/101/outlets/201";
 const BUILD = `${OUTLET}/transactions/build`;
 
 /** The demo member signed in with one Ayam Geprek (15.000) in outlet 201's cart, that outlet chosen. */
-async function orderAt201(page: Page, orderType: string, extra: Record<string, string> = {}) {
+async function orderAt201(
+  page: Page,
+  orderType: string,
+  extra: Record<string, string> = {},
+  lines: [string, number][] = [["bp-201-5", 1]],
+) {
   await page.clock.setFixedTime(NOON);
   const token = await signIn(page);
-  const added = await page.request.post(`${OUTLET}/carts`, {
-    headers: { "x-auth-token": token },
-    data: { product_id: "bp-201-5", quantity: 1, notes: "" },
-  });
-  expect(added.ok()).toBe(true);
+  for (const [product_id, quantity] of lines) {
+    const added = await page.request.post(`${OUTLET}/carts`, {
+      headers: { "x-auth-token": token },
+      data: { product_id, quantity, notes: "" },
+    });
+    expect(added.ok()).toBe(true);
+  }
   await page.addInitScript(
     ([type, stored]) => {
       if (sessionStorage.getItem("__order")) return;
@@ -57,6 +64,9 @@ const HOME = {
   district: region("317404", "Mampang Prapatan"),
   sub_district: region("3174041", "Bangka"),
 };
+
+const armFailure = async (page: Page, failure: Record<string, unknown>) =>
+  expect((await page.request.post("/api/__demo/fail-next", { data: failure })).ok()).toBe(true);
 
 const posted = (page: Page, path: string) =>
   page.waitForRequest((request) => request.method() === "POST" && new URL(request.url()).pathname === path);
@@ -137,5 +147,45 @@ test.describe("order summary", () => {
       voucher: { voucher_id: "v-1", voucher_amount: 15000 },
     });
     await expect(page).toHaveURL(/\/payment-result\?transactionId=trx-/);
+  });
+
+  test("out-of-stock lines open Stok Habis, and Hapus Pesanan removes them without a new build", async ({
+    page,
+  }) => {
+    // Kopi Susu is sold out at every outlet.
+    await orderAt201(page, "self-pickup", {}, [
+      ["bp-201-5", 1],
+      ["bp-201-3", 2],
+    ]);
+    await page.goto("/order-summary");
+    const popup = page.locator(".custom-popup", { hasText: "Stok Habis" });
+    await expect(popup).toBeVisible();
+    await expect(popup).toContainText("2 stok tidak tersedia");
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(`${request.method()} ${new URL(request.url()).pathname}`));
+    await popup.getByRole("button", { name: "Hapus Pesanan" }).click();
+    await expect(popup).toBeHidden();
+    await expect.poll(() => requests.filter((line) => line.startsWith("DELETE")).length).toBe(1);
+    expect(requests.filter((line) => line.startsWith("DELETE"))[0]).toMatch(/\/carts\/items\/line-/);
+    await expect(page.getByText("Stok tidak tersedia")).toHaveCount(0);
+    expect(requests.some((line) => line.endsWith("/build"))).toBe(false);
+  });
+
+  test("a courier no one carries keeps the order waiting, and a refused build says why", async ({ page }) => {
+    await orderAt201(page, "delivery", { dorvo_address: JSON.stringify({ defaultAddress: HOME }) });
+    await page.goto("/order-summary");
+    await expect(page.getByText("1 x Rp15.000")).toBeVisible();
+    await armFailure(page, { method: "POST", path: "/shippings/v1/shippings/calculate", status: 404 });
+    await page.getByText("Pilih Pengiriman").click();
+    await expect(page.getByText("Tidak ada pilihan kurir yang tersedia")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Bayar Sekarang" })).toBeDisabled();
+
+    await armFailure(page, {
+      method: "POST",
+      path: "/orders/v1/tenants/101/outlets/201/transactions/build",
+      status: 500,
+    });
+    await page.reload();
+    await expect(page.getByText("Terjadi Kendala komunikasi.")).toBeVisible();
   });
 });
