@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { storedHomeAddress } from "../src/testing/storedMember";
 import { expect, signIn, test } from "./fixtures";
 
 // A Wednesday noon: every outlet with daily hours is open.
@@ -49,21 +50,7 @@ async function orderAt201(
   );
 }
 
-const region = (id: string, name: string) => ({ id, name });
-const HOME = {
-  id: "addr-1",
-  user_id: "u-1001",
-  label: "Rumah",
-  narrative: "Pagar hijau",
-  address: "Jl. Kemang Raya 10",
-  postcode: "12730",
-  latitude: -6.26,
-  longitude: 106.81,
-  province: region("31", "DKI Jakarta"),
-  city: region("3174", "Jakarta Selatan"),
-  district: region("317404", "Mampang Prapatan"),
-  sub_district: region("3174041", "Bangka"),
-};
+const HOME = storedHomeAddress;
 
 const armFailure = async (page: Page, failure: Record<string, unknown>) =>
   expect((await page.request.post("/api/__demo/fail-next", { data: failure })).ok()).toBe(true);

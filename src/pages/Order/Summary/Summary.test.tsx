@@ -15,27 +15,14 @@ import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
-import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import { storedHomeAddress, storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import OrderSummaryPage from "./index";
 
 const OUTLET_PATH = "/api/orders/v1/tenants/101/outlets/201";
 const BUILD = "/orders/v1/tenants/101/outlets/201/transactions/build";
 const region = (id: string, name: string) => ({ id, name });
 
-const HOME = {
-  id: "addr-1",
-  user_id: "u-1001",
-  label: "Rumah",
-  narrative: "",
-  address: "Jl. Kemang Raya 10",
-  postcode: "12730",
-  latitude: -6.26,
-  longitude: 106.81,
-  province: region("31", "DKI Jakarta"),
-  city: region("3174", "Jakarta Selatan"),
-  district: region("317404", "Mampang Prapatan"),
-  sub_district: region("3174041", "Bangka"),
-} as never;
+const HOME = storedHomeAddress as never;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
