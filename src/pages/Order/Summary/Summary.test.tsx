@@ -223,4 +223,19 @@ describe("order summary page", () => {
     expect(await where()).toHaveTextContent("/payment-list");
     expect(seen.some((request) => request.path === `${OUTLET_PATH}/transactions`)).toBe(false);
   });
+
+  it.each([
+    [{ status: 400, message: "Ada Product yang tidak tersedia" }, "Stok Habis"],
+    [{ status: 500 }, "Terjadi Kendala komunikasi."],
+  ])("answers a refused voucher-paid order %j and keeps its lines", async (refusal, text) => {
+    const store = await open("self-pickup");
+    applyVoucher(store, 15000);
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    failNext({ method: "POST", path: "/orders/v1/tenants/101/outlets/201/transactions", ...refusal });
+    await userEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByText("1 x Rp15.000")).toBeInTheDocument();
+    expect(screen.queryByTestId("where")).toBeNull();
+  });
 });

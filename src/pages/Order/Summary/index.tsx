@@ -144,7 +144,6 @@ export default function OrderSummaryPage() {
   /** The dialogs of a refused build; only the last two rows hand the failure back. */
   const refused = useCallback(
     (failure: IFailure | undefined, addressMissing: boolean): BuildOutcome => {
-      setLines({ loading: false, data: [] });
       const reload = () => window.location.reload();
       if (failure?.unauthorized) {
         void Dialog.confirm({
@@ -209,14 +208,18 @@ export default function OrderSummaryPage() {
   const runBuild = useCallback(
     async (number: number): Promise<BuildOutcome> => {
       const latest = () => number === buildNumber.current;
+      const buildRefused = (failure: IFailure | undefined, addressMissing = false) => {
+        setLines({ loading: false, data: [] });
+        return refused(failure, addressMissing);
+      };
       setLines({ loading: true, data: [] });
       const chosenOutlet = store.get(OutletState);
       const address = store.get(AddressState).defaultAddress;
-      if (delivery && !address?.id) return refused(undefined, true);
+      if (delivery && !address?.id) return buildRefused(undefined, true);
 
       const cart = await readOutletCart(chosenOutlet.parent_business_id, chosenOutlet.id);
       if (!latest()) return { ok: false, stale: true };
-      if (!cart.ok) return refused(cart.failure, false);
+      if (!cart.ok) return buildRefused(cart.failure);
       const cartItems = cart.value?.items ?? [];
       store.set(MenuDataState, (previous) => ({ ...previous, cart: cartItems }));
 
@@ -232,7 +235,7 @@ export default function OrderSummaryPage() {
       const built = await buildTransaction(chosenOutlet.parent_business_id, chosenOutlet.id, body);
       // A later build owns the page; this answer fills nothing.
       if (!latest()) return { ok: false, stale: true };
-      if (!built.ok) return refused(built.failure, false);
+      if (!built.ok) return buildRefused(built.failure);
       request.current = body;
       answered.current = true;
       store.set(SummaryState, built.value);
@@ -418,6 +421,7 @@ export default function OrderSummaryPage() {
               state: voucherPaidResult(id, transaction.total_amount),
             });
           } else if (created.failure.message === OUT_OF_STOCK) setStockOpen(true);
+          // The lines stay: only a build empties them.
           else refused(created.failure, false);
           return;
         }
