@@ -145,7 +145,8 @@ export const ShippingState = declareAtom<IShippingState>(
 export interface ISummaryState extends Partial<Omit<ITransactionBuild, "unavailable_items" | "business">> {
   business?: Partial<NonNullable<ITransactionBuild["business"]>>;
   transaction_items?: ITransactionItem[];
-  unavailable_items: IUnavailableItem[];
+  /** Absent when the build answer left it out: every line can be served. */
+  unavailable_items?: IUnavailableItem[];
   total_amount?: number;
 }
 
