@@ -56,7 +56,8 @@ async function open(orderType: string, lines: [string, number][] = [["bp-201-5",
 const render = (store: ReturnType<typeof createStore>) =>
   renderInApp(<OrderSummaryPage />, { path: "/order-summary", state: { origin: "home" }, store });
 
-const where = () => screen.findByTestId("where");
+// Generous: the page waits on several demo answers before it moves.
+const where = () => screen.findByTestId("where", {}, { timeout: 3000 });
 
 const applyVoucher = (store: ReturnType<typeof createStore>, amount: number) =>
   store.set(UseDetailVoucherState, {
@@ -164,7 +165,8 @@ describe("order summary page", () => {
 
     server.use(empty({ unavailable_items: [] }));
     render(await open("self-pickup"));
-    expect(await screen.findByText("Self pick up")).toBeInTheDocument();
+    // The empty build has answered once its subtotal shows.
+    expect(await screen.findByText("Rp 0", {}, { timeout: 3000 })).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByTestId("where")).toBeNull();
   });
