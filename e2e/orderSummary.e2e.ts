@@ -163,8 +163,11 @@ test.describe("order summary", () => {
     await page.goto("/order-summary");
     await expect(page.getByText("1 x Rp15.000")).toBeVisible();
     await armFailure(page, { method: "POST", path: "/shippings/v1/shippings/calculate", status: 404 });
+    // The failure text stands in for a courier and builds again; that build must end before arming.
+    const rebuilt = page.waitForResponse((response) => new URL(response.url()).pathname === BUILD);
     await page.getByText("Pilih Pengiriman").click();
     await expect(page.getByText("Tidak ada pilihan kurir yang tersedia")).toBeVisible();
+    await rebuilt;
     await expect(page.getByRole("button", { name: "Bayar Sekarang" })).toBeDisabled();
 
     await armFailure(page, {
