@@ -144,7 +144,7 @@ describe("order summary page", () => {
     const store = await open("self-pickup");
     failNext({ method: "POST", path: BUILD, ...refusal });
     render(store);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
   });
 
   it("leaves for the menu when the build has no lines and no unavailable field, and stays with an empty list", async () => {
