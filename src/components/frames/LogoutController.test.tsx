@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "../../services/tokens";
 import { captureConsole } from "../../testing/console";
 import { renderInApp } from "../../testing/renderInApp";
@@ -76,6 +76,11 @@ const kept = [
 function request(destination: string) {
   localStorage.setItem("dorvo_logout", JSON.stringify({ isLogout: true, visibleMask: true, destination }));
 }
+
+// The clearing code loads on the first request; fake clocks don't wait for a module download.
+beforeAll(async () => {
+  await import("./clearMemberData");
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

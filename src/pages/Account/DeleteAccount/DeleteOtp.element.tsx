@@ -1,7 +1,7 @@
 import { useAtom, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { clearMemberData } from "../../../components/frames/LogoutController";
+import { clearMemberData } from "../../../components/frames/clearMemberData";
 import { PageContainer } from "../../../components/frames/PageContainer";
 import { PageHeader } from "../../../components/PageHeader";
 import { OtpForm } from "../../../features/auth/OtpForm";
