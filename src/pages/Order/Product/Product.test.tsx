@@ -1,11 +1,21 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { IProduct, IProductVariant } from "../../../services/productService";
 import { ProductCartState } from "../../../state/productAtoms";
+import { ServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
 import { renderInApp } from "../../../testing/renderInApp";
 import { ProductDetailElement, productShareLink } from "./productOrder.element";
 import { buildSizeOptions, type ICartSelection } from "./productSizes";
+
+const seen = vi.hoisted(() => ({ events: [] as [string, unknown][] }));
+
+vi.mock("../../../services/analytics", async (original) => ({
+  ...(await original<typeof import("../../../services/analytics")>()),
+  logEvent: (name: string, params?: unknown) => {
+    seen.events.push([name, params]);
+  },
+}));
 
 const size = (name: string, stock: number, id = `bp-${name}`): IProductVariant => ({
   name,
@@ -142,5 +152,70 @@ describe("share link", () => {
     ],
   ])("%s%s with %s", (origin, path, id, link) => {
     expect(productShareLink(origin, path, id)).toBe(link);
+  });
+});
+
+describe("order-type popup", () => {
+  const withSwitches = (delivery: string, pickup: string) => {
+    const rendered = renderInApp(
+      <ProductDetailElement
+        productData={{ loading: false, product: shirt([size("M", 5)]) }}
+        handleSubmit={() => {}}
+        visibleDelivery
+      />,
+      { path: "/outlet/product/kaos-dorvo" },
+    );
+    const base = serviceDefaultValue.parent_business_service;
+    rendered.store.set(ServiceState, {
+      ...serviceDefaultValue,
+      parent_business_service: {
+        ...base,
+        delivery_order: { ...base.delivery_order, value: delivery },
+        pickup_order: { ...base.pickup_order, value: pickup },
+      },
+    });
+    return rendered;
+  };
+  const entry = (label: string) => screen.getByText(label).closest(".adm-list-item") as HTMLElement;
+
+  it.each([
+    ["both switches on", "true", "true", [false, false]],
+    ["pick-up off", "true", "false", [false, true]],
+    ["no switch records", "", "", [true, true]],
+  ])(
+    "offers only explicitly switched-on types (%s); dine-in always",
+    async (_case, delivery, pickup, off) => {
+      withSwitches(delivery, pickup);
+      expect(await screen.findByText("Pilih Jenis Order")).toBeInTheDocument();
+      const disabled = ["Delivery", "Self Pick-up", "Dine In"].map((label) =>
+        entry(label).classList.contains("adm-list-item-disabled"),
+      );
+      expect(disabled).toEqual([...off, false]);
+    },
+  );
+
+  it("stores the chosen type half a second later, logs it and opens the outlet order page", async () => {
+    seen.events = [];
+    localStorage.setItem("order_type", "");
+    withSwitches("true", "true");
+    await userEvent.click(await screen.findByText("Self Pick-up"));
+    // The popup stays until the page moves on.
+    expect(screen.getByText("Pilih Jenis Order")).toBeInTheDocument();
+    expect(localStorage.getItem("order_type")).toBe("");
+    await waitFor(() =>
+      expect(screen.getByTestId("where")).toHaveTextContent('/order/outlet {"entrypoint":"detail-product"}'),
+    );
+    expect(localStorage.getItem("order_type")).toBe("self-pickup");
+    expect(seen.events).toEqual([["order_menu", { type: "self-pickup" }]]);
+  });
+
+  it("a second tap clearing the choice cancels the pending move", async () => {
+    seen.events = [];
+    withSwitches("true", "true");
+    await userEvent.click(await screen.findByText("Dine In"));
+    await userEvent.click(screen.getByText("Dine In"));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(screen.queryByTestId("where")).toBeNull();
+    expect(seen.events).toEqual([]);
   });
 });

@@ -13,10 +13,14 @@ import { ShareContent } from "../../../components/ShareContent";
 import { SubmitButton } from "../../../components/SubmitButton";
 import { assets } from "../../../config/assets";
 import { buildSettings } from "../../../config/settings";
+import { OrderTypePicker } from "../../../features/outlet/OrderTypePicker";
+import { type OrderType, setStoredOrderType } from "../../../features/outlet/orderType";
 import { isNativePlatform } from "../../../platform/native";
+import { AnalyticsEvent, AnalyticsParam, logEvent } from "../../../services/analytics";
 import { formatNumber } from "../../../services/format";
 import type { IProduct } from "../../../services/productService";
 import { type ISizeOption, ProductCartState, ProductDetailState } from "../../../state/productAtoms";
+import { ServiceState } from "../../../state/serviceAtoms";
 import {
   buildSizeOptions,
   defaultValueSizeButton,
@@ -57,8 +61,13 @@ export interface IProductDetailElementProps {
   handleGoBack?: () => void;
   handlePlus?: () => void;
   handleMinus?: () => void;
+  visibleDelivery?: boolean;
+  setDelivery?: () => void;
   maskLoader?: boolean;
 }
+
+// Long enough for the member to see the tick before the page changes.
+const ORDER_TYPE_DELAY_MS = 500;
 
 function ProductSkeleton() {
   return (
@@ -113,6 +122,20 @@ export function ProductDetailElement(props: IProductDetailElementProps) {
   const [removing, setRemoving] = useState(false);
   const slider = useRef<SwiperRef>(null);
   const product = productData.product;
+  const service = useAtomValue(ServiceState).parent_business_service;
+  const orderTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(orderTimer.current), []);
+
+  const chooseOrderType = (value?: OrderType) => {
+    clearTimeout(orderTimer.current);
+    if (!value) return;
+    orderTimer.current = setTimeout(() => {
+      setStoredOrderType(value);
+      logEvent(AnalyticsEvent.ORDER_MENU, { [AnalyticsParam.TYPE]: value });
+      navigate("/order/outlet", { state: { entrypoint: "detail-product" } });
+    }, ORDER_TYPE_DELAY_MS);
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt for a new product or a finished read
   useEffect(() => {
@@ -274,6 +297,20 @@ export function ProductDetailElement(props: IProductDetailElementProps) {
       >
         <ShareContent appUrl={shareLink} shareTitle={name} />
         <PrimaryButton onClick={() => setSharing(false)}>Kembali</PrimaryButton>
+      </CustomPopup>
+      <CustomPopup
+        visible={Boolean(props.visibleDelivery)}
+        onmaskclick={() => props.setDelivery?.()}
+        title="Pilih Jenis Order"
+      >
+        <OrderTypePicker
+          // Only a switch that is explicitly on offers the type here.
+          disable={{
+            delivery: service.delivery_order?.value !== "true",
+            pickup: service.pickup_order?.value !== "true",
+          }}
+          onClick={chooseOrderType}
+        />
       </CustomPopup>
       <LoadingMask visible={removing || Boolean(props.maskLoader)} icon="spin-loading" />
     </div>
