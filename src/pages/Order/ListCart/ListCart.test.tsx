@@ -1,14 +1,33 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { Toast } from "antd-mobile";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setAuthToken } from "../../../services/tokens";
 import { OutletState } from "../../../state/orderAtoms";
+import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
+import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import ListCartPage from "./index";
+
+// Only the tenant the page asks about changes; storage keys keep the running tenant's prefix.
+const tenant = vi.hoisted(() => ({ name: "" }));
+vi.mock("../../../config/appConfig", async (original) => {
+  const actual = await original<typeof import("../../../config/appConfig")>();
+  const appConfig = Object.defineProperty({ ...actual.appConfig }, "appName", {
+    get: () => tenant.name || actual.appConfig.appName,
+  });
+  return { ...actual, appConfig };
+});
+
+afterEach(() => {
+  tenant.name = "";
+  Toast.clear();
+});
 
 beforeEach(async () => {
   localStorage.setItem("dorvo_parent_business_id", "101");
@@ -47,5 +66,42 @@ describe("cart list", () => {
     expect(screen.getByText("Keranjang")).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen.filter((request) => /carts|business\/list/.test(request.path))).toEqual([]);
+  });
+
+  const tapKemang = async (name: string) => {
+    storeSignedInMember();
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    const rendered = renderInApp(<ListCartPage />, { path: "/list-cart" });
+    await screen.findByText("Dorvo Kopi Kemang");
+    tenant.name = name;
+    await userEvent.click(screen.getByText("Dorvo Kopi Kemang"));
+    return rendered;
+  };
+
+  it.each([
+    ["dorvo", /^\/order-menu \{"prevpath":"list-cart","entrypoint":"home","data":/],
+    ["vesk", /^\/outlet\/products \{"entrypoint":"home","prevpath":"list-cart"\}$/],
+    ["VESK", /^\/outlet\/products \{"entrypoint":"home","prevpath":"list-cart"\}$/],
+  ])("the tenant %s opens the tapped outlet at its own page", async (name, where) => {
+    const { store } = await tapKemang(name);
+    expect(await screen.findByTestId("where")).toHaveTextContent(where);
+    expect(store.get(OutletState)).toMatchObject({
+      id: 202,
+      name: "Dorvo Kopi Kemang",
+      city: { id: "3171" },
+    });
+  });
+
+  it.each(["dorvo", "vesk"])("for %s, a refused region read stays on the list with a toast", async (name) => {
+    server.use(
+      http.get(api("/locations/v2/subdistricts/tree"), () =>
+        HttpResponse.json({ error: { message: "Wilayah tidak ditemukan" } }, { status: 500 }),
+      ),
+    );
+    const { store } = await tapKemang(name);
+    // The finder reads two region trees before it fails.
+    expect(await screen.findByText("Wilayah tidak ditemukan", {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.queryByTestId("where")).toBeNull();
+    expect(store.get(OutletState)).not.toMatchObject({ id: 202 });
   });
 });

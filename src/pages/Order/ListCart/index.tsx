@@ -9,7 +9,10 @@ import { LoadingBox } from "../../../components/LoadingBox";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
+import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
+import { TenantCode } from "../../../config/enums";
+import { useOutletFinder } from "../../../features/outlet/useOutletFinder";
 import { readSubDistrictTrees } from "../../../services/addressService";
 import { getMemberBusinessList, getParentBusinessId, type IBusiness } from "../../../services/business";
 import { formatNumber } from "../../../services/format";
@@ -40,6 +43,7 @@ export default function ListCartPage() {
   const [loading, setLoading] = useState(false);
   const [data, setData] = useState<IListedCart[]>([]);
   const [mask, setMask] = useState(false);
+  const { gettreeDistrictOutlet } = useOutletFinder();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
   useEffect(() => {
@@ -67,6 +71,18 @@ export default function ListCartPage() {
 
   const open = async (entry: IListedCart) => {
     setMask(true);
+    // This tenant sells in sizes: its outlets open on the product list, not the menu.
+    if (appConfig.appName.toUpperCase() === TenantCode.VESK.toUpperCase()) {
+      const chosen = await gettreeDistrictOutlet(entry as IBusiness, {
+        pathname: "/outlet/products",
+        option: { state: { entrypoint: "home", prevpath: "list-cart" } },
+      });
+      if (!chosen.ok) {
+        setMask(false);
+        Toast.show({ content: chosen.failure.message || "Terjadi Kesalahan" });
+      }
+      return;
+    }
     const tree = await readSubDistrictTrees([String(entry.subdistrict_id ?? "")]);
     if (!tree.ok) {
       setMask(false);
