@@ -4,10 +4,10 @@ import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
 import { PageHead } from "../../../components/PageHead";
 import { SafeHtml } from "../../../components/SafeHtml";
+import { getStoredOrderType } from "../../../features/outlet/orderType";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsValue, logEvent } from "../../../services/analytics";
 import { formatNumber } from "../../../services/format";
 import { removeCartLine, setCartLine } from "../../../services/outletCart";
-import { getRawItem } from "../../../services/storage";
 import { AuthState } from "../../../state/authAtoms";
 import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
 import { OutletState } from "../../../state/orderAtoms";
@@ -50,7 +50,7 @@ export default function AddCartPage() {
       if (!sent.ok) return;
       logEvent(AnalyticsEvent.ADD_TO_CART, {
         [AnalyticsParam.NAME]: product.variant_name,
-        [AnalyticsParam.TYPE]: getRawItem("order_type") ?? "",
+        [AnalyticsParam.TYPE]: getStoredOrderType(),
         [AnalyticsParam.SOURCE]: AnalyticsValue.ADD,
       });
       backToMenu();

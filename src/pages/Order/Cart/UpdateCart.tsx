@@ -3,10 +3,10 @@ import { RESET } from "jotai/utils";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
 import { PageHead } from "../../../components/PageHead";
+import { getStoredOrderType } from "../../../features/outlet/orderType";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsValue, logEvent } from "../../../services/analytics";
 import { formatNumber } from "../../../services/format";
 import { changeCartLine, removeCartLine } from "../../../services/outletCart";
-import { getRawItem } from "../../../services/storage";
 import { AuthState } from "../../../state/authAtoms";
 import { UpdateItemState } from "../../../state/cartAtoms";
 import { OutletState, SummaryState } from "../../../state/orderAtoms";
@@ -51,7 +51,7 @@ export default function UpdateCartPage() {
       if (!sent.ok) return;
       logEvent(AnalyticsEvent.ADD_TO_CART, {
         [AnalyticsParam.NAME]: line.name,
-        [AnalyticsParam.TYPE]: getRawItem("order_type") ?? "",
+        [AnalyticsParam.TYPE]: getStoredOrderType(),
         [AnalyticsParam.SOURCE]: AnalyticsValue.UPDATE,
       });
       navigate("/order-summary", { state: { prevpath: "order-update-cart", origin: arrival.origin } });

@@ -11,6 +11,7 @@ import { OutletListLoader } from "../../../components/OutletListLoader";
 import { PageHead } from "../../../components/PageHead";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import { useBusinessService } from "../../../features/business/useBusinessService";
+import { getStoredOrderType } from "../../../features/outlet/orderType";
 import { fetchAddressList } from "../../../services/addressService";
 import { getParentBusinessId } from "../../../services/business";
 import { fetchBusinessDetail } from "../../../services/businessDetail";
@@ -22,7 +23,6 @@ import {
   fetchOutletProducts,
   type IMenuCategory,
 } from "../../../services/productService";
-import { getRawItem } from "../../../services/storage";
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
@@ -65,7 +65,7 @@ export default function OrderMenuPage() {
   const setLogout = useSetAtom(LogoutState);
   const [, setMenuData] = useAtom(MenuDataState);
   const { getUpdatedBusinessService } = useBusinessService();
-  const orderType = getRawItem("order_type") ?? "";
+  const orderType = getStoredOrderType();
   const pickup = orderType === "self-pickup";
 
   const [productLoading, setProductLoading] = useState(false);

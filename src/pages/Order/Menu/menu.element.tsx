@@ -6,6 +6,7 @@ import { IconFont } from "../../../components/IconFont";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { assets } from "../../../config/assets";
+import { getStoredOrderType } from "../../../features/outlet/orderType";
 import { formatNumber } from "../../../services/format";
 import type { IMenuProduct } from "../../../services/outletCart";
 import type { IMenuCategory } from "../../../services/productService";
@@ -15,7 +16,6 @@ import {
   formatProvince,
   formatSubDistrict,
 } from "../../../services/regionNameFormat";
-import { getRawItem } from "../../../services/storage";
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState } from "../../../state/authAtoms";
 import type { IOutletState } from "../../../state/orderAtoms";
@@ -32,7 +32,7 @@ export interface IOutletBannerProps extends IServiceFlags {
 export function OutletBanner({ outletstate, handleGoBack, ...flags }: IOutletBannerProps) {
   const arrival = (useLocation().state ?? {}) as IMenuArrival;
   const banner = bannerState(outletstate, flags, {
-    orderType: getRawItem("order_type") ?? "",
+    orderType: getStoredOrderType(),
     fromBrand: cameFromBrand(arrival),
   });
   const picture = outletstate.business_images?.[0]?.image_url || assets.bannerTenant;
