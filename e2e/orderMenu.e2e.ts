@@ -27,6 +27,22 @@ async function openMenu(page: Page, outletId: number) {
   await page.goto("/order-menu");
 }
 
+// The device stands at Monas; the member's "Rumah" lies in Senayan.
+const MONAS = { latitude: -6.1754, longitude: 106.8272 };
+
+/** Starts as a member does: delivery chosen on the home page, then the outlet tapped on the order outlet page. */
+async function chooseOutlet(page: Page, name: string) {
+  await page.clock.setFixedTime(NOON);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("__order_type")) return;
+    sessionStorage.setItem("__order_type", "1");
+    localStorage.setItem("order_type", "delivery");
+  });
+  await page.goto("/order/outlet");
+  await page.getByTestId("outlet-row").filter({ hasText: name }).click();
+  await expect(page).toHaveURL(/\/order-menu$/);
+}
+
 const productList = (page: Page) => {
   const reads: string[] = [];
   page.on("request", (request) => {
@@ -36,47 +52,51 @@ const productList = (page: Page) => {
 };
 
 test.describe("order menu", () => {
-  test("adds a product, raises it and removes it at 0", async ({ page }) => {
-    test.setTimeout(45_000);
-    await signIn(page);
-    await openMenu(page, 201);
-    await expect(page.getByText("Dikirim ke")).toBeVisible();
-    await expect(page.getByText("Rumah", { exact: true })).toBeVisible();
-    await expect(page.getByText("Rp15.000")).toBeVisible();
-    const water = page.locator(".menu-price", { hasText: "Rp800" });
-    await expect(water.locator("s")).toHaveText("Rp900");
+  test.describe("from the order outlet page", () => {
+    test.use({ geolocation: MONAS, permissions: ["geolocation"] });
 
-    await page.getByText("Ayam Geprek").click();
-    await expect(page).toHaveURL(/\/order-cart$/);
-    const add = page.getByRole("button", { name: "Add to cart - 15.000" });
-    await expect(add).toBeVisible();
-    const reads = productList(page);
-    const posted = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith(CART_201));
-    await add.click();
-    expect((await posted).postDataJSON()).toEqual({ product_id: "bp-201-5", quantity: 1, notes: "" });
-    await expect(page).toHaveURL(/\/order-menu$/);
-    await expect(page.getByText("1 Pesanan")).toBeVisible();
-    await expect(page.locator(".menu-order-button")).toContainText("15.000");
-    expect(reads).toEqual([]);
-    // The row just edited is scrolled into view.
-    await expect(page.locator("[id='p-5']")).toBeInViewport();
+    test("adds a product, raises it and removes it at 0", async ({ page }) => {
+      test.setTimeout(45_000);
+      await signIn(page);
+      await chooseOutlet(page, "Dorvo Kopi Menteng");
+      await expect(page.getByText("Dikirim ke")).toBeVisible();
+      await expect(page.getByText("Rumah", { exact: true })).toBeVisible();
+      await expect(page.getByText("Rp15.000")).toBeVisible();
+      const water = page.locator(".menu-price", { hasText: "Rp800" });
+      await expect(water.locator("s")).toHaveText("Rp900");
 
-    await page.getByText("Ayam Geprek").click();
-    await expect(page.getByRole("button", { name: "Update to cart - 15.000" })).toBeVisible();
-    await page.locator(".adm-stepper-plus").click();
-    const raised = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith(CART_201));
-    await page.getByRole("button", { name: "Update to cart - 30.000" }).click();
-    expect((await raised).postDataJSON()).toMatchObject({ quantity: 2 });
-    await expect(page.getByText("2 Pesanan")).toBeVisible();
+      await page.getByText("Ayam Geprek").click();
+      await expect(page).toHaveURL(/\/order-cart$/);
+      const add = page.getByRole("button", { name: "Add to cart - 15.000" });
+      await expect(add).toBeVisible();
+      const reads = productList(page);
+      const posted = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith(CART_201));
+      await add.click();
+      expect((await posted).postDataJSON()).toEqual({ product_id: "bp-201-5", quantity: 1, notes: "" });
+      await expect(page).toHaveURL(/\/order-menu$/);
+      await expect(page.getByText("1 Pesanan")).toBeVisible();
+      await expect(page.locator(".menu-order-button")).toContainText("15.000");
+      expect(reads).toEqual([]);
+      // The row just edited is scrolled into view.
+      await expect(page.locator("[id='p-5']")).toBeInViewport();
 
-    await page.getByText("Ayam Geprek").click();
-    await page.locator(".adm-stepper-minus").click();
-    const removal = page.waitForRequest((r) => r.method() === "DELETE");
-    await page.locator(".adm-stepper-minus").click();
-    expect((await removal).url()).toMatch(/\/outlets\/201\/carts\/items\/line-\d+$/);
-    await expect(page).toHaveURL(/\/order-menu$/);
-    await expect(page.getByText("Rp15.000")).toBeVisible();
-    await expect(page.locator(".menu-order-button")).toHaveCount(0);
+      await page.getByText("Ayam Geprek").click();
+      await expect(page.getByRole("button", { name: "Update to cart - 15.000" })).toBeVisible();
+      await page.locator(".adm-stepper-plus").click();
+      const raised = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith(CART_201));
+      await page.getByRole("button", { name: "Update to cart - 30.000" }).click();
+      expect((await raised).postDataJSON()).toMatchObject({ quantity: 2 });
+      await expect(page.getByText("2 Pesanan")).toBeVisible();
+
+      await page.getByText("Ayam Geprek").click();
+      await page.locator(".adm-stepper-minus").click();
+      const removal = page.waitForRequest((r) => r.method() === "DELETE");
+      await page.locator(".adm-stepper-minus").click();
+      expect((await removal).url()).toMatch(/\/outlets\/201\/carts\/items\/line-\d+$/);
+      await expect(page).toHaveURL(/\/order-menu$/);
+      await expect(page.getByText("Rp15.000")).toBeVisible();
+      await expect(page.locator(".menu-order-button")).toHaveCount(0);
+    });
   });
 
   test("an outlet out of reach shows why, with its rows off and no order button", async ({ page }) => {
