@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useCallback, useMemo } from "react";
+import { type ReactNode, Suspense, useCallback, useMemo, useState } from "react";
 import { lazyPart } from "../../components/lazyPart";
 import { SortedComponent } from "../../components/SortedComponent";
 import type { IHomeComponent, IHomeWidget } from "../../config/homeConfig";
@@ -23,6 +23,8 @@ const below = (name: LowerSectionName) => (
 );
 
 // Off the first screen's download: none of them draws before the member does something.
+const OrderTypePopup = lazyPart(async () => (await import("./OrderTypePopup.element")).OrderTypePopup);
+const FlyingCart = lazyPart(async () => (await import("./FlyingCart.element")).FlyingCart);
 const DeleteAccountToast = lazyPart(
   async () => (await import("./components/Toast/DeleteAccountToast")).DeleteAccountToast,
 );
@@ -39,11 +41,17 @@ export interface IHomePageProps {
 
 /** The home sections in their configured order, the order-type popup, the deletion notice and the cart bubble. */
 export function HomePage({ widget, component }: IHomePageProps) {
+  const [popupVisible, setPopupVisible] = useState(false);
+  // The popup's code is fetched on its first opening and stays for the visit.
+  const [popupWanted, setPopupWanted] = useState(false);
+
   const openPopup = useCallback(() => {
     logEvent(AnalyticsEvent.TAP_ORDER_NOW, {
       [AnalyticsParam.SOURCE]: AnalyticsSource.HOME,
       [AnalyticsParam.DATETIME]: getDateTimeText(),
     });
+    setPopupWanted(true);
+    setPopupVisible(true);
   }, []);
 
   const componentHome = useMemo<Record<string, ReactNode>>(
@@ -70,9 +78,19 @@ export function HomePage({ widget, component }: IHomePageProps) {
   return (
     <>
       <SortedComponent usedComponent={sorted} availableComponent={componentHome} />
+      {popupWanted ? (
+        <Suspense fallback={null}>
+          <OrderTypePopup visible={popupVisible} onClose={() => setPopupVisible(false)} />
+        </Suspense>
+      ) : null}
       <Suspense fallback={null}>
         <DeleteAccountToast />
       </Suspense>
+      {widget.flyingcart ? (
+        <Suspense fallback={null}>
+          <FlyingCart />
+        </Suspense>
+      ) : null}
     </>
   );
 }

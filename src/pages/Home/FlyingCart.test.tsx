@@ -1,0 +1,116 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { homeComponentOrder } from "../../config/homeConfig";
+import { setAuthToken } from "../../services/tokens";
+import { OutletState } from "../../state/orderAtoms";
+import { server } from "../../testing/node";
+import { recordRequests } from "../../testing/recordRequests";
+import { renderInApp } from "../../testing/renderInApp";
+import { api } from "../../testing/respond";
+import { core, issueUserToken } from "../../testing/seed";
+import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
+import { HomePage } from "./HomePage.element";
+
+const tenant = vi.hoisted(() => ({ name: "vantorel" }));
+// The running tenant for the bubble's choice only; storage keys stay the build's.
+vi.mock("../../config/selectByTenant", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../config/selectByTenant")>();
+  return {
+    ...actual,
+    selectByTenant:
+      <T,>(record: Partial<Record<string, T>>) =>
+      () =>
+        record[tenant.name],
+  };
+});
+
+const line = (id: string, quantity: number) => ({
+  id,
+  cart_id: "c",
+  product_id: "p",
+  name: "Kopi",
+  price: 20000,
+  quantity,
+});
+const cartsAnswer = (carts: unknown[]) =>
+  http.get(api("/orders/v1/tenants/:parentId/carts"), () =>
+    HttpResponse.json({ status: 200, content: { carts }, error: null }),
+  );
+const flags = { ordernow: false, reservation: false, flyingcart: true };
+
+// The bubble is a lazy part: fetched once here, so no test waits on the first download.
+beforeAll(async () => {
+  await import("./FlyingCart.element");
+});
+
+beforeEach(async () => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  storeTenantRecords();
+  storeSignedInMember();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+
+describe("flying cart", () => {
+  it.each([
+    [
+      "one cart opens its outlet's menu",
+      [{ business_id: 201, subdistrict_id: "3173011001", items: [line("a", 2)] }],
+      "/order-menu",
+    ],
+    [
+      "two carts open the cart list",
+      [
+        { business_id: 201, subdistrict_id: "3173011001", items: [line("a", 1)] },
+        { business_id: 202, items: [line("b", 1)] },
+      ],
+      "/list-cart",
+    ],
+  ])("on vantorel: %s", async (_case, carts, to) => {
+    tenant.name = "vantorel";
+    server.use(cartsAnswer(carts));
+    const { store } = renderInApp(<HomePage widget={flags} component={homeComponentOrder} />);
+    const bubble = await screen.findByRole("button", { name: "Keranjang" });
+    expect(bubble).toHaveTextContent("2");
+    // The merged list is ready once the outlets have answered.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await userEvent.click(bubble);
+    await waitFor(() =>
+      expect(screen.getByTestId("where").textContent).toBe(`${to} ${JSON.stringify({ prevpath: "home" })}`),
+    );
+    if (carts.length === 1) {
+      expect(store.get(OutletState)).toMatchObject({
+        id: 201,
+        name: "Dorvo Kopi Menteng",
+        sub_district: { id: "3173011001" },
+      });
+    }
+  });
+
+  it("on dorvo shows no bubble, yet builds the list and starts an empty order type at delivery", async () => {
+    tenant.name = "dorvo";
+    localStorage.setItem("order_type", "");
+    server.use(cartsAnswer([{ business_id: 201, items: [line("a", 1)] }]));
+    const seen = recordRequests();
+    renderInApp(<HomePage widget={flags} component={homeComponentOrder} />);
+    await waitFor(() => expect(seen.filter((entry) => entry.path.endsWith("/carts"))).toHaveLength(2));
+    expect(seen.some((entry) => entry.path === "/api/business/v1/business/list")).toBe(true);
+    expect(localStorage.getItem("order_type")).toBe("delivery");
+    expect(screen.queryByRole("button", { name: "Keranjang" })).toBeNull();
+  });
+
+  it.each([
+    ["a visitor", false, [{ business_id: 201, items: [line("a", 1)] }]],
+    ["lines adding up to 0", true, [{ business_id: 201, items: [line("a", 0)] }]],
+  ])("shows no bubble for %s", async (_case, signedIn, carts) => {
+    tenant.name = "vantorel";
+    if (!signedIn) localStorage.removeItem("dorvo_auth");
+    server.use(cartsAnswer(carts));
+    const seen = recordRequests();
+    renderInApp(<HomePage widget={flags} component={homeComponentOrder} />);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByRole("button", { name: "Keranjang" })).toBeNull();
+    expect(seen.some((entry) => entry.path.endsWith("/carts"))).toBe(signedIn);
+  });
+});

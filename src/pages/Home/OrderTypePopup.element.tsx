@@ -1,0 +1,62 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useRef } from "react";
+import { useNavigate } from "react-router";
+import { CustomPopup } from "../../components/CustomPopup";
+import { useBusinessService } from "../../features/business/useBusinessService";
+import { OrderTypePicker } from "../../features/outlet/OrderTypePicker";
+import { type OrderType, setStoredOrderType } from "../../features/outlet/orderType";
+import { AnalyticsEvent, AnalyticsParam, AnalyticsSource, logEvent } from "../../services/analytics";
+import { ServiceState } from "../../state/serviceAtoms";
+
+export const ORDER_TYPE_DELAY_MS = 500;
+
+export interface IOrderTypePopupProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** "Pilih Jenis Order": the chosen type is kept and the outlet search opens half a second later. */
+export function OrderTypePopup({ visible, onClose }: IOrderTypePopupProps) {
+  const navigate = useNavigate();
+  const { getService } = useBusinessService();
+  const { parent_business_service: parent } = useAtomValue(ServiceState);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Each opening reads the parent's switches again; the outlet's are emptied.
+  useEffect(() => {
+    if (visible) void getService();
+  }, [visible, getService]);
+
+  // Leaving the page drops a choice still waiting.
+  useEffect(() => () => clearTimeout(pending.current), []);
+
+  const choose = (value?: OrderType) => {
+    // A new choice replaces the one still waiting, so two quick taps navigate once.
+    clearTimeout(pending.current);
+    pending.current = undefined;
+    if (!value) return;
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      setStoredOrderType(value);
+      logEvent(AnalyticsEvent.ORDER_MENU, {
+        [AnalyticsParam.TYPE]: value,
+        [AnalyticsParam.SOURCE]: AnalyticsSource.HOME,
+      });
+      onClose();
+      navigate("/order/outlet", { state: { entrypoint: "home-order" } });
+    }, ORDER_TYPE_DELAY_MS);
+  };
+
+  return (
+    <CustomPopup visible={visible} onmaskclick={onClose} title="Pilih Jenis Order">
+      <OrderTypePicker
+        onClick={choose}
+        disable={{
+          delivery: parent.delivery_order?.value !== "true",
+          pickup: parent.pickup_order?.value !== "true",
+          dinein: false,
+        }}
+      />
+    </CustomPopup>
+  );
+}
