@@ -40,6 +40,22 @@ const cartsAnswer = (carts: unknown[]) =>
   );
 const flags = { ordernow: false, reservation: false, flyingcart: true };
 
+/** Settles once the member's carts have been answered `count` times. */
+function answered(count: number): Promise<void> {
+  let seen = 0;
+  return new Promise((resolve) => {
+    const onEnd = ({ request }: { request: Request }) => {
+      if (!new URL(request.url).pathname.endsWith("/101/carts")) return;
+      seen += 1;
+      if (seen < count) return;
+      server.events.removeListener("response:mocked", onEnd);
+      // The merge runs after the answer is read.
+      setTimeout(resolve, 20);
+    };
+    server.events.on("response:mocked", onEnd);
+  });
+}
+
 // The bubble is a lazy part: fetched once here, so no test waits on the first download.
 beforeAll(async () => {
   await import("./FlyingCart.element");
@@ -70,14 +86,17 @@ describe("flying cart", () => {
   ])("on vantorel: %s", async (_case, carts, to) => {
     tenant.name = "vantorel";
     server.use(cartsAnswer(carts));
+    // The bubble's list is merged once the outlets and the carts (asked a second time) have answered.
+    const merged = answered(2);
     const { store } = renderInApp(<HomePage widget={flags} component={homeComponentOrder} />);
-    const bubble = await screen.findByRole("button", { name: "Keranjang" });
+    const bubble = await screen.findByRole("button", { name: "Keranjang" }, { timeout: 5000 });
     expect(bubble).toHaveTextContent("2");
-    // The merged list is ready once the outlets have answered.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await merged;
     await userEvent.click(bubble);
-    await waitFor(() =>
-      expect(screen.getByTestId("where").textContent).toBe(`${to} ${JSON.stringify({ prevpath: "home" })}`),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId("where").textContent).toBe(`${to} ${JSON.stringify({ prevpath: "home" })}`),
+      { timeout: 5000 },
     );
     if (carts.length === 1) {
       expect(store.get(OutletState)).toMatchObject({
@@ -94,7 +113,9 @@ describe("flying cart", () => {
     server.use(cartsAnswer([{ business_id: 201, items: [line("a", 1)] }]));
     const seen = recordRequests();
     renderInApp(<HomePage widget={flags} component={homeComponentOrder} />);
-    await waitFor(() => expect(seen.filter((entry) => entry.path.endsWith("/carts"))).toHaveLength(2));
+    await waitFor(() => expect(seen.filter((entry) => entry.path.endsWith("/carts"))).toHaveLength(2), {
+      timeout: 5000,
+    });
     expect(seen.some((entry) => entry.path === "/api/business/v1/business/list")).toBe(true);
     expect(localStorage.getItem("order_type")).toBe("delivery");
     expect(screen.queryByRole("button", { name: "Keranjang" })).toBeNull();

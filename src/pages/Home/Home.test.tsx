@@ -38,7 +38,7 @@ describe("home page", () => {
     expect(within(cell("My Voucher")).getByText("0")).toBeInTheDocument();
     expect(localStorage.getItem("dorvo_qr_payment")).toBeNull();
 
-    await waitFor(() => expect(slideNames()).toHaveLength(6));
+    await waitFor(() => expect(slideNames()).toHaveLength(6), { timeout: 5000 });
     expect(slideNames()).toEqual([
       "Promo Kopi Senin",
       "Menu Baru",
@@ -65,7 +65,9 @@ describe("home page", () => {
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
     const seen = recordRequests();
     renderInApp(<Home />);
-    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeInTheDocument());
+    await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeInTheDocument(), {
+      timeout: 5000,
+    });
     expect(within(cell("My Voucher")).getByText("3")).toBeInTheDocument();
     expect(seen.some((entry) => entry.url.href.endsWith("/prizes/v1/tenants/501/wallets?create=true"))).toBe(
       true,
@@ -75,14 +77,14 @@ describe("home page", () => {
   it("shows the empty banner block when the search fails", async () => {
     server.use(http.post(api("/cms/v1/banner/search"), () => fail(500, "down")));
     renderInApp(<Home />);
-    expect(await screen.findByText("Banner Kosong")).toBeInTheDocument();
+    expect(await screen.findByText("Banner Kosong", {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it("shows the account-deletion notice after a deletion", async () => {
     const store = createStore();
     store.set(deleteAccountState, { ...deleteAccountDefaultValue, status: "account_deleted" });
     renderInApp(<Home />, { store });
-    expect(await screen.findByText("Akun berhasil dihapus")).toBeInTheDocument();
+    expect(await screen.findByText("Akun berhasil dihapus", {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
 

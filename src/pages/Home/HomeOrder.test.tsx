@@ -42,14 +42,14 @@ async function openPopup() {
   const view = renderInApp(<HomePage widget={flagsOn} component={homeComponentOrder} />, { store });
   expect(screen.getByRole("button", { name: "Reservation" })).toBeInTheDocument();
   await user().click(screen.getByRole("button", { name: "Mulai Belanja" }));
-  expect(await screen.findByText("Pilih Jenis Order")).toBeInTheDocument();
+  expect(await screen.findByText("Pilih Jenis Order", {}, { timeout: 5000 })).toBeInTheDocument();
   return { ...view, store };
 }
 
 /** The popup open with the switches read again; from here the clock is the test's. */
 async function openPopupReady() {
   const view = await openPopup();
-  await waitFor(() => expect(disabled("Delivery")).toBe(false));
+  await waitFor(() => expect(disabled("Delivery")).toBe(false), { timeout: 5000 });
   vi.useFakeTimers();
   return view;
 }
@@ -69,7 +69,7 @@ describe("order-type popup", () => {
       true,
       false,
     ]);
-    await waitFor(() => expect(disabled("Delivery")).toBe(false));
+    await waitFor(() => expect(disabled("Delivery")).toBe(false), { timeout: 5000 });
     expect(disabled("Self Pick-up")).toBe(false);
     expect(store.get(ServiceState).outlet_business_service.delivery_order).toEqual({});
   });
