@@ -100,7 +100,7 @@ describe("home sections", () => {
     ["equal priorities in list order", [entry("poincoin", 1), entry("banner", 1)], ["poincoin", "banner"]],
     [
       "without inactive and unknown ones",
-      [entry("tenants", 0), entry("banner", 1, false), entry("poincoin", 3)],
+      [entry("unknown", 0), entry("banner", 1, false), entry("poincoin", 3)],
       ["poincoin"],
     ],
   ])("are placed %s", (_case, component, shown) => {
