@@ -20,33 +20,16 @@ import {
   getDateTimeText,
   logEvent,
 } from "../../services/analytics";
-import { getCurrencyBalance, type ICurrencyBalance } from "../../services/wallet";
 import { LogoutState } from "../../state/authAtoms";
-import { TenantPriceState, WalletsState } from "../../state/loyaltyAtoms";
+import { WalletsState } from "../../state/loyaltyAtoms";
 import { ServiceState } from "../../state/serviceAtoms";
 import { readParentSwitches } from "./parentSwitches";
 import { CoinPoinInfo, EmptyPoinCoinTransaction, MonthBlocks, PoinLoader, PoinTopUp } from "./poin.element";
 import { monthBlocks } from "./poinHistory";
+import { useCoinBalance } from "./useCoinBalance";
 import "./poin.css";
 
 const ORDER_CHOICE_DELAY_MS = 1000;
-
-/** The coin balance, or the empty record when it can't be read. */
-export function useCoinBalance(): ICurrencyBalance | Record<string, never> {
-  const tenant = useAtomValue(TenantPriceState).data;
-  const [balance, setBalance] = useState<ICurrencyBalance | Record<string, never>>({});
-  const coinId = tenant.currencies?.find((currency) => currency.name === "coin")?.id;
-  useEffect(() => {
-    let live = true;
-    void getCurrencyBalance(tenant.id, coinId).then((result) => {
-      if (live) setBalance(result.ok ? result.value : {});
-    });
-    return () => {
-      live = false;
-    };
-  }, [tenant.id, coinId]);
-  return balance;
-}
 
 /** The member's balances and this and last month's wallet history, "/poin". */
 export default function Poin() {

@@ -1,13 +1,9 @@
 import { Button, Divider, Skeleton } from "antd-mobile";
 import { assets } from "../../config/assets";
 import { formatNumber } from "../../services/format";
-import {
-  type ICurrencyBalance,
-  type IPointBalance,
-  type IWalletTransaction,
-  WalletTransactionType,
-} from "../../services/wallet";
+import { type IPointBalance, type IWalletTransaction, WalletTransactionType } from "../../services/wallet";
 import { expiringEntry, expiryDate, type IMonthBlock, monthTitle, rowDate } from "./poinHistory";
+import type { CoinBalance } from "./useCoinBalance";
 
 export interface ICoinPoinInfoProps {
   showCoin: boolean;
@@ -57,7 +53,7 @@ export function CoinPoinInfo({
 }
 
 export interface IPoinTopUpProps {
-  balance: ICurrencyBalance | Record<string, never>;
+  balance: CoinBalance;
   switchOn: boolean;
   onTopUp: () => void;
 }

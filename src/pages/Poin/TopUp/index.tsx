@@ -1,0 +1,158 @@
+import { Dialog, Input } from "antd-mobile";
+import { useAtom, useSetAtom } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { CustomPopup } from "../../../components/CustomPopup";
+import { Layout } from "../../../components/frames/Layout";
+import { PageHead } from "../../../components/PageHead";
+import { PageHeader } from "../../../components/PageHeader";
+import { PrimaryButton } from "../../../components/PrimaryButton";
+import { bottomNavbarItems } from "../../../components/tabBar/navbarItems";
+import { ServiceAlertText } from "../../../features/business/useBusinessService";
+import { RESET } from "../../../state/declareAtom";
+import { SummaryState } from "../../../state/orderAtoms";
+import { ServiceState } from "../../../state/serviceAtoms";
+import { readParentSwitches } from "../parentSwitches";
+import { useCoinBalance } from "../useCoinBalance";
+import { amountOf, topUpError } from "./topUpRules";
+import "../poin.css";
+
+/** Buys coins: the amount goes to the payment-method list like an order's total, "/poin/top-up". */
+export default function TopUp() {
+  const navigate = useNavigate();
+  const [service, setService] = useAtom(ServiceState);
+  const setSummary = useSetAtom(SummaryState);
+  const balance = useCoinBalance();
+  const [text, setText] = useState("");
+  const [touched, setTouched] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const alerted = useRef(false);
+  const inFlight = useRef(false);
+  const switchOn = service.parent_business_service.topUp_app.value === "true";
+
+  const room =
+    typeof balance.max_balance === "number" && typeof balance.current_balance === "number"
+      ? balance.max_balance - balance.current_balance
+      : undefined;
+
+  // Also runs on opening, so a switch already stored as off is told before the fresh read answers.
+  useEffect(() => {
+    if (switchOn || alerted.current) return;
+    alerted.current = true;
+    void Dialog.alert({
+      content: ServiceAlertText.topUp,
+      confirmText: "Ok",
+      onConfirm: () => {
+        setSummary(RESET);
+        navigate("/");
+      },
+    });
+  }, [switchOn, setSummary, navigate]);
+
+  useEffect(() => {
+    let live = true;
+    void readParentSwitches().then((next) => {
+      if (live && next) setService(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [setService]);
+
+  const error = touched && text === "" ? "Tidak boleh kosong" : topUpError(text, room);
+  const amount = amountOf(text);
+  const disabled = error !== undefined || text === "" || (room !== undefined && amount > room);
+
+  const submit = async () => {
+    if (inFlight.current || disabled) return;
+    inFlight.current = true;
+    const next = await readParentSwitches();
+    let on = switchOn;
+    if (next) {
+      const fresh = next(service);
+      on = fresh.parent_business_service.topUp_app.value === "true";
+      setService(next);
+    }
+    setSubmitting(true);
+    try {
+      if (on) {
+        setSummary((previous) => ({ ...previous, total_amount: amount }));
+        navigate("/payment-list", { state: { prevpath: "top-up" } });
+      }
+    } catch {
+      setFailed(true);
+    } finally {
+      setSubmitting(false);
+      inFlight.current = false;
+    }
+  };
+
+  return (
+    <Layout dataBottomNavbar={bottomNavbarItems}>
+      <PageHead title="Top Up Coin" description="Top Up Coin" />
+      <PageHeader
+        title="Top Up Coin"
+        background="bg-white"
+        isSticky
+        onclose={() => {
+          setSummary(RESET);
+          navigate("/poin", { replace: true });
+        }}
+      />
+      <div className="top-up">
+        <p>
+          Silakan masukkan nominal yang kamu inginkan. Transaksimu akan lebih cepat &amp; mudah menggunakan
+          Coin.{" "}
+        </p>
+        <form
+          name="top-up"
+          onSubmit={(event) => {
+            event.preventDefault();
+            setTouched(true);
+            void submit();
+          }}
+        >
+          <label htmlFor="top-up-nominal" className="top-up-label">
+            Nominal
+          </label>
+          <div className="top-up-field">
+            <b>Rp</b>
+            <Input
+              id="top-up-nominal"
+              name="nominal"
+              type="number"
+              inputMode="numeric"
+              min={50000}
+              clearable
+              value={text}
+              onChange={(value) => {
+                setTouched(true);
+                setText(value);
+              }}
+            />
+          </div>
+          <div className="top-up-note">
+            Minimal <b>Rp50.000</b>
+          </div>
+          {error ? (
+            <div className="top-up-error" role="alert">
+              {error}
+            </div>
+          ) : null}
+          <PrimaryButton type="submit" disabled={disabled} loading={submitting}>
+            Top Up
+          </PrimaryButton>
+        </form>
+      </div>
+      <CustomPopup
+        visible={failed}
+        onmaskclick={() => setFailed(false)}
+        title="Top up gagal"
+        paragraph="Maaf, Saat ini top up coin sedang tidak dapat dilakukan. Harap cek kembali nanti."
+      >
+        <PrimaryButton onClick={() => setFailed(false)}>Ok</PrimaryButton>
+      </CustomPopup>
+    </Layout>
+  );
+}
