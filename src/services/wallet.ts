@@ -51,7 +51,7 @@ function storedTenantId(): string | number | undefined {
   return (typeof id === "string" && id !== "") || typeof id === "number" ? id : undefined;
 }
 
-async function loyaltyTenantId(): Promise<ApiResult<string | number>> {
+export async function loyaltyTenantId(): Promise<ApiResult<string | number>> {
   const stored = storedTenantId();
   if (stored !== undefined) return success(stored);
   const lookup = await getTenantBySlug();
@@ -74,57 +74,4 @@ export async function getWallets(create = false): Promise<ApiResult<IUserWallets
       userClient.get(`${endpoints.PRIZE}${encode(tenantId.value)}/wallets${create ? "?create=true" : ""}`),
     recordContent<IUserWallets>,
   );
-}
-
-const hasId = (id: unknown): id is string | number =>
-  (typeof id === "string" && id !== "") || typeof id === "number";
-
-/** Opens the member's wallets in the loyalty tenant. */
-export async function createWallets(): Promise<ApiResult<IUserWallets>> {
-  const tenantId = await loyaltyTenantId();
-  if (!tenantId.ok) return tenantId;
-  return callApi(
-    () => userClient.post(`${endpoints.PRIZE}${encode(tenantId.value)}/wallets`, { status: 1 }),
-    recordContent<IUserWallets>,
-  );
-}
-
-/** The balances of one wallet, in the back-end's order. */
-export async function getWalletBalances(walletId: string | number): Promise<ApiResult<IPointBalance[]>> {
-  if (!hasId(walletId)) return failure({ message: "wallet not found" });
-  return callApi(
-    () => userClient.get(`${endpoints.PRIZE_WALLETS}${encode(walletId)}/balances`),
-    (body) => listOf<IPointBalance>(recordContent<{ balances?: unknown }>(body).balances),
-  );
-}
-
-/** The movements of the named wallets; ids that are empty are left out of the query. */
-export async function getWalletTransactions(
-  walletIds: readonly (string | number | undefined)[],
-): Promise<ApiResult<IWalletTransaction[]>> {
-  const ids = walletIds.filter(hasId);
-  if (ids.length === 0) return failure({ message: "wallet not found" });
-  const query = ids.map((id) => `wallet_id=${encodeURIComponent(String(id))}`).join("&");
-  return callApi(
-    () => userClient.get(`${endpoints.PRIZE_WALLETS}transactions?${query}`),
-    (body) => listOf<IWalletTransaction>(recordContent<{ transactions?: unknown }>(body).transactions),
-  );
-}
-
-/** The member's balance of one currency of the loyalty tenant. */
-export async function getCurrencyBalance(
-  tenantId: string | number,
-  currencyId: string | number | undefined,
-): Promise<ApiResult<ICurrencyBalance>> {
-  if (!hasId(tenantId) || !hasId(currencyId)) return failure({ message: "currency not found" });
-  return callApi(
-    () => userClient.get(`${endpoints.PRIZE}${encode(tenantId)}/currencies/${encode(currencyId)}/balance`),
-    recordContent<ICurrencyBalance>,
-  );
-}
-
-function listOf<T>(value: unknown): T[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error("answer holds no list");
-  return value.filter((entry) => typeof entry === "object" && entry !== null) as T[];
 }

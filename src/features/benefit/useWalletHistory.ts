@@ -1,7 +1,8 @@
 import { useSetAtom } from "jotai";
 import { useCallback } from "react";
 import type { IFailure } from "../../services/httpResult";
-import { createWallets, getWalletBalances, getWallets, getWalletTransactions } from "../../services/wallet";
+import { getWallets } from "../../services/wallet";
+import { createWallets, getWalletBalances, getWalletTransactions } from "../../services/walletHistory";
 import { WalletsState } from "../../state/loyaltyAtoms";
 
 export const WALLET_NOT_FOUND = "Wallet Not Found";

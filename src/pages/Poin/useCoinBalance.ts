@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
-import { getCurrencyBalance, type ICurrencyBalance } from "../../services/wallet";
+import type { ICurrencyBalance } from "../../services/wallet";
+import { getCurrencyBalance } from "../../services/walletHistory";
 import { TenantPriceState } from "../../state/loyaltyAtoms";
 
 export type CoinBalance = ICurrencyBalance | Record<string, never>;

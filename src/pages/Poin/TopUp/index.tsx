@@ -1,4 +1,4 @@
-import { Dialog, Input } from "antd-mobile";
+import { Dialog } from "antd-mobile";
 import { useAtom, useSetAtom } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
@@ -118,19 +118,33 @@ export default function TopUp() {
           </label>
           <div className="top-up-field">
             <b>Rp</b>
-            <Input
+            {/* A plain field: the kit's input would split a chunk off the sign-in pages' start. */}
+            <input
               id="top-up-nominal"
               name="nominal"
               type="number"
               inputMode="numeric"
               min={50000}
-              clearable
+              className="top-up-input"
               value={text}
-              onChange={(value) => {
+              onChange={(event) => {
                 setTouched(true);
-                setText(value);
+                setText(event.target.value);
               }}
             />
+            {text !== "" ? (
+              <button
+                type="button"
+                className="top-up-clear"
+                aria-label="Hapus"
+                onClick={() => {
+                  setTouched(true);
+                  setText("");
+                }}
+              >
+                ×
+              </button>
+            ) : null}
           </div>
           <div className="top-up-note">
             Minimal <b>Rp50.000</b>
