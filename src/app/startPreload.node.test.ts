@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { IRoute } from "./routeTables";
-import { patternSource, startPreloadScript } from "./startPreload.node";
+import { patternSource, START_PAINT_DRAW, startPreloadScript } from "./startPreload.node";
 
 const routes: IRoute[] = [
   { path: "*", element: "NotFoundPage/index" },
@@ -21,9 +21,14 @@ const pages: Record<string, { files: string[]; showsLogo: boolean }> = {
 
 type FakeLink = Record<string, string> & { setAttribute(name: string, value: string): void };
 
-/** Runs the script as the start page would at `path` and gives the preload links it adds. */
-function preloadsAt(path: string): string[] {
-  const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo")
+const paints: [string, string][] = [
+  ["/login", '<img src="{logo}"><p>{logo}</p>'],
+  ["/", "<div>home</div>"],
+];
+
+/** Runs the script as the start page would at `path`: the preload links it adds and the picture it leaves. */
+function runAt(path: string) {
+  const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints)
     .replace("location.pathname", JSON.stringify(path))
     .replace("location.hostname", JSON.stringify("localhost"));
   // A stand-in document: the test environment would try to fetch real preload links.
@@ -37,9 +42,15 @@ function preloadsAt(path: string): string[] {
       }) as FakeLink,
     head: { appendChild: (link: FakeLink) => links.push(link) },
   };
-  new Function("document", script)(fake);
-  return links.map((link) => `${link.rel}${link.as ? `:${link.as}` : ""} ${link.href}`);
+  const global: { __startPaint?: string } = {};
+  new Function("document", "self", script)(fake, global);
+  return {
+    links: links.map((link) => `${link.rel}${link.as ? `:${link.as}` : ""} ${link.href}`),
+    paint: global.__startPaint,
+  };
 }
+
+const preloadsAt = (path: string) => runAt(path).links;
 
 describe("start preload", () => {
   it.each([
@@ -60,6 +71,30 @@ describe("start preload", () => {
 
   it("preloads a page's style sheets as styles", () => {
     expect(preloadsAt("/voucher-list/input-password")).toContain("preload:style /assets/Password.css");
+  });
+
+  it.each([
+    ["/login", '<img src="/images/logo/dorvo.png"><p>/images/logo/dorvo.png</p>'],
+    ["/Login/", '<img src="/images/logo/dorvo.png"><p>/images/logo/dorvo.png</p>'],
+    ["/", "<div>home</div>"],
+    ["/about", undefined],
+    ["/login/more", undefined],
+  ])("leaves %s the still picture %s", (path, paint) => {
+    expect(runAt(path).paint).toBe(paint);
+  });
+
+  it("draws the picture into an empty root only", () => {
+    const draw = (root: { firstChild: unknown; innerHTML: string } | null, paint?: string) => {
+      new Function("document", "self", START_PAINT_DRAW)(
+        { getElementById: () => root },
+        { __startPaint: paint },
+      );
+      return root?.innerHTML;
+    };
+    expect(draw({ firstChild: null, innerHTML: "" }, "<p>a</p>")).toBe("<p>a</p>");
+    expect(draw({ firstChild: {}, innerHTML: "<b>app</b>" }, "<p>a</p>")).toBe("<b>app</b>");
+    expect(draw({ firstChild: null, innerHTML: "" })).toBe("");
+    expect(draw(null, "<p>a</p>")).toBeUndefined();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   protectedRoutes,
   publicRoutes,
 } from "./routeTables.ts";
+import { startPaints } from "./startPaint.node.ts";
 
 /**
  * Build step: the start page names, in a small inline script, the chunks of the page its address
@@ -56,6 +57,7 @@ function preloadStart(
   files: string[],
   appName: (host: string, configName: string) => string,
   logo: (code: string) => string,
+  paints: [string, string][],
 ): void {
   // Same credentials mode as the later request, or the browser fetches twice: the app's chunks
   // load in CORS mode, the tenant's style sheet and logo plainly.
@@ -69,6 +71,13 @@ function preloadStart(
     document.head.appendChild(link);
   };
   const code = appName(host, configName);
+  // The still first screen, which the script after #root draws before any module runs.
+  for (const [source, html] of paints) {
+    if (new RegExp(source, "i").test(path)) {
+      (self as unknown as { __startPaint?: string }).__startPaint = html.split("{logo}").join(logo(code));
+      break;
+    }
+  }
   add(`/styles/${encodeURIComponent(code)}.css`, "style", false);
   for (const [source, list, showsLogo] of table) {
     if (!new RegExp(source, "i").test(path)) continue;
@@ -86,6 +95,7 @@ export function startPreloadScript(
   routes: readonly IRoute[],
   startFiles: (route: IRoute) => IStartFiles | undefined,
   configName: string,
+  paints: readonly [string, string][] = [],
 ): string {
   const files: string[] = [];
   const lists: number[][] = [];
@@ -115,6 +125,7 @@ export function startPreloadScript(
     JSON.stringify(files),
     String(deriveAppName),
     String(tenantLogo),
+    JSON.stringify(paints.map(([path, html]) => [patternSource(path), html])),
   ];
   return `(${String(preloadStart)})(${args.join(",")});`;
 }
@@ -134,6 +145,10 @@ function chunkFiles(bundle: Rollup.OutputBundle) {
   };
   return { chunks, closure };
 }
+
+/** Runs right after #root is parsed; the app's first render replaces what it draws. */
+export const START_PAINT_DRAW =
+  '(function(r,h){if(r&&h&&!r.firstChild)r.innerHTML=h})(document.getElementById("root"),self.__startPaint);';
 
 export interface IStartPreloadOptions {
   configName: string;
@@ -182,9 +197,10 @@ export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreload
         };
         tags.unshift({
           tag: "script",
-          children: startPreloadScript(allRoutes, startFiles, configName),
+          children: startPreloadScript(allRoutes, startFiles, configName, Object.entries(startPaints)),
           injectTo: "head-prepend",
         });
+        tags.push({ tag: "script", children: START_PAINT_DRAW, injectTo: "body" });
         return { html, tags };
       },
     },

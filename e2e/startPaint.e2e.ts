@@ -1,0 +1,62 @@
+import type { Page } from "@playwright/test";
+import { expect, signIn, test } from "./fixtures";
+
+/** The still first screen's parts and where the page draws the same part. */
+const pages: { path: string; member?: boolean; parts: Record<string, string> }[] = [
+  {
+    path: "/login",
+    parts: { logo: ".form__company img", heading: "h2.form__title", text: ".form__description" },
+  },
+  {
+    path: "/register",
+    parts: { logo: ".form__company img", heading: "h2.form__title", text: ".form__description" },
+  },
+  { path: "/", parts: { banner: ".swiper-banner", points: ".home-poincoin" } },
+  { path: "/", member: true, parts: { banner: ".swiper-banner", points: ".home-poincoin" } },
+];
+
+async function box(page: Page, selector: string) {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`no box for ${selector}`);
+  return found;
+}
+
+for (const { path, member, parts } of pages) {
+  test(`the still first screen of ${path}${member ? " (member)" : ""} sits where the page draws it`, async ({
+    page,
+  }) => {
+    if (member) await signIn(page);
+    // The app's code is held back until the still picture has been measured.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/assets/*.js", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(path, { waitUntil: "commit" });
+    const still: Record<string, { x: number; y: number; width: number; height: number }> = {};
+    for (const name of Object.keys(parts)) {
+      await expect(page.locator(`#root [data-paint="${name}"]`)).toBeVisible();
+      still[name] = await box(page, `#root [data-paint="${name}"]`);
+    }
+    const texts = await page.locator("#root [data-paint=heading], #root [data-paint=text]").allTextContents();
+
+    release();
+    // Measured once the member's data is in, which is the screen the still picture stands for.
+    await page.waitForLoadState("networkidle");
+    for (const [name, selector] of Object.entries(parts)) {
+      await expect(page.locator(selector).first()).toBeVisible();
+      const drawn = await box(page, selector);
+      for (const side of ["x", "y", "width", "height"] as const) {
+        expect(Math.abs(drawn[side] - still[name][side]), `${name} ${side}`).toBeLessThanOrEqual(3);
+      }
+    }
+    await expect(page.locator("[data-paint]")).toHaveCount(0);
+    if (texts.length) {
+      const drawnTexts = await page.locator("h2.form__title, .form__description").allTextContents();
+      expect(drawnTexts).toEqual(texts);
+    }
+  });
+}
