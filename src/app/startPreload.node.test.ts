@@ -1,6 +1,15 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { IRoute } from "./routeTables";
-import { patternSource, START_PAINT_DRAW, startPreloadScript } from "./startPreload.node";
+import {
+  lowPriorityCode,
+  patternSource,
+  START_PAINT_DRAW,
+  smallLogos,
+  startPreloadScript,
+} from "./startPreload.node";
 
 const routes: IRoute[] = [
   { path: "*", element: "NotFoundPage/index" },
@@ -27,8 +36,8 @@ const paints: [string, string][] = [
 ];
 
 /** Runs the script as the start page would at `path`: the preload links it adds and the picture it leaves. */
-function runAt(path: string) {
-  const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints)
+function runAt(path: string, inlineLogos: Record<string, string> = {}) {
+  const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, inlineLogos)
     .replace("location.pathname", JSON.stringify(path))
     .replace("location.hostname", JSON.stringify("localhost"));
   // A stand-in document: the test environment would try to fetch real preload links.
@@ -103,5 +112,39 @@ describe("start preload", () => {
     ["/a.b", "^/a\\.b/?$"],
   ])("writes the pattern %s as %s", (path, source) => {
     expect(patternSource(path)).toBe(source);
+  });
+
+  it("lets the code's own tags give way, and nothing else", () => {
+    const html = [
+      '<script type="module" crossorigin src="/assets/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/runtime.js">',
+      '<link rel="modulepreload" fetchpriority="high" href="/assets/kept.js">',
+      '<link rel="stylesheet" href="/assets/index.css">',
+      "<script>inline()</script>",
+    ].join("");
+    expect(lowPriorityCode(html)).toBe(
+      [
+        '<script type="module" fetchpriority="low" crossorigin src="/assets/index.js"></script>',
+        '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/runtime.js">',
+        '<link rel="modulepreload" fetchpriority="high" href="/assets/kept.js">',
+        '<link rel="stylesheet" href="/assets/index.css">',
+        "<script>inline()</script>",
+      ].join(""),
+    );
+  });
+
+  it("puts a small logo into the picture itself, and leaves a large one to its request", () => {
+    const folder = join(mkdtempSync(join(tmpdir(), "logos-")), "images", "logo");
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, "dorvo.png"), Buffer.from([1, 2, 3]));
+    writeFileSync(join(folder, "big.png"), Buffer.alloc(4096));
+    writeFileSync(join(folder, "notes.txt"), "x");
+    const logos = smallLogos(join(folder, "..", ".."));
+    expect(logos).toEqual({ "/images/logo/dorvo.png": "data:image/png;base64,AQID" });
+    expect(smallLogos(join(folder, "missing"))).toEqual({});
+    const { paint, links } = runAt("/login", logos);
+    expect(paint).toBe('<img src="data:image/png;base64,AQID"><p>data:image/png;base64,AQID</p>');
+    // The page's own image still asks for the file.
+    expect(links).toContain("preload:image /images/logo/dorvo.png");
   });
 });

@@ -1,3 +1,5 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 import { deriveAppName, tenantLogo } from "../config/appName.ts";
 import {
@@ -58,6 +60,7 @@ function preloadStart(
   appName: (host: string, configName: string) => string,
   logo: (code: string) => string,
   paints: [string, string][],
+  inlineLogos: Record<string, string>,
 ): void {
   // Same credentials mode as the later request, or the browser fetches twice: the app's chunks
   // load in CORS mode, the tenant's style sheet and logo plainly.
@@ -66,6 +69,7 @@ function preloadStart(
     link.rel = as === "script" ? "modulepreload" : "preload";
     if (as !== "script") link.as = as;
     if (as === "image") link.setAttribute("fetchpriority", "high");
+    if (as === "script") link.setAttribute("fetchpriority", "low");
     if (cors) link.crossOrigin = "";
     link.href = href;
     document.head.appendChild(link);
@@ -74,7 +78,9 @@ function preloadStart(
   // The still first screen, which the script after #root draws before any module runs.
   for (const [source, html] of paints) {
     if (new RegExp(source, "i").test(path)) {
-      (self as unknown as { __startPaint?: string }).__startPaint = html.split("{logo}").join(logo(code));
+      (self as unknown as { __startPaint?: string }).__startPaint = html
+        .split("{logo}")
+        .join(inlineLogos[logo(code)] ?? logo(code));
       break;
     }
   }
@@ -96,6 +102,7 @@ export function startPreloadScript(
   startFiles: (route: IRoute) => IStartFiles | undefined,
   configName: string,
   paints: readonly [string, string][] = [],
+  inlineLogos: Record<string, string> = {},
 ): string {
   const files: string[] = [];
   const lists: number[][] = [];
@@ -126,6 +133,7 @@ export function startPreloadScript(
     String(deriveAppName),
     String(tenantLogo),
     JSON.stringify(paints.map(([path, html]) => [patternSource(path), html])),
+    JSON.stringify(inlineLogos),
   ];
   return `(${String(preloadStart)})(${args.join(",")});`;
 }
@@ -146,6 +154,17 @@ function chunkFiles(bundle: Rollup.OutputBundle) {
   return { chunks, closure };
 }
 
+/**
+ * The start page's first screen is drawn without the code (the still picture, the style sheets,
+ * the logo), so the code's downloads give way to those on a slow link rather than share it.
+ */
+export function lowPriorityCode(html: string): string {
+  return html.replace(
+    /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
+    '<$1 fetchpriority="low"',
+  );
+}
+
 /** Runs right after #root is parsed; the app's first render replaces what it draws. */
 export const START_PAINT_DRAW =
   '(function(r,h){if(r&&h&&!r.firstChild)r.innerHTML=h})(document.getElementById("root"),self.__startPaint);';
@@ -157,9 +176,30 @@ export interface IStartPreloadOptions {
   pagesDir: string;
 }
 
+/**
+ * The tenants' logos small enough to ride in the page itself: the still picture shows the logo in
+ * its first paint, without waiting for a request that shares the link with the code.
+ */
+export function smallLogos(publicDir: string, limit = 2048): Record<string, string> {
+  const folder = join(publicDir, "images", "logo");
+  if (!existsSync(folder)) return {};
+  const found: Record<string, string> = {};
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith(".png")) continue;
+    const bytes = readFileSync(join(folder, name));
+    if (bytes.length <= limit)
+      found[`/images/logo/${name}`] = `data:image/png;base64,${bytes.toString("base64")}`;
+  }
+  return found;
+}
+
 export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreloadOptions): Plugin {
+  let publicDir = "";
   return {
     name: "start-preload",
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
@@ -175,6 +215,7 @@ export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreload
         }
         const bundle = context.bundle;
         if (!bundle) return { html, tags };
+        html = lowPriorityCode(html);
         const { chunks, closure } = chunkFiles(bundle);
         const entry = chunks.find((chunk) => chunk.isEntry);
         const loaded = entry ? closure(entry) : new Set<Rollup.OutputChunk>();
@@ -197,7 +238,13 @@ export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreload
         };
         tags.unshift({
           tag: "script",
-          children: startPreloadScript(allRoutes, startFiles, configName, Object.entries(startPaints)),
+          children: startPreloadScript(
+            allRoutes,
+            startFiles,
+            configName,
+            Object.entries(startPaints),
+            smallLogos(publicDir),
+          ),
           injectTo: "head-prepend",
         });
         tags.push({ tag: "script", children: START_PAINT_DRAW, injectTo: "body" });
