@@ -6,11 +6,11 @@ import { describe, expect, it } from "vitest";
 import type { IRoute } from "./routeTables";
 import {
   inlineEntryCss,
-  lowPriorityCode,
   patternSource,
   START_PAINT_DRAW,
   smallLogos,
   startPreloadScript,
+  withoutTags,
 } from "./startPreload.node";
 
 const routes: IRoute[] = [
@@ -39,7 +39,10 @@ const paints: [string, string][] = [
 
 /** Runs the script as the start page would at `path`: the preload links it adds and the picture it leaves. */
 function runAt(path: string, inlineLogos: Record<string, string> = {}) {
-  const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, inlineLogos)
+  const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, inlineLogos, [
+    "/assets/index.js",
+    "/assets/runtime.js",
+  ])
     .replace("location.pathname", JSON.stringify(path))
     .replace("location.hostname", JSON.stringify("localhost"));
   // A stand-in document: the test environment would try to fetch real preload links.
@@ -53,10 +56,21 @@ function runAt(path: string, inlineLogos: Record<string, string> = {}) {
       }) as FakeLink,
     head: { appendChild: (link: FakeLink) => links.push(link) },
   };
-  const global: { __startPaint?: string } = {};
+  // Frames and timers wait until the test lets them run.
+  const waiting: (() => void)[] = [];
+  const global = {
+    __startPaint: undefined as string | undefined,
+    requestAnimationFrame: (run: () => void) => waiting.push(run),
+    setTimeout: (run: () => void) => waiting.push(run),
+  };
   new Function("document", "self", script)(fake, global);
+  const show = () =>
+    links.map((link) => `${link.rel ?? link.type}${link.as ? `:${link.as}` : ""} ${link.href ?? link.src}`);
+  const beforeFrame = show();
+  while (waiting.length) waiting.shift()?.();
   return {
-    links: links.map((link) => `${link.rel}${link.as ? `:${link.as}` : ""} ${link.href}`),
+    beforeFrame,
+    links: show(),
     paint: global.__startPaint,
   };
 }
@@ -76,7 +90,7 @@ describe("start preload", () => {
     expect(links[0]).toBe("preload:style /styles/dorvo.css");
     expect(
       links.filter((link) => link.startsWith("modulepreload")).map((link) => link.split(" ")[1]),
-    ).toEqual(scripts);
+    ).toEqual(["/assets/runtime.js", ...scripts]);
     expect(links.includes("preload:image /images/logo/dorvo.png")).toBe(logo);
   });
 
@@ -116,23 +130,29 @@ describe("start preload", () => {
     expect(patternSource(path)).toBe(source);
   });
 
-  it("lets the code's own tags give way, and nothing else", () => {
+  it("takes the entry's own tags out of the page, and nothing else", () => {
     const html = [
       '<script type="module" crossorigin src="/assets/index.js"></script>',
-      '<link rel="modulepreload" crossorigin href="/assets/runtime.js">',
-      '<link rel="modulepreload" fetchpriority="high" href="/assets/kept.js">',
+      '\n    <link rel="modulepreload" crossorigin href="/assets/runtime.js">',
+      '<link rel="modulepreload" crossorigin href="/assets/other.js">',
       '<link rel="stylesheet" href="/assets/index.css">',
       "<script>inline()</script>",
     ].join("");
-    expect(lowPriorityCode(html)).toBe(
-      [
-        '<script type="module" fetchpriority="low" crossorigin src="/assets/index.js"></script>',
-        '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/runtime.js">',
-        '<link rel="modulepreload" fetchpriority="high" href="/assets/kept.js">',
-        '<link rel="stylesheet" href="/assets/index.css">',
-        "<script>inline()</script>",
-      ].join(""),
+    expect(withoutTags(html, ["/assets/index.js", "/assets/runtime.js"])).toBe(
+      '<link rel="modulepreload" crossorigin href="/assets/other.js"><link rel="stylesheet" href="/assets/index.css"><script>inline()</script>',
     );
+  });
+
+  it.each([
+    ["/login", true],
+    ["/voucher-list/42", false],
+  ])("on %s starts the code after the first frame: %s", (path, afterFrame) => {
+    const { beforeFrame, links } = runAt(path);
+    const code = ["modulepreload /assets/runtime.js", "module /assets/index.js"];
+    expect(links.slice(links.indexOf(code[0]), links.indexOf(code[0]) + 2)).toEqual(code);
+    expect(beforeFrame.includes(code[1])).toBe(!afterFrame);
+    // The style sheets go at once either way.
+    expect(beforeFrame[0]).toBe("preload:style /styles/dorvo.css");
   });
 
   it("puts a small logo into the picture itself, and leaves a large one to its request", () => {

@@ -61,6 +61,7 @@ function preloadStart(
   logo: (code: string) => string,
   paints: [string, string][],
   inlineLogos: Record<string, string>,
+  entry: string[],
 ): void {
   // Same credentials mode as the later request, or the browser fetches twice: the app's chunks
   // load in CORS mode, the tenant's style sheet and logo plainly.
@@ -75,12 +76,15 @@ function preloadStart(
     document.head.appendChild(link);
   };
   const code = appName(host, configName);
+  const chunks: string[] = [];
+  let painted = false;
   // The still first screen, which the script after #root draws before any module runs.
   for (const [source, html] of paints) {
     if (new RegExp(source, "i").test(path)) {
       (self as unknown as { __startPaint?: string }).__startPaint = html
         .split("{logo}")
         .join(inlineLogos[logo(code)] ?? logo(code));
+      painted = true;
       break;
     }
   }
@@ -89,11 +93,38 @@ function preloadStart(
     if (!new RegExp(source, "i").test(path)) continue;
     for (const index of lists[list] ?? []) {
       const file = files[index] ?? "";
-      add(file, file.endsWith(".css") ? "style" : "script", true);
+      if (file.endsWith(".css")) add(file, "style", true);
+      else chunks.push(file);
     }
     if (showsLogo) add(logo(code), "image", false);
+    break;
+  }
+  const [main = "", ...imports] = entry;
+  const startCode = () => {
+    for (const file of imports) add(file, "script", true);
+    if (!main) return;
+    const script = document.createElement("script");
+    script.setAttribute("fetchpriority", "low");
+    script.type = "module";
+    script.crossOrigin = "";
+    script.src = main;
+    document.head.appendChild(script);
+    for (const file of chunks) add(file, "script", true);
+  };
+  if (!painted) {
+    startCode();
     return;
   }
+  // The code starts after the picture's first frame, so neither its downloads nor its running
+  // delay that frame on a slow phone; the timer covers a page opened in the background.
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    startCode();
+  };
+  self.requestAnimationFrame(() => self.setTimeout(once, 0));
+  self.setTimeout(once, 100);
 }
 
 /** The inline script's text for the routes whose page has start files. */
@@ -103,6 +134,7 @@ export function startPreloadScript(
   configName: string,
   paints: readonly [string, string][] = [],
   inlineLogos: Record<string, string> = {},
+  entry: readonly string[] = [],
 ): string {
   const files: string[] = [];
   const lists: number[][] = [];
@@ -134,6 +166,7 @@ export function startPreloadScript(
     String(tenantLogo),
     JSON.stringify(paints.map(([path, html]) => [patternSource(path), html])),
     JSON.stringify(inlineLogos),
+    JSON.stringify(entry),
   ];
   return `(${String(preloadStart)})(${args.join(",")});`;
 }
@@ -154,14 +187,11 @@ function chunkFiles(bundle: Rollup.OutputBundle) {
   return { chunks, closure };
 }
 
-/**
- * The start page's first screen is drawn without the code (the still picture, the style sheets,
- * the logo), so the code's downloads give way to those on a slow link rather than share it.
- */
-export function lowPriorityCode(html: string): string {
+/** The page without the module script and module preload tags of these files. */
+export function withoutTags(html: string, files: readonly string[]): string {
   return html.replace(
-    /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
-    '<$1 fetchpriority="low"',
+    /\s*<(?:script type="module"[^>]*src="([^"]+)"[^>]*><\/script>|link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>)/g,
+    (tag, script?: string, preload?: string) => (files.includes(script ?? preload ?? "") ? "" : tag),
   );
 }
 
@@ -228,10 +258,15 @@ export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreload
         }
         const bundle = context.bundle;
         if (!bundle) return { html, tags };
-        html = inlineEntryCss(lowPriorityCode(html), bundle);
+        html = inlineEntryCss(html, bundle);
         const { chunks, closure } = chunkFiles(bundle);
         const entry = chunks.find((chunk) => chunk.isEntry);
         const loaded = entry ? closure(entry) : new Set<Rollup.OutputChunk>();
+        // The entry and its imports are asked for by the inline script, which knows when to.
+        const entryFiles = entry
+          ? [entry, ...[...loaded].filter((chunk) => chunk !== entry)].map((chunk) => `/${chunk.fileName}`)
+          : [];
+        html = withoutTags(html, entryFiles);
         const pages = new Map(
           chunks.filter((chunk) => chunk.isDynamicEntry).map((chunk) => [chunk.facadeModuleId, chunk]),
         );
@@ -257,6 +292,7 @@ export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreload
             configName,
             Object.entries(startPaints),
             smallLogos(publicDir),
+            entryFiles,
           ),
           injectTo: "head-prepend",
         });
