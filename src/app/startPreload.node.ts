@@ -115,16 +115,24 @@ function preloadStart(
     startCode();
     return;
   }
-  // The code starts after the picture's first frame, so neither its downloads nor its running
-  // delay that frame on a slow phone; the timer covers a page opened in the background.
+  // The code starts once the picture is on screen, so neither its downloads nor its running
+  // delay that paint on a slow phone; the timer covers a page opened in the background.
   let started = false;
   const once = () => {
     if (started) return;
     started = true;
     startCode();
   };
-  self.requestAnimationFrame(() => self.setTimeout(once, 0));
-  self.setTimeout(once, 100);
+  const Observer = self.PerformanceObserver;
+  if (Observer?.supportedEntryTypes?.includes("paint")) {
+    new Observer((_, observer) => {
+      observer.disconnect();
+      once();
+    }).observe({ type: "paint", buffered: true });
+  } else {
+    self.requestAnimationFrame(() => self.setTimeout(once, 0));
+  }
+  self.setTimeout(once, 500);
 }
 
 /** The inline script's text for the routes whose page has start files. */
