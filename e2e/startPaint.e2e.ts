@@ -54,6 +54,11 @@ for (const { path, member, parts } of pages) {
       }
     }
     await expect(page.locator("[data-paint]")).toHaveCount(0);
+    // The code's style sheets come before the tenant's, whose colours still win.
+    const primary = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue("--adm-color-primary").trim(),
+    );
+    expect(primary).toBe("#e4572e");
     if (texts.length) {
       const drawnTexts = await page.locator("h2.form__title, .form__description").allTextContents();
       expect(drawnTexts).toEqual(texts);

@@ -1,11 +1,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import type { IRoute } from "./routeTables";
 import {
-  inlineEntryCss,
   patternSource,
   START_PAINT_DRAW,
   smallLogos,
@@ -168,18 +166,5 @@ describe("start preload", () => {
     expect(paint).toBe('<img src="data:image/png;base64,AQID"><p>data:image/png;base64,AQID</p>');
     // The page's own image still asks for the file.
     expect(links).toContain("preload:image /images/logo/dorvo.png");
-  });
-
-  it.each([
-    ["a small sheet", "a{b:c}", "<style>a{b:c}</style>"],
-    ["a large sheet", "a{b:c}".repeat(2000), null],
-    ["a sheet that would close the tag", "a{content:'</style>'}", null],
-  ])("puts %s into the page or leaves its link", (_, text, expected) => {
-    const link = '<link rel="stylesheet" crossorigin href="/assets/index-1.css">';
-    const bundle = {
-      "assets/index-1.css": { type: "asset", source: text },
-    } as unknown as Rollup.OutputBundle;
-    expect(inlineEntryCss(`<head>${link}</head>`, bundle)).toBe(`<head>${expected ?? link}</head>`);
-    expect(inlineEntryCss(`<head>${link}</head>`, {})).toBe(`<head>${link}</head>`);
   });
 });

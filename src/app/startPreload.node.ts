@@ -203,19 +203,6 @@ export function withoutTags(html: string, files: readonly string[]): string {
   );
 }
 
-/**
- * The entry's own small style sheet goes into the page, so the still picture paints as soon as the
- * page has arrived instead of one round trip later.
- */
-export function inlineEntryCss(html: string, bundle: Rollup.OutputBundle, limit = 8192): string {
-  return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-    const asset = bundle[file];
-    if (asset?.type !== "asset") return tag;
-    const text = typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
-    return text.length <= limit && !text.includes("</") ? `<style>${text}</style>` : tag;
-  });
-}
-
 /** Runs right after #root is parsed; the app's first render replaces what it draws. */
 export const START_PAINT_DRAW =
   '(function(r,h){if(r&&h&&!r.firstChild)r.innerHTML=h})(document.getElementById("root"),self.__startPaint);';
@@ -266,7 +253,6 @@ export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreload
         }
         const bundle = context.bundle;
         if (!bundle) return { html, tags };
-        html = inlineEntryCss(html, bundle);
         const { chunks, closure } = chunkFiles(bundle);
         const entry = chunks.find((chunk) => chunk.isEntry);
         const loaded = entry ? closure(entry) : new Set<Rollup.OutputChunk>();
