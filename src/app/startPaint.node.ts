@@ -6,7 +6,9 @@
  * "{logo}" stands for the running tenant's logo.
  */
 
-const frame = (body: string) => `<div style="padding:0 16px;min-height:100vh">${body}</div>`;
+// Hidden from screen readers: a stand-in, which the page's own first render replaces.
+const frame = (body: string) =>
+  `<div aria-hidden="true" style="padding:0 16px;min-height:100vh">${body}</div>`;
 
 /** The sign-in and sign-up frame: the popup header's room, the square logo, heading and text. */
 const authFrame = (title: string, description: string) =>

@@ -143,6 +143,7 @@ describe("start preload", () => {
 
   it.each([
     ["/login", true],
+    ["/", false],
     ["/voucher-list/42", false],
   ])("on %s starts the code after the first frame: %s", (path, afterFrame) => {
     const { beforeFrame, links } = runAt(path);

@@ -84,7 +84,9 @@ function preloadStart(
       (self as unknown as { __startPaint?: string }).__startPaint = html
         .split("{logo}")
         .join(inlineLogos[logo(code)] ?? logo(code));
-      painted = true;
+      // Only a picture with words or an image is worth holding the code for: boxes alone are no
+      // contentful paint, which then waits for the code anyway.
+      painted = /<(img|h2)\b/i.test(html);
       break;
     }
   }
