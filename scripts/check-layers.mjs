@@ -25,20 +25,20 @@ for (const file of walk(root)) {
   for (const match of text.matchAll(
     /(?:import|export)[^"']*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g,
   )) {
-    const spec = match[1] ?? match[2];
-    if (!spec?.startsWith(".")) continue;
-    const target = resolve(dirname(file), spec);
+    const specifier = match[1] ?? match[2];
+    if (!specifier?.startsWith(".")) continue;
+    const target = resolve(dirname(file), specifier);
     if (!target.startsWith(root)) continue;
     const [to, toFolder] = partsOf(target);
     const where = relative(".", file);
     if (to === "testing" && from !== "testing" && !isTest)
-      problems.push(`${where} imports the demo back-end (${spec})`);
+      problems.push(`${where} imports the demo back-end (${specifier})`);
     if (from === "testing" || isTest) continue;
     if (rank[from] !== undefined && rank[to] !== undefined && rank[to] > rank[from]) {
-      problems.push(`${where}: ${from} must not import ${to} (${spec})`);
+      problems.push(`${where}: ${from} must not import ${to} (${specifier})`);
     }
     if (from === "features" && to === "features" && fromFolder !== toFolder) {
-      problems.push(`${where}: feature ${fromFolder} must not import feature ${toFolder} (${spec})`);
+      problems.push(`${where}: feature ${fromFolder} must not import feature ${toFolder} (${specifier})`);
     }
   }
 }
