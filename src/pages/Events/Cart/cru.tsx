@@ -3,7 +3,6 @@ import { useAtom, useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
-import { IconFont } from "../../../components/IconFont";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { OrderCount } from "../../../components/OrderCount";
 import { PageHead } from "../../../components/PageHead";
@@ -17,7 +16,6 @@ import {
   logEvent,
 } from "../../../services/analytics";
 import { getParentBusinessId } from "../../../services/business";
-import { eventDateText, eventTimeText } from "../../../services/eventRules";
 import { formatNumber } from "../../../services/format";
 import { encode } from "../../../services/http";
 import { removeCartLine, setCartLine } from "../../../services/outletCart";
@@ -26,6 +24,7 @@ import { AuthState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import { EventDetailState, TicketAddCartState } from "../../../state/eventAtoms";
 import { ticketPriceText } from "../Detail/event-detail.element";
+import { EventWhen } from "../eventWhen.element";
 import { type BookerField, bookerRules } from "./bookerRules";
 import "../events.css";
 
@@ -166,7 +165,6 @@ export default function TicketCartPage() {
     }
   };
 
-  const timeText = eventTimeText({ start_time: event.start_time ?? "", end_time: event.end_time ?? "" });
   const label = line.is_update ? "Perbaharui" : "Pesan Tiket";
   const total = line.final_price * (quantity ?? 0);
 
@@ -180,17 +178,7 @@ export default function TicketCartPage() {
           defaultImageProps={{ prodecure: "event" }}
         />
         <h1 className="event-detail-title">{line.name}</h1>
-        <div className="event-detail-line">
-          <IconFont type="icon-calendar" />
-          <span>{eventDateText({ start_date: event.start_date ?? 0, end_date: event.end_date ?? 0 })}</span>
-        </div>
-        {timeText ? <div className="event-detail-time">{timeText}</div> : null}
-        {event.location ? (
-          <div className="event-detail-line">
-            <IconFont type="icon-location-outline" />
-            <span>{event.location}</span>
-          </div>
-        ) : null}
+        <EventWhen event={event} />
         <div className="ticket-cart-price">
           <span className="event-ticket-row-price">{ticketPriceText(line.final_price)}</span>
           {line.base_price > 0 ? (

@@ -5,7 +5,6 @@ import { CustomPopup } from "../../../components/CustomPopup";
 import { EmptyState } from "../../../components/EmptyState";
 import { ExpandableText } from "../../../components/ExpandableText";
 import { Layout } from "../../../components/frames/Layout";
-import { IconFont } from "../../../components/IconFont";
 import { ImageBannerHeader } from "../../../components/ImageBannerHeader";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { LoadingBox } from "../../../components/LoadingBox";
@@ -22,7 +21,7 @@ import {
   logEvent,
 } from "../../../services/analytics";
 import { getParentBusinessId } from "../../../services/business";
-import { eventDateText, eventTimeText, isEventEnded } from "../../../services/eventRules";
+import { isEventEnded } from "../../../services/eventRules";
 import { encode } from "../../../services/http";
 import { cartTotals, readEventCartItems, removeCartLine } from "../../../services/outletCart";
 import { fetchPost, type IEventTicket, type ITicketLine } from "../../../services/postService";
@@ -30,6 +29,7 @@ import { removeStorageItem, StorageKey } from "../../../services/storage";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import { EventDetailState, TicketAddCartState, TicketData } from "../../../state/eventAtoms";
+import { EventWhen } from "../eventWhen.element";
 import { EventButtonOrder, ProductListItem } from "./event-detail.element";
 import { editTicketLine, newTicketLine } from "./ticketLine";
 import "../events.css";
@@ -182,7 +182,6 @@ export default function EventDetailPage() {
     });
 
   const showOrder = (totals.totalPrice > 0 || totals.totalQuantity > 0) && !ended && !loading;
-  const timeText = eventTimeText({ start_time: event.start_time ?? "", end_time: event.end_time ?? "" });
 
   return (
     <Layout NoHeader NoPadding NoBottomTabBar>
@@ -194,19 +193,7 @@ export default function EventDetailPage() {
           <ImageBannerHeader imgSrc={imageUrl} alt={event.title} height={383} handleGoBack={goBack} />
           <div className="event-detail-card">
             <h1 className="event-detail-title">{event.title}</h1>
-            <div className="event-detail-line">
-              <IconFont type="icon-calendar" />
-              <span>
-                {eventDateText({ start_date: event.start_date ?? 0, end_date: event.end_date ?? 0 })}
-              </span>
-            </div>
-            {timeText ? <div className="event-detail-time">{timeText}</div> : null}
-            {event.location ? (
-              <div className="event-detail-line">
-                <IconFont type="icon-location-outline" />
-                <span>{event.location}</span>
-              </div>
-            ) : null}
+            <EventWhen event={event} />
           </div>
           {ended ? <div className="event-detail-ended-notice">Event Telah Berakhir</div> : null}
           <ExpandableText
