@@ -108,7 +108,8 @@ describe("getRecentTransactions", () => {
   it("merges each invoice with its order and the order's outlet", async () => {
     const read = await getRecentTransactions(businessNearbyDefaultValue);
     const records = read.ok ? read.value : [];
-    expect(records).toHaveLength(3);
+    // Ten newest of the seeded orders.
+    expect(records).toHaveLength(10);
     const first = records[0];
     expect(first).toMatchObject({
       id: 201,
@@ -117,13 +118,16 @@ describe("getRecentTransactions", () => {
       payment: { payment_type: "point" },
     });
     expect(first?.name).toBe("Dorvo Kopi Menteng");
-    expect(asked()).toContain(
-      "/api/invoices/v1/business/101/invoices?transaction_ids[]=trx-1003&transaction_ids[]=trx-1002&transaction_ids[]=trx-1001",
+    const invoiceRead = asked().find((path) => path.includes("/invoices?")) ?? "";
+    expect(invoiceRead).toMatch(
+      /^\/api\/invoices\/v1\/business\/101\/invoices\?transaction_ids\[\]=trx-1010&transaction_ids\[\]=trx-1004&transaction_ids\[\]=trx-1003&/,
     );
+    expect(invoiceRead.split("transaction_ids[]=")).toHaveLength(11);
   });
 
   it("gives an empty list when invoices and orders differ in number", async () => {
-    orders.current().invoices.pop();
+    // The first seeded invoice belongs to a listed order.
+    orders.current().invoices.shift();
     expect(await getRecentTransactions(businessNearbyDefaultValue)).toEqual({ ok: true, value: [] });
   });
 

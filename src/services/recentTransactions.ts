@@ -49,7 +49,8 @@ export function mergeInvoices(
   });
 }
 
-async function readOutlets(
+/** The outlets of the given ids at the parent business, one row per id. */
+export async function readOrderOutlets(
   template: ListTemplate,
   parentId: string,
   ids: string[],
@@ -61,6 +62,21 @@ async function readOutlets(
   body.queries = { ...body.queries, rows: ids.length };
   const result = await getBusinessOutlets(body);
   return result.ok ? success(businessesOf(result) ?? []) : result;
+}
+
+/** The invoices of the given orders; a list the answer leaves out counts as empty. */
+export function readOrderInvoices(
+  parentId: string,
+  transactionIds: readonly string[],
+): Promise<ApiResult<IInvoice[]>> {
+  const ids = transactionIds.map((id) => encode(id)).join("&transaction_ids[]=");
+  return callApi(
+    () =>
+      userClient.get<IApiResponse<{ invoices?: IInvoice[] | null }>>(
+        `${endpoints.PAYMENT_LIST}${encode(parentId)}/invoices?transaction_ids[]=${ids}`,
+      ),
+    (body) => body?.content?.invoices ?? [],
+  );
 }
 
 function logged<T>(result: { ok: false; failure: IFailure }): ApiResult<T> {
@@ -95,15 +111,11 @@ export async function getRecentTransactions(
     .map((item) => item.business_id)
     .filter((id) => id !== undefined && id !== null)
     .map(String);
-  const ids = transactions.map((item) => encode(item.id ?? "")).join("&transaction_ids[]=");
   const [outlets, invoices] = await Promise.all([
-    readOutlets(template, parentId, outletIds),
-    callApi(
-      () =>
-        userClient.get<IApiResponse<{ invoices?: IInvoice[] | null }>>(
-          `${endpoints.PAYMENT_LIST}${pid}/invoices?transaction_ids[]=${ids}`,
-        ),
-      (body) => body?.content?.invoices ?? [],
+    readOrderOutlets(template, parentId, outletIds),
+    readOrderInvoices(
+      parentId,
+      transactions.map((item) => item.id ?? ""),
     ),
   ]);
   if (!outlets.ok) return logged(outlets);

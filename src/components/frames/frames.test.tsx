@@ -215,14 +215,15 @@ describe("history buttons", () => {
 
   it("counts open orders and opens the order history", async () => {
     renderAt(<OrderHistoryButton />);
-    // Seeded: one invoiced order paid with points, one paid, one completed.
-    expect(await screen.findByText("2")).toBeInTheDocument();
+    // Of the ten newest seeded orders: one invoiced with points, one pending, one paid, one
+    // processed, one shipped, one delivered for pick-up.
+    expect(await screen.findByText("6")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button"));
     expect(screen.getByTestId("where").textContent).toBe('/order-history {"prevpath":"homepage"}');
   });
 
   it.each([
-    ["fewer invoices than orders", () => void orders.current().invoices.pop()],
+    ["fewer invoices than orders", () => void orders.current().invoices.shift()],
     [
       "no open order",
       () => {
@@ -240,7 +241,8 @@ describe("history buttons", () => {
 
   it("counts open tickets", async () => {
     renderAt(<TicketHistoryButton />);
-    expect(await screen.findByText("1")).toBeInTheDocument();
+    // The pending and the invoiced order of the ten newest.
+    expect(await screen.findByText("2")).toBeInTheDocument();
     expect(screen.getByText("Tiket")).toBeInTheDocument();
   });
 

@@ -1,4 +1,4 @@
-import { type HttpHandler, http } from "msw";
+import { type HttpHandler, HttpResponse, http } from "msw";
 import { InvoiceStatus, OrderStatus } from "../../config/enums";
 import type {
   IShipment,
@@ -178,13 +178,242 @@ function seedOrders(): OrdersState {
     ),
     seededCart("cart-2", 204, [["p-7", 4]], at - HOUR),
   ];
+  const history = historySeed(at);
   return {
-    transactions: new Map([["u-1001", transactions]]),
-    invoices,
+    transactions: new Map([["u-1001", newestFirst([...transactions, ...history.transactions])]]),
+    invoices: [...invoices, ...history.invoices],
     carts: new Map([["u-1001", carts]]),
     seq: 2000,
   };
 }
+
+// ---- Order history seed: one order of every status, a ticket order, lines changed apart from their orders ----
+
+const newestFirst = (list: ITransaction[]) => [...list].sort((a, b) => b.created_at - a.created_at);
+
+interface HistoryLine {
+  product: string;
+  name: string;
+  variant: string;
+  price: number;
+  quantity: number;
+  /** Seconds before now the line last changed. */
+  changed: number;
+}
+
+interface HistoryOrder {
+  id: string;
+  status: number;
+  order_type: number;
+  business_id: number;
+  /** Seconds before now the order was placed. */
+  age: number;
+  /** Seconds from placing to the payment deadline. */
+  window?: number;
+  shipping?: number;
+  voucher?: number;
+  lines: HistoryLine[];
+  payment: { payment_type: string; payment_channel: string };
+  invoice: number;
+  booker?: boolean;
+}
+
+const historyOrders: HistoryOrder[] = [
+  {
+    id: "trx-1004",
+    status: OrderStatus.PENDING,
+    order_type: 2,
+    business_id: 202,
+    age: 20 * 60,
+    shipping: 10000,
+    voucher: 5000,
+    lines: [
+      { product: "p-2", name: "Es Teh Manis", variant: "Dingin", price: 8000, quantity: 1, changed: 20 * 60 },
+      { product: "p-4", name: "Mie Ayam", variant: "Bakso", price: 27000, quantity: 2, changed: 20 * 60 },
+    ],
+    payment: { payment_type: "BCA_VIRTUAL_ACCOUNT", payment_channel: "DOKU" },
+    invoice: InvoiceStatus.PENDING,
+  },
+  {
+    id: "trx-1010",
+    status: OrderStatus.REJECTED,
+    order_type: 1,
+    business_id: 201,
+    age: 15 * 60,
+    lines: [
+      {
+        product: "p-5",
+        name: "Ayam Geprek",
+        variant: "Level 3",
+        price: 30000,
+        quantity: 1,
+        changed: 10 * 60,
+      },
+    ],
+    payment: { payment_type: "point", payment_channel: "dorvo" },
+    invoice: InvoiceStatus.CANCELLED,
+  },
+  {
+    id: "trx-1005",
+    status: OrderStatus.PROCESSED,
+    order_type: 1,
+    business_id: 201,
+    age: 3 * HOUR,
+    lines: [
+      {
+        product: "p-6",
+        name: "Soto Betawi",
+        variant: "Daging",
+        price: 40000,
+        quantity: 1,
+        changed: 3 * HOUR,
+      },
+    ],
+    payment: { payment_type: "EMONEY_OVO", payment_channel: "DOKU" },
+    invoice: InvoiceStatus.PAID,
+  },
+  {
+    id: "trx-1006",
+    status: OrderStatus.SHIPPED,
+    order_type: 2,
+    business_id: 201,
+    age: 5 * HOUR,
+    shipping: 12000,
+    lines: [
+      { product: "p-1", name: "Nasi Goreng", variant: "Pedas", price: 35000, quantity: 2, changed: 4 * HOUR },
+    ],
+    payment: { payment_type: "BNI_VIRTUAL_ACCOUNT", payment_channel: "DOKU" },
+    invoice: InvoiceStatus.PAID,
+  },
+  // Placed a day ago, its lines changed minutes ago: the history lists it first.
+  {
+    id: "trx-1007",
+    status: OrderStatus.DELIVERED,
+    order_type: 1,
+    business_id: 201,
+    age: 26 * HOUR,
+    lines: [
+      { product: "p-1", name: "Nasi Goreng", variant: "Pedas", price: 35000, quantity: 2, changed: 5 * 60 },
+      { product: "p-2", name: "Es Teh Manis", variant: "Dingin", price: 8000, quantity: 3, changed: 5 * 60 },
+    ],
+    payment: { payment_type: "point", payment_channel: "dorvo" },
+    invoice: InvoiceStatus.PAID,
+  },
+  {
+    id: "trx-1008",
+    status: OrderStatus.DELIVERED,
+    order_type: 2,
+    business_id: 202,
+    age: 28 * HOUR,
+    shipping: 10000,
+    lines: [
+      { product: "p-4", name: "Mie Ayam", variant: "Bakso", price: 27000, quantity: 1, changed: 27 * HOUR },
+    ],
+    payment: { payment_type: "MANDIRI_VIRTUAL_ACCOUNT", payment_channel: "DOKU" },
+    invoice: InvoiceStatus.PAID,
+  },
+  {
+    id: "trx-1009",
+    status: OrderStatus.CANCELLED,
+    order_type: 2,
+    business_id: 201,
+    age: 50 * HOUR,
+    shipping: 10000,
+    lines: [
+      {
+        product: "p-5",
+        name: "Ayam Geprek",
+        variant: "Level 3",
+        price: 30000,
+        quantity: 1,
+        changed: 50 * HOUR,
+      },
+    ],
+    payment: { payment_type: "EMONEY_OVO", payment_channel: "DOKU" },
+    invoice: InvoiceStatus.CANCELLED,
+  },
+  {
+    id: "trx-1011",
+    status: OrderStatus.PAID,
+    order_type: 3,
+    business_id: DEMO_EVENT_OUTLET_ID,
+    age: 72 * HOUR,
+    lines: [
+      { product: "bp-206-95", name: "VIP", variant: "VIP", price: 50000, quantity: 2, changed: 72 * HOUR },
+    ],
+    payment: { payment_type: "manual", payment_channel: "rlw" },
+    invoice: InvoiceStatus.PAID,
+    booker: true,
+  },
+];
+
+function historySeed(at: number): { transactions: ITransaction[]; invoices: IInvoice[] } {
+  const transactions: ITransaction[] = [];
+  const invoices: IInvoice[] = [];
+  for (const order of historyOrders) {
+    const placed = at - order.age;
+    const items_amount = order.lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
+    const shipping_amount = order.shipping ?? 0;
+    const voucher_amount = order.voucher ?? 0;
+    const total_amount = items_amount + shipping_amount - voucher_amount;
+    const paid = order.invoice === InvoiceStatus.PAID;
+    const transaction = demoTransaction({
+      id: order.id,
+      user_id: "u-1001",
+      business_id: order.business_id,
+      status: order.status,
+      order_type: order.order_type,
+      buyer_name: "Budi Santoso",
+      buyer_phone: "081234567890",
+      post_id: order.booker ? "12" : "",
+      items_amount,
+      shipping_amount,
+      voucher_amount,
+      total_amount,
+      cashback_amount: Math.floor(total_amount / 1000),
+      expiry_time: placed + (order.window ?? HOUR),
+      created_at: placed,
+      updated_at: at - Math.min(...order.lines.map((line) => line.changed)),
+      invoiced_at: placed,
+      paid_at: paid ? placed : 0,
+      cancelled_at: order.status === OrderStatus.CANCELLED ? placed : 0,
+      rejected_at: order.status === OrderStatus.REJECTED ? placed : 0,
+      delivered_at: order.status === OrderStatus.DELIVERED ? placed + HOUR : 0,
+      transaction_items: order.lines.map((line, index) => ({
+        id: `${order.id}-${index + 1}`,
+        transaction_id: order.id,
+        product_id: line.product.startsWith("bp-")
+          ? line.product
+          : `bp-${order.business_id}-${line.product.slice(2)}`,
+        product_name: line.name,
+        name: line.variant,
+        base_price: line.price,
+        final_price: line.price,
+        quantity: line.quantity,
+        created_at: placed,
+        updated_at: at - line.changed,
+        ...(order.booker
+          ? {
+              post_id: "12",
+              registered_name: "Budi Santoso",
+              registered_phone: "081234567890",
+              registered_email: "budi@example.com",
+            }
+          : {}),
+      })),
+    });
+    const invoice = invoiceRecord(Number(order.id.slice(4)), transaction, order.payment);
+    invoice.status = order.invoice;
+    invoice.payment.status = order.invoice;
+    if (paid) invoice.paid_at = placed;
+    if (order.invoice === InvoiceStatus.CANCELLED) invoice.cancelled_at = placed + HOUR;
+    transactions.push(transaction);
+    invoices.push(invoice);
+  }
+  return { transactions, invoices };
+}
+
+// ---- end of the order history seed ----
 
 export const orders = defineSlice<OrdersState>("orders", seedOrders);
 
@@ -687,5 +916,25 @@ export const ordersHandlers: HttpHandler[] = [
     transaction.paid_at = at;
     transaction.updated_at = at;
     return ok({});
+  }),
+
+  // ---- Order history demo control ----
+  // Browser tests with a fixed clock: move a member's order deadline (unix seconds).
+  http.post(api("/__demo/order-deadline"), async ({ request }) => {
+    const {
+      uid = "u-1001",
+      transaction_id,
+      expiry_time,
+    } = await jsonBody<{
+      uid?: string;
+      transaction_id?: string;
+      expiry_time?: number;
+    }>(request);
+    const transaction = (orders.of(request).transactions.get(uid) ?? []).find(
+      (item) => item.id === transaction_id,
+    );
+    if (!transaction || typeof expiry_time !== "number") return new HttpResponse(null, { status: 400 });
+    transaction.expiry_time = expiry_time;
+    return new HttpResponse(null, { status: 204 });
   }),
 ];

@@ -1,0 +1,108 @@
+import { Collapse } from "antd-mobile";
+import { IconFont } from "../../components/IconFont";
+import { ImageFallback } from "../../components/ImageFallback";
+import { appConfig, appName } from "../../config/appConfig";
+import { OrderStatus, TenantCode } from "../../config/enums";
+import { formatNumber } from "../../services/format";
+import type { IHistoryTransaction, ITransactionItem } from "../../services/orderTransactions";
+import { historyDate, orderStatusView, totalQuantity } from "./historyRules";
+import "./orderHistory.css";
+
+const NBSP = "\u00a0";
+
+function lineName(line: ITransactionItem): string {
+  const product = line.product_name ?? "";
+  return appConfig.businessType === "fashion" ? `${product} (${line.name ?? ""})` : product;
+}
+
+// Only this tenant refunds a refused points payment by hand, and says so.
+function showsRefundNotice(order: IHistoryTransaction): boolean {
+  return (
+    appName === TenantCode.VANTOREL &&
+    order.status === OrderStatus.REJECTED &&
+    order.payment_info?.payment?.payment_type === "point"
+  );
+}
+
+export interface IHistoryCardProps {
+  order: IHistoryTransaction;
+  onOpen?: (order: IHistoryTransaction) => void;
+}
+
+/** One order of a history list: date and status, outlet, and its lines behind a fold. */
+export function HistoryCard({ order, onOpen }: IHistoryCardProps) {
+  const status = orderStatusView(order.status, order.order_type);
+  const outlet = order.outlet;
+  const lines = order.transaction_items ?? [];
+  return (
+    <div className="history-card">
+      <button type="button" className="history-card-open" onClick={() => onOpen?.(order)}>
+        <div className="history-card-date">
+          <span>{historyDate(order.created_at)}</span>
+          {NBSP}
+          {status ? (
+            <span className={`history-badge history-badge-${status.badge}`}>{status.text}</span>
+          ) : null}
+        </div>
+        <div className="history-card-outlet">
+          <ImageFallback
+            imgProps={{ src: outlet?.logo_url, alt: outlet?.name ?? "", width: 48, height: 48, fit: "cover" }}
+            defaultImageProps={{ prodecure: "product" }}
+            width={48}
+            height={48}
+          />
+          <div className="history-card-outlet-text">
+            <div className="history-card-outlet-name">{outlet?.name}</div>
+            <div className="history-card-outlet-address">{outlet?.address}</div>
+          </div>
+        </div>
+      </button>
+      <Collapse className="history-card-lines" arrowIcon={<IconFont type="icon-down" />}>
+        <Collapse.Panel
+          key="lines"
+          title={
+            <span className="history-card-count">
+              <IconFont type="icon-cart" />
+              {`${totalQuantity(order)}${NBSP}Pesanan`}
+            </span>
+          }
+        >
+          <div className="history-card-rule" />
+          {lines.map((line, index) => (
+            <div className="history-card-line" key={line.id || index}>
+              <span>{lineName(line)}</span>
+              <span>{`${line.quantity}x Rp${formatNumber(line.final_price)}`}</span>
+            </div>
+          ))}
+        </Collapse.Panel>
+      </Collapse>
+      {showsRefundNotice(order) ? (
+        <div className="history-card-notice">
+          <IconFont type="icon-info" />
+          <span>Dana akan segera dikembalikan, mohon cek secara berkala</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Four placeholder cards while the list loads. */
+export function HistoryCardLoader() {
+  return (
+    <div className="history-loader" aria-busy="true">
+      {[0, 1, 2, 3].map((key) => (
+        <div className="history-loader-card" key={key}>
+          <div className="history-loader-bar history-loader-date" />
+          <div className="history-loader-bar history-loader-status" />
+          <div className="history-loader-row">
+            <div className="history-loader-picture" />
+            <div className="history-loader-text">
+              <div className="history-loader-bar" />
+              <div className="history-loader-bar" />
+            </div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
