@@ -40,6 +40,31 @@ const screens: IScreen[] = [
       await expect(page.getByText("Budi Santoso")).toBeVisible();
     },
   },
+  {
+    name: "add to cart",
+    signedIn: true,
+    open: async (page) => {
+      // A Wednesday noon, the outlet chosen for delivery as the outlet list leaves it.
+      await page.clock.setFixedTime(new Date("2027-01-06T12:00:00"));
+      await page.addInitScript(() => {
+        localStorage.setItem("order_type", "delivery");
+        localStorage.setItem(
+          "dorvo_outlet",
+          JSON.stringify({
+            id: "201",
+            parent_business_id: "101",
+            name: "",
+            business_images: [],
+            is_open: true,
+            distance: 0,
+          }),
+        );
+      });
+      await page.goto("/order-menu");
+      await page.getByText("Ayam Geprek").click();
+      await expect(page.getByRole("button", { name: "Add to cart - 15.000" })).toBeVisible();
+    },
+  },
 ];
 
 // Roles a member operates; names come from the accessibility tree, as a screen reader reads them.
