@@ -1,4 +1,4 @@
-import { fireEvent, render } from "@testing-library/react";
+import { fireEvent, render, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LoadingBox } from "./LoadingBox";
 import { LoadingMask } from "./LoadingMask";
@@ -9,10 +9,10 @@ describe("LoadingMask", () => {
     ["dot-loading", ".adm-dot-loading"],
     ["spin-loading", ".adm-spin-loading"],
     ["own-loading", "img[alt='loading']"],
-  ])("with icon %s shows %s in the box", (icon, selector) => {
+  ])("with icon %s shows %s in the box", async (icon, selector) => {
     const { container } = render(<LoadingMask visible icon={icon} />);
     const box = container.querySelector(".loading-mask-box");
-    expect(box?.querySelector(selector)).toBeTruthy();
+    await waitFor(() => expect(box?.querySelector(selector)).toBeTruthy());
   });
 
   it("draws white indicators", () => {
@@ -35,10 +35,15 @@ describe("LoadingMask", () => {
         <LoadingMask visible style={{ zIndex: 1001 }} />
       </>,
     );
-    const mask = container.querySelector(".adm-mask") as HTMLElement;
+    const mask = container.querySelector(".loading-mask") as HTMLElement;
     expect(mask.style.zIndex).toBe("1001");
     fireEvent.click(mask);
     expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it("draws nothing while hidden", () => {
+    const { container } = render(<LoadingMask icon="spin-loading" />);
+    expect(container.firstChild).toBeNull();
   });
 });
 
@@ -62,8 +67,8 @@ describe("LoadingBox", () => {
     expect(box.querySelector(".adm-dot-loading, .adm-spin-loading")).toBeNull();
   });
 
-  it("shows the spinner for spin-loading", () => {
+  it("shows the spinner for spin-loading", async () => {
     const { container } = render(<LoadingBox icon="spin-loading" />);
-    expect(container.querySelector(".adm-spin-loading")).toBeTruthy();
+    await waitFor(() => expect(container.querySelector(".adm-spin-loading")).toBeTruthy());
   });
 });

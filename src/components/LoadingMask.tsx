@@ -1,6 +1,7 @@
-import { DotLoading, Mask, SpinLoading } from "antd-mobile";
+import { DotLoading } from "antd-mobile";
 import type { CSSProperties } from "react";
 import { Loader } from "./Loader";
+import { SpinIndicator } from "./SpinIndicator";
 import "./parts.css";
 
 export type LoadingIcon = "dot-loading" | "spin-loading" | "own-loading";
@@ -16,7 +17,7 @@ function indicatorOf(icon: string) {
     case "dot-loading":
       return <DotLoading color="white" />;
     case "spin-loading":
-      return <SpinLoading color="white" />;
+      return <SpinIndicator color="white" />;
     case "own-loading":
       return <Loader />;
     default:
@@ -24,13 +25,18 @@ function indicatorOf(icon: string) {
   }
 }
 
-/** A full-screen busy overlay; it swallows every tap while shown. */
+/**
+ * A full-screen busy overlay; it swallows every tap while shown. Drawn by a style sheet rather
+ * than the library's animated mask, whose animation code would otherwise load with every first
+ * screen that can be busy.
+ */
 export function LoadingMask({ visible = false, icon = "dot-loading", style }: ILoadingMaskProps) {
+  if (!visible) return null;
   return (
-    <Mask visible={visible} style={style}>
+    <div className="loading-mask" style={style}>
       <div className="loading-mask-box" data-icon={icon}>
         {indicatorOf(icon)}
       </div>
-    </Mask>
+    </div>
   );
 }

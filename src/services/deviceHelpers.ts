@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { copyText } from "../platform/clipboard";
 import { getScreenWidth, getUserAgent, getWindowWidth } from "../platform/device";
 
@@ -24,5 +23,8 @@ export async function copyTextWithToast(
     console.error("copy failed:", (error as Error).message);
     return;
   }
+  // The toast and its animation load only when something is copied: the tab bar, on every
+  // first screen, needs this module for its device check alone.
+  const { default: Toast } = await import("antd-mobile/es/components/toast");
   Toast.show({ content: toastText, position, duration, maskClickable: true });
 }

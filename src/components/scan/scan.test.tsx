@@ -34,11 +34,11 @@ vi.mock("../../platform/camera", async (original) => ({
 }));
 
 const toast = vi.hoisted(() => ({ shown: [] as unknown[] }));
-vi.mock("antd-mobile", async (original) => {
-  const real = await original<typeof import("antd-mobile")>();
+vi.mock("antd-mobile/es/components/toast", async (original) => {
+  const real = await original<typeof import("antd-mobile/es/components/toast")>();
   return {
     ...real,
-    Toast: { ...real.Toast, show: (options: { content: unknown }) => toast.shown.push(options.content) },
+    default: { ...real.default, show: (options: { content: unknown }) => toast.shown.push(options.content) },
   };
 });
 
@@ -146,7 +146,7 @@ describe("reader failures", () => {
     const warned = captureConsole();
     const { store, unmount } = renderScanner();
     act(() => reader.onError?.(name));
-    expect(toast.shown).toEqual([text]);
+    await waitFor(() => expect(toast.shown).toEqual([text]));
     expect(warned).toHaveBeenCalledWith("QR reader failed:", name);
     expect(store.get(QrPaymentState).loading).toBe(false);
     expect(screen.getByText("Scan untuk bayar menggunakan Balance")).toBeInTheDocument();

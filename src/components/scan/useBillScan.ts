@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useStore } from "jotai";
 import { useCallback, useRef, useState } from "react";
 import { useNavigate } from "react-router";
@@ -88,9 +87,12 @@ export function useBillScan() {
     (name: string) => {
       console.warn("QR reader failed:", name);
       store.set(QrPaymentState, (previous) => ({ ...previous, loading: false }));
-      Toast.show({
-        content: name === NO_CAMERA ? "Akses kamera gagal" : "QR tidak valid. Silakan scan kembali",
-      });
+      // Loaded on a failure only: the scanner sits in the tab bar of every first screen.
+      void import("antd-mobile/es/components/toast").then(({ default: Toast }) =>
+        Toast.show({
+          content: name === NO_CAMERA ? "Akses kamera gagal" : "QR tidak valid. Silakan scan kembali",
+        }),
+      );
     },
     [store],
   );
