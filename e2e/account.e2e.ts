@@ -25,7 +25,7 @@ test.describe("account page", () => {
     const point = page.getByTestId("benefit-item").filter({ hasText: "My Point" });
     const voucher = page.getByTestId("benefit-item").filter({ hasText: "My Voucher" });
     await expect(point).toContainText("1.500.000");
-    await expect(voucher).toContainText("3");
+    await expect(voucher).toContainText("4");
     await expect(page.getByTestId("benefit-item").filter({ hasText: "Coin" })).toHaveCount(0);
 
     const rows = page.locator(".account-menu .adm-list-item-content-main");

@@ -61,7 +61,7 @@ test.describe("home page", () => {
     const wallets = page.waitForRequest((request) => request.url().includes("/wallets"));
     await page.goto("/");
     await expect(page.getByTestId("benefit-item").filter({ hasText: "My Point" })).toContainText("1.500.000");
-    await expect(page.getByTestId("benefit-item").filter({ hasText: "My Voucher" })).toContainText("3");
+    await expect(page.getByTestId("benefit-item").filter({ hasText: "My Voucher" })).toContainText("4");
     const url = new URL((await wallets).url());
     expect(`${url.pathname}${url.search}`).toBe("/api/prizes/v1/tenants/501/wallets?create=true");
   });

@@ -120,7 +120,7 @@ test.describe("order summary", () => {
   test("a voucher that pays a pick-up order in full creates it at once and opens the result", async ({
     page,
   }) => {
-    const voucher = { voucher_id: "v-1", campaign_name: "Diskon 15rb", benefit: { voucher_amount: 15000 } };
+    const voucher = { voucher_id: "8007", campaign_name: "Diskon 15rb", benefit: { voucher_amount: 15000 } };
     await orderAt201(page, "self-pickup", { dorvo_use_detail_voucher: JSON.stringify(voucher) });
     await page.goto("/order-summary");
     await expect(page.getByText("Voucher terpakai")).toBeVisible();
@@ -131,7 +131,7 @@ test.describe("order summary", () => {
     await page.getByRole("button", { name: "Bayar Sekarang" }).click();
     expect((await create).postDataJSON()).toMatchObject({
       payment: { payment_channel: "voucher", payment_type: "voucher" },
-      voucher: { voucher_id: "v-1", voucher_amount: 15000 },
+      voucher: { voucher_id: "8007", voucher_amount: 15000 },
     });
     await expect(page).toHaveURL(/\/payment-result\?transactionId=trx-/);
   });

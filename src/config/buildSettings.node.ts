@@ -14,6 +14,7 @@ export const settingDefaults: IBuildSettings = {
   CS_EMAIL: "support@dorvo.id",
   APP_DOMAIN: "",
   APP_TEST_DOMAIN: "",
+  FALLBACK_BUYER_EMAIL: "",
 };
 
 export const settingNames = Object.keys(settingDefaults) as (keyof IBuildSettings)[];

@@ -14,6 +14,8 @@ export interface IBuildSettings {
   APP_DOMAIN: string;
   /** Test domain of the tenant's uat and sit hosts, e.g. "test.id". */
   APP_TEST_DOMAIN: string;
+  /** Buyer e-mail sent with an order when the member's profile has none. */
+  FALLBACK_BUYER_EMAIL: string;
 }
 
 declare const __BUILD_SETTINGS__: IBuildSettings;
@@ -29,3 +31,4 @@ export const GOOGLE_MAPS_API = buildSettings.GOOGLE_MAPS_API;
 export const GTM = buildSettings.GTM;
 export const ONESIGNAL_APP_ID = buildSettings.ONESIGNAL_APP_ID;
 export const CS_EMAIL = buildSettings.CS_EMAIL;
+export const FALLBACK_BUYER_EMAIL = buildSettings.FALLBACK_BUYER_EMAIL;

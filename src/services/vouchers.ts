@@ -2,7 +2,8 @@ import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure } from "./httpResult";
-import type { Id } from "./pathIds";
+import { recordList } from "./isRecord";
+import { type Id, pathId } from "./pathIds";
 
 /** A voucher campaign for sale; screens use only the first picture and the first price. */
 export interface ICampaign {
@@ -90,5 +91,32 @@ export async function fetchActiveVoucherCount(): Promise<ApiResult<IVoucherCount
         total: typeof total === "number" && Number.isFinite(total) ? total : 0,
       };
     },
+  );
+}
+
+/** What the usable-voucher check weighs: the amount, the outlet and its brand. */
+export interface IVoucherCheckComponent {
+  items_amount: number;
+  business_id: Id;
+  brand_code: string;
+  /** Only a scanned bill narrows the campaigns. */
+  campaign_types?: number[];
+}
+
+/** Which of the member's vouchers fit this amount, outlet and brand. */
+export function checkUsableVouchers(
+  parentBusinessId: Id | null | undefined,
+  component: IVoucherCheckComponent,
+): Promise<ApiResult<IUsableVoucherCheck>> {
+  return callApi(
+    () =>
+      userClient.post<IApiResponse<Partial<IUsableVoucherCheck> | null>>(
+        `${endpoints.PRIZE_BUSINESS}${pathId(parentBusinessId, "parent business")}/vouchers/check`,
+        { component },
+      ),
+    (body) => ({
+      valid_voucher: recordList<IUsableVoucher>(body?.content?.valid_voucher, "usable vouchers"),
+      invalid_voucher: recordList<IUsableVoucher>(body?.content?.invalid_voucher, "unusable vouchers"),
+    }),
   );
 }

@@ -14,7 +14,8 @@ import { prizesHandlers } from "./handlers/prizes";
 import { productHandlers } from "./handlers/products";
 import { pushHandlers } from "./handlers/push";
 import { registerHandlers } from "./handlers/register";
-import { scanHandlers } from "./handlers/scan";
+import { billChargeHandlers, scanHandlers } from "./handlers/scan";
+import { voucherUseHandlers } from "./handlers/voucherUse";
 
 /** Every endpoint of the demo back-end; unit tests, browser tests and `npm start` share them. */
 export const handlers: HttpHandler[] = [
@@ -35,4 +36,6 @@ export const handlers: HttpHandler[] = [
   ...configurationHandlers,
   ...pushHandlers,
   ...scanHandlers,
+  ...billChargeHandlers,
+  ...voucherUseHandlers,
 ];

@@ -81,7 +81,7 @@ describe("benefit block, signed in", () => {
     expect(document.querySelectorAll(".benefit-item-skeleton")).toHaveLength(2);
 
     await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeInTheDocument());
-    expect(within(cell("My Voucher")).getByText("3")).toBeInTheDocument();
+    expect(within(cell("My Voucher")).getByText("4")).toBeInTheDocument();
     // Coins are off by default: two cells, two columns.
     expect(screen.queryByText("Coin")).toBeNull();
     expect(document.querySelectorAll("[data-testid=benefit-item]")).toHaveLength(2);
@@ -170,7 +170,7 @@ describe("benefit block failures", () => {
     const store = renderBlock({ walletActive: { coin: true, poin: true, voucher: true } });
     await waitFor(() => expect(within(cell("Coin")).getByText("Gagal memuat data")).toBeInTheDocument());
     expect(within(cell("My Point")).getByText("Gagal memuat data")).toBeInTheDocument();
-    expect(within(cell("My Voucher")).getByText("3")).toBeInTheDocument();
+    expect(within(cell("My Voucher")).getByText("4")).toBeInTheDocument();
     expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
     expect(store.get(LogoutState).isLogout).toBe(false);
   });

@@ -45,6 +45,8 @@ function seedAccount(): AccountState {
           voucher(8003, "Potongan Rp10.000 Bakmi", 1, t + 60 * DAY),
           voucher(8004, "Voucher lama", 1, t - DAY),
           voucher(8005, "Sudah dipakai", 2, t + 10 * DAY),
+          // Good for any order or bill: the apply-voucher page's usable one.
+          voucher(8007, "Hemat", 1, t + 20 * DAY),
         ],
       ],
     ]),

@@ -17,6 +17,7 @@ import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { DEMO_PARENT_BUSINESS_ID, type DemoMember } from "../seed";
 import { defineSlice } from "../session";
 import { consumePasswordVerification } from "./auth";
+import { usableVoucherOf } from "./voucherUse";
 
 export interface DemoCart {
   id: string;
@@ -666,6 +667,28 @@ function calculate(body: Partial<IShipmentRequest>): Response {
   return ok({ shipments });
 }
 
+// --- Applied vouchers: a build names only a voucher the member may use for this order ---
+export const VOUCHER_REFUSED = "Voucher tidak dapat digunakan";
+
+function refusedVoucher(
+  request: Request,
+  member: DemoMember,
+  body: Partial<ITransactionRequest>,
+  transaction: ITransaction,
+  outlet: { id: number; product_brand_code?: string } | undefined,
+): Response | undefined {
+  const voucherId = body.voucher?.voucher_id;
+  if (voucherId === undefined || voucherId === null || voucherId === "") return undefined;
+  const component = {
+    items_amount: transaction.items_amount,
+    business_id: outlet?.id,
+    brand_code: outlet?.product_brand_code ?? "",
+  };
+  if (usableVoucherOf(request, member, voucherId, component)) return undefined;
+  return fail(400, VOUCHER_REFUSED, "VOUCHER_INVALID");
+}
+// --- end of applied vouchers ---
+
 const TENANT = "/orders/v1/tenants/:parentId";
 const OUTLET = `${TENANT}/outlets/:outletId`;
 const INVOICE = "/invoices/v1/invoices/transaction-id/:transactionId";
@@ -752,9 +775,12 @@ export const ordersHandlers: HttpHandler[] = [
     if (context.refusal) return context.refusal;
     const { member, outletId, outlet, isEvent } = context;
     if (outlet?.is_archived) return fail(400, "Outlet tidak aktif");
-    const priced = price(request, member, outletId as number, Boolean(isEvent), await jsonBody(request));
+    const body = await jsonBody<Partial<ITransactionRequest>>(request);
+    const priced = price(request, member, outletId as number, Boolean(isEvent), body);
     if (priced.refusal) return priced.refusal;
     const { transaction, unavailable } = priced;
+    const voucherRefusal = refusedVoucher(request, member, body, transaction, outlet);
+    if (voucherRefusal) return voucherRefusal;
     const unavailable_items = unavailable.length ? { unavailable_items: unavailable } : {};
     if (isEvent) return ok({ transaction: { ...transaction, ...unavailable_items } });
     return ok({

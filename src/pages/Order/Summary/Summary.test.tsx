@@ -61,7 +61,7 @@ const where = () => screen.findByTestId("where", {}, { timeout: 3000 });
 
 const applyVoucher = (store: ReturnType<typeof createStore>, amount: number) =>
   store.set(UseDetailVoucherState, {
-    voucher_id: "v-1",
+    voucher_id: "8007",
     campaign_name: "Diskon",
     benefit: { voucher_amount: amount },
   });

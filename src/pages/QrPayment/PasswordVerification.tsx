@@ -1,0 +1,106 @@
+import { Toast } from "antd-mobile";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { RESET } from "jotai/utils";
+import { useEffect, useState } from "react";
+import { useNavigate } from "react-router";
+import { signOutExpired } from "../../components/expiredSignIn";
+import { useGuardedSave } from "../../components/hooks/useGuardedSave";
+import { ResultFailed } from "../../components/ResultFailed";
+import { ResultSuccess } from "../../components/ResultSuccess";
+import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
+import { chargeBill } from "../../services/billCharge";
+import { formatNumber } from "../../services/format";
+import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
+import { loyaltyTenantId } from "../../services/wallet";
+import { LogoutState } from "../../state/authAtoms";
+import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
+import { QrPaymentState } from "../../state/qrPaymentAtoms";
+import { hasBill, withoutSplit } from "./qrPaymentRules";
+
+type Outcome = { kind: "paid"; amount: number } | { kind: "failed"; message: string };
+
+/** The password step of a bill payment, then the one charge and its result. */
+export default function QrPaymentPasswordVerification() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const setLogout = useSetAtom(LogoutState);
+  const bill = useAtomValue(QrPaymentState);
+  const [status, setStatus] = useState<string | undefined>(undefined);
+  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
+  const { busy, run } = useGuardedSave();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (!hasBill(store.get(QrPaymentState))) navigate("/", { replace: true });
+  }, []);
+
+  const pay = ({ password }: { password: string }) =>
+    run(async () => {
+      setStatus(undefined);
+      const verified = await verifyPassword(password);
+      if (!verified.ok) {
+        if (verified.failure.unauthorized) signOutExpired(setLogout, "home");
+        else if (verified.failure.message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
+        else if (verified.failure.message)
+          Toast.show({ content: verified.failure.message, position: "top", duration: 2000 });
+        return false;
+      }
+      const current = store.get(QrPaymentState);
+      const tenant = await loyaltyTenantId();
+      const charged = tenant.ok
+        ? await chargeBill(tenant.value, {
+            external_transaction_id: current.bill_id,
+            voucher_id: current.voucher_id ?? "",
+            currencies: current.currency_payload as { currency_id: string; amount: number }[],
+            password_verification_id: verified.value,
+          })
+        : tenant;
+      if (charged.ok) {
+        // The bill is paid: nothing of it may be charged again.
+        store.set(QrPaymentState, RESET);
+        store.set(UseDetailVoucherState, RESET);
+        store.set(UseVoucherState, RESET);
+        setOutcome({ kind: "paid", amount: current.paid_amount });
+      } else {
+        setOutcome({ kind: "failed", message: charged.failure.message ?? "" });
+      }
+      return true;
+    });
+
+  if (outcome?.kind === "paid") {
+    const home = () => navigate("/", { replace: true });
+    return (
+      <ResultSuccess
+        title="Pembayaran Berhasil"
+        subtitle={`${formatNumber(outcome.amount)} Poin telah dipakai untuk membayar tagihan`}
+        buttonText="Kembali ke Homepage"
+        onclick={home}
+        onclose={home}
+      />
+    );
+  }
+  if (outcome?.kind === "failed") {
+    const retry = () => {
+      store.set(QrPaymentState, (previous) => withoutSplit(previous));
+      navigate("/qr-payment", { replace: true });
+    };
+    return (
+      <ResultFailed
+        title="Pembayaran Gagal"
+        subtitle={outcome.message}
+        buttonText="Coba Lagi"
+        onclick={retry}
+        onclose={retry}
+      />
+    );
+  }
+  if (!hasBill(bill)) return null;
+  return (
+    <PasswordConfirmation
+      status={status}
+      loadingPassword={busy}
+      handleClose={() => navigate("/qr-payment")}
+      onFinish={(values) => void pay(values)}
+    />
+  );
+}
