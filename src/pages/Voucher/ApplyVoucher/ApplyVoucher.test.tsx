@@ -4,7 +4,7 @@ import { createStore } from "jotai";
 import { http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
-import { buildTransaction } from "../../../services/orderTransactions";
+import { buildTransaction, newTransactionRequest } from "../../../services/orderTransactions";
 import { readOutletCart, setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState } from "../../../state/accountAtoms";
@@ -60,13 +60,14 @@ async function orderStore(orderType: string): Promise<Store> {
     product_brand_code: outlet?.product_brand_code,
   });
   const cart = await readOutletCart("101", "201");
-  if (!cart.ok) throw new Error("no cart");
-  store.set(MenuDataState, (previous) => ({ ...previous, cart: cart.value.items ?? [] }));
+  if (!cart.ok || !cart.value) throw new Error("no cart");
+  const { id: cartId = "", items = [] } = cart.value;
+  store.set(MenuDataState, (previous) => ({ ...previous, cart: items }));
   store.set(ShippingState, (previous) => ({ ...previous, businessShippings: [courier] }));
   store.set(AddressState, (previous) => ({ ...previous, defaultAddress: storedHomeAddress as never }));
   const built = await buildTransaction("101", "201", {
-    ...(await import("../../../services/orderTransactions")).newTransactionRequest(),
-    cart_id: cart.value.id ?? "",
+    ...newTransactionRequest(),
+    cart_id: cartId,
     order_type: 1,
     shipping: null,
   });
