@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => {
     `${pagesDir}/${page}.tsx`,
     `${pagesDir}/${page}/index.tsx`,
   ]);
-  const chunks = chunkGroups(6000, startModules);
+  // Below the start pages' 170 KB budget by the icon script and a margin for gzip over merged files.
+  const chunks = chunkGroups(6000, startModules, 165 * 1024);
   return {
     plugins: [
       react(),

@@ -100,4 +100,19 @@ describe("planGroups for start pages", () => {
     expect(sorted(planGroups(chunks(false), 6 * KB))).toEqual([["extra", "kit"]]);
     expect(planGroups(chunks(true), 6 * KB)).toEqual([]);
   });
+
+  it("never takes a start page past its byte budget, however many requests the merge saves", () => {
+    // Twenty pages load "core" and "frame"; the start page loads only "core" and would wait for "frame".
+    const many = [
+      chunk("entry", 90, [], "entry"),
+      { ...chunk("start", 3, ["core"], "page"), isStartPage: true },
+      ...Array.from({ length: 20 }, (_, at) => chunk(`page-${at}`, 3, ["core", "frame"], "page")),
+      chunk("core", 40),
+      chunk("frame", 2),
+    ];
+    expect(sorted(planGroups(many, 6 * KB))).toEqual([["core", "frame"]]);
+    // 90 + 3 + 40 = 133 KB now; with "frame" 135 KB.
+    expect(sorted(planGroups(many, 6 * KB, 135 * KB))).toEqual([["core", "frame"]]);
+    expect(planGroups(many, 6 * KB, 134 * KB)).toEqual([]);
+  });
 });

@@ -35,7 +35,12 @@ interface IGroup {
  * that load it outweigh the bytes it adds for pages that use only part of it (with what the
  * merged parts import in turn).
  */
-export function planGroups(chunks: readonly IChunkFacts[], requestBytes: number): string[][] {
+export function planGroups(
+  chunks: readonly IChunkFacts[],
+  requestBytes: number,
+  /** Gzip bytes a start page may load at most; a merge that takes one past it is refused. */
+  startBudget = Number.POSITIVE_INFINITY,
+): string[][] {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const closure = (start: string, seen = new Set<string>()) => {
     if (seen.has(start)) return seen;
@@ -58,6 +63,9 @@ export function planGroups(chunks: readonly IChunkFacts[], requestBytes: number)
     (root) => new Set([...closure(root.fileName)].flatMap((file) => index.get(file) ?? [])),
   );
   const startRoots = new Set(roots.filter((_, at) => dynamicEntries[at]?.isStartPage));
+  // What a start page loads outside the shared groups: the entry's chunks and its own.
+  const initialBytes = [...initial].reduce((sum, file) => sum + (byFile.get(file)?.size ?? 0), 0);
+  const ownBytes = new Map(roots.map((loads, at) => [loads, dynamicEntries[at]?.size ?? 0]));
 
   const reach = (from: number, seen = new Set<number>()) => {
     if (seen.has(from)) return seen;
@@ -66,6 +74,8 @@ export function planGroups(chunks: readonly IChunkFacts[], requestBytes: number)
     return seen;
   };
   const sizeOf = (at: number) => groups[at]?.size ?? 0;
+  const startBytes = (loads: Set<number>) =>
+    initialBytes + (ownBytes.get(loads) ?? 0) + [...loads].reduce((sum, at) => sum + sizeOf(at), 0);
 
   /** Bytes the merge adds and requests it saves over all dynamic entries. */
   const weigh = (a: number, b: number) => {
@@ -77,13 +87,18 @@ export function planGroups(chunks: readonly IChunkFacts[], requestBytes: number)
       const hasB = loads.has(b);
       if (!hasA && !hasB) continue;
       // A start page's first screen waits for all it loads: its bytes and requests weigh more.
-      const weight = startRoots.has(loads) ? START_WEIGHT : 1;
+      const start = startRoots.has(loads);
+      const weight = start ? START_WEIGHT : 1;
       let newCount = 0;
+      let newBytes = 0;
       for (const at of added) {
         if (loads.has(at)) continue;
-        waste += weight * sizeOf(at);
+        newBytes += sizeOf(at);
         if (at !== a && at !== b) newCount += 1;
       }
+      if (start && newBytes > 0 && startBytes(loads) + newBytes > startBudget)
+        return Number.NEGATIVE_INFINITY;
+      waste += weight * newBytes;
       saved += weight * ((hasA && hasB ? 1 : 0) - newCount);
     }
     return saved * requestBytes - waste;
@@ -149,13 +164,17 @@ export function planGroups(chunks: readonly IChunkFacts[], requestBytes: number)
 }
 
 /** Shared chunk name per module id, from the merged groups of a first build's chunks. */
-export function groupNames(chunks: readonly IChunkFacts[], requestBytes: number): Map<string, string> {
+export function groupNames(
+  chunks: readonly IChunkFacts[],
+  requestBytes: number,
+  startBudget = Number.POSITIVE_INFINITY,
+): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const names = new Map<string, string>();
   // The entry's own modules are named too: left out, the ones a merged group also uses would move
   // to a chunk of their own beside the entry.
   for (const chunk of chunks) if (chunk.isEntry) for (const id of chunk.moduleIds) names.set(id, "index");
-  planGroups(chunks, requestBytes).forEach((files, at) => {
+  planGroups(chunks, requestBytes, startBudget).forEach((files, at) => {
     for (const file of files) {
       for (const id of byFile.get(file)?.moduleIds ?? []) names.set(id, `shared-${at + 1}`);
     }
@@ -173,6 +192,8 @@ export function chunkGroups(
   requestBytes: number,
   /** Module ids of the pages a visit may open on. */
   startPages: readonly string[] = [],
+  /** Gzip bytes a start page may load at most through the merged chunks. */
+  startBudget = Number.POSITIVE_INFINITY,
 ): {
   plugin: Plugin;
   codeSplitting: Rollup.OutputOptions["codeSplitting"];
@@ -207,7 +228,7 @@ export function chunkGroups(
             : [],
         ),
       );
-      names = groupNames(chunks, requestBytes);
+      names = groupNames(chunks, requestBytes, startBudget);
     },
   };
   return {
