@@ -75,7 +75,8 @@ test.describe("apply voucher to an order", () => {
     const check = await openFromSummary(page);
     await expect(page).toHaveTitle("Pakai Voucher - Tavro");
     expect((await check).postDataJSON()).toEqual({
-      component: { items_amount: 15000, business_id: "201", brand_code: "BR11" },
+      // The summary has re-read the outlet, whose id the business service sends as a number.
+      component: { items_amount: 15000, business_id: 201, brand_code: "BR11" },
     });
     await expect(page.getByRole("heading", { name: "Pilih Voucher" })).toBeVisible();
     const hemat = voucherItem(page, "Hemat Rp50.000");
@@ -117,7 +118,7 @@ test.describe("apply voucher to an order", () => {
       message: "Kuota voucher sudah habis",
     });
     await page.getByRole("button", { name: "Pakai" }).click();
-    await expect(page.locator(".adm-toast-main-top")).toHaveText("Kuota voucher sudah habis");
+    await expect(page.locator(".adm-toast-main")).toHaveText("Kuota voucher sudah habis");
     await expect(page).toHaveURL(/\/apply-voucher$/);
     await expect(page.getByRole("button", { name: "Hapus" })).toHaveCount(0);
 
