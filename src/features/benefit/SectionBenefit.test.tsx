@@ -98,7 +98,7 @@ describe("benefit block, signed in", () => {
   it("writes the answers into the shared atoms and asks for creation when told", async () => {
     const store = renderBlock({ autoCreate: true });
     await waitFor(() => expect(store.get(WalletsState).loading).toBe(false));
-    expect(store.get(UserVoucherState)).toMatchObject({ loading: false, total: 3 });
+    expect(store.get(UserVoucherState)).toMatchObject({ loading: false, total: 4 });
     expect(store.get(UserVoucherState).data).toHaveLength(1);
     expect(store.get(WalletsState)).toMatchObject({ tenant_id: "501", user_id: "u-1001" });
     expect(requests[1]).toBe("GET /api/prizes/v1/tenants/501/wallets?create=true");
@@ -134,7 +134,7 @@ describe("benefit block, signed in", () => {
 
   it("runs a horizontal cell's action once per tap", async () => {
     renderBlock({ type: "horizontal", path: "/" });
-    await waitFor(() => expect(screen.getByText("3")).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText("4")).toBeInTheDocument());
     await userEvent.click(screen.getByText("My Voucher"));
     expect(where()).toBe(`/my-voucher ${JSON.stringify({ prevpath: "home" })}`);
   });

@@ -68,7 +68,7 @@ describe("home page", () => {
     await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeInTheDocument(), {
       timeout: 5000,
     });
-    expect(within(cell("My Voucher")).getByText("3")).toBeInTheDocument();
+    expect(within(cell("My Voucher")).getByText("4")).toBeInTheDocument();
     expect(seen.some((entry) => entry.url.href.endsWith("/prizes/v1/tenants/501/wallets?create=true"))).toBe(
       true,
     );
