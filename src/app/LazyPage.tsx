@@ -63,12 +63,17 @@ export function pageFor(component: string, isCommon: boolean, visit: string): Co
     return cached.page;
   }
   if (cached && cached.visit === visit) return cached.page;
+  const retry = Boolean(cached?.failed);
   const entry: IPageEntry = {
     failed: false,
     visit,
     page: lazy(async () => {
       const loaded = await loadPage(isCommon ? commonPages : extraPages, component);
       entry.failed = loaded.failed;
+      // The browser keeps a module that failed to download as failed for the rest of the
+      // document, so a second failure in a row asks for the page afresh; a failure in the new
+      // document is a first one again, which shows the not-found page and stops there.
+      if (loaded.failed && retry) window.location.reload();
       return { default: loaded.page };
     }),
   };
