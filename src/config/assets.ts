@@ -61,6 +61,9 @@ export const assets = Object.freeze({
   emptyMap: media("empty-map.svg"),
   mapMarker: media("map-marker.svg"),
   geoloc: media("geoloc.svg"),
+  couponIcon: media("coupon-icon.svg"),
+  winATrip: media("win-a-trip.svg"),
+  emptyOrder: media("empty-order.svg"),
 });
 
 export type AssetName = keyof typeof assets;

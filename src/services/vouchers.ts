@@ -41,11 +41,6 @@ export interface IBuyVoucherRequest {
   password_verification_id: string;
 }
 
-/** Records of the prize-coupon pages, carried whole without reading them. */
-export interface ICouponMasterGroup {
-  [field: string]: unknown;
-}
-
 /** A voucher as the apply-voucher check answers it. */
 export interface IUsableVoucher {
   voucher_id: string;

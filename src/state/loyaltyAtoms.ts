@@ -1,6 +1,7 @@
 import type { ITenant } from "../services/business";
+import type { ICouponMasterGroup } from "../services/prizeCoupons";
 import { conformTo } from "../services/recordShape";
-import type { ICampaign, ICouponMasterGroup, IUserVoucher } from "../services/vouchers";
+import type { ICampaign, IUserVoucher } from "../services/vouchers";
 import type { IPointBalance, IWallet, IWalletTransaction } from "../services/wallet";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 

@@ -10,6 +10,7 @@ import { failureHandlers } from "./handlers/failures";
 import { forgotPasswordHandlers } from "./handlers/forgotPassword";
 import { ordersHandlers } from "./handlers/orders";
 import { phoneHandlers } from "./handlers/phone";
+import { prizeCouponHandlers } from "./handlers/prizeCoupons";
 import { prizesHandlers } from "./handlers/prizes";
 import { productHandlers } from "./handlers/products";
 import { pushHandlers } from "./handlers/push";
@@ -24,6 +25,7 @@ export const handlers: HttpHandler[] = [
   ...anonymousHandlers,
   ...businessHandlers,
   ...prizesHandlers,
+  ...prizeCouponHandlers,
   ...authHandlers,
   ...forgotPasswordHandlers,
   ...registerHandlers,

@@ -57,6 +57,11 @@ const removed = [
   "dorvo_request_payment",
   "dorvo_transaction_detail",
   "dorvo_payment",
+  "dorvo_totalMyCoupon",
+  "dorvo_myCoupon",
+  "dorvo_my_coupon_by_id",
+  "dorvo_user_coupon",
+  "dorvo_detail_my_coupon",
   AUTH_TOKEN_KEY,
 ];
 const kept = [
@@ -70,6 +75,11 @@ const kept = [
   "dorvo_cart_update",
   "order_type",
   "dorvo_app_version",
+  // The programme's own records: the next member sees the same campaigns, winners and filter.
+  "dorvo_campaign",
+  "dorvo_winner_list",
+  "dorvo_filter_winner_list",
+  "dorvo_prizeBanner",
   ANON_TOKEN_KEY,
 ];
 

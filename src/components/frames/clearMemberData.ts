@@ -11,6 +11,13 @@ import { MenuDataState, MenuTenantListState, SummaryState } from "../../state/or
 import { AllTransactionsState, DetailHistoryTransactionState } from "../../state/orderHistoryAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
 import { PaymentState, RequestPaymentState, TransactionDetailState } from "../../state/paymentAtoms";
+import {
+  DetailMyCouponState,
+  MyCouponByIDState,
+  MyCouponState,
+  TotalMyCouponState,
+  UserCouponState,
+} from "../../state/prizeCouponAtoms";
 import { QrPaymentState } from "../../state/qrPaymentAtoms";
 import { ServiceState } from "../../state/serviceAtoms";
 
@@ -38,6 +45,12 @@ const memberAtoms: AppAtom<never>[] = [
   RequestPaymentState,
   TransactionDetailState,
   PaymentState,
+  // The member's own coupons and their count.
+  TotalMyCouponState,
+  MyCouponState,
+  MyCouponByIDState,
+  UserCouponState,
+  DetailMyCouponState,
   LogoutState,
 ] as AppAtom<never>[];
 
