@@ -10,6 +10,7 @@ export const assets = Object.freeze({
   failedBadge: media("failed-badge.svg"),
   paySuccess: media("pay-success.svg"),
   payFailed: media("pay-failed.svg"),
+  payNow: media("pay-now.svg"),
   emptyCatalogue: media("empty-catalogue.svg"),
   whatsappRaw: media("whatsapp-raw.svg"),
   goTo: media("go-to.svg"),

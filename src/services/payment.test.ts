@@ -62,7 +62,7 @@ describe("payment requests against the demo back-end", () => {
     const before = pointBalance() ?? 0;
     const proof = await passwordProof();
     const seen = recordRequests();
-    expect((await payWithWallet("trx-1003", proof)).ok).toBe(true);
+    expect(await payWithWallet("trx-1003", proof)).toEqual({ ok: true, value: 200 });
     expect(seen.map((r) => [r.method, r.path, r.body])).toEqual([
       [
         "POST",

@@ -127,16 +127,20 @@ export function readInvoice(transactionId: Id): Promise<ApiResult<IInvoice>> {
   );
 }
 
-/** Pays an order from the points wallet with a fresh password proof; any 2xx answer means paid. */
-export function payWithWallet(transactionId: Id, passwordVerificationId: string): Promise<ApiResult<void>> {
-  return callApi(
-    () => {
-      // Without the proof the back-end can only refuse; nothing is sent.
-      if (!isUsableId(passwordVerificationId)) throw new Error("no password proof for the payment");
-      return userClient.post<IApiResponse>(`${transactionInvoice(transactionId)}/pay-with-wallet`, {
+/**
+ * Pays an order from the points wallet with a fresh password proof; succeeds with the answer's
+ * HTTP status, since only a plain 200 means paid.
+ */
+export function payWithWallet(transactionId: Id, passwordVerificationId: string): Promise<ApiResult<number>> {
+  return callApi(async () => {
+    // Without the proof the back-end can only refuse; nothing is sent.
+    if (!isUsableId(passwordVerificationId)) throw new Error("no password proof for the payment");
+    const response = await userClient.post<IApiResponse>(
+      `${transactionInvoice(transactionId)}/pay-with-wallet`,
+      {
         password_verification_id: passwordVerificationId,
-      });
-    },
-    () => undefined,
-  );
+      },
+    );
+    return { ...response, data: response.status };
+  });
 }

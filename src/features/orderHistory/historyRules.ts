@@ -68,6 +68,12 @@ export function historyDate(unixSeconds: unknown): string {
   return dayjs.unix(unixSeconds).locale("id").format("DD MMMM YYYY, HH:mm:ss");
 }
 
+/** "05 Agustus 2023, jam 14:30": a payment deadline in the device's zone. */
+export function deadlineText(unixSeconds: number): string {
+  const time = dayjs.unix(unixSeconds).locale("id");
+  return `${time.format("DD MMMM YYYY")}, jam ${time.format("HH:mm")}`;
+}
+
 export function totalQuantity(order: Pick<IHistoryTransaction, "transaction_items">): number {
   return (order.transaction_items ?? []).reduce(
     (sum, line) => sum + (Number.isFinite(line?.quantity) ? line.quantity : 0),

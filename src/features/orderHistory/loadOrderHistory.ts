@@ -1,8 +1,8 @@
 import type { IBusiness } from "../../services/business";
 import { type ApiResult, success } from "../../services/httpResult";
 import { businessNearbyDefaultValue } from "../../services/listTemplates";
-import { type IHistoryTransaction, listTransactions } from "../../services/orderTransactions";
 import { readOrderInvoices, readOrderOutlets } from "../../services/orderListReads";
+import { type IHistoryTransaction, listTransactions } from "../../services/orderTransactions";
 import { mergeHistory } from "./historyRules";
 
 const hasId = (id: unknown): id is string | number => id !== undefined && id !== null && id !== "";

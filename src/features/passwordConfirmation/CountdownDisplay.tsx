@@ -24,17 +24,16 @@ export function CountdownDisplay({ title, targetTimestamp }: ICountdownDisplayPr
   const [now] = useState(() => Math.floor(Date.now() / 1000));
   const target = targetTimestamp ?? now;
   const { days, hours, minutes, seconds } = useCountdown(target);
+  // Minutes alone would read "05" with an hour and five minutes left: hours show once there is one.
   const longParts = appConfig.businessType === "fashion";
+  const showDays = longParts || days > 0;
+  const showHours = showDays || hours > 0;
 
   return (
     <div className="countdown-display">
       <span className="countdown-display__title">{title} : </span>
-      {longParts ? (
-        <>
-          <Part value={days} label="hari" />
-          <Part value={hours} label="jam" />
-        </>
-      ) : null}
+      {showDays ? <Part value={days} label="hari" /> : null}
+      {showHours ? <Part value={hours} label="jam" /> : null}
       <Part value={minutes} label="menit" />
       <Part value={seconds} label="detik" />
     </div>

@@ -65,15 +65,26 @@ describe("PasswordConfirmation", () => {
     expect((passwordField() as HTMLInputElement).value).toBe("wrong12");
   });
 
-  it("counts down the minutes within the hour in this build", () => {
+  it("shows the hours while an hour or more is left, then minutes and seconds alone", () => {
     vi.useFakeTimers({ now: new Date("2024-05-06T10:00:00Z") });
     const target = Math.floor(Date.now() / 1000) + 65 * 60;
     renderScreen({ showTimer: true, countdownTitle: "Waktu tersisa", targetTimestamp: target });
     const display = document.querySelector(".countdown-display") as HTMLElement;
-    expect(display.textContent).toBe("Waktu tersisa : 05menit00detik");
+    expect(display.textContent).toBe("Waktu tersisa : 01jam05menit00detik");
+    act(() => void vi.advanceTimersByTime(5 * 60 * 1000 + 1000));
+    expect(display.textContent).toBe("Waktu tersisa : 59menit59detik");
     expect(screen.queryByText("jam")).toBeNull();
-    act(() => void vi.advanceTimersByTime(65 * 60 * 1000));
+    act(() => void vi.advanceTimersByTime(60 * 60 * 1000));
     expect(display.textContent).toBe("Waktu tersisa : 00menit00detik");
+  });
+
+  it("shows days too once a day or more is left", () => {
+    vi.useFakeTimers({ now: new Date("2024-05-06T10:00:00Z") });
+    const target = Math.floor(Date.now() / 1000) + 26 * 3600 + 30;
+    renderScreen({ showTimer: true, countdownTitle: "Waktu tersisa", targetTimestamp: target });
+    expect(document.querySelector(".countdown-display")?.textContent).toBe(
+      "Waktu tersisa : 01hari02jam00menit30detik",
+    );
   });
 
   it("shows zeros at once without a target", () => {

@@ -1,0 +1,170 @@
+import { Button, type ButtonProps, Toast } from "antd-mobile";
+import { useAtomValue, useStore } from "jotai";
+import { RESET } from "jotai/utils";
+import { useEffect, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { CustomPopup } from "../../../components/CustomPopup";
+import { useCountdown } from "../../../components/hooks/useCountdown";
+import { PageHeader } from "../../../components/PageHeader";
+import { appConfig } from "../../../config/appConfig";
+import { useBusinessService } from "../../../features/business/useBusinessService";
+import { PasswordConfirmation } from "../../../features/passwordConfirmation/PasswordConfirmation";
+import type { IFailure } from "../../../services/httpResult";
+import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../../services/passwordService";
+import {
+  type IPaymentResultState,
+  paymentFailedResult,
+  paymentSuccessResult,
+  payWithWallet,
+} from "../../../services/payment";
+import { getRawItem } from "../../../services/storage";
+import { OutletState, SummaryState } from "../../../state/orderAtoms";
+import { AllTransactionsState } from "../../../state/orderHistoryAtoms";
+import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
+import { TransactionDetailState } from "../../../state/paymentAtoms";
+import "./verification.css";
+
+const BUSY_RELEASE_MS = 500;
+const TOAST_MS = 5000;
+
+interface IVerificationNavState {
+  transaction_id?: string;
+  amount?: number;
+  prevpath?: string;
+}
+
+interface IVerification {
+  loading: boolean;
+  status: "" | "wrong_password" | "password_verified";
+  password_verification_id: string;
+}
+
+const idle: IVerification = { loading: false, status: "", password_verification_id: "" };
+
+/** Pays a created order from the points wallet after the password, "/verify-password". */
+export default function PaymentVerification() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const nav = (location.state ?? {}) as IVerificationNavState;
+  const store = useStore();
+  const [transactionId] = useState(() => nav.transaction_id);
+  // Resumed from the waiting page, the order picked there is the one being paid, not the last created.
+  const fromWaiting = nav.prevpath === "waiting-payment";
+  const picked = useAtomValue(AllTransactionsState);
+  const created = useAtomValue(TransactionDetailState);
+  const outlet = useAtomValue(OutletState);
+  const deadline = fromWaiting ? picked.expiry_time : created.expiry_time;
+  const outletId = fromWaiting ? picked.business_id : outlet.id;
+  const { isExpired } = useCountdown(deadline);
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [verification, setVerification] = useState<IVerification>(idle);
+  const submitting = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { getService, checkServices, getUpdatedBusinessService } = useBusinessService();
+  const storedOrderType = getRawItem("order_type");
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the outlet's switches once per entry
+  useEffect(() => {
+    void getService(outletId ?? undefined);
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stored type, the busy flag and the path are the triggers
+  useEffect(() => {
+    checkServices({ showServiceDialog: true });
+  }, [storedOrderType, busy, location.pathname, checkServices]);
+
+  const toOrderHistory = () => navigate("/order-history");
+
+  const releaseLater = () => {
+    timer.current = setTimeout(() => {
+      submitting.current = false;
+      setBusy(false);
+    }, BUSY_RELEASE_MS);
+  };
+
+  const refused = (failure: IFailure) => {
+    if (failure.message === WRONG_PASSWORD_MESSAGE) {
+      setVerification({ ...idle, status: "wrong_password" });
+      return;
+    }
+    Toast.show({ content: failure.message || "Terjadi Kesalahan", duration: TOAST_MS });
+    setVerification((current) => ({ ...current, loading: false }));
+  };
+
+  const pay = async (password: string) => {
+    setVerification((current) => ({ ...current, loading: true }));
+    const proof = await verifyPassword(password);
+    if (!proof.ok) return refused(proof.failure);
+    const paid = await payWithWallet(transactionId ?? "", proof.value);
+    if (!paid.ok) return refused(paid.failure);
+    const search = `?transactionId=${encodeURIComponent(transactionId ?? "")}`;
+    if (paid.value === 200) {
+      setVerification({ loading: false, status: "password_verified", password_verification_id: proof.value });
+      const state: IPaymentResultState = { ...paymentSuccessResult, ...nav };
+      navigate(`/payment-result${search}`, { replace: true, state });
+    } else {
+      // Another success status is no payment the back-end confirms.
+      setVerification((current) => ({ ...current, loading: false }));
+      navigate("/payment-result", { replace: true, state: { ...paymentFailedResult } });
+    }
+    store.set(SummaryState, RESET);
+    store.set(UseDetailVoucherState, RESET);
+  };
+
+  const submit = async ({ password }: { password: string }) => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const services = await getUpdatedBusinessService(outletId ?? undefined, "submit");
+      const delivery = fromWaiting ? picked.order_type === 2 : getRawItem("order_type") === "delivery";
+      const served = delivery ? services.deliveryService : services.pickupService;
+      if (served) await pay(password);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : "";
+      console.warn("points payment failed:", message);
+      Toast.show({ content: message || "Terjadi Kesalahan" });
+    }
+    releaseLater();
+  };
+
+  return (
+    <>
+      <PageHeader title="Konfirmasi" onclose={() => setLeaveOpen(true)} />
+      <PasswordConfirmation
+        noHeaderPopupBack
+        loadingPassword={verification.loading || busy}
+        status={verification.status}
+        showTimer
+        countdownTitle="Waktu tersisa"
+        targetTimestamp={deadline}
+        paymentExpired={isExpired}
+        handleCancel={toOrderHistory}
+        onFinish={(values) => void submit(values)}
+      />
+      <CustomPopup
+        visible={leaveOpen}
+        onmaskclick={() => setLeaveOpen(false)}
+        title="Keluar halaman ini?"
+        paragraph="Pesananmu telah dibuat. Kamu bisa melanjutkan pembayaran nanti melalui menu riwayat pemesanan."
+      >
+        <div className="leave-popup-buttons">
+          <Button block shape={appConfig.buttonShape as ButtonProps["shape"]} onClick={toOrderHistory}>
+            Keluar
+          </Button>
+          <Button
+            block
+            color="primary"
+            shape={appConfig.buttonShape as ButtonProps["shape"]}
+            onClick={() => setLeaveOpen(false)}
+          >
+            Lanjut Bayar
+          </Button>
+        </div>
+      </CustomPopup>
+    </>
+  );
+}

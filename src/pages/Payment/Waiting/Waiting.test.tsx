@@ -1,0 +1,179 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore } from "jotai";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchAnonymousToken } from "../../../services/http";
+import type { ITransaction } from "../../../services/orderTransactions";
+import { setAuthToken } from "../../../services/tokens";
+import { LogoutState } from "../../../state/authAtoms";
+import {
+  AllTransactionsState,
+  allTransactionsDefaultValue,
+  DetailHistoryTransactionState,
+  type IAllTransactionsState,
+} from "../../../state/orderHistoryAtoms";
+import { PaymentState, paymentDefaultValue } from "../../../state/paymentAtoms";
+import { captureConsole } from "../../../testing/console";
+import { failNext } from "../../../testing/handlers/failures";
+import { orders } from "../../../testing/handlers/orders";
+import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
+import { core, issueUserToken } from "../../../testing/seed";
+import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import WaitingPayment from "./index";
+
+const webView = vi.hoisted(() => ({ setWebViewAddress: vi.fn() }));
+vi.mock("../../../platform/webView", () => webView);
+
+// Saturday 5 August 2023, 13:25 on the device; the deadlines below are set around it.
+const NOW = new Date(2023, 7, 5, 13, 25);
+const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
+const DEADLINE = seconds(new Date(2023, 7, 5, 14, 30));
+
+let seen: RecordedRequest[];
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  webView.setWebViewAddress.mockClear();
+  await fetchAnonymousToken();
+  storeTenantRecords();
+  storeSignedInMember();
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+  seen = recordRequests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function seeded(id: string): ITransaction {
+  const order = orders
+    .current()
+    .transactions.get("u-1001")
+    ?.find((item) => item.id === id);
+  if (!order) throw new Error(`no seeded order ${id}`);
+  return order;
+}
+
+/** Opens the page as the order history leaves it: the order picked in both atoms. */
+function openWith(id: string, fields: Partial<ITransaction> = {}) {
+  const order = Object.assign(seeded(id), { expiry_time: DEADLINE }, fields);
+  const store = createStore();
+  store.set(AllTransactionsState, structuredClone(order) as unknown as IAllTransactionsState);
+  store.set(DetailHistoryTransactionState, {
+    data: [],
+    detail: structuredClone(order) as IAllTransactionsState,
+  });
+  renderInApp(<WaitingPayment />, {
+    path: "/payment/waiting-payment",
+    state: { prevpath: "order-history" },
+    store,
+  });
+  return store;
+}
+
+const payButton = () => screen.queryByRole("button", { name: "Bayar Sekarang" });
+
+describe("waiting page", () => {
+  it("reads the invoice and shows the deadline, reference and amount, with the breakdown behind it", async () => {
+    const store = openWith("trx-1004");
+    expect(document.querySelector(".waiting-skeleton")).not.toBeNull();
+    expect(await screen.findByText("Menunggu Pembayaran")).toBeInTheDocument();
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toContain(
+      "GET /api/invoices/v1/invoices/transaction-id/trx-1004",
+    );
+    expect(screen.getByText("Bayar sebelum 05 Agustus 2023, jam 14:30")).toBeInTheDocument();
+    expect(screen.getByText("DEMO-1004")).toBeInTheDocument();
+    expect(screen.getByText("Tekan Bayar Sekarang.")).toBeInTheDocument();
+    expect(store.get(PaymentState).id).toBe("inv-1004");
+
+    await userEvent.click(screen.getByText("Total Pembayaran"));
+    const popup = (await screen.findByText("Detail Pembayaran")).closest(".custom-popup") as HTMLElement;
+    const row = (label: string) => (within(popup).getByText(label).parentElement as HTMLElement).textContent;
+    expect(within(popup).getByText("Order ID: trx-1004")).toBeInTheDocument();
+    expect(row("Subtotal (3)")).toBe("Subtotal (3)Rp62.000");
+    expect(row("Delivery Fee")).toBe("Delivery FeeRp10.000");
+    expect(row("Diskon Kupon")).toBe("Diskon Kupon-Rp5.000");
+    expect(row("Total Pembayaran")).toBe("Total PembayaranRp67.000");
+    expect(within(popup).getByText("Poin Earned").parentElement?.textContent).toBe("Poin Earned67");
+  });
+
+  it.each([
+    ["a pending order past its deadline", "trx-1004", { status: 1, expiry_time: DEADLINE - 7200 }, true],
+    ["an invoiced order before its deadline", "trx-1003", { status: 2 }, true],
+    ["an invoiced order after its deadline", "trx-1003", { status: 2, expiry_time: DEADLINE - 7200 }, false],
+    ["a rejected order before its deadline", "trx-1010", { status: 9 }, false],
+  ])("with %s awaits payment: %s", async (_case, id, fields, awaits) => {
+    openWith(id, fields);
+    await waitFor(() => expect(document.querySelector(".waiting-heading")).not.toBeNull());
+    expect(screen.queryByText(awaits ? "Menunggu Pembayaran" : "Pembayaran Gagal")).toBeInTheDocument();
+    expect(payButton() !== null).toBe(awaits);
+    expect(screen.queryByText(/^Bayar sebelum/) !== null).toBe(awaits);
+  });
+
+  it("opens a gateway invoice's payment page once, however often it is tapped", async () => {
+    openWith("trx-1004");
+    const button = await screen.findByRole("button", { name: "Bayar Sekarang" });
+    // The second tap comes while the first is still reading the switches.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(webView.setWebViewAddress).toHaveBeenCalled());
+    expect(webView.setWebViewAddress).toHaveBeenCalledExactlyOnceWith(
+      "https://pay.demo.invalid/checkout/inv-1004",
+    );
+    expect(seen.filter((r) => r.path.includes("configuration/list"))).toHaveLength(1);
+  });
+
+  it("resumes a points invoice on the verification page", async () => {
+    openWith("trx-1003");
+    await userEvent.click(await screen.findByRole("button", { name: "Bayar Sekarang" }));
+    expect((await screen.findByTestId("where")).textContent).toBe(
+      '/verify-password {"transaction_id":"trx-1003","prevpath":"waiting-payment"}',
+    );
+  });
+
+  it.each([
+    ["a script link", "javascript:alert(1)"],
+    ["no link", ""],
+  ])("refuses %s and leads to the order history", async (_case, url) => {
+    const invoice = orders.current().invoices.find((item) => item.id === "inv-1004");
+    if (invoice) invoice.payment.url = url;
+    openWith("trx-1004");
+    await userEvent.click(await screen.findByRole("button", { name: "Bayar Sekarang" }));
+    expect((await screen.findByTestId("where")).textContent).toBe("/order-history null");
+    expect(webView.setWebViewAddress).not.toHaveBeenCalled();
+  });
+
+  it("does not resume a ticket order", async () => {
+    openWith("trx-1011", { status: 1 });
+    const button = await screen.findByRole("button", { name: "Bayar Sekarang" });
+    await userEvent.click(button);
+    await waitFor(() => expect(seen.some((r) => r.path.includes("configuration/list"))).toBe(true));
+    await waitFor(() => expect(button).not.toHaveClass("adm-button-loading"));
+    expect(webView.setWebViewAddress).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  it("asks to sign in again after an expired sign-in, and keeps the skeleton", async () => {
+    captureConsole();
+    failNext({ method: "GET", path: "/invoices/v1/invoices/transaction-id/trx-1004", status: 401 });
+    const store = openWith("trx-1004");
+    expect(
+      await screen.findByText("Session Anda sudah habis, Anda harus login terlebih dahulu."),
+    ).toBeInTheDocument();
+    expect(document.querySelector(".waiting-skeleton")).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Login" }));
+    expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "login" });
+  });
+
+  it("closes to the order history, forgetting the order and its invoice", async () => {
+    const store = openWith("trx-1004");
+    await screen.findByText("Menunggu Pembayaran");
+    await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    expect(screen.getByTestId("where").textContent).toBe("/order-history null");
+    expect(store.get(AllTransactionsState)).toEqual(allTransactionsDefaultValue);
+    expect(store.get(PaymentState)).toEqual(paymentDefaultValue);
+  });
+});

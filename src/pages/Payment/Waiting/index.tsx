@@ -1,0 +1,206 @@
+import { Dialog, Toast } from "antd-mobile";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { RESET } from "jotai/utils";
+import { useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { CustomPopup } from "../../../components/CustomPopup";
+import { Layout } from "../../../components/frames/Layout";
+import { IconFont } from "../../../components/IconFont";
+import { PageHead } from "../../../components/PageHead";
+import { SubmitButton } from "../../../components/SubmitButton";
+import { assets } from "../../../config/assets";
+import { useBusinessService } from "../../../features/business/useBusinessService";
+import { deadlineText, isAwaitingPayment, nowInSeconds } from "../../../features/orderHistory/historyRules";
+import { isNativePlatform } from "../../../platform/native";
+import { setWebViewAddress } from "../../../platform/webView";
+import { formatNumber } from "../../../services/format";
+import { failureText } from "../../../services/httpResult";
+import { readInvoice } from "../../../services/payment";
+import { isOpenablePaymentLink } from "../../../services/paymentLink";
+import { LogoutState } from "../../../state/authAtoms";
+import { AllTransactionsState, DetailHistoryTransactionState } from "../../../state/orderHistoryAtoms";
+import { PaymentState } from "../../../state/paymentAtoms";
+import { PopupSummary } from "./PopupSummary.element";
+import "./waiting.css";
+
+const HISTORY_DELAY_MS = 2500;
+const LINK_REFUSED_TEXT = "Link pembayaran tidak dapat dibuka. Silakan bayar dari riwayat pesanan.";
+
+function WaitingSkeleton() {
+  return (
+    <div className="waiting-skeleton" aria-busy="true">
+      <div className="waiting-skeleton-bar waiting-skeleton-picture" />
+      <div className="waiting-skeleton-bar waiting-skeleton-title" />
+      <div className="waiting-skeleton-bar waiting-skeleton-line" />
+      <div className="waiting-skeleton-bar waiting-skeleton-card" />
+    </div>
+  );
+}
+
+/** An unpaid order picked in the order history, "/payment/waiting-payment". */
+export default function WaitingPayment() {
+  const navigate = useNavigate();
+  const store = useStore();
+  const setLogout = useSetAtom(LogoutState);
+  const order = useAtomValue(AllTransactionsState);
+  const { detail } = useAtomValue(DetailHistoryTransactionState);
+  const invoice = useAtomValue(PaymentState);
+  const [busy, setBusy] = useState(false);
+  const [popupOpen, setPopupOpen] = useState(false);
+  const [paymentType, setPaymentType] = useState("");
+  const paying = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { checkServices, getUpdatedBusinessService } = useBusinessService();
+  const transactionId = detail.transaction_items?.[0]?.transaction_id;
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one invoice read per entry
+  useEffect(() => {
+    let active = true;
+    void readInvoice(transactionId ?? "").then((result) => {
+      if (!active) return;
+      if (result.ok) {
+        store.set(PaymentState, result.value);
+        setPaymentType(result.value.payment?.payment_type ?? "");
+        return;
+      }
+      console.warn("waiting page invoice read failed:", failureText(result.failure));
+      if (result.failure.unauthorized) {
+        const signOut = (destination: "login" | "home") =>
+          setLogout({ isLogout: true, visibleMask: true, destination });
+        void Dialog.confirm({
+          content: "Session Anda sudah habis, Anda harus login terlebih dahulu.",
+          confirmText: "Login",
+          cancelText: "Lewati",
+          onConfirm: () => signOut("login"),
+          onCancel: () => signOut("home"),
+        });
+      }
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // Again after each pay tap's switch read, so a switched-off service is told.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the busy flag is the trigger
+  useEffect(() => {
+    checkServices({ showServiceDialog: true });
+  }, [busy, checkServices]);
+
+  const close = () => {
+    store.set(AllTransactionsState, RESET);
+    store.set(PaymentState, RESET);
+    navigate("/order-history");
+  };
+
+  const release = () => {
+    paying.current = false;
+    setBusy(false);
+  };
+
+  const pay = async () => {
+    // A second tap while the first is on its way would open the payment twice.
+    if (paying.current) return;
+    paying.current = true;
+    setBusy(true);
+    const services = await getUpdatedBusinessService(order.business_id, paymentType);
+    const served =
+      (order.order_type === 2 && services.deliveryService) ||
+      (order.order_type === 1 && services.pickupService);
+    if (!served) {
+      setPopupOpen(false);
+      release();
+      return;
+    }
+    if (paymentType === "point") {
+      navigate("/verify-password", {
+        replace: true,
+        state: { transaction_id: transactionId, prevpath: "waiting-payment" },
+      });
+      release();
+      return;
+    }
+    const link = store.get(PaymentState).payment?.url;
+    if (!isOpenablePaymentLink(link, isNativePlatform())) {
+      Toast.show({ icon: "fail", content: LINK_REFUSED_TEXT });
+      release();
+      navigate("/order-history", { replace: true });
+      return;
+    }
+    if (isNativePlatform()) {
+      setWebViewAddress(link.trim());
+      // Stays busy: the gateway takes over, and the history follows.
+      timer.current = setTimeout(() => navigate("/order-history", { replace: true }), HISTORY_DELAY_MS);
+      return;
+    }
+    release();
+    setWebViewAddress(link.trim());
+  };
+
+  const now = nowInSeconds();
+  const headingAwaits = isAwaitingPayment(order, now);
+  const detailAwaits = isAwaitingPayment(detail, now);
+
+  return (
+    <>
+      <PageHead title="Menunggu Pembayaran" description="Menunggu Pembayaran" />
+      <Layout NoHeader NoBottomTabBar>
+        <div className="waiting-page">
+          <button type="button" className="waiting-close" aria-label="Tutup" onClick={close}>
+            <IconFont type="icon-close" />
+          </button>
+          {invoice.id ? (
+            <>
+              <div className="waiting-heading">
+                <img
+                  src={headingAwaits ? assets.payNow : assets.payFailed}
+                  alt={headingAwaits ? "pay-now" : "pay-failed"}
+                  width={120}
+                  height={120}
+                />
+                <h2>{headingAwaits ? "Menunggu Pembayaran" : "Pembayaran Gagal"}</h2>
+                {headingAwaits ? <p>{`Bayar sebelum ${deadlineText(order.expiry_time)}`}</p> : null}
+              </div>
+              <div className="waiting-card">
+                <div className="waiting-card-row">
+                  <span>Metode Pembayaran</span>
+                  <span className="waiting-card-value">{invoice.payment?.payment_external_id}</span>
+                </div>
+                <button
+                  type="button"
+                  className="waiting-card-row waiting-card-total"
+                  onClick={() => setPopupOpen(true)}
+                >
+                  <span>Total Pembayaran</span>
+                  <span className="waiting-card-value">
+                    {`Rp${formatNumber(invoice.payment?.payment_amount ?? 0)}`}
+                    <IconFont type="icon-right" />
+                  </span>
+                </button>
+              </div>
+              {detailAwaits ? (
+                <div className="waiting-actions">
+                  <ol className="waiting-steps">
+                    <li>Tekan Bayar Sekarang.</li>
+                    <li>
+                      Ikuti petunjuk yang diberikan untuk menyelesaikan pembayaran dan melanjutkan transaksi
+                      ini.
+                    </li>
+                  </ol>
+                  <SubmitButton title="Bayar Sekarang" loading={busy} onClick={() => void pay()} />
+                </div>
+              ) : null}
+            </>
+          ) : (
+            <WaitingSkeleton />
+          )}
+        </div>
+        <CustomPopup visible={popupOpen} onmaskclick={() => setPopupOpen(false)} title="Detail Pembayaran">
+          <PopupSummary />
+        </CustomPopup>
+      </Layout>
+    </>
+  );
+}
