@@ -5,7 +5,7 @@ import { chunkGroups } from "./src/app/chunkGroups.node.ts";
 import { lazyFormHelp } from "./src/app/lazyFormHelp.node.ts";
 import startPages from "./src/app/startPages.json" with { type: "json" };
 import { startPreload } from "./src/app/startPreload.node.ts";
-import { pickSettings } from "./src/config/buildSettings.node.ts";
+import { pickSettings, withDemoSettings } from "./src/config/buildSettings.node.ts";
 
 type DemoServer = typeof import("./src/testing/server.ts");
 
@@ -26,7 +26,7 @@ function demoBackend(enabled: boolean): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const settings = pickSettings(process.env, loadEnv(mode, process.cwd(), ""));
+  const settings = withDemoSettings(pickSettings(process.env, loadEnv(mode, process.cwd(), "")));
   const demo = settings.API_BASE_URL === "/api";
   // A request is worth about 6 KB of gzip bytes on a slow mobile link (one round trip of its own).
   // The pages a visit most often opens on, and the not-found page that stands in for a page not built.

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { pickSettings, settingDefaults, settingNames } from "./buildSettings.node";
+import { pickSettings, settingDefaults, settingNames, withDemoSettings } from "./buildSettings.node";
 
 describe("pickSettings", () => {
   it("builds against the demo back-end when nothing is set", () => {
@@ -35,6 +35,21 @@ describe("pickSettings", () => {
     ["WA_CS", "6281100000000", "6281100000000"],
   ] as const)("%s %j becomes %j", (name, value, expected) => {
     expect(pickSettings({ [name]: value })[name]).toBe(expected);
+  });
+});
+
+describe("withDemoSettings", () => {
+  it("gives the demo back-end a transfer account, and a real back-end only its own", () => {
+    expect(withDemoSettings(pickSettings({}))).toMatchObject({
+      BANK_TRANSFER_BANK: "Bank Demo",
+      BANK_TRANSFER_ACCOUNT: "1234567890",
+    });
+    expect(withDemoSettings(pickSettings({ BANK_TRANSFER_HOLDER: "PT Lain" })).BANK_TRANSFER_HOLDER).toBe(
+      "PT Lain",
+    );
+    const real = withDemoSettings(pickSettings({ API_BASE_URL: "https://api.example.id" }));
+    expect(real.BANK_TRANSFER_BANK).toBe("");
+    expect(real.BANK_TRANSFER_ACCOUNT).toBe("");
   });
 });
 

@@ -15,6 +15,9 @@ export const settingDefaults: IBuildSettings = {
   APP_DOMAIN: "",
   APP_TEST_DOMAIN: "",
   FALLBACK_BUYER_EMAIL: "",
+  BANK_TRANSFER_BANK: "",
+  BANK_TRANSFER_ACCOUNT: "",
+  BANK_TRANSFER_HOLDER: "",
 };
 
 export const settingNames = Object.keys(settingDefaults) as (keyof IBuildSettings)[];
@@ -30,6 +33,26 @@ export function pickSettings(...sources: Record<string, string | undefined>[]): 
         break;
       }
     }
+  }
+  return out;
+}
+
+// The demo back-end's own transfer account, so a demo build shows a whole payment page.
+const demoTransferAccount = {
+  BANK_TRANSFER_BANK: "Bank Demo",
+  BANK_TRANSFER_ACCOUNT: "1234567890",
+  BANK_TRANSFER_HOLDER: "PT Dorvo Demo",
+} as const;
+
+/** Fills what the demo back-end stands in for; a build against a real back-end keeps its settings. */
+export function withDemoSettings(settings: IBuildSettings): IBuildSettings {
+  if (settings.API_BASE_URL !== settingDefaults.API_BASE_URL) return settings;
+  const out = { ...settings };
+  for (const [name, value] of Object.entries(demoTransferAccount) as [
+    keyof typeof demoTransferAccount,
+    string,
+  ][]) {
+    if (out[name] === "") out[name] = value;
   }
   return out;
 }

@@ -16,6 +16,10 @@ export interface IBuildSettings {
   APP_TEST_DOMAIN: string;
   /** Buyer e-mail sent with an order when the member's profile has none. */
   FALLBACK_BUYER_EMAIL: string;
+  /** Account that event tickets are paid to by bank transfer: bank, account number and holder. */
+  BANK_TRANSFER_BANK: string;
+  BANK_TRANSFER_ACCOUNT: string;
+  BANK_TRANSFER_HOLDER: string;
 }
 
 declare const __BUILD_SETTINGS__: IBuildSettings;
