@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { requestCameraAccess, startQrReader } from "./camera";
+import { requestCameraAccess, startQrReader, takePhoto } from "./camera";
 import { NO_CAMERA } from "./cameraErrors";
 
 const fake = vi.hoisted(() => ({
@@ -7,14 +7,19 @@ const fake = vi.hoisted(() => ({
   checked: "prompt" as string,
   requested: "granted" as string,
   requests: 0,
+  native: false,
+  photo: vi.fn(),
 }));
 
 vi.mock("./native", () => ({
-  isNativePlatform: () => false,
+  isNativePlatform: () => fake.native,
   isPluginAvailable: (name: string) => name === "Camera" && fake.available,
 }));
 vi.mock("@capacitor/camera", () => ({
+  CameraResultType: { DataUrl: "dataUrl" },
+  CameraSource: { Camera: "CAMERA" },
   Camera: {
+    getPhoto: fake.photo,
     checkPermissions: async () => ({ camera: fake.checked, photos: "denied" }),
     requestPermissions: async () => {
       fake.requests += 1;
@@ -26,6 +31,8 @@ vi.mock("@capacitor/camera", () => ({
 beforeEach(() => {
   fake.available = true;
   fake.requests = 0;
+  fake.native = false;
+  fake.photo.mockReset();
 });
 
 describe("requestCameraAccess", () => {
@@ -55,5 +62,42 @@ describe("web QR reader", () => {
     const stop = startQrReader({ video: document.createElement("video"), onResult: vi.fn(), onError });
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(reported));
     stop();
+  });
+});
+
+describe("takePhoto", () => {
+  it("asks the shell's camera for one editable photo as a data URL", async () => {
+    fake.native = true;
+    fake.photo.mockResolvedValue({ dataUrl: "data:image/jpeg;base64,aGk=", format: "jpeg" });
+    expect(await takePhoto()).toBe("data:image/jpeg;base64,aGk=");
+    expect(fake.photo).toHaveBeenCalledWith({
+      quality: 80,
+      allowEditing: true,
+      resultType: "dataUrl",
+      source: "CAMERA",
+    });
+  });
+
+  it("gives nothing when the member cancels, and reports other camera failures", async () => {
+    fake.native = true;
+    fake.photo.mockRejectedValueOnce(new Error("User cancelled photos app"));
+    expect(await takePhoto()).toBeUndefined();
+    fake.photo.mockRejectedValueOnce(new Error("Unable to access camera"));
+    await expect(takePhoto()).rejects.toThrow("Unable to access camera");
+  });
+
+  it("reads the chosen file of a browser's file input, and nothing once it is cancelled", async () => {
+    const pending = takePhoto();
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]');
+    expect(input?.accept).toBe("image/*");
+    Object.defineProperty(input, "files", { value: [new File(["hi"], "r.png", { type: "image/png" })] });
+    input?.dispatchEvent(new Event("change"));
+    expect(await pending).toBe("data:image/png;base64,aGk=");
+    expect(document.querySelector('input[type="file"]')).toBeNull();
+
+    const cancelled = takePhoto();
+    document.querySelector('input[type="file"]')?.dispatchEvent(new Event("cancel"));
+    expect(await cancelled).toBeUndefined();
+    expect(fake.photo).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { Camera } from "@capacitor/camera";
+import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 import { NO_CAMERA } from "./cameraErrors";
 import { isNativePlatform, isPluginAvailable } from "./native";
@@ -12,6 +12,54 @@ export async function requestCameraAccess(): Promise<CameraAccess> {
   if (status.camera === "granted") return "granted";
   const answer = await Camera.requestPermissions({ permissions: ["camera"] });
   return answer.camera;
+}
+
+/**
+ * One photo from the camera as a data URL (quality 80, editing allowed), or nothing when the
+ * member cancels. A browser offers its file input, which a phone opens on the camera.
+ */
+export async function takePhoto(): Promise<string | undefined> {
+  if (!isNativePlatform() || !isPluginAvailable("Camera")) return pickWebPhoto();
+  try {
+    // The one call that hands back the whole photo as a data URL.
+    const photo = await Camera.getPhoto({
+      quality: 80,
+      allowEditing: true,
+      resultType: CameraResultType.DataUrl,
+      source: CameraSource.Camera,
+    });
+    return photo.dataUrl || undefined;
+  } catch (error) {
+    if (/cancel/i.test((error as Error).message ?? "")) return undefined;
+    throw error;
+  }
+}
+
+function pickWebPhoto(): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = "image/*";
+    input.setAttribute("capture", "environment");
+    input.hidden = true;
+    const done = () => input.remove();
+    input.addEventListener("cancel", () => {
+      done();
+      resolve(undefined);
+    });
+    input.addEventListener("change", () => {
+      const file = input.files?.[0];
+      done();
+      if (!file) return resolve(undefined);
+      const reader = new FileReader();
+      reader.onload = () => resolve(typeof reader.result === "string" ? reader.result : undefined);
+      reader.onerror = () => reject(reader.error ?? new Error("photo unreadable"));
+      reader.readAsDataURL(file);
+    });
+    // Some browsers open a file input only while it is in the document.
+    document.body.append(input);
+    input.click();
+  });
 }
 
 /** The shell's barcode reader, reached by name because it ships with the native project. */
