@@ -50,6 +50,8 @@ test.describe("event order", () => {
     await invoice;
     expect((await approval).postDataJSON()).toEqual({ status: 3, invoice_id: expect.any(String) });
     await expect(page).toHaveURL(/\/event-payment-result$/);
+    await expect(page.getByText("Tiket Kamu Berhasil Dipesan")).toBeVisible();
+    await expect(page.getByText("Gratis")).toBeVisible();
   });
 
   test("unavailable tickets are removed and the order built again", async ({ page }) => {
