@@ -1,0 +1,120 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setAuthToken } from "../../services/tokens";
+import { catalogue } from "../../testing/catalogue";
+import { failNext } from "../../testing/handlers/failures";
+import { prizeCoupons } from "../../testing/prizeCoupons";
+import { recordRequests } from "../../testing/recordRequests";
+import { renderInApp } from "../../testing/renderInApp";
+import { core, issueUserToken } from "../../testing/seed";
+import InputPassword from "./InputPassword";
+
+const body = {
+  currency_id: 9001,
+  tenant_slug: "dorvo",
+  password_verification_id: "",
+  coupons: [{ coupon_master_id: 402, count: 2 }],
+};
+const storeBody = (value: unknown) =>
+  localStorage.setItem(
+    "dorvo_req_body_buy_coupon",
+    typeof value === "string" ? value : JSON.stringify(value),
+  );
+const pointBalance = () =>
+  catalogue
+    .current()
+    .wallets.get("u-1001")
+    ?.find((w) => w.name === "point")?.balance;
+
+beforeEach(async () => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+
+async function submit(password: string) {
+  const field = screen.getByPlaceholderText("Masukkan kata sandi di sini");
+  await userEvent.clear(field);
+  await userEvent.type(field, password);
+  await userEvent.click(screen.getByRole("button", { name: "Lanjut" }));
+}
+
+describe("coupon purchase password page", () => {
+  it.each([
+    ["nothing stored", undefined],
+    ["unreadable text", "{oops"],
+    ["no master chosen", { ...body, currency_id: undefined, coupons: [{ count: 1 }] }],
+    ["a count of 0", { ...body, coupons: [{ coupon_master_id: 402, count: 0 }] }],
+    ["a count that is no whole number", { ...body, coupons: [{ coupon_master_id: 402, count: 1.5 }] }],
+    ["no currency", { ...body, currency_id: "" }],
+    ["no tenant slug", { ...body, tenant_slug: undefined }],
+  ])("goes back to the prize coupon page with %s, sending nothing", async (_case, stored) => {
+    if (stored !== undefined) storeBody(stored);
+    const seen = recordRequests();
+    renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toBe("/prize-coupon null"));
+    expect(seen).toHaveLength(0);
+  });
+
+  it("after a wrong password buys once with the second check's proof, then shows the success page", async () => {
+    storeBody(body);
+    const seen = recordRequests();
+    renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
+    await submit("salah");
+    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeInTheDocument();
+    await submit("abc123");
+    await waitFor(() =>
+      expect(screen.getByTestId("where").textContent).toBe(
+        '/prize-coupon/purchase-status-success {"prevpath":"purchase-status-prize-coupon"}',
+      ),
+    );
+    const buys = seen.filter((r) => r.path.endsWith("/coupons/buy"));
+    expect(buys.map((r) => [r.method, r.path])).toEqual([
+      ["POST", "/api/prizes/v1/business/101/coupons/buy"],
+    ]);
+    expect(buys[0].body).toEqual({ ...body, password_verification_id: "pwd-1" });
+    expect(pointBalance()).toBe(1500000 - 200);
+    expect(prizeCoupons.current().coupons).toHaveLength(11);
+  });
+
+  it("sends one check and one purchase however often Lanjut is tapped", async () => {
+    storeBody(body);
+    const seen = recordRequests();
+    renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
+    await userEvent.type(screen.getByPlaceholderText("Masukkan kata sandi di sini"), "abc123");
+    const button = screen.getByRole("button", { name: "Lanjut" });
+    await Promise.all([userEvent.click(button), userEvent.click(button), userEvent.click(button)]);
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toMatch(/purchase-status-success/));
+    expect(seen.filter((r) => r.path.endsWith("/password/verify"))).toHaveLength(1);
+    expect(seen.filter((r) => r.path.endsWith("/coupons/buy"))).toHaveLength(1);
+  });
+
+  it("shows the failed page when the purchase is refused", async () => {
+    storeBody({ ...body, coupons: [{ coupon_master_id: 401, count: 2000 }] });
+    renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
+    await submit("abc123");
+    await waitFor(() =>
+      expect(screen.getByTestId("where").textContent).toBe("/prize-coupon/purchase-status-failed null"),
+    );
+    expect(pointBalance()).toBe(1500000);
+  });
+
+  it("toasts another refusal of the password check and stays, sending no purchase", async () => {
+    storeBody(body);
+    failNext({ path: "/user/v2/user/password/verify", status: 429, message: "Terlalu banyak percobaan" });
+    const seen = recordRequests();
+    renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
+    await submit("abc123");
+    expect(await screen.findByText("Terlalu banyak percobaan")).toBeInTheDocument();
+    expect(screen.getByPlaceholderText("Masukkan kata sandi di sini")).toBeInTheDocument();
+    expect(seen.some((r) => r.path.endsWith("/coupons/buy"))).toBe(false);
+    expect(screen.getByRole("button", { name: "Lanjut" })).toBeEnabled();
+  });
+
+  it("closes back to the prize coupon page", async () => {
+    storeBody(body);
+    renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
+    await userEvent.click(screen.getByRole("img", { name: "Halaman sebelumnya" }));
+    expect(screen.getByTestId("where").textContent).toBe("/prize-coupon null");
+  });
+});

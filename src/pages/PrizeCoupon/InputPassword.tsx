@@ -1,0 +1,52 @@
+import { Toast } from "antd-mobile";
+import { useRef, useState } from "react";
+import { Navigate, useNavigate } from "react-router";
+import { useGuardedSave } from "../../components/hooks/useGuardedSave";
+import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
+import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
+import { buyCoupons } from "../../services/prizeCoupons";
+import { readBuyBody } from "./buyBody";
+
+/** Confirms the password, then buys the coupons the prize coupon page chose. */
+export default function InputPassword() {
+  const navigate = useNavigate();
+  const [status, setStatus] = useState("");
+  // One check and one purchase per submit, however often "Lanjut" is tapped.
+  const { busy, run } = useGuardedSave();
+  // A purchase is sent once; taps queued behind it while the page leaves start nothing.
+  const bought = useRef(false);
+  const body = readBuyBody();
+
+  // Without a complete choice there is nothing to buy: the member chooses again.
+  if (!body) return <Navigate to="/prize-coupon" replace />;
+
+  const onFinish = ({ password }: { password: string }) =>
+    run(async () => {
+      if (bought.current) return true;
+      const verified = await verifyPassword(password);
+      if (!verified.ok) {
+        const { message } = verified.failure;
+        if (message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
+        else if (message) Toast.show({ content: message });
+        return false;
+      }
+      bought.current = true;
+      const purchase = await buyCoupons({ ...body, password_verification_id: verified.value });
+      if (purchase.ok)
+        navigate("/prize-coupon/purchase-status-success", {
+          state: { prevpath: "purchase-status-prize-coupon" },
+        });
+      else navigate("/prize-coupon/purchase-status-failed");
+      setStatus("password_verified");
+      return true;
+    });
+
+  return (
+    <PasswordConfirmation
+      status={status}
+      loadingPassword={busy}
+      handleClose={() => navigate("/prize-coupon")}
+      onFinish={(values) => void onFinish(values)}
+    />
+  );
+}
