@@ -45,6 +45,11 @@ export default function AddressBookPage() {
   const [mask, setMask] = useState(false);
   const [reloadTrigger, setReloadTrigger] = useState(false);
   const [chosenNotice, setChosenNotice] = useState(false);
+  // Until the first read answers, the list is about to change: the loader stands in for it and
+  // the buttons wait below, so nothing on screen jumps when the cards arrive.
+  const [settled, setSettled] = useState(
+    () => store.get(AddressState).listAddress.length > 0 && !state.reload,
+  );
   const later = useScreenTimeout();
 
   const readList = useCallback(async () => {
@@ -89,7 +94,7 @@ export default function AddressBookPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
   useEffect(() => {
     const stored = store.get(AddressState);
-    if (stored.listAddress.length === 0 || state.reload) void readList();
+    if (stored.listAddress.length === 0 || state.reload) void readList().finally(() => setSettled(true));
     // A read cut short by closing the app left its flag stored; without a read it would never end.
     else if (stored.loading) setAddress((previous) => ({ ...previous, loading: false }));
   }, []);
@@ -152,7 +157,7 @@ export default function AddressBookPage() {
             title="Lokasi Kosong"
             description="Kamu belum simpan alamat. Mohon tambahkan alamat pengiriman"
           />
-        ) : address.loading ? (
+        ) : address.loading || !settled ? (
           <AddressListLoader />
         ) : (
           <ListAddress
@@ -161,22 +166,24 @@ export default function AddressBookPage() {
             visiblemask={setMask}
           />
         )}
-        <Space direction="vertical" block className="address-book-actions">
-          <Button block fill="outline" color="primary" shape={shape} onClick={() => void addNew()}>
-            Tambah Alamat Baru
-          </Button>
-          {!address.isEmpty && (
-            <Button
-              block
-              color="primary"
-              shape={shape}
-              disabled={state.key !== "select-address"}
-              onClick={choose}
-            >
-              Pilih Alamat
+        {settled && (
+          <Space direction="vertical" block className="address-book-actions">
+            <Button block fill="outline" color="primary" shape={shape} onClick={() => void addNew()}>
+              Tambah Alamat Baru
             </Button>
-          )}
-        </Space>
+            {!address.isEmpty && (
+              <Button
+                block
+                color="primary"
+                shape={shape}
+                disabled={state.key !== "select-address"}
+                onClick={choose}
+              >
+                Pilih Alamat
+              </Button>
+            )}
+          </Space>
+        )}
       </div>
       <LoadingMask visible={mask} icon="spin-loading" />
       {chosenNotice && <NoticeBanner title="Alamat berhasil dipilih" />}
