@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
@@ -103,6 +103,18 @@ describe("address book", () => {
     expect(await screen.findByText("Kantor Pusat")).toBeInTheDocument();
     expect(listReads()).toHaveLength(1);
     expect(store.get(AddressState).defaultAddress?.id).toBe("x-9");
+  });
+
+  it("holds its buttons back until the first read answers, and keeps them once a read fails", async () => {
+    const newButton = () => screen.queryByRole("button", { name: "Tambah Alamat Baru" });
+    renderBook({ prevpath: "outlet" });
+    expect(newButton()).not.toBeInTheDocument();
+    await screen.findByText("Kantor Pusat");
+    expect(newButton()).toBeInTheDocument();
+    cleanup();
+    server.use(http.get(api("/user/v2/user/:uid/addresses"), () => HttpResponse.error()));
+    renderBook({ prevpath: "outlet" });
+    expect(await screen.findByRole("button", { name: "Tambah Alamat Baru" })).toBeInTheDocument();
   });
 
   it("makes the first address the default when none is set", async () => {
