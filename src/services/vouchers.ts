@@ -2,8 +2,8 @@ import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure } from "./httpResult";
-import { recordList } from "./isRecord";
-import { type Id, pathId } from "./pathIds";
+import { recordList, requireRecord } from "./isRecord";
+import { type Id, isUsableId, pathId } from "./pathIds";
 
 /** A voucher campaign for sale; screens use only the first picture and the first price. */
 export interface ICampaign {
@@ -113,5 +113,60 @@ export function checkUsableVouchers(
       valid_voucher: recordList<IUsableVoucher>(body?.content?.valid_voucher, "usable vouchers"),
       invalid_voucher: recordList<IUsableVoucher>(body?.content?.invalid_voucher, "unusable vouchers"),
     }),
+  );
+}
+
+export interface IUserVoucherQuery {
+  /** `VoucherStatus` of the vouchers asked for. */
+  status: number;
+  /** Absent: expired and unexpired alike. */
+  is_expired?: boolean;
+}
+
+const USER_VOUCHER_ROWS = 200;
+
+/** The member's vouchers of one status, all on one page; a missing list counts as empty. */
+export async function fetchUserVouchers(query: IUserVoucherQuery): Promise<ApiResult<IUserVoucher[]>> {
+  const parentBusinessId = await getParentBusinessId();
+  if (parentBusinessId === "") return failure({ message: "parent business not found" });
+  const expired = query.is_expired === undefined ? "" : `&is_expired=${query.is_expired}`;
+  return callApi(
+    () =>
+      userClient.get<IApiResponse<IVoucherListContent | null>>(
+        `${endpoints.PRIZE_BUSINESS}${encode(parentBusinessId)}/vouchers?page=1&rows=${USER_VOUCHER_ROWS}${expired}&statuses[]=${encode(query.status)}`,
+      ),
+    (body) => recordList<IUserVoucher>(body?.content?.vouchers, "vouchers"),
+  );
+}
+
+/** One of the member's vouchers; some answers carry it as `content` itself rather than `content.voucher`. */
+export async function fetchUserVoucher(id: Id): Promise<ApiResult<IUserVoucher>> {
+  const parentBusinessId = await getParentBusinessId();
+  if (parentBusinessId === "") return failure({ message: "parent business not found" });
+  if (!isUsableId(id)) return failure({ message: "no voucher id" });
+  return callApi(
+    () =>
+      userClient.get<IApiResponse<{ voucher?: unknown } | null>>(
+        `${endpoints.PRIZE_BUSINESS}${encode(parentBusinessId)}/vouchers/${encode(id)}`,
+      ),
+    (body) => {
+      const content = requireRecord<{ voucher?: unknown }>(body?.content, "the voucher");
+      return requireRecord<IUserVoucher>(content.voucher ?? content, "the voucher");
+    },
+  );
+}
+
+/** Buys one voucher of a campaign with points; only success or failure is read. */
+export async function buyVoucher(campaignId: Id, body: IBuyVoucherRequest): Promise<ApiResult<void>> {
+  const parentBusinessId = await getParentBusinessId();
+  if (parentBusinessId === "") return failure({ message: "parent business not found" });
+  if (!isUsableId(campaignId)) return failure({ message: "no campaign id" });
+  return callApi(
+    () =>
+      userClient.post(
+        `${endpoints.PRIZE_BUSINESS}${encode(parentBusinessId)}/campaigns/${encode(campaignId)}/buy`,
+        body,
+      ),
+    () => undefined,
   );
 }

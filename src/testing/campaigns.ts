@@ -48,7 +48,17 @@ function seedCampaigns(): CampaignsState {
   ];
   return {
     campaigns: [
-      ...names.map((name, index) => campaign(501 + index, name, (index + 1) * 500)),
+      ...names
+        .map((name, index) => campaign(501 + index, name, (index + 1) * 500))
+        .map((item) =>
+          // Markup from the back-end that must never run in the app.
+          item.id === 503
+            ? {
+                ...item,
+                description: '<p>Syarat berlaku.</p><img src="x" onerror="window.__campaignScript=1">',
+              }
+            : item,
+        ),
       // No picture and no price: the card shows its defaults.
       { ...campaign(512, "Voucher Kejutan", 0), campaign_images: [], campaign_prices: [] },
       campaign(513, "Voucher Karyawan", 100, { is_public: false }),

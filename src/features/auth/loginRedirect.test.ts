@@ -38,7 +38,12 @@ describe("loginRedirect", () => {
       { origin },
     ],
     ["no state", null, "/", undefined],
-    ["the home page's voucher tile", { prevpath: "home", destinationpath: "voucher" }, "/", undefined],
+    [
+      "the home page's voucher tile",
+      { prevpath: "home", destinationpath: "voucher" },
+      "/my-voucher",
+      { prevpath: "home" },
+    ],
     [
       "the order-tab outlet list",
       { prevpath: "order-outlet", destinationpath: "list-address" },

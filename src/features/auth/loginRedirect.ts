@@ -36,6 +36,7 @@ export function loginRedirect(navigationState: unknown): ILoginRedirect {
   if (prevpath === "order-menu" && s.key === undefined) return { to: "/order-menu", state: pick({ origin }) };
   if (prevpath === "order-cart") return { to: "/order-cart", state: pick({ origin }) };
   if (destinationpath === "poin") return { to: "/poin" };
+  if (destinationpath === "voucher") return { to: "/my-voucher", state: { prevpath: "home" } };
   if (prevpath === "voucher-list") {
     const state = pick({ entrypoint: "home", prevpath: "voucher-list", data: s.data, id: s.id });
     // Without a campaign id there is no detail to reopen; its list is the nearest page.

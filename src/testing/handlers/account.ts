@@ -1,13 +1,13 @@
 import { type HttpHandler, http } from "msw";
 import { isValidPassword } from "../../features/auth/validators";
-import type { IUserVoucher } from "../../services/vouchers";
+import type { ICampaign, IUserVoucher } from "../../services/vouchers";
 import { signedInMember } from "../guards";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { core, DEMO_PARENT_BUSINESS_ID, issueUserToken } from "../seed";
 import { defineSlice } from "../session";
 
-/** A voucher a demo member owns; only what the voucher count filters on. */
-export interface DemoMemberVoucher extends Partial<IUserVoucher> {
+/** A voucher a demo member owns, with the campaign it came from. */
+export interface DemoMemberVoucher extends IUserVoucher {
   id: number;
   business_id: number;
   name: string;
@@ -15,6 +15,10 @@ export interface DemoMemberVoucher extends Partial<IUserVoucher> {
   status: number;
   /** Unix seconds. */
   expiry_time: number;
+  campaign: ICampaign;
+  /** Unix seconds; 0 while unused. */
+  redeemed_at: number;
+  redeem_code: string;
 }
 
 export interface AccountState {
@@ -28,12 +32,22 @@ const now = () => Math.floor(Date.now() / 1000);
 
 function seedAccount(): AccountState {
   const t = now();
-  const voucher = (id: number, name: string, status: number, expiry_time: number): DemoMemberVoucher => ({
+  const voucher = (
+    id: number,
+    name: string,
+    status: number,
+    expiry_time: number,
+    redeemed_at = 0,
+  ): DemoMemberVoucher => ({
     id,
     business_id: DEMO_PARENT_BUSINESS_ID,
     name,
+    description: "",
     status,
     expiry_time,
+    campaign: ownedCampaign(id - 7500, name),
+    redeemed_at,
+    redeem_code: `DRV-${id}`,
   });
   return {
     vouchers: new Map([
@@ -44,7 +58,9 @@ function seedAccount(): AccountState {
           voucher(8002, "Gratis Es Kopi Susu", 1, t + 7 * DAY),
           voucher(8003, "Potongan Rp10.000 Bakmi", 1, t + 60 * DAY),
           voucher(8004, "Voucher lama", 1, t - DAY),
-          voucher(8005, "Sudah dipakai", 2, t + 10 * DAY),
+          voucher(8005, "Sudah dipakai", 2, t + 10 * DAY, t - 40 * DAY),
+          // Redeemed before the used tab's cut-off month: the tab leaves it out.
+          voucher(8006, "Dipakai lama", 2, t + 10 * DAY, t - 100 * DAY),
           // Good for any order or bill: the apply-voucher page's usable one.
           voucher(8007, "Hemat", 1, t + 20 * DAY),
         ],
@@ -54,6 +70,17 @@ function seedAccount(): AccountState {
       ["u-1001", "BUDI1001"],
       ["u-1002", "SARI1002"],
     ]),
+  };
+}
+
+/** The campaign record an owned voucher carries. */
+export function ownedCampaign(id: number, name: string, price = 1000): ICampaign {
+  return {
+    id,
+    name,
+    description: `<p>Berlaku di semua outlet Dorvo untuk ${name}.</p>`,
+    campaign_images: [{ image_url: `/images/demo/campaign-${id}.jpg` }],
+    campaign_prices: [{ price, currency_id: 1 }],
   };
 }
 
@@ -78,6 +105,16 @@ export const accountHandlers: HttpHandler[] = [
         (expired === null || (expired === "true") === item.expiry_time < t),
     );
     return ok({ vouchers: matching.slice((page - 1) * rows, page * rows), total: matching.length });
+  }),
+  http.get(api("/prizes/v1/business/:businessId/vouchers/:voucherId"), ({ request, params }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    // Only the member's own vouchers of this business; anyone else's is not found.
+    const voucher = (account.of(request).vouchers.get(member.uid) ?? []).find(
+      (item) => String(item.business_id) === params.businessId && String(item.id) === params.voucherId,
+    );
+    if (!voucher) return fail(404, "Voucher tidak ditemukan");
+    return ok({ voucher: structuredClone(voucher) });
   }),
 
   http.post(api("/user/v2/user/password"), async ({ request }) => {

@@ -1,8 +1,10 @@
 import { type HttpHandler, http } from "msw";
-import { campaigns } from "../campaigns";
+import { campaigns, type DemoCampaign } from "../campaigns";
 import { catalogue } from "../catalogue";
 import { hasValidToken, signedInMember } from "../guards";
-import { api, fail, ok, unauthorized } from "../respond";
+import { api, fail, jsonBody, ok, unauthorized } from "../respond";
+import { account } from "./account";
+import { consumePasswordVerification } from "./auth";
 
 // Filters come as "name[]=value" lists; an absent filter lets everything through.
 function flagAccepts(params: URLSearchParams, name: string, value: boolean): boolean {
@@ -38,6 +40,55 @@ export const prizesHandlers: HttpHandler[] = [
       }));
     return ok({ campaigns: shown, stats: { total: matched.length } });
   }),
+  // --- Voucher campaigns: detail and purchase ---
+  http.get(api("/prizes/v1/business/:pbid/campaigns/:campaignId"), ({ request, params }) => {
+    if (!hasValidToken(request)) return unauthorized();
+    const found = campaignOf(request, params.pbid, params.campaignId);
+    if (!found) return fail(404, "Campaign tidak ditemukan");
+    return ok({ campaign: campaignRecord(found) });
+  }),
+  http.post(api("/prizes/v1/business/:pbid/campaigns/:campaignId/buy"), async ({ request, params }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const found = campaignOf(request, params.pbid, params.campaignId);
+    const now = Math.floor(Date.now() / 1000);
+    if (!found?.is_active || now < found.start_at || found.end_at < now)
+      return fail(404, "Campaign tidak ditemukan");
+    const body = await jsonBody<{
+      currency_id?: unknown;
+      tenant_slug?: unknown;
+      password_verification_id?: unknown;
+    }>(request);
+    const price = found.campaign_prices?.[0];
+    if (!price || String(body.currency_id) !== String(price.currency_id))
+      return fail(400, "Mata uang tidak valid");
+    if (body.tenant_slug !== catalogue.of(request).tenantDetail.slug) return fail(400, "Tenant tidak valid");
+    const wallet = catalogue
+      .of(request)
+      .wallets.get(member.uid)
+      ?.find((item) => item.name === "point");
+    if (!wallet || wallet.balance < price.price) return fail(400, "Poin tidak cukup");
+    if (!consumePasswordVerification(request, body.password_verification_id, member.uid))
+      return fail(400, "Verifikasi password tidak valid");
+    wallet.balance -= price.price;
+    const owned = account.of(request).vouchers;
+    const list = owned.get(member.uid) ?? [];
+    const id = Math.max(8000, ...[...owned.values()].flat().map((item) => item.id)) + 1;
+    list.push({
+      id,
+      business_id: found.parent_business_id,
+      name: found.name,
+      description: "",
+      status: 1,
+      expiry_time: now + 30 * 86_400,
+      campaign: campaignRecord(found),
+      redeemed_at: 0,
+      redeem_code: `DRV-${id}`,
+    });
+    owned.set(member.uid, list);
+    return ok({});
+  }),
+  // --- end of voucher campaigns ---
   http.get(api("/prizes/v1/internal/tenants/slug/:slug"), ({ request, params }) => {
     if (!hasValidToken(request)) return unauthorized();
     const { loyaltyTenant } = catalogue.of(request);
@@ -98,6 +149,17 @@ export const prizesHandlers: HttpHandler[] = [
     return ok(structuredClone(state.coinBalance));
   }),
 ];
+
+function campaignOf(request: Request, pbid: unknown, id: unknown): DemoCampaign | undefined {
+  return campaigns
+    .of(request)
+    .campaigns.find((item) => String(item.parent_business_id) === pbid && String(item.id) === id);
+}
+
+/** A campaign as the prize service answers it, without the demo's own filter fields. */
+function campaignRecord({ id, name, description, campaign_images, campaign_prices }: DemoCampaign) {
+  return structuredClone({ id, name, description, campaign_images, campaign_prices });
+}
 
 function openWallets(state: ReturnType<typeof catalogue.current>, uid: string): void {
   state.wallets.set(

@@ -3,6 +3,7 @@ import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
 import { useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { AddressListLoader } from "../../../components/AddressListLoader";
+import { askToSignInAgain } from "../../../components/expiredSignIn";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { NoticeBanner } from "../../../components/NoticeBanner";
@@ -21,7 +22,6 @@ import "../../../features/address/address.css";
 import { fetchAddressList } from "../../../services/addressService";
 import { setUserProperties, UserProperty } from "../../../services/analytics";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
-import { setRawItem } from "../../../services/storage";
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { ListAddress, LOCATION_REQUIRED } from "./ListAddress.element";
@@ -74,17 +74,7 @@ export default function AddressBookPage() {
     }
     if (result.failure.unauthorized) {
       setAddress((previous) => ({ ...previous, loading: false, isEmpty: true }));
-      const signOut = (destination: "login" | "home") => {
-        setRawItem("order_type", "");
-        setLogout({ isLogout: true, visibleMask: true, destination });
-      };
-      Dialog.confirm({
-        content: "Sesi Anda sudah habis, Anda harus login terlebih dahulu.",
-        confirmText: "Login",
-        cancelText: "Lewati",
-        onConfirm: () => signOut("login"),
-        onCancel: () => signOut("home"),
-      });
+      askToSignInAgain(setLogout);
       return;
     }
     // The stored list stays; only the loading ends.
