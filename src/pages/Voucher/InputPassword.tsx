@@ -1,0 +1,83 @@
+import { Toast } from "antd-mobile";
+import { useStore } from "jotai";
+import { useEffect, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { useGuardedSave } from "../../components/hooks/useGuardedSave";
+import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
+import type { ICampaignDetail } from "../../features/voucher/DetailVoucher";
+import { businessesOf, fetchBusinessList } from "../../services/business";
+import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
+import { isUsableId } from "../../services/pathIds";
+import { buyVoucher, type ICampaign } from "../../services/vouchers";
+import { BusinessState } from "../../state/businessAtoms";
+
+const FAILURE_TOAST_MS = 5000;
+
+function campaignOf(state: unknown): ICampaign | undefined {
+  const campaign = (state as { data?: Partial<ICampaignDetail> } | null)?.data?.campaign;
+  return campaign && isUsableId(campaign.id) ? campaign : undefined;
+}
+
+/** The tenant's own business slug; read once here when no frame has loaded the businesses yet. */
+async function tenantSlug(store: ReturnType<typeof useStore>): Promise<string> {
+  const held = store.get(BusinessState).businesses?.[0]?.slug;
+  if (held) return held;
+  const businesses = businessesOf(await fetchBusinessList()) ?? [];
+  if (businesses.length > 0)
+    store.set(BusinessState, (previous) => ({ ...previous, loading: false, businesses }));
+  return businesses[0]?.slug ?? "";
+}
+
+/** Confirms a campaign purchase with the account password, then buys it, "/voucher-list/input-password". */
+export default function VoucherInputPassword() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const store = useStore();
+  const campaign = campaignOf(location.state);
+  const [status, setStatus] = useState("");
+  const save = useGuardedSave();
+
+  useEffect(() => {
+    // Opened without a campaign (a link, a reload of old history): nothing to buy here.
+    if (!campaign) navigate("/voucher-list", { replace: true });
+  }, [campaign, navigate]);
+
+  const onFinish = ({ password }: { password: string }) =>
+    void save.run(async () => {
+      if (!campaign) return false;
+      const checked = await verifyPassword(password);
+      if (!checked.ok) {
+        const { message } = checked.failure;
+        if (message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
+        else Toast.show({ content: message || "Terjadi Kesalahan", duration: FAILURE_TOAST_MS });
+        return false;
+      }
+      const bought = await buyVoucher(campaign.id, {
+        currency_id: campaign.campaign_prices?.[0]?.currency_id ?? "",
+        tenant_slug: await tenantSlug(store),
+        password_verification_id: checked.value,
+      });
+      setStatus("password_verified");
+      if (bought.ok)
+        navigate("/voucher-list/redeem-voucher-success", { state: { prevpath: "redeem-voucher" } });
+      else navigate("/voucher-list/redeem-voucher-failed", { state: { data: campaign } });
+    });
+
+  const close = () => {
+    if (campaign)
+      navigate(`/voucher-list/${encodeURIComponent(String(campaign.id))}`, {
+        state: { prevpath: "voucher-list" },
+      });
+    else navigate("/");
+  };
+
+  if (!campaign) return null;
+  return (
+    <PasswordConfirmation
+      status={status}
+      loadingPassword={save.busy}
+      handleClose={close}
+      onFinish={onFinish}
+    />
+  );
+}
