@@ -108,7 +108,7 @@ test.describe("voucher purchase", () => {
 
     await page.getByRole("button", { name: "Cek Voucher Kamu" }).click();
     await expect(page).toHaveURL(/\/my-voucher$/);
-    await expect(page.getByTestId("voucher-card")).toHaveCount(4);
+    await expect(page.getByTestId("voucher-card")).toHaveCount(5);
     await page.getByLabel("Halaman sebelumnya").click();
     await expect(page).toHaveURL(/\/$/);
   });
@@ -153,7 +153,7 @@ test.describe("my vouchers", () => {
     await page.goto("/my-voucher", { waitUntil: "commit" });
     await expect(page).toHaveTitle("My Voucher - Tavro");
     const cards = page.getByTestId("voucher-card");
-    await expect(cards).toHaveCount(3);
+    await expect(cards).toHaveCount(4);
     await page.getByRole("tab", { name: "Used" }).click();
     await expect(cards).toHaveCount(1);
     await page.getByRole("tab", { name: "Expired" }).click();

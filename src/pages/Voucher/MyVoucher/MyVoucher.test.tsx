@@ -47,8 +47,8 @@ describe("my vouchers' tabs", () => {
   it("ask for each tab's vouchers and keep what the tab shows", async () => {
     const seen = recordRequests();
     const store = await renderMyVoucher();
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(heldIds(store)).toEqual([8001, 8002, 8003]);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(heldIds(store)).toEqual([8001, 8002, 8003, 8007]);
     expect(cards()[0]).not.toHaveClass("voucher-card--expired");
 
     await userEvent.click(screen.getByText("Used"));
@@ -78,7 +78,7 @@ describe("my vouchers' tabs", () => {
 
   it("open a voucher's detail with how the page was entered", async () => {
     await renderMyVoucher("u-1001", { prevpath: "account" });
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(4));
     await userEvent.click(screen.getAllByTestId("voucher-card")[0] as HTMLElement);
     const where = screen.getByTestId("where").textContent ?? "";
     expect(where).toMatch(/^\/my-voucher\/8001 /);
