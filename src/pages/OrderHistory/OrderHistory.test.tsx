@@ -94,6 +94,8 @@ describe("order history", () => {
     const { store } = open();
     await waitFor(() => expect(cards()).toHaveLength(11));
     const index = store.get(DetailHistoryTransactionState).data.findIndex((order) => order.id === id);
+    // This build tells no refund, not even for the rejected points order.
+    expect(screen.queryByText("Dana akan segera dikembalikan, mohon cek secara berkala")).toBeNull();
     const status = (cards()[index] as HTMLElement).querySelector(".history-badge");
     expect(status?.textContent).toBe(text);
     expect(status?.className).toBe(`history-badge history-badge-${badge}`);
