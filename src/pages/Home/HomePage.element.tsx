@@ -22,6 +22,10 @@ const below = (name: LowerSectionName) => (
   </Suspense>
 );
 
+// Each loads its own answer; the first screen never waits for their code.
+const PrizeBanner = lazyPart(async () => (await import("./PrizeBanner.element")).PrizeBanner);
+const WinATrip = lazyPart(async () => (await import("./WinATrip.element")).WinATrip);
+
 // Off the first screen's download: none of them draws before the member does something.
 const OrderTypePopup = lazyPart(async () => (await import("./OrderTypePopup.element")).OrderTypePopup);
 const FlyingCart = lazyPart(async () => (await import("./FlyingCart.element")).FlyingCart);
@@ -65,7 +69,17 @@ export function HomePage({ widget, component }: IHomePageProps) {
           onClick={openPopup}
         />
       ),
+      winATrip: (
+        <Suspense fallback={null}>
+          <WinATrip />
+        </Suspense>
+      ),
       events: below("events"),
+      prizeBanner: (
+        <Suspense fallback={null}>
+          <PrizeBanner />
+        </Suspense>
+      ),
       promo: below("promo"),
       voucher: below("voucher"),
       brand: below("brand"),

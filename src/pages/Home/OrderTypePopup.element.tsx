@@ -13,10 +13,25 @@ export const ORDER_TYPE_DELAY_MS = 500;
 export interface IOrderTypePopupProps {
   visible: boolean;
   onClose: () => void;
+  /** Who opened it, for the analytics event. */
+  source?: AnalyticsSource;
+  delayMs?: number;
+  /** The outlet search the choice leads to, with its navigation state. */
+  to?: string;
+  state?: unknown;
 }
 
-/** "Pilih Jenis Order": the chosen type is kept and the outlet search opens half a second later. */
-export function OrderTypePopup({ visible, onClose }: IOrderTypePopupProps) {
+const homeOrderState = { entrypoint: "home-order" };
+
+/** "Pilih Jenis Order": the chosen type is kept and the outlet search opens a moment later. */
+export function OrderTypePopup({
+  visible,
+  onClose,
+  source = AnalyticsSource.HOME,
+  delayMs = ORDER_TYPE_DELAY_MS,
+  to = "/order/outlet",
+  state = homeOrderState,
+}: IOrderTypePopupProps) {
   const navigate = useNavigate();
   const { getService } = useBusinessService();
   const { parent_business_service: parent } = useAtomValue(ServiceState);
@@ -40,11 +55,11 @@ export function OrderTypePopup({ visible, onClose }: IOrderTypePopupProps) {
       setStoredOrderType(value);
       logEvent(AnalyticsEvent.ORDER_MENU, {
         [AnalyticsParam.TYPE]: value,
-        [AnalyticsParam.SOURCE]: AnalyticsSource.HOME,
+        [AnalyticsParam.SOURCE]: source,
       });
       onClose();
-      navigate("/order/outlet", { state: { entrypoint: "home-order" } });
-    }, ORDER_TYPE_DELAY_MS);
+      navigate(to, { state });
+    }, delayMs);
   };
 
   return (
