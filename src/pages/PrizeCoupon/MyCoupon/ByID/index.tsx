@@ -1,0 +1,60 @@
+import { useAtomValue, useSetAtom } from "jotai";
+import { Layout } from "../../../../components/frames/Layout";
+import { InfiniteScroll } from "../../../../components/InfiniteScroll";
+import { LoadingBox } from "../../../../components/LoadingBox";
+import { PageHead } from "../../../../components/PageHead";
+import { PageHeader } from "../../../../components/PageHeader";
+import { CouponAmount } from "../../../../features/prizeCoupon/CouponAmount";
+import { CouponAmountLoader, CouponLoader } from "../../../../features/prizeCoupon/PrizeCouponLoaders";
+import { RESET } from "../../../../state/declareAtom";
+import { DetailMyCouponState, MyCouponByIDState } from "../../../../state/prizeCouponAtoms";
+import { CouponGrid } from "../MyCouponList.element";
+import { reloadAt } from "../reloadAt";
+import { useWhiteHeader } from "../useWhiteHeader";
+import { useCouponPages } from "./useCouponPages";
+import "../myCoupon.css";
+
+/** Every coupon of one master, page by page, "/my-prize-coupon/:id". */
+export default function MyCouponByID() {
+  const detail = useAtomValue(DetailMyCouponState);
+  const byId = useAtomValue(MyCouponByIDState);
+  const resetDetail = useSetAtom(DetailMyCouponState);
+  const resetById = useSetAtom(MyCouponByIDState);
+  const header = useWhiteHeader();
+  const pages = useCouponPages();
+
+  // An answer without a name falls back to the chosen group's; an empty name stays empty.
+  const title = String(byId.name ?? detail.name ?? "");
+
+  const back = () => {
+    resetDetail(RESET);
+    resetById(RESET);
+    reloadAt("/my-prize-coupon");
+  };
+
+  return (
+    <Layout theme="white-theme" NoHeader NoPadding NoBottomTabBar>
+      <PageHead title={title} description={title} />
+      <div className="my-coupon-page" data-testid="my-coupon-scroll" onScroll={header.onScroll}>
+        <PageHeader isSticky background={header.background} onclose={back} />
+        <div className="my-coupon-content">
+          {byId.loading ? (
+            <CouponAmountLoader />
+          ) : (
+            <CouponAmount title={title} amount={byId.stats?.total ?? 0} />
+          )}
+          {byId.loading ? (
+            <CouponLoader />
+          ) : (
+            <>
+              <h2 className="my-coupon-heading">{title}</h2>
+              <CouponGrid coupons={byId.coupons} />
+            </>
+          )}
+          {pages.loadingMore ? <LoadingBox height={40} /> : null}
+          <InfiniteScroll setPage={pages.setPage} hasMore={pages.hasMore} />
+        </div>
+      </div>
+    </Layout>
+  );
+}
