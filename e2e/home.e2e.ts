@@ -131,6 +131,7 @@ test.describe("home page", () => {
     const headings = page.locator(".home-heading-title");
     await expect(headings).toHaveText([
       "Acara Menarik Buat Kamu!",
+      "Dorvo Prize 2027",
       "Promo",
       "Redeem Your Point",
       "Our brands",
@@ -155,5 +156,64 @@ test.describe("home page", () => {
     await page.getByTestId("home-events").getByText("Dorvo Jazz Night").click();
     await expect(page).toHaveURL(/\/events\/301$/);
     await expect(page.getByText("Dorvo Jazz Night").first()).toBeVisible();
+  });
+});
+
+test.describe("home prize banner", () => {
+  const GROUPS = "/api/prizes/v1/internal/coupons/101/groups";
+  const banner = (page: Page) => page.getByTestId("home-prize-banner");
+  // The demo's pictures are not served: any small picture stands in for them.
+  test.beforeEach(async ({ page }) => {
+    await page.route("**/images/demo/**", (route) =>
+      route.fulfill({
+        contentType: "image/svg+xml",
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
+      }),
+    );
+  });
+
+  test("after the events, a visitor sees the prize programme and signs in on the way to it", async ({
+    page,
+  }) => {
+    const read = page.waitForRequest((request) => new URL(request.url()).pathname === GROUPS);
+    await page.goto("/");
+    const { search } = new URL((await read).url());
+    expect(decodeURIComponent(search)).toBe("?is_active[]=true&is_within_time_range=true");
+    expect((await read).headers()["x-auth-token"]).toMatch(/^anon-/);
+
+    await expect(banner(page).getByRole("heading", { name: "Dorvo Prize 2027" })).toBeVisible();
+    await expect(banner(page)).toContainText("Tukar poinmu dengan kupon undian dan menangkan hadiah utama.");
+    await expect(banner(page).locator("img")).toHaveAttribute("src", "/images/demo/prize-banner-2027.jpg");
+    const events = await page.getByTestId("home-events").boundingBox();
+    expect(events?.y).toBeLessThan((await banner(page).boundingBox())?.y ?? 0);
+
+    await banner(page).getByRole("button").click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => history.state?.usr)).toEqual({
+      prevpath: "home",
+      destinationpath: "prize-coupon",
+    });
+    await page.getByPlaceholder("Contoh: 081234567890").fill("081234567890");
+    await page.getByRole("button", { name: "Lanjut" }).click();
+    await page.getByPlaceholder("Masukkan kata sandi di sini").fill("abc123");
+    await page.getByRole("button", { name: "Masuk", exact: true }).click();
+    await expect(page).toHaveURL(/\/prize-coupon$/, { timeout: 8000 });
+  });
+
+  test("a member goes straight to the prize coupon page", async ({ page }) => {
+    await signIn(page);
+    await page.goto("/");
+    await banner(page).getByRole("button").click();
+    await expect(page).toHaveURL(/\/prize-coupon$/);
+    expect(await page.evaluate(() => history.state?.usr)).toEqual({ prevpath: "home" });
+  });
+
+  test("with no prize programme there is no section", async ({ page }) => {
+    await page.request.post("/api/__demo/empty-coupon-groups");
+    const read = page.waitForResponse((response) => new URL(response.url()).pathname === GROUPS);
+    await page.goto("/");
+    await read;
+    await expect(page.getByTestId("home-promo")).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
   });
 });
