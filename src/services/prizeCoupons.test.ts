@@ -60,6 +60,7 @@ describe("prize coupon requests", () => {
     expect(masters.ok && masters.value.map((m) => [m.id, m.coupon_master_prices?.[0]?.price])).toEqual([
       [401, 1000],
       [402, 100],
+      [404, 500],
     ]);
     expect(count.ok && count.value).toBe(9);
     expect(byMaster.ok && byMaster.value.total).toBe(7);
@@ -122,7 +123,9 @@ describe("coupon purchase on the demo back-end", () => {
     expect((await buyCoupons(body(id, 3))).ok).toBe(true);
     expect(pointBalance()).toBe(1500000 - 300);
     expect(await fetchMyCouponCount()).toEqual({ ok: true, value: 12 });
-    const bought = prizeCoupons.current().coupons.filter((c) => c.coupon_master_id === 402);
+    const bought = prizeCoupons
+      .current()
+      .coupons.filter((c) => c.uid === "u-1001" && c.coupon_master_id === 402);
     expect(bought).toHaveLength(5);
 
     const again = await buyCoupons(body(id, 1));

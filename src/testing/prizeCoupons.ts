@@ -30,6 +30,8 @@ export interface DemoCoupon {
   coupon_code: string;
   coupon_master_id: number;
   ended_at: number;
+  /** Entered in the running draw; without it a coupon counts as active until it ends. */
+  is_active?: boolean;
 }
 
 export interface DemoCouponWinner {
@@ -133,4 +135,49 @@ function seedPrizeCoupons(): PrizeCouponsState {
   };
 }
 
-export const prizeCoupons = defineSlice<PrizeCouponsState>("prizeCoupons", seedPrizeCoupons);
+// The second demo member's coupons: a long list of one master to page through, a group of
+// exactly six and one of five with an ended coupon; only three are in the running draw.
+const SECOND_MEMBER = "u-1003";
+export const DEMO_THIRD_MASTER_ID = 404;
+
+function withSecondMember(state: PrizeCouponsState): PrizeCouponsState {
+  const now = Math.floor(Date.now() / 1000);
+  const template = state.masters.find((item) => item.id === 401);
+  if (template) {
+    state.masters.push({
+      ...structuredClone(template),
+      id: DEMO_THIRD_MASTER_ID,
+      name: "Voucher Belanja Sejuta",
+      description: "Kumpulkan kupon Voucher Belanja Sejuta dan menangkan hadiahnya di undian akhir periode.",
+      coupon_master_prices: [{ price: 500, currency_id: DEMO_POINT_CURRENCY_ID }],
+      coupon_master_images: [
+        { image_type: 1, image_url: `/images/demo/coupon-campaign-${DEMO_THIRD_MASTER_ID}.jpg` },
+        { image_type: 2, image_url: `/images/demo/coupon-${DEMO_THIRD_MASTER_ID}.jpg` },
+      ],
+    });
+  }
+  const coupons = (masterId: number, count: number, fields: Partial<DemoCoupon> = {}, from = 1) =>
+    Array.from(
+      { length: count },
+      (_, index): DemoCoupon => ({
+        uid: SECOND_MEMBER,
+        coupon_code: `DRV-${masterId}-B${String(from + index).padStart(4, "0")}`,
+        coupon_master_id: masterId,
+        ended_at: now + 60 * DAY,
+        is_active: false,
+        ...fields,
+      }),
+    );
+  state.coupons.push(
+    ...coupons(401, 30),
+    ...coupons(402, 6),
+    ...coupons(DEMO_THIRD_MASTER_ID, 3, { is_active: true }),
+    ...coupons(DEMO_THIRD_MASTER_ID, 1, {}, 4),
+    ...coupons(DEMO_THIRD_MASTER_ID, 1, { ended_at: now - DAY }, 5),
+  );
+  return state;
+}
+
+export const prizeCoupons = defineSlice<PrizeCouponsState>("prizeCoupons", () =>
+  withSecondMember(seedPrizeCoupons()),
+);

@@ -1,4 +1,4 @@
-import { type HttpHandler, http } from "msw";
+import { type HttpHandler, HttpResponse, http } from "msw";
 import { catalogue, TENANT_SLUG } from "../catalogue";
 import { hasValidToken, signedInMember } from "../guards";
 import { type DemoCoupon, type DemoCouponMaster, prizeCoupons } from "../prizeCoupons";
@@ -136,7 +136,7 @@ export const prizeCouponHandlers: HttpHandler[] = [
         (coupon) =>
           coupon.uid === member.uid &&
           listAccepts(query, "coupon_master_ids", coupon.coupon_master_id) &&
-          (!activeOnly || coupon.ended_at > now),
+          (!activeOnly || (coupon.is_active ?? coupon.ended_at > now)),
       )
       .sort((a, b) => masterOrder(state, a.coupon_master_id) - masterOrder(state, b.coupon_master_id));
     const { number, rows } = page(query);
@@ -206,5 +206,11 @@ export const prizeCouponHandlers: HttpHandler[] = [
     }
     state.coupons.push(...created);
     return ok({ coupons: created.map(({ coupon_code }) => ({ coupon_code })) });
+  }),
+
+  // Demo control for browser tests: the session has no prize programme, so the home shows none.
+  http.post(api("/__demo/empty-coupon-groups"), ({ request }) => {
+    prizeCoupons.of(request).groups = [];
+    return new HttpResponse(null, { status: 204 });
   }),
 ];
