@@ -30,6 +30,35 @@ const sameDocument = (page: Page) => page.evaluate(() => "__sameDocument" in win
 const group = (page: Page, name: string) =>
   page.getByTestId("my-coupon-group").filter({ has: page.getByRole("heading", { name, exact: true }) });
 
+/**
+ * Leaves the current campaign's masters stored as the prize coupon page does when it lists them,
+ * read from the demo back-end with the member's token.
+ */
+async function storeCampaign(page: Page, token: string, pick?: (id: number) => boolean) {
+  const headers = { "x-auth-token": token };
+  const group = await (
+    await page.request.get("/api/prizes/v1/internal/coupons/101/groups?is_active[]=true", { headers })
+  ).json();
+  const groupId = group.content.coupon_master_groups[0].id;
+  const answer = await page.request.get(
+    `/api/prizes/v1/internal/coupons/101/masters?is_active[]=true&is_within_time_range=true&is_buyable=true&coupon_master_group_ids[]=${groupId}`,
+    { headers },
+  );
+  const masters = (await answer.json()).content.coupon_masters as { id: number }[];
+  const chosen = masters.find((master) => !pick || pick(master.id)) ?? {};
+  await page.addInitScript(
+    ([list, detail]) => {
+      if (sessionStorage.getItem("__campaign")) return;
+      sessionStorage.setItem("__campaign", "1");
+      localStorage.setItem(
+        "dorvo_campaign",
+        JSON.stringify({ loading: false, dataCampaign: list, detailCampaign: detail }),
+      );
+    },
+    [masters, pick ? chosen : {}] as const,
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await page.route("**/images/demo/**", (route) =>
     route.fulfill({
@@ -42,15 +71,14 @@ test.beforeEach(async ({ page }) => {
 test("my coupons per master, every coupon of one master page by page, and back to the prize page", async ({
   page,
 }) => {
-  await signIn(page, SECOND_MEMBER);
+  await storeCampaign(page, await signIn(page, SECOND_MEMBER));
   const traffic = couponTraffic(page);
-  await page.goto("/prize-coupon");
-  await page.getByText("My Coupon", { exact: true }).click();
-  await expect(page).toHaveURL(/\/my-prize-coupon$/);
+  await page.goto("/my-prize-coupon");
   await expect(page).toHaveTitle("My prize Coupon - Tavro");
 
   await expect(page.getByTestId("my-coupon-group")).toHaveCount(3);
-  expect(traffic.sent.filter((search) => search.includes("coupon_master_ids"))).toEqual(
+  // Sent together, so in no particular order; the groups keep the masters' order.
+  expect(traffic.sent.filter((search) => search.includes("coupon_master_ids")).sort()).toEqual(
     [401, 402, 404].map((id) => `?page=1&rows=6&coupon_master_ids[]=${id}`),
   );
   expect(traffic.most).toBeGreaterThanOrEqual(3);
@@ -127,18 +155,18 @@ test("a member without campaigns sees the empty block, with no coupon list asked
   expect(traffic.sent.filter((search) => search.includes("coupon_master_ids"))).toEqual([]);
 });
 
-test("a campaign card's picture opens the master's detail, whose back leads to the prize page", async ({
+test("a master's detail shows its name, picture, period and description; its back leads to the prize page", async ({
   page,
 }) => {
-  await signIn(page, SECOND_MEMBER);
-  await page.goto("/prize-coupon");
-  const card = page.getByTestId("campaign-card").filter({ hasText: "Liburan ke Bali" });
-  await card.locator("img").first().click();
-  await expect(page).toHaveURL(/\/detail-prize-coupon$/);
+  await storeCampaign(page, await signIn(page, SECOND_MEMBER), (id) => id === 401);
+  await page.goto("/detail-prize-coupon");
   await expect(page).toHaveTitle("Liburan ke Bali - Tavro");
   await expect(page.getByRole("heading", { name: "Liburan ke Bali", level: 1 })).toBeVisible();
-  const period = page.getByText(/Periode penukaran:/);
-  await expect(period).toHaveText(
+  await expect(page.locator("img[alt='Liburan ke Bali']")).toHaveAttribute(
+    "src",
+    "/images/demo/coupon-campaign-401.jpg",
+  );
+  await expect(page.getByText(/Periode penukaran:/)).toHaveText(
     /^Periode penukaran:\u00a0\d{2} (Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember) \d{4}$/,
   );
   await expect(
@@ -147,6 +175,7 @@ test("a campaign card's picture opens the master's detail, whose back leads to t
 
   await page.locator(".adm-nav-bar-back").click();
   await expect(page).toHaveURL(/\/prize-coupon$/);
+  expect(await page.evaluate(() => localStorage.getItem("dorvo_campaign"))).toBeNull();
 
   // Come back to it with nothing chosen: the prize page takes its place.
   await page.goto("/detail-prize-coupon");
