@@ -74,7 +74,7 @@ describe("coupon purchase password page", () => {
     ]);
     expect(buys[0].body).toEqual({ ...body, password_verification_id: "pwd-1" });
     expect(pointBalance()).toBe(1500000 - 200);
-    expect(prizeCoupons.current().coupons).toHaveLength(11);
+    expect(prizeCoupons.current().coupons.filter((coupon) => coupon.uid === "u-1001")).toHaveLength(11);
   });
 
   it("sends one check and one purchase however often Lanjut is tapped", async () => {

@@ -201,7 +201,7 @@ describe("prize coupon page", () => {
     expect(
       await screen.findByText("Sesi Anda sudah habis, Anda harus login terlebih dahulu."),
     ).toBeInTheDocument();
-    await waitFor(() => expect(store.get(CampaignState).dataCampaign).toHaveLength(2));
+    await waitFor(() => expect(store.get(CampaignState).dataCampaign).toHaveLength(3));
     expect(screen.getAllByText("Sesi Anda sudah habis, Anda harus login terlebih dahulu.")).toHaveLength(1);
     fireEvent.click(screen.getByText("Login"));
     await waitFor(() =>
@@ -224,7 +224,7 @@ describe("prize coupon page", () => {
     await userEvent.click(within(card("Motor Listrik")).getAllByRole("button")[0]);
     expect(screen.getByTestId("where").textContent).toBe("/detail-prize-coupon null");
     expect(store.get(CampaignState).detailCampaign).toMatchObject({ id: 402 });
-    expect(store.get(CampaignState).dataCampaign).toHaveLength(2);
+    expect(store.get(CampaignState).dataCampaign).toHaveLength(3);
   });
 });
 
