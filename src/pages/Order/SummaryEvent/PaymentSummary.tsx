@@ -6,6 +6,7 @@ import { IconFont } from "../../../components/IconFont";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { PrimaryButton } from "../../../components/PrimaryButton";
+import { assets } from "../../../config/assets";
 import { buildSettings } from "../../../config/settings";
 import { takePhoto } from "../../../platform/camera";
 import { dataUrlToBlob } from "../../../services/dataUrl";
@@ -99,7 +100,7 @@ export default function EventPaymentPage() {
             <CopyControl text={String(total)} notice="Nominal transaksi berhasil disalin" />
           </div>
           <div className="event-payment-hint">
-            <IconFont type="icon-exclamation-circle" /> Harap transfer dengan 3 digit unik
+            <img src={assets.icAlert} alt="" width={14} height={13} /> Harap transfer dengan 3 digit unik
           </div>
         </section>
         <section className="event-payment-box">
