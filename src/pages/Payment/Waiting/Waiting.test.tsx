@@ -24,6 +24,11 @@ import WaitingPayment from "./index";
 
 const webView = vi.hoisted(() => ({ setWebViewAddress: vi.fn() }));
 vi.mock("../../../platform/webView", () => webView);
+const shell = vi.hoisted(() => ({ native: false }));
+vi.mock("../../../platform/native", async (original) => ({
+  ...(await original<typeof import("../../../platform/native")>()),
+  isNativePlatform: () => shell.native,
+}));
 
 // Saturday 5 August 2023, 13:25 on the device; the deadlines below are set around it.
 const NOW = new Date(2023, 7, 5, 13, 25);
@@ -36,6 +41,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW);
   webView.setWebViewAddress.mockClear();
+  shell.native = false;
   await fetchAnonymousToken();
   storeTenantRecords();
   storeSignedInMember();
@@ -124,6 +130,19 @@ describe("waiting page", () => {
       "https://pay.demo.invalid/checkout/inv-1004",
     );
     expect(seen.filter((r) => r.path.includes("configuration/list"))).toHaveLength(1);
+  });
+
+  it("inside the shell hands the web view to the gateway, then follows with the order history", async () => {
+    shell.native = true;
+    openWith("trx-1004");
+    const button = await screen.findByRole("button", { name: "Bayar Sekarang" });
+    await userEvent.click(button);
+    await waitFor(() => expect(webView.setWebViewAddress).toHaveBeenCalledOnce());
+    expect(button).toHaveClass("adm-button-loading");
+    expect(screen.queryByTestId("where")).toBeNull();
+    expect((await screen.findByTestId("where", {}, { timeout: 4000 })).textContent).toBe(
+      "/order-history null",
+    );
   });
 
   it("resumes a points invoice on the verification page", async () => {

@@ -1,0 +1,40 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fetchAnonymousToken } from "../../services/http";
+import { setAuthToken } from "../../services/tokens";
+import { renderInApp } from "../../testing/renderInApp";
+import { core, issueUserToken } from "../../testing/seed";
+import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
+import EventHistoryDetail from "./Detail";
+import EventHistory from "./index";
+
+beforeEach(async () => {
+  await fetchAnonymousToken();
+  storeTenantRecords();
+  storeSignedInMember();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+
+describe("ticket history", () => {
+  it("lists only the ticket orders and opens one", async () => {
+    renderInApp(<EventHistory />, { path: "/event-history", state: { prevpath: "homepage" } });
+    await waitFor(() => expect(document.querySelectorAll(".history-card")).toHaveLength(1));
+    expect(screen.getByText("Dorvo Event Space Senayan")).toBeInTheDocument();
+    await userEvent.click(document.querySelector(".history-card-open") as HTMLElement);
+    expect(screen.getByTestId("where").textContent).toBe("/event-history/trx-1011 null");
+  });
+
+  it.each([
+    ["a ticket order", "trx-1011", "2 tiket"],
+    ["a food order", "trx-1004", "Tiket tidak ditemukan"],
+  ])("shows %s by its id: %s", async (_case, id, text) => {
+    renderInApp(<EventHistoryDetail />, { path: `/event-history/${id}`, route: "/event-history/:id" });
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    if (id === "trx-1011") {
+      expect(screen.getByText("VIP")).toBeInTheDocument();
+      expect(screen.getByText("Budi Santoso")).toBeInTheDocument();
+      expect(screen.getByText("Menunggu konfirmasi penjual")).toBeInTheDocument();
+    }
+  });
+});
