@@ -2,7 +2,7 @@ import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, matchRoutes } from "react-router";
-import { installAntdRender } from "../components/antdRender";
+import { installAntdLocale, installAntdRender } from "../components/antdRender";
 import { installBackGuard } from "../components/tabBar/useBackNavigation";
 import App from "./App";
 import { buildRoutes, type IRouteHandle } from "./AppRoutes";
@@ -11,6 +11,7 @@ import { commonPages, extraPages } from "./routes";
 import { unregisterServiceWorker } from "./serviceWorker";
 
 installAntdRender();
+installAntdLocale();
 // Ahead of the router's history listener, so an open overlay can take the back gesture.
 installBackGuard();
 

@@ -8,6 +8,9 @@ describe("OrderCount", () => {
     const onChange = vi.fn();
     const { container } = render(<OrderCount defaultValue={2} onChange={onChange} />);
     const field = screen.getByRole("spinbutton", { name: "Jumlah" });
+    // The library's own button names, in the app's language.
+    expect(screen.getByRole("button", { name: "meningkat" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "mengurangi" })).toBeInTheDocument();
     const wrapper = container.querySelector(".adm-stepper-input") as HTMLElement;
     const clean = () => {
       expect(wrapper.hasAttribute("aria-valuenow")).toBe(false);

@@ -2,7 +2,7 @@ import "./htmlShim";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { installAntdRender } from "../components/antdRender";
+import { installAntdLocale, installAntdRender } from "../components/antdRender";
 import { server } from "./node";
 import { resetDemo } from "./session";
 
@@ -34,6 +34,7 @@ async function settleRequests(quietMs = 150, limitMs = 3000) {
 
 beforeAll(() => {
   installAntdRender();
+  installAntdLocale();
   server.listen({ onUnhandledRequest: "error" });
   trackRequests();
 });
