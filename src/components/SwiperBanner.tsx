@@ -25,6 +25,8 @@ export interface ISwiperBannerItemProps {
   handleClick?: () => void;
   isShowBannerText?: boolean;
   isOverlayBanner?: boolean;
+  /** Load the picture only once the slide comes into view. */
+  lazy?: boolean;
 }
 
 /** One slide: the picture under the tenant's overlay, with the banner's texts when asked for. */
@@ -33,6 +35,7 @@ export function SwiperBannerItem({
   handleClick,
   isShowBannerText = true,
   isOverlayBanner = true,
+  lazy = false,
 }: ISwiperBannerItemProps) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a slide holds a picture and texts, not a button's content
@@ -47,7 +50,7 @@ export function SwiperBannerItem({
       }}
     >
       <ImageFallback
-        imgProps={{ src: data.image_url, alt: data.name, fit: "cover", width: "100%", height: "100%" }}
+        imgProps={{ src: data.image_url, alt: data.name, fit: "cover", width: "100%", height: "100%", lazy }}
         defaultImageProps={{ prodecure: "banner" }}
       />
       {isOverlayBanner ? <div className="swiper-banner-overlay" /> : null}
@@ -150,6 +153,8 @@ export function SwiperBanner({
               data={banner}
               isShowBannerText={isShowBannerText}
               isOverlayBanner={isOverlayBanner}
+              // Only the first slide is on the first screen; the rest would share its bandwidth.
+              lazy={at > 0}
               handleClick={() => {
                 if (drag.current.swiped) {
                   drag.current.swiped = false;

@@ -45,14 +45,28 @@ export function preloadablePart<P extends object>(load: () => Promise<ComponentT
 const IDLE_FALLBACK_MS = 300;
 const IDLE_TIMEOUT_MS = 2000;
 
-/** Runs `work` once the browser is idle after the current frame; the returned function cancels it. */
-export function whenIdle(work: () => void): () => void {
+function onIdle(work: () => void): () => void {
   if (typeof window.requestIdleCallback === "function") {
     const handle = window.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
     return () => window.cancelIdleCallback(handle);
   }
   const timer = window.setTimeout(work, IDLE_FALLBACK_MS);
   return () => window.clearTimeout(timer);
+}
+
+/**
+ * Runs `work` once the page has loaded and the browser is idle; the returned function cancels
+ * it. Waiting for the load keeps early downloads off the bandwidth the first screen's own
+ * pictures and answers need.
+ */
+export function whenIdle(work: () => void): () => void {
+  if (document.readyState === "complete") return onIdle(work);
+  let cancel = () => window.removeEventListener("load", start);
+  function start() {
+    cancel = onIdle(work);
+  }
+  window.addEventListener("load", start, { once: true });
+  return () => cancel();
 }
 
 /**
