@@ -30,35 +30,6 @@ const sameDocument = (page: Page) => page.evaluate(() => "__sameDocument" in win
 const group = (page: Page, name: string) =>
   page.getByTestId("my-coupon-group").filter({ has: page.getByRole("heading", { name, exact: true }) });
 
-/**
- * Leaves the current campaign's masters stored as the prize coupon page does when it lists them,
- * read from the demo back-end with the member's token.
- */
-async function storeCampaign(page: Page, token: string, pick?: (id: number) => boolean) {
-  const headers = { "x-auth-token": token };
-  const group = await (
-    await page.request.get("/api/prizes/v1/internal/coupons/101/groups?is_active[]=true", { headers })
-  ).json();
-  const groupId = group.content.coupon_master_groups[0].id;
-  const answer = await page.request.get(
-    `/api/prizes/v1/internal/coupons/101/masters?is_active[]=true&is_within_time_range=true&is_buyable=true&coupon_master_group_ids[]=${groupId}`,
-    { headers },
-  );
-  const masters = (await answer.json()).content.coupon_masters as { id: number }[];
-  const chosen = masters.find((master) => !pick || pick(master.id)) ?? {};
-  await page.addInitScript(
-    ([list, detail]) => {
-      if (sessionStorage.getItem("__campaign")) return;
-      sessionStorage.setItem("__campaign", "1");
-      localStorage.setItem(
-        "dorvo_campaign",
-        JSON.stringify({ loading: false, dataCampaign: list, detailCampaign: detail }),
-      );
-    },
-    [masters, pick ? chosen : {}] as const,
-  );
-}
-
 test.beforeEach(async ({ page }) => {
   await page.route("**/images/demo/**", (route) =>
     route.fulfill({
@@ -71,9 +42,12 @@ test.beforeEach(async ({ page }) => {
 test("my coupons per master, every coupon of one master page by page, and back to the prize page", async ({
   page,
 }) => {
-  await storeCampaign(page, await signIn(page, SECOND_MEMBER));
+  await signIn(page, SECOND_MEMBER);
+  await page.goto("/prize-coupon");
+  await expect(page.getByTestId("campaign-card")).toHaveCount(3);
   const traffic = couponTraffic(page);
-  await page.goto("/my-prize-coupon");
+  await page.getByTestId("point-coupon-card").getByText("My Coupon").click();
+  await expect(page).toHaveURL(/\/my-prize-coupon$/);
   await expect(page).toHaveTitle("My prize Coupon - Tavro");
 
   await expect(page.getByTestId("my-coupon-group")).toHaveCount(3);
@@ -155,11 +129,18 @@ test("a member without campaigns sees the empty block, with no coupon list asked
   expect(traffic.sent.filter((search) => search.includes("coupon_master_ids"))).toEqual([]);
 });
 
-test("a master's detail shows its name, picture, period and description; its back leads to the prize page", async ({
+test("a campaign card's picture opens the master's detail, whose back leads to the prize page", async ({
   page,
 }) => {
-  await storeCampaign(page, await signIn(page, SECOND_MEMBER), (id) => id === 401);
-  await page.goto("/detail-prize-coupon");
+  await signIn(page, SECOND_MEMBER);
+  await page.goto("/prize-coupon");
+  await page
+    .getByTestId("campaign-card")
+    .filter({ hasText: "Liburan ke Bali" })
+    .getByRole("button")
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/detail-prize-coupon$/);
   await expect(page).toHaveTitle("Liburan ke Bali - Tavro");
   await expect(page.getByRole("heading", { name: "Liburan ke Bali", level: 1 })).toBeVisible();
   await expect(page.locator("img[alt='Liburan ke Bali']")).toHaveAttribute(
@@ -175,7 +156,11 @@ test("a master's detail shows its name, picture, period and description; its bac
 
   await page.locator(".adm-nav-bar-back").click();
   await expect(page).toHaveURL(/\/prize-coupon$/);
-  expect(await page.evaluate(() => localStorage.getItem("dorvo_campaign"))).toBeNull();
+  // The campaign was reset: the prize page lists its masters again, none chosen.
+  await expect(page.getByTestId("campaign-card")).toHaveCount(3);
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem("dorvo_campaign") ?? "{}").detailCampaign),
+  ).toEqual({});
 
   // Come back to it with nothing chosen: the prize page takes its place.
   await page.goto("/detail-prize-coupon");
