@@ -1,4 +1,5 @@
 import dayjs from "dayjs";
+import { VoucherStatus } from "../../config/enums";
 import type { IUserVoucher } from "../../services/vouchers";
 
 /** A validity date, "DD MMMM YYYY" in the device's zone with the date library's own month names. */
@@ -7,14 +8,12 @@ export function voucherValidDate(unixSeconds: number | undefined): string {
   return dayjs.unix(unixSeconds).format("DD MMMM YYYY");
 }
 
-const REDEEMED = 2;
-
 /** Past its expiry, or already redeemed: shown grey and without its code. */
 export function isVoucherExpired(
   voucher: Pick<IUserVoucher, "expiry_time" | "status">,
   nowSeconds = Math.floor(Date.now() / 1000),
 ): boolean {
-  return voucher.expiry_time < nowSeconds || voucher.status === REDEEMED;
+  return voucher.expiry_time < nowSeconds || voucher.status === VoucherStatus.STATUS_VOUCHER_REDEEMED;
 }
 
 export interface IDetailVoucherNavigationState {
