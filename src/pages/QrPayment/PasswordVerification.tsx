@@ -8,14 +8,15 @@ import { useGuardedSave } from "../../components/hooks/useGuardedSave";
 import { ResultFailed } from "../../components/ResultFailed";
 import { ResultSuccess } from "../../components/ResultSuccess";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
-import { chargeBill } from "../../services/billCharge";
+import { chargeBill, type IChargeCurrency } from "../../services/billCharge";
 import { formatNumber } from "../../services/format";
 import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
 import { loyaltyTenantId } from "../../services/wallet";
 import { LogoutState } from "../../state/authAtoms";
+import { TenantPriceState } from "../../state/loyaltyAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
 import { QrPaymentState } from "../../state/qrPaymentAtoms";
-import { hasBill, withoutSplit } from "./qrPaymentRules";
+import { billVoucherAmount, hasBill, pointCurrencyId, splitBill, withoutSplit } from "./qrPaymentRules";
 
 type Outcome = { kind: "paid"; amount: number } | { kind: "failed"; message: string };
 
@@ -45,13 +46,16 @@ export default function QrPaymentPasswordVerification() {
           Toast.show({ content: verified.failure.message, position: "top", duration: 2000 });
         return false;
       }
-      const current = store.get(QrPaymentState);
+      // The split is worked out again from the bill and its voucher, whatever page came before.
+      const bill = store.get(QrPaymentState);
+      const voucherAmount = billVoucherAmount(bill, store.get(UseDetailVoucherState));
+      const current = splitBill(bill, voucherAmount, pointCurrencyId(store.get(TenantPriceState).data));
       const tenant = await loyaltyTenantId();
       const charged = tenant.ok
         ? await chargeBill(tenant.value, {
             external_transaction_id: current.bill_id,
-            voucher_id: current.voucher_id ?? "",
-            currencies: current.currency_payload as { currency_id: string; amount: number }[],
+            voucher_id: voucherAmount > 0 ? current.voucher_id : "",
+            currencies: current.currency_payload as IChargeCurrency[],
             password_verification_id: verified.value,
           })
         : tenant;

@@ -156,6 +156,21 @@ describe("bill password step", () => {
     expect(await screen.findByTestId("where")).toHaveTextContent("/");
   });
 
+  it("charges the bill's own split, without a voucher that is not this bill's", async () => {
+    // Stored as if the bill page had never worked out the split, with a voucher applied elsewhere.
+    const store = billStore();
+    store.set(QrPaymentState, (bill) => ({ ...bill, voucher_id: "8001" }));
+    store.set(UseDetailVoucherState, HEMAT);
+    const seen = recordRequests();
+    renderStep(store);
+    await enterPassword("abc123");
+    expect(await screen.findByText("Pembayaran Berhasil")).toBeInTheDocument();
+    expect(seen.find((request) => request.path === CHARGE)?.body).toMatchObject({
+      voucher_id: "",
+      currencies: [{ currency_id: "9001", amount: 100000 }],
+    });
+  });
+
   it("reports a refused charge, and Coba Lagi goes back to the bill without its split", async () => {
     const store = splitBill();
     failNext({
