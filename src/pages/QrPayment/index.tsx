@@ -85,7 +85,7 @@ export default function QrPaymentPage() {
   const voucherApplied = voucherAmount > 0;
 
   return (
-    <Layout NoHeader NoBottomTabBar PaddingTop={70} PaddingBottom={90}>
+    <Layout NoHeader NoPadding NoBottomTabBar PaddingBottom={90}>
       <PageHead title="Pembayaran" description="Pembayaran" />
       <PageHeader title="Pembayaran" isSticky onclose={() => navigate("/")} />
       <div className="qr-payment">

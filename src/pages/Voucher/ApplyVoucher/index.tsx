@@ -218,7 +218,7 @@ export default function ApplyVoucherPage() {
   const { valid_voucher: usable, invalid_voucher: unusable } = checking ? emptyCheck : lists;
 
   return (
-    <Layout NoHeader NoBottomTabBar PaddingTop={70} PaddingBottom={70}>
+    <Layout NoHeader NoPadding NoBottomTabBar PaddingBottom={90}>
       <PageHead title="Pakai Voucher" description="Pakai Voucher Tavro" />
       <PageHeader title="Pakai Voucher" isSticky onclose={back} />
       <div className="apply-voucher">
