@@ -186,6 +186,12 @@ test.describe("apply voucher to a scanned bill", () => {
     expect((await check).postDataJSON()).toEqual({
       component: { items_amount: 100000, business_id: 201, brand_code: "BR11", campaign_types: [1, 2] },
     });
+    await voucherItem(page, "Hemat Rp50.000").getByText("Lihat Detail").click();
+    await expect(page).toHaveURL(/\/apply-voucher\/8007$/);
+    await expect(page.getByText("Detail Voucher")).toBeVisible();
+    await expect(page.getByText("DRV-8007")).toBeVisible();
+    await page.getByLabel("Halaman sebelumnya").click();
+    await expect(page).toHaveURL(/\/qr-payment\/apply-voucher$/);
     await voucherItem(page, "Hemat Rp50.000").getByText("Hemat Rp50.000").click();
     await page.getByRole("button", { name: "Pakai" }).click();
     await expect(page).toHaveURL(/\/qr-payment$/);
