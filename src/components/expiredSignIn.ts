@@ -10,13 +10,25 @@ export function signOutExpired(setLogout: SetLogout, destination: "login" | "hom
   setLogout({ isLogout: true, visibleMask: true, destination });
 }
 
-/** Asks whether to sign in again after an expired sign-in; either answer signs out. */
-export function askToSignInAgain(setLogout: SetLogout): void {
+type SignOutTo = (destination: "login" | "home") => void;
+
+/** The ordering and payment pages' wording of the question. */
+export const SESSION_EXPIRED_TEXT = "Session Anda sudah habis, Anda harus login terlebih dahulu.";
+
+/** Asks whether to sign in again; "Login" and "Lewati" both sign out, to their own destination. */
+export function confirmSignInAgain(content: string, signOut: SignOutTo): void {
   void Dialog.confirm({
-    content: "Sesi Anda sudah habis, Anda harus login terlebih dahulu.",
+    content,
     confirmText: "Login",
     cancelText: "Lewati",
-    onConfirm: () => signOutExpired(setLogout, "login"),
-    onCancel: () => signOutExpired(setLogout, "home"),
+    onConfirm: () => signOut("login"),
+    onCancel: () => signOut("home"),
   });
+}
+
+/** Asks whether to sign in again after an expired sign-in; either answer signs out. */
+export function askToSignInAgain(setLogout: SetLogout): void {
+  confirmSignInAgain("Sesi Anda sudah habis, Anda harus login terlebih dahulu.", (destination) =>
+    signOutExpired(setLogout, destination),
+  );
 }

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { EmptyState } from "../../../components/EmptyState";
+import { confirmSignInAgain, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { useUpdateEffect } from "../../../components/hooks/useUpdateEffect";
 import { ImageFallback } from "../../../components/ImageFallback";
@@ -146,13 +147,9 @@ export default function OrderSummaryPage() {
     (failure: IFailure | undefined, addressMissing: boolean): BuildOutcome => {
       const reload = () => window.location.reload();
       if (failure?.unauthorized) {
-        void Dialog.confirm({
-          content: "Session Anda sudah habis, Anda harus login terlebih dahulu.",
-          confirmText: "Login",
-          cancelText: "Lewati",
-          onConfirm: () => setLogout({ isLogout: true, visibleMask: true, destination: "login" }),
-          onCancel: () => setLogout({ isLogout: true, visibleMask: true, destination: "home" }),
-        });
+        confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) =>
+          setLogout({ isLogout: true, visibleMask: true, destination }),
+        );
         return { ok: false };
       }
       if (failure && String(failure.code) === "400") {

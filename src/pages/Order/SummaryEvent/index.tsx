@@ -3,6 +3,7 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
+import { confirmSignInAgain, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { LoadingBox } from "../../../components/LoadingBox";
@@ -88,16 +89,9 @@ export default function EventSummaryPage() {
 
   const tellFailure = (failure: IFailure) => {
     if (failure.unauthorized) {
-      const signOut = (destination: "login" | "home") => {
+      confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => {
         removeStorageItem(StorageKey.ParentBusinessId);
         setLogout({ isLogout: true, visibleMask: true, destination });
-      };
-      void Dialog.confirm({
-        content: "Session Anda sudah habis, Anda harus login terlebih dahulu.",
-        confirmText: "Login",
-        cancelText: "Lewati",
-        onConfirm: () => signOut("login"),
-        onCancel: () => signOut("home"),
       });
     } else if (failure.message === "Outlet tidak aktif") {
       void Dialog.alert({

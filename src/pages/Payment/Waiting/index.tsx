@@ -1,9 +1,10 @@
-import { Dialog, Toast } from "antd-mobile";
+import { Toast } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
+import { confirmSignInAgain, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { IconFont } from "../../../components/IconFont";
 import { PageHead } from "../../../components/PageHead";
@@ -67,15 +68,9 @@ export default function WaitingPayment() {
       }
       console.warn("waiting page invoice read failed:", failureText(result.failure));
       if (result.failure.unauthorized) {
-        const signOut = (destination: "login" | "home") =>
-          setLogout({ isLogout: true, visibleMask: true, destination });
-        void Dialog.confirm({
-          content: "Session Anda sudah habis, Anda harus login terlebih dahulu.",
-          confirmText: "Login",
-          cancelText: "Lewati",
-          onConfirm: () => signOut("login"),
-          onCancel: () => signOut("home"),
-        });
+        confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) =>
+          setLogout({ isLogout: true, visibleMask: true, destination }),
+        );
       }
     });
     return () => {
