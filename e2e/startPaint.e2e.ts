@@ -13,6 +13,7 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
   },
   { path: "/", parts: { banner: ".swiper-banner", points: ".home-poincoin" } },
   { path: "/", member: true, parts: { banner: ".swiper-banner", points: ".home-poincoin" } },
+  { path: "/account", member: true, parts: { "menu-row": ".account-menu .adm-list-item-content-main" } },
 ];
 
 async function box(page: Page, selector: string) {
@@ -38,10 +39,12 @@ for (const { path, member, parts } of pages) {
     await page.goto(path, { waitUntil: "commit" });
     const still: Record<string, { x: number; y: number; width: number; height: number }> = {};
     for (const name of Object.keys(parts)) {
-      await expect(page.locator(`#root [data-paint="${name}"]`)).toBeVisible();
+      await expect(page.locator(`#root [data-paint="${name}"]`).first()).toBeVisible();
       still[name] = await box(page, `#root [data-paint="${name}"]`);
     }
-    const texts = await page.locator("#root [data-paint=heading], #root [data-paint=text]").allTextContents();
+    const texts = await page
+      .locator("#root [data-paint=heading], #root [data-paint=text], #root [data-paint=menu-row]")
+      .allTextContents();
 
     release();
     // Measured once the member's data is in, which is the screen the still picture stands for.
@@ -60,8 +63,28 @@ for (const { path, member, parts } of pages) {
     );
     expect(primary).toBe("#e4572e");
     if (texts.length) {
-      const drawnTexts = await page.locator("h2.form__title, .form__description").allTextContents();
+      const drawnTexts = await page
+        .locator("h2.form__title, .form__description, .account-menu .adm-list-item-content-main")
+        .allTextContents();
       expect(drawnTexts).toEqual(texts);
     }
   });
 }
+
+test("a visitor opening the account page gets no picture of it on the way to the sign-in page", async ({
+  page,
+}) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/*.js", async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto("/account", { waitUntil: "domcontentloaded" });
+  await expect(page.locator("#root [data-paint]")).toHaveCount(0);
+  release();
+  await expect(page).not.toHaveURL(/\/account$/);
+  await expect(page.getByText("Ubah Kata Sandi")).toHaveCount(0);
+});

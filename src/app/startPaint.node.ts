@@ -22,6 +22,25 @@ const authFrame = (title: string, description: string) =>
 const box = (name: string, height: number, extra = "") =>
   `<div data-paint="${name}" style="height:${height}px;border-radius:8px;background:#f5f5f5${extra}"></div>`;
 
+// The account menu's rows as the page lays them out; the browser test holds texts and boxes to it.
+const ACCOUNT_ROWS = [
+  "Ubah Nomor Telepon",
+  "Ubah Kata Sandi",
+  "Pusat Bantuan",
+  "Tentang Kami",
+  "Syarat & Ketentuan",
+  "Hubungi Kami",
+];
+const accountRow = (title: string) =>
+  '<div style="padding:1px 12px 0 44px">' +
+  `<p data-paint="menu-row" style="margin:0;height:49.5px;padding:12px 0;box-sizing:border-box;font-size:17px;line-height:25.5px">${title}</p></div>`;
+
+/** Pages drawn only for a stored sign-in: a visitor is sent on to the sign-in page instead. */
+export const memberPaints: Record<string, string> = {
+  // The header's and the points block's room, then the menu rows; no member data.
+  "/account": `<div aria-hidden="true" style="padding:16px 16px 24px"><div style="height:190px"></div>${ACCOUNT_ROWS.map(accountRow).join("")}</div>`,
+};
+
 export const startPaints: Record<string, string> = {
   // The header's room, the banner's fixed box and the points block's outline; no member data.
   "/": frame(

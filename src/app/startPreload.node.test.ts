@@ -30,13 +30,14 @@ const pages: Record<string, { files: string[]; showsLogo: boolean }> = {
 
 type FakeLink = Record<string, string> & { setAttribute(name: string, value: string): void };
 
-const paints: [string, string][] = [
+const paints: [string, string, boolean?][] = [
   ["/login", '<img src="{logo}"><p>{logo}</p>'],
   ["/", "<div>home</div>"],
+  ["/about", "<p>menu</p>", true],
 ];
 
 /** Runs the script as the start page would at `path`: the preload links it adds and the picture it leaves. */
-function runAt(path: string, inlineLogos: Record<string, string> = {}) {
+function runAt(path: string, inlineLogos: Record<string, string> = {}, stored: Record<string, string> = {}) {
   const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, inlineLogos, [
     "/assets/index.js",
     "/assets/runtime.js",
@@ -58,6 +59,7 @@ function runAt(path: string, inlineLogos: Record<string, string> = {}) {
   const waiting: (() => void)[] = [];
   const global = {
     __startPaint: undefined as string | undefined,
+    localStorage: { getItem: (key: string) => stored[key] ?? null },
     requestAnimationFrame: (run: () => void) => waiting.push(run),
     setTimeout: (run: () => void) => waiting.push(run),
   };
@@ -104,6 +106,15 @@ describe("start preload", () => {
     ["/login/more", undefined],
   ])("leaves %s the still picture %s", (path, paint) => {
     expect(runAt(path).paint).toBe(paint);
+  });
+
+  it("leaves a member's page its picture only while a sign-in is stored", () => {
+    expect(runAt("/about").paint).toBeUndefined();
+    expect(runAt("/about", {}, { "dorvo.auth_token": "t-1" }).paint).toBe("<p>menu</p>");
+    // Its words hold the code back until they are on screen, like the sign-in page's.
+    expect(runAt("/about", {}, { "dorvo.auth_token": "t-1" }).beforeFrame).not.toContain(
+      "module /assets/index.js",
+    );
   });
 
   it("draws the picture into an empty root only", () => {

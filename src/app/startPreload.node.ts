@@ -9,7 +9,7 @@ import {
   protectedRoutes,
   publicRoutes,
 } from "./routeTables.ts";
-import { startPaints } from "./startPaint.node.ts";
+import { memberPaints, startPaints } from "./startPaint.node.ts";
 
 /**
  * Build step: the start page names, in a small inline script, the chunks of the page its address
@@ -59,7 +59,7 @@ function preloadStart(
   files: string[],
   appName: (host: string, configName: string) => string,
   logo: (code: string) => string,
-  paints: [string, string][],
+  paints: [string, string, number][],
   inlineLogos: Record<string, string>,
   entry: string[],
 ): void {
@@ -79,14 +79,22 @@ function preloadStart(
   const chunks: string[] = [];
   let painted = false;
   // The still first screen, which the script after #root draws before any module runs.
-  for (const [source, html] of paints) {
+  const signedIn = () => {
+    try {
+      return Boolean(self.localStorage.getItem(`${configName}.auth_token`));
+    } catch {
+      return false;
+    }
+  };
+  for (const [source, html, member] of paints) {
     if (new RegExp(source, "i").test(path)) {
+      if (member && !signedIn()) break;
       (self as unknown as { __startPaint?: string }).__startPaint = html
         .split("{logo}")
         .join(inlineLogos[logo(code)] ?? logo(code));
       // Only a picture with words or an image is worth holding the code for: boxes alone are no
       // contentful paint, which then waits for the code anyway.
-      painted = /<(img|h2)\b/i.test(html);
+      painted = /<(img|h2|p)\b/i.test(html);
       break;
     }
   }
@@ -142,7 +150,7 @@ export function startPreloadScript(
   routes: readonly IRoute[],
   startFiles: (route: IRoute) => IStartFiles | undefined,
   configName: string,
-  paints: readonly [string, string][] = [],
+  paints: readonly [string, string, boolean?][] = [],
   inlineLogos: Record<string, string> = {},
   entry: readonly string[] = [],
 ): string {
@@ -174,7 +182,7 @@ export function startPreloadScript(
     JSON.stringify(files),
     String(deriveAppName),
     String(tenantLogo),
-    JSON.stringify(paints.map(([path, html]) => [patternSource(path), html])),
+    JSON.stringify(paints.map(([path, html, member]) => [patternSource(path), html, member ? 1 : 0])),
     JSON.stringify(inlineLogos),
     JSON.stringify(entry),
   ];
@@ -286,7 +294,12 @@ export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreload
             allRoutes,
             startFiles,
             configName,
-            Object.entries(startPaints),
+            [
+              ...Object.entries(startPaints),
+              ...Object.entries(memberPaints).map(
+                ([path, html]) => [path, html, true] as [string, string, boolean],
+              ),
+            ],
             smallLogos(publicDir),
             entryFiles,
           ),
