@@ -187,10 +187,12 @@ describe("order-type popup", () => {
     async (_case, delivery, pickup, off) => {
       withSwitches(delivery, pickup);
       expect(await screen.findByText("Pilih Jenis Order")).toBeInTheDocument();
-      const disabled = ["Delivery", "Self Pick-up", "Dine In"].map((label) =>
-        entry(label).classList.contains("adm-list-item-disabled"),
-      );
-      expect(disabled).toEqual([...off, false]);
+      const disabled = () =>
+        ["Delivery", "Self Pick-up", "Dine In"].map((label) =>
+          entry(label).classList.contains("adm-list-item-disabled"),
+        );
+      // The popup is up before the switches set after the first render have been drawn.
+      await waitFor(() => expect(disabled()).toEqual([...off, false]));
     },
   );
 
