@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { qrPaymentDefaultValue } from "../../../state/qrPaymentAtoms";
-import { backFromApplyVoucher, billWithoutVoucher, validityDate } from "./applyVoucherRules";
+import { applyBuildBody, backFromApplyVoucher, billWithoutVoucher, validityDate } from "./applyVoucherRules";
 
 describe("apply voucher rules", () => {
   it.each([
@@ -48,5 +48,20 @@ describe("apply voucher rules", () => {
   ])("expiry %i in %s reads %j in the usable list and %j in the other", (time, zone, usable, unusable) => {
     expect(validityDate(time, "en", zone)).toBe(usable);
     expect(validityDate(time, "id", zone)).toBe(unusable);
+  });
+
+  it.each([
+    ["", "guest@example.id"],
+    ["budi@example.id", "budi@example.id"],
+  ])("a member whose e-mail is %j buys as %j", (email, expected) => {
+    const body = applyBuildBody({
+      cartId: "cart-1",
+      storedOrderType: "self-pickup",
+      buyer: { name: "Budi", phone: "081234567890", email },
+      fallbackEmail: "guest@example.id",
+      courier: undefined,
+      address: undefined,
+    });
+    expect(body.buyer_email).toBe(expected);
   });
 });
