@@ -29,6 +29,8 @@ export const assets = Object.freeze({
   creditCardLogo2: media("credit-card-logo-2.svg"),
   creditCardLogo3: media("credit-card-logo-3.svg"),
   creditCardLogo4: media("credit-card-logo-4.svg"),
+  ecommerceOvo: media("ecommerce-ovo.svg"),
+  shopee: media("shopee.svg"),
   imBannerCard: media("im_banner_card.png"),
   imProductCard: media("im_product_card.png"),
   imPromoCard: media("im_promo_card.png"),

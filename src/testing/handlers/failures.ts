@@ -6,7 +6,10 @@ import { defineSlice } from "../session";
 export interface DemoFailure {
   /** Any method when left out. */
   method?: string;
-  /** The back-end path as the app sends it, without "/api" and the query: "/orders/v1/tenants/101/transactions". */
+  /**
+   * The back-end path as the app sends it, without "/api" and the query: "/orders/v1/tenants/101/transactions";
+   * ending in "/*", any path below it.
+   */
   path: string;
   /** 0 gives no answer at all; 401 without a message the expired sign-in body. */
   status: number;
@@ -19,6 +22,12 @@ export interface DemoFailure {
 export const failures = defineSlice<DemoFailure[]>("failures", () => []);
 
 const trimmed = (path: string) => path.replace(/\/+$/, "");
+
+// A path ending in "/*" arms every path below it, for ids the test cannot know beforehand.
+function pathMatches(armed: string, path: string): boolean {
+  if (armed.endsWith("/*")) return path.startsWith(armed.slice(0, -1));
+  return trimmed(armed) === path;
+}
 
 /** Arms a failure in the default session, for unit tests. */
 export function failNext(failure: DemoFailure): void {
@@ -56,7 +65,8 @@ export const failureHandlers: HttpHandler[] = [
     if (!pending.length) return undefined;
     const path = trimmed(new URL(request.url).pathname.replace(/^\/api(?=\/)/, ""));
     const index = pending.findIndex(
-      (item) => trimmed(item.path) === path && (!item.method || item.method.toUpperCase() === request.method),
+      (item) =>
+        pathMatches(item.path, path) && (!item.method || item.method.toUpperCase() === request.method),
     );
     if (index < 0) return undefined;
     const [armed] = pending.splice(index, 1);

@@ -418,33 +418,46 @@ function historySeed(at: number): { transactions: ITransaction[]; invoices: IInv
 
 export const orders = defineSlice<OrdersState>("orders", seedOrders);
 
-const paymentChannels: IPaymentChannel[] = [
-  ["BCA Virtual Account", "BCA_VIRTUAL_ACCOUNT"],
-  ["BNI Virtual Account", "BNI_VIRTUAL_ACCOUNT"],
-  ["Mandiri Virtual Account", "MANDIRI_VIRTUAL_ACCOUNT"],
-  ["OVO", "EMONEY_OVO"],
-  ["ShopeePay", "EMONEY_SHOPEEPAY", 1],
-  ["Kartu Kredit", "CREDIT_CARD"],
-].map(([name, payment_type, platform_type = 0]) => ({
-  name: String(name),
-  logo: `/images/demo/pay-${String(payment_type).toLowerCase()}.png`,
+// The tenant's payment methods: seven virtual accounts (one switched off), the gateway's e-wallets
+// (ShopeePay on phones only, OVO twice: its instructions as HTML, and the short "ovo" type),
+// a credit card spelled as some back-ends do, and the points wallet.
+const channel = (
+  name: string,
+  payment_type: string,
+  fields: Partial<IPaymentChannel> = {},
+): IPaymentChannel => ({
+  name,
+  logo: `/images/demo/pay-${payment_type.toLowerCase().replace(/[^a-z0-9]+/g, "-")}.png`,
   payment_channel: "DOKU",
-  payment_type: String(payment_type),
-  platform_type: Number(platform_type),
-  is_active: true,
-  is_possible_to_show: true,
-  description: `<p>Bayar dengan ${name}.</p>`,
-}));
-paymentChannels.push({
-  name: "Poin",
-  logo: "",
-  payment_channel: "dorvo",
-  payment_type: "point",
+  payment_type,
   platform_type: 0,
   is_active: true,
   is_possible_to_show: true,
-  description: "<p>Bayar dengan saldo poin.</p>",
+  description: `<p>Bayar dengan ${name}.</p>`,
+  ...fields,
 });
+
+export const OVO_INSTRUCTIONS =
+  '<ol><li>Buka aplikasi <b>OVO</b></li><li>Setujui tagihan dari Dorvo</li></ol><img src="/x.png" onerror="window.__ovoRan = 1"><script>window.__ovoRan = 1</script>';
+
+const paymentChannels: IPaymentChannel[] = [
+  channel("BCA Virtual Account", "BCA_VIRTUAL_ACCOUNT"),
+  channel("BNI Virtual Account", "BNI_VIRTUAL_ACCOUNT"),
+  channel("Danamon Virtual Account", "DANAMON_VIRTUAL_ACCOUNT", { is_active: false }),
+  channel("Mandiri Virtual Account", "MANDIRI_VIRTUAL_ACCOUNT"),
+  channel("BRI Virtual Account", "BRI_VIRTUAL_ACCOUNT"),
+  channel("Permata Virtual Account", "PERMATA_VIRTUAL_ACCOUNT"),
+  channel("CIMB Virtual Account", "CIMB_VIRTUAL_ACCOUNT"),
+  channel("OVO", "EMONEY_OVO", { description: OVO_INSTRUCTIONS }),
+  channel("ShopeePay", "EMONEY_SHOPEEPAY", { platform_type: 1 }),
+  channel("Dompet OVO", "ovo"),
+  channel("Kartu Kredit", "credit card"),
+  channel("Poin", "point", {
+    logo: "",
+    payment_channel: "dorvo",
+    description: "<p>Bayar dengan saldo poin.</p>",
+  }),
+];
 
 type Params = Record<string, string | readonly string[] | undefined>;
 
@@ -689,11 +702,46 @@ function refusedVoucher(
 }
 // --- end of applied vouchers ---
 
+// Payment links control: the next created invoice carries the links a test arms, such as a
+// "javascript:" deeplink the app must not open. An empty text leaves that link out.
+interface ArmedPaymentLinks {
+  deeplink?: string;
+  url?: string;
+}
+
+const armedPaymentLinks = defineSlice<{ next?: ArmedPaymentLinks }>("paymentLinks", () => ({}));
+
+function withArmedPaymentLinks(request: Request, invoice: IInvoice): IInvoice {
+  const slot = armedPaymentLinks.of(request);
+  const armed = slot.next;
+  if (!armed) return invoice;
+  slot.next = undefined;
+  const payment = { ...invoice.payment };
+  if (armed.deeplink !== undefined) payment.deeplink = armed.deeplink || undefined;
+  if (armed.url !== undefined) payment.url = armed.url;
+  return { ...invoice, payment };
+}
+
+/** Arms the links of the next created invoice in the default session, for unit tests. */
+export function armNextPaymentLinks(links: ArmedPaymentLinks): void {
+  armedPaymentLinks.current().next = links;
+}
+
+const paymentLinksHandlers: HttpHandler[] = [
+  http.post(api("/__demo/next-payment-links"), async ({ request }) => {
+    const body = await jsonBody<{ deeplink?: unknown; url?: unknown }>(request);
+    const pick = (value: unknown) => (typeof value === "string" ? value : undefined);
+    armedPaymentLinks.of(request).next = { deeplink: pick(body.deeplink), url: pick(body.url) };
+    return ok({});
+  }),
+];
+
 const TENANT = "/orders/v1/tenants/:parentId";
 const OUTLET = `${TENANT}/outlets/:outletId`;
 const INVOICE = "/invoices/v1/invoices/transaction-id/:transactionId";
 
 export const ordersHandlers: HttpHandler[] = [
+  ...paymentLinksHandlers,
   http.get(api(`${OUTLET}/carts`), ({ request, params }) => {
     const context = orderContext(request, params);
     if (context.refusal) return context.refusal;
@@ -814,12 +862,11 @@ export const ordersHandlers: HttpHandler[] = [
     const own = state.transactions.get(member.uid) ?? [];
     state.transactions.set(member.uid, [transaction, ...own]);
     state.seq += 1;
-    state.invoices.push(
-      invoiceRecord(state.seq, transaction, {
-        payment_type: text(body.payment?.payment_type),
-        payment_channel: text(body.payment?.payment_channel),
-      }),
-    );
+    const invoice = invoiceRecord(state.seq, transaction, {
+      payment_type: text(body.payment?.payment_type),
+      payment_channel: text(body.payment?.payment_channel),
+    });
+    state.invoices.push(withArmedPaymentLinks(request, invoice));
     return ok({ transaction });
   }),
   http.get(api(`${OUTLET}/transactions/:transactionId`), ({ request, params }) => {

@@ -1,0 +1,212 @@
+import { Dialog, Toast } from "antd-mobile";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { Layout } from "../../../components/frames/Layout";
+import { LoadingMask } from "../../../components/LoadingMask";
+import { PageHead } from "../../../components/PageHead";
+import { PageHeader } from "../../../components/PageHeader";
+import { SafeHtml } from "../../../components/SafeHtml";
+import { SubmitButton } from "../../../components/SubmitButton";
+import {
+  type IUpdatedBusinessService,
+  useBusinessService,
+} from "../../../features/business/useBusinessService";
+import { backToMenuPath } from "../../../features/outlet/backToMenuPath";
+import { getStoredOrderType } from "../../../features/outlet/orderType";
+import { isNativePlatform } from "../../../platform/native";
+import { setWebViewAddress } from "../../../platform/webView";
+import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
+import type { IFailure } from "../../../services/httpResult";
+import { isOpenablePaymentLink } from "../../../services/openUrl";
+import { createTransaction } from "../../../services/orderTransactions";
+import {
+  type IInvoice,
+  type IPaymentChannel,
+  paymentFailedResult,
+  readInvoice,
+} from "../../../services/payment";
+import { RESET } from "../../../state/declareAtom";
+import { OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
+import { RequestPaymentState } from "../../../state/paymentAtoms";
+import { ServiceState } from "../../../state/serviceAtoms";
+import { hasSomethingToPay, shipmentOf } from "../paymentOrder";
+import { PaymentInstructionCard, shownMethodOf } from "./instruction.element";
+import "./instruction.css";
+
+export interface IPaymentInstructionArrival {
+  prevpath?: string;
+  paymentData?: Partial<IPaymentChannel>;
+  showPaymentInstruction?: boolean;
+}
+
+const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
+const OUTLET_INACTIVE = "Outlet tidak aktif";
+const ORDER_HISTORY_DELAY_MS = 2500;
+export const LINK_REFUSED_TEXT = "Link pembayaran tidak dapat dibuka. Silakan bayar dari riwayat pesanan.";
+
+function handOffAllowed(prevpath: string | undefined, storedType: string, services: IUpdatedBusinessService) {
+  return (
+    (prevpath === "top-up" && services.topUpService) ||
+    (storedType === "delivery" && services.deliveryService) ||
+    (storedType === "self-pickup" && services.pickupService)
+  );
+}
+
+/** The link the member pays through: the deeplink, or the gateway page when there is none. */
+export function paymentLinkOf(invoice: IInvoice): unknown {
+  const payment = invoice.payment;
+  const deeplink = payment?.deeplink;
+  return typeof deeplink === "string" && deeplink !== "" ? deeplink : payment?.url;
+}
+
+/** The chosen gateway method with the amount, and the hand-off to its payment link. */
+export function PaymentInstructionView() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const arrival = (location.state ?? {}) as IPaymentInstructionArrival;
+  const summary = useAtomValue(SummaryState);
+  const service = useAtomValue(ServiceState);
+  const { checkServices, getUpdatedBusinessService } = useBusinessService();
+  const storedType = getStoredOrderType();
+  const method = shownMethodOf(arrival.paymentData);
+  const paymentType = method?.payment_type ?? "";
+  const title = method?.name || "Petunjuk Pembayaran";
+  const total = summary.transaction?.total_amount ?? 0;
+
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+  // Once the order exists, a retry only reads its invoice again.
+  const createdId = useRef<string | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    // Opened here first, the menu path is home: no menu stands behind a hand-off.
+    backToMenuPath();
+    if (!hasSomethingToPay(store.get(SummaryState))) navigate("/", { replace: true });
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the switch check follows these changes
+  useEffect(() => {
+    checkServices({ showServiceDialog: true });
+  }, [storedType, service, paymentType, location.pathname, submitting]);
+
+  const release = () => {
+    inFlight.current = false;
+    setSubmitting(false);
+  };
+
+  const refused = (failure: IFailure) => {
+    release();
+    const errorMessage = failure.message;
+    if (errorMessage === OUT_OF_STOCK) {
+      void Dialog.confirm({
+        content: errorMessage,
+        confirmText: "Ok",
+        cancelText: "Tutup",
+        onConfirm: () => navigate("/order-summary", { replace: true, state: paymentFailedResult }),
+      });
+    } else if (errorMessage === OUTLET_INACTIVE) {
+      void Dialog.confirm({
+        content: errorMessage,
+        confirmText: "Ok",
+        cancelText: "Tutup",
+        onConfirm: () =>
+          navigate(backToMenuPath(), {
+            replace: true,
+            state: { ...paymentFailedResult, prevpath: location.pathname, errorMessage },
+          }),
+      });
+    } else if (String(failure.code) === "500") {
+      // A reload would forget the order already created; "Lanjutkan" then only reads its invoice.
+      const created = createdId.current !== undefined;
+      void Dialog.confirm({
+        content: "Terjadi Kendala komunikasi.",
+        confirmText: "Ok",
+        cancelText: "Tutup",
+        onConfirm: created ? undefined : () => window.location.reload(),
+      });
+    }
+  };
+
+  const handOff = (invoice: IInvoice) => {
+    store.set(SummaryState, RESET);
+    const link = paymentLinkOf(invoice);
+    if (!isOpenablePaymentLink(link, isNativePlatform())) {
+      // The order exists: the member pays it from the order history.
+      Toast.show({ icon: "fail", content: LINK_REFUSED_TEXT });
+      navigate("/order-history", { replace: true });
+      return;
+    }
+    setWebViewAddress(link.trim());
+    timer.current = setTimeout(() => navigate("/order-history", { replace: true }), ORDER_HISTORY_DELAY_MS);
+  };
+
+  const proceed = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    const outlet = store.get(OutletState);
+    const services = await getUpdatedBusinessService(outlet.id, paymentType);
+    logEvent(AnalyticsEvent.SELECT_PAYMENT, { [AnalyticsParam.TYPE]: paymentType });
+    if (!handOffAllowed(arrival.prevpath, storedType, services)) {
+      release();
+      return;
+    }
+    if (createdId.current === undefined) {
+      const request = store.get(RequestPaymentState);
+      logEvent(AnalyticsEvent.SUBMIT_TO_PAY, {
+        [AnalyticsParam.TYPE]: paymentType,
+        [AnalyticsParam.DATETIME]: getDateTimeText(),
+        [AnalyticsParam.USING_VOUCHER]: request.voucher?.voucher_id !== null,
+      });
+      const shipment = shipmentOf(store.get(ShippingState).selectedShipping);
+      const body = {
+        ...request,
+        shipping: { ...(request.shipping ?? {}), is_use_insurance: shipment?.must_use_insurance === true },
+        payment: { ...request.payment, payment_channel: "DOKU" },
+      };
+      const businessId = store.get(SummaryState).transaction?.business_id ?? "";
+      const created = await createTransaction(outlet.parent_business_id, businessId, body);
+      if (!created.ok) {
+        refused(created.failure);
+        return;
+      }
+      createdId.current = created.value.id;
+    }
+    const invoice = await readInvoice(createdId.current);
+    if (!invoice.ok) {
+      refused(invoice.failure);
+      return;
+    }
+    // Busy from here on: the app is left for the payment link.
+    handOff(invoice.value);
+  };
+
+  return (
+    <Layout NoHeader NoPadding NoBottomTabBar>
+      <PageHead title={title} description={title} />
+      <PageHeader title={title} isSticky onclose={() => navigate("/payment-list", { replace: true })} />
+      <div className="payment-instruction">
+        <PaymentInstructionCard method={method} total={total} />
+        {arrival.showPaymentInstruction === true ? (
+          <section className="payment-instruction-steps">
+            <h3>Cara Pembayaran menggunakan {method?.name}:</h3>
+            <SafeHtml
+              html={
+                typeof arrival.paymentData?.description === "string" ? arrival.paymentData.description : ""
+              }
+            />
+          </section>
+        ) : null}
+      </div>
+      <div className="payment-instruction-submit">
+        <SubmitButton title="Lanjutkan" loading={submitting} onClick={() => void proceed()} />
+      </div>
+      <LoadingMask visible={submitting} icon="spin-loading" />
+    </Layout>
+  );
+}

@@ -1,0 +1,335 @@
+import { Dialog } from "antd-mobile";
+import { useAtomValue, useStore } from "jotai";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { Layout } from "../../../components/frames/Layout";
+import { LoadingMask } from "../../../components/LoadingMask";
+import { PageHead } from "../../../components/PageHead";
+import { PageHeader } from "../../../components/PageHeader";
+import { appConfig } from "../../../config/appConfig";
+import { assets } from "../../../config/assets";
+import { FALLBACK_BUYER_EMAIL } from "../../../config/settings";
+import { useFetchWallet } from "../../../features/benefit/useFetchWallet";
+import {
+  type IUpdatedBusinessService,
+  useBusinessService,
+} from "../../../features/business/useBusinessService";
+import { backToMenuPath } from "../../../features/outlet/backToMenuPath";
+import { getStoredOrderType } from "../../../features/outlet/orderType";
+import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
+import { getParentBusinessId } from "../../../services/business";
+import { isMobileDevice } from "../../../services/deviceHelpers";
+import type { ApiResult, IFailure } from "../../../services/httpResult";
+import { createTransaction } from "../../../services/orderTransactions";
+import { type IPaymentChannel, paymentFailedResult, readPaymentChannels } from "../../../services/payment";
+import { AddressState } from "../../../state/accountAtoms";
+import { AuthState } from "../../../state/authAtoms";
+import { RESET } from "../../../state/declareAtom";
+import { WalletsState } from "../../../state/loyaltyAtoms";
+import {
+  type ISummaryState,
+  MenuDataState,
+  OutletState,
+  ShippingState,
+  SummaryState,
+} from "../../../state/orderAtoms";
+import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
+import { RequestPaymentState, TransactionDetailState } from "../../../state/paymentAtoms";
+import { hasSomethingToPay, shipmentOf } from "../paymentOrder";
+import { firstChannelOf, groupChannels, offersPoints } from "./paymentChannels";
+import {
+  PaymentChannelGroups,
+  PaymentPointCard,
+  PaymentPointCoinPopup,
+  PaymentSkeleton,
+  PaymentTotalHeader,
+} from "./paymentParts.element";
+import { paymentRequestFor, tenantSlug, withPointsChoice } from "./paymentRequest";
+import "./paymentList.css";
+
+export interface IPaymentMethodListProps {
+  title?: string;
+  icon?: { point?: string; coin?: string };
+  otherPaymentText?: string;
+}
+
+interface IPaymentListArrival {
+  prevpath?: string;
+  origin?: unknown;
+}
+
+const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
+const OUTLET_INACTIVE = "Outlet tidak aktif";
+const SHIPPING_REFUSED = "Failed to Confirm Shipping";
+const CLOSE_DELAY_MS = 500;
+
+/** The total to pay: the built order's, or a top-up's amount where no order was built. */
+export function totalOf(summary: ISummaryState): number {
+  return summary.transaction?.total_amount ?? summary.total_amount ?? 0;
+}
+
+function serviceOn(storedType: string, services: IUpdatedBusinessService): boolean {
+  return (
+    (storedType === "delivery" && services.deliveryService) ||
+    (storedType === "self-pickup" && services.pickupService)
+  );
+}
+
+function useIsPhone(): boolean {
+  const [phone, setPhone] = useState(() => isMobileDevice(window.innerWidth));
+  useEffect(() => {
+    const update = () => setPhone(isMobileDevice(window.innerWidth));
+    window.addEventListener("resize", update);
+    return () => window.removeEventListener("resize", update);
+  }, []);
+  return phone;
+}
+
+const confirm = (content: string, onConfirm: () => void, onCancel?: () => void) =>
+  void Dialog.confirm({ content, confirmText: "Ok", cancelText: "Tutup", onConfirm, onCancel });
+
+/** How the member pays for the built order: the points wallet or one of the gateway's channels. */
+export function PaymentMethodList({
+  title = "Pilih Pembayaran",
+  icon,
+  otherPaymentText = "E-Wallet",
+}: IPaymentMethodListProps) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const arrival = (location.state ?? {}) as IPaymentListArrival;
+  const topUp = arrival.prevpath === "top-up";
+  const pointIcon = icon?.point || assets.poinIcon;
+  const summary = useAtomValue(SummaryState);
+  const walletsState = useAtomValue(WalletsState);
+  const { FetchWallet } = useFetchWallet();
+  const { getService, checkServices, getUpdatedBusinessService } = useBusinessService();
+  const isPhone = useIsPhone();
+  const storedType = getStoredOrderType();
+
+  const [channels, setChannels] = useState<{ loading: boolean; data: IPaymentChannel[] }>({
+    loading: false,
+    data: [],
+  });
+  const [chosenType, setChosenType] = useState("");
+  const [paying, setPaying] = useState(false);
+  const [popupOpen, setPopupOpen] = useState(false);
+  const [masked, setMasked] = useState(false);
+  const listed = useRef<IPaymentChannel[]>([]);
+  const busy = useRef(false);
+  const choosing = useRef(false);
+
+  const loadChannels = useCallback(async (): Promise<ApiResult<IPaymentChannel[]>> => {
+    setChannels({ loading: true, data: [] });
+    const read = await readPaymentChannels(await getParentBusinessId());
+    const data = read.ok ? read.value : [];
+    if (read.ok) listed.current = data;
+    setChannels({ loading: false, data });
+    return read;
+  }, []);
+
+  // Each opening starts a fresh body from the current order, then loads what the page offers.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    // This page uses the menu path: it is fixed now if no page fixed it before.
+    backToMenuPath();
+    const current = store.get(SummaryState);
+    store.set(
+      RequestPaymentState,
+      paymentRequestFor({
+        storedOrderType: getStoredOrderType(),
+        cart: store.get(MenuDataState).cart ?? [],
+        buyer: store.get(AuthState),
+        fallbackEmail: FALLBACK_BUYER_EMAIL,
+        shipment: shipmentOf(store.get(ShippingState).selectedShipping),
+        defaultAddress: store.get(AddressState).defaultAddress,
+        voucher: store.get(UseDetailVoucherState),
+      }),
+    );
+    if (!hasSomethingToPay(current)) {
+      navigate("/", { replace: true });
+      return;
+    }
+    void FetchWallet(false).then((read) => {
+      const content = read.ok ? read.value : undefined;
+      store.set(WalletsState, (previous) => ({
+        ...previous,
+        loading: false,
+        tenant_id: String(content?.tenant_id ?? ""),
+        user_id: String(content?.user_id ?? ""),
+        wallets: Array.isArray(content?.wallets) ? content.wallets : [],
+      }));
+    });
+    void loadChannels();
+    void getService(store.get(OutletState).id);
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the switch check follows these changes
+  useEffect(() => {
+    checkServices({ showServiceDialog: true });
+  }, [location.pathname, storedType, chosenType, paying, channels.loading, walletsState.loading]);
+
+  const pointWallet = walletsState.wallets.find((wallet) => wallet?.name === "point");
+  const pointBalance = pointWallet?.balance ?? 0;
+  const total = totalOf(summary);
+  const groups = groupChannels(channels.data, isPhone);
+
+  const stopPaying = () => {
+    busy.current = false;
+    setPaying(false);
+  };
+
+  const refused = (failure: IFailure) => {
+    const errorMessage = failure.message;
+    const failed = { ...paymentFailedResult, prevpath: location.pathname, errorMessage };
+    if (errorMessage === OUT_OF_STOCK)
+      confirm(errorMessage, () => navigate("/order-summary", { replace: true, state: paymentFailedResult }));
+    else if (errorMessage === OUTLET_INACTIVE)
+      confirm(errorMessage, () => navigate(backToMenuPath(), { replace: true, state: failed }));
+    else if (errorMessage === SHIPPING_REFUSED)
+      confirm(errorMessage, () => navigate("/order-summary", { replace: true, state: failed }));
+    else navigate("/payment-result", { replace: true, state: paymentFailedResult });
+  };
+
+  const choosePoints = async () => {
+    const services = getUpdatedBusinessService(store.get(OutletState).id, "point");
+    setChosenType("point");
+    logEvent(AnalyticsEvent.SELECT_PAYMENT, { [AnalyticsParam.TYPE]: "point" });
+    store.set(RequestPaymentState, (previous) =>
+      withPointsChoice(
+        previous,
+        store.get(MenuDataState).cart ?? [],
+        storedType,
+        shipmentOf(store.get(ShippingState).selectedShipping),
+      ),
+    );
+    if (serviceOn(storedType, await services)) setPopupOpen(true);
+  };
+
+  const paymentPointCoin = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setPaying(true);
+    const outlet = store.get(OutletState);
+    const services = await getUpdatedBusinessService(outlet.id, "point-coin");
+    if (topUp || !serviceOn(storedType, services)) {
+      setPopupOpen(false);
+      setTimeout(stopPaying, CLOSE_DELAY_MS);
+      return;
+    }
+    const previous = store.get(RequestPaymentState);
+    const body = {
+      ...previous,
+      payment: { ...previous.payment, payment_channel: tenantSlug(appConfig.configKeyword) },
+    };
+    store.set(RequestPaymentState, body);
+
+    const before = listed.current;
+    const reread = await loadChannels();
+    const list = reread.ok ? reread.value : before;
+    if (!list.some((channel) => channel?.payment_type === "point")) {
+      confirm(
+        "Terjadi Kendala komunikasi.",
+        () => window.location.reload(),
+        () => {
+          setPopupOpen(false);
+          stopPaying();
+        },
+      );
+      return;
+    }
+
+    logEvent(AnalyticsEvent.SUBMIT_TO_PAY, {
+      [AnalyticsParam.TYPE]: "point",
+      [AnalyticsParam.DATETIME]: getDateTimeText(),
+      [AnalyticsParam.USING_VOUCHER]: body.voucher.voucher_id !== null,
+    });
+    const build = store.get(SummaryState);
+    const created = await createTransaction(outlet.parent_business_id, build.business?.id ?? "", body);
+    stopPaying();
+    if (!created.ok) {
+      refused(created.failure);
+      return;
+    }
+    store.set(TransactionDetailState, created.value);
+    navigate("/verify-password", {
+      replace: true,
+      state: { transaction_id: created.value.id, amount: build.transaction?.total_amount ?? 0 },
+    });
+    store.set(SummaryState, RESET);
+  };
+
+  const onChangePayment = async (paymentType: string) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    setMasked(true);
+    try {
+      const services = await getUpdatedBusinessService(store.get(OutletState).id, paymentType);
+      setChosenType(paymentType);
+      if ((topUp && services.topUpService) || serviceOn(storedType, services)) {
+        logEvent(AnalyticsEvent.SELECT_PAYMENT, { [AnalyticsParam.TYPE]: paymentType });
+        store.set(RequestPaymentState, (previous) => ({
+          ...previous,
+          payment: { ...previous.payment, payment_type: paymentType },
+        }));
+        navigate("/payment/instructions", {
+          state: {
+            prevpath: "/payment-list",
+            paymentData: firstChannelOf(listed.current, paymentType),
+            showPaymentInstruction: paymentType === "EMONEY_OVO",
+          },
+        });
+      }
+    } finally {
+      choosing.current = false;
+      setMasked(false);
+    }
+  };
+
+  const goBack = () => {
+    if (topUp) navigate("/poin/top-up");
+    else navigate("/order-summary", { state: { origin: arrival.origin } });
+  };
+
+  return (
+    <Layout NoHeader NoPadding NoBottomTabBar>
+      <PageHead title={title} description={title} />
+      <PageHeader title={title} isSticky onclose={goBack} />
+      <div className="payment-list">
+        <PaymentTotalHeader total={total} />
+        {channels.loading ? (
+          <>
+            <PaymentSkeleton label="Memuat saldo poin" />
+            <PaymentSkeleton label="Memuat metode pembayaran" />
+          </>
+        ) : (
+          <>
+            {pointWallet && offersPoints(channels.data, pointWallet.name) ? (
+              <PaymentPointCard
+                icon={pointIcon}
+                balance={pointBalance}
+                total={total}
+                onChoose={() => void choosePoints()}
+              />
+            ) : null}
+            <PaymentChannelGroups
+              groups={groups}
+              otherPaymentText={otherPaymentText}
+              onChoose={(paymentType) => void onChangePayment(paymentType)}
+            />
+          </>
+        )}
+      </div>
+      <PaymentPointCoinPopup
+        visible={popupOpen}
+        onClose={() => setPopupOpen(false)}
+        icon={pointIcon}
+        transaction={summary.transaction}
+        balance={pointBalance}
+        paying={paying}
+        onPay={() => void paymentPointCoin()}
+      />
+      <LoadingMask visible={masked} icon="spin-loading" />
+    </Layout>
+  );
+}
