@@ -1,0 +1,232 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { createStore } from "jotai";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { assets } from "../../../config/assets";
+import { setWebViewAddress } from "../../../platform/webView";
+import { fetchAnonymousToken } from "../../../services/http";
+import type { IShipment } from "../../../services/orderTransactions";
+import { readOutletCart, setCartLine } from "../../../services/outletCart";
+import type { IPaymentChannel } from "../../../services/payment";
+import { setAuthToken } from "../../../services/tokens";
+import { OutletState, outletDefaultValue, ShippingState, SummaryState } from "../../../state/orderAtoms";
+import { RequestPaymentState, requestPaymentDefaultValue } from "../../../state/paymentAtoms";
+import { failNext } from "../../../testing/handlers/failures";
+import { armNextPaymentLinks } from "../../../testing/handlers/orders";
+import { recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
+import { core, issueUserToken } from "../../../testing/seed";
+import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import PaymentInstruction from "./index";
+
+vi.mock("../../../platform/webView", () => ({ setWebViewAddress: vi.fn() }));
+
+const CREATE = "/orders/v1/tenants/101/outlets/201/transactions";
+const INVOICE = /^\/api\/invoices\/v1\/invoices\/transaction-id\/trx-\d+$/;
+
+beforeEach(async () => {
+  vi.mocked(setWebViewAddress).mockReset();
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  localStorage.setItem("order_type", "self-pickup");
+  storeTenantRecords();
+  await fetchAnonymousToken();
+  storeSignedInMember();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+
+afterEach(() => vi.useRealTimers());
+
+const bca: IPaymentChannel = {
+  name: "BCA Virtual Account",
+  logo: "/bca.png",
+  payment_channel: "DOKU",
+  payment_type: "BCA_VIRTUAL_ACCOUNT",
+  platform_type: 0,
+  is_active: true,
+  description: "<p>Transfer ke BCA</p>",
+};
+
+/** The instruction page after a gateway choice, over a built order of 15.000 and a real cart at outlet 201. */
+async function open(paymentData: Partial<IPaymentChannel> | undefined = bca, showPaymentInstruction = false) {
+  await setCartLine("101", "201", { product_id: "bp-201-5", quantity: 1 });
+  const cart = await readOutletCart("101", "201");
+  const store = createStore();
+  store.set(OutletState, { ...outletDefaultValue, id: "201", parent_business_id: "101" });
+  store.set(SummaryState, {
+    transaction: { business_id: 201, parent_business_id: 101, total_amount: 15000 } as never,
+    business: { id: 201 },
+  });
+  const body = requestPaymentDefaultValue("self-pickup");
+  store.set(RequestPaymentState, {
+    ...body,
+    cart_id: cart.ok ? String(cart.value?.id) : "",
+    shipping: {},
+    voucher: { voucher_id: null, voucher_amount: null },
+    payment: { payment_channel: "faspay", payment_type: paymentData?.payment_type ?? "" },
+  });
+  const page = renderInApp(<PaymentInstruction />, {
+    path: "/payment/instructions",
+    state: { prevpath: "/payment-list", paymentData, showPaymentInstruction },
+    store,
+  });
+  return page;
+}
+
+const where = (timeout = 3000) => screen.findByTestId("where", {}, { timeout });
+// Busy, the button shows a spinner in place of its name.
+const lanjutkan = () => document.querySelector(".payment-instruction-submit button") as HTMLElement;
+const dialogWith = async (text: string) =>
+  (await screen.findByText(text, {}, { timeout: 3000 })).closest('[role="dialog"]') as HTMLElement;
+const settled = { timeout: 3000 };
+const created = (seen: ReturnType<typeof recordRequests>) =>
+  seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`);
+
+describe("payment instruction page", () => {
+  it.each<[string, Partial<IPaymentChannel>, string, string[]]>([
+    [
+      "the short ovo type takes the app's own OVO",
+      { ...bca, name: "Dompet", payment_type: "ovo" },
+      "OVO",
+      [assets.ecommerceOvo],
+    ],
+    [
+      "EMONEY_OVO keeps the record's own",
+      { ...bca, name: "OVO Pay", logo: "/ovo.png", payment_type: "EMONEY_OVO" },
+      "OVO Pay",
+      ["/ovo.png"],
+    ],
+    ["shopeepay takes the app's own", { ...bca, payment_type: "shopeepay" }, "ShopeePay", [assets.shopee]],
+    [
+      "a method without a name",
+      { ...bca, name: undefined, payment_type: "QRIS" },
+      "Petunjuk Pembayaran",
+      ["/bca.png"],
+    ],
+  ])("%s", async (_case, paymentData, title, logos) => {
+    const { container } = await open(paymentData);
+    expect(screen.getAllByText(title)[0]).toBeInTheDocument();
+    expect(document.title).toContain(title);
+    const card = container.querySelector(".payment-instruction-card") as HTMLElement;
+    expect([...card.querySelectorAll("img")].map((img) => img.getAttribute("src")).slice(0, -1)).toEqual(
+      logos,
+    );
+    expect(card).toHaveTextContent("Rp 15.000");
+  });
+
+  it("shows the method's instructions only when asked, with the back-end's markup cleaned", async () => {
+    const ovo = {
+      ...bca,
+      name: "OVO",
+      payment_type: "EMONEY_OVO",
+      description: '<p>Buka OVO</p><img src="x" onerror="alert(1)"><script>alert(1)</script>',
+    };
+    const { container } = await open(ovo, true);
+    expect(screen.getByText("Cara Pembayaran menggunakan OVO:")).toBeInTheDocument();
+    expect(screen.getByText("Buka OVO")).toBeInTheDocument();
+    const steps = container.querySelector(".payment-instruction-steps") as HTMLElement;
+    expect(steps.querySelector("script, [onerror]")).toBeNull();
+  });
+
+  it("creates the order once through the gateway, reads its invoice and opens the deeplink, then the order history", async () => {
+    const seen = recordRequests();
+    const { store } = await open();
+    store.set(ShippingState, (previous) => ({
+      ...previous,
+      selectedShipping: {
+        shipping_name: "Kurir C",
+        rate_id: 13,
+        price: 18000,
+        must_use_insurance: true,
+      } as IShipment,
+    }));
+    fireEvent.click(lanjutkan());
+    fireEvent.click(lanjutkan());
+    await waitFor(() => expect(setWebViewAddress).toHaveBeenCalledTimes(1), settled);
+    expect(vi.mocked(setWebViewAddress).mock.calls[0]?.[0]).toMatch(
+      /^https:\/\/pay\.demo\.invalid\/app\/inv-/,
+    );
+    expect(created(seen)).toHaveLength(1);
+    expect(created(seen)[0]?.body).toMatchObject({
+      shipping: { is_use_insurance: true },
+      payment: { payment_channel: "DOKU", payment_type: "BCA_VIRTUAL_ACCOUNT" },
+    });
+    expect(seen.filter((r) => INVOICE.test(r.path))).toHaveLength(1);
+    expect(store.get(SummaryState).transaction).toBeUndefined();
+    expect(screen.queryByTestId("where")).toBeNull();
+    expect(await where(4000)).toHaveTextContent("/order-history");
+  });
+
+  it.each<[string, { deeplink?: string; url?: string }, string | undefined]>([
+    [
+      "no deeplink opens the gateway page",
+      { deeplink: "", url: "https://pay.demo.invalid/checkout/x" },
+      "https://pay.demo.invalid/checkout/x",
+    ],
+    ["a javascript: deeplink stays shut", { deeplink: "javascript:alert(1)" }, undefined],
+    ["no deeplink and a data: page stays shut", { deeplink: "", url: "data:text/html,hi" }, undefined],
+  ])("%s", async (_case, links, opened) => {
+    armNextPaymentLinks(links);
+    await open();
+    fireEvent.click(lanjutkan());
+    if (opened) {
+      await waitFor(() => expect(setWebViewAddress).toHaveBeenCalledWith(opened), settled);
+      return;
+    }
+    expect(await where()).toHaveTextContent(/^\/order-history /);
+    expect(await screen.findByText(/Link pembayaran tidak dapat dibuka/, {}, settled)).toBeInTheDocument();
+    expect(setWebViewAddress).not.toHaveBeenCalled();
+  });
+
+  it("after a failed invoice read a retry reads the invoice again without a second order", async () => {
+    const reload = vi.spyOn(window.location, "reload").mockImplementation(() => {});
+    const seen = recordRequests();
+    await open();
+    failNext({
+      method: "GET",
+      path: "/invoices/v1/invoices/transaction-id/*",
+      status: 500,
+      code: 500,
+      message: "x",
+    });
+    fireEvent.click(lanjutkan());
+    const dialog = (await screen.findByText("Terjadi Kendala komunikasi.")).closest(
+      '[role="dialog"]',
+    ) as HTMLElement;
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), settled);
+    fireEvent.click(lanjutkan());
+    await waitFor(() => expect(setWebViewAddress).toHaveBeenCalledTimes(1), settled);
+    expect(created(seen)).toHaveLength(1);
+    expect(seen.filter((r) => INVOICE.test(r.path))).toHaveLength(2);
+    // A reload would forget the order created.
+    expect(reload).not.toHaveBeenCalled();
+    reload.mockRestore();
+  });
+
+  it("a dine-in order only ends the busy state", async () => {
+    localStorage.setItem("order_type", "dinein");
+    const seen = recordRequests();
+    await open();
+    fireEvent.click(lanjutkan());
+    await waitFor(() => expect(seen.some((r) => r.path.endsWith("/configuration/list"))).toBe(true), settled);
+    await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), settled);
+    expect(created(seen)).toHaveLength(0);
+  });
+
+  it("an inactive outlet with code 500 goes back to the menu", async () => {
+    await open();
+    failNext({ method: "POST", path: CREATE, status: 500, code: 500, message: "Outlet tidak aktif" });
+    fireEvent.click(lanjutkan());
+    const dialog = await dialogWith("Outlet tidak aktif");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    const shown = await where();
+    expect(shown).toHaveTextContent("/order-menu");
+    expect(shown.textContent).toContain(
+      '"prevpath":"/payment/instructions","errorMessage":"Outlet tidak aktif"',
+    );
+  });
+
+  it("goes home without a built order", async () => {
+    renderInApp(<PaymentInstruction />, { path: "/payment/instructions", state: { paymentData: bca } });
+    expect(await where()).toHaveTextContent(/^\/ null$/);
+  });
+});

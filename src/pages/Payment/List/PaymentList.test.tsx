@@ -1,0 +1,257 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Dialog } from "antd-mobile";
+import { createStore } from "jotai";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchAnonymousToken } from "../../../services/http";
+import type { ITransactionBuild } from "../../../services/orderTransactions";
+import { readOutletCart, setCartLine } from "../../../services/outletCart";
+import type { IPaymentChannel } from "../../../services/payment";
+import { setAuthToken } from "../../../services/tokens";
+import { WalletsState } from "../../../state/loyaltyAtoms";
+import { MenuDataState, OutletState, outletDefaultValue, SummaryState } from "../../../state/orderAtoms";
+import { RequestPaymentState, TransactionDetailState } from "../../../state/paymentAtoms";
+import { failNext } from "../../../testing/handlers/failures";
+import { server } from "../../../testing/node";
+import { recordRequests } from "../../../testing/recordRequests";
+import { renderInApp } from "../../../testing/renderInApp";
+import { api, ok } from "../../../testing/respond";
+import { core, issueUserToken } from "../../../testing/seed";
+import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import PaymentList from "./index";
+
+const CHANNELS = "/invoices/v1/business/101/payment-channels";
+const CREATE = "/orders/v1/tenants/101/outlets/201/transactions";
+
+beforeEach(async () => {
+  localStorage.setItem("dorvo_parent_business_id", "101");
+  localStorage.setItem("order_type", "self-pickup");
+  storeTenantRecords();
+  await fetchAnonymousToken();
+  storeSignedInMember();
+  await setAuthToken(issueUserToken(core.current(), "u-1001"));
+});
+
+afterEach(() => {
+  Dialog.clear();
+  vi.useRealTimers();
+});
+
+const build = (total: number): Partial<ITransactionBuild> => ({
+  transaction: {
+    business_id: 201,
+    parent_business_id: 101,
+    order_type: 1,
+    items_amount: total,
+    shipping_amount: 0,
+    voucher_amount: 0,
+    total_amount: total,
+    transaction_items: [{ id: "t-1" }, { id: "t-2" }],
+  } as ITransactionBuild["transaction"],
+  business: { id: 201 },
+  point_earned: 0,
+});
+
+/** The payment list over a built pick-up order of `total`, the cart holding one line at outlet 201. */
+async function open({ total = 15000, state = { origin: "home" } as unknown, summary = build(total) } = {}) {
+  await setCartLine("101", "201", { product_id: "bp-201-5", quantity: 1 });
+  const cart = await readOutletCart("101", "201");
+  if (!cart.ok) throw new Error("no demo cart");
+  const store = createStore();
+  store.set(OutletState, { ...outletDefaultValue, id: "201", parent_business_id: "101" });
+  store.set(SummaryState, summary);
+  store.set(MenuDataState, (previous) => ({ ...previous, cart: cart.value?.items ?? [] }));
+  return renderInApp(<PaymentList />, { path: "/payment-list", state, store });
+}
+
+const channelsAnswer = (channels: IPaymentChannel[]) =>
+  server.use(http.get(api(CHANNELS), () => ok({ payment_channels: channels })));
+
+const va = (index: number, fields: Partial<IPaymentChannel> = {}): IPaymentChannel => ({
+  name: `Bank ${index}`,
+  logo: "",
+  payment_channel: "DOKU",
+  payment_type: `BANK${index}_VIRTUAL_ACCOUNT`,
+  platform_type: 0,
+  is_active: true,
+  description: "",
+  ...fields,
+});
+
+// Closed dialogs of earlier tests can linger in the document; find the one with the text.
+const dialogWith = async (text: string) =>
+  (await screen.findByText(text, {}, { timeout: 3000 })).closest('[role="dialog"]') as HTMLElement;
+
+const where = () => screen.findByTestId("where", {}, { timeout: 3000 });
+
+describe("payment method list", () => {
+  it.each([
+    ["five active", [1, 2, 3, 4, 5].map((n) => va(n)), 5, false],
+    [
+      "five active and one switched off",
+      [va(1), va(2), va(9, { is_active: false }), va(3), va(4), va(5)],
+      5,
+      false,
+    ],
+    ["six active", [1, 2, 3, 4, 5, 6].map((n) => va(n)), 5, true],
+  ])("%s virtual accounts", async (_case, channels, shown, toggle) => {
+    channelsAnswer(channels);
+    await open();
+    const group = await screen.findByRole("region", { name: "Virtual Account" });
+    expect(within(group).getAllByRole("listitem")).toHaveLength(shown);
+    expect(screen.queryByText("Bank 9")).toBeNull();
+    expect(within(group).queryByRole("button", { name: "Lihat Bank Lainnya" }) !== null).toBe(toggle);
+  });
+
+  it("rebuilds the creation body on entry and loads the wallets", async () => {
+    const { store } = await open();
+    await screen.findByText("Saldo Poin");
+    expect(store.get(RequestPaymentState)).toMatchObject({
+      cart_id: expect.stringMatching(/^cart-/),
+      order_type: 1,
+      buyer_name: "Budi",
+      buyer_phone: "081234567890",
+      shipping: {},
+      voucher: { voucher_id: null, voucher_amount: null },
+      payment: { payment_channel: "faspay", payment_type: "" },
+    });
+    expect(store.get(WalletsState).wallets.find((wallet) => wallet.name === "point")?.balance).toBe(1500000);
+  });
+
+  it.each([
+    ["an empty summary", {}],
+    ["a build without outlet ids", { transaction: { total_amount: 15000 } }],
+  ])("with %s it goes home", async (_case, summary) => {
+    await open({ summary: summary as Partial<ITransactionBuild> });
+    expect(await where()).toHaveTextContent(/^\/ null$/);
+  });
+
+  it("stays for a top-up amount without a build and goes back to the top-up page", async () => {
+    await open({ summary: { total_amount: 100000 } as never, state: { prevpath: "top-up" } });
+    expect(await screen.findByText("Rp100.000")).toBeInTheDocument();
+    fireEvent.click(document.querySelector(".adm-nav-bar-back") as Element);
+    expect(await where()).toHaveTextContent("/poin/top-up");
+  });
+
+  it.each([
+    ["equal", 1500000, false],
+    ["one rupiah short", 1500001, true],
+  ])("a balance %s of the total", async (_case, total, short) => {
+    await open({ total });
+    const card = await screen.findByRole("button", { name: /Saldo Poin/ });
+    expect(card.getAttribute("aria-disabled")).toBe(String(short));
+    expect(within(card).queryByText("Saldo kurang") !== null).toBe(short);
+    fireEvent.click(card);
+    if (short) expect(screen.queryByText("Bayar Pakai Poin")).toBeNull();
+    else expect(await screen.findByRole("button", { name: "Bayar" })).toBeEnabled();
+  });
+
+  it("shows no points card without a point channel", async () => {
+    channelsAnswer([va(1)]);
+    await open();
+    await screen.findByRole("region", { name: "Virtual Account" });
+    expect(screen.queryByText("Saldo Poin")).toBeNull();
+  });
+
+  it("hands the first channel of the tapped type to the instruction page, with instructions for OVO only", async () => {
+    const ovo = { ...va(1), name: "OVO", payment_type: "EMONEY_OVO", description: "<p>first</p>" };
+    channelsAnswer([ovo, { ...ovo, name: "OVO lagi", description: "<p>second</p>" }, va(2)]);
+    const { store } = await open();
+    await userEvent.click(await screen.findByRole("button", { name: "OVO lagi" }));
+    const shown = await where();
+    expect(shown).toHaveTextContent("/payment/instructions");
+    const state = JSON.parse(shown.textContent?.replace("/payment/instructions ", "") ?? "{}");
+    expect(state).toMatchObject({
+      prevpath: "/payment-list",
+      showPaymentInstruction: true,
+      paymentData: { name: "OVO", description: "<p>first</p>" },
+    });
+    expect(store.get(RequestPaymentState).payment).toEqual({
+      payment_channel: "faspay",
+      payment_type: "EMONEY_OVO",
+    });
+  });
+
+  it("pays with points: the popup's lines, then a creation with the tenant slug and the password page", async () => {
+    const { store } = await open();
+    await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+    fireEvent.click(await screen.findByRole("button", { name: /Total Pembayaran/ }));
+    expect(screen.getByText("Subtotal (2 Menu)")).toBeInTheDocument();
+    expect(screen.queryByText("Delivery Fee")).toBeNull();
+    expect(screen.queryByText("Diskon Kupon")).toBeNull();
+
+    const seen = recordRequests();
+    const pay = screen.getByRole("button", { name: "Bayar" });
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    expect(await where()).toHaveTextContent("/verify-password");
+    const created = seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`);
+    expect(created).toHaveLength(1);
+    expect(created[0]?.body).toMatchObject({
+      payment: { payment_channel: "dorvo", payment_type: "point" },
+      shipping: { total_volume: 0, total_weight: 400 },
+    });
+    // The channels are read again before the creation.
+    expect(seen.findIndex((r) => r.path === `/api${CHANNELS}`)).toBeLessThan(
+      seen.indexOf(created[0] as never),
+    );
+    const transactionId = store.get(TransactionDetailState).id;
+    expect(transactionId).toMatch(/^trx-/);
+    expect(screen.getByTestId("where").textContent).toContain(
+      `{"transaction_id":"${transactionId}","amount":15000}`,
+    );
+    expect(store.get(SummaryState).transaction).toBeUndefined();
+  });
+
+  it("stops a points payment when the channels no longer offer points", async () => {
+    const { store } = await open();
+    await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+    channelsAnswer([va(1)]);
+    const seen = recordRequests();
+    fireEvent.click(await screen.findByRole("button", { name: "Bayar" }));
+    const dialog = await dialogWith("Terjadi Kendala komunikasi.");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Tutup" }));
+    expect(seen.some((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toBe(false);
+    expect(store.get(SummaryState).transaction?.total_amount).toBe(15000);
+  });
+
+  it.each([
+    ["Ada Product yang tidak tersedia", "/order-summary", '"status":"3"'],
+    ["Outlet tidak aktif", "/order-menu", '"errorMessage":"Outlet tidak aktif"'],
+    ["Failed to Confirm Shipping", "/order-summary", '"prevpath":"/payment-list"'],
+  ])("a points refusal %j asks, then opens %s", async (message, path, state) => {
+    await open();
+    await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+    failNext({ method: "POST", path: CREATE, status: 400, message });
+    fireEvent.click(await screen.findByRole("button", { name: "Bayar" }));
+    const dialog = await dialogWith(message);
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    const shown = await where();
+    expect(shown).toHaveTextContent(path);
+    expect(shown.textContent).toContain(state);
+  });
+
+  it("a points refusal without a message opens the result page at once", async () => {
+    server.use(http.post(api(CREATE), () => HttpResponse.json({}, { status: 502 })));
+    await open();
+    await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+    fireEvent.click(await screen.findByRole("button", { name: "Bayar" }));
+    const shown = await where();
+    expect(shown).toHaveTextContent(/^\/payment-result /);
+    expect(shown.textContent).not.toContain("transaction");
+  });
+
+  it("offers nothing while the stored order type's service is off", async () => {
+    localStorage.setItem("order_type", "dinein");
+    await open();
+    const seen = recordRequests();
+    fireEvent.click(await screen.findByRole("button", { name: "BCA Virtual Account" }));
+    fireEvent.click(screen.getByRole("button", { name: /Saldo Poin/ }));
+    const switchReads = () => seen.filter((r) => r.path.endsWith("/configuration/list")).length;
+    await waitFor(() => expect(switchReads()).toBeGreaterThanOrEqual(2));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByTestId("where")).toBeNull();
+    expect(screen.queryByText("Bayar Pakai Poin")).toBeNull();
+  });
+});
