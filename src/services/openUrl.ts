@@ -72,19 +72,3 @@ export function handleOpenUrl(link: unknown, navigate: (to: string) => void): vo
   // The fragment stays behind: in-app routes do not use it.
   navigate(path === "" || path === "/" ? "/" : `${path}${url.search}`);
 }
-
-// Schemes that run code, read local data or show nothing; a payment link never uses them.
-const UNSAFE_SCHEMES = ["javascript:", "data:", "blob:", "file:", "about:"];
-
-/**
- * Whether a payment link may be opened: a web address anywhere; inside the shell also another
- * app's scheme (a wallet app's link), never one that runs code or reads local data.
- */
-export function isOpenablePaymentLink(link: unknown, inShell: boolean): link is string {
-  if (typeof link !== "string" || link.trim() === "") return false;
-  const url = readLink(link.trim());
-  if (!url) return false;
-  if (url.protocol === "http:" || url.protocol === "https:") return url.hostname !== "";
-  if (!inShell) return false;
-  return /^[a-z][a-z0-9+.-]*:$/.test(url.protocol) && !UNSAFE_SCHEMES.includes(url.protocol);
-}

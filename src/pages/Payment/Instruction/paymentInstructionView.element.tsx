@@ -18,7 +18,7 @@ import { isNativePlatform } from "../../../platform/native";
 import { setWebViewAddress } from "../../../platform/webView";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
 import type { IFailure } from "../../../services/httpResult";
-import { isOpenablePaymentLink } from "../../../services/openUrl";
+import { isOpenablePaymentLink } from "../../../services/paymentLink";
 import { createTransaction } from "../../../services/orderTransactions";
 import {
   type IInvoice,
