@@ -18,7 +18,6 @@ import { isNativePlatform } from "../../../platform/native";
 import { setWebViewAddress } from "../../../platform/webView";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
 import type { IFailure } from "../../../services/httpResult";
-import { isOpenablePaymentLink } from "../../../services/paymentLink";
 import { createTransaction } from "../../../services/orderTransactions";
 import {
   type IInvoice,
@@ -26,6 +25,7 @@ import {
   paymentFailedResult,
   readInvoice,
 } from "../../../services/payment";
+import { isOpenablePaymentLink } from "../../../services/paymentLink";
 import { RESET } from "../../../state/declareAtom";
 import { OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { RequestPaymentState } from "../../../state/paymentAtoms";
