@@ -44,7 +44,7 @@ export const memberPaints: Record<string, string> = {
 export const startPaints: Record<string, string> = {
   // The header's room, the banner's fixed box and the points block's outline; no member data.
   "/": frame(
-    `<div style="height:56px"></div>${box("banner", 133)}<div style="height:12px"></div>${box("points", 109, ";background:#fff;box-shadow:0 0 0 1px #eee")}`,
+    `<div style="height:56px"></div>${box("banner", 133)}<div style="height:12px"></div>${box("points", 78.5, ";background:#fff;box-shadow:0 0 0 1px #eee")}`,
   ),
   "/login": authFrame("Selamat Datang", "Silakan masuk dengan nomor HP yang terdaftar"),
   "/register": authFrame(
