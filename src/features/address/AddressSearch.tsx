@@ -15,6 +15,7 @@ import {
 import { AddressState } from "../../state/accountAtoms";
 import { geocodeFields } from "./addressFields";
 import "./address.css";
+import { named } from "../../components/namedDialog";
 
 /** How long the search waits before it puts the place autocomplete on its field. */
 export const AUTOCOMPLETE_DELAY_MS = 1000;
@@ -58,12 +59,14 @@ export function AddressSearch({ onclose }: IAddressSearchProps) {
       if (!outcome.ok) {
         const message = outcome.failure.message ?? "";
         if (REGION_NOT_FOUND.includes(message)) {
-          Dialog.alert({
-            content:
-              "Tidak dapat mendapatkan alamat, coba kembali ke halaman sebelumnya dan geser pointer marker di map anda",
-            confirmText: "Ok",
-            onConfirm: () => navigate("/account/create-address", { state: location.state }),
-          });
+          Dialog.alert(
+            named({
+              content:
+                "Tidak dapat mendapatkan alamat, coba kembali ke halaman sebelumnya dan geser pointer marker di map anda",
+              confirmText: "Ok",
+              onConfirm: () => navigate("/account/create-address", { state: location.state }),
+            }),
+          );
         } else if (message) {
           Toast.show({ content: message });
         }

@@ -19,6 +19,7 @@ import { GpsLocation } from "./GpsLocation";
 import { MAP_ELEMENT_ID } from "./initAddressMap";
 import { useAddressMap } from "./useAddressMap";
 import "./address.css";
+import { named } from "../../components/namedDialog";
 
 const SAVED_NOTICE_MS = 2500;
 const SAVE_FAILED =
@@ -107,11 +108,13 @@ export function CreateAddress({ title, onclose, mode }: ICreateAddressProps) {
       ? await updateAddress(owner, edited.id, record)
       : await createAddress(auth.uid, record);
     if (!outcome.ok) {
-      Dialog.alert({
-        content: SAVE_FAILED,
-        confirmText: "Ok",
-        onConfirm: () => navigate("/account/address", { state: location.state }),
-      });
+      Dialog.alert(
+        named({
+          content: SAVE_FAILED,
+          confirmText: "Ok",
+          onConfirm: () => navigate("/account/address", { state: location.state }),
+        }),
+      );
       return false;
     }
     const prevpath = (location.state as { prevpath?: string } | null)?.prevpath;

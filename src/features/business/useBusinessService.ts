@@ -3,6 +3,7 @@ import { useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { named } from "../../components/namedDialog";
 import { getParentBusinessId } from "../../services/business";
 import {
   BusinessAttribute,
@@ -73,7 +74,7 @@ export function computeUpdatedService(state: IServiceState | undefined): IUpdate
 }
 
 function showAlert(content: string, onOk: () => void): void {
-  void Dialog.alert({ content, confirmText: "Ok", onConfirm: onOk });
+  void Dialog.alert(named({ content, confirmText: "Ok", onConfirm: onOk }));
 }
 
 /** Refreshes and tests the service switches of the parent business and the outlet in use. */

@@ -7,6 +7,7 @@ import { CustomPopup } from "../../../components/CustomPopup";
 import { useGuardedSave } from "../../../components/hooks/useGuardedSave";
 import { IconFont } from "../../../components/IconFont";
 import { NoticeBanner } from "../../../components/NoticeBanner";
+import { named } from "../../../components/namedDialog";
 import { flatten } from "../../../features/address/addressFields";
 import {
   type IAddressNavigationState,
@@ -99,7 +100,9 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
       }, EDIT_DELAY_MS);
     } catch (error) {
       if (isPermissionDenied(error)) {
-        Dialog.alert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => visiblemask(false) });
+        Dialog.alert(
+          named({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => visiblemask(false) }),
+        );
       } else {
         // Any other position failure must not leave the page behind its mask.
         visiblemask(false);

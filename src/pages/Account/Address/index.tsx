@@ -19,6 +19,7 @@ import {
 import { EmptyMap } from "../../../features/address/EmptyMap";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import "../../../features/address/address.css";
+import { named } from "../../../components/namedDialog";
 import { fetchAddressList } from "../../../services/addressService";
 import { setUserProperties, UserProperty } from "../../../services/analytics";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
@@ -118,7 +119,9 @@ export default function AddressBookPage() {
       }, NEW_ADDRESS_DELAY_MS);
     } catch (error) {
       if (isPermissionDenied(error)) {
-        Dialog.alert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => setMask(false) });
+        Dialog.alert(
+          named({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => setMask(false) }),
+        );
       } else {
         setMask(false);
       }

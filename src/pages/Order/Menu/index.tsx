@@ -7,6 +7,7 @@ import { EmptyState } from "../../../components/EmptyState";
 import { askToSignInAgain, signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { LoadingMask } from "../../../components/LoadingMask";
+import { named } from "../../../components/namedDialog";
 import { OutletListLoader } from "../../../components/OutletListLoader";
 import { PageHead } from "../../../components/PageHead";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
@@ -249,21 +250,23 @@ export default function OrderMenuPage() {
     resetOrderExtras();
     store.set(MenuTenantListState, RESET);
     if (orderType === "delivery" && !hasRecord(store.get(AddressState).defaultAddress)) {
-      void Dialog.confirm({
-        content: "Anda belum memilih alamat, Anda harus pilih alamat terlebih dahulu.",
-        confirmText: "Pilih alamat",
-        cancelText: "Lewati",
-        onConfirm: () =>
-          isAuth
-            ? navigate("/list-address", {
-                replace: true,
-                state: { prevpath: "order-menu", origin: arrival.origin },
-              })
-            : navigate("/login", {
-                replace: true,
-                state: { destinationpath: "list-address", prevpath: "order-menu" },
-              }),
-      });
+      void Dialog.confirm(
+        named({
+          content: "Anda belum memilih alamat, Anda harus pilih alamat terlebih dahulu.",
+          confirmText: "Pilih alamat",
+          cancelText: "Lewati",
+          onConfirm: () =>
+            isAuth
+              ? navigate("/list-address", {
+                  replace: true,
+                  state: { prevpath: "order-menu", origin: arrival.origin },
+                })
+              : navigate("/login", {
+                  replace: true,
+                  state: { destinationpath: "list-address", prevpath: "order-menu" },
+                }),
+        }),
+      );
     } else if (arrival.prevpath === "list-cart") {
       navigate("/order-summary", { replace: true, state: { prevpath: "list-cart", entrypoint: "home" } });
     } else {

@@ -17,6 +17,7 @@ import { fileManualPayment, receiptProblem, uploadReceipt } from "../../../servi
 import type { ITransaction } from "../../../services/orderTransactions";
 import { isUsableId } from "../../../services/pathIds";
 import "./eventPayment.css";
+import { named } from "../../../components/namedDialog";
 
 const SEND_FAILED = "Terjadi kendala, coba beberapa saat lagi";
 const NOT_A_RECEIPT = "Bukti pembayaran harus berupa foto JPG, PNG, WEBP atau HEIC dan maksimal 10 MB";
@@ -58,7 +59,7 @@ export default function EventPaymentPage() {
     if (!dataUrl) return;
     const file = dataUrlToBlob(dataUrl);
     if (!file || receiptProblem(file)) {
-      void Dialog.alert({ content: NOT_A_RECEIPT, confirmText: "Ok" });
+      void Dialog.alert(named({ content: NOT_A_RECEIPT, confirmText: "Ok" }));
       return;
     }
     setReceipt({ dataUrl, file });
@@ -71,7 +72,7 @@ export default function EventPaymentPage() {
     const stop = (failure: IFailure) => {
       sendGuard.current = false;
       setSending(false);
-      void Dialog.alert({ content: failure.message || SEND_FAILED, confirmText: "Ok" });
+      void Dialog.alert(named({ content: failure.message || SEND_FAILED, confirmText: "Ok" }));
     };
     let storedAt = receipt.storedAt;
     if (!storedAt) {

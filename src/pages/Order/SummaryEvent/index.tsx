@@ -31,6 +31,7 @@ import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { TicketAddCartState, ticketAddCartDefaultValue } from "../../../state/eventAtoms";
 import { SummaryEventList, SummaryPaymentDetail } from "./summary.element";
 import "./summaryEvent.css";
+import { named } from "../../../components/namedDialog";
 
 const SUMMARY_PATH = "/event-order-summary";
 const ENDED_POPUP_DELAY_MS = 500;
@@ -94,18 +95,22 @@ export default function EventSummaryPage() {
         setLogout({ isLogout: true, visibleMask: true, destination });
       });
     } else if (failure.message === "Outlet tidak aktif") {
-      void Dialog.alert({
-        content: "Tenant sedang tidak aktif",
-        confirmText: "Ok",
-        onConfirm: () => navigate("/"),
-      });
+      void Dialog.alert(
+        named({
+          content: "Tenant sedang tidak aktif",
+          confirmText: "Ok",
+          onConfirm: () => navigate("/"),
+        }),
+      );
     } else if (String(failure.code) === "500") {
-      void Dialog.confirm({
-        content: "Terjadi Kendala komunikasi.",
-        confirmText: "Ok",
-        cancelText: "Tutup",
-        onConfirm: () => window.location.reload(),
-      });
+      void Dialog.confirm(
+        named({
+          content: "Terjadi Kendala komunikasi.",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: () => window.location.reload(),
+        }),
+      );
     }
   };
 
@@ -239,7 +244,7 @@ export default function EventSummaryPage() {
     const stop = (failure?: IFailure) => {
       payGuard.current = false;
       setPaying(false);
-      if (failure) void Dialog.alert({ content: failure.message || PAY_FAILED, confirmText: "Ok" });
+      if (failure) void Dialog.alert(named({ content: failure.message || PAY_FAILED, confirmText: "Ok" }));
     };
     const data = summary.data;
     if (summary.loading || !data) return stop();

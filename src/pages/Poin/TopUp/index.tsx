@@ -16,6 +16,7 @@ import { readParentSwitches } from "../parentSwitches";
 import { useCoinBalance } from "../useCoinBalance";
 import { amountOf, topUpError } from "./topUpRules";
 import "../poin.css";
+import { named } from "../../../components/namedDialog";
 
 /** Buys coins: the amount goes to the payment-method list like an order's total, "/poin/top-up". */
 export default function TopUp() {
@@ -40,14 +41,16 @@ export default function TopUp() {
   useEffect(() => {
     if (switchOn || alerted.current) return;
     alerted.current = true;
-    void Dialog.alert({
-      content: ServiceAlertText.topUp,
-      confirmText: "Ok",
-      onConfirm: () => {
-        setSummary(RESET);
-        navigate("/");
-      },
-    });
+    void Dialog.alert(
+      named({
+        content: ServiceAlertText.topUp,
+        confirmText: "Ok",
+        onConfirm: () => {
+          setSummary(RESET);
+          navigate("/");
+        },
+      }),
+    );
   }, [switchOn, setSummary, navigate]);
 
   useEffect(() => {
