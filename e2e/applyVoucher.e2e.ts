@@ -1,48 +1,17 @@
 import type { Page } from "@playwright/test";
 import { storedHomeAddress } from "../src/testing/storedMember";
-import { expect, signIn, test } from "./fixtures";
+import { expect, OUTLET_201, orderAt201 as orderWithCart, signIn, test } from "./fixtures";
 
-// A Wednesday noon: outlet 201 is open.
-const NOON = new Date("2027-01-06T12:00:00");
-const OUTLET = "/api/orders/v1/tenants/101/outlets/201";
+// The voucher check names the outlet's brand.
+const orderAt201 = (page: Page, orderType: string, extra: Record<string, string> = {}) =>
+  orderWithCart(page, orderType, extra, undefined, {
+    name: "Dorvo Kopi Menteng",
+    product_brand_code: "BR11",
+  });
+
+const OUTLET = OUTLET_201;
 const BUILD = `${OUTLET}/transactions/build`;
 const CHECK = "/api/prizes/v1/business/101/vouchers/check";
-
-/** The demo member with one Ayam Geprek (15.000) in outlet 201's cart, that outlet chosen. */
-async function orderAt201(page: Page, orderType: string, extra: Record<string, string> = {}) {
-  await page.clock.setFixedTime(NOON);
-  const token = await signIn(page);
-  const added = await page.request.post(`${OUTLET}/carts`, {
-    headers: { "x-auth-token": token },
-    data: { product_id: "bp-201-5", quantity: 1, notes: "" },
-  });
-  expect(added.ok()).toBe(true);
-  await page.addInitScript(
-    ([type, stored]) => {
-      if (sessionStorage.getItem("__order")) return;
-      sessionStorage.setItem("__order", "1");
-      localStorage.setItem("order_type", type as string);
-      localStorage.setItem(
-        "dorvo_outlet",
-        JSON.stringify({
-          id: "201",
-          parent_business_id: "101",
-          name: "Dorvo Kopi Menteng",
-          product_brand_code: "BR11",
-          business_images: [],
-          is_open: true,
-          province: { id: "31", name: "DKI Jakarta" },
-          city: { id: "3171", name: "Jakarta Pusat" },
-          district: { id: "317106", name: "Menteng" },
-          sub_district: { id: "3171061", name: "Menteng" },
-        }),
-      );
-      for (const [key, value] of Object.entries(stored as Record<string, string>))
-        localStorage.setItem(key, value);
-    },
-    [orderType, extra] as const,
-  );
-}
 
 const posted = (page: Page, path: string) =>
   page.waitForRequest((request) => request.method() === "POST" && new URL(request.url()).pathname === path);

@@ -65,3 +65,56 @@ export async function addTicket(
   });
   expect(response.ok()).toBe(true);
 }
+
+// A Wednesday noon: every outlet with daily hours is open.
+export const NOON = new Date("2027-01-06T12:00:00");
+export const OUTLET_201 = "/api/orders/v1/tenants/101/outlets/201";
+
+/**
+ * The demo member signed in with cart lines at outlet 201 (one Ayam Geprek, 15.000, unless
+ * told), that outlet chosen as the outlet list leaves it, with the order type and any other
+ * stored keys; `outlet` adds fields to the stored outlet.
+ */
+export async function orderAt201(
+  page: import("@playwright/test").Page,
+  orderType: string,
+  extra: Record<string, string> = {},
+  lines: [string, number][] = [["bp-201-5", 1]],
+  outlet: Record<string, string> = {},
+): Promise<void> {
+  await page.clock.setFixedTime(NOON);
+  const token = await signIn(page);
+  for (const [product_id, quantity] of lines) {
+    const added = await page.request.post(`${OUTLET_201}/carts`, {
+      headers: { "x-auth-token": token },
+      data: { product_id, quantity, notes: "" },
+    });
+    expect(added.ok()).toBe(true);
+  }
+  await page.addInitScript(
+    ([type, stored, fields]) => {
+      if (sessionStorage.getItem("__order")) return;
+      sessionStorage.setItem("__order", "1");
+      localStorage.setItem("order_type", type as string);
+      localStorage.setItem(
+        "dorvo_outlet",
+        // With its region names, as the outlet list leaves it chosen.
+        JSON.stringify({
+          id: "201",
+          parent_business_id: "101",
+          name: "",
+          business_images: [],
+          is_open: true,
+          province: { id: "31", name: "DKI Jakarta" },
+          city: { id: "3171", name: "Jakarta Pusat" },
+          district: { id: "317106", name: "Menteng" },
+          sub_district: { id: "3171061", name: "Menteng" },
+          ...(fields as Record<string, string>),
+        }),
+      );
+      for (const [key, value] of Object.entries(stored as Record<string, string>))
+        localStorage.setItem(key, value);
+    },
+    [orderType, extra, outlet] as const,
+  );
+}

@@ -1,54 +1,9 @@
 import type { Page } from "@playwright/test";
 import { storedHomeAddress } from "../src/testing/storedMember";
-import { expect, signIn, test } from "./fixtures";
+import { expect, OUTLET_201, orderAt201, test } from "./fixtures";
 
-// A Wednesday noon: every outlet with daily hours is open.
-const NOON = new Date("2027-01-06T12:00:00");
-const OUTLET = "/api/orders/v1/tenants/101/outlets/201";
+const OUTLET = OUTLET_201;
 const BUILD = `${OUTLET}/transactions/build`;
-
-/** The demo member signed in with one Ayam Geprek (15.000) in outlet 201's cart, that outlet chosen. */
-async function orderAt201(
-  page: Page,
-  orderType: string,
-  extra: Record<string, string> = {},
-  lines: [string, number][] = [["bp-201-5", 1]],
-) {
-  await page.clock.setFixedTime(NOON);
-  const token = await signIn(page);
-  for (const [product_id, quantity] of lines) {
-    const added = await page.request.post(`${OUTLET}/carts`, {
-      headers: { "x-auth-token": token },
-      data: { product_id, quantity, notes: "" },
-    });
-    expect(added.ok()).toBe(true);
-  }
-  await page.addInitScript(
-    ([type, stored]) => {
-      if (sessionStorage.getItem("__order")) return;
-      sessionStorage.setItem("__order", "1");
-      localStorage.setItem("order_type", type as string);
-      localStorage.setItem(
-        "dorvo_outlet",
-        // As the outlet list leaves it chosen: with its region names.
-        JSON.stringify({
-          id: "201",
-          parent_business_id: "101",
-          name: "",
-          business_images: [],
-          is_open: true,
-          province: { id: "31", name: "DKI Jakarta" },
-          city: { id: "3171", name: "Jakarta Pusat" },
-          district: { id: "317106", name: "Menteng" },
-          sub_district: { id: "3171061", name: "Menteng" },
-        }),
-      );
-      for (const [key, value] of Object.entries(stored as Record<string, string>))
-        localStorage.setItem(key, value);
-    },
-    [orderType, extra] as const,
-  );
-}
 
 const HOME = storedHomeAddress;
 
