@@ -106,3 +106,23 @@ export function HistoryCardLoader() {
     </div>
   );
 }
+
+export interface IHistoryListProps {
+  /** Nothing yet while the orders are read. */
+  orders: readonly IHistoryTransaction[] | undefined;
+  emptyText: string;
+  onOpen: (order: IHistoryTransaction) => void;
+}
+
+/** A history's body: the loader, the cards, or the empty text. */
+export function HistoryList({ orders, emptyText, onOpen }: IHistoryListProps) {
+  if (!orders) return <HistoryCardLoader />;
+  if (!orders.length) return <div className="history-empty">{emptyText}</div>;
+  return (
+    <div className="history-list">
+      {orders.map((order, index) => (
+        <HistoryCard key={String(order.id ?? index)} order={order} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}

@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { Layout } from "../../components/frames/Layout";
 import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
-import { HistoryCard, HistoryCardLoader } from "../../features/orderHistory/HistoryCard";
+import { HistoryList } from "../../features/orderHistory/HistoryCard";
 import { loadOrderHistory } from "../../features/orderHistory/loadOrderHistory";
 import { failureText } from "../../services/httpResult";
 import type { IHistoryTransaction } from "../../services/orderTransactions";
@@ -36,25 +36,12 @@ export default function EventHistory() {
     if (order.id) navigate(`/event-history/${encodeURIComponent(String(order.id))}`);
   };
 
-  let body = <HistoryCardLoader />;
-  if (tickets) {
-    body = tickets.length ? (
-      <div className="history-list">
-        {tickets.map((order, index) => (
-          <HistoryCard key={String(order.id ?? index)} order={order} onOpen={open} />
-        ))}
-      </div>
-    ) : (
-      <div className="history-empty">Kamu Belum Memiliki Tiket</div>
-    );
-  }
-
   return (
     <>
       <PageHead title="Riwayat Tiket" description="Riwayat Tiket" />
       <PageHeader title="Riwayat Tiket" isSticky onclose={() => navigate("/")} />
       <Layout NoBottomTabBar NoHeader>
-        {body}
+        <HistoryList orders={tickets} emptyText="Kamu Belum Memiliki Tiket" onOpen={open} />
       </Layout>
     </>
   );

@@ -5,7 +5,7 @@ import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../components/frames/Layout";
 import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
-import { HistoryCard, HistoryCardLoader } from "../../features/orderHistory/HistoryCard";
+import { HistoryList } from "../../features/orderHistory/HistoryCard";
 import { opensPickupCode, opensWaitingPage } from "../../features/orderHistory/historyRules";
 import { loadOrderHistory } from "../../features/orderHistory/loadOrderHistory";
 import { isNativePlatform } from "../../platform/native";
@@ -91,25 +91,17 @@ export default function OrderHistory() {
   };
 
   const orders = history.data ?? [];
-  let body = <HistoryCardLoader />;
-  if (!loading) {
-    body = orders.length ? (
-      <div className="history-list">
-        {orders.map((order, index) => (
-          <HistoryCard key={String(order.id ?? index)} order={order} onOpen={open} />
-        ))}
-      </div>
-    ) : (
-      <div className="history-empty">Kamu Belum Memiliki Pesanan</div>
-    );
-  }
 
   return (
     <>
       <PageHead title="Riwayat pemesanan" description="Riwayat pemesanan" />
       <PageHeader title="Riwayat pemesanan" isSticky onclose={back} />
       <Layout NoBottomTabBar NoHeader>
-        {body}
+        <HistoryList
+          orders={loading ? undefined : orders}
+          emptyText="Kamu Belum Memiliki Pesanan"
+          onOpen={open}
+        />
         <PickupPopup visible={pickupOpen} onClose={() => setPickupOpen(false)} />
       </Layout>
     </>
