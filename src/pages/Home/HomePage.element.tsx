@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useCallback, useMemo, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { lazyPart } from "../../components/lazyPart";
 import { SortedComponent } from "../../components/SortedComponent";
 import type { IHomeComponent, IHomeWidget } from "../../config/homeConfig";
@@ -12,9 +12,12 @@ import {
 import { Banner } from "./Banner.element";
 import type { LowerSectionName } from "./components/lowerSections.element";
 import { PoinCoin } from "./PoinCoin.element";
+import { SectionSettled } from "./sectionSettle";
 
 // Sections below the first screen: each draws once the code and its own answer are in.
 const LowerSection = lazyPart(async () => (await import("./components/lowerSections.element")).LowerSection);
+
+const noop = () => undefined;
 
 const below = (name: LowerSectionName) => (
   <Suspense fallback={null}>
@@ -32,6 +35,28 @@ const FlyingCart = lazyPart(async () => (await import("./FlyingCart.element")).F
 const DeleteAccountToast = lazyPart(
   async () => (await import("./components/Toast/DeleteAccountToast")).DeleteAccountToast,
 );
+
+// Sections drawn from their own answers. Each is held back until those above it have answered, so
+// a late answer never pushes what is already on screen down; one that never answers holds the rest
+// back no longer than the wait.
+const SETTLING = ["events", "prizeBanner", "promo", "voucher", "brand", "tenants"] as const;
+export const SETTLE_WAIT_MS = 5000;
+
+/** The settling sections that may show: each one answered, as has every settling one above it. */
+export function sectionsInView(
+  sorted: readonly IHomeComponent[],
+  settled: ReadonlySet<string>,
+  waitOver: boolean,
+): Set<string> {
+  const open = new Set<string>();
+  let blocked = false;
+  for (const { name, isActive } of sorted) {
+    if (!isActive || !(SETTLING as readonly string[]).includes(name)) continue;
+    if (waitOver || (!blocked && settled.has(name))) open.add(name);
+    blocked ||= !settled.has(name);
+  }
+  return open;
+}
 
 /** Sections by priority, lowest first; equal priorities keep their list order. */
 export function sortSections(list: readonly IHomeComponent[]): IHomeComponent[] {
@@ -58,6 +83,34 @@ export function HomePage({ widget, component }: IHomePageProps) {
     setPopupVisible(true);
   }, []);
 
+  const sorted = useMemo(() => sortSections(component), [component]);
+  const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set());
+  const [waitOver, setWaitOver] = useState(false);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setWaitOver(true), SETTLE_WAIT_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+  const markers = useMemo(
+    () =>
+      Object.fromEntries(
+        SETTLING.map((name) => [
+          name,
+          () => setSettled((previous) => (previous.has(name) ? previous : new Set(previous).add(name))),
+        ]),
+      ),
+    [],
+  );
+  const inView = useMemo(() => sectionsInView(sorted, settled, waitOver), [sorted, settled, waitOver]);
+  // The same holder stays mounted while hidden, so a section shown later keeps its answer.
+  const held = useCallback(
+    (name: (typeof SETTLING)[number], node: ReactNode) => (
+      <SectionSettled.Provider value={markers[name] ?? noop}>
+        <div hidden={!inView.has(name)}>{node}</div>
+      </SectionSettled.Provider>
+    ),
+    [markers, inView],
+  );
+
   const componentHome = useMemo<Record<string, ReactNode>>(
     () => ({
       banner: <Banner />,
@@ -74,20 +127,20 @@ export function HomePage({ widget, component }: IHomePageProps) {
           <WinATrip />
         </Suspense>
       ),
-      events: below("events"),
-      prizeBanner: (
+      events: held("events", below("events")),
+      prizeBanner: held(
+        "prizeBanner",
         <Suspense fallback={null}>
           <PrizeBanner />
-        </Suspense>
+        </Suspense>,
       ),
-      promo: below("promo"),
-      voucher: below("voucher"),
-      brand: below("brand"),
-      tenants: below("tenants"),
+      promo: held("promo", below("promo")),
+      voucher: held("voucher", below("voucher")),
+      brand: held("brand", below("brand")),
+      tenants: held("tenants", below("tenants")),
     }),
-    [widget.ordernow, widget.reservation, openPopup],
+    [widget.ordernow, widget.reservation, openPopup, held],
   );
-  const sorted = useMemo(() => sortSections(component), [component]);
 
   return (
     <>

@@ -9,6 +9,7 @@ import { AuthState } from "../../state/authAtoms";
 import { type IPrizeBannerState, PrizeBannerState } from "../../state/loyaltyAtoms";
 import { Heading } from "./components/Heading.element";
 import "./components/sections.css";
+import { useSectionSettled } from "./sectionSettle";
 
 /** The group the banner holds, if any: the state keeps an empty list when there is none. */
 export function groupOf(state: IPrizeBannerState): ICouponMasterGroup | undefined {
@@ -19,6 +20,7 @@ export function groupOf(state: IPrizeBannerState): ICouponMasterGroup | undefine
 /** Loads the current prize programme once the banner is shown; the prize coupon page reads it from here. */
 export function UsePrizeBanner(): IPrizeBannerState {
   const [state, setState] = useAtom(PrizeBannerState);
+  const settled = useSectionSettled();
   useEffect(() => {
     let live = true;
     setState((previous) => ({ ...previous, loading: true }));
@@ -26,11 +28,12 @@ export function UsePrizeBanner(): IPrizeBannerState {
       if (!live) return;
       // No group (or a failed read) hides the banner; nothing is said.
       setState({ loading: false, data: result.ok ? (result.value ?? []) : [] });
+      settled();
     });
     return () => {
       live = false;
     };
-  }, [setState]);
+  }, [setState, settled]);
   return state;
 }
 

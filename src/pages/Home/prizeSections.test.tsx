@@ -13,7 +13,7 @@ import { renderInApp } from "../../testing/renderInApp";
 import { api, fail, ok, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
-import { HomePage } from "./HomePage.element";
+import { HomePage, SETTLE_WAIT_MS } from "./HomePage.element";
 import { PrizeBanner } from "./PrizeBanner.element";
 import { WIN_A_TRIP_ORDER_DELAY_MS, WinATrip } from "./WinATrip.element";
 
@@ -111,6 +111,47 @@ describe("prize banner", () => {
     expect(banner.compareDocumentPosition(promo) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     // This build lists the win-a-trip section off.
     expect(screen.queryByTestId("win-a-trip")).toBeNull();
+  });
+});
+
+describe("home sections that wait for their answers", () => {
+  const POSTS = "/cms/v1/posts/list";
+  const hidden = (node: HTMLElement) => node.closest("[hidden]") !== null;
+
+  it("holds one back until every section above it has answered", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(api(POSTS), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    renderInApp(<HomePage widget={homeWidget} component={homeComponentOrder} />);
+    // The group answered first, but the events above it have not.
+    const banner = await screen.findByTestId("home-prize-banner", {}, { timeout: 5000 });
+    expect(hidden(banner)).toBe(true);
+    release();
+    const events = await screen.findByTestId("home-events", {}, { timeout: 5000 });
+    await waitFor(() => expect(hidden(banner)).toBe(false));
+    expect(hidden(events)).toBe(false);
+  });
+
+  it("stops waiting for a section that never answers", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    server.use(
+      http.post(api(POSTS), async () => {
+        await delay("infinite");
+        return undefined;
+      }),
+    );
+    renderInApp(<HomePage widget={homeWidget} component={homeComponentOrder} />);
+    const banner = await screen.findByTestId("home-prize-banner", {}, { timeout: 5000 });
+    expect(hidden(banner)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(SETTLE_WAIT_MS));
+    expect(hidden(banner)).toBe(false);
   });
 });
 

@@ -96,7 +96,8 @@ export default function VoucherList() {
       {/* Clears the fixed header and tabs above the list. */}
       <PageContainer PaddingTop={100}>
         <div className="voucher-list">
-          {voucher.loading ? (
+          {/* Before the first answer what an earlier visit left would be replaced at once. */}
+          {voucher.loading || answers === 0 ? (
             <VoucherListLoader item={3} />
           ) : voucher.campaigns.length === 0 ? (
             <EmptyVoucher title="Voucher Kosong" description="Tunggu tavro kejutan voucher di sini" />

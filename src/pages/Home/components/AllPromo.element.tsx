@@ -8,6 +8,7 @@ import { fetchPostList, type IPost, postImageOf, promoPostListBody } from "../..
 import { PromoState } from "../../../state/businessAtoms";
 import { CardRowSection } from "./ScrollRow.element";
 import "./sections.css";
+import { useSectionSettled } from "../sectionSettle";
 
 /** How many posts the home rows ask for; a full row earns the link to the whole list. */
 export const HOME_POST_ROWS = 8;
@@ -36,6 +37,7 @@ const PROMO_PICTURE = ["resizeable_url", "url", "webp_url", "webp_resizeable_url
 export function AllPromo() {
   const [state, setState] = useAtom(PromoState);
   const navigate = useNavigate();
+  const settled = useSectionSettled();
 
   useEffect(() => {
     let live = true;
@@ -45,11 +47,12 @@ export function AllPromo() {
       const result = await fetchPostList(promoPostListBody(parentBusinessId, HOME_POST_ROWS));
       if (!live) return;
       setState({ loading: false, posts: result.ok ? result.value : [] });
+      settled();
     })();
     return () => {
       live = false;
     };
-  }, [setState]);
+  }, [setState, settled]);
 
   if (state.posts.length === 0) return null;
 

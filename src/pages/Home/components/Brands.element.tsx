@@ -4,6 +4,7 @@ import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../..
 import type { IBrand } from "../../../services/brandService";
 import { getBrands, lookupParentBusinessId } from "../../../services/homeBusinessService";
 import { brandListDefaultValue, cloneTemplate, type IListRequest } from "../../../services/listTemplates";
+import { useSectionSettled } from "../sectionSettle";
 import { Heading } from "./Heading.element";
 import { ListBrands } from "./ListBrands.element";
 
@@ -24,6 +25,7 @@ interface IBrandSection {
 export function Brands() {
   const [state, setState] = useState<IBrandSection>({ loading: true, data: [] });
   const navigate = useNavigate();
+  const settled = useSectionSettled();
 
   useEffect(() => {
     // Leaving the page cancels both reads; nothing is written after that.
@@ -32,17 +34,18 @@ export function Brands() {
     void (async () => {
       const parent = await lookupParentBusinessId(signal);
       if (signal.aborted) return;
-      if (!parent.ok) {
-        setState({ loading: false, data: [] });
+      if (!parent.ok || parent.value === "") {
+        if (!parent.ok) setState({ loading: false, data: [] });
+        settled();
         return;
       }
-      if (parent.value === "") return;
       const result = await getBrands(homeBrandListBody(parent.value), signal);
       if (signal.aborted) return;
       setState({ loading: false, data: result.ok ? result.value : [] });
+      settled();
     })();
     return () => controller.abort();
-  }, []);
+  }, [settled]);
 
   if (state.data.length === 0) return null;
 

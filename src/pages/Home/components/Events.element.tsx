@@ -17,6 +17,7 @@ import { EventDetailState, EventListState } from "../../../state/eventAtoms";
 import { HOME_POST_ROWS } from "./AllPromo.element";
 import { CardRowSection } from "./ScrollRow.element";
 import "./sections.css";
+import { useSectionSettled } from "../sectionSettle";
 
 const rupiah = (value: number | undefined) => `Rp.${formatNumber(value ?? 0)}`;
 
@@ -62,6 +63,7 @@ export function Events() {
   const [state, setState] = useAtom(EventListState);
   const setDetail = useSetAtom(EventDetailState);
   const navigate = useNavigate();
+  const settled = useSectionSettled();
 
   useEffect(() => {
     let live = true;
@@ -71,6 +73,7 @@ export function Events() {
       const now = Math.floor(Date.now() / 1000);
       const result = await fetchPostList(eventPostListBody(parentBusinessId, { use: "home", now }));
       if (!live) return;
+      settled();
       if (result.ok) {
         setState({ loading: false, posts: result.value });
         return;
@@ -82,7 +85,7 @@ export function Events() {
     return () => {
       live = false;
     };
-  }, [setState]);
+  }, [setState, settled]);
 
   if (state.posts.length === 0) return null;
 

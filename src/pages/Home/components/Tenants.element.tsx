@@ -11,6 +11,7 @@ import {
 } from "../../../services/business";
 import { businessListDefaultValue, cloneTemplate, type IListRequest } from "../../../services/listTemplates";
 import { BusinessState, TenantDetailState } from "../../../state/businessAtoms";
+import { useSectionSettled } from "../sectionSettle";
 import { Heading } from "./Heading.element";
 import { ListBrands } from "./ListBrands.element";
 
@@ -35,6 +36,7 @@ export function Tenants() {
   const [state, setState] = useAtom(BusinessState);
   const setTenantDetail = useSetAtom(TenantDetailState);
   const navigate = useNavigate();
+  const settled = useSectionSettled();
 
   useEffect(() => {
     let live = true;
@@ -51,11 +53,13 @@ export function Tenants() {
       if (!live) return;
       const outlets = (rest ?? []).filter((business) => business.name !== appConfig.configKeyword);
       setState((previous) => ({ ...previous, loading: false, outlets }));
-    })().catch((error: Error) => console.warn("home tenants failed:", error.message));
+    })()
+      .catch((error: Error) => console.warn("home tenants failed:", error.message))
+      .finally(settled);
     return () => {
       live = false;
     };
-  }, [setState]);
+  }, [setState, settled]);
 
   if (state.outlets.length === 0) return null;
 

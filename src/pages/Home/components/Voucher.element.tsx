@@ -6,11 +6,13 @@ import { BusinessState } from "../../../state/businessAtoms";
 import { VoucherState } from "../../../state/loyaltyAtoms";
 import { CardRowSection } from "./ScrollRow.element";
 import "./sections.css";
+import { useSectionSettled } from "../sectionSettle";
 
 /** A row of voucher campaigns members buy with points; hidden without campaigns. */
 export function Voucher() {
   const [state, setState] = useAtom(VoucherState);
   const businessLoading = useAtomValue(BusinessState).loading;
+  const settled = useSectionSettled();
 
   useEffect(() => {
     let live = true;
@@ -20,11 +22,12 @@ export function Voucher() {
       // Without a parent business there is nothing to ask for: the section hides.
       const page = result.ok ? result.value : { campaigns: [], stats: { total: 0 } };
       setState((previous) => ({ ...previous, loading: false, page: 1, ...page }));
+      settled();
     });
     return () => {
       live = false;
     };
-  }, [setState]);
+  }, [setState, settled]);
 
   if (state.campaigns.length === 0) return null;
 
