@@ -151,6 +151,8 @@ describe("payment instruction page", () => {
     });
     expect(seen.filter((r) => INVOICE.test(r.path))).toHaveLength(1);
     expect(store.get(SummaryState).transaction).toBeUndefined();
+    // Still the amount the member pays while the link's app opens.
+    expect(document.querySelector(".payment-instruction-card")).toHaveTextContent("Rp 15.000");
     expect(screen.queryByTestId("where")).toBeNull();
     expect(await where(4000)).toHaveTextContent("/order-history");
   });

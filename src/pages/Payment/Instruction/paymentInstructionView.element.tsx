@@ -66,14 +66,14 @@ export function PaymentInstructionView() {
   const navigate = useNavigate();
   const location = useLocation();
   const arrival = (location.state ?? {}) as IPaymentInstructionArrival;
-  const summary = useAtomValue(SummaryState);
   const service = useAtomValue(ServiceState);
   const { checkServices, getUpdatedBusinessService } = useBusinessService();
   const storedType = getStoredOrderType();
   const method = shownMethodOf(arrival.paymentData);
   const paymentType = method?.payment_type ?? "";
   const title = method?.name || "Petunjuk Pembayaran";
-  const total = summary.transaction?.total_amount ?? 0;
+  // Read once: the hand-off empties the order, while the page may stay in view until the link's app opens.
+  const [total] = useState(() => store.get(SummaryState).transaction?.total_amount ?? 0);
 
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
