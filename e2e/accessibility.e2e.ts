@@ -65,6 +65,23 @@ const screens: IScreen[] = [
       await expect(page.getByRole("button", { name: "Add to cart - 15.000" })).toBeVisible();
     },
   },
+  {
+    name: "prize coupon",
+    signedIn: true,
+    open: async (page) => {
+      await page.goto("/prize-coupon");
+      await expect(page.getByRole("button", { name: "Campaign 1" })).toBeVisible();
+    },
+  },
+  {
+    name: "order summary's refusal",
+    signedIn: true,
+    open: async (page) => {
+      // No outlet chosen: the build is refused and says so in a dialog.
+      await page.goto("/order-summary");
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
 ];
 
 // Roles a member operates; names come from the accessibility tree, as a screen reader reads them.
@@ -91,6 +108,9 @@ for (const screen of screens) {
       }
     }
     expect(checked).toBeGreaterThan(0);
+    for (const dialog of await page.getByRole("dialog").all()) {
+      await expect(dialog, "a dialog without a name").toHaveAccessibleName(/\S/);
+    }
     // Images speak a meaningful text or are marked as decoration.
     for (const image of await page.locator("img").all()) {
       expect(await image.getAttribute("alt"), "an image without an alternative").not.toBeNull();

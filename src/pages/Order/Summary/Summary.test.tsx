@@ -16,7 +16,7 @@ import { renderInApp } from "../../../testing/renderInApp";
 import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storedHomeAddress, storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
-import OrderSummaryPage from "./index";
+import OrderSummaryPage, { ADDRESS_WAIT_MS } from "./index";
 
 const OUTLET_PATH = "/api/orders/v1/tenants/101/outlets/201";
 const BUILD = "/orders/v1/tenants/101/outlets/201/transactions/build";
@@ -67,6 +67,19 @@ const applyVoucher = (store: ReturnType<typeof createStore>, amount: number) =>
   });
 
 describe("order summary page", () => {
+  it("keeps an address's room while the book is read, and says it is empty only after the wait", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    server.use(http.get(api("/user/v2/user/:uid/addresses"), () => ok({ addresses: [] })));
+    const store = await open("delivery");
+    store.set(AddressState, (previous) => ({ ...previous, defaultAddress: undefined }));
+    render(store);
+    expect(document.querySelector(".summary-address-wait")).not.toBeNull();
+    expect(document.querySelector(".adm-error-block")).toBeNull();
+    await vi.advanceTimersByTimeAsync(ADDRESS_WAIT_MS);
+    await waitFor(() => expect(document.querySelector(".adm-error-block")).not.toBeNull());
+    expect(document.querySelector(".summary-address-wait")).toBeNull();
+  });
+
   it("keeps the latest build when an earlier one answers last", async () => {
     let builds = 0;
     server.use(

@@ -93,6 +93,10 @@ const voucherPaidResult = (transactionId: string, amount: number): IPaymentResul
 
 const isOn = (record: { value?: string } | undefined) => record?.value === "true";
 
+export const ADDRESS_WAIT_MS = 3000;
+// One line's height: the lines' loader and an empty list take that room, so nothing below moves.
+const LINE_HEIGHT = 89;
+
 /** The last screen of a food order: the back-end's priced build, the courier and the voucher. */
 export default function OrderSummaryPage() {
   const store = useStore();
@@ -101,6 +105,13 @@ export default function OrderSummaryPage() {
   const arrival = (location.state ?? {}) as ISummaryArrival;
   const outlet = useAtomValue(OutletState);
   const { defaultAddress } = useAtomValue(AddressState);
+  // Until the opening's address read has had its time, the slot keeps an address's room rather
+  // than flashing the empty block that the arriving address then replaces.
+  const [addressWait, setAddressWait] = useState(() => !store.get(AddressState).defaultAddress);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setAddressWait(false), ADDRESS_WAIT_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
   const summary = useAtomValue(SummaryState);
   const shipping = useAtomValue(ShippingState);
   const service = useAtomValue(ServiceState);
@@ -458,7 +469,13 @@ export default function OrderSummaryPage() {
         {delivery ? (
           <>
             <SummaryOrderDelivery defaultaddress={defaultAddress} outletstate={outlet} />
-            {defaultAddress ? <SummaryAddress defaultaddress={defaultAddress} /> : <EmptyState />}
+            {defaultAddress ? (
+              <SummaryAddress defaultaddress={defaultAddress} />
+            ) : addressWait ? (
+              <div className="summary-address-wait" />
+            ) : (
+              <EmptyState />
+            )}
             <Button
               size="mini"
               className="summary-add-detail"
@@ -481,7 +498,7 @@ export default function OrderSummaryPage() {
 
         <div className="summary-lines">
           {lines.loading ? (
-            <LoadingBox icon="dot-loading" height={100} />
+            <LoadingBox icon="dot-loading" height={LINE_HEIGHT} />
           ) : (
             <>
               {lines.data.map((line, index) => (
