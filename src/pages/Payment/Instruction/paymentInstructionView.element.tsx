@@ -33,6 +33,7 @@ import { ServiceState } from "../../../state/serviceAtoms";
 import { hasSomethingToPay, shipmentOf } from "../paymentOrder";
 import { PaymentInstructionCard, shownMethodOf } from "./instruction.element";
 import "./instruction.css";
+import { named } from "../../../components/namedDialog";
 
 export interface IPaymentInstructionArrival {
   prevpath?: string;
@@ -103,32 +104,38 @@ export function PaymentInstructionView() {
     release();
     const errorMessage = failure.message;
     if (errorMessage === OUT_OF_STOCK) {
-      void Dialog.confirm({
-        content: errorMessage,
-        confirmText: "Ok",
-        cancelText: "Tutup",
-        onConfirm: () => navigate("/order-summary", { replace: true, state: paymentFailedResult }),
-      });
+      void Dialog.confirm(
+        named({
+          content: errorMessage,
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: () => navigate("/order-summary", { replace: true, state: paymentFailedResult }),
+        }),
+      );
     } else if (errorMessage === OUTLET_INACTIVE) {
-      void Dialog.confirm({
-        content: errorMessage,
-        confirmText: "Ok",
-        cancelText: "Tutup",
-        onConfirm: () =>
-          navigate(backToMenuPath(), {
-            replace: true,
-            state: { ...paymentFailedResult, prevpath: location.pathname, errorMessage },
-          }),
-      });
+      void Dialog.confirm(
+        named({
+          content: errorMessage,
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: () =>
+            navigate(backToMenuPath(), {
+              replace: true,
+              state: { ...paymentFailedResult, prevpath: location.pathname, errorMessage },
+            }),
+        }),
+      );
     } else if (String(failure.code) === "500") {
       // A reload would forget the order already created; "Lanjutkan" then only reads its invoice.
       const created = createdId.current !== undefined;
-      void Dialog.confirm({
-        content: "Terjadi Kendala komunikasi.",
-        confirmText: "Ok",
-        cancelText: "Tutup",
-        onConfirm: created ? undefined : () => window.location.reload(),
-      });
+      void Dialog.confirm(
+        named({
+          content: "Terjadi Kendala komunikasi.",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: created ? undefined : () => window.location.reload(),
+        }),
+      );
     }
   };
 

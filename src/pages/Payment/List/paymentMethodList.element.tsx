@@ -46,6 +46,7 @@ import {
 } from "./paymentParts.element";
 import { paymentRequestFor, tenantSlug, withPointsChoice } from "./paymentRequest";
 import "./paymentList.css";
+import { named } from "../../../components/namedDialog";
 
 export interface IPaymentMethodListProps {
   title?: string;
@@ -86,7 +87,7 @@ function useIsPhone(): boolean {
 }
 
 const confirm = (content: string, onConfirm: () => void, onCancel?: () => void) =>
-  void Dialog.confirm({ content, confirmText: "Ok", cancelText: "Tutup", onConfirm, onCancel });
+  void Dialog.confirm(named({ content, confirmText: "Ok", cancelText: "Tutup", onConfirm, onCancel }));
 
 /** How the member pays for the built order: the points wallet or one of the gateway's channels. */
 export function PaymentMethodList({
