@@ -11,6 +11,29 @@ export const test = base.extend<{ demoSession: string }>({
     },
     { auto: true },
   ],
+  // A start page's still picture looks like the page but takes no taps: once a navigation has
+  // loaded, the tests act on the page's own drawing, as a member would a moment later.
+  page: async ({ page }, use) => {
+    const settled = () =>
+      page
+        .waitForFunction(() => !document.querySelector("#root [data-paint]"), undefined, { timeout: 10_000 })
+        .catch(() => undefined);
+    const goto = page.goto.bind(page);
+    page.goto = async (url, options) => {
+      const response = await goto(url, options);
+      const until = options?.waitUntil ?? "load";
+      if (until === "load" || until === "networkidle") await settled();
+      return response;
+    };
+    const reload = page.reload.bind(page);
+    page.reload = async (options) => {
+      const response = await reload(options);
+      const until = options?.waitUntil ?? "load";
+      if (until === "load" || until === "networkidle") await settled();
+      return response;
+    };
+    await use(page);
+  },
 });
 
 export { expect };
