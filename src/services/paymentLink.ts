@@ -8,6 +8,9 @@ function readLink(link: string): URL | undefined {
   }
 }
 
+/** What the member reads when a payment link is refused; the order is then paid from the history. */
+export const LINK_REFUSED_TEXT = "Link pembayaran tidak dapat dibuka. Silakan bayar dari riwayat pesanan.";
+
 // Schemes that run code, read local data or show nothing; a payment link never uses them.
 const UNSAFE_SCHEMES = ["javascript:", "data:", "blob:", "file:", "about:"];
 

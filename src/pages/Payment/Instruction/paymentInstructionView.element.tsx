@@ -25,7 +25,7 @@ import {
   paymentFailedResult,
   readInvoice,
 } from "../../../services/payment";
-import { isOpenablePaymentLink } from "../../../services/paymentLink";
+import { isOpenablePaymentLink, LINK_REFUSED_TEXT } from "../../../services/paymentLink";
 import { RESET } from "../../../state/declareAtom";
 import { OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { RequestPaymentState } from "../../../state/paymentAtoms";
@@ -44,7 +44,6 @@ export interface IPaymentInstructionArrival {
 const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
 const OUTLET_INACTIVE = "Outlet tidak aktif";
 const ORDER_HISTORY_DELAY_MS = 2500;
-export const LINK_REFUSED_TEXT = "Link pembayaran tidak dapat dibuka. Silakan bayar dari riwayat pesanan.";
 
 function handOffAllowed(prevpath: string | undefined, storedType: string, services: IUpdatedBusinessService) {
   return (

@@ -17,7 +17,7 @@ import { setWebViewAddress } from "../../../platform/webView";
 import { formatNumber } from "../../../services/format";
 import { failureText } from "../../../services/httpResult";
 import { readInvoice } from "../../../services/payment";
-import { isOpenablePaymentLink } from "../../../services/paymentLink";
+import { isOpenablePaymentLink, LINK_REFUSED_TEXT } from "../../../services/paymentLink";
 import { LogoutState } from "../../../state/authAtoms";
 import { AllTransactionsState, DetailHistoryTransactionState } from "../../../state/orderHistoryAtoms";
 import { PaymentState } from "../../../state/paymentAtoms";
@@ -25,7 +25,6 @@ import { PopupSummary } from "./PopupSummary.element";
 import "./waiting.css";
 
 const HISTORY_DELAY_MS = 2500;
-const LINK_REFUSED_TEXT = "Link pembayaran tidak dapat dibuka. Silakan bayar dari riwayat pesanan.";
 
 function WaitingSkeleton() {
   return (
