@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { getResponse } from "msw";
+import { DEMO_PICTURES_PATH, demoPicture } from "./demoPictures";
 import { handlers } from "./handlers";
 import { resetDemo, sessionIdOf } from "./session";
 
@@ -20,7 +21,29 @@ function toRequest(req: IncomingMessage, body: Buffer | undefined): Request {
   return new Request(url, { method: req.method, headers, body: body ? new Uint8Array(body) : undefined });
 }
 
-/** Connect middleware: answers "/api/*" from the demo handlers and "/__demo/reset" for browser tests. */
+/** Answers a demo picture, or a plain 404 so no page or file from elsewhere stands in for one. */
+function answerPicture(req: IncomingMessage, res: ServerResponse, path: string): void {
+  const picture =
+    req.method === "GET" || req.method === "HEAD"
+      ? demoPicture(path.slice(DEMO_PICTURES_PATH.length))
+      : undefined;
+  if (!picture) {
+    res.statusCode = 404;
+    res.setHeader("content-type", "text/plain; charset=utf-8");
+    res.end("Not Found");
+    return;
+  }
+  res.statusCode = 200;
+  res.setHeader("content-type", picture.type);
+  res.setHeader("content-length", picture.body.length);
+  res.setHeader("cache-control", "public, max-age=86400");
+  res.end(req.method === "HEAD" ? undefined : picture.body);
+}
+
+/**
+ * Connect middleware: answers "/api/*" from the demo handlers, the seeded world's pictures, and
+ * "/__demo/reset" for browser tests.
+ */
 export async function demoMiddleware(
   req: IncomingMessage,
   res: ServerResponse,
@@ -33,6 +56,10 @@ export async function demoMiddleware(
       resetDemo(sessionIdOf(request));
       res.statusCode = 204;
       res.end();
+      return;
+    }
+    if (path.startsWith(DEMO_PICTURES_PATH)) {
+      answerPicture(req, res, path);
       return;
     }
     if (!path.startsWith("/api/")) {
