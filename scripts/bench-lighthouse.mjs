@@ -90,7 +90,7 @@ const TYPES = {
 };
 const gzipped = new Map();
 
-/** Serves the build like a production host: gzip, long cache for hashed assets, SPA fallback. */
+/** Serves the build like a production host: gzip, long cache for hashed assets, SPA fallback for pages. */
 function compressedStatic(req, res, next) {
   const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
   if (path.startsWith("/api/") || path.startsWith("/__demo/") || !["GET", "HEAD"].includes(req.method)) {
@@ -99,6 +99,11 @@ function compressedStatic(req, res, next) {
   }
   let file = normalize(join(outDir, path));
   if (!file.startsWith(outDir + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+    // A missing file is the demo back-end's picture or a real 404, never the page.
+    if (extname(path)) {
+      next();
+      return;
+    }
     file = join(outDir, "index.html");
   }
   const type = TYPES[extname(file)] ?? "application/octet-stream";
@@ -206,6 +211,8 @@ async function measure(browserPort, url, stored) {
 
 const server = await preview({
   logLevel: "warn",
+  // Pages fall back to index.html here, in compressedStatic; a missing asset stays a 404.
+  appType: "custom",
   build: { outDir },
   preview: { port, strictPort: true, open: false },
   plugins: [
