@@ -162,15 +162,6 @@ test.describe("home page", () => {
 test.describe("home prize banner", () => {
   const GROUPS = "/api/prizes/v1/internal/coupons/101/groups";
   const banner = (page: Page) => page.getByTestId("home-prize-banner");
-  // The demo's pictures are not served: any small picture stands in for them.
-  test.beforeEach(async ({ page }) => {
-    await page.route("**/images/demo/**", (route) =>
-      route.fulfill({
-        contentType: "image/svg+xml",
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
-      }),
-    );
-  });
 
   test("after the events, a visitor sees the prize programme and signs in on the way to it", async ({
     page,
@@ -183,7 +174,9 @@ test.describe("home prize banner", () => {
 
     await expect(banner(page).getByRole("heading", { name: "Dorvo Prize 2027" })).toBeVisible();
     await expect(banner(page)).toContainText("Tukar poinmu dengan kupon undian dan menangkan hadiah utama.");
-    await expect(banner(page).locator("img")).toHaveAttribute("src", "/images/demo/prize-banner-2027.jpg");
+    const picture = banner(page).locator("img");
+    await expect(picture).toHaveAttribute("src", "/images/demo/prize-banner-2027.jpg");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
     const events = await page.getByTestId("home-events").boundingBox();
     expect(events?.y).toBeLessThan((await banner(page).boundingBox())?.y ?? 0);
 

@@ -30,15 +30,6 @@ const sameDocument = (page: Page) => page.evaluate(() => "__sameDocument" in win
 const group = (page: Page, name: string) =>
   page.getByTestId("my-coupon-group").filter({ has: page.getByRole("heading", { name, exact: true }) });
 
-test.beforeEach(async ({ page }) => {
-  await page.route("**/images/demo/**", (route) =>
-    route.fulfill({
-      contentType: "image/svg+xml",
-      body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
-    }),
-  );
-});
-
 test("my coupons per master, every coupon of one master page by page, and back to the prize page", async ({
   page,
 }) => {
@@ -143,10 +134,9 @@ test("a campaign card's picture opens the master's detail, whose back leads to t
   await expect(page).toHaveURL(/\/detail-prize-coupon$/);
   await expect(page).toHaveTitle("Liburan ke Bali - Tavro");
   await expect(page.getByRole("heading", { name: "Liburan ke Bali", level: 1 })).toBeVisible();
-  await expect(page.locator("img[alt='Liburan ke Bali']")).toHaveAttribute(
-    "src",
-    "/images/demo/coupon-campaign-401.jpg",
-  );
+  const picture = page.locator("img[alt='Liburan ke Bali']");
+  await expect(picture).toHaveAttribute("src", "/images/demo/coupon-campaign-401.jpg");
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
   await expect(page.getByText(/Periode penukaran:/)).toHaveText(
     /^Periode penukaran:\u00a0\d{2} (Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember) \d{4}$/,
   );
