@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => {
       startPreload({
         configName: settings.CONFIG_NAME,
         apiBaseUrl: settings.API_BASE_URL,
+        clientId: settings.APP_NAME,
         pagesDir,
       }),
     ],

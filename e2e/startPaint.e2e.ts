@@ -88,3 +88,31 @@ test("a visitor opening the account page gets no picture of it on the way to the
   await expect(page).not.toHaveURL(/\/account$/);
   await expect(page.getByText("Ubah Kata Sandi")).toHaveCount(0);
 });
+
+test("the home's still first screen shows the first banner, asked for once before the code runs", async ({
+  page,
+}) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/*.js", async (route) => {
+    await released;
+    await route.continue();
+  });
+  const searches: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/cms/v1/banner/search")) searches.push(request.postData() ?? "");
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const still = page.locator('#root [data-paint="banner"] img');
+  await expect(still).toHaveAttribute("src", "/images/demo/banner-601.jpg");
+  release();
+  await page.waitForLoadState("networkidle");
+  await expect(page.locator("[data-paint]")).toHaveCount(0);
+  await expect(page.locator(".swiper-banner img").first()).toHaveAttribute(
+    "src",
+    "/images/demo/banner-601.jpg",
+  );
+  expect(searches).toHaveLength(1);
+});

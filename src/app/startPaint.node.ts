@@ -43,8 +43,12 @@ export const memberPaints: Record<string, string> = {
 
 export const startPaints: Record<string, string> = {
   // The header's room, the banner's fixed box and the points block's outline; no member data.
+  // The banner keeps the carousel's proportions, and its fixed height on wide screens; the start
+  // reads draw its first picture into it.
   "/": frame(
-    `<div style="height:56px"></div>${box("banner", 133)}<div style="height:12px"></div>${box("points", 78.5, ";background:#fff;box-shadow:0 0 0 1px #eee")}`,
+    "<style>@media (min-width:468px){[data-paint=banner]{aspect-ratio:auto!important;height:180px!important}}</style>" +
+      '<div style="height:56px"></div><div data-paint="banner" style="aspect-ratio:4.38/1.7;overflow:hidden;border-radius:8px;background:#f5f5f5"></div>' +
+      `<div style="height:12px"></div>${box("points", 78.5, ";background:#fff;box-shadow:0 0 0 1px #eee")}`,
   ),
   "/login": authFrame("Selamat Datang", "Silakan masuk dengan nomor HP yang terdaftar"),
   "/register": authFrame(

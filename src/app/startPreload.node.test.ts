@@ -165,6 +165,36 @@ describe("start preload", () => {
     expect(beforeFrame[0]).toBe("preload:style /styles/dorvo.css");
   });
 
+  it("holds the code while the start page's first back-end picture is on its way", async () => {
+    const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
+      "/assets/index.js",
+    ])
+      .replace("location.pathname", JSON.stringify("/voucher-list/42"))
+      .replace("location.hostname", JSON.stringify("localhost"));
+    const added: string[] = [];
+    const timers: (() => void)[] = [];
+    let drawn = () => {};
+    const global = {
+      __startPicture: new Promise<void>((resolve) => {
+        drawn = resolve;
+      }),
+      localStorage: { getItem: () => null },
+      setTimeout: (run: () => void) => timers.push(run),
+    };
+    const fake = {
+      createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,
+      head: { appendChild: (tag: FakeLink) => added.push(tag.src ?? tag.href) },
+    };
+    new Function("document", "self", script)(fake, global);
+    expect(added).not.toContain("/assets/index.js");
+    drawn();
+    await Promise.resolve();
+    expect(added.filter((file) => file === "/assets/index.js")).toHaveLength(1);
+    // The slow back-end's timer, run afterwards, starts nothing twice.
+    for (const run of timers) run();
+    expect(added.filter((file) => file === "/assets/index.js")).toHaveLength(1);
+  });
+
   it("puts a small logo into the picture itself, and leaves a large one to its request", () => {
     const folder = join(mkdtempSync(join(tmpdir(), "logos-")), "images", "logo");
     mkdirSync(folder, { recursive: true });

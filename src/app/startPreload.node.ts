@@ -10,6 +10,13 @@ import {
   publicRoutes,
 } from "./routeTables.ts";
 import { memberPaints, startPaints } from "./startPaint.node.ts";
+import {
+  ANONYMOUS_PATH,
+  type IStartReadSettings,
+  startReads,
+  startReadsScript,
+  TENANT_DETAIL,
+} from "./startReads.node.ts";
 
 /**
  * Build step: the start page names, in a small inline script, the chunks of the page its address
@@ -121,12 +128,15 @@ function preloadStart(
     document.head.appendChild(script);
     for (const file of chunks) add(file, "script", true);
   };
-  if (!painted) {
+  // A back-end picture the start page is drawing (see startReads).
+  const picture = (self as unknown as { __startPicture?: Promise<void> }).__startPicture;
+  if (!painted && !picture) {
     startCode();
     return;
   }
   // The code starts once the picture is on screen, so neither its downloads nor its running
-  // delay that paint on a slow phone; the timer covers a page opened in the background.
+  // delay that paint on a slow phone; the timer covers a page opened in the background and a
+  // slow back-end.
   let started = false;
   const once = () => {
     if (started) return;
@@ -134,7 +144,9 @@ function preloadStart(
     startCode();
   };
   const Observer = self.PerformanceObserver;
-  if (Observer?.supportedEntryTypes?.includes("paint")) {
+  if (picture) {
+    picture.then(once, once);
+  } else if (Observer?.supportedEntryTypes?.includes("paint")) {
     new Observer((_, observer) => {
       observer.disconnect();
       once();
@@ -142,7 +154,7 @@ function preloadStart(
   } else {
     self.requestAnimationFrame(() => self.setTimeout(once, 0));
   }
-  self.setTimeout(once, 500);
+  self.setTimeout(once, picture ? 800 : 500);
 }
 
 /** The inline script's text for the routes whose page has start files. */
@@ -220,6 +232,8 @@ export const START_PAINT_DRAW =
 export interface IStartPreloadOptions {
   configName: string;
   apiBaseUrl: string;
+  /** The "x-client-id" the app's clients send. */
+  clientId: string;
   /** Folder of the page modules, as module ids name it. */
   pagesDir: string;
 }
@@ -241,7 +255,7 @@ export function smallLogos(publicDir: string, limit = 2048): Record<string, stri
   return found;
 }
 
-export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreloadOptions): Plugin {
+export function startPreload({ configName, apiBaseUrl, clientId, pagesDir }: IStartPreloadOptions): Plugin {
   let publicDir = "";
   return {
     name: "start-preload",
@@ -303,6 +317,19 @@ export function startPreload({ configName, apiBaseUrl, pagesDir }: IStartPreload
             smallLogos(publicDir),
             entryFiles,
           ),
+          injectTo: "head-prepend",
+        });
+        // Before the preload script, which holds the code while the first picture is on its way.
+        const readSettings: IStartReadSettings = {
+          configName,
+          apiBaseUrl,
+          clientId,
+          tenantDetail: TENANT_DETAIL,
+          anonymousPath: ANONYMOUS_PATH,
+        };
+        tags.unshift({
+          tag: "script",
+          children: startReadsScript(readSettings, startReads, deriveAppName),
           injectTo: "head-prepend",
         });
         tags.push({ tag: "script", children: START_PAINT_DRAW, injectTo: "body" });

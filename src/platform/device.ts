@@ -6,8 +6,14 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
+/** The id the start page's early requests went out with, when there were any. */
+function startId(): string | undefined {
+  const found = (globalThis as { __deviceId?: unknown }).__deviceId;
+  return typeof found === "string" && /^[\w-]{8,64}$/.test(found) ? found : undefined;
+}
+
 /** One identifier for the whole run, sent with every request. */
-export const deviceId: string = randomId();
+export const deviceId: string = startId() ?? randomId();
 
 export function getUserAgent(): string {
   return typeof navigator === "undefined" ? "" : navigator.userAgent;

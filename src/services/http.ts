@@ -36,9 +36,10 @@ export function encode(value: string | number): string {
 
 function createClient(
   readToken: () => Promise<string | undefined>,
-  onFailure?: IClientSetup["onFailure"],
+  extra: Pick<IClientSetup, "onFailure" | "takesEarlyAnswers"> = {},
 ): IHttpClient {
   return createHttpClient({
+    ...extra,
     baseUrl: API_BASE_URL,
     // The back-end expects the JSON content type on every request, body-less ones included.
     headers: defaultHeaders,
@@ -49,7 +50,6 @@ function createClient(
       if (token) headers.set("x-auth-token", token);
       else headers.delete("x-auth-token");
     },
-    onFailure,
   });
 }
 
@@ -82,9 +82,13 @@ export async function fetchAnonymousToken(): Promise<string> {
   }
 }
 
-export const anonymousClient: IHttpClient = createClient(getAnonymousToken, async (error, client) => {
-  // One renewal and one repeat per request; the repeat reads the token stored by then.
-  if (error.response?.status !== 401 || error.request.retried) throw error;
-  await fetchAnonymousToken();
-  return client.request({ ...error.request, retried: true });
+export const anonymousClient: IHttpClient = createClient(getAnonymousToken, {
+  async onFailure(error, client) {
+    // One renewal and one repeat per request; the repeat reads the token stored by then.
+    if (error.response?.status !== 401 || error.request.retried) throw error;
+    await fetchAnonymousToken();
+    return client.request({ ...error.request, retried: true });
+  },
+  // The start page sends some of this client's first requests before the code runs.
+  takesEarlyAnswers: true,
 });

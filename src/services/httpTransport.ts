@@ -1,3 +1,5 @@
+import { takeEarlyAnswer } from "./earlyAnswers";
+
 /** A thin layer over the platform's fetch: JSON in and out, hooks before each send and on failure. */
 
 export interface IRequestOptions {
@@ -58,6 +60,8 @@ export interface IClientSetup {
   beforeSend?: (headers: Headers) => Promise<void> | void;
   /** Gets every failure; gives the answer the caller should see, or throws. */
   onFailure?: (error: HttpError, client: IHttpClient) => Promise<IHttpResponse>;
+  /** A first send may take the answer the start page already fetched for the same request. */
+  takesEarlyAnswers?: boolean;
 }
 
 /** Joins the base address and a path with exactly one "/". */
@@ -100,7 +104,11 @@ export function createHttpClient(setup: IClientSetup = {}): IHttpClient {
     let answer: Response;
     let text: string;
     try {
-      answer = await fetch(url, { method: request.method, headers, body, signal: request.signal });
+      const sent = () => fetch(url, { method: request.method, headers, body, signal: request.signal });
+      const early =
+        setup.takesEarlyAnswers && !request.retried ? takeEarlyAnswer(request.method, url, body) : undefined;
+      // An early request that failed is sent again as if there had been none.
+      answer = await (early ? early.catch(sent) : sent());
       text = await answer.text();
     } catch (error) {
       const canceled = request.signal?.aborted === true;

@@ -1,0 +1,165 @@
+import { HttpResponse, http } from "msw";
+import { afterEach, describe, expect, it } from "vitest";
+import { appConfig } from "../config/appConfig";
+import { deriveAppName } from "../config/appName";
+import { APP_NAME, CONFIG_NAME } from "../config/settings";
+import { homeBannerBody } from "../pages/Home/homeBanners";
+import { endpoints } from "../services/endpoints";
+import { anonymousClient, encode, userClient } from "../services/http";
+import { StorageKey, tenantKey } from "../services/storage";
+import { ANON_TOKEN_KEY } from "../services/tokens";
+import { server } from "../testing/node";
+import { recordRequests } from "../testing/recordRequests";
+import { api } from "../testing/respond";
+import {
+  ANONYMOUS_PATH,
+  homeBannerRead,
+  type IStartRead,
+  PARENT_MARK,
+  startReads,
+  startReadsScript,
+  TENANT_DETAIL,
+} from "./startReads.node";
+
+type Scope = typeof globalThis & {
+  __startReads?: Record<string, Promise<Response>>;
+  __startPicture?: Promise<void>;
+  __deviceId?: string;
+  Capacitor?: unknown;
+};
+const scope = globalThis as Scope;
+
+const settings = {
+  configName: CONFIG_NAME,
+  apiBaseUrl: "/api",
+  clientId: APP_NAME,
+  tenantDetail: TENANT_DETAIL,
+  anonymousPath: ANONYMOUS_PATH,
+};
+
+/** Runs the inline script as the start page at `path` would, with a banner box in #root. */
+async function startAt(path: string, host = "localhost", reads: readonly IStartRead[] = startReads) {
+  document.body.innerHTML = '<div id="root"><div data-paint="banner"></div></div>';
+  const script = startReadsScript(settings, reads, deriveAppName)
+    .replace("location.pathname", JSON.stringify(path))
+    .replace("location.hostname", JSON.stringify(host));
+  new Function(script)();
+  // The picture's load never comes in this environment; the script is done once it is placed.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return document.querySelector<HTMLImageElement>('[data-paint="banner"] img');
+}
+
+afterEach(() => {
+  delete scope.__startReads;
+  delete scope.__startPicture;
+  delete scope.__deviceId;
+  delete scope.Capacitor;
+  document.body.innerHTML = "";
+});
+
+describe("start reads", () => {
+  it("send the bodies and paths the app itself sends", () => {
+    expect(TENANT_DETAIL).toBe(endpoints.BUSINESS_DETAIL + encode(appConfig.categoriesSlug));
+    expect(ANONYMOUS_PATH).toBe(endpoints.ANONYMOUS);
+    expect(homeBannerRead.api).toBe(`${endpoints.BANNERS}/search`);
+    for (const tenant of homeBannerRead.tenants ?? []) {
+      const body = homeBannerRead.body.split(PARENT_MARK).join(JSON.stringify("101"));
+      expect(body).toBe(JSON.stringify(homeBannerBody("101", tenant)));
+    }
+    // A tenant left out sends a body the read doesn't know.
+    expect(homeBannerRead.tenants).not.toContain("rlw");
+    expect(JSON.stringify(homeBannerBody("101", "rlw"))).not.toBe(
+      homeBannerRead.body.split(PARENT_MARK).join('"101"'),
+    );
+  });
+
+  it("on a fresh start renew the token once, draw the first banner and keep the answers for the app", async () => {
+    const seen = recordRequests();
+    const picture = await startAt("/");
+    expect(seen.map((r) => `${r.method} ${r.path} ${r.token ?? "-"}`)).toEqual([
+      "GET /api/business/v1/tenant/detail-by-slug/dorvo -",
+      "POST /api/user/v2/auth/anonymous -",
+      `GET /api/business/v1/tenant/detail-by-slug/dorvo ${localStorage.getItem(ANON_TOKEN_KEY)}`,
+      `POST /api/cms/v1/banner/search ${localStorage.getItem(ANON_TOKEN_KEY)}`,
+    ]);
+    expect(seen[0]?.headers).toMatchObject({ "x-client-id": APP_NAME, "content-type": "application/json" });
+    expect(seen[3]?.body).toEqual(homeBannerBody("101", "dorvo"));
+    expect(picture?.getAttribute("src")).toBe("/images/demo/banner-601.jpg");
+    expect(picture?.alt).toBe("");
+
+    // The app's first request of each takes the answer; a second one goes out.
+    const later = recordRequests();
+    const detail = await anonymousClient.get<{ content: { tenant: { parent_business_id: number } } }>(
+      TENANT_DETAIL,
+    );
+    expect(detail.data.content.tenant.parent_business_id).toBe(101);
+    const banners = await anonymousClient.post<{ content: { banners: unknown[] } }>(
+      homeBannerRead.api,
+      homeBannerBody("101", "dorvo"),
+    );
+    expect(banners.data.content.banners.length).toBeGreaterThan(0);
+    expect(later).toHaveLength(0);
+    await anonymousClient.get(TENANT_DETAIL);
+    expect(later.map((r) => r.path)).toEqual(["/api/business/v1/tenant/detail-by-slug/dorvo"]);
+  });
+
+  it("with a stored parent business and token ask only for the banners", async () => {
+    await startAt("/");
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    const token = localStorage.getItem(ANON_TOKEN_KEY);
+    const seen = recordRequests();
+    expect(await startAt("/")).not.toBeNull();
+    expect(seen.map((r) => `${r.path} ${r.token}`)).toEqual([`/api/cms/v1/banner/search ${token}`]);
+  });
+
+  it.each([
+    ["a picture address of another scheme", { image_url: "javascript:alert(1)" }],
+    ["no picture", { image_url: "" }],
+  ])("draw nothing for %s", async (_, banner) => {
+    server.use(
+      http.post(api("/cms/v1/banner/search"), () =>
+        HttpResponse.json({ status: 200, content: { banners: [banner] } }),
+      ),
+    );
+    expect(await startAt("/")).toBeNull();
+    await expect(scope.__startPicture).resolves.toBeUndefined();
+  });
+
+  it("leave a refused list to the app, which sends it itself", async () => {
+    server.use(
+      http.post(api("/cms/v1/banner/search"), () =>
+        HttpResponse.json({ status: 500, content: null }, { status: 500 }),
+      ),
+    );
+    expect(await startAt("/")).toBeNull();
+    await expect(scope.__startPicture).resolves.toBeUndefined();
+    // The answer kept for the app is the refusal itself, which the client reports as such.
+    await expect(
+      anonymousClient.post(homeBannerRead.api, homeBannerBody("101", "dorvo")),
+    ).rejects.toMatchObject({
+      response: { status: 500 },
+    });
+  });
+
+  it.each([
+    ["another page", "/promo-x", "localhost", false],
+    ["a tenant whose home asks otherwise", "/", "rlw.example.id", false],
+    ["the native shell", "/", "localhost", true],
+  ])("send nothing on %s", async (_, path, host, native) => {
+    if (native) scope.Capacitor = { isNativePlatform: () => true };
+    const seen = recordRequests();
+    expect(await startAt(path, host)).toBeNull();
+    expect(seen).toHaveLength(0);
+    expect(scope.__startPicture).toBeUndefined();
+  });
+
+  it("hand their answers to the anonymous client only, each once", async () => {
+    await startAt("/");
+    const seen = recordRequests();
+    await userClient.get(TENANT_DETAIL).catch(() => undefined);
+    expect(seen.map((r) => r.path)).toEqual(["/api/business/v1/tenant/detail-by-slug/dorvo"]);
+    // Another body is another question.
+    await anonymousClient.post(homeBannerRead.api, homeBannerBody("999", "dorvo"));
+    expect(seen.map((r) => r.path)).toContain("/api/cms/v1/banner/search");
+  });
+});

@@ -1,0 +1,205 @@
+/**
+ * Build step: on a start page whose first screen is a back-end picture, a small inline script asks
+ * the back-end for that picture's list while the code downloads, draws the first picture into the
+ * still first screen and keeps the answers for the app's own first requests, which then need no
+ * second trip. It speaks to the back-end as the anonymous client does: the default headers, the
+ * stored anonymous token, and on a 401 one renewal and one repeat.
+ */
+
+/** One start page's first picture: the list request and where the picture sits in its answer. */
+export interface IStartRead {
+  /** Route pattern source, as `patternSource` writes it. */
+  route: string;
+  /** Back-end path of the list, relative to the base address. */
+  api: string;
+  /** The list request's JSON body; `PARENT_MARK` stands for the parent business id, as a text. */
+  body: string;
+  /** Keys from the answer down to the first picture's address. */
+  picture: (string | number)[];
+  /** The still screen's box (its data-paint name) the picture is drawn into. */
+  box: string;
+  /** Tenant codes whose page sends exactly this body; others are left to the app. */
+  tenants?: string[];
+}
+
+export const PARENT_MARK = '"{parent}"';
+
+/** The tenant-detail request the app resolves its parent business with, and the token request. */
+export const TENANT_DETAIL = "/business/v1/tenant/detail-by-slug/dorvo";
+export const ANONYMOUS_PATH = "/user/v2/auth/anonymous";
+
+/** The settings the script needs besides the reads; all known when the app is built. */
+export interface IStartReadSettings {
+  configName: string;
+  apiBaseUrl: string;
+  /** The "x-client-id" the clients send. */
+  clientId: string;
+  /** The tenant-detail path that gives the parent business id, slug included. */
+  tenantDetail: string;
+  anonymousPath: string;
+}
+
+/**
+ * The function the inline script runs. Kept free of outside names, since it is printed into the
+ * page as source text.
+ */
+function readStart(
+  path: string,
+  host: string,
+  settings: IStartReadSettings,
+  reads: IStartRead[],
+  appName: (host: string, configName: string) => string,
+): void {
+  const scope = self as unknown as {
+    Capacitor?: { isNativePlatform?: () => boolean };
+    __deviceId?: string;
+    __startReads?: Record<string, Promise<Response>>;
+    __startPicture?: Promise<void>;
+  };
+  const tenant = appName(host, settings.configName);
+  const read = reads.find(
+    (entry) => new RegExp(entry.route, "i").test(path) && (!entry.tenants || entry.tenants.includes(tenant)),
+  );
+  // The native shell keeps its tokens in the device's own store, out of this script's reach.
+  if (!read || scope.Capacitor?.isNativePlatform?.() || typeof fetch !== "function") return;
+  let storage: Storage;
+  try {
+    storage = self.localStorage;
+    storage.getItem("");
+  } catch {
+    return;
+  }
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  const deviceId =
+    typeof crypto.randomUUID === "function"
+      ? crypto.randomUUID()
+      : Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  // The app sends the same device id for the rest of the run.
+  scope.__deviceId = deviceId;
+  const headers: Record<string, string> = {
+    "content-type": "application/json",
+    "x-client-id": settings.clientId,
+    "x-device-id": deviceId,
+  };
+  const join = (p: string) => `${settings.apiBaseUrl.replace(/\/+$/, "")}/${p.replace(/^\/+/, "")}`;
+  const tokenKey = `${settings.configName}.anom_token`;
+  const early: Record<string, Promise<Response>> = {};
+  scope.__startReads = early;
+
+  const renew = () =>
+    fetch(join(settings.anonymousPath), { method: "POST", headers, body: "{}" })
+      .then((answer) => answer.json())
+      .then((body) => {
+        const token = body?.content?.token;
+        if (typeof token === "string" && token !== "") storage.setItem(tokenKey, token);
+      })
+      .catch(() => undefined);
+
+  const call = (method: string, apiPath: string, body?: string): Promise<unknown> => {
+    const url = join(apiPath);
+    const send = () => {
+      const token = storage.getItem(tokenKey);
+      return fetch(url, {
+        method,
+        headers: token ? { ...headers, "x-auth-token": token } : headers,
+        body,
+      });
+    };
+    const answer = send().then((first) => (first.status === 401 ? renew().then(send) : first));
+    // A 401 that outlived the renewal is left for the app's client to meet afresh.
+    early[`${method} ${url} ${body ?? ""}`] = answer.then((last) =>
+      last.status === 401 ? Promise.reject(new Error("401")) : last.clone(),
+    );
+    return answer.then((last) => (last.ok ? last.json() : Promise.reject(new Error(String(last.status)))));
+  };
+
+  const parentKey = `${tenant}_parent_business_id`;
+  const stored = storage.getItem(parentKey);
+  const parent: Promise<unknown> = stored
+    ? Promise.resolve(stored)
+    : call("GET", settings.tenantDetail).then(
+        (body) =>
+          (body as { content?: { tenant?: { parent_business_id?: unknown } } })?.content?.tenant
+            ?.parent_business_id,
+      );
+
+  scope.__startPicture = parent
+    .then((id) => {
+      const usable =
+        (typeof id === "number" && Number.isFinite(id)) ||
+        (typeof id === "string" && id !== "" && id !== "null" && id !== "undefined");
+      if (!usable) throw new Error("no parent business");
+      return call("POST", read.api, read.body.split('"{parent}"').join(JSON.stringify(String(id))));
+    })
+    .then((answer) => {
+      let value: unknown = answer;
+      for (const key of read.picture) value = (value as Record<string | number, unknown> | undefined)?.[key];
+      if (typeof value !== "string" || value === "") return;
+      const address = new URL(value, location.href);
+      if (address.protocol !== "https:" && address.protocol !== "http:") return;
+      return new Promise<void>((done) => {
+        const picture = document.createElement("img");
+        picture.alt = "";
+        picture.setAttribute("fetchpriority", "high");
+        picture.style.cssText = "display:block;width:100%;height:100%;object-fit:cover";
+        // Done once the picture is on screen, or has failed.
+        picture.onload = picture.onerror = () => requestAnimationFrame(() => setTimeout(done, 0));
+        picture.src = value as string;
+        const place = () => {
+          const box = document.querySelector(`#root [data-paint="${read.box}"]`);
+          if (box) box.appendChild(picture);
+          else done();
+        };
+        if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", place);
+        else place();
+      });
+    })
+    .catch(() => undefined);
+}
+
+/** The home carousel's first picture: the banners' search, as the home page sends it. */
+export const homeBannerRead: IStartRead = {
+  route: "^//?$",
+  api: "/cms/v1/banner/search",
+  body: JSON.stringify({
+    queries: {
+      from: 0,
+      page: 1,
+      rows: 10,
+      sorts: [{ field: "position", order: 1 }],
+      merchants: ["tavro"],
+    },
+    includes: {
+      is_active: true,
+      ids: [],
+      name: [],
+      action_type: [],
+      banner_types: [1],
+      platform_type: [],
+      parent_business_id: "{parent}",
+    },
+  }),
+  picture: ["content", "banners", 0, "image_url"],
+  box: "banner",
+  // The other tenants' home also names the business itself.
+  tenants: ["vantorel", "dorvo"],
+};
+
+export const startReads: readonly IStartRead[] = [homeBannerRead];
+
+/** The inline script's text: the reads for the page the address names, run at once. */
+export function startReadsScript(
+  settings: IStartReadSettings,
+  reads: readonly IStartRead[],
+  appName: (host: string, configName: string) => string,
+): string {
+  const args = [
+    "location.pathname",
+    "location.hostname",
+    JSON.stringify(settings),
+    JSON.stringify(reads),
+    String(appName),
+  ];
+  return `(${String(readStart)})(${args.join(",")});`;
+}

@@ -1,0 +1,30 @@
+/**
+ * Answers the start page asked the back-end for before the code ran (the inline start reads),
+ * keyed by method, address and body. Each is handed out once, and only early in the visit: a
+ * request sent later wants a fresh answer.
+ */
+
+const FRESH_MS = 10_000;
+
+type EarlyAnswers = Record<string, Promise<Response> | undefined>;
+
+function answers(): EarlyAnswers | undefined {
+  const found = (globalThis as { __startReads?: unknown }).__startReads;
+  return typeof found === "object" && found !== null ? (found as EarlyAnswers) : undefined;
+}
+
+/** The early answer to this exact request, taken out of the store; nothing when there is none. */
+export function takeEarlyAnswer(method: string, url: string, body: unknown): Promise<Response> | undefined {
+  const store = answers();
+  if (!store) return undefined;
+  if (typeof performance !== "undefined" && performance.now() > FRESH_MS) {
+    for (const key of Object.keys(store)) delete store[key];
+    return undefined;
+  }
+  if (body !== undefined && typeof body !== "string") return undefined;
+  const key = `${method} ${url} ${body ?? ""}`;
+  const found = store[key];
+  if (!(found instanceof Promise)) return undefined;
+  delete store[key];
+  return found;
+}
