@@ -13,6 +13,10 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
   },
   { path: "/", parts: { banner: ".swiper-banner", points: ".home-poincoin" } },
   { path: "/", member: true, parts: { banner: ".swiper-banner", points: ".home-poincoin" } },
+  {
+    path: "/promo",
+    parts: { "promo-card": ".list-item-card", "promo-picture": ".list-item-card .adm-image" },
+  },
   { path: "/account", member: true, parts: { "menu-row": ".account-menu .adm-list-item-content-main" } },
 ];
 

@@ -1,3 +1,5 @@
+import { isHomeComponentActive } from "../config/homeConfig.ts";
+
 /**
  * What the start page draws into #root before any module has run: the still parts of a start
  * page's first screen, in the places and sizes the page itself gives them, so the page's own
@@ -49,6 +51,13 @@ export const startPaints: Record<string, string> = {
     "<style>@media (min-width:468px){[data-paint=banner]{aspect-ratio:auto!important;height:180px!important}}</style>" +
       '<div style="height:56px"></div><div data-paint="banner" style="aspect-ratio:4.38/1.7;overflow:hidden;border-radius:8px;background:#f5f5f5"></div>' +
       `<div style="height:12px"></div>${box("points", 78.5, ";background:#fff;box-shadow:0 0 0 1px #eee")}`,
+  ),
+  // The header's and tabs' room, then the first card, whose picture the start reads draw; the
+  // tabs show while the home's voucher section does.
+  "/promo": frame(
+    `<div style="height:${isHomeComponentActive("voucher") ? 110 : 70}px"></div>` +
+      '<div data-paint="promo-card" style="height:120px;box-sizing:border-box;padding:12px;background:#fff;border-radius:8px">' +
+      '<div data-paint="promo-picture" style="width:96px;height:96px;overflow:hidden"></div></div>',
   ),
   "/login": authFrame("Selamat Datang", "Silakan masuk dengan nomor HP yang terdaftar"),
   "/register": authFrame(

@@ -6,6 +6,7 @@ import { APP_NAME, CONFIG_NAME } from "../config/settings";
 import { homeBannerBody } from "../pages/Home/homeBanners";
 import { endpoints } from "../services/endpoints";
 import { anonymousClient, encode, userClient } from "../services/http";
+import { promoPostListBody } from "../services/postService";
 import { StorageKey, tenantKey } from "../services/storage";
 import { ANON_TOKEN_KEY } from "../services/tokens";
 import { server } from "../testing/node";
@@ -16,6 +17,7 @@ import {
   homeBannerRead,
   type IStartRead,
   PARENT_MARK,
+  promoListRead,
   startReads,
   startReadsScript,
   TENANT_DETAIL,
@@ -39,14 +41,15 @@ const settings = {
 
 /** Runs the inline script as the start page at `path` would, with a banner box in #root. */
 async function startAt(path: string, host = "localhost", reads: readonly IStartRead[] = startReads) {
-  document.body.innerHTML = '<div id="root"><div data-paint="banner"></div></div>';
+  document.body.innerHTML =
+    '<div id="root"><div data-paint="banner"></div><div data-paint="promo-picture"></div></div>';
   const script = startReadsScript(settings, reads, deriveAppName)
     .replace("location.pathname", JSON.stringify(path))
     .replace("location.hostname", JSON.stringify(host));
   new Function(script)();
   // The picture's load never comes in this environment; the script is done once it is placed.
   await new Promise((resolve) => setTimeout(resolve, 50));
-  return document.querySelector<HTMLImageElement>('[data-paint="banner"] img');
+  return document.querySelector<HTMLImageElement>("[data-paint] img");
 }
 
 afterEach(() => {
@@ -66,6 +69,10 @@ describe("start reads", () => {
       const body = homeBannerRead.body.split(PARENT_MARK).join(JSON.stringify("101"));
       expect(body).toBe(JSON.stringify(homeBannerBody("101", tenant)));
     }
+    expect(promoListRead.api).toBe(endpoints.POST_LIST);
+    expect(promoListRead.body.split(PARENT_MARK).join('"101"')).toBe(
+      JSON.stringify(promoPostListBody("101")),
+    );
     // A tenant left out sends a body the read doesn't know.
     expect(homeBannerRead.tenants).not.toContain("rlw");
     expect(JSON.stringify(homeBannerBody("101", "rlw"))).not.toBe(
@@ -110,6 +117,20 @@ describe("start reads", () => {
     const seen = recordRequests();
     expect(await startAt("/")).not.toBeNull();
     expect(seen.map((r) => `${r.path} ${r.token}`)).toEqual([`/api/cms/v1/banner/search ${token}`]);
+  });
+
+  it("draw the promo list's first picture in the first rendition it has", async () => {
+    server.use(
+      http.post(api("/cms/v1/posts/list"), () =>
+        HttpResponse.json({
+          status: 200,
+          content: { posts: [{ post: { id: 1 }, images: [{ resizeable_url: "", url: "/p/1.jpg" }] }] },
+        }),
+      ),
+    );
+    const picture = await startAt("/promo");
+    expect(picture?.getAttribute("src")).toBe("/p/1.jpg");
+    expect(picture?.parentElement?.dataset.paint).toBe("promo-picture");
   });
 
   it.each([

@@ -14,8 +14,8 @@ export interface IStartRead {
   api: string;
   /** The list request's JSON body; `PARENT_MARK` stands for the parent business id, as a text. */
   body: string;
-  /** Keys from the answer down to the first picture's address. */
-  picture: (string | number)[];
+  /** Keys from the answer down to the first picture's address; the first that holds one wins. */
+  pictures: (string | number)[][];
   /** The still screen's box (its data-paint name) the picture is drawn into. */
   box: string;
   /** Tenant codes whose page sends exactly this body; others are left to the app. */
@@ -133,8 +133,12 @@ function readStart(
       return call("POST", read.api, read.body.split('"{parent}"').join(JSON.stringify(String(id))));
     })
     .then((answer) => {
-      let value: unknown = answer;
-      for (const key of read.picture) value = (value as Record<string | number, unknown> | undefined)?.[key];
+      let value: unknown;
+      for (const keys of read.pictures) {
+        value = answer;
+        for (const key of keys) value = (value as Record<string | number, unknown> | undefined)?.[key];
+        if (typeof value === "string" && value !== "") break;
+      }
       if (typeof value !== "string" || value === "") return;
       const address = new URL(value, location.href);
       if (address.protocol !== "https:" && address.protocol !== "http:") return;
@@ -180,13 +184,40 @@ export const homeBannerRead: IStartRead = {
       parent_business_id: "{parent}",
     },
   }),
-  picture: ["content", "banners", 0, "image_url"],
+  pictures: [["content", "banners", 0, "image_url"]],
   box: "banner",
   // The other tenants' home also names the business itself.
   tenants: ["vantorel", "dorvo"],
 };
 
-export const startReads: readonly IStartRead[] = [homeBannerRead];
+/** The promo list's first picture, in the renditions the list's card prefers. */
+export const promoListRead: IStartRead = {
+  route: "^/promo/?$",
+  api: "/cms/v1/posts/list",
+  body: JSON.stringify({
+    queries: {
+      page: 1,
+      rows: 100,
+      sorts: [{ field: "last_updated" }],
+      keyword: "",
+      merchants: ["tavro"],
+      parent_business_ids: ["{parent}"],
+    },
+    includes: { categories_slug: ["dorvo"], type: ["article"] },
+    with: { stats: true, categories: true, tags: true },
+  }),
+  pictures: ["resizeable_url", "url", "webp_url", "webp_resizeable_url"].map((field) => [
+    "content",
+    "posts",
+    0,
+    "images",
+    0,
+    field,
+  ]),
+  box: "promo-picture",
+};
+
+export const startReads: readonly IStartRead[] = [homeBannerRead, promoListRead];
 
 /** The inline script's text: the reads for the page the address names, run at once. */
 export function startReadsScript(
