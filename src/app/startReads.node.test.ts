@@ -163,13 +163,28 @@ describe("start reads", () => {
   });
 
   it.each([
-    ["another page", "/promo-x", "localhost", false],
-    ["a tenant whose home asks otherwise", "/", "rlw.example.id", false],
-    ["the native shell", "/", "localhost", true],
-  ])("send nothing on %s", async (_, path, host, native) => {
-    if (native) scope.Capacitor = { isNativePlatform: () => true };
+    ["another page", "/promo-x", "localhost"],
+    ["a tenant whose home asks otherwise", "/", "rlw.example.id"],
+  ])("on %s ask only for the tenant's detail, and hold no code", async (_, path, host) => {
     const seen = recordRequests();
     expect(await startAt(path, host)).toBeNull();
+    expect(seen.map((r) => r.path)).toEqual([
+      "/api/business/v1/tenant/detail-by-slug/dorvo",
+      "/api/user/v2/auth/anonymous",
+      "/api/business/v1/tenant/detail-by-slug/dorvo",
+    ]);
+    expect(scope.__startPicture).toBeUndefined();
+    // Once the parent business is stored under the host's tenant, nothing at all.
+    localStorage.setItem(`${deriveAppName(host, CONFIG_NAME)}_${StorageKey.ParentBusinessId}`, "101");
+    const again = recordRequests();
+    await startAt(path, host);
+    expect(again).toHaveLength(0);
+  });
+
+  it("send nothing in the native shell", async () => {
+    scope.Capacitor = { isNativePlatform: () => true };
+    const seen = recordRequests();
+    expect(await startAt("/")).toBeNull();
     expect(seen).toHaveLength(0);
     expect(scope.__startPicture).toBeUndefined();
   });

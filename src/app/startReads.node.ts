@@ -2,7 +2,7 @@
  * Build step: on a start page whose first screen is a back-end picture, a small inline script asks
  * the back-end for that picture's list while the code downloads, draws the first picture into the
  * still first screen and keeps the answers for the app's own first requests, which then need no
- * second trip. It speaks to the back-end as the anonymous client does: the default headers, the
+ * second trip. On any other page of a first visit it asks for the tenant's detail the same way. It speaks to the back-end as the anonymous client does: the default headers, the
  * stored anonymous token, and on a 401 one renewal and one repeat.
  */
 
@@ -61,7 +61,7 @@ function readStart(
     (entry) => new RegExp(entry.route, "i").test(path) && (!entry.tenants || entry.tenants.includes(tenant)),
   );
   // The native shell keeps its tokens in the device's own store, out of this script's reach.
-  if (!read || scope.Capacitor?.isNativePlatform?.() || typeof fetch !== "function") return;
+  if (scope.Capacitor?.isNativePlatform?.() || typeof fetch !== "function") return;
   let storage: Storage;
   try {
     storage = self.localStorage;
@@ -114,6 +114,8 @@ function readStart(
     return answer.then((last) => (last.ok ? last.json() : Promise.reject(new Error(String(last.status)))));
   };
 
+  // Every page's code first asks for the tenant's detail; on a first visit that answer, and the
+  // anonymous token it needs, come in while the code downloads.
   const parentKey = `${tenant}_parent_business_id`;
   const stored = storage.getItem(parentKey);
   const parent: Promise<unknown> = stored
@@ -123,6 +125,10 @@ function readStart(
           (body as { content?: { tenant?: { parent_business_id?: unknown } } })?.content?.tenant
             ?.parent_business_id,
       );
+  if (!read) {
+    parent.catch(() => undefined);
+    return;
+  }
 
   scope.__startPicture = parent
     .then((id) => {
