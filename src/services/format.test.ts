@@ -14,6 +14,46 @@ describe("formatNumber", () => {
   ])("%s gives %s", (value, text) => {
     expect(formatNumber(value as number | null | undefined)).toBe(text);
   });
+
+  it("writes every number as Intl's Indonesian format does", () => {
+    const intl = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 3 });
+    // Halves on the third decimal, values whose exact binary form lies under the half, carries
+    // through every digit, exponent forms and negative zero.
+    const edges = [
+      0,
+      -0,
+      -0.0001,
+      0.0005,
+      -0.0005,
+      1.0005,
+      2.0015,
+      999.9995,
+      999999.9996,
+      0.1 + 0.2,
+      1e-7,
+      5e-4,
+      1e21,
+      1.5e300,
+      2 ** 53 + 2,
+      123456789.125,
+      -987654.3215,
+      Number.MAX_VALUE,
+      Number.MIN_VALUE,
+    ];
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const drawn = Array.from({ length: 2000 }, (_, i) => {
+      const magnitude = 10 ** Math.floor(random() * 24 - 6);
+      const value = (random() - 0.3) * magnitude;
+      // Every other one is a decimal text with four places, so halves come up often.
+      return i % 2 ? value : Number(value.toFixed(4));
+    });
+    const differing = [...edges, ...drawn].filter((value) => formatNumber(value) !== intl.format(value));
+    expect(differing.map((value) => [value, formatNumber(value), intl.format(value)])).toEqual([]);
+  });
 });
 
 describe("minutesUntil", () => {
