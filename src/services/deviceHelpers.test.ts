@@ -32,6 +32,13 @@ describe("isMobileDevice", () => {
     Object.assign(device, { agent, windowWidth, screenWidth });
     expect(isMobileDevice(width)).toBe(expected);
   });
+
+  it("settles a phone by its screen, without reading the window's width (which forces a layout)", () => {
+    Object.assign(device, { agent: PHONE, windowWidth: 390, screenWidth: 390 });
+    const read = vi.spyOn(device, "windowWidth", "get");
+    expect(isMobileDevice()).toBe(true);
+    expect(read).not.toHaveBeenCalled();
+  });
 });
 
 describe("copyTextWithToast", () => {

@@ -5,10 +5,11 @@ const mobileAgent = /Mobi|Android|webOS|iPhone|iPad|iPod|BlackBerry|IEMobile|Ope
 
 /** A phone or tablet agent on a narrow window or screen. */
 export function isMobileDevice(width?: number): boolean {
-  const agentTest = mobileAgent.test(getUserAgent());
-  const windowWidth = width || getWindowWidth();
-  const widthTest = windowWidth < 768 || getScreenWidth() < 768;
-  return agentTest && widthTest;
+  if (!mobileAgent.test(getUserAgent())) return false;
+  if (width) return width < 768 || getScreenWidth() < 768;
+  // The window's width is read last: reading it lays out the page at once, which a render on
+  // a phone (whose screen alone settles it) need not pay for.
+  return getScreenWidth() < 768 || getWindowWidth() < 768;
 }
 
 export async function copyTextWithToast(
