@@ -1,20 +1,39 @@
 import { Preferences } from "@capacitor/preferences";
+import { isNativePlatform } from "./native";
 
 // The "NativeStorage" group keeps keys unprefixed, natively and in a browser's local storage.
-const ready = Preferences.configure({ group: "NativeStorage" });
+// In a browser the plug-in only wraps local storage, and its code is a chunk of its own fetched on
+// first use: one more round trip before the first request of every start. There the same keys are
+// read and written directly, so either side reads what the other wrote.
+let configured: Promise<void> | undefined;
+
+function plugin(): Promise<typeof Preferences> {
+  configured ??= Preferences.configure({ group: "NativeStorage" });
+  return configured.then(() => Preferences);
+}
+
+// Inside the async functions, so a storage the browser refuses (private modes, blocked
+// cookies) rejects the call instead of throwing at the caller.
+const storage = (): Storage => window.localStorage;
 
 export async function getPreference(key: string): Promise<string | null> {
-  await ready;
-  const { value } = await Preferences.get({ key });
+  if (!isNativePlatform()) return storage().getItem(key);
+  const { value } = await (await plugin()).get({ key });
   return value;
 }
 
 export async function setPreference(key: string, value: string): Promise<void> {
-  await ready;
-  await Preferences.set({ key, value });
+  if (!isNativePlatform()) {
+    storage().setItem(key, value);
+    return;
+  }
+  await (await plugin()).set({ key, value });
 }
 
 export async function removePreference(key: string): Promise<void> {
-  await ready;
-  await Preferences.remove({ key });
+  if (!isNativePlatform()) {
+    storage().removeItem(key);
+    return;
+  }
+  await (await plugin()).remove({ key });
 }
