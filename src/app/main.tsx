@@ -1,5 +1,5 @@
 import { Provider } from "jotai";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, matchRoutes } from "react-router";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
@@ -33,17 +33,22 @@ const rootElement = document.getElementById("root");
 if (rootElement) {
   void startPage()
     .catch(() => undefined)
-    .finally(() =>
-      createRoot(rootElement).render(
-        <StrictMode>
-          <Provider>
-            <BrowserRouter>
-              <App />
-            </BrowserRouter>
-          </Provider>
-        </StrictMode>,
-      ),
-    );
+    .finally(() => {
+      const root = createRoot(rootElement);
+      // As a transition the first render yields to the browser every few milliseconds instead of
+      // holding the main thread for its whole length; the still picture stays until it commits.
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <Provider>
+              <BrowserRouter>
+                <App />
+              </BrowserRouter>
+            </Provider>
+          </StrictMode>,
+        ),
+      );
+    });
 }
 
 void unregisterServiceWorker();

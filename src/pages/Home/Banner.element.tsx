@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { type IBannerList, SwiperBanner } from "../../components/SwiperBanner";
 import { fetchBanners } from "../../services/bannerService";
 import { getParentBusinessId } from "../../services/business";
@@ -13,7 +13,8 @@ export function Banner() {
     const load = async () => {
       const parentId = await getParentBusinessId();
       const found = await fetchBanners(homeBannerBody(parentId));
-      if (live) setData({ loading: false, list: found.ok ? found.value : [] });
+      // A transition: the carousel's first draw yields to the browser instead of holding it.
+      if (live) startTransition(() => setData({ loading: false, list: found.ok ? found.value : [] }));
     };
     void load();
     return () => {

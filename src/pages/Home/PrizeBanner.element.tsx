@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue } from "jotai";
-import { useEffect } from "react";
+import { startTransition, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { ImageFallback } from "../../components/ImageFallback";
 import { PrizeBannerLoader } from "../../features/prizeCoupon/PrizeCouponLoaders";
@@ -27,8 +27,10 @@ export function UsePrizeBanner(): IPrizeBannerState {
     void fetchCurrentCouponGroup().then((result) => {
       if (!live) return;
       // No group (or a failed read) hides the banner; nothing is said.
-      setState({ loading: false, data: result.ok ? (result.value ?? []) : [] });
-      settled();
+      startTransition(() => {
+        setState({ loading: false, data: result.ok ? (result.value ?? []) : [] });
+        settled();
+      });
     });
     return () => {
       live = false;

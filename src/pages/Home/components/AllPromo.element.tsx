@@ -1,5 +1,5 @@
 import { useAtom } from "jotai";
-import { useEffect } from "react";
+import { startTransition, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsSource, logEvent } from "../../../services/analytics";
@@ -46,8 +46,10 @@ export function AllPromo() {
       const parentBusinessId = await getParentBusinessId();
       const result = await fetchPostList(promoPostListBody(parentBusinessId, HOME_POST_ROWS));
       if (!live) return;
-      setState({ loading: false, posts: result.ok ? result.value : [] });
-      settled();
+      startTransition(() => {
+        setState({ loading: false, posts: result.ok ? result.value : [] });
+        settled();
+      });
     })();
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
 import type { IBrand } from "../../../services/brandService";
@@ -35,14 +35,18 @@ export function Brands() {
       const parent = await lookupParentBusinessId(signal);
       if (signal.aborted) return;
       if (!parent.ok || parent.value === "") {
-        if (!parent.ok) setState({ loading: false, data: [] });
-        settled();
+        startTransition(() => {
+          if (!parent.ok) setState({ loading: false, data: [] });
+          settled();
+        });
         return;
       }
       const result = await getBrands(homeBrandListBody(parent.value), signal);
       if (signal.aborted) return;
-      setState({ loading: false, data: result.ok ? result.value : [] });
-      settled();
+      startTransition(() => {
+        setState({ loading: false, data: result.ok ? result.value : [] });
+        settled();
+      });
     })();
     return () => controller.abort();
   }, [settled]);

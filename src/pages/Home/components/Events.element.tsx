@@ -1,5 +1,5 @@
 import { useAtom, useSetAtom } from "jotai";
-import { useEffect } from "react";
+import { startTransition, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { ImageFallback } from "../../../components/ImageFallback";
 import {
@@ -73,14 +73,14 @@ export function Events() {
       const now = Math.floor(Date.now() / 1000);
       const result = await fetchPostList(eventPostListBody(parentBusinessId, { use: "home", now }));
       if (!live) return;
-      settled();
-      if (result.ok) {
-        setState({ loading: false, posts: result.value });
-        return;
-      }
-      // The posts of an earlier visit stay on screen.
-      console.warn("home events failed:", result.failure.message);
-      setState((previous) => ({ ...previous, loading: false }));
+      if (!result.ok) console.warn("home events failed:", result.failure.message);
+      startTransition(() => {
+        settled();
+        // On a failure the posts of an earlier visit stay on screen.
+        setState((previous) =>
+          result.ok ? { loading: false, posts: result.value } : { ...previous, loading: false },
+        );
+      });
     })();
     return () => {
       live = false;

@@ -1,5 +1,5 @@
 import { useAtom, useSetAtom } from "jotai";
-import { useEffect } from "react";
+import { startTransition, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { appConfig } from "../../../config/appConfig";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
@@ -52,10 +52,10 @@ export function Tenants() {
       );
       if (!live) return;
       const outlets = (rest ?? []).filter((business) => business.name !== appConfig.configKeyword);
-      setState((previous) => ({ ...previous, loading: false, outlets }));
+      startTransition(() => setState((previous) => ({ ...previous, loading: false, outlets })));
     })()
       .catch((error: Error) => console.warn("home tenants failed:", error.message))
-      .finally(settled);
+      .finally(() => startTransition(settled));
     return () => {
       live = false;
     };

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue } from "jotai";
-import { useEffect } from "react";
+import { startTransition, useEffect } from "react";
 import { VoucherCard } from "../../../components/VoucherCard";
 import { fetchHomeCampaigns } from "../../../services/campaignService";
 import { BusinessState } from "../../../state/businessAtoms";
@@ -21,8 +21,10 @@ export function Voucher() {
       if (!live) return;
       // Without a parent business there is nothing to ask for: the section hides.
       const page = result.ok ? result.value : { campaigns: [], stats: { total: 0 } };
-      setState((previous) => ({ ...previous, loading: false, page: 1, ...page }));
-      settled();
+      startTransition(() => {
+        setState((previous) => ({ ...previous, loading: false, page: 1, ...page }));
+        settled();
+      });
     });
     return () => {
       live = false;
