@@ -9,7 +9,12 @@ const plugin = vi.hoisted(() => ({
   set: vi.fn(async (_: { key: string; value: string }) => {}),
   remove: vi.fn(async (_: { key: string }) => {}),
 }));
-vi.mock("@capacitor/preferences", () => ({ Preferences: plugin }));
+// Like the real plug-in object, a proxy that answers every property with a method, "then" too.
+vi.mock("@capacitor/preferences", () => ({
+  Preferences: new Proxy(plugin, {
+    get: (target, name) => Reflect.get(target, name) ?? (() => new Promise(() => undefined)),
+  }),
+}));
 
 import { getPreference, removePreference, setPreference } from "./preferences";
 

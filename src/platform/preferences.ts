@@ -7,9 +7,11 @@ import { isNativePlatform } from "./native";
 // read and written directly, so either side reads what the other wrote.
 let configured: Promise<void> | undefined;
 
-function plugin(): Promise<typeof Preferences> {
+// Awaited apart from the plug-in: its proxy answers every property, "then" included, so a
+// promise resolved with it would never settle.
+function configure(): Promise<void> {
   configured ??= Preferences.configure({ group: "NativeStorage" });
-  return configured.then(() => Preferences);
+  return configured;
 }
 
 // Inside the async functions, so a storage the browser refuses (private modes, blocked
@@ -18,7 +20,8 @@ const storage = (): Storage => window.localStorage;
 
 export async function getPreference(key: string): Promise<string | null> {
   if (!isNativePlatform()) return storage().getItem(key);
-  const { value } = await (await plugin()).get({ key });
+  await configure();
+  const { value } = await Preferences.get({ key });
   return value;
 }
 
@@ -27,7 +30,8 @@ export async function setPreference(key: string, value: string): Promise<void> {
     storage().setItem(key, value);
     return;
   }
-  await (await plugin()).set({ key, value });
+  await configure();
+  await Preferences.set({ key, value });
 }
 
 export async function removePreference(key: string): Promise<void> {
@@ -35,5 +39,6 @@ export async function removePreference(key: string): Promise<void> {
     storage().removeItem(key);
     return;
   }
-  await (await plugin()).remove({ key });
+  await configure();
+  await Preferences.remove({ key });
 }
