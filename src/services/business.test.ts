@@ -47,6 +47,19 @@ describe("getParentBusinessId", () => {
     expect(localStorage.getItem(STORED)).toBeNull();
     warn.mockRestore();
   });
+
+  it("asks once for callers that ask together, and again after a failed answer", async () => {
+    await fetchAnonymousToken();
+    server.use(
+      http.get(api("/business/v1/tenant/detail-by-slug/:slug"), () => fail(500, "down"), { once: true }),
+    );
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const seen = recordRequests();
+    expect(await Promise.all([getParentBusinessId(), getParentBusinessId()])).toEqual(["", ""]);
+    expect(await Promise.all([getParentBusinessId(), getParentBusinessId()])).toEqual(["101", "101"]);
+    expect(seen.filter((s) => s.path === DETAIL)).toHaveLength(2);
+    warn.mockRestore();
+  });
 });
 
 describe("resolveParentBusinessId", () => {

@@ -88,13 +88,23 @@ interface ITenantDetail {
   tenant?: { parent_business_id?: string | number | null } | null;
 }
 
+let lookingUp: Promise<string> | undefined;
+
 /**
  * The tenant's parent business id as text: the stored one, else asked of the back-end and
- * stored. The empty text when it cannot be learned; never rejects.
+ * stored. The empty text when it cannot be learned; never rejects. Callers that ask while the
+ * question is out share its answer: at start the shell and the first page both ask.
  */
-export async function getParentBusinessId(): Promise<string> {
+export function getParentBusinessId(): Promise<string> {
   const stored = storedParentBusinessId();
-  if (stored) return stored;
+  if (stored) return Promise.resolve(stored);
+  lookingUp ??= lookUpParentBusinessId().finally(() => {
+    lookingUp = undefined;
+  });
+  return lookingUp;
+}
+
+async function lookUpParentBusinessId(): Promise<string> {
   const lookup = await callApi(
     () =>
       anonymousClient.get<IApiResponse<ITenantDetail>>(
