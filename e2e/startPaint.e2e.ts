@@ -17,6 +17,10 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
     path: "/promo",
     parts: { "promo-card": ".list-item-card", "promo-picture": ".list-item-card .adm-image" },
   },
+  {
+    path: "/voucher-list",
+    parts: { "voucher-card": ".voucher-card", "voucher-picture": ".voucher-card .adm-image" },
+  },
   { path: "/account", member: true, parts: { "menu-row": ".account-menu .adm-list-item-content-main" } },
 ];
 

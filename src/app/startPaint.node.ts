@@ -59,6 +59,11 @@ export const startPaints: Record<string, string> = {
       '<div data-paint="promo-card" style="height:120px;box-sizing:border-box;padding:12px;background:#fff;border-radius:8px">' +
       '<div data-paint="promo-picture" style="width:96px;height:96px;overflow:hidden"></div></div>',
   ),
+  // The header's and tabs' room, then the first voucher card, whose picture the start reads draw.
+  "/voucher-list": frame(
+    '<div style="height:100px"></div><div data-paint="voucher-card" style="overflow:hidden;border-radius:8px;background:#fff">' +
+      '<div data-paint="voucher-picture" style="aspect-ratio:2/1;overflow:hidden"></div><div style="height:45px"></div></div>',
+  ),
   "/login": authFrame("Selamat Datang", "Silakan masuk dengan nomor HP yang terdaftar"),
   "/register": authFrame(
     "Buat akun baru",

@@ -4,6 +4,7 @@ import { appConfig } from "../config/appConfig";
 import { deriveAppName } from "../config/appName";
 import { APP_NAME, CONFIG_NAME } from "../config/settings";
 import { homeBannerBody } from "../pages/Home/homeBanners";
+import { fetchCampaignPage } from "../services/campaignService";
 import { endpoints } from "../services/endpoints";
 import { anonymousClient, encode, userClient } from "../services/http";
 import { promoPostListBody } from "../services/postService";
@@ -21,6 +22,7 @@ import {
   startReads,
   startReadsScript,
   TENANT_DETAIL,
+  voucherListRead,
 } from "./startReads.node";
 
 type Scope = typeof globalThis & {
@@ -66,18 +68,41 @@ describe("start reads", () => {
     expect(ANONYMOUS_PATH).toBe(endpoints.ANONYMOUS);
     expect(homeBannerRead.api).toBe(`${endpoints.BANNERS}/search`);
     for (const tenant of homeBannerRead.tenants ?? []) {
-      const body = homeBannerRead.body.split(PARENT_MARK).join(JSON.stringify("101"));
+      const body = String(homeBannerRead.body).split(PARENT_MARK).join(JSON.stringify("101"));
       expect(body).toBe(JSON.stringify(homeBannerBody("101", tenant)));
     }
     expect(promoListRead.api).toBe(endpoints.POST_LIST);
-    expect(promoListRead.body.split(PARENT_MARK).join('"101"')).toBe(
+    expect(String(promoListRead.body).split(PARENT_MARK).join('"101"')).toBe(
       JSON.stringify(promoPostListBody("101")),
     );
     // A tenant left out sends a body the read doesn't know.
     expect(homeBannerRead.tenants).not.toContain("rlw");
     expect(JSON.stringify(homeBannerBody("101", "rlw"))).not.toBe(
-      homeBannerRead.body.split(PARENT_MARK).join('"101"'),
+      String(homeBannerRead.body).split(PARENT_MARK).join('"101"'),
     );
+  });
+
+  it("ask for the voucher list's first page at the address the list asks for it", async () => {
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    const seen = recordRequests();
+    await fetchCampaignPage(1);
+    const sent = seen.find((r) => r.path.endsWith("/campaigns"));
+    expect(`/api${voucherListRead.api.replace("{parent}", "101")}`).toBe(`${sent?.path}${sent?.url.search}`);
+    expect(voucherListRead.method).toBe(sent?.method);
+    // And the list takes the start page's answer instead of asking again.
+    document.body.innerHTML = '<div id="root"><div data-paint="voucher-picture"></div></div>';
+    const script = startReadsScript(settings, startReads, deriveAppName)
+      .replace("location.pathname", JSON.stringify("/voucher-list"))
+      .replace("location.hostname", JSON.stringify("localhost"));
+    new Function(script)();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const picture = document.querySelector('[data-paint="voucher-picture"] img');
+    const later = recordRequests();
+    const page = await fetchCampaignPage(1);
+    expect(page.ok && page.value.campaigns[0]?.campaign_images?.[0]?.image_url).toBe(
+      picture?.getAttribute("src"),
+    );
+    expect(later).toHaveLength(0);
   });
 
   it("on a fresh start renew the token once, draw the first banner and keep the answers for the app", async () => {

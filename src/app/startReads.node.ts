@@ -10,10 +10,12 @@
 export interface IStartRead {
   /** Route pattern source, as `patternSource` writes it. */
   route: string;
-  /** Back-end path of the list, relative to the base address. */
+  /** "POST" when left out. */
+  method?: "GET" | "POST";
+  /** Back-end path of the list, relative to the base address; "{parent}" stands for the parent business id. */
   api: string;
   /** The list request's JSON body; `PARENT_MARK` stands for the parent business id, as a text. */
-  body: string;
+  body?: string;
   /** Keys from the answer down to the first picture's address; the first that holds one wins. */
   pictures: (string | number)[][];
   /** The still screen's box (its data-paint name) the picture is drawn into. */
@@ -136,7 +138,11 @@ function readStart(
         (typeof id === "number" && Number.isFinite(id)) ||
         (typeof id === "string" && id !== "" && id !== "null" && id !== "undefined");
       if (!usable) throw new Error("no parent business");
-      return call("POST", read.api, read.body.split('"{parent}"').join(JSON.stringify(String(id))));
+      return call(
+        read.method ?? "POST",
+        read.api.split("{parent}").join(encodeURIComponent(String(id))),
+        read.body?.split('"{parent}"').join(JSON.stringify(String(id))),
+      );
     })
     .then((answer) => {
       let value: unknown;
@@ -223,7 +229,16 @@ export const promoListRead: IStartRead = {
   box: "promo-picture",
 };
 
-export const startReads: readonly IStartRead[] = [homeBannerRead, promoListRead];
+/** The voucher list's first campaign picture: its first page, as the list asks for it. */
+export const voucherListRead: IStartRead = {
+  route: "^/voucher-list/?$",
+  method: "GET",
+  api: "/prizes/v1/business/{parent}/campaigns?is_active[]=true&page=1&rows=5&is_public[]=true&is_within_time_range=true",
+  pictures: [["content", "campaigns", 0, "campaign_images", 0, "image_url"]],
+  box: "voucher-picture",
+};
+
+export const startReads: readonly IStartRead[] = [homeBannerRead, promoListRead, voucherListRead];
 
 /** The inline script's text: the reads for the page the address names, run at once. */
 export function startReadsScript(
