@@ -67,37 +67,6 @@ describe("anonymous renewal", () => {
     expect(warn).toHaveBeenCalledWith("anonymous token request failed:", expect.any(String));
   });
 
-  it("renews once for requests refused together, and again for a later refusal", async () => {
-    let accepted = "";
-    server.use(
-      http.get(api("/demo/list"), ({ request }) =>
-        accepted && request.headers.get("x-auth-token") === accepted
-          ? HttpResponse.json({ status: 200, content: {}, error: null })
-          : new HttpResponse("Unauthorized\n", { status: 401 }),
-      ),
-      http.post(api("/user/v2/auth/anonymous"), () => {
-        accepted = `anon-${Math.random()}`;
-        return HttpResponse.json({ status: 200, content: { token: accepted }, error: null });
-      }),
-    );
-    const seen = recordRequests();
-    const renewals = () => seen.filter((s) => s.path === "/api/user/v2/auth/anonymous").length;
-    await Promise.all([1, 2, 3].map(() => anonymousClient.get("/demo/list")));
-    expect(renewals()).toBe(1);
-    expect(seen.filter((s) => s.path === "/api/demo/list").map((s) => s.token)).toEqual([
-      null,
-      null,
-      null,
-      accepted,
-      accepted,
-      accepted,
-    ]);
-
-    accepted = "expired";
-    await anonymousClient.get("/demo/list");
-    expect(renewals()).toBe(2);
-  });
-
   it("renews a token the back-end stopped accepting", async () => {
     const first = await fetchAnonymousToken();
     await fetch(new URL("/api/__demo/expire-anonymous", location.href), { method: "POST" });

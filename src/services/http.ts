@@ -64,20 +64,8 @@ export const bareClient: IHttpClient = createHttpClient();
 // The token request itself: default headers, no token, no hooks and no repeat.
 const tokenClient = createHttpClient({ headers: defaultHeaders });
 
-let renewing: Promise<string> | undefined;
-
-/**
- * A fresh anonymous token, stored before it is returned; the empty text on any failure. Calls made
- * while one is on its way share it: a visitor's first requests all meet the 401 together.
- */
-export function fetchAnonymousToken(): Promise<string> {
-  renewing ??= requestAnonymousToken().finally(() => {
-    renewing = undefined;
-  });
-  return renewing;
-}
-
-async function requestAnonymousToken(): Promise<string> {
+/** A fresh anonymous token, stored before it is returned; the empty text on any failure. */
+export async function fetchAnonymousToken(): Promise<string> {
   try {
     const response = await tokenClient.post<IApiResponse<{ token?: string }>>(
       apiUrl(endpoints.ANONYMOUS),
