@@ -18,6 +18,10 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
     parts: { "promo-card": ".list-item-card", "promo-picture": ".list-item-card .adm-image" },
   },
   {
+    path: "/events",
+    parts: { "event-card": ".list-item-card", "event-picture": ".list-item-card .adm-image" },
+  },
+  {
     path: "/voucher-list",
     parts: { "voucher-card": ".voucher-card", "voucher-picture": ".voucher-card .adm-image" },
   },

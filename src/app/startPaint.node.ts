@@ -59,6 +59,12 @@ export const startPaints: Record<string, string> = {
       '<div data-paint="promo-card" style="height:120px;box-sizing:border-box;padding:12px;background:#fff;border-radius:8px">' +
       '<div data-paint="promo-picture" style="width:96px;height:96px;overflow:hidden"></div></div>',
   ),
+  // The room above the sticky header and the header's, then the first card across the full width,
+  // whose picture the start reads draw.
+  "/events":
+    '<div aria-hidden="true" style="min-height:100vh"><div style="height:115px"></div>' +
+    '<div data-paint="event-card" style="height:120px;box-sizing:border-box;padding:12px;background:#fff;border-radius:8px">' +
+    '<div data-paint="event-picture" style="width:96px;height:96px;overflow:hidden"></div></div></div>',
   // The header's and tabs' room, then the first voucher card, whose picture the start reads draw.
   "/voucher-list": frame(
     '<div style="height:100px"></div><div data-paint="voucher-card" style="overflow:hidden;border-radius:8px;background:#fff">' +

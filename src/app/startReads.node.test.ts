@@ -5,9 +5,10 @@ import { deriveAppName } from "../config/appName";
 import { APP_NAME, CONFIG_NAME } from "../config/settings";
 import { homeBannerBody } from "../pages/Home/homeBanners";
 import { fetchCampaignPage } from "../services/campaignService";
+import { startSeconds } from "../services/earlyAnswers";
 import { endpoints } from "../services/endpoints";
 import { anonymousClient, encode, userClient } from "../services/http";
-import { promoPostListBody } from "../services/postService";
+import { eventPostListBody, promoPostListBody } from "../services/postService";
 import { StorageKey, tenantKey } from "../services/storage";
 import { ANON_TOKEN_KEY } from "../services/tokens";
 import { server } from "../testing/node";
@@ -15,8 +16,10 @@ import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import {
   ANONYMOUS_PATH,
+  eventListRead,
   homeBannerRead,
   type IStartRead,
+  NOW_MARK,
   PARENT_MARK,
   promoListRead,
   startReads,
@@ -29,6 +32,7 @@ type Scope = typeof globalThis & {
   __startReads?: Record<string, Promise<Response>>;
   __startPicture?: Promise<void>;
   __deviceId?: string;
+  __startNow?: number;
   Capacitor?: unknown;
 };
 const scope = globalThis as Scope;
@@ -58,6 +62,7 @@ afterEach(() => {
   delete scope.__startReads;
   delete scope.__startPicture;
   delete scope.__deviceId;
+  delete scope.__startNow;
   delete scope.Capacitor;
   document.body.innerHTML = "";
 });
@@ -75,6 +80,9 @@ describe("start reads", () => {
     expect(String(promoListRead.body).split(PARENT_MARK).join('"101"')).toBe(
       JSON.stringify(promoPostListBody("101")),
     );
+    expect(
+      String(eventListRead.body).split(PARENT_MARK).join('"101"').split(NOW_MARK).join("1798800000"),
+    ).toBe(JSON.stringify(eventPostListBody("101", { use: "list", now: 1798800000 })));
     // A tenant left out sends a body the read doesn't know.
     expect(homeBannerRead.tenants).not.toContain("rlw");
     expect(JSON.stringify(homeBannerBody("101", "rlw"))).not.toBe(
@@ -103,6 +111,24 @@ describe("start reads", () => {
       picture?.getAttribute("src"),
     );
     expect(later).toHaveLength(0);
+  });
+
+  it("ask for the events as of the second the event list then asks with", async () => {
+    const seen = recordRequests();
+    document.body.innerHTML = '<div id="root"><div data-paint="event-picture"></div></div>';
+    new Function(
+      startReadsScript(settings, startReads, deriveAppName)
+        .replace("location.pathname", JSON.stringify("/events"))
+        .replace("location.hostname", JSON.stringify("localhost")),
+    )();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const sent = seen.find((r) => r.path.endsWith("/posts/list"))?.body as {
+      includes: { expired_at: number[] };
+    };
+    expect(sent.includes.expired_at).toEqual([startSeconds()]);
+    expect(document.querySelector('[data-paint="event-picture"] img')).not.toBeNull();
+    delete scope.__startNow;
+    expect(Math.abs(startSeconds() - Date.now() / 1000)).toBeLessThan(2);
   });
 
   it("on a fresh start renew the token once, draw the first banner and keep the answers for the app", async () => {

@@ -14,7 +14,10 @@ export interface IStartRead {
   method?: "GET" | "POST";
   /** Back-end path of the list, relative to the base address; "{parent}" stands for the parent business id. */
   api: string;
-  /** The list request's JSON body; `PARENT_MARK` stands for the parent business id, as a text. */
+  /**
+   * The list request's JSON body; `PARENT_MARK` stands for the parent business id, as a text, and
+   * `NOW_MARK` for the visit's start in unix seconds, as a number.
+   */
   body?: string;
   /** Keys from the answer down to the first picture's address; the first that holds one wins. */
   pictures: (string | number)[][];
@@ -25,6 +28,7 @@ export interface IStartRead {
 }
 
 export const PARENT_MARK = '"{parent}"';
+export const NOW_MARK = '"{now}"';
 
 /** The tenant-detail request the app resolves its parent business with, and the token request. */
 export const TENANT_DETAIL = "/business/v1/tenant/detail-by-slug/dorvo";
@@ -57,6 +61,7 @@ function readStart(
     __deviceId?: string;
     __startReads?: Record<string, Promise<Response>>;
     __startPicture?: Promise<void>;
+    __startNow?: number;
   };
   const tenant = appName(host, settings.configName);
   const read = reads.find(
@@ -138,10 +143,17 @@ function readStart(
         (typeof id === "number" && Number.isFinite(id)) ||
         (typeof id === "string" && id !== "" && id !== "null" && id !== "undefined");
       if (!usable) throw new Error("no parent business");
+      // The page asks "as of" the same second, so its request is this one.
+      const now = Math.floor(Date.now() / 1000);
+      scope.__startNow = now;
       return call(
         read.method ?? "POST",
         read.api.split("{parent}").join(encodeURIComponent(String(id))),
-        read.body?.split('"{parent}"').join(JSON.stringify(String(id))),
+        read.body
+          ?.split('"{parent}"')
+          .join(JSON.stringify(String(id)))
+          .split('"{now}"')
+          .join(String(now)),
       );
     })
     .then((answer) => {
@@ -229,6 +241,47 @@ export const promoListRead: IStartRead = {
   box: "promo-picture",
 };
 
+/** The event list's first picture: the events not yet over, as of the visit's start. */
+export const eventListRead: IStartRead = {
+  route: "^/events/?$",
+  api: "/cms/v1/posts/list",
+  body: JSON.stringify({
+    queries: {
+      page: 1,
+      rows: 100,
+      sorts: [{ field: "updated_at", order: 2 }],
+      keyword: "",
+      merchants: ["tavro"],
+      parent_business_ids: ["{parent}"],
+      period: "",
+      randomize: false,
+    },
+    includes: {
+      ids: [],
+      "categories.id": [],
+      "tags.slug": [],
+      categories_slug: ["dorvo"],
+      type: ["event"],
+      business_types: [],
+      title: [],
+      business_id: [],
+      expired_at: ["{now}"],
+      publication: [1],
+    },
+    excludes: {
+      ids: [],
+      "categories.id": [],
+      "categories.slug": [],
+      "tags.slug": [],
+      type: [],
+      business_types: [],
+    },
+    with: { stats: true, categories: true, tags: true, children: true, products: true },
+  }),
+  pictures: ["webp_url", "resizeable_url", "url"].map((field) => ["content", "posts", 0, "images", 0, field]),
+  box: "event-picture",
+};
+
 /** The voucher list's first campaign picture: its first page, as the list asks for it. */
 export const voucherListRead: IStartRead = {
   route: "^/voucher-list/?$",
@@ -238,7 +291,12 @@ export const voucherListRead: IStartRead = {
   box: "voucher-picture",
 };
 
-export const startReads: readonly IStartRead[] = [homeBannerRead, promoListRead, voucherListRead];
+export const startReads: readonly IStartRead[] = [
+  homeBannerRead,
+  promoListRead,
+  eventListRead,
+  voucherListRead,
+];
 
 /** The inline script's text: the reads for the page the address names, run at once. */
 export function startReadsScript(

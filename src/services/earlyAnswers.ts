@@ -28,3 +28,14 @@ export function takeEarlyAnswer(method: string, url: string, body: unknown): Pro
   delete store[key];
   return found;
 }
+
+/**
+ * The visit's start in unix seconds, as the start page's early requests named it: a list asked for
+ * "as of now" then asks the same question the start page did. Later, simply now.
+ */
+export function startSeconds(): number {
+  const found = (globalThis as { __startNow?: unknown }).__startNow;
+  const fresh = typeof performance === "undefined" || performance.now() <= FRESH_MS;
+  if (fresh && typeof found === "number" && Number.isInteger(found) && found > 0) return found;
+  return Math.floor(Date.now() / 1000);
+}

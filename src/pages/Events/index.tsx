@@ -8,6 +8,7 @@ import { ListLoader } from "../../components/ListLoader";
 import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
 import { getParentBusinessId } from "../../services/business";
+import { startSeconds } from "../../services/earlyAnswers";
 import { eventDateText } from "../../services/eventRules";
 import { encode } from "../../services/http";
 import { eventPostListBody, fetchPostList, type IPost, postImageOf } from "../../services/postService";
@@ -27,7 +28,7 @@ export default function EventsPage() {
     setList((previous) => ({ ...previous, loading: true }));
     void (async () => {
       const parentId = await getParentBusinessId();
-      const now = Math.floor(Date.now() / 1000);
+      const now = startSeconds();
       const result = await fetchPostList(eventPostListBody(parentId, { use: "list", now }));
       if (!live) return;
       if (!result.ok) console.error("event list:", result.failure.message);
