@@ -1,4 +1,13 @@
-import { Outlet, type RouteObject, useRoutes } from "react-router";
+import { useMemo } from "react";
+import {
+  matchRoutes,
+  type NonIndexRouteObject,
+  Outlet,
+  type RouteMatch,
+  type RouteObject,
+  useLocation,
+  useRoutes,
+} from "react-router";
 import { AuthGuard } from "./AuthGuard";
 import { LazyPage } from "./LazyPage";
 import {
@@ -45,6 +54,30 @@ export function buildRoutes(): RouteObject[] {
 
 const routes = buildRoutes();
 
+let lastMatch: { pathname: string; matches: RouteMatch[] | null } | undefined;
+
+/**
+ * The routes an address matches, outermost first. Matching walks and ranks every route of the
+ * four tables, milliseconds of a slow phone's main thread, so the entry and the first render
+ * share one walk per address.
+ */
+export function matchAddress(pathname: string): RouteMatch[] | null {
+  if (lastMatch?.pathname !== pathname) lastMatch = { pathname, matches: matchRoutes(routes, pathname) };
+  return lastMatch.matches;
+}
+
+/** Only the branch the address matched, rebuilt from the same route objects and elements. */
+function matchedBranch(matches: RouteMatch[] | null): RouteObject[] {
+  let branch: RouteObject[] = [];
+  for (const { route } of [...(matches ?? [])].reverse()) {
+    // The tables hold no index routes, the only kind that cannot have children.
+    branch = [branch.length > 0 ? { ...(route as NonIndexRouteObject), children: branch } : route];
+  }
+  return branch;
+}
+
 export function AppRoutes() {
-  return useRoutes(routes);
+  const { pathname } = useLocation();
+  const branch = useMemo(() => matchedBranch(matchAddress(pathname)), [pathname]);
+  return useRoutes(branch);
 }

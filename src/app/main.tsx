@@ -1,11 +1,11 @@
 import { Provider } from "jotai";
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { BrowserRouter, matchRoutes } from "react-router";
+import { BrowserRouter } from "react-router";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
 import { installBackGuard } from "../components/tabBar/useBackNavigation";
 import App from "./App";
-import { buildRoutes, type IRouteHandle } from "./AppRoutes";
+import { type IRouteHandle, matchAddress } from "./AppRoutes";
 import { loadPage, primePage } from "./LazyPage";
 import { commonPages, extraPages } from "./routes";
 import { unregisterServiceWorker } from "./serviceWorker";
@@ -20,9 +20,7 @@ installBackGuard();
  * Waiting for it lets the first screen draw at once, without the loader in between.
  */
 async function startPage(): Promise<void> {
-  const matched = matchRoutes(buildRoutes(), window.location)?.at(-1)?.route.handle as
-    | IRouteHandle
-    | undefined;
+  const matched = matchAddress(window.location.pathname)?.at(-1)?.route.handle as IRouteHandle | undefined;
   if (!matched) return;
   const loaded = await loadPage(matched.isCommon ? commonPages : extraPages, matched.element);
   // A failed download is left to the page loader, which tries again and has its own answer.
