@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 
 export const TITLE_TEMPLATE = "%s - Tavro";
 export const DEFAULT_TITLE = "Tavro";
@@ -26,15 +26,26 @@ const notify = () => {
 };
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 };
 
+/**
+ * Whether a mounted page head has a description. Kept in state rather than read through an
+ * external store: a store change forces a render of its own in the same task, right in the middle
+ * of the page's first effects.
+ */
 export function usePageDescribed(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => describing > 0,
-    () => false,
-  );
+  const [described, setDescribed] = useState(() => describing > 0);
+  useEffect(() => {
+    const update = () => setDescribed(describing > 0);
+    const unsubscribe = subscribe(update);
+    // A head that mounted before this listener did is counted too.
+    update();
+    return unsubscribe;
+  }, []);
+  return described;
 }
 
 export interface IPageHeadProps {
