@@ -20,6 +20,16 @@ installBackGuard();
  * Waiting for it lets the first screen draw at once, without the loader in between.
  */
 async function startPage(): Promise<void> {
+  // In a task of its own: the entry's evaluation is long enough already, and the page's code is
+  // downloading meanwhile. A message, not a timer, so a paused clock never holds the start back.
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
   const matched = matchAddress(window.location.pathname)?.at(-1)?.route.handle as IRouteHandle | undefined;
   if (!matched) return;
   const loaded = await loadPage(matched.isCommon ? commonPages : extraPages, matched.element);
