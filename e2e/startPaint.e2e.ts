@@ -17,6 +17,7 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
     path: "/promo",
     parts: { "promo-card": ".list-item-card", "promo-picture": ".list-item-card .adm-image" },
   },
+  { path: "/not-found", parts: { "nf-picture": ".not-found__image", "nf-title": ".not-found__title" } },
   {
     path: "/events",
     parts: { "event-card": ".list-item-card", "event-picture": ".list-item-card .adm-image" },

@@ -1,4 +1,12 @@
+import type { Page } from "@playwright/test";
 import { expect, signIn, test } from "./fixtures";
+
+/** The answer has arrived once the page has stored the switches it read, not merely once sent. */
+async function switchesStored(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("dorvo_service") ?? ""))
+    .toContain("topup_coin_apps");
+}
 
 test.describe("coin top-up", () => {
   test("checks the amount and hands it to the payment list", async ({ page }) => {
@@ -6,6 +14,7 @@ test.describe("coin top-up", () => {
     const switches = page.waitForResponse((r) => r.url().endsWith("/business/configuration/list"));
     await page.goto("/poin");
     await switches;
+    await switchesStored(page);
     await page.goto("/poin/top-up");
     await expect(page).toHaveTitle("Top Up Coin - Tavro");
     const nominal = page.locator("input[name=nominal]");
@@ -32,6 +41,7 @@ test.describe("coin top-up", () => {
     const switches = page.waitForResponse((r) => r.url().endsWith("/business/configuration/list"));
     await page.goto("/poin");
     await switches;
+    await switchesStored(page);
     await page.goto("/poin/top-up");
     await expect(page.getByText("Service Top Up sedang tidak aktif")).toHaveCount(1);
     await page.getByRole("button", { name: "Ok" }).click();

@@ -70,6 +70,15 @@ export const startPaints: Record<string, string> = {
     '<div style="height:100px"></div><div data-paint="voucher-card" style="overflow:hidden;border-radius:8px;background:#fff">' +
       '<div data-paint="voucher-picture" style="aspect-ratio:2/1;overflow:hidden"></div><div style="height:45px"></div></div>',
   ),
+  // The not-found page as its style sheet lays it out; the box's tint is the tenant's once its
+  // sheet applies.
+  "/not-found": frame(
+    '<div style="display:flex;flex-direction:column;align-items:center;padding:48px 24px;text-align:center">' +
+      '<div data-paint="nf-picture" style="display:flex;justify-content:center;width:100%;box-sizing:border-box;padding:24px 0;border-radius:16px;background:var(--app-color-primary-light,#f1f3f4)">' +
+      '<img src="/images/media/not-found-404.svg" alt="" width="240" height="160" style="width:200px;max-width:70%;height:auto"></div>' +
+      '<h1 data-paint="nf-title" style="margin:24px 0 8px;font-size:24px">Oops..</h1>' +
+      '<p style="margin:0 0 32px;color:var(--adm-color-weak,#5f6368);line-height:1.5">Halaman yang kamu <br> cari tidak dapat ditemukan</p></div>',
+  ),
   "/login": authFrame("Selamat Datang", "Silakan masuk dengan nomor HP yang terdaftar"),
   "/register": authFrame(
     "Buat akun baru",
