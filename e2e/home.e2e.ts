@@ -112,6 +112,8 @@ test.describe("home page", () => {
     await dot(page, 2).click();
     await shownSlide(page).click();
     await expect(page).toHaveURL(/\/promo\/7\?x=1$/);
+    // Back before the promo page has drawn would leave the home as it was, on the same slide.
+    await expect(page.locator(".promo-detail")).toBeVisible();
     await page.goBack();
 
     await expect(slides(page)).toHaveCount(6);
