@@ -29,6 +29,19 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
   { path: "/account", member: true, parts: { "menu-row": ".account-menu .adm-list-item-content-main" } },
 ];
 
+/** Holds the app's code back until the returned function is called. */
+async function holdCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/*.js", async (route) => {
+    await released;
+    await route.continue();
+  });
+  return () => release();
+}
+
 async function box(page: Page, selector: string) {
   const found = await page.locator(selector).first().boundingBox();
   if (!found) throw new Error(`no box for ${selector}`);
@@ -41,14 +54,7 @@ for (const { path, member, parts } of pages) {
   }) => {
     if (member) await signIn(page);
     // The app's code is held back until the still picture has been measured.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route("**/assets/*.js", async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdCode(page);
     await page.goto(path, { waitUntil: "commit" });
     const still: Record<string, { x: number; y: number; width: number; height: number }> = {};
     for (const name of Object.keys(parts)) {
@@ -87,14 +93,7 @@ for (const { path, member, parts } of pages) {
 test("a visitor opening the account page gets no picture of it on the way to the sign-in page", async ({
   page,
 }) => {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/assets/*.js", async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdCode(page);
   await page.goto("/account", { waitUntil: "domcontentloaded" });
   await expect(page.locator("#root [data-paint]")).toHaveCount(0);
   release();
@@ -105,14 +104,7 @@ test("a visitor opening the account page gets no picture of it on the way to the
 test("the home's still first screen shows the first banner, asked for once before the code runs", async ({
   page,
 }) => {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/assets/*.js", async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdCode(page);
   const searches: string[] = [];
   page.on("request", (request) => {
     if (request.url().endsWith("/cms/v1/banner/search")) searches.push(request.postData() ?? "");
