@@ -37,8 +37,17 @@ const accountRow = (title: string) =>
   '<div style="padding:1px 12px 0 44px">' +
   `<p data-paint="menu-row" style="margin:0;height:49.5px;padding:12px 0;box-sizing:border-box;font-size:17px;line-height:25.5px">${title}</p></div>`;
 
+/** A page header as the library's nav bar lays it out: the back button's side, the title, the other side. */
+const navBar = (title: string) =>
+  '<div style="display:flex;align-items:center;height:45px;padding:0 12px;white-space:nowrap;background:#fff">' +
+  '<div style="flex:1"></div>' +
+  `<div data-paint="title" style="flex:auto;text-align:center;overflow:hidden;padding:0 12px;font-size:18px">${title}</div>` +
+  '<div style="flex:1"></div></div>';
+
 /** Pages drawn only for a stored sign-in: a visitor is sent on to the sign-in page instead. */
 export const memberPaints: Record<string, string> = {
+  // The header; the orders below come from the back-end.
+  "/order-history": `<div aria-hidden="true" style="min-height:100vh">${navBar("Riwayat pemesanan")}</div>`,
   // The header's and the points block's room, then the menu rows; no member data.
   "/account": `<div aria-hidden="true" style="padding:16px 16px 24px"><div style="height:190px"></div>${ACCOUNT_ROWS.map(accountRow).join("")}</div>`,
 };
