@@ -26,6 +26,11 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
     path: "/voucher-list",
     parts: { "voucher-card": ".voucher-card", "voucher-picture": ".voucher-card .adm-image" },
   },
+  {
+    path: "/my-voucher",
+    member: true,
+    parts: { "my-voucher-card": ".voucher-card", "my-voucher-picture": ".voucher-card .adm-image" },
+  },
   { path: "/order-history", member: true, parts: { title: ".adm-nav-bar-title" } },
   { path: "/account", member: true, parts: { "menu-row": ".account-menu .adm-list-item-content-main" } },
 ];

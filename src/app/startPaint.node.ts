@@ -46,6 +46,11 @@ const navBar = (title: string) =>
 
 /** Pages drawn only for a stored sign-in: a visitor is sent on to the sign-in page instead. */
 export const memberPaints: Record<string, string> = {
+  // The header's and tabs' room, then the first voucher card, whose picture the start reads draw.
+  "/my-voucher": frame(
+    '<div style="height:84px"></div><div data-paint="my-voucher-card" style="overflow:hidden;border-radius:8px;background:#fff">' +
+      '<div data-paint="my-voucher-picture" style="aspect-ratio:2/1;overflow:hidden"></div><div style="height:32px"></div></div>',
+  ),
   // The header; the orders below come from the back-end.
   "/order-history": `<div aria-hidden="true" style="min-height:100vh">${navBar("Riwayat pemesanan")}</div>`,
   // The header's and the points block's room, then the menu rows; no member data.

@@ -4,21 +4,25 @@ import { appConfig } from "../config/appConfig";
 import { deriveAppName } from "../config/appName";
 import { APP_NAME, CONFIG_NAME } from "../config/settings";
 import { homeBannerBody } from "../pages/Home/homeBanners";
+import { myVoucherTabs } from "../pages/Voucher/MyVoucher/myVoucherTabs";
 import { fetchCampaignPage } from "../services/campaignService";
 import { startSeconds } from "../services/earlyAnswers";
 import { endpoints } from "../services/endpoints";
 import { anonymousClient, encode, userClient } from "../services/http";
 import { eventPostListBody, promoPostListBody } from "../services/postService";
 import { StorageKey, tenantKey } from "../services/storage";
-import { ANON_TOKEN_KEY } from "../services/tokens";
+import { ANON_TOKEN_KEY, setAuthToken } from "../services/tokens";
+import { fetchUserVouchers } from "../services/vouchers";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
+import { core, issueUserToken } from "../testing/seed";
 import {
   ANONYMOUS_PATH,
   eventListRead,
   homeBannerRead,
   type IStartRead,
+  myVoucherRead,
   NOW_MARK,
   PARENT_MARK,
   promoListRead,
@@ -129,6 +133,51 @@ describe("start reads", () => {
     expect(document.querySelector('[data-paint="event-picture"] img')).not.toBeNull();
     delete scope.__startNow;
     expect(Math.abs(startSeconds() - Date.now() / 1000)).toBeLessThan(2);
+  });
+
+  it("ask for a signed-in member's vouchers with the member's token, and hand them to the member client only", async () => {
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    const token = issueUserToken(core.current(), "u-1001");
+    await setAuthToken(token);
+    const seen = recordRequests();
+    await fetchUserVouchers(myVoucherTabs[0].query);
+    const sent = seen.find((r) => r.path.endsWith("/vouchers"));
+    expect(`/api${myVoucherRead.api.replace("{parent}", "101")}`).toBe(`${sent?.path}${sent?.url.search}`);
+
+    document.body.innerHTML = '<div id="root"><div data-paint="my-voucher-picture"></div></div>';
+    const early = recordRequests();
+    new Function(
+      startReadsScript(settings, startReads, deriveAppName)
+        .replace("location.pathname", JSON.stringify("/my-voucher"))
+        .replace("location.hostname", JSON.stringify("localhost")),
+    )();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(early.map((r) => `${r.path} ${r.token}`)).toEqual([`${sent?.path} ${token}`]);
+    const picture = document.querySelector('[data-paint="my-voucher-picture"] img');
+    expect(picture).not.toBeNull();
+    // The anonymous client never takes a member's answer; the member client does, once.
+    const later = recordRequests();
+    await anonymousClient.get(`${myVoucherRead.api.replace("{parent}", "101")}`).catch(() => undefined);
+    expect(later[0]?.path).toBe(sent?.path);
+    const sentSoFar = later.length;
+    const vouchers = await fetchUserVouchers(myVoucherTabs[0].query);
+    expect(vouchers.ok && vouchers.value[0]?.campaign?.campaign_images?.[0]?.image_url).toBe(
+      picture?.getAttribute("src"),
+    );
+    expect(later).toHaveLength(sentSoFar);
+  });
+
+  it("leave a member's refused token to the app, and read nothing without one", async () => {
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    const seen = recordRequests();
+    await startAt("/my-voucher");
+    expect(seen).toHaveLength(0);
+    await setAuthToken("expired");
+    await startAt("/my-voucher");
+    expect(seen.map((r) => `${r.path} ${r.token}`)).toEqual(["/api/prizes/v1/business/101/vouchers expired"]);
+    const again = await fetchUserVouchers(myVoucherTabs[0].query);
+    expect(again.ok).toBe(false);
+    expect(seen).toHaveLength(2);
   });
 
   it("on a fresh start renew the token once, draw the first banner and keep the answers for the app", async () => {

@@ -25,6 +25,8 @@ export interface IStartRead {
   box: string;
   /** Tenant codes whose page sends exactly this body; others are left to the app. */
   tenants?: string[];
+  /** Sent with the signed-in member's token, as the member client sends; not read without one. */
+  member?: boolean;
 }
 
 export const PARENT_MARK = '"{parent}"';
@@ -64,8 +66,19 @@ function readStart(
     __startNow?: number;
   };
   const tenant = appName(host, settings.configName);
+  const memberKey = `${settings.configName}.auth_token`;
+  const signedIn = () => {
+    try {
+      return Boolean(self.localStorage.getItem(memberKey));
+    } catch {
+      return false;
+    }
+  };
   const read = reads.find(
-    (entry) => new RegExp(entry.route, "i").test(path) && (!entry.tenants || entry.tenants.includes(tenant)),
+    (entry) =>
+      new RegExp(entry.route, "i").test(path) &&
+      (!entry.tenants || entry.tenants.includes(tenant)) &&
+      (!entry.member || signedIn()),
   );
   // The native shell keeps its tokens in the device's own store, out of this script's reach.
   if (scope.Capacitor?.isNativePlatform?.() || typeof fetch !== "function") return;
@@ -103,19 +116,20 @@ function readStart(
       })
       .catch(() => undefined);
 
-  const call = (method: string, apiPath: string, body?: string): Promise<unknown> => {
+  const call = (method: string, apiPath: string, body?: string, member = false): Promise<unknown> => {
     const url = join(apiPath);
     const send = () => {
-      const token = storage.getItem(tokenKey);
+      const token = storage.getItem(member ? memberKey : tokenKey);
       return fetch(url, {
         method,
         headers: token ? { ...headers, "x-auth-token": token } : headers,
         body,
       });
     };
-    const answer = send().then((first) => (first.status === 401 ? renew().then(send) : first));
+    // A member's refused token is the app's to handle (it signs out); only the anonymous one renews.
+    const answer = send().then((first) => (first.status === 401 && !member ? renew().then(send) : first));
     // A 401 that outlived the renewal is left for the app's client to meet afresh.
-    early[`${method} ${url} ${body ?? ""}`] = answer.then((last) =>
+    early[`${member ? "member" : "anonymous"} ${method} ${url} ${body ?? ""}`] = answer.then((last) =>
       last.status === 401 ? Promise.reject(new Error("401")) : last.clone(),
     );
     return answer.then((last) => (last.ok ? last.json() : Promise.reject(new Error(String(last.status)))));
@@ -154,6 +168,7 @@ function readStart(
           .join(JSON.stringify(String(id)))
           .split('"{now}"')
           .join(String(now)),
+        read.member,
       );
     })
     .then((answer) => {
@@ -291,7 +306,18 @@ export const voucherListRead: IStartRead = {
   box: "voucher-picture",
 };
 
+/** The member's active vouchers, the first tab of their list, with the campaign's picture. */
+export const myVoucherRead: IStartRead = {
+  route: "^/my-voucher/?$",
+  method: "GET",
+  api: "/prizes/v1/business/{parent}/vouchers?page=1&rows=200&is_expired=false&statuses[]=1",
+  pictures: [["content", "vouchers", 0, "campaign", "campaign_images", 0, "image_url"]],
+  box: "my-voucher-picture",
+  member: true,
+};
+
 export const startReads: readonly IStartRead[] = [
+  myVoucherRead,
   homeBannerRead,
   promoListRead,
   eventListRead,

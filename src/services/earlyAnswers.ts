@@ -1,6 +1,6 @@
 /**
  * Answers the start page asked the back-end for before the code ran (the inline start reads),
- * keyed by method, address and body. Each is handed out once, and only early in the visit: a
+ * keyed by the token's kind, method, address and body. Each is handed out once, and only early in the visit: a
  * request sent later wants a fresh answer.
  */
 
@@ -13,8 +13,16 @@ function answers(): EarlyAnswers | undefined {
   return typeof found === "object" && found !== null ? (found as EarlyAnswers) : undefined;
 }
 
+/** Which token the early request went with: the anonymous one, or the signed-in member's. */
+export type EarlyAnswerKind = "anonymous" | "member";
+
 /** The early answer to this exact request, taken out of the store; nothing when there is none. */
-export function takeEarlyAnswer(method: string, url: string, body: unknown): Promise<Response> | undefined {
+export function takeEarlyAnswer(
+  kind: EarlyAnswerKind,
+  method: string,
+  url: string,
+  body: unknown,
+): Promise<Response> | undefined {
   const store = answers();
   if (!store) return undefined;
   if (typeof performance !== "undefined" && performance.now() > FRESH_MS) {
@@ -22,7 +30,7 @@ export function takeEarlyAnswer(method: string, url: string, body: unknown): Pro
     return undefined;
   }
   if (body !== undefined && typeof body !== "string") return undefined;
-  const key = `${method} ${url} ${body ?? ""}`;
+  const key = `${kind} ${method} ${url} ${body ?? ""}`;
   const found = store[key];
   if (!(found instanceof Promise)) return undefined;
   delete store[key];

@@ -53,7 +53,7 @@ function createClient(
   });
 }
 
-export const userClient: IHttpClient = createClient(getAuthToken);
+export const userClient: IHttpClient = createClient(getAuthToken, { takesEarlyAnswers: "member" });
 
 /**
  * Requests built by hand carry exactly the headers their caller sets: no default headers, no
@@ -89,6 +89,6 @@ export const anonymousClient: IHttpClient = createClient(getAnonymousToken, {
     await fetchAnonymousToken();
     return client.request({ ...error.request, retried: true });
   },
-  // The start page sends some of this client's first requests before the code runs.
-  takesEarlyAnswers: true,
+  // The start page sends some of the clients' first requests before the code runs.
+  takesEarlyAnswers: "anonymous",
 });

@@ -1,4 +1,4 @@
-import { takeEarlyAnswer } from "./earlyAnswers";
+import { type EarlyAnswerKind, takeEarlyAnswer } from "./earlyAnswers";
 
 /** A thin layer over the platform's fetch: JSON in and out, hooks before each send and on failure. */
 
@@ -60,8 +60,11 @@ export interface IClientSetup {
   beforeSend?: (headers: Headers) => Promise<void> | void;
   /** Gets every failure; gives the answer the caller should see, or throws. */
   onFailure?: (error: HttpError, client: IHttpClient) => Promise<IHttpResponse>;
-  /** A first send may take the answer the start page already fetched for the same request. */
-  takesEarlyAnswers?: boolean;
+  /**
+   * A first send may take the answer the start page already fetched for the same request, sent with
+   * the same kind of token.
+   */
+  takesEarlyAnswers?: EarlyAnswerKind;
 }
 
 /** Joins the base address and a path with exactly one "/". */
@@ -106,7 +109,9 @@ export function createHttpClient(setup: IClientSetup = {}): IHttpClient {
     try {
       const sent = () => fetch(url, { method: request.method, headers, body, signal: request.signal });
       const early =
-        setup.takesEarlyAnswers && !request.retried ? takeEarlyAnswer(request.method, url, body) : undefined;
+        setup.takesEarlyAnswers && !request.retried
+          ? takeEarlyAnswer(setup.takesEarlyAnswers, request.method, url, body)
+          : undefined;
       // An early request that failed is sent again as if there had been none.
       answer = await (early ? early.catch(sent) : sent());
       text = await answer.text();
