@@ -129,9 +129,12 @@ function readStart(
     // A member's refused token is the app's to handle (it signs out); only the anonymous one renews.
     const answer = send().then((first) => (first.status === 401 && !member ? renew().then(send) : first));
     // A 401 that outlived the renewal is left for the app's client to meet afresh.
-    early[`${member ? "member" : "anonymous"} ${method} ${url} ${body ?? ""}`] = answer.then((last) =>
+    const kept = answer.then((last) =>
       last.status === 401 ? Promise.reject(new Error("401")) : last.clone(),
     );
+    // Handled here too: a refusal nobody takes must not surface as an uncaught rejection.
+    kept.catch(() => undefined);
+    early[`${member ? "member" : "anonymous"} ${method} ${url} ${body ?? ""}`] = kept;
     return answer.then((last) => (last.ok ? last.json() : Promise.reject(new Error(String(last.status)))));
   };
 
