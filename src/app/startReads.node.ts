@@ -89,12 +89,13 @@ function readStart(
   } catch {
     return;
   }
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  const deviceId =
-    typeof crypto.randomUUID === "function"
-      ? crypto.randomUUID()
-      : Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  const randomHex = () => {
+    const bytes = new Uint8Array(16);
+    crypto.getRandomValues(bytes);
+    return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  };
+  // Non-secure contexts have no randomUUID, as in the app's own device id.
+  const deviceId = typeof crypto.randomUUID === "function" ? crypto.randomUUID() : randomHex();
   // The app sends the same device id for the rest of the run.
   scope.__deviceId = deviceId;
   const headers: Record<string, string> = {
