@@ -7,6 +7,7 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
     path: "/login",
     parts: { logo: ".form__company img", heading: "h2.form__title", text: ".form__description" },
   },
+  { path: "/forgot-password", parts: { logo: ".form__company img", heading: "h2.form__title" } },
   {
     path: "/register",
     parts: { logo: ".form__company img", heading: "h2.form__title", text: ".form__description" },
@@ -34,6 +35,8 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
   { path: "/order-history", member: true, parts: { title: ".adm-nav-bar-title" } },
   { path: "/account", member: true, parts: { "menu-row": ".account-menu .adm-list-item-content-main" } },
 ];
+
+const TEXT_PARTS = ["heading", "text", "menu-row"];
 
 /** Holds the app's code back until the returned function is called. */
 async function holdCode(page: Page): Promise<() => void> {
@@ -67,9 +70,11 @@ for (const { path, member, parts } of pages) {
       await expect(page.locator(`#root [data-paint="${name}"]`).first()).toBeVisible();
       still[name] = await box(page, `#root [data-paint="${name}"]`);
     }
-    const texts = await page
-      .locator("#root [data-paint=heading], #root [data-paint=text], #root [data-paint=menu-row]")
-      .allTextContents();
+    // The still texts, each to be the page's own word for word.
+    const texts: Record<string, string[]> = {};
+    for (const name of Object.keys(parts).filter((part) => TEXT_PARTS.includes(part))) {
+      texts[name] = await page.locator(`#root [data-paint="${name}"]`).allTextContents();
+    }
 
     release();
     // Measured once the member's data is in, which is the screen the still picture stands for.
@@ -87,11 +92,8 @@ for (const { path, member, parts } of pages) {
       getComputedStyle(document.documentElement).getPropertyValue("--adm-color-primary").trim(),
     );
     expect(primary).toBe("#e4572e");
-    if (texts.length) {
-      const drawnTexts = await page
-        .locator("h2.form__title, .form__description, .account-menu .adm-list-item-content-main")
-        .allTextContents();
-      expect(drawnTexts).toEqual(texts);
+    for (const [name, still] of Object.entries(texts)) {
+      expect(await page.locator(parts[name]).allTextContents(), name).toEqual(still);
     }
   });
 }

@@ -12,13 +12,18 @@ import { isHomeComponentActive } from "../config/homeConfig.ts";
 const frame = (body: string) =>
   `<div aria-hidden="true" style="padding:0 16px;min-height:100vh">${body}</div>`;
 
-/** The sign-in and sign-up frame: the popup header's room, the square logo, heading and text. */
-const authFrame = (title: string, description: string) =>
+/**
+ * The sign-in and sign-up frame: the popup header's room, the square logo, heading and text. A
+ * text that shows what the member typed is left to the page.
+ */
+const authFrame = (title: string, description?: string) =>
   frame(
     '<div style="height:45px"></div>' +
       '<img data-paint="logo" src="{logo}" alt="" width="160" height="160" style="display:block;width:160px;height:160px;object-fit:contain">' +
       `<h2 data-paint="heading" style="margin:16px 0 0;font-size:19.5px;font-weight:700">${title}</h2>` +
-      `<div data-paint="text" style="margin-top:16px">${description}</div>`,
+      (description === undefined
+        ? ""
+        : `<div data-paint="text" style="margin-top:16px">${description}</div>`),
   );
 
 const box = (name: string, height: number, extra = "") =>
@@ -94,6 +99,8 @@ export const startPaints: Record<string, string> = {
       '<p style="margin:0 0 32px;color:var(--adm-color-weak,#5f6368);line-height:1.5">Halaman yang kamu <br> cari tidak dapat ditemukan</p></div>',
   ),
   "/login": authFrame("Selamat Datang", "Silakan masuk dengan nomor HP yang terdaftar"),
+  // Its text names the member's masked number.
+  "/forgot-password": authFrame("Pilih metode pengiriman Kode OTP Verifikasi"),
   "/register": authFrame(
     "Buat akun baru",
     "Silakan lengkapi informasi Nama dan nomor ponsel Anda untuk membuat akun",
