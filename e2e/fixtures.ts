@@ -141,3 +141,16 @@ export async function orderAt201(
     [orderType, extra, outlet] as const,
   );
 }
+
+/** Holds the app's code back until the returned function is called. */
+export async function holdCode(page: import("@playwright/test").Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/*.js", async (route) => {
+    await released;
+    await route.continue();
+  });
+  return () => release();
+}

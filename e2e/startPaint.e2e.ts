@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, test } from "./fixtures";
+import { expect, holdCode, signIn, test } from "./fixtures";
 
 /** The still first screen's parts and where the page draws the same part. */
 const pages: { path: string; member?: boolean; parts: Record<string, string> }[] = [
@@ -37,19 +37,6 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
 ];
 
 const TEXT_PARTS = ["heading", "text", "menu-row"];
-
-/** Holds the app's code back until the returned function is called. */
-async function holdCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/assets/*.js", async (route) => {
-    await released;
-    await route.continue();
-  });
-  return () => release();
-}
 
 async function box(page: Page, selector: string) {
   const found = await page.locator(selector).first().boundingBox();

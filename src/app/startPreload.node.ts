@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 import { deriveAppName, tenantLogo } from "../config/appName.ts";
+import { entryNeeds } from "../services/entryNeeds.ts";
 import {
   extraProtectedRoutes,
   extraPublicRoutes,
@@ -225,6 +226,34 @@ export function withoutTags(html: string, files: readonly string[]): string {
   );
 }
 
+/**
+ * Runs before the other start scripts: a page opened without the navigation state it needs is
+ * replaced by the home, as the page itself would do, before any of it downloads. Kept free of
+ * outside names, since it is printed into the page as source text.
+ */
+function leaveWithoutEntry(path: string, needs: [string, (state: unknown) => boolean][]): void {
+  for (const [source, check] of needs) {
+    if (!new RegExp(source, "i").test(path)) continue;
+    let state: unknown;
+    try {
+      // Where the router keeps the state a page was opened with.
+      state = (history.state as { usr?: unknown } | null)?.usr;
+    } catch {
+      state = undefined;
+    }
+    if (!check(state)) history.replaceState(null, "", "/");
+    return;
+  }
+}
+
+/** The inline script's text for pages that need their navigation state. */
+export function entryNeedsScript(needs: Record<string, (state: unknown) => boolean>): string {
+  const table = Object.entries(needs).map(
+    ([path, check]) => `[${JSON.stringify(patternSource(path))},${String(check)}]`,
+  );
+  return `(${String(leaveWithoutEntry)})(location.pathname,[${table.join(",")}]);`;
+}
+
 /** Runs right after #root is parsed; the app's first render replaces what it draws. */
 export const START_PAINT_DRAW =
   '(function(r,h){if(r&&h&&!r.firstChild)r.innerHTML=h})(document.getElementById("root"),self.__startPaint);';
@@ -332,6 +361,7 @@ export function startPreload({ configName, apiBaseUrl, clientId, pagesDir }: ISt
           children: startReadsScript(readSettings, startReads, deriveAppName),
           injectTo: "head-prepend",
         });
+        tags.unshift({ tag: "script", children: entryNeedsScript(entryNeeds), injectTo: "head-prepend" });
         tags.push({ tag: "script", children: START_PAINT_DRAW, injectTo: "body" });
         return { html, tags };
       },

@@ -3,8 +3,8 @@ import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { assets } from "../../../config/assets";
+import { hasEventResultEntry } from "../../../services/entryNeeds";
 import { formatNumber } from "../../../services/format";
-import { isRecord } from "../../../services/isRecord";
 import type { ITransaction } from "../../../services/orderTransactions";
 import "./eventPayment.css";
 
@@ -18,7 +18,7 @@ export default function EventPaymentResultPage() {
   const navigate = useNavigate();
   const state = useLocation().state as IResultState | null;
   // Only the event summary and the payment page open this page, each with its order.
-  const known = isRecord(state?.transaction);
+  const known = hasEventResultEntry(state);
   useEffect(() => {
     if (!known) navigate("/", { replace: true });
   }, [known, navigate]);

@@ -11,11 +11,11 @@ import { buildSettings } from "../../../config/settings";
 import { takePhoto } from "../../../platform/camera";
 import { dataUrlToBlob } from "../../../services/dataUrl";
 import { copyTextWithToast } from "../../../services/deviceHelpers";
+import { hasEventPaymentEntry } from "../../../services/entryNeeds";
 import { formatNumber } from "../../../services/format";
 import type { IFailure } from "../../../services/httpResult";
 import { fileManualPayment, receiptProblem, uploadReceipt } from "../../../services/manualPayment";
 import type { ITransaction } from "../../../services/orderTransactions";
-import { isUsableId } from "../../../services/pathIds";
 import "./eventPayment.css";
 import { named } from "../../../components/namedDialog";
 
@@ -34,13 +34,13 @@ export default function EventPaymentPage() {
   const navigate = useNavigate();
   const location = useLocation();
   const transaction = (location.state as { transaction?: ITransaction } | null)?.transaction;
-  const transactionId = transaction?.id;
+  const transactionId = hasEventPaymentEntry(location.state) ? location.state.transaction.id : undefined;
   const [receipt, setReceipt] = useState<IReceipt>();
   const [sending, setSending] = useState(false);
   const sendGuard = useRef(false);
 
   // Without its order there is nothing to file a receipt for.
-  const known = isUsableId(transactionId);
+  const known = transactionId !== undefined;
   useEffect(() => {
     if (!known) navigate("/", { replace: true });
   }, [known, navigate]);

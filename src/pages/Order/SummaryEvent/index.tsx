@@ -11,6 +11,7 @@ import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { getParentBusinessId } from "../../../services/business";
+import { hasEventSummaryEntry } from "../../../services/entryNeeds";
 import { isEventEnded } from "../../../services/eventRules";
 import { encode } from "../../../services/http";
 import type { IFailure } from "../../../services/httpResult";
@@ -118,7 +119,7 @@ export default function EventSummaryPage() {
     const number = ++buildNumber.current;
     const current = () => number === buildNumber.current;
     setSummary({ loading: true });
-    if (!nav?.businessId) {
+    if (!hasEventSummaryEntry(nav)) {
       navigate("/");
       return;
     }
