@@ -1,4 +1,4 @@
-import { addTicket, expect, holdCode, signIn, test } from "./fixtures";
+import { addTicket, expect, signIn, test } from "./fixtures";
 
 // A 1×1 PNG: the receipt photo the browser's file input hands over.
 const RECEIPT = Buffer.from(
@@ -58,19 +58,3 @@ test.describe("event bank transfer", () => {
     await expect(page).toHaveURL(/\/event-payment$/);
   });
 });
-
-// Opened without the order or outlet the page before hands over, they are never drawn: the start
-// page sends the member home before their code downloads.
-for (const path of ["/event-order-summary", "/event-payment", "/event-payment-result"]) {
-  test(`${path} without its order leads home before its code loads`, async ({ page }) => {
-    await signIn(page);
-    const release = await holdCode(page);
-    await page.goto(path, { waitUntil: "commit" });
-    // The home's still first screen, drawn while no code has run.
-    await expect(page.locator('#root [data-paint="banner"]')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe("/");
-    release();
-    await expect(page.locator(".swiper-banner")).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
-  });
-}

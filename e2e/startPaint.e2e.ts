@@ -116,3 +116,25 @@ test("the home's still first screen shows the first banner, asked for once befor
   );
   expect(searches).toHaveLength(1);
 });
+
+// Opened without the order, outlet or bill the page before hands over, these pages are never
+// drawn: the start page sends the member home before their code downloads.
+for (const path of [
+  "/event-order-summary",
+  "/event-payment",
+  "/event-payment-result",
+  "/qr-payment",
+  "/qr-payment/password-verification",
+]) {
+  test(`${path} without what it is handed leads home before its code loads`, async ({ page }) => {
+    await signIn(page);
+    const release = await holdCode(page);
+    await page.goto(path, { waitUntil: "commit" });
+    // The home's still first screen, drawn while no code has run.
+    await expect(page.locator('#root [data-paint="banner"]')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe("/");
+    release();
+    await expect(page.locator(".swiper-banner")).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+}

@@ -2,8 +2,10 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { entryNeeds } from "../services/entryNeeds";
 import type { IRoute } from "./routeTables";
 import {
+  entryNeedsScript,
   patternSource,
   START_PAINT_DRAW,
   smallLogos,
@@ -208,5 +210,53 @@ describe("start preload", () => {
     expect(paint).toBe('<img src="data:image/png;base64,AQID"><p>data:image/png;base64,AQID</p>');
     // The page's own image still asks for the file.
     expect(links).toContain("preload:image /images/logo/dorvo.png");
+  });
+});
+
+describe("pages that need what they are handed", () => {
+  const bill = JSON.stringify({ bill_id: "B-1", bill_amount: 100000 });
+  /** Where the start page leaves the member who opens `path` with this state and storage. */
+  function leftAt(path: string, usr: unknown, stored: Record<string, string> = {}) {
+    let at = path;
+    const script = entryNeedsScript(entryNeeds, "dorvo")
+      .replace("location.pathname", JSON.stringify(path))
+      .replace("location.hostname", JSON.stringify("localhost"));
+    const history = {
+      state: usr === undefined ? null : { usr, key: "k", idx: 0 },
+      replaceState: (_state: unknown, _title: string, url: string) => {
+        at = url;
+      },
+    };
+    const self = { localStorage: { getItem: (key: string) => stored[key] ?? null } };
+    new Function("history", "self", script)(history, self);
+    return at;
+  }
+
+  it.each([
+    ["/event-payment", undefined, {}, "/"],
+    ["/event-payment", { transaction: { id: "null" } }, {}, "/"],
+    ["/event-payment/", { transaction: { id: 0 } }, {}, "/event-payment/"],
+    ["/event-payment-result", { transaction: [] }, {}, "/"],
+    ["/event-payment-result", { transaction: { id: 7 }, isFree: true }, {}, "/event-payment-result"],
+    ["/event-order-summary", { businessId: "" }, {}, "/"],
+    ["/EVENT-ORDER-SUMMARY", { businessId: "201" }, {}, "/EVENT-ORDER-SUMMARY"],
+    ["/qr-payment", undefined, {}, "/"],
+    ["/qr-payment", undefined, { dorvo_qr_payment: "{not json" }, "/"],
+    [
+      "/qr-payment",
+      undefined,
+      { dorvo_qr_payment: JSON.stringify({ bill_id: "B-1", bill_amount: 0.5 }) },
+      "/",
+    ],
+    [
+      "/qr-payment/password-verification",
+      undefined,
+      { dorvo_qr_payment: bill },
+      "/qr-payment/password-verification",
+    ],
+    ["/qr-payment", undefined, { dorvo_qr_payment: bill }, "/qr-payment"],
+    ["/order-history", undefined, {}, "/order-history"],
+  ])("%s with %j and %j ends at %s", (path, usr, stored, expected) => {
+    expect(leftAt(path, usr, stored)).toBe(expected);
   });
 });

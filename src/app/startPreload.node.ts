@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 import { deriveAppName, tenantLogo } from "../config/appName.ts";
-import { entryNeeds } from "../services/entryNeeds.ts";
+import { entryNeeds, type IEntryNeed } from "../services/entryNeeds.ts";
 import {
   extraProtectedRoutes,
   extraPublicRoutes,
@@ -227,31 +227,44 @@ export function withoutTags(html: string, files: readonly string[]): string {
 }
 
 /**
- * Runs before the other start scripts: a page opened without the navigation state it needs is
- * replaced by the home, as the page itself would do, before any of it downloads. Kept free of
- * outside names, since it is printed into the page as source text.
+ * Runs before the other start scripts: a page opened without the navigation state or stored value
+ * it needs is replaced by the home, as the page itself would do, before any of it downloads. Kept
+ * free of outside names, since it is printed into the page as source text.
  */
-function leaveWithoutEntry(path: string, needs: [string, (state: unknown) => boolean][]): void {
-  for (const [source, check] of needs) {
+function leaveWithoutEntry(
+  path: string,
+  host: string,
+  configName: string,
+  appName: (host: string, configName: string) => string,
+  needs: [string, (value: unknown) => boolean, string?][],
+): void {
+  for (const [source, check, stored] of needs) {
     if (!new RegExp(source, "i").test(path)) continue;
-    let state: unknown;
+    let value: unknown;
     try {
-      // Where the router keeps the state a page was opened with.
-      state = (history.state as { usr?: unknown } | null)?.usr;
+      if (stored === undefined) {
+        // Where the router keeps the state a page was opened with.
+        value = (history.state as { usr?: unknown } | null)?.usr;
+      } else {
+        const text = self.localStorage.getItem(`${appName(host, configName)}_${stored}`);
+        value = text === null ? undefined : JSON.parse(text);
+      }
     } catch {
-      state = undefined;
+      value = undefined;
     }
-    if (!check(state)) history.replaceState(null, "", "/");
+    if (!check(value)) history.replaceState(null, "", "/");
     return;
   }
 }
 
-/** The inline script's text for pages that need their navigation state. */
-export function entryNeedsScript(needs: Record<string, (state: unknown) => boolean>): string {
+/** The inline script's text for pages that need their navigation state or a stored value. */
+export function entryNeedsScript(needs: Record<string, IEntryNeed>, configName: string): string {
   const table = Object.entries(needs).map(
-    ([path, check]) => `[${JSON.stringify(patternSource(path))},${String(check)}]`,
+    ([path, { check, stored }]) =>
+      `[${JSON.stringify(patternSource(path))},${String(check)}${stored === undefined ? "" : `,${JSON.stringify(stored)}`}]`,
   );
-  return `(${String(leaveWithoutEntry)})(location.pathname,[${table.join(",")}]);`;
+  const args = ["location.pathname", "location.hostname", JSON.stringify(configName), String(deriveAppName)];
+  return `(${String(leaveWithoutEntry)})(${args.join(",")},[${table.join(",")}]);`;
 }
 
 /** Runs right after #root is parsed; the app's first render replaces what it draws. */
@@ -361,7 +374,11 @@ export function startPreload({ configName, apiBaseUrl, clientId, pagesDir }: ISt
           children: startReadsScript(readSettings, startReads, deriveAppName),
           injectTo: "head-prepend",
         });
-        tags.unshift({ tag: "script", children: entryNeedsScript(entryNeeds), injectTo: "head-prepend" });
+        tags.unshift({
+          tag: "script",
+          children: entryNeedsScript(entryNeeds, configName),
+          injectTo: "head-prepend",
+        });
         tags.push({ tag: "script", children: START_PAINT_DRAW, injectTo: "body" });
         return { html, tags };
       },

@@ -1,8 +1,8 @@
 /**
- * Pages that need what the page before them handed over (the router's navigation state) and send
- * the member home without it. The start page runs the same checks before any code loads, so a
- * page opened cold without its state does not download first. Each check is printed into the
- * start page as source, so it names nothing outside itself.
+ * Pages that need what the page before them handed over (the router's navigation state, or a
+ * stored value) and send the member home without it. The start page runs the same checks before
+ * any code loads, so a page opened cold without its state does not download first. Each check is
+ * printed into the start page as source, so it names nothing outside itself.
  */
 
 /** The event summary needs the outlet whose tickets it builds. */
@@ -23,9 +23,26 @@ export function hasEventResultEntry(state: unknown): boolean {
   return typeof transaction === "object" && transaction !== null && !Array.isArray(transaction);
 }
 
-/** Route path → the check its page makes of the navigation state. */
-export const entryNeeds: Record<string, (state: unknown) => boolean> = {
-  "/event-order-summary": hasEventSummaryEntry,
-  "/event-payment": hasEventPaymentEntry,
-  "/event-payment-result": hasEventResultEntry,
+/** A scanned bill the pay-at-outlet pages can charge: one the scan read, with a whole amount above 0. */
+export function hasScannedBill(bill: unknown): boolean {
+  const { bill_id, bill_amount } = (bill ?? {}) as { bill_id?: unknown; bill_amount?: unknown };
+  return bill_id !== "" && Number.isSafeInteger(bill_amount) && (bill_amount as number) > 0;
+}
+
+/** Where the scanned bill is stored, after the app's name. */
+export const QR_PAYMENT_KEY = "qr_payment";
+
+export interface IEntryNeed {
+  check: (value: unknown) => boolean;
+  /** The stored value's key suffix, as the state's storage names it; the navigation state when left out. */
+  stored?: string;
+}
+
+/** Route path → what its page checks before showing anything. */
+export const entryNeeds: Record<string, IEntryNeed> = {
+  "/event-order-summary": { check: hasEventSummaryEntry },
+  "/event-payment": { check: hasEventPaymentEntry },
+  "/event-payment-result": { check: hasEventResultEntry },
+  "/qr-payment": { check: hasScannedBill, stored: QR_PAYMENT_KEY },
+  "/qr-payment/password-verification": { check: hasScannedBill, stored: QR_PAYMENT_KEY },
 };

@@ -1,4 +1,5 @@
 import type { IBusiness } from "../services/business";
+import { QR_PAYMENT_KEY } from "../services/entryNeeds";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 export interface ICurrencyPart {
@@ -48,5 +49,5 @@ export const qrPaymentDefaultValue: IQrPaymentState = {
 export const QrPaymentState = declareAtom<IQrPaymentState>(
   "QrPayment",
   qrPaymentDefaultValue,
-  localStorageEffect(storageKeyOf("qr_payment")),
+  localStorageEffect(storageKeyOf(QR_PAYMENT_KEY)),
 );

@@ -9,6 +9,7 @@ import { ResultFailed } from "../../components/ResultFailed";
 import { ResultSuccess } from "../../components/ResultSuccess";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
 import { chargeBill, type IChargeCurrency } from "../../services/billCharge";
+import { hasScannedBill } from "../../services/entryNeeds";
 import { formatNumber } from "../../services/format";
 import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
 import { loyaltyTenantId } from "../../services/wallet";
@@ -16,7 +17,7 @@ import { LogoutState } from "../../state/authAtoms";
 import { TenantPriceState } from "../../state/loyaltyAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
 import { QrPaymentState } from "../../state/qrPaymentAtoms";
-import { billVoucherAmount, hasBill, pointCurrencyId, splitBill, withoutSplit } from "./qrPaymentRules";
+import { billVoucherAmount, pointCurrencyId, splitBill, withoutSplit } from "./qrPaymentRules";
 
 type Outcome = { kind: "paid"; amount: number } | { kind: "failed"; message: string };
 
@@ -32,7 +33,7 @@ export default function QrPaymentPasswordVerification() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    if (!hasBill(store.get(QrPaymentState))) navigate("/", { replace: true });
+    if (!hasScannedBill(store.get(QrPaymentState))) navigate("/", { replace: true });
   }, []);
 
   const pay = ({ password }: { password: string }) =>
@@ -98,7 +99,7 @@ export default function QrPaymentPasswordVerification() {
       />
     );
   }
-  if (!hasBill(bill)) return null;
+  if (!hasScannedBill(bill)) return null;
   return (
     <PasswordConfirmation
       status={status}

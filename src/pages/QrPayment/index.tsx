@@ -10,12 +10,13 @@ import { assets } from "../../config/assets";
 import { useFetchWallet } from "../../features/benefit/useFetchWallet";
 import { getParentBusinessId } from "../../services/business";
 import { fetchBusinessDetail } from "../../services/businessDetail";
+import { hasScannedBill } from "../../services/entryNeeds";
 import { formatNumber } from "../../services/format";
 import { isUsableId } from "../../services/pathIds";
 import { TenantPriceState, WalletsState } from "../../state/loyaltyAtoms";
 import { UseDetailVoucherState } from "../../state/orderVoucherAtoms";
 import { QrPaymentState } from "../../state/qrPaymentAtoms";
-import { billVoucherAmount, hasBill, pointCurrencyId, splitBill } from "./qrPaymentRules";
+import { billVoucherAmount, pointCurrencyId, splitBill } from "./qrPaymentRules";
 import "./qrPayment.css";
 
 /** A scanned outlet bill: its voucher, then the rest paid with points. */
@@ -28,11 +29,11 @@ export default function QrPaymentPage() {
   const tenant = useAtomValue(TenantPriceState).data;
   const wallets = useAtomValue(WalletsState);
   const [walletRead, setWalletRead] = useState(false);
-  const billed = hasBill(bill);
+  const billed = hasScannedBill(bill);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
-    if (!hasBill(store.get(QrPaymentState))) {
+    if (!hasScannedBill(store.get(QrPaymentState))) {
       navigate("/", { replace: true });
       return;
     }

@@ -2,11 +2,6 @@ import type { ITenant } from "../../services/business";
 import type { IUseDetailVoucherState } from "../../state/orderVoucherAtoms";
 import type { IQrPaymentState } from "../../state/qrPaymentAtoms";
 
-/** A bill the page can charge: one the scan read, with a whole amount above 0. */
-export function hasBill(bill: IQrPaymentState): boolean {
-  return bill.bill_id !== "" && Number.isSafeInteger(bill.bill_amount) && bill.bill_amount > 0;
-}
-
 /** The applied voucher's amount, only when it is the voucher of this bill. */
 export function billVoucherAmount(bill: IQrPaymentState, applied: IUseDetailVoucherState): number {
   if (!bill.voucher_id || applied.voucher_id !== bill.voucher_id) return 0;
