@@ -117,12 +117,13 @@ test("the home's still first screen shows the first banner, asked for once befor
   expect(searches).toHaveLength(1);
 });
 
-// Opened without the order, outlet or bill the page before hands over, these pages are never
+// Opened without the order, outlet or bill the page before hands over or stored, these pages are never
 // drawn: the start page sends the member home before their code downloads.
 for (const path of [
   "/event-order-summary",
   "/event-payment",
   "/event-payment-result",
+  "/payment-list",
   "/qr-payment",
   "/qr-payment/password-verification",
 ]) {

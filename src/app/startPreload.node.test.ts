@@ -255,6 +255,14 @@ describe("pages that need what they are handed", () => {
       "/qr-payment/password-verification",
     ],
     ["/qr-payment", undefined, { dorvo_qr_payment: bill }, "/qr-payment"],
+    ["/payment-list", undefined, { dorvo_summary: JSON.stringify({ business: {}, total_amount: 0 }) }, "/"],
+    [
+      "/payment-list",
+      undefined,
+      { dorvo_summary: JSON.stringify({ business: { id: 201 } }) },
+      "/payment-list",
+    ],
+    ["/payment-list", undefined, { dorvo_summary: JSON.stringify({ total_amount: 50000 }) }, "/payment-list"],
     ["/order-history", undefined, {}, "/order-history"],
   ])("%s with %j and %j ends at %s", (path, usr, stored, expected) => {
     expect(leftAt(path, usr, stored)).toBe(expected);

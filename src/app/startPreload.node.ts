@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 import { deriveAppName, tenantLogo } from "../config/appName.ts";
-import { entryNeeds, type IEntryNeed } from "../services/entryNeeds.ts";
+import { entryNeeds, type IEntryNeed, usableId } from "../services/entryNeeds.ts";
 import {
   extraProtectedRoutes,
   extraPublicRoutes,
@@ -264,7 +264,7 @@ export function entryNeedsScript(needs: Record<string, IEntryNeed>, configName: 
       `[${JSON.stringify(patternSource(path))},${String(check)}${stored === undefined ? "" : `,${JSON.stringify(stored)}`}]`,
   );
   const args = ["location.pathname", "location.hostname", JSON.stringify(configName), String(deriveAppName)];
-  return `(${String(leaveWithoutEntry)})(${args.join(",")},[${table.join(",")}]);`;
+  return `(function(){var usableId=${String(usableId)};(${String(leaveWithoutEntry)})(${args.join(",")},[${table.join(",")}])})();`;
 }
 
 /** Runs right after #root is parsed; the app's first render replaces what it draws. */

@@ -1,4 +1,5 @@
 import type { IBusiness } from "../services/business";
+import { SUMMARY_KEY } from "../services/entryNeeds";
 import type {
   IShipment,
   ITransactionBuild,
@@ -160,5 +161,5 @@ export const summaryStateDefaultValue: ISummaryState = {
 export const SummaryState = declareAtom<ISummaryState>(
   "Summary",
   summaryStateDefaultValue,
-  localStorageEffect(storageKeyOf("summary")),
+  localStorageEffect(storageKeyOf(SUMMARY_KEY)),
 );

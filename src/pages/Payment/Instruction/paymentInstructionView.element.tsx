@@ -30,10 +30,11 @@ import { RESET } from "../../../state/declareAtom";
 import { OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { RequestPaymentState } from "../../../state/paymentAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
-import { hasSomethingToPay, shipmentOf } from "../paymentOrder";
+import { shipmentOf } from "../paymentOrder";
 import { PaymentInstructionCard, shownMethodOf } from "./instruction.element";
 import "./instruction.css";
 import { named } from "../../../components/namedDialog";
+import { hasSomethingToPay } from "../../../services/entryNeeds";
 
 export interface IPaymentInstructionArrival {
   prevpath?: string;

@@ -35,7 +35,7 @@ import {
 } from "../../../state/orderAtoms";
 import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
 import { RequestPaymentState, TransactionDetailState } from "../../../state/paymentAtoms";
-import { hasSomethingToPay, shipmentOf } from "../paymentOrder";
+import { shipmentOf } from "../paymentOrder";
 import { firstChannelOf, groupChannels, offersPoints } from "./paymentChannels";
 import {
   PaymentChannelGroups,
@@ -47,6 +47,7 @@ import {
 import { paymentRequestFor, tenantSlug, withPointsChoice } from "./paymentRequest";
 import "./paymentList.css";
 import { named } from "../../../components/namedDialog";
+import { hasSomethingToPay } from "../../../services/entryNeeds";
 
 export interface IPaymentMethodListProps {
   title?: string;
