@@ -146,6 +146,16 @@ describe("getTenantBySlug", () => {
     });
   });
 
+  it("is asked once for callers at the same time, and again afterwards", async () => {
+    await fetchAnonymousToken();
+    const seen = recordRequests();
+    const [first, second] = await Promise.all([getTenantBySlug(), getTenantBySlug()]);
+    expect(first).toEqual(second);
+    expect(seen).toHaveLength(1);
+    await getTenantBySlug();
+    expect(seen).toHaveLength(2);
+  });
+
   it("gives the failure back as a value", async () => {
     server.use(http.get(api("/prizes/v1/internal/tenants/slug/:slug"), () => fail(404, "tenant not found")));
     const result = await getTenantBySlug();

@@ -163,13 +163,18 @@ export function getMemberBusinessList(body: IListRequest): Promise<BusinessListR
   return postBusinessList(body, userClient);
 }
 
-/** The loyalty tenant lookup; nothing when the answer names none. */
+let tenantLookup: Promise<ApiResult<ITenant | undefined>> | undefined;
+
+/** The loyalty tenant lookup; nothing when the answer names none. Callers at the same time share one. */
 export function getTenantBySlug(): Promise<ApiResult<ITenant | undefined>> {
-  return callApi(
+  tenantLookup ??= callApi(
     () =>
       anonymousClient.get<IApiResponse<{ tenant?: ITenant } | null>>(
         endpoints.TENANT_BY_SLUG + encode(keywordToSlug(appConfig.configKeyword)),
       ),
     (body) => body?.content?.tenant ?? undefined,
-  );
+  ).finally(() => {
+    tenantLookup = undefined;
+  });
+  return tenantLookup;
 }

@@ -1,59 +1,74 @@
-import { useSetAtom } from "jotai";
-import { useCallback } from "react";
+import { useStore } from "jotai";
+import { type SetStateAction, useCallback } from "react";
 import type { IFailure } from "../../services/httpResult";
 import { getWallets } from "../../services/wallet";
 import { createWallets, getWalletBalances, getWalletTransactions } from "../../services/walletHistory";
-import { WalletsState } from "../../state/loyaltyAtoms";
+import { type IWalletsState, WalletsState } from "../../state/loyaltyAtoms";
 
 export const WALLET_NOT_FOUND = "Wallet Not Found";
+
+type Store = ReturnType<typeof useStore>;
+
+// One load at a time per store: screens showing the wallets together ask once, and a new member's
+// wallets are opened once.
+const running = new WeakMap<Store, Promise<IFailure | undefined>>();
 
 /**
  * Reads the wallets, the point wallet's balances and the movements into `WalletsState`, opening
  * the wallets when the member has none. Resolves with the failure that stopped it, if any;
- * `loading` ends on every road.
+ * `loading` ends on every road. Callers while a load runs share it.
  */
 export function useWalletHistory(): () => Promise<IFailure | undefined> {
-  const setWallets = useSetAtom(WalletsState);
-  return useCallback(async () => {
-    setWallets((previous) => ({ ...previous, loading: true }));
-    const stop = (failure?: IFailure) => {
-      setWallets((previous) => ({ ...previous, loading: false }));
-      return failure;
-    };
-
-    const read = await getWallets();
-    if (!read.ok) {
-      if (read.failure.message !== WALLET_NOT_FOUND) return stop(read.failure);
-      // Balances and movements of wallets just opened are empty; they are not read.
-      const created = await createWallets();
-      if (!created.ok) return stop(created.failure);
-      const { tenant_id, user_id, wallets } = created.value;
-      setWallets((previous) => ({
-        ...previous,
-        loading: false,
-        tenant_id: String(tenant_id),
-        user_id: String(user_id),
-        wallets: wallets ?? [],
-      }));
-      return undefined;
+  const store = useStore();
+  return useCallback(() => {
+    let load = running.get(store);
+    if (!load) {
+      load = loadWallets((update) => store.set(WalletsState, update)).finally(() => running.delete(store));
+      running.set(store, load);
     }
+    return load;
+  }, [store]);
+}
 
-    const { tenant_id, user_id } = read.value;
-    const wallets = Array.isArray(read.value.wallets) ? read.value.wallets : [];
-    const point = wallets.find((wallet) => wallet.name === "point");
-    if (!point) return stop();
-    const balances = await getWalletBalances(point.id);
-    if (!balances.ok) return stop(balances.failure);
-    const transactions = await getWalletTransactions(wallets.slice(0, 2).map((wallet) => wallet.id));
-    if (!transactions.ok) return stop(transactions.failure);
-    setWallets({
+async function loadWallets(setWallets: (update: SetStateAction<IWalletsState>) => void) {
+  setWallets((previous) => ({ ...previous, loading: true }));
+  const stop = (failure?: IFailure) => {
+    setWallets((previous) => ({ ...previous, loading: false }));
+    return failure;
+  };
+
+  const read = await getWallets();
+  if (!read.ok) {
+    if (read.failure.message !== WALLET_NOT_FOUND) return stop(read.failure);
+    // Balances and movements of wallets just opened are empty; they are not read.
+    const created = await createWallets();
+    if (!created.ok) return stop(created.failure);
+    const { tenant_id, user_id, wallets } = created.value;
+    setWallets((previous) => ({
+      ...previous,
       loading: false,
       tenant_id: String(tenant_id),
       user_id: String(user_id),
-      wallets,
-      point_expired: balances.value,
-      transactions: transactions.value,
-    });
+      wallets: wallets ?? [],
+    }));
     return undefined;
-  }, [setWallets]);
+  }
+
+  const { tenant_id, user_id } = read.value;
+  const wallets = Array.isArray(read.value.wallets) ? read.value.wallets : [];
+  const point = wallets.find((wallet) => wallet.name === "point");
+  if (!point) return stop();
+  const balances = await getWalletBalances(point.id);
+  if (!balances.ok) return stop(balances.failure);
+  const transactions = await getWalletTransactions(wallets.slice(0, 2).map((wallet) => wallet.id));
+  if (!transactions.ok) return stop(transactions.failure);
+  setWallets({
+    loading: false,
+    tenant_id: String(tenant_id),
+    user_id: String(user_id),
+    wallets,
+    point_expired: balances.value,
+    transactions: transactions.value,
+  });
+  return undefined;
 }

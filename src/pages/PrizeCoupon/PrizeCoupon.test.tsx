@@ -77,6 +77,16 @@ describe("prize coupon page", () => {
         "/api/prizes/v1/business/101/coupons",
       ]),
     );
+    // The points card and the campaign list show the same wallets, read once.
+    await waitFor(() => expect(store.get(WalletsState).loading).toBe(false));
+    const walletPaths = seen
+      .filter((r) => r.path.includes("/wallets"))
+      .map((r) => `${r.path}${r.url.search}`);
+    expect(walletPaths).toEqual([
+      "/api/prizes/v1/tenants/501/wallets",
+      "/api/prizes/v1/wallets/7001/balances",
+      "/api/prizes/v1/wallets/transactions?wallet_id=7001&wallet_id=7002",
+    ]);
     // The page never asks for the group it already holds; winners wait for their tab.
     expect(prizePaths(seen).some((path) => path.includes("/groups") || path.includes("/winners"))).toBe(
       false,
@@ -195,7 +205,7 @@ describe("prize coupon page", () => {
     expect(prizePaths(seen).some((path) => path.includes("/masters"))).toBe(false);
   });
 
-  it("asks once to sign in again when both wallet reads find the sign-in expired", async () => {
+  it("asks once to sign in again when the wallet read finds the sign-in expired", async () => {
     server.use(http.get(api("/prizes/v1/tenants/:tenantId/wallets"), () => unauthorized()));
     const { store } = await renderPage();
     expect(
