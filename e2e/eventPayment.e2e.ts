@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { addTicket, expect, signIn, test } from "./fixtures";
 
 // A 1×1 PNG: the receipt photo the browser's file input hands over.
@@ -6,16 +7,21 @@ const RECEIPT = Buffer.from(
   "base64",
 );
 
+/** Signs in, orders `quantity` tickets of the seeded event and pays them by transfer. */
+async function payForTickets(page: Page, quantity: number) {
+  const token = await signIn(page);
+  await addTicket(page, token, { product_id: "bp-206-95", quantity, post_id: "12" });
+  await page.goto("/events/12");
+  await page.getByText(/^\d+ Pesanan$/).click();
+  await page.getByRole("button", { name: "Bayar Sekarang" }).click();
+  await expect(page).toHaveURL(/\/event-payment$/);
+}
+
 test.describe("event bank transfer", () => {
   test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
   test("files the transfer receipt of a paid order", async ({ page }) => {
-    const token = await signIn(page);
-    await addTicket(page, token, { product_id: "bp-206-95", quantity: 3, post_id: "12" });
-    await page.goto("/events/12");
-    await page.getByText(/^\d+ Pesanan$/).click();
-    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
-    await expect(page).toHaveURL(/\/event-payment$/);
+    await payForTickets(page, 3);
 
     await expect(page.getByText("Total Tagihan", { exact: true })).toBeVisible();
     await expect(page.getByText("Rp150.000")).toBeVisible();
@@ -47,12 +53,7 @@ test.describe("event bank transfer", () => {
   });
 
   test("reopened with its order, the payment page stays", async ({ page }) => {
-    const token = await signIn(page);
-    await addTicket(page, token, { product_id: "bp-206-95", quantity: 1, post_id: "12" });
-    await page.goto("/events/12");
-    await page.getByText(/^\d+ Pesanan$/).click();
-    await page.getByRole("button", { name: "Bayar Sekarang" }).click();
-    await expect(page).toHaveURL(/\/event-payment$/);
+    await payForTickets(page, 1);
     await page.reload();
     await expect(page.getByText("Total Tagihan", { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/event-payment$/);
