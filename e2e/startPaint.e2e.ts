@@ -32,6 +32,7 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
     member: true,
     parts: { "my-voucher-card": ".voucher-card", "my-voucher-picture": ".voucher-card .adm-image" },
   },
+  { path: "/prize-coupon", member: true, parts: { "campaign-picture": ".campaign-card-picture" } },
   { path: "/order-history", member: true, parts: { title: ".adm-nav-bar-title" } },
   { path: "/account", member: true, parts: { "menu-row": ".account-menu .adm-list-item-content-main" } },
 ];
@@ -119,23 +120,28 @@ test("the home's still first screen shows the first banner, asked for once befor
 
 // Opened without the order, outlet or bill the page before hands over or stored, these pages are never
 // drawn: the start page sends the member home before their code downloads.
-for (const path of [
-  "/event-order-summary",
-  "/event-payment",
-  "/event-payment-result",
-  "/payment-list",
-  "/qr-payment",
-  "/qr-payment/password-verification",
-]) {
-  test(`${path} without what it is handed leads home before its code loads`, async ({ page }) => {
+const HOME = { to: "/", still: "banner", drawn: ".swiper-banner" };
+for (const [path, { to, still, drawn }] of [
+  ["/event-order-summary", HOME],
+  ["/event-payment", HOME],
+  ["/event-payment-result", HOME],
+  ["/payment-list", HOME],
+  ["/qr-payment", HOME],
+  ["/qr-payment/password-verification", HOME],
+  [
+    "/detail-prize-coupon",
+    { to: "/prize-coupon", still: "campaign-picture", drawn: ".campaign-card-picture" },
+  ],
+] as const) {
+  test(`${path} without what it is handed leads to ${to} before its code loads`, async ({ page }) => {
     await signIn(page);
     const release = await holdCode(page);
     await page.goto(path, { waitUntil: "commit" });
-    // The home's still first screen, drawn while no code has run.
-    await expect(page.locator('#root [data-paint="banner"]')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe("/");
+    // The other page's still first screen, drawn while no code has run.
+    await expect(page.locator(`#root [data-paint="${still}"]`)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(to);
     release();
-    await expect(page.locator(".swiper-banner")).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator(drawn).first()).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(to);
   });
 }

@@ -56,6 +56,14 @@ export const memberPaints: Record<string, string> = {
     '<div style="height:84px"></div><div data-paint="my-voucher-card" style="overflow:hidden;border-radius:8px;background:#fff">' +
       '<div data-paint="my-voucher-picture" style="aspect-ratio:2/1;overflow:hidden"></div><div style="height:32px"></div></div>',
   ),
+  // The header's and the points card's room, the tabs', then the first campaign card, whose
+  // picture the start reads draw; the programme's name and the member's points are the page's.
+  "/prize-coupon":
+    '<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div>' +
+    '<div style="padding:12px 32px 0"><div style="height:64px;border-radius:12px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.08)"></div>' +
+    '<div style="height:51px"></div><div style="padding:12px">' +
+    '<div style="width:calc((100% - 2px) / 1.2);overflow:hidden;border-radius:12px;background:#fff">' +
+    '<div data-paint="campaign-picture" style="height:300px;overflow:hidden"></div></div></div></div></div>',
   // The header; the orders below come from the back-end.
   "/order-history": `<div aria-hidden="true" style="min-height:100vh">${navBar("Riwayat pemesanan")}</div>`,
   // The header's and the points block's room, then the menu rows; no member data.

@@ -263,6 +263,19 @@ describe("pages that need what they are handed", () => {
       "/payment-list",
     ],
     ["/payment-list", undefined, { dorvo_summary: JSON.stringify({ total_amount: 50000 }) }, "/payment-list"],
+    ["/detail-prize-coupon", undefined, {}, "/prize-coupon"],
+    [
+      "/detail-prize-coupon",
+      undefined,
+      { dorvo_campaign: JSON.stringify({ detailCampaign: { id: "" } }) },
+      "/prize-coupon",
+    ],
+    [
+      "/detail-prize-coupon",
+      undefined,
+      { dorvo_campaign: JSON.stringify({ detailCampaign: { id: 0 } }) },
+      "/detail-prize-coupon",
+    ],
     ["/order-history", undefined, {}, "/order-history"],
   ])("%s with %j and %j ends at %s", (path, usr, stored, expected) => {
     expect(leftAt(path, usr, stored)).toBe(expected);

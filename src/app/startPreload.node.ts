@@ -228,7 +228,7 @@ export function withoutTags(html: string, files: readonly string[]): string {
 
 /**
  * Runs before the other start scripts: a page opened without the navigation state or stored value
- * it needs is replaced by the home, as the page itself would do, before any of it downloads. Kept
+ * it needs is replaced by the page it would send the member to, before any of it downloads. Kept
  * free of outside names, since it is printed into the page as source text.
  */
 function leaveWithoutEntry(
@@ -236,13 +236,13 @@ function leaveWithoutEntry(
   host: string,
   configName: string,
   appName: (host: string, configName: string) => string,
-  needs: [string, (value: unknown) => boolean, string?][],
+  needs: [string, (value: unknown) => boolean, string | null, string][],
 ): void {
-  for (const [source, check, stored] of needs) {
+  for (const [source, check, stored, to] of needs) {
     if (!new RegExp(source, "i").test(path)) continue;
     let value: unknown;
     try {
-      if (stored === undefined) {
+      if (stored === null) {
         // Where the router keeps the state a page was opened with.
         value = (history.state as { usr?: unknown } | null)?.usr;
       } else {
@@ -252,7 +252,7 @@ function leaveWithoutEntry(
     } catch {
       value = undefined;
     }
-    if (!check(value)) history.replaceState(null, "", "/");
+    if (!check(value)) history.replaceState(null, "", to);
     return;
   }
 }
@@ -260,8 +260,8 @@ function leaveWithoutEntry(
 /** The inline script's text for pages that need their navigation state or a stored value. */
 export function entryNeedsScript(needs: Record<string, IEntryNeed>, configName: string): string {
   const table = Object.entries(needs).map(
-    ([path, { check, stored }]) =>
-      `[${JSON.stringify(patternSource(path))},${String(check)}${stored === undefined ? "" : `,${JSON.stringify(stored)}`}]`,
+    ([path, { check, stored, to = "/" }]) =>
+      `[${[JSON.stringify(patternSource(path)), String(check), JSON.stringify(stored ?? null), JSON.stringify(to)].join(",")}]`,
   );
   const args = ["location.pathname", "location.hostname", JSON.stringify(configName), String(deriveAppName)];
   return `(function(){var usableId=${String(usableId)};(${String(leaveWithoutEntry)})(${args.join(",")},[${table.join(",")}])})();`;

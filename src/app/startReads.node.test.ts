@@ -8,8 +8,14 @@ import { myVoucherTabs } from "../pages/Voucher/MyVoucher/myVoucherTabs";
 import { fetchCampaignPage } from "../services/campaignService";
 import { startSeconds } from "../services/earlyAnswers";
 import { endpoints } from "../services/endpoints";
-import { anonymousClient, encode, userClient } from "../services/http";
+import { anonymousClient, encode, fetchAnonymousToken, userClient } from "../services/http";
 import { eventPostListBody, promoPostListBody } from "../services/postService";
+import {
+  CouponImageType,
+  fetchBuyableCouponMasters,
+  fetchCurrentCouponGroup,
+  masterPicture,
+} from "../services/prizeCoupons";
 import { StorageKey, tenantKey } from "../services/storage";
 import { ANON_TOKEN_KEY, setAuthToken } from "../services/tokens";
 import { fetchUserVouchers } from "../services/vouchers";
@@ -165,6 +171,49 @@ describe("start reads", () => {
       picture?.getAttribute("src"),
     );
     expect(later).toHaveLength(sentSoFar);
+  });
+
+  it.each([
+    ["the groups list's first group", undefined],
+    ["the stored group", JSON.stringify({ loading: false, data: { id: 31, name: "Dorvo Prize 2027" } })],
+  ])(
+    "ask for the prize masters of %s and draw the first master's campaign picture, which the page takes",
+    async (_, stored) => {
+      localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+      if (stored) localStorage.setItem(tenantKey("prizeBanner"), stored);
+      await setAuthToken(issueUserToken(core.current(), "u-1001"));
+      await fetchAnonymousToken();
+      document.body.innerHTML = '<div id="root"><div data-paint="campaign-picture"></div></div>';
+      const early = recordRequests();
+      new Function(
+        startReadsScript(settings, startReads, deriveAppName)
+          .replace("location.pathname", JSON.stringify("/prize-coupon"))
+          .replace("location.hostname", JSON.stringify("localhost")),
+      )();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(early.map((r) => r.path)).toEqual([
+        ...(stored ? [] : ["/api/prizes/v1/internal/coupons/101/groups"]),
+        "/api/prizes/v1/internal/coupons/101/masters",
+      ]);
+      const picture = document.querySelector('[data-paint="campaign-picture"] img')?.getAttribute("src");
+      // The page's own reads, in its order, take the answers instead of asking again.
+      const later = recordRequests();
+      const group = stored ? { ok: true as const, value: { id: 31 } } : await fetchCurrentCouponGroup();
+      const masters = await fetchBuyableCouponMasters(group.ok && group.value ? group.value.id : "");
+      expect(later).toHaveLength(0);
+      const first = masters.ok ? masters.value[0] : undefined;
+      expect(picture).toBe(masterPicture(first?.coupon_master_images, CouponImageType.Campaign));
+      expect(picture).toMatch(/^\/images\/demo\/coupon-campaign-/);
+    },
+  );
+
+  it("read no prize masters for a stored programme without a group id", async () => {
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    localStorage.setItem(tenantKey("prizeBanner"), JSON.stringify({ loading: false, data: { name: "x" } }));
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    const seen = recordRequests();
+    await startAt("/prize-coupon");
+    expect(seen).toHaveLength(0);
   });
 
   it("leave a member's refused token to the app, and read nothing without one", async () => {

@@ -6,6 +6,24 @@
  * stored anonymous token, and on a 401 one renewal and one repeat.
  */
 
+/**
+ * One step down an answer: a key, an index, or the first record of a list whose fields hold these
+ * values ({} for the first record at all).
+ */
+export type AnswerKey = string | number | Record<string, string | number | boolean>;
+
+/** A request that names the id the list request needs, as "{first}" in its path. */
+export interface IFirstRead {
+  api: string;
+  /** Keys from the answer down to the id. */
+  id: AnswerKey[];
+  /**
+   * Where the app keeps that id once known: a stored value's key suffix after the app's name, and
+   * keys within it. A stored record there is the app's whether or not its id is usable.
+   */
+  stored?: { key: string; id: AnswerKey[] };
+}
+
 /** One start page's first picture: the list request and where the picture sits in its answer. */
 export interface IStartRead {
   /** Route pattern source, as `patternSource` writes it. */
@@ -20,13 +38,15 @@ export interface IStartRead {
    */
   body?: string;
   /** Keys from the answer down to the first picture's address; the first that holds one wins. */
-  pictures: (string | number)[][];
+  pictures: AnswerKey[][];
   /** The still screen's box (its data-paint name) the picture is drawn into. */
   box: string;
   /** Tenant codes whose page sends exactly this body; others are left to the app. */
   tenants?: string[];
   /** Sent with the signed-in member's token, as the member client sends; not read without one. */
   member?: boolean;
+  /** Asked for first (anonymously, GET) unless its id is stored. */
+  first?: IFirstRead;
 }
 
 export const PARENT_MARK = '"{parent}"';
@@ -117,6 +137,31 @@ function readStart(
       })
       .catch(() => undefined);
 
+  // Follows keys down an answer; a record of fields picks the first matching record of a list.
+  const dig = (from: unknown, keys: AnswerKey[]): unknown => {
+    let value = from;
+    for (const key of keys) {
+      if (typeof key === "object") {
+        const match = key;
+        value = Array.isArray(value)
+          ? value.find(
+              (item) =>
+                typeof item === "object" &&
+                item !== null &&
+                !Array.isArray(item) &&
+                Object.keys(match).every(
+                  (field) => (item as Record<string, unknown>)[field] === match[field],
+                ),
+            )
+          : undefined;
+      } else value = (value as Record<string | number, unknown> | null | undefined)?.[key];
+    }
+    return value;
+  };
+  const usableId = (id: unknown) =>
+    (typeof id === "number" && Number.isFinite(id)) ||
+    (typeof id === "string" && id !== "" && id !== "null" && id !== "undefined");
+
   const call = (method: string, apiPath: string, body?: string, member = false): Promise<unknown> => {
     const url = join(apiPath);
     const send = () => {
@@ -155,18 +200,46 @@ function readStart(
     return;
   }
 
+  // The stored record that holds the first id, when there is one: the app then asks nothing first.
+  const storedFirst = (): { id: unknown } | undefined => {
+    const where = read.first?.stored;
+    if (!where) return undefined;
+    try {
+      const text = storage.getItem(`${tenant}_${where.key}`);
+      const holder = text === null ? undefined : dig(JSON.parse(text), where.id.slice(0, -1));
+      if (typeof holder !== "object" || holder === null || Array.isArray(holder)) return undefined;
+      return { id: dig(holder, where.id.slice(-1)) };
+    } catch {
+      return undefined;
+    }
+  };
   scope.__startPicture = parent
     .then((id) => {
-      const usable =
-        (typeof id === "number" && Number.isFinite(id)) ||
-        (typeof id === "string" && id !== "" && id !== "null" && id !== "undefined");
-      if (!usable) throw new Error("no parent business");
+      if (!usableId(id)) throw new Error("no parent business");
+      const first = read.first;
+      if (!first) return [id, undefined];
+      const known = storedFirst();
+      if (known) {
+        if (!usableId(known.id)) throw new Error("no first id");
+        return [id, known.id];
+      }
+      return call("GET", first.api.split("{parent}").join(encodeURIComponent(String(id)))).then((answer) => {
+        const found = dig(answer, first.id);
+        if (!usableId(found)) throw new Error("no first id");
+        return [id, found];
+      });
+    })
+    .then(([id, firstId]) => {
       // The page asks "as of" the same second, so its request is this one.
       const now = Math.floor(Date.now() / 1000);
       scope.__startNow = now;
       return call(
         read.method ?? "POST",
-        read.api.split("{parent}").join(encodeURIComponent(String(id))),
+        read.api
+          .split("{parent}")
+          .join(encodeURIComponent(String(id)))
+          .split("{first}")
+          .join(encodeURIComponent(String(firstId))),
         read.body
           ?.split('"{parent}"')
           .join(JSON.stringify(String(id)))
@@ -178,8 +251,7 @@ function readStart(
     .then((answer) => {
       let value: unknown;
       for (const keys of read.pictures) {
-        value = answer;
-        for (const key of keys) value = (value as Record<string | number, unknown> | undefined)?.[key];
+        value = dig(answer, keys);
         if (typeof value === "string" && value !== "") break;
       }
       if (typeof value !== "string" || value === "") return;
@@ -320,7 +392,26 @@ export const myVoucherRead: IStartRead = {
   member: true,
 };
 
+/**
+ * The prize programme's first campaign picture: the buyable masters of the current group, which is
+ * the stored one or else the first the groups list names.
+ */
+export const prizeCouponRead: IStartRead = {
+  route: "^/prize-coupon/?$",
+  method: "GET",
+  api: "/prizes/v1/internal/coupons/{parent}/masters?is_active[]=true&is_within_time_range=true&is_buyable=true&coupon_master_group_ids[]={first}",
+  first: {
+    api: "/prizes/v1/internal/coupons/{parent}/groups?is_active[]=true&is_within_time_range=true",
+    id: ["content", "coupon_master_groups", {}, "id"],
+    stored: { key: "prizeBanner", id: ["data", "id"] },
+  },
+  pictures: [["content", "coupon_masters", {}, "coupon_master_images", { image_type: 1 }, "image_url"]],
+  box: "campaign-picture",
+  member: true,
+};
+
 export const startReads: readonly IStartRead[] = [
+  prizeCouponRead,
   myVoucherRead,
   homeBannerRead,
   promoListRead,

@@ -1,6 +1,6 @@
 /**
  * Pages that need what the page before them handed over (the router's navigation state, or a
- * stored value) and send the member home without it. The start page runs the same checks before
+ * stored value) and send the member home, or to the list they come from, without it. The start page runs the same checks before
  * any code loads, so a page opened cold without its state does not download first. Each check is
  * printed into the start page as source, so it names nothing outside itself but `usableId`, which
  * is printed beside them.
@@ -50,10 +50,22 @@ export const SUMMARY_KEY = "summary";
 /** Where the scanned bill is stored, after the app's name. */
 export const QR_PAYMENT_KEY = "qr_payment";
 
+/** The prize master's page needs the master chosen on a campaign card. */
+export function hasChosenMaster(campaign: unknown): boolean {
+  const master = (campaign as { detailCampaign?: unknown } | null | undefined)?.detailCampaign;
+  if (typeof master !== "object" || master === null || Array.isArray(master)) return false;
+  return String((master as { id?: unknown }).id ?? "") !== "";
+}
+
+/** Where the campaign list and the chosen master are stored, after the app's name. */
+export const CAMPAIGN_KEY = "campaign";
+
 export interface IEntryNeed {
   check: (value: unknown) => boolean;
   /** The stored value's key suffix, as the state's storage names it; the navigation state when left out. */
   stored?: string;
+  /** Where the page sends the member without it; the home when left out. */
+  to?: string;
 }
 
 /** Route path → what its page checks before showing anything. */
@@ -62,6 +74,7 @@ export const entryNeeds: Record<string, IEntryNeed> = {
   "/event-payment": { check: hasEventPaymentEntry },
   "/event-payment-result": { check: hasEventResultEntry },
   "/payment-list": { check: hasSomethingToPay, stored: SUMMARY_KEY },
+  "/detail-prize-coupon": { check: hasChosenMaster, stored: CAMPAIGN_KEY, to: "/prize-coupon" },
   "/qr-payment": { check: hasScannedBill, stored: QR_PAYMENT_KEY },
   "/qr-payment/password-verification": { check: hasScannedBill, stored: QR_PAYMENT_KEY },
 };

@@ -1,3 +1,4 @@
+import { CAMPAIGN_KEY } from "../services/entryNeeds";
 import type { Id } from "../services/pathIds";
 import type { ICoupon, ICouponMaster, ICouponWinner, IUserCoupon } from "../services/prizeCoupons";
 import { conformTo } from "../services/recordShape";
@@ -19,7 +20,7 @@ export const campaignDefaultValue: ICampaignState = { loading: false, dataCampai
 export const CampaignState = declareAtom<ICampaignState>(
   "campaign",
   campaignDefaultValue,
-  localStorageEffect(storageKeyOf("campaign"), (stored) => conformTo(campaignDefaultValue, stored)),
+  localStorageEffect(storageKeyOf(CAMPAIGN_KEY), (stored) => conformTo(campaignDefaultValue, stored)),
 );
 
 export interface IDetailMyCouponState {

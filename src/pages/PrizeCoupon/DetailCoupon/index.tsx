@@ -7,6 +7,7 @@ import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
+import { hasChosenMaster } from "../../../services/entryNeeds";
 import { masterPicture } from "../../../services/prizeCoupons";
 import { RESET } from "../../../state/declareAtom";
 import { CampaignState } from "../../../state/prizeCouponAtoms";
@@ -23,9 +24,10 @@ export function periodText(endedAt: unknown): string {
 /** The master chosen on a campaign card, "/detail-prize-coupon". */
 export default function DetailCoupon() {
   const navigate = useNavigate();
-  const { detailCampaign: master } = useAtomValue(CampaignState);
+  const campaign = useAtomValue(CampaignState);
+  const master = campaign.detailCampaign;
   const resetCampaign = useSetAtom(CampaignState);
-  const hasMaster = Boolean(master && String(master.id ?? "") !== "");
+  const hasMaster = hasChosenMaster(campaign);
 
   // Reached with no master (the back button after its own back reset it): the campaign list instead.
   if (!hasMaster) return <Navigate to="/prize-coupon" replace />;
