@@ -1,9 +1,9 @@
 /**
  * Pages that need what the page before them handed over (the router's navigation state, or a
- * stored value) and send the member home, or to the list they come from, without it. The start page runs the same checks before
- * any code loads, so a page opened cold without its state does not download first. Each check is
- * printed into the start page as source, so it names nothing outside itself but `usableId`, which
- * is printed beside them.
+ * stored value) and send the member home, or to the list they come from, without it. The start
+ * page runs the same checks before any code loads, so a page opened cold without its state does
+ * not download first. Each check is printed into the start page as source, so it names nothing
+ * outside itself but `usableId`, which is printed beside them.
  */
 
 /** An id a request can name: "null" and "undefined" reach the store when a missing id was written as text. */

@@ -1,11 +1,11 @@
+import { usableId } from "./entryNeeds";
 import { encode } from "./http";
 
 export type Id = string | number;
 
 // "null" and "undefined" reach the store when a missing id was written as text.
 export function isUsableId(value: unknown): value is Id {
-  if (typeof value === "number") return Number.isFinite(value);
-  return typeof value === "string" && value !== "" && value !== "null" && value !== "undefined";
+  return usableId(value);
 }
 
 /**
