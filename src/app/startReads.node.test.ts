@@ -68,6 +68,17 @@ async function startAt(path: string, host = "localhost", reads: readonly IStartR
   return document.querySelector<HTMLImageElement>("[data-paint] img");
 }
 
+/** Runs the inline script at `path` with one still box named `box` in #root. */
+async function runWithBox(path: string, box: string) {
+  document.body.innerHTML = `<div id="root"><div data-paint="${box}"></div></div>`;
+  new Function(
+    startReadsScript(settings, startReads, deriveAppName)
+      .replace("location.pathname", JSON.stringify(path))
+      .replace("location.hostname", JSON.stringify("localhost")),
+  )();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 afterEach(() => {
   delete scope.__startReads;
   delete scope.__startPicture;
@@ -108,12 +119,7 @@ describe("start reads", () => {
     expect(`/api${voucherListRead.api.replace("{parent}", "101")}`).toBe(`${sent?.path}${sent?.url.search}`);
     expect(voucherListRead.method).toBe(sent?.method);
     // And the list takes the start page's answer instead of asking again.
-    document.body.innerHTML = '<div id="root"><div data-paint="voucher-picture"></div></div>';
-    const script = startReadsScript(settings, startReads, deriveAppName)
-      .replace("location.pathname", JSON.stringify("/voucher-list"))
-      .replace("location.hostname", JSON.stringify("localhost"));
-    new Function(script)();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await runWithBox("/voucher-list", "voucher-picture");
     const picture = document.querySelector('[data-paint="voucher-picture"] img');
     const later = recordRequests();
     const page = await fetchCampaignPage(1);
@@ -125,13 +131,7 @@ describe("start reads", () => {
 
   it("ask for the events as of the second the event list then asks with", async () => {
     const seen = recordRequests();
-    document.body.innerHTML = '<div id="root"><div data-paint="event-picture"></div></div>';
-    new Function(
-      startReadsScript(settings, startReads, deriveAppName)
-        .replace("location.pathname", JSON.stringify("/events"))
-        .replace("location.hostname", JSON.stringify("localhost")),
-    )();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await runWithBox("/events", "event-picture");
     const sent = seen.find((r) => r.path.endsWith("/posts/list"))?.body as {
       includes: { expired_at: number[] };
     };
@@ -150,14 +150,8 @@ describe("start reads", () => {
     const sent = seen.find((r) => r.path.endsWith("/vouchers"));
     expect(`/api${myVoucherRead.api.replace("{parent}", "101")}`).toBe(`${sent?.path}${sent?.url.search}`);
 
-    document.body.innerHTML = '<div id="root"><div data-paint="my-voucher-picture"></div></div>';
     const early = recordRequests();
-    new Function(
-      startReadsScript(settings, startReads, deriveAppName)
-        .replace("location.pathname", JSON.stringify("/my-voucher"))
-        .replace("location.hostname", JSON.stringify("localhost")),
-    )();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await runWithBox("/my-voucher", "my-voucher-picture");
     expect(early.map((r) => `${r.path} ${r.token}`)).toEqual([`${sent?.path} ${token}`]);
     const picture = document.querySelector('[data-paint="my-voucher-picture"] img');
     expect(picture).not.toBeNull();
@@ -183,14 +177,8 @@ describe("start reads", () => {
       if (stored) localStorage.setItem(tenantKey("prizeBanner"), stored);
       await setAuthToken(issueUserToken(core.current(), "u-1001"));
       await fetchAnonymousToken();
-      document.body.innerHTML = '<div id="root"><div data-paint="campaign-picture"></div></div>';
       const early = recordRequests();
-      new Function(
-        startReadsScript(settings, startReads, deriveAppName)
-          .replace("location.pathname", JSON.stringify("/prize-coupon"))
-          .replace("location.hostname", JSON.stringify("localhost")),
-      )();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await runWithBox("/prize-coupon", "campaign-picture");
       expect(early.map((r) => r.path)).toEqual([
         ...(stored ? [] : ["/api/prizes/v1/internal/coupons/101/groups"]),
         "/api/prizes/v1/internal/coupons/101/masters",
