@@ -2,7 +2,13 @@ import type { Page } from "@playwright/test";
 import { expect, holdCode, signIn, test } from "./fixtures";
 
 /** The still first screen's parts and where the page draws the same part. */
-const pages: { path: string; member?: boolean; parts: Record<string, string> }[] = [
+const pages: {
+  path: string;
+  member?: boolean;
+  parts: Record<string, string>;
+  /** Run before the page opens: answers that keep the screen the still picture stands for. */
+  setup?: (page: Page) => Promise<unknown>;
+}[] = [
   {
     path: "/login",
     parts: { logo: ".form__company img", heading: "h2.form__title", text: ".form__description" },
@@ -17,6 +23,19 @@ const pages: { path: string; member?: boolean; parts: Record<string, string> }[]
   {
     path: "/promo",
     parts: { "promo-card": ".list-item-card", "promo-picture": ".list-item-card .adm-image" },
+  },
+  {
+    path: "/term-and-conditions",
+    parts: {
+      title: ".adm-nav-bar-title",
+      heading: ".tnc-content h2",
+      text: ".tnc-content > p:first-of-type",
+    },
+    // The built-in terms, which stay while the content service has none.
+    setup: (page) =>
+      page.route("**/cms/v1/pages/list", (route) =>
+        route.fulfill({ json: { status: 200, content: { pages: [] }, error: null } }),
+      ),
   },
   { path: "/not-found", parts: { "nf-picture": ".not-found__image", "nf-title": ".not-found__title" } },
   {
@@ -45,11 +64,12 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
-for (const { path, member, parts } of pages) {
+for (const { path, member, parts, setup } of pages) {
   test(`the still first screen of ${path}${member ? " (member)" : ""} sits where the page draws it`, async ({
     page,
   }) => {
     if (member) await signIn(page);
+    await setup?.(page);
     // The app's code is held back until the still picture has been measured.
     const release = await holdCode(page);
     await page.goto(path, { waitUntil: "commit" });

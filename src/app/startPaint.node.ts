@@ -1,4 +1,5 @@
 import { isHomeComponentActive } from "../config/homeConfig.ts";
+import { TNC_OPENING, TNC_TITLE } from "../features/content/tncIntro.ts";
 
 /**
  * What the start page draws into #root before any module has run: the still parts of a start
@@ -48,6 +49,14 @@ const navBar = (title: string) =>
   '<div style="flex:1"></div>' +
   `<div data-paint="title" style="flex:auto;text-align:center;overflow:hidden;padding:0 12px;font-size:18px">${title}</div>` +
   '<div style="flex:1"></div></div>';
+
+/** The terms page with its built-in heading and opening, shown until the content service's text is in. */
+const terms =
+  '<div aria-hidden="true" style="min-height:100vh;padding:60px 16px 30px">' +
+  navBar("Syarat &amp; Ketentuan") +
+  '<div style="font-size:14px;line-height:1.5;overflow-wrap:anywhere">' +
+  `<h2 data-paint="heading" style="margin:0 0 16px;font-size:18px;text-align:center">${TNC_TITLE}</h2>` +
+  `<p data-paint="text" style="margin:14px 0">${TNC_OPENING}</p></div></div>`;
 
 /** Pages drawn only for a stored sign-in: a visitor is sent on to the sign-in page instead. */
 export const memberPaints: Record<string, string> = {
@@ -106,6 +115,7 @@ export const startPaints: Record<string, string> = {
       '<h1 data-paint="nf-title" style="margin:24px 0 8px;font-size:24px">Oops..</h1>' +
       '<p style="margin:0 0 32px;color:var(--adm-color-weak,#5f6368);line-height:1.5">Halaman yang kamu <br> cari tidak dapat ditemukan</p></div>',
   ),
+  "/term-and-conditions": terms,
   "/login": authFrame("Selamat Datang", "Silakan masuk dengan nomor HP yang terdaftar"),
   // Its text names the member's masked number.
   "/forgot-password": authFrame("Pilih metode pengiriman Kode OTP Verifikasi"),

@@ -1,17 +1,14 @@
 import "./content.css";
+import { TNC_OPENING, TNC_TITLE } from "./tncIntro";
 
 // The tenant's own terms, shown whenever the content service has no text for them.
 export function TncContent() {
   return (
     <div className="tnc-content">
       <div className="tnc-content-title">
-        <h2>Syarat dan Ketentuan Program Dorvo Rewards</h2>
+        <h2>{TNC_TITLE}</h2>
       </div>
-      <p>
-        Layanan ini disediakan oleh PT Dorvo Boga Nusantara (selanjutnya disebut &quot;Dorvo&quot; atau
-        &quot;Kami&quot;) melalui program loyalitas pelanggan Dorvo Rewards (selanjutnya disebut
-        &quot;Program&quot;).
-      </p>
+      <p>{TNC_OPENING}</p>
       <p>Selamat datang di aplikasi Dorvo Rewards.</p>
       <p>
         Terima kasih telah menggunakan aplikasi Dorvo Rewards, layanan loyalitas pelanggan yang memberikan
