@@ -132,7 +132,7 @@ test.describe("content pages", () => {
     await expect(
       page.getByRole("heading", { name: "Syarat dan Ketentuan Dorvo Rewards (demo)" }),
     ).toBeVisible();
-    await expect(page.getByText("Syarat dan Ketentuan Program Dorvo Rewards")).toHaveCount(0);
+    await expect(page.getByText("Syarat dan Ketentuan Program Dorvo Rewards")).toBeHidden();
     await expect(page).toHaveTitle("Syarat & Ketentuan - Tavro");
     await page.locator(".adm-nav-bar-back").click();
     await expect(page).toHaveURL(/localhost:\d+\/$/);

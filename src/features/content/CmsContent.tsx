@@ -12,6 +12,15 @@ export interface ICmsContentProps {
 
 /** A content page's text, or the page's built-in text while there is none. */
 export function CmsContent({ html, fallback, className }: ICmsContentProps) {
-  if (html.trim() === "") return <>{fallback}</>;
-  return <SafeHtml html={html} className={["cms-content", className].filter(Boolean).join(" ")} />;
+  const empty = html.trim() === "";
+  return (
+    <>
+      {empty ? null : (
+        <SafeHtml html={html} className={["cms-content", className].filter(Boolean).join(" ")} />
+      )}
+      {/* Hidden rather than removed once the text is in: taking a long built-in text down in one go
+          was the page's one long task. */}
+      <div hidden={!empty}>{fallback}</div>
+    </>
+  );
 }

@@ -15,7 +15,7 @@ describe("about page", () => {
     expect(screen.getByText(/didirikan pada tahun 2012/)).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Tentang Kami" })).toBeInTheDocument();
     expect(await screen.findByText(/Dorvo \(demo\) menyajikan kopi/)).toBeInTheDocument();
-    expect(screen.queryByText(/didirikan pada tahun 2012/)).toBeNull();
+    expect(screen.getByText(/didirikan pada tahun 2012/)).not.toBeVisible();
     await userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
     expect(screen.getByTestId("where").textContent).toBe("/account");
   });

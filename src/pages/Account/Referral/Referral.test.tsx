@@ -149,7 +149,7 @@ describe("referral page", () => {
     cacheReferralCode("u-1001", "BUDI1001");
     const shown = renderPage();
     expect(await screen.findByText("Cara mendapatkan voucher")).toBeInTheDocument();
-    expect(screen.queryByTestId("referral-tnc")).toBeNull();
+    expect(screen.getByTestId("referral-tnc")).not.toBeVisible();
     shown.unmount();
 
     server.use(http.post(api("/cms/v1/pages/list"), failAnswer));

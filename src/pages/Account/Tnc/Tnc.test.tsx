@@ -21,7 +21,7 @@ function renderAt(path: string, page: ReactNode, signedIn = false) {
 const pageAnswer = (html_content: string) =>
   HttpResponse.json({ status: 200, content: { pages: [{ page: { html_content } }] }, error: null });
 
-const builtInTerms = () => screen.queryByText("Syarat dan Ketentuan Program Dorvo Rewards");
+const builtInTerms = () => screen.getByText("Syarat dan Ketentuan Program Dorvo Rewards");
 const back = () => userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
 
 beforeEach(() => {
@@ -37,9 +37,9 @@ describe("terms page", () => {
       }),
     );
     renderAt("/term-and-conditions", <TncPage />);
-    expect(builtInTerms()).not.toBeNull();
+    expect(builtInTerms()).toBeVisible();
     expect(await screen.findByText("Syarat dari server")).toBeInTheDocument();
-    expect(builtInTerms()).toBeNull();
+    expect(builtInTerms()).not.toBeVisible();
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe("terms page", () => {
     renderAt("/term-and-conditions", <TncPage />);
     await waitFor(() => expect(asked).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(builtInTerms()).not.toBeNull();
+    expect(builtInTerms()).toBeVisible();
   });
 
   it("drops scripts and event handlers from the page text", async () => {
