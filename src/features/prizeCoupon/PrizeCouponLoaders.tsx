@@ -39,7 +39,8 @@ export function CouponLoader() {
 /** The coupon-amount card. */
 export function CouponAmountLoader() {
   return (
-    <div className="prize-loader" data-testid="coupon-amount-loader">
+    // As tall as the card, so the list below stays put when the count comes in.
+    <div data-testid="coupon-amount-loader">
       <Skeleton animated className="prize-loader-amount" />
     </div>
   );

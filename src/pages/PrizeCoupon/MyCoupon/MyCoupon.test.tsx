@@ -149,6 +149,8 @@ describe("my coupons", () => {
       );
     const seen = recordRequests();
     renderInApp(<MyCoupon />);
+    // With no master there is nothing to wait for: no loading cards come before the empty block.
+    if (list.length === 0) expect(screen.queryByTestId("coupon-loader")).toBeNull();
     expect(await screen.findByText("Kamu belum memiliki kupon", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText("Beli kupon menggunakan poin dan menangkan hadiah menarik!")).toBeInTheDocument();
     if (list.length === 0) expect(couponRequests(seen).filter((search) => search !== "")).toEqual([]);

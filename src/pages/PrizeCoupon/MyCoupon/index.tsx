@@ -35,8 +35,13 @@ export default function MyCoupon() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the masters as they stand when the page opens
   useEffect(() => {
     let live = true;
-    setMyCoupon((previous) => ({ ...previous, loading: true }));
     const ids = (dataCampaign ?? []).map((master) => String(master.id));
+    // No master, nothing to ask: the empty list shows at once.
+    if (ids.length === 0) {
+      setMyCoupon({ loading: false, user_coupons: [] });
+      return;
+    }
+    setMyCoupon((previous) => ({ ...previous, loading: true }));
     void loadMyCouponGroups(ids).then((groups) => {
       if (live) setMyCoupon({ loading: false, user_coupons: groups });
     });
