@@ -3,7 +3,7 @@
  * stored value) and send the member home, or to the list they come from, without it. The start
  * page runs the same checks before any code loads, so a page opened cold without its state does
  * not download first. Each check is printed into the start page as source, so it names nothing
- * outside itself but `usableId`, which is printed beside them.
+ * outside itself but the helpers of `PRINTED_HELPERS`, which are printed beside them.
  */
 
 /** An id a request can name: "null" and "undefined" reach the store when a missing id was written as text. */
@@ -50,11 +50,48 @@ export const SUMMARY_KEY = "summary";
 /** Where the scanned bill is stored, after the app's name. */
 export const QR_PAYMENT_KEY = "qr_payment";
 
+/** Where the last voucher check's lists are stored, after the app's name. */
+export const USE_VOUCHER_KEY = "use_voucher";
+
+/**
+ * The business whose vouchers the voucher page checks: the scanned bill's when it came from one
+ * (its arrival's "qr-payment" entry point), else the order summary's.
+ */
+export function voucherCheckParent(arrival: unknown, summary: unknown, bill: unknown): unknown {
+  const fromBill = (arrival as { entrypoint?: unknown } | null | undefined)?.entrypoint === "qr-payment";
+  return fromBill
+    ? (bill as { parent_business_id?: unknown } | null | undefined)?.parent_business_id
+    : (summary as { transaction?: { parent_business_id?: unknown } } | null | undefined)?.transaction
+        ?.parent_business_id;
+}
+
+/** The voucher page has no business to check with and no check's lists stored: it shows no vouchers. */
+export function hasNoVouchersToShow(
+  arrival: unknown,
+  summary: unknown,
+  bill: unknown,
+  lists: unknown,
+): boolean {
+  if (usableId(voucherCheckParent(arrival, summary, bill))) return false;
+  const { valid_voucher, invalid_voucher } = (lists ?? {}) as {
+    valid_voucher?: unknown;
+    invalid_voucher?: unknown;
+  };
+  const none = (list: unknown) => !Array.isArray(list) || list.length === 0;
+  return none(valid_voucher) && none(invalid_voucher);
+}
+
 /** The prize master's page needs the master chosen on a campaign card. */
 export function hasChosenMaster(campaign: unknown): boolean {
   const master = (campaign as { detailCampaign?: unknown } | null | undefined)?.detailCampaign;
   if (typeof master !== "object" || master === null || Array.isArray(master)) return false;
   return String((master as { id?: unknown }).id ?? "") !== "";
+}
+
+/** The campaign list stored holds no master whose coupons could be listed. */
+export function campaignHasNoMasters(campaign: unknown): boolean {
+  const masters = (campaign as { dataCampaign?: unknown } | null | undefined)?.dataCampaign;
+  return !Array.isArray(masters) || masters.length === 0;
 }
 
 /** Where the campaign list and the chosen master are stored, after the app's name. */
@@ -78,3 +115,6 @@ export const entryNeeds: Record<string, IEntryNeed> = {
   "/qr-payment": { check: hasScannedBill, stored: QR_PAYMENT_KEY },
   "/qr-payment/password-verification": { check: hasScannedBill, stored: QR_PAYMENT_KEY },
 };
+
+/** The functions printed beside the checks, which the checks may call by name. */
+export const PRINTED_HELPERS = { usableId, voucherCheckParent };

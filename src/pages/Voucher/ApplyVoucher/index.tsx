@@ -14,6 +14,7 @@ import { SubmitButton } from "../../../components/SubmitButton";
 import { FALLBACK_BUYER_EMAIL } from "../../../config/settings";
 import { getStoredOrderType } from "../../../features/outlet/orderType";
 import type { IBusiness } from "../../../services/business";
+import { voucherCheckParent } from "../../../services/entryNeeds";
 import type { IFailure } from "../../../services/httpResult";
 import { buildTransaction } from "../../../services/orderTransactions";
 import { isUsableId } from "../../../services/pathIds";
@@ -58,8 +59,12 @@ export default function ApplyVoucherPage() {
   const lists = usableVoucherLists(useAtomValue(UseVoucherState));
   const applied = useAtomValue(UseDetailVoucherState);
 
+  // The business to check with; without one the stored lists show at once.
+  const [parentId] = useState(() =>
+    voucherCheckParent(arrival, store.get(SummaryState), store.get(QrPaymentState)),
+  );
   const [chosen, setChosen] = useState<IUsableVoucher | undefined>(undefined);
-  const [checking, setChecking] = useState(true);
+  const [checking, setChecking] = useState(() => isUsableId(parentId));
   const [applying, setApplying] = useState(false);
   const [masked, setMasked] = useState(false);
   const busy = useRef(false);
@@ -84,12 +89,10 @@ export default function ApplyVoucherPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one check per opening
   useEffect(() => {
-    let parentId: unknown;
     let component: IVoucherCheckComponent;
     if (billMode) {
       const bill = store.get(QrPaymentState);
       const outlet = billOutlet(bill.data_outlet);
-      parentId = bill.parent_business_id;
       component = {
         items_amount: bill.bill_amount,
         business_id: outlet.id ?? "",
@@ -99,7 +102,6 @@ export default function ApplyVoucherPage() {
     } else {
       const transaction = store.get(SummaryState).transaction;
       const outlet = store.get(OutletState);
-      parentId = transaction?.parent_business_id;
       component = {
         items_amount: transaction?.items_amount ?? 0,
         business_id: outlet.id,
@@ -107,10 +109,7 @@ export default function ApplyVoucherPage() {
       };
     }
     // Without the business there is no one to ask; the lists keep the last check's answer.
-    if (!isUsableId(parentId)) {
-      setChecking(false);
-      return;
-    }
+    if (!isUsableId(parentId)) return;
     void checkUsableVouchers(parentId, component).then((result) => {
       if (!result.ok) {
         if (result.failure.unauthorized) signOutExpired(setLogout, "home");
