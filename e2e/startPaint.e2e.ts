@@ -53,6 +53,36 @@ const pages: {
   },
   { path: "/prize-coupon", member: true, parts: { "campaign-picture": ".campaign-card-picture" } },
   { path: "/order-history", member: true, parts: { title: ".adm-nav-bar-title" } },
+  {
+    path: "/verify-password",
+    member: true,
+    parts: {
+      title: ".adm-nav-bar-title",
+      lock: ".form-plain-inner img",
+      heading: ".form-plain-title",
+      text: ".form-plain-desc",
+    },
+  },
+  // Opened with no campaign masters and no order stored: the pages' empty lists.
+  {
+    path: "/my-prize-coupon",
+    member: true,
+    parts: {
+      "empty-picture": ".my-coupon-empty img",
+      heading: ".my-coupon-empty-title",
+      text: ".my-coupon-empty-text",
+    },
+  },
+  {
+    path: "/apply-voucher",
+    member: true,
+    parts: {
+      title: ".adm-nav-bar-title",
+      "empty-picture": ".empty-voucher img",
+      heading: ".empty-voucher-title",
+      text: ".empty-voucher-description",
+    },
+  },
   { path: "/account", member: true, parts: { "menu-row": ".account-menu .adm-list-item-content-main" } },
 ];
 

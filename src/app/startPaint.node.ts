@@ -1,5 +1,15 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { isHomeComponentActive } from "../config/homeConfig.ts";
 import { TNC_OPENING, TNC_TITLE } from "../features/content/tncIntro.ts";
+import {
+  CAMPAIGN_KEY,
+  campaignHasNoMasters,
+  hasNoVouchersToShow,
+  QR_PAYMENT_KEY,
+  SUMMARY_KEY,
+  USE_VOUCHER_KEY,
+} from "../services/entryNeeds.ts";
 
 /**
  * What the start page draws into #root before any module has run: the still parts of a start
@@ -58,6 +68,11 @@ const terms =
   `<h2 data-paint="heading" style="margin:0 0 16px;font-size:18px;text-align:center">${TNC_TITLE}</h2>` +
   `<p data-paint="text" style="margin:14px 0">${TNC_OPENING}</p></div></div>`;
 
+// The password form's picture, as the page's own build inlines it.
+const PASSWORD_LOCK = `data:image/svg+xml,${encodeURIComponent(
+  readFileSync(join(import.meta.dirname, "../features/passwordConfirmation/password-lock.svg"), "utf8"),
+)}`;
+
 /** Pages drawn only for a stored sign-in: a visitor is sent on to the sign-in page instead. */
 export const memberPaints: Record<string, string> = {
   // The header's and tabs' room, then the first voucher card, whose picture the start reads draw.
@@ -75,8 +90,58 @@ export const memberPaints: Record<string, string> = {
     '<div data-paint="campaign-picture" style="height:300px;overflow:hidden"></div></div></div></div></div>',
   // The header; the orders below come from the back-end.
   "/order-history": `<div aria-hidden="true" style="min-height:100vh">${navBar("Riwayat pemesanan")}</div>`,
+  // The header, then the password form's picture, heading and text; the time left is the page's.
+  "/verify-password":
+    '<div aria-hidden="true" style="min-height:100vh">' +
+    navBar("Konfirmasi") +
+    `<div style="padding:0 32px"><img data-paint="lock" src="${PASSWORD_LOCK}" alt="" width="120" height="120">` +
+    '<h2 data-paint="heading" style="font-size:19.5px;font-weight:700">Masukkan Kata Sandi</h2>' +
+    '<div data-paint="text">Silahkan masukkan kata sandi akun Anda</div></div></div>',
   // The header's and the points block's room, then the menu rows; no member data.
   "/account": `<div aria-hidden="true" style="padding:16px 16px 24px"><div style="height:190px"></div>${ACCOUNT_ROWS.map(accountRow).join("")}</div>`,
+};
+
+export interface IStoredPaint {
+  html: string;
+  /** The stored values' key suffixes, as the states' storage names them; null for the navigation state. */
+  stored: readonly (string | null)[];
+  /**
+   * Whether the values, in that order, are the state the picture shows. Printed into the start page
+   * as source, so it names nothing outside itself but the helpers printed beside it.
+   */
+  check: (...values: unknown[]) => boolean;
+}
+
+/** Member pages drawn only while what they have stored is the state pictured. */
+export const storedMemberPaints: Record<string, IStoredPaint> = {
+  // With no campaign masters stored there is nothing to list: the header's and the coupon count's
+  // room, then the page's words for no coupons.
+  "/my-prize-coupon": {
+    html:
+      '<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div><div style="padding:0 16px">' +
+      '<div style="height:72px;border-radius:12px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.08)"></div>' +
+      '<div style="padding:32px 16px;text-align:center">' +
+      '<img data-paint="empty-picture" src="/images/media/empty-order.svg" alt="" width="120" height="120">' +
+      '<p data-paint="heading" style="margin:12px 0 4px;font-size:14px;font-weight:700">Kamu belum memiliki kupon</p>' +
+      '<p data-paint="text" style="margin:0;font-size:12px;color:var(--adm-color-weak,#5f6368)">Beli kupon menggunakan poin dan menangkan hadiah menarik!</p>' +
+      "</div></div></div>",
+    stored: [CAMPAIGN_KEY],
+    check: campaignHasNoMasters,
+  },
+  // Nothing to check vouchers for and no check's lists stored: the header, then the page's words
+  // for no vouchers.
+  "/apply-voucher": {
+    html:
+      '<div aria-hidden="true" style="min-height:100vh">' +
+      navBar("Pakai Voucher") +
+      '<div style="padding:0 16px 16px"><div style="display:flex;flex-direction:column;align-items:center;padding:24px 16px;text-align:center">' +
+      '<img data-paint="empty-picture" src="/images/media/empty-voucher.svg" alt="" width="120" height="120">' +
+      '<p data-paint="heading" style="margin:12px 0 4px;font-weight:600">Voucher Kosong</p>' +
+      '<p data-paint="text" style="margin:0;color:var(--adm-color-weak,#5f6368)">Perbanyak transaksi dan dapatkan voucher spesial untukmu</p>' +
+      "</div></div></div>",
+    stored: [null, SUMMARY_KEY, QR_PAYMENT_KEY, USE_VOUCHER_KEY],
+    check: hasNoVouchersToShow,
+  },
 };
 
 export const startPaints: Record<string, string> = {

@@ -4,8 +4,10 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { entryNeeds } from "../services/entryNeeds";
 import type { IRoute } from "./routeTables";
+import { storedMemberPaints } from "./startPaint.node";
 import {
   entryNeedsScript,
+  type IPaintEntry,
   patternSource,
   START_PAINT_DRAW,
   smallLogos,
@@ -279,5 +281,62 @@ describe("pages that need what they are handed", () => {
     ["/order-history", undefined, {}, "/order-history"],
   ])("%s with %j and %j ends at %s", (path, usr, stored, expected) => {
     expect(leftAt(path, usr, stored)).toBe(expected);
+  });
+});
+
+describe("pictures drawn only for the state they show", () => {
+  const signedIn = { "dorvo.auth_token": "t-1" };
+  const entries = Object.entries(storedMemberPaints).map(
+    ([path, { html, ...when }]): IPaintEntry => [path, html, true, when],
+  );
+  /** Whether the start page draws the still picture of `path` for this navigation state and storage. */
+  function drawnAt(path: string, usr: unknown, stored: Record<string, string>) {
+    const script = startPreloadScript([], () => undefined, "dorvo", entries)
+      .replace("location.pathname", JSON.stringify(path))
+      .replace("location.hostname", JSON.stringify("localhost"));
+    const self = {
+      __startPaint: undefined as string | undefined,
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      requestAnimationFrame: () => {},
+      setTimeout: () => {},
+    };
+    const history = { state: usr === undefined ? null : { usr, key: "k", idx: 0 } };
+    const document = { createElement: () => ({ setAttribute() {} }), head: { appendChild() {} } };
+    new Function("document", "self", "history", script)(document, self, history);
+    return self.__startPaint !== undefined;
+  }
+  const order = JSON.stringify({ transaction: { parent_business_id: 1 } });
+  const bill = JSON.stringify({ parent_business_id: "1" });
+  const lists = JSON.stringify({ valid_voucher: [{ voucher_id: "v-1" }], invalid_voucher: [] });
+
+  it.each([
+    ["/my-prize-coupon", undefined, {}, true],
+    ["/my-prize-coupon", undefined, { dorvo_campaign: "{not json" }, true],
+    ["/my-prize-coupon", undefined, { dorvo_campaign: JSON.stringify({ dataCampaign: [] }) }, true],
+    [
+      "/my-prize-coupon",
+      undefined,
+      { dorvo_campaign: JSON.stringify({ dataCampaign: [{ id: 402 }] }) },
+      false,
+    ],
+    ["/apply-voucher", undefined, {}, true],
+    ["/apply-voucher", undefined, { dorvo_summary: order }, false],
+    ["/apply-voucher", undefined, { dorvo_use_voucher: lists }, false],
+    [
+      "/apply-voucher",
+      undefined,
+      { dorvo_summary: JSON.stringify({ transaction: { parent_business_id: "null" } }) },
+      true,
+    ],
+    // From a scanned bill the bill's business counts, and the order's does not.
+    ["/apply-voucher", { entrypoint: "qr-payment" }, { dorvo_qr_payment: bill }, false],
+    ["/apply-voucher", { entrypoint: "qr-payment" }, { dorvo_summary: order }, true],
+    ["/apply-voucher", { entrypoint: "home" }, { dorvo_qr_payment: bill }, true],
+  ])("%s with %j and %j is drawn: %s", (path, usr, stored, drawn) => {
+    expect(drawnAt(path, usr, { ...signedIn, ...stored })).toBe(drawn);
+  });
+
+  it("draws none of them for a visitor", () => {
+    expect(drawnAt("/apply-voucher", undefined, {})).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 import { deriveAppName, tenantLogo } from "../config/appName.ts";
-import { entryNeeds, type IEntryNeed, usableId } from "../services/entryNeeds.ts";
+import { entryNeeds, type IEntryNeed, PRINTED_HELPERS } from "../services/entryNeeds.ts";
 import {
   extraProtectedRoutes,
   extraPublicRoutes,
@@ -10,7 +10,7 @@ import {
   protectedRoutes,
   publicRoutes,
 } from "./routeTables.ts";
-import { memberPaints, startPaints } from "./startPaint.node.ts";
+import { type IStoredPaint, memberPaints, startPaints, storedMemberPaints } from "./startPaint.node.ts";
 import {
   ANONYMOUS_PATH,
   type IStartReadSettings,
@@ -67,7 +67,7 @@ function preloadStart(
   files: string[],
   appName: (host: string, configName: string) => string,
   logo: (code: string) => string,
-  paints: [string, string, number][],
+  paints: [string, string, number, (string | null)[], ((...values: unknown[]) => boolean) | null][],
   inlineLogos: Record<string, string>,
   entry: string[],
 ): void {
@@ -94,9 +94,20 @@ function preloadStart(
       return false;
     }
   };
-  for (const [source, html, member] of paints) {
+  // A stored state's value, or the navigation state the router keeps for a null key.
+  const storedValue = (key: string | null): unknown => {
+    try {
+      if (key === null) return (history.state as { usr?: unknown } | null)?.usr;
+      const text = self.localStorage.getItem(`${code}_${key}`);
+      return text === null ? undefined : JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  };
+  for (const [source, html, member, stored, check] of paints) {
     if (new RegExp(source, "i").test(path)) {
       if (member && !signedIn()) break;
+      if (check && !check(...stored.map(storedValue))) break;
       (self as unknown as { __startPaint?: string }).__startPaint = html
         .split("{logo}")
         .join(inlineLogos[logo(code)] ?? logo(code));
@@ -158,12 +169,24 @@ function preloadStart(
   self.setTimeout(once, picture ? 800 : 500);
 }
 
+/** The functions the printed checks may call, as declarations of their own scope. */
+const helpersSource = () =>
+  Object.entries(PRINTED_HELPERS)
+    .map(([name, helper]) => `var ${name}=${String(helper)};`)
+    .join("");
+
+/**
+ * A still picture: the route, its markup, whether it is drawn only for a stored sign-in, and the
+ * stored state it is drawn for, if any.
+ */
+export type IPaintEntry = [string, string, boolean?, Pick<IStoredPaint, "stored" | "check">?];
+
 /** The inline script's text for the routes whose page has start files. */
 export function startPreloadScript(
   routes: readonly IRoute[],
   startFiles: (route: IRoute) => IStartFiles | undefined,
   configName: string,
-  paints: readonly [string, string, boolean?][] = [],
+  paints: readonly IPaintEntry[] = [],
   inlineLogos: Record<string, string> = {},
   entry: readonly string[] = [],
 ): string {
@@ -195,11 +218,22 @@ export function startPreloadScript(
     JSON.stringify(files),
     String(deriveAppName),
     String(tenantLogo),
-    JSON.stringify(paints.map(([path, html, member]) => [patternSource(path), html, member ? 1 : 0])),
+    `[${paints
+      .map(([path, html, member, when]) =>
+        [
+          JSON.stringify(patternSource(path)),
+          JSON.stringify(html),
+          member ? 1 : 0,
+          JSON.stringify(when?.stored ?? []),
+          when ? String(when.check) : "null",
+        ].join(","),
+      )
+      .map((entry) => `[${entry}]`)
+      .join(",")}]`,
     JSON.stringify(inlineLogos),
     JSON.stringify(entry),
   ];
-  return `(${String(preloadStart)})(${args.join(",")});`;
+  return `(function(){${helpersSource()}(${String(preloadStart)})(${args.join(",")})})();`;
 }
 
 function chunkFiles(bundle: Rollup.OutputBundle) {
@@ -264,7 +298,7 @@ export function entryNeedsScript(needs: Record<string, IEntryNeed>, configName: 
       `[${[JSON.stringify(patternSource(path)), String(check), JSON.stringify(stored ?? null), JSON.stringify(to)].join(",")}]`,
   );
   const args = ["location.pathname", "location.hostname", JSON.stringify(configName), String(deriveAppName)];
-  return `(function(){var usableId=${String(usableId)};(${String(leaveWithoutEntry)})(${args.join(",")},[${table.join(",")}])})();`;
+  return `(function(){${helpersSource()}(${String(leaveWithoutEntry)})(${args.join(",")},[${table.join(",")}])})();`;
 }
 
 /** Runs right after #root is parsed; the app's first render replaces what it draws. */
@@ -352,8 +386,9 @@ export function startPreload({ configName, apiBaseUrl, clientId, pagesDir }: ISt
             configName,
             [
               ...Object.entries(startPaints),
-              ...Object.entries(memberPaints).map(
-                ([path, html]) => [path, html, true] as [string, string, boolean],
+              ...Object.entries(memberPaints).map(([path, html]): IPaintEntry => [path, html, true]),
+              ...Object.entries(storedMemberPaints).map(
+                ([path, { html, ...when }]): IPaintEntry => [path, html, true, when],
               ),
             ],
             smallLogos(publicDir),
