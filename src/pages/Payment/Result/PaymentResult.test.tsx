@@ -98,9 +98,9 @@ describe("payment result", () => {
   });
 
   it("without a transaction shows only the note and the buttons, and Cek Status goes to the history", async () => {
-    captureConsole();
     open("/payment-result", { ...paymentFailedResult });
-    const button = await screen.findByRole("button", { name: "Cek Status Pemesanan" });
+    // Nothing to read, so nothing to wait for.
+    const button = screen.getByRole("button", { name: "Cek Status Pemesanan" });
     expect(screen.queryByAltText("payment-status")).toBeNull();
     expect(document.querySelector(".payment-amount-card")).toBeNull();
     expect(seen.filter((r) => r.path.includes("/transactions") || r.path.includes("/invoices"))).toEqual([]);

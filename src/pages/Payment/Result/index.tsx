@@ -16,6 +16,7 @@ import { setWebViewAddress } from "../../../platform/webView";
 import { getParentBusinessId } from "../../../services/business";
 import { failureText } from "../../../services/httpResult";
 import { type ITransaction, readTransaction } from "../../../services/orderTransactions";
+import { isUsableId } from "../../../services/pathIds";
 import { type IInvoice, type IPaymentResultState, readInvoice } from "../../../services/payment";
 import { OutletState } from "../../../state/orderAtoms";
 import { AllTransactionsState } from "../../../state/orderHistoryAtoms";
@@ -55,13 +56,15 @@ export function PaymentResultBody({ icon = {} }: { icon?: IPaymentResultIcons })
   const nav = (location.state ?? {}) as IResultNavState;
   const store = useStore();
   const qr = useAtomValue(QrPaymentState);
-  const [loading, setLoading] = useState(true);
+  const [transactionId] = useState(() => search.get("transactionId") ?? "");
+  // Without an order there is nothing to read: the note and the buttons show at once.
+  const [loading, setLoading] = useState(() => isUsableId(transactionId));
   const [result, setResult] = useState<IResult>({});
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reads run once per entry
   useEffect(() => {
+    if (!isUsableId(transactionId)) return;
     let active = true;
-    const transactionId = search.get("transactionId") ?? "";
     // A payment resumed from the waiting page belongs to the order picked there, at its own outlet.
     const outletId =
       nav.prevpath === "waiting-payment"
