@@ -73,6 +73,8 @@ const pages: {
       text: ".my-coupon-empty-text",
     },
   },
+  { path: "/payment-result", member: true, parts: { text: ".payment-result-note span" } },
+  { path: "/order-update-cart", parts: { "line-picture": ".cart-line .adm-image-img" } },
   {
     path: "/apply-voucher",
     member: true,

@@ -2,10 +2,14 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { isHomeComponentActive } from "../config/homeConfig.ts";
 import { TNC_OPENING, TNC_TITLE } from "../features/content/tncIntro.ts";
+import { RESULT_NOTE_LEAD, RESULT_NOTE_REST } from "../pages/Payment/Result/resultNote.ts";
 import {
   CAMPAIGN_KEY,
+  CART_UPDATE_KEY,
   campaignHasNoMasters,
+  hasNoUsableId,
   hasNoVouchersToShow,
+  lineHasNoPicture,
   QR_PAYMENT_KEY,
   SUMMARY_KEY,
   USE_VOUCHER_KEY,
@@ -103,7 +107,12 @@ export const memberPaints: Record<string, string> = {
 
 export interface IStoredPaint {
   html: string;
-  /** The stored values' key suffixes, as the states' storage names them; null for the navigation state. */
+  /** Drawn only for a stored sign-in, like `memberPaints`. */
+  member?: boolean;
+  /**
+   * The values the check reads: a stored state's key suffix, as the states' storage names it;
+   * "?name" for a query parameter; null for the navigation state.
+   */
   stored: readonly (string | null)[];
   /**
    * Whether the values, in that order, are the state the picture shows. Printed into the start page
@@ -112,8 +121,8 @@ export interface IStoredPaint {
   check: (...values: unknown[]) => boolean;
 }
 
-/** Member pages drawn only while what they have stored is the state pictured. */
-export const storedMemberPaints: Record<string, IStoredPaint> = {
+/** Pages drawn only while what they have stored, or their address, is the state pictured. */
+export const storedPaints: Record<string, IStoredPaint> = {
   // With no campaign masters stored there is nothing to list: the header's and the coupon count's
   // room, then the page's words for no coupons.
   "/my-prize-coupon": {
@@ -125,6 +134,7 @@ export const storedMemberPaints: Record<string, IStoredPaint> = {
       '<p data-paint="heading" style="margin:12px 0 4px;font-size:14px;font-weight:700">Kamu belum memiliki kupon</p>' +
       '<p data-paint="text" style="margin:0;font-size:12px;color:var(--adm-color-weak,#5f6368)">Beli kupon menggunakan poin dan menangkan hadiah menarik!</p>' +
       "</div></div></div>",
+    member: true,
     stored: [CAMPAIGN_KEY],
     check: campaignHasNoMasters,
   },
@@ -139,8 +149,29 @@ export const storedMemberPaints: Record<string, IStoredPaint> = {
       '<p data-paint="heading" style="margin:12px 0 4px;font-weight:600">Voucher Kosong</p>' +
       '<p data-paint="text" style="margin:0;color:var(--adm-color-weak,#5f6368)">Perbanyak transaksi dan dapatkan voucher spesial untukmu</p>' +
       "</div></div></div>",
+    member: true,
     stored: [null, SUMMARY_KEY, QR_PAYMENT_KEY, USE_VOUCHER_KEY],
     check: hasNoVouchersToShow,
+  },
+  // Without an order in the address there is nothing to read: the close button's room and the note;
+  // the buttons under it come from the page before.
+  "/payment-result": {
+    html:
+      '<div aria-hidden="true" style="min-height:100vh;padding:0 16px"><div style="display:grid;gap:16px;padding:12px 16px 24px">' +
+      '<div style="height:39px"></div><div style="display:flex;gap:8px;font-size:12px;color:var(--adm-color-weak,#5f6368)">' +
+      `<div style="flex:none;width:16px"></div><span data-paint="text"><b>${RESULT_NOTE_LEAD}</b>${RESULT_NOTE_REST.replaceAll("&", "&amp;")}</span></div></div></div>`,
+    member: true,
+    stored: ["?transactionId"],
+    check: hasNoUsableId,
+  },
+  // A line without a picture shows the products' default one, at the top at a fixed height; the rest
+  // of the line is the page's.
+  "/order-update-cart": {
+    html:
+      '<div aria-hidden="true" style="min-height:100vh;padding:0 16px">' +
+      '<img data-paint="line-picture" src="/images/media/im_product_card.png" alt="" style="display:block;width:100%;height:240px;object-fit:cover"></div>',
+    stored: [CART_UPDATE_KEY],
+    check: lineHasNoPicture,
   },
 };
 

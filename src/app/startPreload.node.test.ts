@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { entryNeeds } from "../services/entryNeeds";
 import type { IRoute } from "./routeTables";
-import { storedMemberPaints } from "./startPaint.node";
+import { storedPaints } from "./startPaint.node";
 import {
   entryNeedsScript,
   type IPaintEntry,
@@ -286,11 +286,11 @@ describe("pages that need what they are handed", () => {
 
 describe("pictures drawn only for the state they show", () => {
   const signedIn = { "dorvo.auth_token": "t-1" };
-  const entries = Object.entries(storedMemberPaints).map(
-    ([path, { html, ...when }]): IPaintEntry => [path, html, true, when],
+  const entries = Object.entries(storedPaints).map(
+    ([path, { html, member, ...when }]): IPaintEntry => [path, html, member, when],
   );
   /** Whether the start page draws the still picture of `path` for this navigation state and storage. */
-  function drawnAt(path: string, usr: unknown, stored: Record<string, string>) {
+  function drawnAt(path: string, usr: unknown, stored: Record<string, string>, search = "") {
     const script = startPreloadScript([], () => undefined, "dorvo", entries)
       .replace("location.pathname", JSON.stringify(path))
       .replace("location.hostname", JSON.stringify("localhost"));
@@ -302,7 +302,7 @@ describe("pictures drawn only for the state they show", () => {
     };
     const history = { state: usr === undefined ? null : { usr, key: "k", idx: 0 } };
     const document = { createElement: () => ({ setAttribute() {} }), head: { appendChild() {} } };
-    new Function("document", "self", "history", script)(document, self, history);
+    new Function("document", "self", "history", "location", script)(document, self, history, { search });
     return self.__startPaint !== undefined;
   }
   const order = JSON.stringify({ transaction: { parent_business_id: 1 } });
@@ -334,6 +334,24 @@ describe("pictures drawn only for the state they show", () => {
     ["/apply-voucher", { entrypoint: "home" }, { dorvo_qr_payment: bill }, true],
   ])("%s with %j and %j is drawn: %s", (path, usr, stored, drawn) => {
     expect(drawnAt(path, usr, { ...signedIn, ...stored })).toBe(drawn);
+  });
+
+  it.each([
+    ["", true],
+    ["?transactionId=", true],
+    ["?transactionId=undefined", true],
+    ["?transactionId=trx-1003", false],
+  ])("the payment result at %j is drawn: %s", (search, drawn) => {
+    expect(drawnAt("/payment-result", undefined, signedIn, search)).toBe(drawn);
+  });
+
+  it.each([
+    [{}, true],
+    [{ dorvo_cart_update: JSON.stringify({ name: "Bakmi", image_url: "" }) }, true],
+    [{ dorvo_cart_update: JSON.stringify({ name: "Bakmi", image_url: "/images/demo/p-6.jpg" }) }, false],
+  ])("the line being changed with %j is drawn, signed in or not: %s", (stored, drawn) => {
+    expect(drawnAt("/order-update-cart", undefined, stored)).toBe(drawn);
+    expect(drawnAt("/order-update-cart", undefined, { ...signedIn, ...stored })).toBe(drawn);
   });
 
   it("draws none of them for a visitor", () => {

@@ -10,7 +10,7 @@ import {
   protectedRoutes,
   publicRoutes,
 } from "./routeTables.ts";
-import { type IStoredPaint, memberPaints, startPaints, storedMemberPaints } from "./startPaint.node.ts";
+import { type IStoredPaint, memberPaints, startPaints, storedPaints } from "./startPaint.node.ts";
 import {
   ANONYMOUS_PATH,
   type IStartReadSettings,
@@ -94,10 +94,12 @@ function preloadStart(
       return false;
     }
   };
-  // A stored state's value, or the navigation state the router keeps for a null key.
+  // A stored state's value, a query parameter for "?name", or the navigation state the router keeps
+  // for a null key.
   const storedValue = (key: string | null): unknown => {
     try {
       if (key === null) return (history.state as { usr?: unknown } | null)?.usr;
+      if (key.startsWith("?")) return new URLSearchParams(location.search).get(key.slice(1)) ?? undefined;
       const text = self.localStorage.getItem(`${code}_${key}`);
       return text === null ? undefined : JSON.parse(text);
     } catch {
@@ -387,8 +389,8 @@ export function startPreload({ configName, apiBaseUrl, clientId, pagesDir }: ISt
             [
               ...Object.entries(startPaints),
               ...Object.entries(memberPaints).map(([path, html]): IPaintEntry => [path, html, true]),
-              ...Object.entries(storedMemberPaints).map(
-                ([path, { html, ...when }]): IPaintEntry => [path, html, true, when],
+              ...Object.entries(storedPaints).map(
+                ([path, { html, member, ...when }]): IPaintEntry => [path, html, member, when],
               ),
             ],
             smallLogos(publicDir),

@@ -116,5 +116,19 @@ export const entryNeeds: Record<string, IEntryNeed> = {
   "/qr-payment/password-verification": { check: hasScannedBill, stored: QR_PAYMENT_KEY },
 };
 
+/** Not an id a request could name. */
+export function hasNoUsableId(value: unknown): boolean {
+  return !usableId(value);
+}
+
+/** Where the order line being changed is stored, after the app's name. */
+export const CART_UPDATE_KEY = "cart_update";
+
+/** The stored order line has no picture of its own, so its page shows the products' default one. */
+export function lineHasNoPicture(line: unknown): boolean {
+  const picture = (line as { image_url?: unknown } | null | undefined)?.image_url;
+  return typeof picture !== "string" || picture === "";
+}
+
 /** The functions printed beside the checks, which the checks may call by name. */
 export const PRINTED_HELPERS = { usableId, voucherCheckParent };

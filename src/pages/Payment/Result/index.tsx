@@ -24,6 +24,7 @@ import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
 import { QrPaymentState } from "../../../state/qrPaymentAtoms";
 import { PaymentAmountCard } from "./PaymentAmountCard.element";
 import { paidAmountOf, resultContentOf } from "./paymentResultRules";
+import { RESULT_NOTE_LEAD, RESULT_NOTE_REST } from "./resultNote";
 import "./paymentResult.css";
 
 export interface IPaymentResultIcons {
@@ -145,8 +146,8 @@ export function PaymentResultBody({ icon = {} }: { icon?: IPaymentResultIcons })
             <IconFont type="icon-info" />
           </button>
           <span>
-            <b>Jika Anda buka dari aplikasi</b>, tutup browser dengan klik tombol (X) di kiri atas & buka
-            kembali aplikasi
+            <b>{RESULT_NOTE_LEAD}</b>
+            {RESULT_NOTE_REST}
           </span>
         </div>
         <div className="payment-result-buttons">
