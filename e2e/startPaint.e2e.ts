@@ -8,6 +8,8 @@ const pages: {
   parts: Record<string, string>;
   /** Run before the page opens: answers that keep the screen the still picture stands for. */
   setup?: (page: Page) => Promise<unknown>;
+  /** What is stored, where a page has a still picture for more than one state. */
+  state?: string;
 }[] = [
   {
     path: "/login",
@@ -67,6 +69,7 @@ const pages: {
   {
     path: "/my-prize-coupon",
     member: true,
+    state: "no campaign",
     parts: {
       "empty-picture": ".my-coupon-empty img",
       heading: ".my-coupon-empty-title",
@@ -75,6 +78,20 @@ const pages: {
   },
   { path: "/payment-result", member: true, parts: { text: ".payment-result-note span" } },
   { path: "/order-update-cart", parts: { "line-picture": ".cart-line .adm-image-img" } },
+  {
+    path: "/my-prize-coupon",
+    member: true,
+    state: "the campaign's masters",
+    parts: { heading: ".my-coupon-heading", "coupon-picture": ".coupon-card .adm-image" },
+    // The campaign's masters as the prize page stores them.
+    setup: (page) =>
+      page.addInitScript(() =>
+        localStorage.setItem(
+          "dorvo_campaign",
+          JSON.stringify({ loading: false, dataCampaign: [{ id: 401 }, { id: 402 }], detailCampaign: {} }),
+        ),
+      ),
+  },
   {
     path: "/apply-voucher",
     member: true,
@@ -96,10 +113,9 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
-for (const { path, member, parts, setup } of pages) {
-  test(`the still first screen of ${path}${member ? " (member)" : ""} sits where the page draws it`, async ({
-    page,
-  }) => {
+for (const { path, member, parts, setup, state } of pages) {
+  const who = `${member ? " (member)" : ""}${state ? ` with ${state} stored` : ""}`;
+  test(`the still first screen of ${path}${who} sits where the page draws it`, async ({ page }) => {
     if (member) await signIn(page);
     await setup?.(page);
     // The app's code is held back until the still picture has been measured.

@@ -6,6 +6,7 @@ import { RESULT_NOTE_LEAD, RESULT_NOTE_REST } from "../pages/Payment/Result/resu
 import {
   CAMPAIGN_KEY,
   CART_UPDATE_KEY,
+  campaignHasMasters,
   campaignHasNoMasters,
   hasNoUsableId,
   hasNoVouchersToShow,
@@ -121,59 +122,94 @@ export interface IStoredPaint {
   check: (...values: unknown[]) => boolean;
 }
 
-/** Pages drawn only while what they have stored, or their address, is the state pictured. */
-export const storedPaints: Record<string, IStoredPaint> = {
+// The member's coupon count, which the page reads, as a card of its height.
+const COUPON_COUNT_ROOM =
+  '<div style="height:72px;border-radius:12px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.08)"></div>';
+
+/**
+ * Pages drawn only while what they have stored, or their address, is the state pictured; the first
+ * entry of a route whose state holds is drawn.
+ */
+export const storedPaints: readonly [string, IStoredPaint][] = [
   // With no campaign masters stored there is nothing to list: the header's and the coupon count's
   // room, then the page's words for no coupons.
-  "/my-prize-coupon": {
-    html:
-      '<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div><div style="padding:0 16px">' +
-      '<div style="height:72px;border-radius:12px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.08)"></div>' +
-      '<div style="padding:32px 16px;text-align:center">' +
-      '<img data-paint="empty-picture" src="/images/media/empty-order.svg" alt="" width="120" height="120">' +
-      '<p data-paint="heading" style="margin:12px 0 4px;font-size:14px;font-weight:700">Kamu belum memiliki kupon</p>' +
-      '<p data-paint="text" style="margin:0;font-size:12px;color:var(--adm-color-weak,#5f6368)">Beli kupon menggunakan poin dan menangkan hadiah menarik!</p>' +
-      "</div></div></div>",
-    member: true,
-    stored: [CAMPAIGN_KEY],
-    check: campaignHasNoMasters,
-  },
+  [
+    "/my-prize-coupon",
+    {
+      html:
+        `<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div><div style="padding:0 16px">${COUPON_COUNT_ROOM}` +
+        '<div style="padding:32px 16px;text-align:center">' +
+        '<img data-paint="empty-picture" src="/images/media/empty-order.svg" alt="" width="120" height="120">' +
+        '<p data-paint="heading" style="margin:12px 0 4px;font-size:14px;font-weight:700">Kamu belum memiliki kupon</p>' +
+        '<p data-paint="text" style="margin:0;font-size:12px;color:var(--adm-color-weak,#5f6368)">Beli kupon menggunakan poin dan menangkan hadiah menarik!</p>' +
+        "</div></div></div>",
+      member: true,
+      stored: [CAMPAIGN_KEY],
+      check: campaignHasNoMasters,
+    },
+  ],
+  // With masters stored the list follows them: the count's room, the heading, the first group's
+  // head, then its first coupon card, whose picture the start reads draw.
+  [
+    "/my-prize-coupon",
+    {
+      html:
+        `<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div><div style="padding:0 16px">${COUPON_COUNT_ROOM}` +
+        '<h2 data-paint="heading" style="margin:20px 0 8px;font-size:16px;font-weight:700">My Coupon</h2>' +
+        '<div style="height:32px"></div><div style="display:grid;grid-template-columns:repeat(3,minmax(0,1fr));gap:8px">' +
+        '<div style="padding:8px;border-radius:8px;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.08)">' +
+        '<div data-paint="coupon-picture" style="height:38px;overflow:hidden"></div><div style="height:18px"></div></div>' +
+        "</div></div></div>",
+      member: true,
+      stored: [CAMPAIGN_KEY],
+      check: campaignHasMasters,
+    },
+  ],
   // Nothing to check vouchers for and no check's lists stored: the header, then the page's words
   // for no vouchers.
-  "/apply-voucher": {
-    html:
-      '<div aria-hidden="true" style="min-height:100vh">' +
-      navBar("Pakai Voucher") +
-      '<div style="padding:0 16px 16px"><div style="display:flex;flex-direction:column;align-items:center;padding:24px 16px;text-align:center">' +
-      '<img data-paint="empty-picture" src="/images/media/empty-voucher.svg" alt="" width="120" height="120">' +
-      '<p data-paint="heading" style="margin:12px 0 4px;font-weight:600">Voucher Kosong</p>' +
-      '<p data-paint="text" style="margin:0;color:var(--adm-color-weak,#5f6368)">Perbanyak transaksi dan dapatkan voucher spesial untukmu</p>' +
-      "</div></div></div>",
-    member: true,
-    stored: [null, SUMMARY_KEY, QR_PAYMENT_KEY, USE_VOUCHER_KEY],
-    check: hasNoVouchersToShow,
-  },
+  [
+    "/apply-voucher",
+    {
+      html:
+        '<div aria-hidden="true" style="min-height:100vh">' +
+        navBar("Pakai Voucher") +
+        '<div style="padding:0 16px 16px"><div style="display:flex;flex-direction:column;align-items:center;padding:24px 16px;text-align:center">' +
+        '<img data-paint="empty-picture" src="/images/media/empty-voucher.svg" alt="" width="120" height="120">' +
+        '<p data-paint="heading" style="margin:12px 0 4px;font-weight:600">Voucher Kosong</p>' +
+        '<p data-paint="text" style="margin:0;color:var(--adm-color-weak,#5f6368)">Perbanyak transaksi dan dapatkan voucher spesial untukmu</p>' +
+        "</div></div></div>",
+      member: true,
+      stored: [null, SUMMARY_KEY, QR_PAYMENT_KEY, USE_VOUCHER_KEY],
+      check: hasNoVouchersToShow,
+    },
+  ],
   // Without an order in the address there is nothing to read: the close button's room and the note;
   // the buttons under it come from the page before.
-  "/payment-result": {
-    html:
-      '<div aria-hidden="true" style="min-height:100vh;padding:0 16px"><div style="display:grid;gap:16px;padding:12px 16px 24px">' +
-      '<div style="height:39px"></div><div style="display:flex;gap:8px;font-size:12px;color:var(--adm-color-weak,#5f6368)">' +
-      `<div style="flex:none;width:16px"></div><span data-paint="text"><b>${RESULT_NOTE_LEAD}</b>${RESULT_NOTE_REST.replaceAll("&", "&amp;")}</span></div></div></div>`,
-    member: true,
-    stored: ["?transactionId"],
-    check: hasNoUsableId,
-  },
+  [
+    "/payment-result",
+    {
+      html:
+        '<div aria-hidden="true" style="min-height:100vh;padding:0 16px"><div style="display:grid;gap:16px;padding:12px 16px 24px">' +
+        '<div style="height:39px"></div><div style="display:flex;gap:8px;font-size:12px;color:var(--adm-color-weak,#5f6368)">' +
+        `<div style="flex:none;width:16px"></div><span data-paint="text"><b>${RESULT_NOTE_LEAD}</b>${RESULT_NOTE_REST.replaceAll("&", "&amp;")}</span></div></div></div>`,
+      member: true,
+      stored: ["?transactionId"],
+      check: hasNoUsableId,
+    },
+  ],
   // A line without a picture shows the products' default one, at the top at a fixed height; the rest
   // of the line is the page's.
-  "/order-update-cart": {
-    html:
-      '<div aria-hidden="true" style="min-height:100vh;padding:0 16px">' +
-      '<img data-paint="line-picture" src="/images/media/im_product_card.png" alt="" style="display:block;width:100%;height:240px;object-fit:cover"></div>',
-    stored: [CART_UPDATE_KEY],
-    check: lineHasNoPicture,
-  },
-};
+  [
+    "/order-update-cart",
+    {
+      html:
+        '<div aria-hidden="true" style="min-height:100vh;padding:0 16px">' +
+        '<img data-paint="line-picture" src="/images/media/im_product_card.png" alt="" style="display:block;width:100%;height:240px;object-fit:cover"></div>',
+      stored: [CART_UPDATE_KEY],
+      check: lineHasNoPicture,
+    },
+  ],
+];
 
 export const startPaints: Record<string, string> = {
   // The header's room, the banner's fixed box and the points block's outline; no member data.

@@ -286,11 +286,11 @@ describe("pages that need what they are handed", () => {
 
 describe("pictures drawn only for the state they show", () => {
   const signedIn = { "dorvo.auth_token": "t-1" };
-  const entries = Object.entries(storedPaints).map(
+  const entries = storedPaints.map(
     ([path, { html, member, ...when }]): IPaintEntry => [path, html, member, when],
   );
-  /** Whether the start page draws the still picture of `path` for this navigation state and storage. */
-  function drawnAt(path: string, usr: unknown, stored: Record<string, string>, search = "") {
+  /** The still picture the start page draws at `path` for this navigation state and storage. */
+  function paintAt(path: string, usr: unknown, stored: Record<string, string>, search = "") {
     const script = startPreloadScript([], () => undefined, "dorvo", entries)
       .replace("location.pathname", JSON.stringify(path))
       .replace("location.hostname", JSON.stringify("localhost"));
@@ -303,22 +303,26 @@ describe("pictures drawn only for the state they show", () => {
     const history = { state: usr === undefined ? null : { usr, key: "k", idx: 0 } };
     const document = { createElement: () => ({ setAttribute() {} }), head: { appendChild() {} } };
     new Function("document", "self", "history", "location", script)(document, self, history, { search });
-    return self.__startPaint !== undefined;
+    return self.__startPaint;
   }
+  const drawnAt = (...args: Parameters<typeof paintAt>) => paintAt(...args) !== undefined;
   const order = JSON.stringify({ transaction: { parent_business_id: 1 } });
   const bill = JSON.stringify({ parent_business_id: "1" });
   const lists = JSON.stringify({ valid_voucher: [{ voucher_id: "v-1" }], invalid_voucher: [] });
 
   it.each([
-    ["/my-prize-coupon", undefined, {}, true],
-    ["/my-prize-coupon", undefined, { dorvo_campaign: "{not json" }, true],
-    ["/my-prize-coupon", undefined, { dorvo_campaign: JSON.stringify({ dataCampaign: [] }) }, true],
-    [
-      "/my-prize-coupon",
-      undefined,
-      { dorvo_campaign: JSON.stringify({ dataCampaign: [{ id: 402 }] }) },
-      false,
-    ],
+    [undefined, "empty-picture"],
+    ["{not json", "empty-picture"],
+    [JSON.stringify({ dataCampaign: [] }), "empty-picture"],
+    [JSON.stringify({ dataCampaign: {} }), "empty-picture"],
+    [JSON.stringify({ dataCampaign: [{ id: 402 }] }), "coupon-picture"],
+  ])("my coupons with the campaign %j stored are drawn with the %s box", (campaign, box) => {
+    const stored: Record<string, string> = { ...signedIn, ...(campaign ? { dorvo_campaign: campaign } : {}) };
+    const paint = paintAt("/my-prize-coupon", undefined, stored) ?? "";
+    expect(paint.match(/data-paint="[^"]*-picture"/g)).toEqual([`data-paint="${box}"`]);
+  });
+
+  it.each([
     ["/apply-voucher", undefined, {}, true],
     ["/apply-voucher", undefined, { dorvo_summary: order }, false],
     ["/apply-voucher", undefined, { dorvo_use_voucher: lists }, false],

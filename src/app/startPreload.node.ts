@@ -108,8 +108,8 @@ function preloadStart(
   };
   for (const [source, html, member, stored, check] of paints) {
     if (new RegExp(source, "i").test(path)) {
-      if (member && !signedIn()) break;
-      if (check && !check(...stored.map(storedValue))) break;
+      if (member && !signedIn()) continue;
+      if (check && !check(...stored.map(storedValue))) continue;
       (self as unknown as { __startPaint?: string }).__startPaint = html
         .split("{logo}")
         .join(inlineLogos[logo(code)] ?? logo(code));
@@ -389,7 +389,7 @@ export function startPreload({ configName, apiBaseUrl, clientId, pagesDir }: ISt
             [
               ...Object.entries(startPaints),
               ...Object.entries(memberPaints).map(([path, html]): IPaintEntry => [path, html, true]),
-              ...Object.entries(storedPaints).map(
+              ...storedPaints.map(
                 ([path, { html, member, ...when }]): IPaintEntry => [path, html, member, when],
               ),
             ],

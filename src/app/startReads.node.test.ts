@@ -4,6 +4,7 @@ import { appConfig } from "../config/appConfig";
 import { deriveAppName } from "../config/appName";
 import { APP_NAME, CONFIG_NAME } from "../config/settings";
 import { homeBannerBody } from "../pages/Home/homeBanners";
+import { loadMyCouponGroups } from "../pages/PrizeCoupon/MyCoupon/myCoupons";
 import { myVoucherTabs } from "../pages/Voucher/MyVoucher/myVoucherTabs";
 import { fetchCampaignPage } from "../services/campaignService";
 import { startSeconds } from "../services/earlyAnswers";
@@ -194,6 +195,38 @@ describe("start reads", () => {
       expect(picture).toMatch(/^\/images\/demo\/coupon-campaign-/);
     },
   );
+
+  it("ask for the first stored master's coupons and draw the first coupon's picture, which the list takes", async () => {
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    localStorage.setItem(tenantKey("campaign"), JSON.stringify({ dataCampaign: [{ id: 401 }, { id: 402 }] }));
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    const early = recordRequests();
+    await runWithBox("/my-prize-coupon", "coupon-picture");
+    expect(early.map((r) => `${r.path}${r.url.search}`)).toEqual([
+      "/api/prizes/v1/business/101/coupons?page=1&rows=6&coupon_master_ids[]=401",
+    ]);
+    const picture = document.querySelector('[data-paint="coupon-picture"] img');
+    // The page asks for every master at once; the first answer is already in.
+    const later = recordRequests();
+    const groups = await loadMyCouponGroups(["401", "402"]);
+    expect(later.map((r) => r.url.search)).toEqual(["?page=1&rows=6&coupon_master_ids[]=402"]);
+    expect(picture?.getAttribute("src")).toBe(
+      masterPicture(groups[0]?.coupons[0]?.coupon_master?.coupon_master_images, CouponImageType.Coupon),
+    );
+    expect(picture?.getAttribute("style")).toContain("object-fit: contain");
+  });
+
+  it.each([
+    ["no campaign", undefined],
+    ["a campaign without masters", JSON.stringify({ dataCampaign: [] })],
+  ])("ask for no coupons with %s stored", async (_, stored) => {
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    if (stored) localStorage.setItem(tenantKey("campaign"), stored);
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    const seen = recordRequests();
+    await runWithBox("/my-prize-coupon", "coupon-picture");
+    expect(seen).toHaveLength(0);
+  });
 
   it("read no prize masters for a stored programme without a group id", async () => {
     localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");

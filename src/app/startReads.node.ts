@@ -6,6 +6,8 @@
  * stored anonymous token, and on a 401 one renewal and one repeat.
  */
 
+import { CAMPAIGN_KEY } from "../services/entryNeeds.ts";
+
 /**
  * One step down an answer: a key, an index, or the first record of a list whose fields hold these
  * values ({} for the first record at all).
@@ -14,9 +16,10 @@ export type AnswerKey = string | number | Record<string, string | number | boole
 
 /** A request that names the id the list request needs, as "{first}" in its path. */
 export interface IFirstRead {
-  api: string;
+  /** Without it the list is read only when the id is stored. */
+  api?: string;
   /** Keys from the answer down to the id. */
-  id: AnswerKey[];
+  id?: AnswerKey[];
   /**
    * Where the app keeps that id once known: a stored value's key suffix after the app's name, and
    * keys within it. A stored record there is the app's whether or not its id is usable.
@@ -41,6 +44,8 @@ export interface IStartRead {
   pictures: AnswerKey[][];
   /** The still screen's box (its data-paint name) the picture is drawn into. */
   box: string;
+  /** How the picture fills its box, as the page's own picture does; "cover" when left out. */
+  fit?: "contain";
   /** Tenant codes whose page sends exactly this body; others are left to the app. */
   tenants?: string[];
   /** Sent with the signed-in member's token, as the member client sends; not read without one. */
@@ -223,8 +228,9 @@ function readStart(
         if (!usableId(known.id)) throw new Error("no first id");
         return [id, known.id];
       }
+      if (!first.api) throw new Error("no first id");
       return call("GET", first.api.split("{parent}").join(encodeURIComponent(String(id)))).then((answer) => {
-        const found = dig(answer, first.id);
+        const found = dig(answer, first.id ?? []);
         if (!usableId(found)) throw new Error("no first id");
         return [id, found];
       });
@@ -261,7 +267,7 @@ function readStart(
         const picture = document.createElement("img");
         picture.alt = "";
         picture.setAttribute("fetchpriority", "high");
-        picture.style.cssText = "display:block;width:100%;height:100%;object-fit:cover";
+        picture.style.cssText = `display:block;width:100%;height:100%;object-fit:${read.fit ?? "cover"}`;
         // Done once the picture is on screen, or has failed.
         picture.onload = picture.onerror = () => requestAnimationFrame(() => setTimeout(done, 0));
         picture.src = value as string;
@@ -410,7 +416,35 @@ export const prizeCouponRead: IStartRead = {
   member: true,
 };
 
+/**
+ * The first coupon picture of the member's coupons: the first stored campaign master's first page,
+ * whose first group the list shows first when it holds coupons.
+ */
+export const myCouponRead: IStartRead = {
+  route: "^/my-prize-coupon/?$",
+  method: "GET",
+  api: "/prizes/v1/business/{parent}/coupons?page=1&rows=6&coupon_master_ids[]={first}",
+  first: { stored: { key: CAMPAIGN_KEY, id: ["dataCampaign", 0, "id"] } },
+  pictures: [
+    [
+      "content",
+      "user_coupons",
+      0,
+      "coupons",
+      0,
+      "coupon_master",
+      "coupon_master_images",
+      { image_type: 2 },
+      "image_url",
+    ],
+  ],
+  box: "coupon-picture",
+  fit: "contain",
+  member: true,
+};
+
 export const startReads: readonly IStartRead[] = [
+  myCouponRead,
   prizeCouponRead,
   myVoucherRead,
   homeBannerRead,

@@ -90,8 +90,13 @@ export function hasChosenMaster(campaign: unknown): boolean {
 
 /** The campaign list stored holds no master whose coupons could be listed. */
 export function campaignHasNoMasters(campaign: unknown): boolean {
+  return !campaignHasMasters(campaign);
+}
+
+/** The campaign list stored holds masters whose coupons the page lists. */
+export function campaignHasMasters(campaign: unknown): boolean {
   const masters = (campaign as { dataCampaign?: unknown } | null | undefined)?.dataCampaign;
-  return !Array.isArray(masters) || masters.length === 0;
+  return Array.isArray(masters) && masters.length > 0;
 }
 
 /** Where the campaign list and the chosen master are stored, after the app's name. */
@@ -131,4 +136,4 @@ export function lineHasNoPicture(line: unknown): boolean {
 }
 
 /** The functions printed beside the checks, which the checks may call by name. */
-export const PRINTED_HELPERS = { usableId, voucherCheckParent };
+export const PRINTED_HELPERS = { usableId, voucherCheckParent, campaignHasMasters };
