@@ -39,6 +39,7 @@ const pages: {
         route.fulfill({ json: { status: 200, content: { pages: [] }, error: null } }),
       ),
   },
+  { path: "/tenant", parts: { heading: ".tenant-heading", "tenant-picture": ".tenant-card .adm-image" } },
   { path: "/not-found", parts: { "nf-picture": ".not-found__image", "nf-title": ".not-found__title" } },
   {
     path: "/events",

@@ -248,6 +248,14 @@ export const startPaints: Record<string, string> = {
       '<p style="margin:0 0 32px;color:var(--adm-color-weak,#5f6368);line-height:1.5">Halaman yang kamu <br> cari tidak dapat ditemukan</p></div>',
   ),
   "/term-and-conditions": terms,
+  // The header's room, the heading and the first letter's room, then the first tenant's card, whose
+  // logo the start reads draw; its name and address are the page's.
+  "/tenant":
+    '<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div>' +
+    '<h2 data-paint="heading" style="margin:8px 0 16px;font-size:19.5px;font-weight:700;text-align:center">Tenant Kami</h2>' +
+    '<div style="padding:0 16px 16px"><div style="height:29px"></div>' +
+    '<div style="display:grid;grid-template-columns:repeat(3,1fr);gap:15px"><div style="padding:8px;border-radius:8px;background:#fff">' +
+    '<div data-paint="tenant-picture" style="height:80px;overflow:hidden"></div></div></div></div></div>',
   "/login": authFrame("Selamat Datang", "Silakan masuk dengan nomor HP yang terdaftar"),
   // Its text names the member's masked number.
   "/forgot-password": authFrame("Pilih metode pengiriman Kode OTP Verifikasi"),

@@ -5,6 +5,8 @@ import { deriveAppName } from "../config/appName";
 import { APP_NAME, CONFIG_NAME } from "../config/settings";
 import { homeBannerBody } from "../pages/Home/homeBanners";
 import { loadMyCouponGroups } from "../pages/PrizeCoupon/MyCoupon/myCoupons";
+import { loadTenantList } from "../pages/Tenant/tenantRequests";
+import { tenantSections } from "../pages/Tenant/tenantSections";
 import { myVoucherTabs } from "../pages/Voucher/MyVoucher/myVoucherTabs";
 import { fetchCampaignPage } from "../services/campaignService";
 import { startSeconds } from "../services/earlyAnswers";
@@ -226,6 +228,27 @@ describe("start reads", () => {
     const seen = recordRequests();
     await runWithBox("/my-prize-coupon", "coupon-picture");
     expect(seen).toHaveLength(0);
+  });
+
+  it("find the tenant's own entry, list the others and draw the first logo by name, which the list takes", async () => {
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    await fetchAnonymousToken();
+    const early = recordRequests();
+    await runWithBox("/tenant", "tenant-picture");
+    expect(early.map((r) => r.path)).toEqual([
+      "/api/business/v1/business/list",
+      "/api/business/v1/business/list",
+    ]);
+    const picture = document.querySelector('[data-paint="tenant-picture"] img')?.getAttribute("src");
+    // The page's two reads, in its order, take both answers.
+    const later = recordRequests();
+    const tenants = await loadTenantList();
+    expect(later).toHaveLength(0);
+    const first = tenantSections(tenants ?? [])[0]?.items[0];
+    expect(picture).toBe(first?.logo_url);
+    expect(picture).toMatch(/^\/images\/demo\//);
+    // Sorted, not the answer's own order.
+    expect(tenants?.[0]?.id).not.toBe(first?.id);
   });
 
   it("read no prize masters for a stored programme without a group id", async () => {

@@ -14,10 +14,14 @@ import { CAMPAIGN_KEY } from "../services/entryNeeds.ts";
  */
 export type AnswerKey = string | number | Record<string, string | number | boolean>;
 
-/** A request that names the id the list request needs, as "{first}" in its path. */
+/** A request that names the id the list request needs, as "{first}" in its path or body. */
 export interface IFirstRead {
   /** Without it the list is read only when the id is stored. */
   api?: string;
+  /** "GET" when left out. */
+  method?: "GET" | "POST";
+  /** Its JSON body, with `PARENT_MARK` as in the list's. */
+  body?: string;
   /** Keys from the answer down to the id. */
   id?: AnswerKey[];
   /**
@@ -36,10 +40,13 @@ export interface IStartRead {
   /** Back-end path of the list, relative to the base address; "{parent}" stands for the parent business id. */
   api: string;
   /**
-   * The list request's JSON body; `PARENT_MARK` stands for the parent business id, as a text, and
-   * `NOW_MARK` for the visit's start in unix seconds, as a number.
+   * The list request's JSON body; `PARENT_MARK` stands for the parent business id, as a text,
+   * `NOW_MARK` for the visit's start in unix seconds, as a number, and `FIRST_MARK` for the first
+   * read's id, as the answer gave it.
    */
   body?: string;
+  /** The list the page shows sorted by a text field, as its own sort puts it, before the picture is picked. */
+  sortBy?: { list: AnswerKey[]; field: string };
   /** Keys from the answer down to the first picture's address; the first that holds one wins. */
   pictures: AnswerKey[][];
   /** The still screen's box (its data-paint name) the picture is drawn into. */
@@ -56,6 +63,7 @@ export interface IStartRead {
 
 export const PARENT_MARK = '"{parent}"';
 export const NOW_MARK = '"{now}"';
+export const FIRST_MARK = '"{first}"';
 
 /** The tenant-detail request the app resolves its parent business with, and the token request. */
 export const TENANT_DETAIL = "/business/v1/tenant/detail-by-slug/dorvo";
@@ -229,7 +237,11 @@ function readStart(
         return [id, known.id];
       }
       if (!first.api) throw new Error("no first id");
-      return call("GET", first.api.split("{parent}").join(encodeURIComponent(String(id)))).then((answer) => {
+      return call(
+        first.method ?? "GET",
+        first.api.split("{parent}").join(encodeURIComponent(String(id))),
+        first.body?.split('"{parent}"').join(JSON.stringify(String(id))),
+      ).then((answer) => {
         const found = dig(answer, first.id ?? []);
         if (!usableId(found)) throw new Error("no first id");
         return [id, found];
@@ -250,11 +262,26 @@ function readStart(
           ?.split('"{parent}"')
           .join(JSON.stringify(String(id)))
           .split('"{now}"')
-          .join(String(now)),
+          .join(String(now))
+          .split('"{first}"')
+          .join(JSON.stringify(firstId)),
         read.member,
       );
     })
     .then((answer) => {
+      // The answer is this script's own copy; the app's is kept apart.
+      const order = read.sortBy;
+      if (order) {
+        const holder = dig(answer, order.list.slice(0, -1)) as Record<string | number, unknown> | undefined;
+        const key = order.list[order.list.length - 1] as string | number;
+        const list = holder?.[key];
+        const text = (item: unknown) => {
+          const field = (item as Record<string, unknown> | null | undefined)?.[order.field];
+          return typeof field === "string" ? field : "";
+        };
+        if (holder && Array.isArray(list))
+          holder[key] = [...list].sort((a, b) => text(a).localeCompare(text(b)));
+      }
       let value: unknown;
       for (const keys of read.pictures) {
         value = dig(answer, keys);
@@ -443,7 +470,43 @@ export const myCouponRead: IStartRead = {
   member: true,
 };
 
+/** The parent business's tenants as the tenant list asks for them, by keyword, leaving out an id. */
+const tenantListBody = (keyword: string, excluded: unknown[]) =>
+  JSON.stringify({
+    queries: {
+      page: 1,
+      rows: 200,
+      keyword,
+      merchants: ["tavro"],
+      sorts: [{ field: "created_at", order: 1 }],
+    },
+    includes: { parent_business_ids: ["{parent}"], is_archived: [false] },
+    excludes: { ids: excluded },
+    with: { stats: true, geolocation: { latitude: 0, longitude: 0 } },
+  });
+
+/**
+ * The tenant list's first logo: every business of the parent but the tenant's own entry, which a
+ * keyword search finds first, sorted by name as the list's letters put them.
+ */
+export const tenantListRead: IStartRead = {
+  route: "^/tenant/?$",
+  api: "/business/v1/business/list",
+  body: tenantListBody("", ["{first}"]),
+  first: {
+    api: "/business/v1/business/list",
+    method: "POST",
+    body: tenantListBody("dorvo", []),
+    id: ["content", "businesses", 0, "id"],
+  },
+  sortBy: { list: ["content", "businesses"], field: "name" },
+  pictures: [["content", "businesses", 0, "logo_url"]],
+  box: "tenant-picture",
+  fit: "contain",
+};
+
 export const startReads: readonly IStartRead[] = [
+  tenantListRead,
   myCouponRead,
   prizeCouponRead,
   myVoucherRead,
