@@ -169,6 +169,38 @@ describe("start preload", () => {
     expect(beforeFrame[0]).toBe("preload:style /styles/dorvo.css");
   });
 
+  it("holds the code for a still picture until its words are painted, not the bare page", () => {
+    const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
+      "/assets/index.js",
+    ])
+      .replace("location.pathname", JSON.stringify("/login"))
+      .replace("location.hostname", JSON.stringify("localhost"));
+    const added: string[] = [];
+    let deliver: (names: string[]) => void = () => {};
+    class FakeObserver {
+      static supportedEntryTypes = ["paint"];
+      constructor(callback: (list: { getEntries(): { name: string }[] }, observer: unknown) => void) {
+        deliver = (names) => callback({ getEntries: () => names.map((name) => ({ name })) }, this);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const global = {
+      localStorage: { getItem: () => null },
+      PerformanceObserver: FakeObserver,
+      setTimeout: () => {},
+    };
+    const fake = {
+      createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,
+      head: { appendChild: (tag: FakeLink) => added.push(tag.src ?? tag.href) },
+    };
+    new Function("document", "self", script)(fake, global);
+    deliver(["first-paint"]);
+    expect(added).not.toContain("/assets/index.js");
+    deliver(["first-contentful-paint"]);
+    expect(added).toContain("/assets/index.js");
+  });
+
   it("holds the code while the start page's first back-end picture is on its way", async () => {
     const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
       "/assets/index.js",

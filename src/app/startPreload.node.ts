@@ -161,7 +161,9 @@ function preloadStart(
   if (picture) {
     picture.then(once, once);
   } else if (Observer?.supportedEntryTypes?.includes("paint")) {
-    new Observer((_, observer) => {
+    // The first paint can be the bare page, before the still picture's words are on screen.
+    new Observer((list, observer) => {
+      if (!list.getEntries().some((entry) => entry.name === "first-contentful-paint")) return;
       observer.disconnect();
       once();
     }).observe({ type: "paint", buffered: true });
