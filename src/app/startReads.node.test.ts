@@ -114,6 +114,39 @@ describe("start reads", () => {
     );
   });
 
+  it("are done once the picture is reported as the largest paint, not when it has loaded", async () => {
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    let report: (element: unknown) => void = () => {};
+    class FakeObserver {
+      static supportedEntryTypes = ["largest-contentful-paint"];
+      constructor(callback: (list: { getEntries(): { element: unknown }[] }, observer: unknown) => void) {
+        report = (element) => callback({ getEntries: () => [{ element }] }, this);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const real = globalThis.PerformanceObserver;
+    globalThis.PerformanceObserver = FakeObserver as unknown as typeof PerformanceObserver;
+    try {
+      await runWithBox("/voucher-list", "voucher-picture");
+      const picture = document.querySelector('[data-paint="voucher-picture"] img');
+      let done = false;
+      void scope.__startPicture?.then(() => {
+        done = true;
+      });
+      picture?.dispatchEvent(new Event("load"));
+      // A frame later the picture may be drawn and not yet shown.
+      report(document.body);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      expect(done).toBe(false);
+      report(picture);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(done).toBe(true);
+    } finally {
+      globalThis.PerformanceObserver = real;
+    }
+  });
+
   it("ask for the voucher list's first page at the address the list asks for it", async () => {
     localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
     const seen = recordRequests();

@@ -295,8 +295,24 @@ function readStart(
         picture.alt = "";
         picture.setAttribute("fetchpriority", "high");
         picture.style.cssText = `display:block;width:100%;height:100%;object-fit:${read.fit ?? "cover"}`;
-        // Done once the picture is on screen, or has failed.
-        picture.onload = picture.onerror = () => requestAnimationFrame(() => setTimeout(done, 0));
+        // Done once the picture is on screen, or has failed. The browser reports the largest paint
+        // once it is shown; a frame can be drawn and not yet shown when its callbacks have run. A
+        // picture that is not the largest paint is done shortly after it loads.
+        picture.onerror = () => done();
+        picture.onload = () => {
+          const Observer = self.PerformanceObserver;
+          if (!Observer?.supportedEntryTypes?.includes("largest-contentful-paint")) {
+            requestAnimationFrame(() => setTimeout(done, 0));
+            return;
+          }
+          new Observer((list, observer) => {
+            if (!list.getEntries().some((entry) => (entry as { element?: unknown }).element === picture))
+              return;
+            observer.disconnect();
+            done();
+          }).observe({ type: "largest-contentful-paint", buffered: true });
+          setTimeout(done, 100);
+        };
         picture.src = value as string;
         const place = () => {
           const box = document.querySelector(`#root [data-paint="${read.box}"]`);
