@@ -1,4 +1,5 @@
 import { Collapse } from "antd-mobile";
+import { useGrowingCount } from "../../components/hooks/useGrowingCount";
 import { IconFont } from "../../components/IconFont";
 import { ImageFallback } from "../../components/ImageFallback";
 import { appConfig, appName } from "../../config/appConfig";
@@ -9,6 +10,8 @@ import { historyDate, orderStatusView, totalQuantity } from "./historyRules";
 import "./orderHistory.css";
 
 const NBSP = "\u00a0";
+// About as many cards as a phone's first screen holds.
+const FIRST_CARDS = 4;
 
 function lineName(line: ITransactionItem): string {
   const product = line.product_name ?? "";
@@ -116,11 +119,13 @@ export interface IHistoryListProps {
 
 /** A history's body: the loader, the cards, or the empty text. */
 export function HistoryList({ orders, emptyText, onOpen }: IHistoryListProps) {
+  // The first screen's cards first; the rest follow a few at a time.
+  const shown = useGrowingCount(orders?.length ?? 0, FIRST_CARDS, 3);
   if (!orders) return <HistoryCardLoader />;
   if (!orders.length) return <div className="history-empty">{emptyText}</div>;
   return (
     <div className="history-list">
-      {orders.map((order, index) => (
+      {orders.slice(0, shown).map((order, index) => (
         <HistoryCard key={String(order.id ?? index)} order={order} onOpen={onOpen} />
       ))}
     </div>
