@@ -14,9 +14,9 @@ import { InvoiceStatus } from "../../../config/enums";
 import { getPlatformName, isNativePlatform, SHELL_SCHEME } from "../../../platform/native";
 import { setWebViewAddress } from "../../../platform/webView";
 import { getParentBusinessId } from "../../../services/business";
+import { usableId } from "../../../services/entryNeeds";
 import { failureText } from "../../../services/httpResult";
 import { type ITransaction, readTransaction } from "../../../services/orderTransactions";
-import { isUsableId } from "../../../services/pathIds";
 import { type IInvoice, type IPaymentResultState, readInvoice } from "../../../services/payment";
 import { OutletState } from "../../../state/orderAtoms";
 import { AllTransactionsState } from "../../../state/orderHistoryAtoms";
@@ -59,12 +59,12 @@ export function PaymentResultBody({ icon = {} }: { icon?: IPaymentResultIcons })
   const qr = useAtomValue(QrPaymentState);
   const [transactionId] = useState(() => search.get("transactionId") ?? "");
   // Without an order there is nothing to read: the note and the buttons show at once.
-  const [loading, setLoading] = useState(() => isUsableId(transactionId));
+  const [loading, setLoading] = useState(() => usableId(transactionId));
   const [result, setResult] = useState<IResult>({});
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reads run once per entry
   useEffect(() => {
-    if (!isUsableId(transactionId)) return;
+    if (!usableId(transactionId)) return;
     let active = true;
     // A payment resumed from the waiting page belongs to the order picked there, at its own outlet.
     const outletId =
