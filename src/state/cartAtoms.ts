@@ -1,3 +1,4 @@
+import { CART_UPDATE_KEY } from "../services/entryNeeds";
 import type { IMenuProduct } from "../services/outletCart";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
@@ -69,5 +70,5 @@ export const updateItemDefaultValue: IUpdateItemState = { ...addCartDefaultValue
 export const UpdateItemState = declareAtom<IUpdateItemState>(
   "UpdateItem",
   updateItemDefaultValue,
-  localStorageEffect(storageKeyOf("cart_update")),
+  localStorageEffect(storageKeyOf(CART_UPDATE_KEY)),
 );

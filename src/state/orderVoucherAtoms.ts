@@ -1,3 +1,4 @@
+import { USE_VOUCHER_KEY } from "../services/entryNeeds";
 import type { IUsableVoucher, IUsableVoucherCheck } from "../services/vouchers";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
@@ -17,7 +18,7 @@ export const useVoucherDefaultValue: IUsableVoucher = {
 export const UseVoucherState = declareAtom<IUseVoucherState>(
   "UseVoucher",
   useVoucherDefaultValue,
-  localStorageEffect(storageKeyOf("use_voucher")),
+  localStorageEffect(storageKeyOf(USE_VOUCHER_KEY)),
 );
 
 /** The two lists of a stored check; the default reads as a check with no vouchers at all. */
