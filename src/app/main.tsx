@@ -9,6 +9,7 @@ import { type IRouteHandle, matchAddress } from "./AppRoutes";
 import { loadPage, primePage } from "./LazyPage";
 import { commonPages, extraPages } from "./routes";
 import { unregisterServiceWorker } from "./serviceWorker";
+import "./base.css";
 
 installAntdRender();
 installAntdLocale();
