@@ -199,3 +199,36 @@ test("a stored sign-out request shows the mask and lands on /login with the memb
   expect(stored.dorvo_business).toBeTruthy();
   expect(stored.dorvo_tenant_price).toBeTruthy();
 });
+
+// Frames that give their sticky header room above the content, and pages that keep it in the flow.
+const headerPages: { path: string; member?: boolean; title: string }[] = [
+  { path: "/list-address", member: true, title: "Alamat pengiriman" },
+  { path: "/term-and-conditions", title: "Syarat & Ketentuan" },
+  { path: "/account/faq", member: true, title: "FAQ" },
+  { path: "/events", title: "Events" },
+  { path: "/order-history", member: true, title: "Riwayat pemesanan" },
+  { path: "/list-cart", member: true, title: "Keranjang" },
+];
+
+for (const { path, member, title } of headerPages) {
+  test(`${path}: the page fills the screen and its header spans the top, above the content`, async ({
+    page,
+  }) => {
+    if (member) await signIn(page);
+    await page.goto(path);
+    const bar = page.locator(".page-header").filter({ hasText: title });
+    await expect(bar).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    const width = page.viewportSize()?.width ?? 0;
+    const header = await bar.boundingBox();
+    expect(header).toMatchObject({ x: 0, y: 0, width });
+    // The first thing under the header starts below it, and still does once the page scrolls.
+    const content = page.locator(
+      ".container > :not(.page-header), .container-nopadding > :not(.page-header)",
+    );
+    const below = async () => (await content.first().boundingBox())?.y ?? 0;
+    expect(await below()).toBeGreaterThanOrEqual((header?.height ?? 0) - 1);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBe(0);
+  });
+}

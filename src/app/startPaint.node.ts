@@ -68,7 +68,8 @@ const navBar = (title: string) =>
 /** The terms page with its built-in heading and opening, shown until the content service's text is in. */
 const terms =
   '<div aria-hidden="true" style="min-height:100vh;padding:60px 16px 30px">' +
-  navBar("Syarat &amp; Ketentuan") +
+  // The header across the top of the screen, in the room above the text.
+  `<div style="position:fixed;top:0;right:0;left:0">${navBar("Syarat &amp; Ketentuan")}</div>` +
   '<div style="font-size:14px;line-height:1.5;overflow-wrap:anywhere">' +
   `<h2 data-paint="heading" style="margin:0 0 16px;font-size:18px;text-align:center">${TNC_TITLE}</h2>` +
   `<p data-paint="text" style="margin:14px 0">${TNC_OPENING}</p></div></div>`;
@@ -227,10 +228,9 @@ export const startPaints: Record<string, string> = {
       '<div data-paint="promo-card" style="height:120px;box-sizing:border-box;padding:12px;background:#fff;border-radius:8px">' +
       '<div data-paint="promo-picture" style="width:96px;height:96px;overflow:hidden"></div></div>',
   ),
-  // The room above the sticky header and the header's, then the first card across the full width,
-  // whose picture the start reads draw.
+  // The header's room, then the first card across the full width, whose picture the start reads draw.
   "/events":
-    '<div aria-hidden="true" style="min-height:100vh"><div style="height:115px"></div>' +
+    '<div aria-hidden="true" style="min-height:100vh"><div style="height:70px"></div>' +
     '<div data-paint="event-card" style="height:120px;box-sizing:border-box;padding:12px;background:#fff;border-radius:8px">' +
     '<div data-paint="event-picture" style="width:96px;height:96px;overflow:hidden"></div></div></div>',
   // The header's and tabs' room, then the first voucher card, whose picture the start reads draw.

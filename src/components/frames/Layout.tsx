@@ -4,14 +4,14 @@ import { BottomTabBar } from "../tabBar/BottomTabBar";
 import { useNetworkNotice, useThemeOnce } from "./frameEffects";
 import { GreetingHeader } from "./GreetingHeader";
 import { LogoutController } from "./LogoutController";
-import { type ILayoutProps, paddingStyle } from "./layoutTypes";
+import { containerClass, type ILayoutProps, paddingStyle } from "./layoutTypes";
 import { NetworkNotice } from "./NetworkNotice";
 import { usePreloads } from "./usePreloads";
 import "./frames.css";
 
 /** The full frame: greeting header, tab bar and the tenant preloads. */
 export function Layout(props: ILayoutProps) {
-  const { theme, NoHeader, NoPadding, NoBottomTabBar, background, dataBottomNavbar, children } = props;
+  const { theme, NoHeader, NoBottomTabBar, background, dataBottomNavbar, children } = props;
   const notice = useNetworkNotice();
   useThemeOnce(theme);
   usePreloads();
@@ -27,7 +27,7 @@ export function Layout(props: ILayoutProps) {
           <div className={`background-layout-${background}`} />
         </div>
       ) : null}
-      <div className={NoPadding ? "container-nopadding" : "container"} style={paddingStyle(props)}>
+      <div className={containerClass(props)} style={paddingStyle(props)}>
         {NoHeader ? null : <GreetingHeader />}
         {children}
       </div>

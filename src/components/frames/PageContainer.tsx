@@ -1,7 +1,7 @@
 import { ForceUpdateModal } from "../ForceUpdateModal";
 import { useNetworkNotice, useThemeOnce } from "./frameEffects";
 import { LogoutController } from "./LogoutController";
-import { type ILayoutProps, paddingStyle } from "./layoutTypes";
+import { containerClass, type ILayoutProps, paddingStyle } from "./layoutTypes";
 import { NetworkNotice } from "./NetworkNotice";
 import "./frames.css";
 
@@ -14,7 +14,7 @@ export function PageContainer(props: ILayoutProps) {
     <>
       <ForceUpdateModal />
       <NetworkNotice notice={notice} />
-      <div className="container" style={paddingStyle(props)}>
+      <div className={containerClass({ PaddingTop: props.PaddingTop })} style={paddingStyle(props)}>
         {props.children}
         <LogoutController />
       </div>

@@ -3,13 +3,13 @@ import { ForceUpdateModal } from "../ForceUpdateModal";
 import { BottomTabBar } from "../tabBar/BottomTabBar";
 import { useNetworkNotice, useThemeRefresh } from "./frameEffects";
 import { LogoutController } from "./LogoutController";
-import { type ILayoutProps, paddingStyle } from "./layoutTypes";
+import { containerClass, type ILayoutProps, paddingStyle } from "./layoutTypes";
 import { NetworkNotice } from "./NetworkNotice";
 import "./frames.css";
 
 /** A frame without header or preloads; it keeps its theme on the body while shown. */
 export function SimpleLayout(props: ILayoutProps) {
-  const { theme, NoPadding, NoBottomTabBar, dataBottomNavbar, children } = props;
+  const { theme, NoBottomTabBar, dataBottomNavbar, children } = props;
   const notice = useNetworkNotice();
   useThemeRefresh(theme);
   const tabBar = useMemo(() => <BottomTabBar dataBottomNavbar={dataBottomNavbar} />, [dataBottomNavbar]);
@@ -18,7 +18,7 @@ export function SimpleLayout(props: ILayoutProps) {
     <>
       <ForceUpdateModal />
       <NetworkNotice notice={notice} />
-      <div className={NoPadding ? "container-nopadding" : "container"} style={paddingStyle(props)}>
+      <div className={containerClass(props)} style={paddingStyle(props)}>
         {children}
       </div>
       {NoBottomTabBar ? null : tabBar}

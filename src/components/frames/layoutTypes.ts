@@ -14,6 +14,15 @@ export interface ILayoutProps {
   children?: ReactNode;
 }
 
+/**
+ * The content container's classes. Top room is where a frame's sticky page header sits: the
+ * header is then fixed across the top of the screen, and the content starts below it.
+ */
+export function containerClass({ NoPadding, PaddingTop }: ILayoutProps): string {
+  const base = NoPadding ? "container-nopadding" : "container";
+  return PaddingTop === undefined ? base : `${base} container-top-room`;
+}
+
 export function paddingStyle({ PaddingTop, PaddingBottom }: ILayoutProps): React.CSSProperties | undefined {
   if (PaddingTop === undefined && PaddingBottom === undefined) return undefined;
   return { paddingTop: PaddingTop, paddingBottom: PaddingBottom };
