@@ -1,9 +1,11 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, NOON, test } from "./fixtures";
 
 // A point in Menteng: 2.35 km from the Menteng outlet, the Bintaro one beyond reach.
 const MENTENG = { latitude: -6.1944, longitude: 106.8442 };
 test.use({ geolocation: MENTENG, permissions: ["geolocation"] });
+// The outlets' opening hours are read against the clock: a weekday noon, when they are open.
+test.beforeEach(({ page }) => page.clock.setFixedTime(NOON));
 
 interface ListBody {
   queries: Record<string, unknown>;

@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, test } from "./fixtures";
+import { expect, NOON, signIn, test } from "./fixtures";
 
-// A Wednesday noon: every outlet with daily hours is open.
-const NOON = new Date("2027-01-06T12:00:00");
 const CART_201 = "/api/orders/v1/tenants/101/outlets/201/carts";
 
 /** Opens the menu of an outlet as the outlet list leaves it chosen, with delivery as the order type. */

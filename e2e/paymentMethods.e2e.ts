@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, PHONE_AGENT, signIn, test } from "./fixtures";
+import { expect, NOON, PHONE_AGENT, signIn, test } from "./fixtures";
 
-// A Wednesday noon: outlet 201 is open.
-const NOON = new Date("2027-01-06T12:00:00");
 const OUTLET = "/api/orders/v1/tenants/101/outlets/201";
 const CREATE = `${OUTLET}/transactions`;
 const CHANNELS = "/api/invoices/v1/business/101/payment-channels";

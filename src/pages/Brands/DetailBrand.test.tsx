@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
 import { OutletState } from "../../state/orderAtoms";
 import { serviceDefaultValue } from "../../state/serviceAtoms";
@@ -114,6 +114,14 @@ const outletBodies = (seen: ReturnType<typeof recordRequests>) =>
 const openBrand = () => renderInApp(<DetailBrandPage />, { path: "/brands/11", route: "/brands/:id" });
 
 describe("brand page", () => {
+  // The outlets' opening hours are read against the clock: a weekday noon, when they are open.
+  beforeEach(() => {
+    vi.setSystemTime(new Date(2027, 0, 6, 12));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("shows the brand and its outlets nearest to the device, each with its state", async () => {
     const seen = recordRequests();
     openBrand();
