@@ -134,11 +134,11 @@ export function DetailVoucher({
 
   return (
     <>
-      {header === "back" ? (
-        <PageHeader title="Detail Voucher" isSticky onclose={back} style={headerStyle} />
-      ) : null}
-      {header === "close" ? <PopupHeader isSticky onclose={back} /> : null}
       <SimpleLayout theme="white-theme" PaddingTop={80} PaddingBottom={90} NoBottomTabBar>
+        {header === "back" ? (
+          <PageHeader title="Detail Voucher" isSticky onclose={back} style={headerStyle} />
+        ) : null}
+        {header === "close" ? <PopupHeader isSticky onclose={back} /> : null}
         <div className="detail-voucher">
           <VoucherCard
             voucher_name={campaign?.name}
