@@ -26,6 +26,9 @@ test.describe("order summary", () => {
 
     await expect(page.getByText("Self pick up")).toBeVisible();
     await expect(page.getByText("1 x Rp15.000")).toBeVisible();
+    // The line's edit button keeps its label on one line.
+    const edit = await page.getByRole("button", { name: "Ubah Pesanan" }).boundingBox();
+    expect(edit?.height).toBeLessThan(30);
     const payment = page.locator(".summary-payment");
     await expect(payment.getByText("Subtotal", { exact: true }).locator("..")).toContainText("Rp 15.000");
     await expect(payment.getByText("Total", { exact: true }).locator("..")).toContainText("Rp15.000");
