@@ -32,6 +32,7 @@ const pages: {
       title: ".adm-nav-bar-title",
       heading: ".tnc-content h2",
       text: ".tnc-content > p:first-of-type",
+      thanks: ".tnc-content > p:nth-of-type(3)",
     },
     // The built-in terms, which stay while the content service has none.
     setup: (page) =>

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { isHomeComponentActive } from "../config/homeConfig.ts";
-import { TNC_OPENING, TNC_TITLE } from "../features/content/tncIntro.ts";
+import { TNC_OPENING, TNC_THANKS, TNC_TITLE, TNC_WELCOME } from "../features/content/tncIntro.ts";
 import { RESULT_NOTE_LEAD, RESULT_NOTE_REST } from "../pages/Payment/Result/resultNote.ts";
 import {
   CAMPAIGN_KEY,
@@ -65,14 +65,15 @@ const navBar = (title: string) =>
   `<div data-paint="title" style="flex:auto;text-align:center;overflow:hidden;padding:0 12px;font-size:18px">${title}</div>` +
   '<div style="flex:1"></div></div>';
 
-/** The terms page with its built-in heading and opening, shown until the content service's text is in. */
+/** The terms page with its built-in heading and first paragraphs, shown until the content service's text is in. */
 const terms =
   '<div aria-hidden="true" style="min-height:100vh;padding:60px 16px 30px">' +
   // The header across the top of the screen, in the room above the text.
   `<div style="position:fixed;top:0;right:0;left:0">${navBar("Syarat &amp; Ketentuan")}</div>` +
   '<div style="font-size:14px;line-height:1.5;overflow-wrap:anywhere">' +
   `<h2 data-paint="heading" style="margin:0 0 16px;font-size:18px;text-align:center">${TNC_TITLE}</h2>` +
-  `<p data-paint="text" style="margin:14px 0">${TNC_OPENING}</p></div></div>`;
+  `<p data-paint="text" style="margin:14px 0">${TNC_OPENING}</p><p style="margin:14px 0">${TNC_WELCOME}</p>` +
+  `<p data-paint="thanks" style="margin:14px 0">${TNC_THANKS}</p></div></div>`;
 
 // The password form's picture, as the page's own build inlines it.
 const PASSWORD_LOCK = `data:image/svg+xml,${encodeURIComponent(

@@ -1,5 +1,5 @@
 import "./content.css";
-import { TNC_OPENING, TNC_TITLE } from "./tncIntro";
+import { TNC_OPENING, TNC_THANKS, TNC_TITLE, TNC_WELCOME } from "./tncIntro";
 
 // The tenant's own terms, shown whenever the content service has no text for them.
 export function TncContent() {
@@ -9,11 +9,8 @@ export function TncContent() {
         <h2>{TNC_TITLE}</h2>
       </div>
       <p>{TNC_OPENING}</p>
-      <p>Selamat datang di aplikasi Dorvo Rewards.</p>
-      <p>
-        Terima kasih telah menggunakan aplikasi Dorvo Rewards, layanan loyalitas pelanggan yang memberikan
-        poin, voucher dan penawaran khusus bagi Anggota Program di seluruh outlet Dorvo.
-      </p>
+      <p>{TNC_WELCOME}</p>
+      <p>{TNC_THANKS}</p>
       <ol type="A" className="tnc-sections">
         <li>
           <b>Pendaftaran, Kode Verifikasi dan Kode Keamanan</b>
