@@ -133,76 +133,74 @@ export function DetailVoucher({
   };
 
   return (
-    <>
-      <SimpleLayout theme="white-theme" PaddingTop={80} PaddingBottom={90} NoBottomTabBar>
-        {header === "back" ? (
-          <PageHeader title="Detail Voucher" isSticky onclose={back} style={headerStyle} />
-        ) : null}
-        {header === "close" ? <PopupHeader isSticky onclose={back} /> : null}
-        <div className="detail-voucher">
-          <VoucherCard
-            voucher_name={campaign?.name}
-            image={campaign?.campaign_images?.[0]?.image_url}
-            price={price}
-            is_campaign={is_campaign}
-            is_expired={expired}
-            poinIcon={poinIcon}
-          >
-            {voucher ? <VoucherValidity expiry_time={voucher.expiry_time} /> : null}
-          </VoucherCard>
-          <h1 className="detail-voucher-title">{campaign?.name}</h1>
-          {voucher && !expired ? (
-            <div className="detail-voucher-code-row">
-              <div className="detail-voucher-code" data-testid="voucher-code">
-                <span>Kode Promo:</span>
-                <strong>{redeemCode}</strong>
-              </div>
-              {buttonGenerateCode ? (
-                <Button
-                  size="small"
-                  className="detail-voucher-code-button"
-                  onClick={() => setCodeVisible(true)}
-                >
-                  <img
-                    src={generateCode === "qr-code" ? assets.qrCode : assets.barCode}
-                    alt=""
-                    width={16}
-                    height={16}
-                  />
-                  <span>{codeName}</span>
-                </Button>
-              ) : null}
-            </div>
-          ) : null}
-          <SafeHtml className="detail-voucher-description" html={campaign?.description} />
-        </div>
+    <SimpleLayout theme="white-theme" PaddingTop={80} PaddingBottom={90} NoBottomTabBar>
+      {header === "back" ? (
+        <PageHeader title="Detail Voucher" isSticky onclose={back} style={headerStyle} />
+      ) : null}
+      {header === "close" ? <PopupHeader isSticky onclose={back} /> : null}
+      <div className="detail-voucher">
+        <VoucherCard
+          voucher_name={campaign?.name}
+          image={campaign?.campaign_images?.[0]?.image_url}
+          price={price}
+          is_campaign={is_campaign}
+          is_expired={expired}
+          poinIcon={poinIcon}
+        >
+          {voucher ? <VoucherValidity expiry_time={voucher.expiry_time} /> : null}
+        </VoucherCard>
+        <h1 className="detail-voucher-title">{campaign?.name}</h1>
         {voucher && !expired ? (
-          <CustomPopup
-            visible={codeVisible}
-            onmaskclick={() => setCodeVisible((open) => !open)}
-            title={codeName}
-          >
-            {codeVisible ? (
-              <Suspense fallback={null}>
-                {generateCode === "qr-code" ? (
-                  <QrCodeDisplay text={redeemCode} textCenter />
-                ) : (
-                  <BarcodeDisplay text={redeemCode} textCenter />
-                )}
-              </Suspense>
+          <div className="detail-voucher-code-row">
+            <div className="detail-voucher-code" data-testid="voucher-code">
+              <span>Kode Promo:</span>
+              <strong>{redeemCode}</strong>
+            </div>
+            {buttonGenerateCode ? (
+              <Button
+                size="small"
+                className="detail-voucher-code-button"
+                onClick={() => setCodeVisible(true)}
+              >
+                <img
+                  src={generateCode === "qr-code" ? assets.qrCode : assets.barCode}
+                  alt=""
+                  width={16}
+                  height={16}
+                />
+                <span>{codeName}</span>
+              </Button>
             ) : null}
-            <PrimaryButton onClick={() => setCodeVisible(false)}>Tutup</PrimaryButton>
-          </CustomPopup>
-        ) : null}
-        {is_campaign ? (
-          <div className="detail-voucher-buy">
-            <PrimaryButton disabled={tooFewPoints} onClick={buy}>
-              {buttonBuyVoucherText}
-            </PrimaryButton>
           </div>
         ) : null}
-        <LoadingMask visible={reading} icon="spin-loading" />
-      </SimpleLayout>
-    </>
+        <SafeHtml className="detail-voucher-description" html={campaign?.description} />
+      </div>
+      {voucher && !expired ? (
+        <CustomPopup
+          visible={codeVisible}
+          onmaskclick={() => setCodeVisible((open) => !open)}
+          title={codeName}
+        >
+          {codeVisible ? (
+            <Suspense fallback={null}>
+              {generateCode === "qr-code" ? (
+                <QrCodeDisplay text={redeemCode} textCenter />
+              ) : (
+                <BarcodeDisplay text={redeemCode} textCenter />
+              )}
+            </Suspense>
+          ) : null}
+          <PrimaryButton onClick={() => setCodeVisible(false)}>Tutup</PrimaryButton>
+        </CustomPopup>
+      ) : null}
+      {is_campaign ? (
+        <div className="detail-voucher-buy">
+          <PrimaryButton disabled={tooFewPoints} onClick={buy}>
+            {buttonBuyVoucherText}
+          </PrimaryButton>
+        </div>
+      ) : null}
+      <LoadingMask visible={reading} icon="spin-loading" />
+    </SimpleLayout>
   );
 }
