@@ -1,24 +1,26 @@
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { expect, signIn, test } from "./fixtures";
 
 const COUPONS = "/api/prizes/v1/business/101/coupons";
 const SECOND_MEMBER = "081377778888";
 
-/** Every coupon request as its query, in the order sent, and the most that were ever open at once. */
+/**
+ * Every coupon request as its query, in the order sent, and the most that were ever open at once.
+ * Only requests seen starting count as open, so one already on its way when counting began, or
+ * ended by a reload, never takes a later one's place.
+ */
 function couponTraffic(page: Page) {
   const sent: string[] = [];
-  let open = 0;
+  const open = new Set<Request>();
   const traffic = { sent, most: 0 };
   const isCoupons = (url: string) => new URL(url).pathname === COUPONS;
   page.on("request", (request) => {
     if (!isCoupons(request.url())) return;
     sent.push(decodeURIComponent(new URL(request.url()).search));
-    open += 1;
-    traffic.most = Math.max(traffic.most, open);
+    open.add(request);
+    traffic.most = Math.max(traffic.most, open.size);
   });
-  const done = (request: { url(): string }) => {
-    if (isCoupons(request.url())) open -= 1;
-  };
+  const done = (request: Request) => open.delete(request);
   page.on("requestfinished", done);
   page.on("requestfailed", done);
   return traffic;
