@@ -1,8 +1,11 @@
+import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderStatus } from "../config/enums";
 import { DEMO_EVENT_OUTLET_ID } from "../testing/catalogue";
+import { server } from "../testing/node";
 import { demoTicketLine } from "../testing/products";
 import { recordRequests } from "../testing/recordRequests";
+import { api, ok } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import {
   buildEventTransaction,
@@ -207,6 +210,20 @@ describe("order requests against the demo back-end", () => {
     const seen = recordRequests();
     expect(await call()).toMatchObject({ ok: false, failure: { status: 0 } });
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ["lines that are no list", { transactions: [{ id: "t1", transaction_items: { 0: {} } }] }, "failed"],
+    [
+      "odd line entries",
+      { transactions: [{ id: "t1", transaction_items: [null, { id: "l1" }] }] },
+      [{ id: "l1" }],
+    ],
+    ["an order without lines", { transactions: [{ id: "t1" }] }, undefined],
+  ])("reads a list with %s", async (_case, content, lines) => {
+    server.use(http.get(api("/orders/v1/tenants/:tenant/transactions"), () => ok(content)));
+    const list = await listTransactions(101);
+    expect(list.ok ? list.value[0]?.transaction_items : "failed").toEqual(lines);
   });
 });
 

@@ -355,7 +355,16 @@ export function listTransactions(parentId: Id): Promise<ApiResult<ITransaction[]
       userClient.get<IApiResponse<{ transactions?: ITransaction[] | null }>>(
         `${endpoints.TENANTS}${pathId(parentId, "parent business")}/transactions?page=1&rows=200&sorts[][field]=created_at&sorts[][order]=2`,
       ),
-    (answer) => recordList<ITransaction>(answer?.content?.transactions, "transactions"),
+    (answer) =>
+      // The history counts and lists every order's lines.
+      recordList<ITransaction>(answer?.content?.transactions, "transactions").map((order) =>
+        order.transaction_items == null
+          ? order
+          : {
+              ...order,
+              transaction_items: recordList<ITransactionItem>(order.transaction_items, "order lines"),
+            },
+      ),
   );
 }
 

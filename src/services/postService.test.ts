@@ -101,10 +101,21 @@ describe("fetchPost", () => {
   it.each([
     ["an unknown post", undefined, 404],
     ["an answer without the post's record", { images: [] }, 200],
+    ["tickets that are no list", { post: { id: 999 }, products: { 0: {} } }, 200],
+    ["pictures that are no list", { post: { id: 999 }, images: "x" }, 200],
   ])("fails for %s", async (_case, content, status) => {
     if (content) server.use(http.get(api("/cms/v1/posts/:id"), () => ok(content)));
     const result = await fetchPost(999);
     expect(result.ok ? "ok" : result.failure.status).toBe(status);
+  });
+
+  it("reads a post without tickets or pictures as empty lists, dropping entries that are no records", async () => {
+    server.use(
+      http.get(api("/cms/v1/posts/:id"), () => ok({ post: { id: 999 }, products: [null, { sku: "a" }] })),
+    );
+    const result = await fetchPost(999);
+    if (!result.ok) throw new Error("no post");
+    expect([result.value.images, result.value.products]).toEqual([[], [{ sku: "a" }]]);
   });
 });
 

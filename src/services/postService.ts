@@ -115,7 +115,12 @@ export function fetchPost(id: Id): Promise<ApiResult<IPost>> {
     (data) => {
       const post = requireRecord<IPost>(data?.content, "the post");
       requireRecord(post.post, "the post's record");
-      return post;
+      // The pages go through its pictures and tickets.
+      return {
+        ...post,
+        images: recordList<IPostImage>(post.images, "images"),
+        products: recordList<IEventTicket>(post.products, "products"),
+      };
     },
   );
 }

@@ -1,5 +1,8 @@
+import { http } from "msw";
 import { describe, expect, it } from "vitest";
+import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
+import { api, ok } from "../testing/respond";
 import {
   fetchMenuCategories,
   fetchOutletProducts,
@@ -52,5 +55,21 @@ describe("menu requests against the demo back-end", () => {
     ]);
     expect(await fetchProductBySlug("a/../b", 201)).toMatchObject({ ok: false, failure: { status: 404 } });
     expect(seen.at(-1)?.path).toBe("/api/products/v2/product/product-by-slug/a%2F..%2Fb");
+  });
+
+  it.each([
+    ["sizes that are no list", { product_id: "p", variants: { 0: {} } }, "failed"],
+    ["a size whose stock is no list", { product_id: "p", variants: [{ inventories: "x" }] }, "failed"],
+    [
+      "sizes with odd entries",
+      { product_id: "p", variants: [7, { name: "L" }] },
+      [{ name: "L", inventories: [] }],
+    ],
+    ["no sizes", { product_id: "p" }, undefined],
+    ["pictures that are no list", { product_id: "p", images: {} }, "failed"],
+  ])("reads a product with %s", async (_case, content, variants) => {
+    server.use(http.get(api("/products/v2/product/product-by-slug/:slug"), () => ok(content)));
+    const read = await fetchProductBySlug("p", 201);
+    expect(read.ok ? read.value.variants : "failed").toEqual(variants);
   });
 });

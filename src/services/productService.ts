@@ -143,6 +143,16 @@ export function fetchProductBySlug(slug: string, outletId: Id): Promise<ApiResul
       anonymousClient.get<IApiResponse<unknown>>(
         `${endpoints.PRODUCT_BY_SLUG}/${pathId(slug, "product")}${query}`,
       ),
-    (data) => requireRecord<IProduct>(data?.content, "the product"),
+    (data) => {
+      const product = requireRecord<IProduct>(data?.content, "the product");
+      // The page goes through its pictures and every size's stock.
+      const images = recordList<IProductImage>(product.images, "pictures");
+      if (product.variants === undefined || product.variants === null) return { ...product, images };
+      const variants = recordList<IProductVariant>(product.variants, "variants").map((variant) => ({
+        ...variant,
+        inventories: recordList<IInventory>(variant.inventories, "inventories"),
+      }));
+      return { ...product, images, variants };
+    },
   );
 }
