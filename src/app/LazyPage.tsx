@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { useLocation } from "react-router";
 import { Loader } from "../components/Loader";
 import { commonPages, extraPages, findPage, type PageSet } from "./routes";
@@ -86,6 +86,43 @@ export function primePage(component: string, isCommon: boolean, page: ComponentT
   cache.set(pageKey(component, isCommon), { page, failed: false, visit: "" });
 }
 
+// Fetched only when a page breaks: the result screen's parts stay out of the entry.
+const PageFailure = lazy(() => import("./PageFailure"));
+
+interface IPageBoundaryProps {
+  /** The visit the page is drawn for; a new visit draws the page again. */
+  visit: string;
+  children: ReactNode;
+}
+
+/**
+ * A page whose drawing throws shows the failure screen for the rest of that visit, instead of
+ * taking the whole app down with it.
+ */
+class PageBoundary extends Component<IPageBoundaryProps, { brokenVisit?: string }> {
+  override state: { brokenVisit?: string } = {};
+
+  static getDerivedStateFromError(): { brokenVisit: string } {
+    // The visit is filled in by componentDidCatch; until then any visit counts as the broken one.
+    return { brokenVisit: "" };
+  }
+
+  override componentDidCatch(): void {
+    this.setState({ brokenVisit: this.props.visit });
+  }
+
+  override render(): ReactNode {
+    const { brokenVisit } = this.state;
+    if (brokenVisit === undefined || (brokenVisit !== "" && brokenVisit !== this.props.visit))
+      return this.props.children;
+    return (
+      <Suspense fallback={<Loader />}>
+        <PageFailure />
+      </Suspense>
+    );
+  }
+}
+
 export interface ILazyPageProps {
   component: string;
   isCommon?: boolean;
@@ -98,8 +135,10 @@ export function LazyPage({ component, isCommon = false }: ILazyPageProps) {
   // A boundary of its own per page: a page not loaded yet shows the loader at once, where a
   // boundary already on screen would let the router's transition keep the previous page.
   return (
-    <Suspense key={pageKey(component, isCommon)} fallback={<Loader />}>
-      <Page />
-    </Suspense>
+    <PageBoundary key={pageKey(component, isCommon)} visit={visit}>
+      <Suspense fallback={<Loader />}>
+        <Page />
+      </Suspense>
+    </PageBoundary>
   );
 }

@@ -74,6 +74,33 @@ describe("loadPage", () => {
   });
 });
 
+describe("a page that breaks while drawing", () => {
+  it("shows the failure screen in its place for that visit, and draws the page again on the next", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let answer: unknown = { name: {} };
+    primePage("Start/Odd", true, () => <p>{(answer as { name: string }).name}</p>);
+    const router = createMemoryRouter(
+      [
+        { path: "/odd", element: <LazyPage component="Start/Odd" isCommon /> },
+        { path: "/", element: <p>home</p> },
+      ],
+      { initialEntries: ["/odd"] },
+    );
+    render(<RouterProvider router={router} />);
+    expect(await screen.findByText("Terjadi Kesalahan")).toBeInTheDocument();
+
+    answer = { name: "Dorvo" };
+    await act(() => router.navigate("/odd"));
+    expect(await screen.findByText("Dorvo")).toBeInTheDocument();
+
+    answer = { name: {} };
+    await act(() => router.navigate("/odd", { replace: true }));
+    await userEvent.click(await screen.findByRole("button", { name: "Kembali ke beranda" }));
+    expect(router.state.location.pathname).toBe("/");
+    expect(screen.getByText("home")).toBeInTheDocument();
+  });
+});
+
 function renderRoutes(path: string) {
   const router = createMemoryRouter(buildRoutes(), { initialEntries: [path] });
   render(<RouterProvider router={router} />);
