@@ -19,6 +19,27 @@ test("unknown paths show the not-found page, whose button goes home without a re
   );
 });
 
+test("a page that cannot draw its answer shows the failure screen, and the app goes on from there", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  // A promo whose title is a record: the page breaks on it.
+  await page.route("**/api/cms/v1/posts/401", async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.content.post.title = { id: "x" };
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto("/promo/401");
+  await expect(page.getByText("Terjadi Kesalahan")).toBeVisible();
+  await page.getByRole("button", { name: "Kembali ke beranda" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText("Terjadi Kesalahan")).toHaveCount(0);
+  await expect(page.getByText("Promo", { exact: true }).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("a guarded path without a stored token reloads the app at home", async ({ page }) => {
   let loads = 0;
   page.on("load", () => {
