@@ -113,6 +113,13 @@ describe("fetchBusinessList", () => {
     expect(businessesOf(await fetchBusinessList())).toBeUndefined();
   });
 
+  it("drops list entries that are no businesses", async () => {
+    server.use(
+      http.post(api("/business/v1/business/list"), () => ok({ businesses: [null, 7, { id: 201 }, [1]] })),
+    );
+    expect(businessesOf(await fetchBusinessList())).toEqual([{ id: 201 }]);
+  });
+
   it("gives the failure back as a value", async () => {
     server.use(http.post(api("/business/v1/business/list"), () => fail(500, "internal error")));
     const result = await fetchBusinessList();

@@ -2,6 +2,7 @@ import { appConfig, keywordToSlug } from "../config/appConfig";
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failureText } from "./httpResult";
+import { isRecord } from "./isRecord";
 import type { IListRequest } from "./listTemplates";
 import { isUsableId } from "./pathIds";
 import { getStorageItem, StorageKey, setStorageItem } from "./storage";
@@ -146,7 +147,12 @@ function defaultBusinessListBody(): IListRequest {
 function postBusinessList(body: IListRequest, client = anonymousClient): Promise<BusinessListResult> {
   return callApi(
     () => client.post<IApiResponse<IBusinessList | null>>(endpoints.BUSINESS_LIST, body),
-    (answer) => answer?.content ?? null,
+    (answer) => {
+      const content = answer?.content ?? null;
+      // Screens read every entry's fields.
+      if (!content || !Array.isArray(content.businesses)) return content;
+      return { ...content, businesses: content.businesses.filter(isRecord) };
+    },
   );
 }
 
