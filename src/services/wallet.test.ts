@@ -2,7 +2,7 @@ import { http } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../testing/node";
 import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
-import { api, fail } from "../testing/respond";
+import { api, fail, ok } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import { setAuthToken } from "./tokens";
 import { getWallets } from "./wallet";
@@ -68,6 +68,18 @@ describe("getWallets", () => {
     expect(lines(seen)).toEqual([
       "GET /api/prizes/v1/tenants/501%2F..%2F..%2F..%2Fuser%2Fv2%2Fuser%2Fme%3Fx%3D/wallets",
     ]);
+  });
+
+  it.each([
+    ["null entries dropped", [null, { name: "coin", balance: 5 }], [{ name: "coin", balance: 5 }]],
+    ["no wallets yet", null, []],
+    ["wallets that are no list", { name: "coin" }, "failed"],
+  ])("reads an answer with %s", async (_case, wallets, expected) => {
+    await signInAs("u-1001");
+    storeTenant(501);
+    server.use(http.get(api("/prizes/v1/tenants/:tenant/wallets"), () => ok({ tenant_id: 501, wallets })));
+    const result = await getWallets();
+    expect(result.ok ? result.value.wallets : "failed").toEqual(expected);
   });
 
   it("hands back the expired sign-in answer as a failure", async () => {

@@ -2,6 +2,7 @@ import { getTenantBySlug, type ITenant } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, userClient } from "./http";
 import { type ApiResult, callApi, failure, recordContent, success } from "./httpResult";
+import { recordList } from "./isRecord";
 import { readJson, tenantKey } from "./storage";
 
 export interface IWallet {
@@ -72,6 +73,10 @@ export async function getWallets(create = false): Promise<ApiResult<IUserWallets
   return callApi(
     () =>
       userClient.get(`${endpoints.PRIZE}${encode(tenantId.value)}/wallets${create ? "?create=true" : ""}`),
-    recordContent<IUserWallets>,
+    (answer) => {
+      const read = recordContent<IUserWallets>(answer);
+      // Screens pick a wallet by each entry's name.
+      return { ...read, wallets: recordList<IWallet>(read.wallets, "wallets") };
+    },
   );
 }
