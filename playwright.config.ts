@@ -10,6 +10,10 @@ function chromiumPath(): string {
   }
 }
 
+// Dates are shown in the device's zone; the tests, the demo back-end and the browser all run as a
+// member in Jakarta would, whatever the machine's own zone.
+process.env.TZ = "Asia/Jakarta";
+
 // Not 4173: `npm start` holds that one, and the browser tests must run beside it.
 const port = Number(process.env.E2E_PORT || 4273);
 
@@ -25,6 +29,7 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
+    timezoneId: "Asia/Jakarta",
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

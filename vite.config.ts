@@ -76,6 +76,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ["src/testing/setupTests.ts"],
       restoreMocks: true,
       testTimeout: 15000,
+      // Dates are shown in the device's zone; the tests read them as a member in Jakarta would.
+      env: { TZ: "Asia/Jakarta" },
     },
   };
 });
