@@ -73,10 +73,12 @@ export async function getWallets(create = false): Promise<ApiResult<IUserWallets
   return callApi(
     () =>
       userClient.get(`${endpoints.PRIZE}${encode(tenantId.value)}/wallets${create ? "?create=true" : ""}`),
-    (answer) => {
-      const read = recordContent<IUserWallets>(answer);
-      // Screens pick a wallet by each entry's name.
-      return { ...read, wallets: recordList<IWallet>(read.wallets, "wallets") };
-    },
+    walletsContent,
   );
+}
+
+/** The wallets an answer carries; screens pick a wallet by each entry's name. */
+export function walletsContent(answer: unknown): IUserWallets {
+  const read = recordContent<IUserWallets>(answer);
+  return { ...read, wallets: recordList<IWallet>(read.wallets, "wallets") };
 }

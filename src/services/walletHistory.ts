@@ -8,6 +8,7 @@ import {
   type IUserWallets,
   type IWalletTransaction,
   loyaltyTenantId,
+  walletsContent,
 } from "./wallet";
 
 const hasId = (id: unknown): id is string | number =>
@@ -19,7 +20,7 @@ export async function createWallets(): Promise<ApiResult<IUserWallets>> {
   if (!tenantId.ok) return tenantId;
   return callApi(
     () => userClient.post(`${endpoints.PRIZE}${encode(tenantId.value)}/wallets`, { status: 1 }),
-    recordContent<IUserWallets>,
+    walletsContent,
   );
 }
 
