@@ -36,8 +36,10 @@ type FakeLink = Record<string, string> & { setAttribute(name: string, value: str
 
 const paints: [string, string, boolean?][] = [
   ["/login", '<img src="{logo}"><p>{logo}</p>'],
-  ["/", "<div>home</div>"],
-  ["/about", "<p>menu</p>", true],
+  // Boxes alone, with a style rule: nothing contentful to wait for.
+  ["/", '<style>b{color:red}</style><div data-paint="banner"></div>'],
+  // Words in a plain box, as a page header's title.
+  ["/about", "<div>menu</div>", true],
 ];
 
 /** Runs the script as the start page would at `path`: the preload links it adds and the picture it leaves. */
@@ -105,7 +107,7 @@ describe("start preload", () => {
   it.each([
     ["/login", '<img src="/images/logo/dorvo.png"><p>/images/logo/dorvo.png</p>'],
     ["/Login/", '<img src="/images/logo/dorvo.png"><p>/images/logo/dorvo.png</p>'],
-    ["/", "<div>home</div>"],
+    ["/", '<style>b{color:red}</style><div data-paint="banner"></div>'],
     ["/about", undefined],
     ["/login/more", undefined],
   ])("leaves %s the still picture %s", (path, paint) => {
@@ -114,7 +116,7 @@ describe("start preload", () => {
 
   it("leaves a member's page its picture only while a sign-in is stored", () => {
     expect(runAt("/about").paint).toBeUndefined();
-    expect(runAt("/about", {}, { "dorvo.auth_token": "t-1" }).paint).toBe("<p>menu</p>");
+    expect(runAt("/about", {}, { "dorvo.auth_token": "t-1" }).paint).toBe("<div>menu</div>");
     // Its words hold the code back until they are on screen, like the sign-in page's.
     expect(runAt("/about", {}, { "dorvo.auth_token": "t-1" }).beforeFrame).not.toContain(
       "module /assets/index.js",

@@ -114,8 +114,8 @@ function preloadStart(
         .split("{logo}")
         .join(inlineLogos[logo(code)] ?? logo(code));
       // Only a picture with words or an image is worth holding the code for: boxes alone are no
-      // contentful paint, which then waits for the code anyway.
-      painted = /<(img|h2|p)\b/i.test(html);
+      // contentful paint, which then waits for the code anyway. A style block's text is no words.
+      painted = /<img\b/i.test(html) || />\s*[^<\s]/.test(html.replace(/<style\b[\s\S]*?<\/style>/gi, ""));
       break;
     }
   }
