@@ -66,6 +66,20 @@ describe("fetchPostList", () => {
     expect(idsOf(await fetchPostList(cloneTemplate(eventPostListDefaultValue)))).toEqual(ids);
   });
 
+  it("keeps an entry whose pictures or tickets are no list, with none of them", async () => {
+    const posts = [
+      { post: { id: 1 }, images: "x", products: { 0: { sku: "a" } } },
+      { post: { id: 2 }, images: [null, { url: "/p.jpg" }], products: [{ sku: "b" }, 3] },
+    ];
+    server.use(http.post(api("/cms/v1/posts/list"), () => ok({ posts })));
+    const result = await fetchPostList(cloneTemplate(eventPostListDefaultValue));
+    if (!result.ok) throw new Error("no list");
+    expect(result.value.map(({ post, images, products }) => [post.id, images, products])).toEqual([
+      [1, [], []],
+      [2, [{ url: "/p.jpg" }], [{ sku: "b" }]],
+    ]);
+  });
+
   it("fails when no answer comes", async () => {
     server.use(http.post(api("/cms/v1/posts/list"), () => HttpResponse.error()));
     expect(idsOf(await fetchPostList(cloneTemplate(eventPostListDefaultValue)))).toBe("failed");

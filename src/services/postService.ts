@@ -102,11 +102,21 @@ export function fetchPostList(body: IListRequest): Promise<ApiResult<IPost[]>> {
     (data) => {
       const content = data?.content;
       if (content?.stats?.rows_total === 0) return [];
-      // Every page reads `post` of each entry.
-      return recordList<IPost>(content?.posts, "posts").filter((item) => isRecord(item.post));
+      // Every page reads `post` of each entry. Pictures or tickets that are no list leave their
+      // entry without them, so one odd event neither empties the list nor breaks the page it opens.
+      return recordList<IPost>(content?.posts, "posts")
+        .filter((item) => isRecord(item.post))
+        .map((item) => ({
+          ...item,
+          images: recordsOrNone<IPostImage>(item.images),
+          products: recordsOrNone<IEventTicket>(item.products),
+        }));
     },
   );
 }
+
+const recordsOrNone = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : [];
 
 /** One post by its id; an answer without the post's own record is a failure. */
 export function fetchPost(id: Id): Promise<ApiResult<IPost>> {

@@ -1,5 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { createStore } from "jotai";
 import { http } from "msw";
 import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -151,6 +152,20 @@ describe("event detail", () => {
     expect(await screen.findByText("VIP", {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText(/^\d+ Pesanan$/)).toBeNull();
     expect(seen.some((request) => request.path.endsWith("/carts"))).toBe(false);
+  });
+
+  it("draws a stored event whose tickets are no list as one without tickets", async () => {
+    server.use(http.get(api("/cms/v1/posts/:id"), () => ok({ post: { id: 999 }, products: "x" })));
+    const store = createStore();
+    store.set(EventDetailState, {
+      event: { id: 999, title: "Odd Night" },
+      business: {},
+      images: [],
+      products: "x" as never,
+    });
+    renderInApp(<EventDetailPage />, { path: "/events/999", route: "/events/:id", store });
+    expect(await screen.findByText("Tiket Event Kosong", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByText("Odd Night")).toBeInTheDocument();
   });
 
   it("signs an expired member out silently", async () => {

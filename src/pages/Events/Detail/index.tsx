@@ -23,6 +23,7 @@ import {
 import { getParentBusinessId } from "../../../services/business";
 import { isEventEnded } from "../../../services/eventRules";
 import { encode } from "../../../services/http";
+import { isRecord } from "../../../services/isRecord";
 import { cartTotals, readEventCartItems, removeCartLine } from "../../../services/outletCart";
 import { fetchPost, type IEventTicket, type ITicketLine } from "../../../services/postService";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
@@ -63,7 +64,9 @@ export default function EventDetailPage() {
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const event = detail.event;
-  const outletId = String(detail.business?.id || detail.products?.[0]?.business_id || "");
+  // A stored event may come from an older list read that kept odd tickets.
+  const tickets = Array.isArray(detail.products) ? detail.products.filter(isRecord) : [];
+  const outletId = String(detail.business?.id || tickets[0]?.business_id || "");
   const ended = event.end_date !== undefined && isEventEnded({ end_date: event.end_date });
   const imageUrl = detail.images?.[0]?.url ?? "";
 
@@ -203,8 +206,8 @@ export default function EventDetailPage() {
             collapseText="Tutup"
           />
           <div className="event-detail-tickets">
-            {detail.products?.length ? (
-              detail.products.map((ticket) => (
+            {tickets.length ? (
+              tickets.map((ticket) => (
                 <ProductListItem
                   key={ticket.business_product_id}
                   title={ticket.name}
