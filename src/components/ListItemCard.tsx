@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ImageFallback } from "./ImageFallback";
 import "./parts.css";
+import { pressable } from "./pressable";
 
 export interface IListItemCardProps {
   imageSrc?: string;
@@ -21,9 +22,9 @@ export function ListItemCard({
   onClick,
 }: IListItemCardProps) {
   return (
-    <div className="list-item-card" onClick={onClick}>
+    <div className="list-item-card" {...pressable(onClick)}>
       <ImageFallback
-        imgProps={{ src: imageSrc, alt: title, fit: "cover", width: 96, height: 96, lazy: lazyload }}
+        imgProps={{ src: imageSrc, alt: "", fit: "cover", width: 96, height: 96, lazy: lazyload }}
         defaultImageProps={{ prodecure }}
       />
       <div className="list-item-card-content">

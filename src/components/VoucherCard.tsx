@@ -9,6 +9,7 @@ import { isUsableId } from "../services/pathIds";
 import type { ICampaign, IUserVoucher } from "../services/vouchers";
 import { ImageFallback } from "./ImageFallback";
 import "./voucherCard.css";
+import { pressable } from "./pressable";
 
 export interface IVoucherCardProps {
   /** Without it the card is for display only. */
@@ -81,7 +82,8 @@ export function VoucherCard({
     <div
       className={["voucher-card", is_expired ? "voucher-card--expired" : ""].filter(Boolean).join(" ")}
       data-testid="voucher-card"
-      onClick={open}
+      // With a buy button, that button is the card's control; a tap anywhere still opens it.
+      {...(is_campaign && buy ? { onClick: open } : pressable(open))}
     >
       <ImageFallback
         imgProps={{ src: image, alt: voucher_name ?? "", fit: "cover", width: "100%" }}

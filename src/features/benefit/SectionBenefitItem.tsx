@@ -2,6 +2,7 @@ import { List, Skeleton } from "antd-mobile";
 import { IconFont } from "../../components/IconFont";
 import { formatNumber } from "../../services/format";
 import "./benefit.css";
+import { pressable } from "../../components/pressable";
 
 export type BenefitLayout = "vertical" | "horizontal";
 
@@ -44,7 +45,8 @@ export function SectionBenefitItem({
   heigthIcon = 32,
   errorText = "Gagal memuat data",
 }: ISectionBenefitItemProps) {
-  const picture = <img src={icon} alt={name} width={widthIcon} height={heigthIcon} />;
+  // The name stands beside it.
+  const picture = <img src={icon} alt="" width={widthIcon} height={heigthIcon} />;
   const text = <ValueText value={value} loading={loading} isError={isError} errorText={errorText} />;
 
   if (type === "horizontal") {
@@ -62,7 +64,7 @@ export function SectionBenefitItem({
     );
   }
   return (
-    <div className="benefit-item benefit-item--vertical" data-testid="benefit-item" onClick={onClick}>
+    <div className="benefit-item benefit-item--vertical" data-testid="benefit-item" {...pressable(onClick)}>
       {picture}
       <div className="benefit-item-name">{name}</div>
       <div className="benefit-item-text">{text}</div>

@@ -8,6 +8,7 @@ import { fetchPostList, type IPost, postImageOf, promoPostListBody } from "../..
 import { PromoState } from "../../../state/businessAtoms";
 import { CardRowSection } from "./ScrollRow.element";
 import "./sections.css";
+import { pressable } from "../../../components/pressable";
 import { useSectionSettled } from "../sectionSettle";
 
 /** How many posts the home rows ask for; a full row earns the link to the whole list. */
@@ -21,9 +22,9 @@ export interface IHomePromoCardProps {
 
 export function HomePromoCard({ title, imageSrc, onClick }: IHomePromoCardProps) {
   return (
-    <div className="home-card" onClick={onClick} data-testid="home-promo-card">
+    <div className="home-card" {...pressable(onClick)} data-testid="home-promo-card">
       <ImageFallback
-        imgProps={{ src: imageSrc, alt: title, fit: "cover", width: "100%" }}
+        imgProps={{ src: imageSrc, alt: "", fit: "cover", width: "100%" }}
         defaultImageProps={{ prodecure: "promo" }}
       />
       <p className="home-card-title">{title}</p>

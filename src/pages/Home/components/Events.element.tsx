@@ -17,6 +17,7 @@ import { EventDetailState, EventListState } from "../../../state/eventAtoms";
 import { HOME_POST_ROWS } from "./AllPromo.element";
 import { CardRowSection } from "./ScrollRow.element";
 import "./sections.css";
+import { pressable } from "../../../components/pressable";
 import { useSectionSettled } from "../sectionSettle";
 
 const rupiah = (value: number | undefined) => `Rp.${formatNumber(value ?? 0)}`;
@@ -41,9 +42,9 @@ export function HomeEventCard({
   final_price,
 }: IHomeEventCardProps) {
   return (
-    <div className="home-card" onClick={onClick} data-testid="home-event-card">
+    <div className="home-card" {...pressable(onClick)} data-testid="home-event-card">
       <ImageFallback
-        imgProps={{ src: imageSrc, alt: title, fit: "cover", width: "100%" }}
+        imgProps={{ src: imageSrc, alt: "", fit: "cover", width: "100%" }}
         defaultImageProps={{ prodecure: "event" }}
       />
       <p className="home-card-date">{eventDateText({ start_date, end_date })}</p>

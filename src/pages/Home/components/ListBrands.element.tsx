@@ -2,6 +2,7 @@ import { Skeleton } from "antd-mobile";
 import { EmptyState } from "../../../components/EmptyState";
 import { ImageFallback } from "../../../components/ImageFallback";
 import "./sections.css";
+import { pressable } from "../../../components/pressable";
 
 /** One grid cell: a brand or a tenant business; `image` stands in for a missing logo. */
 export interface IListBrandsEntry {
@@ -41,7 +42,11 @@ export function ListBrands<T extends IListBrandsEntry>({ list, loading, handleCl
   return (
     <div className="home-brand-grid">
       {list.map((entry) => (
-        <div key={entry.id} className="home-brand-cell" onClick={() => handleClick(entry.id, entry)}>
+        <div
+          key={entry.id}
+          className="home-brand-cell"
+          {...pressable(() => handleClick(entry.id, entry), entry.name)}
+        >
           <ImageFallback
             imgProps={{ src: entry.logo_url || entry.image?.url, alt: entry.name, fit: "cover" }}
             defaultImageProps={{ prodecure: "brand" }}
