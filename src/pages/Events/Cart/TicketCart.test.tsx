@@ -57,7 +57,8 @@ function open(
     business: {},
     products: [],
   });
-  return renderInApp(<TicketCartPage />, { path, state, store });
+  const route = path.replace(/^\/events\/[^/]+/, "/events/:id");
+  return renderInApp(<TicketCartPage />, { path, state, store, route });
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -159,6 +160,16 @@ describe("ticket cart", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: /^Pesan Tiket/ })).toBeEnabled());
     expect(screen.queryByTestId("where")).toBeNull();
     expect(field("Isi Dengan Email")).toHaveValue("budi@example.com");
+  });
+
+  it.each([
+    ["no ticket chosen", ticketAddCartDefaultValue, "/events/12/cart"],
+    ["another event's ticket", { ...VIP, post_id: "13" }, "/events/12/cart"],
+    ["no ticket chosen, on the update address", ticketAddCartDefaultValue, "/events/12/update-cart"],
+  ])("with %s sends the member to the event's page", async (_case, line, path) => {
+    open(line, path);
+    await waitFor(() => expect(where()).toBe("/events/12 null"));
+    expect(screen.queryByText("Data Pemesanan")).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Form, Input } from "antd-mobile";
 import { useAtom, useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate, useParams } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { OrderCount } from "../../../components/OrderCount";
@@ -51,6 +51,7 @@ const STORED_FIELD = {
 export default function TicketCartPage() {
   const navigate = useNavigate();
   const location = useLocation();
+  const { id: eventId = "" } = useParams();
   const pageState = (location.state ?? {}) as ICartPageState;
   const store = useStore();
   const auth = useAtomValue(AuthState);
@@ -164,6 +165,15 @@ export default function TicketCartPage() {
       });
     }
   };
+
+  // Opened without a ticket of this event chosen (a link, a reload after the line was done), the
+  // page has nothing to book: the event's own page lets the member choose. Judged on arrival only;
+  // the page clears the line itself once it is sent or removed.
+  const [chosen] = useState(() => line.product_id !== "" && String(line.post_id) === eventId);
+  useEffect(() => {
+    if (!chosen) navigate(`/events/${encode(eventId)}`, { replace: true });
+  }, [chosen, eventId, navigate]);
+  if (!chosen) return null;
 
   const label = line.is_update ? "Perbaharui" : "Pesan Tiket";
   const total = line.final_price * (quantity ?? 0);
