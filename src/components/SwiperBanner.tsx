@@ -8,6 +8,7 @@ import type { IBanner } from "../services/bannerService";
 import { EmptyState } from "./EmptyState";
 import { ImageFallback } from "./ImageFallback";
 import "./swiperBanner.css";
+import { pressable } from "./pressable";
 
 export const BANNER_TURN_MS = 2500;
 // A shorter drag is a tap, not a swipe.
@@ -38,17 +39,7 @@ export function SwiperBannerItem({
   lazy = false,
 }: ISwiperBannerItemProps) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a slide holds a picture and texts, not a button's content
-    <div
-      className="swiper-banner-item"
-      role="button"
-      tabIndex={0}
-      aria-label={data.name}
-      onClick={handleClick}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") handleClick?.();
-      }}
-    >
+    <div className="swiper-banner-item" {...pressable(handleClick, data.name)}>
       <ImageFallback
         imgProps={{ src: data.image_url, alt: data.name, fit: "cover", width: "100%", height: "100%", lazy }}
         defaultImageProps={{ prodecure: "banner" }}
