@@ -1,4 +1,5 @@
 import type { IEventTicket, IPost, IPostImage, IPostRecord, ITicketLine } from "../services/postService";
+import { conformTo } from "../services/recordShape";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 /** The event posts last listed, shared by the event list and the home event section. */
@@ -33,7 +34,8 @@ export const eventDetailDefaultValue: IEventDetailState = {
 export const EventDetailState = declareAtom<IEventDetailState>(
   "EventDetail",
   eventDetailDefaultValue,
-  localStorageEffect(storageKeyOf("event_detail")),
+  // A stored event may come from an older list read that kept odd pictures or tickets.
+  localStorageEffect(storageKeyOf("event_detail"), (stored) => conformTo(eventDetailDefaultValue, stored)),
 );
 
 /** The detail page's view of the event outlet's cart. */

@@ -1,6 +1,5 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore } from "jotai";
 import { http } from "msw";
 import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -156,14 +155,11 @@ describe("event detail", () => {
 
   it("draws a stored event whose tickets are no list as one without tickets", async () => {
     server.use(http.get(api("/cms/v1/posts/:id"), () => ok({ post: { id: 999 }, products: "x" })));
-    const store = createStore();
-    store.set(EventDetailState, {
-      event: { id: 999, title: "Odd Night" },
-      business: {},
-      images: [],
-      products: "x" as never,
-    });
-    renderInApp(<EventDetailPage />, { path: "/events/999", route: "/events/:id", store });
+    localStorage.setItem(
+      "dorvo_event_detail",
+      JSON.stringify({ event: { id: 999, title: "Odd Night" }, business: {}, images: [], products: "x" }),
+    );
+    renderInApp(<EventDetailPage />, { path: "/events/999", route: "/events/:id" });
     expect(await screen.findByText("Tiket Event Kosong", {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByText("Odd Night")).toBeInTheDocument();
   });

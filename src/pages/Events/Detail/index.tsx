@@ -23,7 +23,6 @@ import {
 import { getParentBusinessId } from "../../../services/business";
 import { isEventEnded } from "../../../services/eventRules";
 import { encode } from "../../../services/http";
-import { isRecord } from "../../../services/isRecord";
 import { cartTotals, readEventCartItems, removeCartLine } from "../../../services/outletCart";
 import { fetchPost, type IEventTicket, type ITicketLine } from "../../../services/postService";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
@@ -64,9 +63,7 @@ export default function EventDetailPage() {
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const event = detail.event;
-  // A stored event may come from an older list read that kept odd tickets.
-  const tickets = Array.isArray(detail.products) ? detail.products.filter(isRecord) : [];
-  const outletId = String(detail.business?.id || tickets[0]?.business_id || "");
+  const outletId = String(detail.business?.id || detail.products?.[0]?.business_id || "");
   const ended = event.end_date !== undefined && isEventEnded({ end_date: event.end_date });
   const imageUrl = detail.images?.[0]?.url ?? "";
 
@@ -206,8 +203,8 @@ export default function EventDetailPage() {
             collapseText="Tutup"
           />
           <div className="event-detail-tickets">
-            {tickets.length ? (
-              tickets.map((ticket) => (
+            {detail.products?.length ? (
+              detail.products.map((ticket) => (
                 <ProductListItem
                   key={ticket.business_product_id}
                   title={ticket.name}
