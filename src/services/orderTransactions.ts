@@ -109,6 +109,7 @@ export interface ITransactionItem {
   /** Variant name. */
   name: string;
   image_url?: string;
+  images?: { image_url?: string }[];
   base_price: number;
   final_price: number;
   notes?: string;
@@ -319,7 +320,15 @@ export function buildEventTransaction(
 ): Promise<ApiResult<ITransaction>> {
   return callApi(
     () => userClient.post<TransactionAnswer>(`${outletTransactions(parentId, outletId)}/build`, body),
-    transactionOf,
+    (answer) => {
+      const transaction = transactionOf(answer);
+      // The page reads fields of every line, served or not.
+      return {
+        ...transaction,
+        transaction_items: recordList<ITransactionItem>(transaction.transaction_items, "order lines"),
+        unavailable_items: recordList<IUnavailableItem>(transaction.unavailable_items, "unavailable lines"),
+      };
+    },
   );
 }
 

@@ -547,6 +547,14 @@ function seededCart(id: string, outletId: number, lines: [string, number][], at:
 interface Priced {
   transaction: ITransaction;
   unavailable: IUnavailableItem[];
+  /** The same lines as an event build names them: flat, under the cart line's own id. */
+  unavailableTickets: {
+    id: string;
+    product_id: string;
+    name: string;
+    image_url?: string;
+    quantity: number;
+  }[];
   refusal?: undefined;
 }
 
@@ -575,6 +583,7 @@ function price(
   const id = `trx-${state.seq}`;
   const items: ITransactionItem[] = [];
   const unavailable: IUnavailableItem[] = [];
+  const unavailableTickets: Priced["unavailableTickets"] = [];
   cart.items.forEach((line, index) => {
     const product = productAt(request, outletId, line.product_id);
     const served = Math.min(product?.stock ?? 0, line.quantity);
@@ -602,8 +611,16 @@ function price(
       weight: line.weight,
     };
     if (served > 0) items.push(item);
-    if (served < line.quantity)
+    if (served < line.quantity) {
       unavailable.push({ transaction_item: { ...item, quantity: line.quantity - served } });
+      unavailableTickets.push({
+        id: line.id,
+        product_id: line.product_id,
+        name: line.name,
+        image_url: line.image_url,
+        quantity: line.quantity - served,
+      });
+    }
   });
   const items_amount = items.reduce((sum, item) => sum + item.final_price * item.quantity, 0);
   const shipping_amount = orderType === 2 ? whole(body.shipping?.current_price) : 0;
@@ -630,7 +647,7 @@ function price(
     updated_at: at,
     transaction_items: items,
   });
-  return { transaction, unavailable };
+  return { transaction, unavailable, unavailableTickets };
 }
 
 const invoiceOf = (state: OrdersState, transactionId: string) =>
@@ -826,11 +843,17 @@ export const ordersHandlers: HttpHandler[] = [
     const body = await jsonBody<Partial<ITransactionRequest>>(request);
     const priced = price(request, member, outletId as number, Boolean(isEvent), body);
     if (priced.refusal) return priced.refusal;
-    const { transaction, unavailable } = priced;
+    const { transaction, unavailable, unavailableTickets } = priced;
     const voucherRefusal = refusedVoucher(request, member, body, transaction, outlet);
     if (voucherRefusal) return voucherRefusal;
     const unavailable_items = unavailable.length ? { unavailable_items: unavailable } : {};
-    if (isEvent) return ok({ transaction: { ...transaction, ...unavailable_items } });
+    if (isEvent)
+      return ok({
+        transaction: {
+          ...transaction,
+          ...(unavailable.length ? { unavailable_items: unavailableTickets } : {}),
+        },
+      });
     return ok({
       transaction_build: {
         transaction,

@@ -1,13 +1,16 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
 import { TicketAddCartState } from "../../../state/eventAtoms";
 import { failNext } from "../../../testing/handlers/failures";
+import { server } from "../../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
+import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember } from "../../../testing/storedMember";
 import EventSummaryPage from "./index";
@@ -173,6 +176,36 @@ describe("event summary", () => {
       business_id: "206",
       registered_email: "budi@example.com",
     });
+  });
+
+  it("reads the build's lists past entries that are no lines", async () => {
+    await ticket(95, 1, "12");
+    server.use(
+      http.post(api(`${OUTLET}/transactions/build`), () =>
+        ok({
+          transaction: {
+            id: "trx-odd",
+            business_id: 206,
+            total_amount: 50000,
+            transaction_items: [
+              null,
+              {
+                id: "i-1",
+                product_id: "bp-206-95",
+                post_id: "12",
+                name: "VIP",
+                final_price: 50000,
+                quantity: 1,
+              },
+            ],
+            unavailable_items: [null],
+          },
+        }),
+      ),
+    );
+    open();
+    expect(await screen.findByText("VIP (1 Tiket)")).toBeInTheDocument();
+    expect(screen.queryByText("Tiket Tidak Tersedia")).toBeNull();
   });
 
   it("goes home at once without its navigation state", async () => {

@@ -187,7 +187,9 @@ export default function EventSummaryPage() {
     endedIds.has(Number(line.post_id)),
   );
   const endedImage = (line: ITransactionItem) =>
-    ended.find((post) => Number(post.post.id) === Number(line.post_id))?.images?.[0]?.url || line.image_url;
+    ended.find((post) => Number(post.post.id) === Number(line.post_id))?.images?.[0]?.url ||
+    line.image_url ||
+    (Array.isArray(line.images) ? line.images[0]?.image_url : undefined);
 
   const removeLines = async (lines: Pick<IUnavailableLine, "id" | "product_id">[], after: () => void) => {
     if (deleting) return;
