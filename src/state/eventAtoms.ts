@@ -31,6 +31,14 @@ export const eventDetailDefaultValue: IEventDetailState = {
   products: [],
 };
 
+/** The event detail of one read post. */
+export const eventDetailOf = ({ post, business, images, products }: IPost): IEventDetailState => ({
+  event: post,
+  business: business ?? {},
+  images: images ?? [],
+  products: products ?? [],
+});
+
 export const EventDetailState = declareAtom<IEventDetailState>(
   "EventDetail",
   eventDetailDefaultValue,

@@ -162,6 +162,16 @@ describe("ticket cart", () => {
     expect(field("Isi Dengan Email")).toHaveValue("budi@example.com");
   });
 
+  it("shows the event of the line held, not the one viewed last", async () => {
+    await signInMember();
+    const line = { ...VIP, is_update: true, product_id: "bp-206-91", name: "VIP", post_id: "301" };
+    const { store } = open(line, "/events/301/update-cart", { prevpath: "/event-order-summary" });
+    await waitFor(() => expect(document.title).toBe("Dorvo Jazz Night - Tavro"));
+    expect(screen.getByText(/19:00/)).toBeInTheDocument();
+    expect(screen.queryByText(/18:00/)).toBeNull();
+    expect(store.get(EventDetailState).event.id).toBe(301);
+  });
+
   it.each([
     ["no ticket chosen", ticketAddCartDefaultValue, "/events/12/cart"],
     ["another event's ticket", { ...VIP, post_id: "13" }, "/events/12/cart"],

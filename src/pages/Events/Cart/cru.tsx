@@ -19,10 +19,10 @@ import { getParentBusinessId } from "../../../services/business";
 import { formatNumber } from "../../../services/format";
 import { encode } from "../../../services/http";
 import { removeCartLine, setCartLine } from "../../../services/outletCart";
-import { ticketAddBody } from "../../../services/postService";
+import { fetchPost, ticketAddBody } from "../../../services/postService";
 import { AuthState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
-import { EventDetailState, TicketAddCartState } from "../../../state/eventAtoms";
+import { EventDetailState, eventDetailOf, TicketAddCartState } from "../../../state/eventAtoms";
 import { ticketPriceText } from "../Detail/event-detail.element";
 import { EventWhen } from "../eventWhen.element";
 import { type BookerField, bookerRules } from "./bookerRules";
@@ -55,7 +55,10 @@ export default function TicketCartPage() {
   const pageState = (location.state ?? {}) as ICartPageState;
   const store = useStore();
   const auth = useAtomValue(AuthState);
-  const { event } = useAtomValue(EventDetailState);
+  const [detail, setDetail] = useAtom(EventDetailState);
+  // The summary also hands over lines of other events than the one viewed last.
+  const shown = String(detail.event.id ?? "") === eventId;
+  const event = shown ? detail.event : {};
   const [line, setLine] = useAtom(TicketAddCartState);
   const [form] = Form.useForm<IBookerForm>();
   // An emptied stepper is null: nothing to send until a number is back.
@@ -173,6 +176,18 @@ export default function TicketCartPage() {
   useEffect(() => {
     if (!chosen) navigate(`/events/${encode(eventId)}`, { replace: true });
   }, [chosen, eventId, navigate]);
+  useEffect(() => {
+    if (!chosen || shown || !/^\d+$/.test(eventId)) return;
+    let live = true;
+    void fetchPost(Number(eventId)).then((result) => {
+      if (!live) return;
+      if (result.ok) setDetail(eventDetailOf(result.value));
+      else console.error("ticket event:", result.failure.message);
+    });
+    return () => {
+      live = false;
+    };
+  }, [chosen, shown, eventId, setDetail]);
   if (!chosen) return null;
 
   const label = line.is_update ? "Perbaharui" : "Pesan Tiket";

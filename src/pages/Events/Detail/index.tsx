@@ -28,7 +28,7 @@ import { fetchPost, type IEventTicket, type ITicketLine } from "../../../service
 import { removeStorageItem, StorageKey } from "../../../services/storage";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
-import { EventDetailState, TicketAddCartState, TicketData } from "../../../state/eventAtoms";
+import { EventDetailState, eventDetailOf, TicketAddCartState, TicketData } from "../../../state/eventAtoms";
 import { EventWhen } from "../eventWhen.element";
 import { EventButtonOrder, ProductListItem } from "./event-detail.element";
 import { editTicketLine, newTicketLine } from "./ticketLine";
@@ -77,8 +77,7 @@ export default function EventDetailPage() {
       if (!live) return;
       setLoadedId(id);
       if (result?.ok) {
-        const { post, business, images, products } = result.value;
-        setDetail({ event: post, business: business ?? {}, images: images ?? [], products: products ?? [] });
+        setDetail(eventDetailOf(result.value));
         later(() => live && setLoading(false), SHOW_DELAY_MS);
       } else {
         if (result) console.error("event detail:", result.failure.message);
