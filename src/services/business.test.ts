@@ -96,19 +96,19 @@ describe("fetchBusinessList", () => {
     expect(businessesOf(result)?.map((b) => b.slug)).toContain("dorvo");
   });
 
-  it("gives no list for an answer without content", async () => {
-    server.use(http.post(api("/business/v1/business/list"), () => ok(null)));
-    const result = await fetchBusinessList();
-    expect(result).toEqual({ ok: true, value: null });
-    expect(businessesOf(result)).toBeUndefined();
+  it.each([
+    ["no content", null],
+    ["a null list", { businesses: null }],
+    ["no list at all", { stats: { total: 0 } }],
+  ])("reads an answer with %s as no businesses", async (_case, content) => {
+    server.use(http.post(api("/business/v1/business/list"), () => ok(content)));
+    expect(businessesOf(await fetchBusinessList())).toEqual([]);
   });
 
   it.each([
-    ["a null list", { businesses: null }],
     ["a list that is no list", { businesses: "none" }],
-    ["no list at all", { stats: { total: 0 } }],
     ["a text for content", "none"],
-  ])("yields no businesses for an answer with %s", async (_case, content) => {
+  ])("yields no usable list for an answer with %s", async (_case, content) => {
     server.use(http.post(api("/business/v1/business/list"), () => ok(content)));
     expect(businessesOf(await fetchBusinessList())).toBeUndefined();
   });

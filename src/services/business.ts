@@ -73,11 +73,18 @@ export interface IBusinessList {
 /** A list read; an answer without content succeeds with null. */
 export type BusinessListResult = ApiResult<IBusinessList | null>;
 
-/** The businesses of a list result, or nothing when the read failed or had no usable list. */
+/**
+ * The businesses of a list result: none when the answer leaves the list out (or null); nothing
+ * when the read failed or the answer is malformed, which would crash every screen that maps over it.
+ */
 export function businessesOf(result: BusinessListResult): IBusiness[] | undefined {
   if (!result.ok) return undefined;
-  // A null or malformed list would crash every screen that maps over it.
-  return Array.isArray(result.value?.businesses) ? result.value.businesses : undefined;
+  const content: unknown = result.value;
+  if (content === null) return [];
+  if (!isRecord(content)) return undefined;
+  const list = content.businesses;
+  if (list === undefined || list === null) return [];
+  return Array.isArray(list) ? (list.filter(isRecord) as IBusiness[]) : undefined;
 }
 
 function storedParentBusinessId(): string | undefined {

@@ -109,6 +109,19 @@ describe("the outlet search", () => {
     expect(warn).toHaveBeenCalledWith("outlet search failed:", "outlet list failed");
   });
 
+  it("reads an answer that leaves the outlets out as no outlets, not as a failure", async () => {
+    server.use(
+      http.post(api("/business/v1/business/list"), () =>
+        HttpResponse.json({ status: 200, content: { businesses: null, stats: { total: 0 } }, error: null }),
+      ),
+    );
+    const { store, finder } = setup();
+    const result = await act(() => finder().getOutletFilteredGeolocation());
+    expect(result).toEqual({ data: [], isGeolocation: true });
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(store.get(BusinessState)).toEqual({ loading: false, businesses: [], outlets: [] });
+  });
+
   it("measures a signed-in delivery from the default address, and asks the pick-up switch for a pick-up", async () => {
     const store = createStore();
     await signIn(store);
