@@ -144,7 +144,7 @@ describe("brand page", () => {
     ]);
     const [outlets] = outletBodies(seen);
     expect(outlets?.includes).toMatchObject({
-      city_ids: ["0", "3173", "3171", "3215"],
+      city_ids: ["3173", "3171", "3215"],
       brand_ids: ["11"],
       parent_business_ids: ["101"],
       ids: [],
@@ -170,6 +170,14 @@ describe("brand page", () => {
     await user.click(screen.getAllByText("Terdekat").at(-1) as HTMLElement);
     expect(await screen.findByText("Dorvo Kopi Bintaro")).toBeInTheDocument();
     expect(outletBodies(seen).at(-1)?.includes.city_ids).toEqual(["0", "3173", "3171", "3215"]);
+  });
+
+  it("lists a brand without cities with no city filter", async () => {
+    server.use(http.post(api("/business/v1/business/brand/city/list"), () => ok({ cities: [] })));
+    const seen = recordRequests();
+    openBrand();
+    expect(await screen.findByText("Dorvo Kopi Menteng")).toBeInTheDocument();
+    expect(outletBodies(seen)[0]?.includes.city_ids).toEqual([]);
   });
 
   it("does nothing on a row tap while ordering from the brand page is off", async () => {

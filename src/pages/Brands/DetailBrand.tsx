@@ -86,7 +86,11 @@ export default function DetailBrandPage() {
       setBrand({ ...found.brand, loading: false });
       const cityList = [NEAREST_CITY, ...found.cities];
       setCities(cityList);
-      void loadOutlets([NEAREST_CITY.id], cityList);
+      // The brand's own cities; none (a brand without cities) filters nothing.
+      void loadOutlets(
+        found.cities.map((city) => city.id),
+        cityList,
+      );
     });
     const pending = timers.current;
     return () => {
