@@ -44,7 +44,7 @@ test.describe("brand page", () => {
     await expect(rows.filter({ hasText: "Dorvo Kopi Sudirman" })).toContainText("Tutup");
     await expect(rows.filter({ hasText: "Dorvo Kopi Bintaro" })).toContainText("Di luar jangkauan");
     const [first] = outlets();
-    expect(first?.includes).toMatchObject({ city_ids: ["0", "3173", "3171", "3215"], brand_ids: ["11"] });
+    expect(first?.includes).toMatchObject({ city_ids: ["3173", "3171", "3215"], brand_ids: ["11"] });
     expect(first?.queries.rows).toBe(100);
 
     // Ordering from this page is off in this build: a tap leaves the member here.
