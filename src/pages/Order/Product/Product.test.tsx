@@ -150,6 +150,13 @@ describe("share link", () => {
       'p"><script>&x=1',
       "http://localhost:4173/outlet/product/kaos?product_id=p%22%3E%3Cscript%3E%26x%3D1",
     ],
+    ["", "/outlet/product/kaos", "p-8", `${window.location.origin}/outlet/product/kaos?product_id=p-8`],
+    [
+      "dorvo.example.id",
+      "/outlet/product/kaos",
+      "p-8",
+      `${window.location.origin}/outlet/product/kaos?product_id=p-8`,
+    ],
   ])("%s%s with %s", (origin, path, id, link) => {
     expect(productShareLink(origin, path, id)).toBe(link);
   });

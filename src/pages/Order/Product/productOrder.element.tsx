@@ -92,9 +92,17 @@ function ProductSkeleton() {
   );
 }
 
-/** The public address of a product page, built with the URL parser so nothing in it is read as markup. */
+/**
+ * The public address of a product page, built with the URL parser so nothing in it is read as markup.
+ * An origin that is no absolute address (an unset host setting) gives way to the page's own.
+ */
 export function productShareLink(origin: string, pathname: string, productId: string): string {
-  const url = new URL(pathname, origin);
+  let url: URL;
+  try {
+    url = new URL(pathname, origin);
+  } catch {
+    url = new URL(pathname, window.location.origin);
+  }
   url.search = "";
   url.searchParams.set("product_id", productId);
   return url.toString();
