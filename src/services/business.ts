@@ -84,7 +84,7 @@ export function businessesOf(result: BusinessListResult): IBusiness[] | undefine
   if (!isRecord(content)) return undefined;
   const list = content.businesses;
   if (list === undefined || list === null) return [];
-  return Array.isArray(list) ? (list.filter(isRecord) as IBusiness[]) : undefined;
+  return Array.isArray(list) ? (list.filter(isRecord) as unknown as IBusiness[]) : undefined;
 }
 
 function storedParentBusinessId(): string | undefined {

@@ -13,6 +13,11 @@ export function recordList<T>(value: unknown, what: string): T[] {
   return value.filter(isRecord) as unknown as T[];
 }
 
+/** The records of a list inside an entry, where an entry whose list is odd still counts: anything else reads as none. */
+export function recordsOrNone<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : [];
+}
+
 /** The record an answer must carry; anything else fails the reader. */
 export function requireRecord<T>(value: unknown, what: string): T {
   if (!isRecord(value)) throw new Error(`answer without ${what}`);

@@ -1,7 +1,7 @@
 import { endpoints } from "./endpoints";
 import { anonymousClient, type IApiResponse } from "./http";
 import { type ApiResult, callApi } from "./httpResult";
-import { isRecord, recordList, requireRecord } from "./isRecord";
+import { isRecord, recordList, recordsOrNone, requireRecord } from "./isRecord";
 import {
   articlePostListDefaultValue,
   cloneTemplate,
@@ -114,9 +114,6 @@ export function fetchPostList(body: IListRequest): Promise<ApiResult<IPost[]>> {
     },
   );
 }
-
-const recordsOrNone = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : [];
 
 /** One post by its id; an answer without the post's own record is a failure. */
 export function fetchPost(id: Id): Promise<ApiResult<IPost>> {

@@ -88,6 +88,25 @@ describe("prize coupon requests", () => {
     expect((await fetchCouponWinners()).ok).toBe(false);
   });
 
+  it("reads a group's coupons that are no list as none, and drops coupons that are no records", async () => {
+    const code = (coupon: { coupon_code?: string }) => coupon.coupon_code;
+    server.use(
+      http.get(api("/prizes/v1/business/:pbid/coupons"), () =>
+        ok({
+          user_coupons: [
+            { name: "A", coupons: null },
+            { name: "B" },
+            { name: "C", coupons: [null, { coupon_code: "C-1" }, 3] },
+          ],
+          stats: { total: 1 },
+        }),
+      ),
+    );
+    const result = await fetchCouponsOfMaster("401", 1, 6);
+    const groups = result.ok ? result.value.user_coupons : [];
+    expect(groups.map((group) => group.coupons.map(code))).toEqual([[], [], ["C-1"]]);
+  });
+
   it("sends nothing without the parent business or a usable id", async () => {
     localStorage.removeItem("dorvo_parent_business_id");
     server.use(http.get(api("/business/v1/tenant/detail-by-slug/:slug"), () => ok({ tenant: {} })));

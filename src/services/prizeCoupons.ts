@@ -2,7 +2,7 @@ import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, userClient } from "./http";
 import { type ApiResult, callApi, contentOf, failure } from "./httpResult";
-import { isRecord, recordList } from "./isRecord";
+import { isRecord, recordList, recordsOrNone } from "./isRecord";
 import { type Id, isUsableId } from "./pathIds";
 
 /** One prize programme: the home banner's heading, sub-heading and picture. */
@@ -100,7 +100,12 @@ function totalOf(body: Record<string, unknown>): number {
 
 function userCouponsOf(body: unknown): IUserCouponPage {
   const value = content(body);
-  return { user_coupons: recordList<IUserCoupon>(value.user_coupons, "user coupons"), total: totalOf(value) };
+  const groups = recordList<IUserCoupon>(value.user_coupons, "user coupons");
+  // The pages read every coupon's fields; a group without a list holds none.
+  return {
+    user_coupons: groups.map((group) => ({ ...group, coupons: recordsOrNone<ICoupon>(group.coupons) })),
+    total: totalOf(value),
+  };
 }
 
 // Every request names the parent business; "/coupons//masters" would name another resource.
