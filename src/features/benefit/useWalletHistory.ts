@@ -37,10 +37,10 @@ async function loadWallets(setWallets: (update: SetStateAction<IWalletsState>) =
     return failure;
   };
 
-  const read = await getWallets();
-  if (!read.ok) {
-    if (read.failure.message !== WALLET_NOT_FOUND) return stop(read.failure);
-    // Balances and movements of wallets just opened are empty; they are not read.
+  // Whichever read says the wallet is missing, the member's wallets are opened. Balances and
+  // movements of wallets just opened are empty; they are not read.
+  const failed = async (failure: IFailure) => {
+    if (failure.message !== WALLET_NOT_FOUND) return stop(failure);
     const created = await createWallets();
     if (!created.ok) return stop(created.failure);
     const { tenant_id, user_id, wallets } = created.value;
@@ -52,16 +52,19 @@ async function loadWallets(setWallets: (update: SetStateAction<IWalletsState>) =
       wallets: wallets ?? [],
     }));
     return undefined;
-  }
+  };
+
+  const read = await getWallets();
+  if (!read.ok) return failed(read.failure);
 
   const { tenant_id, user_id } = read.value;
   const wallets = Array.isArray(read.value.wallets) ? read.value.wallets : [];
   const point = wallets.find((wallet) => wallet.name === "point");
   if (!point) return stop();
   const balances = await getWalletBalances(point.id);
-  if (!balances.ok) return stop(balances.failure);
+  if (!balances.ok) return failed(balances.failure);
   const transactions = await getWalletTransactions(wallets.slice(0, 2).map((wallet) => wallet.id));
-  if (!transactions.ok) return stop(transactions.failure);
+  if (!transactions.ok) return failed(transactions.failure);
   setWallets({
     loading: false,
     tenant_id: String(tenant_id),

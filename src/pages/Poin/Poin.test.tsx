@@ -93,6 +93,14 @@ describe("points page", () => {
     ).toEqual(["point", "coin"]);
   });
 
+  it("opens the wallets when a later read says the wallet is missing", async () => {
+    server.use(http.get(api("/prizes/v1/wallets/transactions"), () => fail(404, "Wallet Not Found")));
+    const store = await renderPoin();
+    await waitFor(() => expect(walletRequests().at(-1)).toBe("POST /api/prizes/v1/tenants/501/wallets"));
+    await waitFor(() => expect(store.get(WalletsState).loading).toBe(false));
+    expect(walletRequests()).toHaveLength(4);
+  });
+
   it("names only the one wallet a member holds", async () => {
     catalogue.current().wallets.set("u-1001", [{ id: 7001, name: "point", balance: 10 }]);
     await renderPoin();
