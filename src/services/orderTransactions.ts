@@ -2,7 +2,7 @@ import type { IBusiness } from "./business";
 import { endpoints } from "./endpoints";
 import { type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi } from "./httpResult";
-import { recordList, requireRecord } from "./isRecord";
+import { isRecord, recordList, recordsOrNone, requireRecord } from "./isRecord";
 import { type DeepReadonly, deepCopy, deepFreeze } from "./listTemplates";
 import { type Id, pathId } from "./pathIds";
 import type { IInvoice } from "./payment";
@@ -294,6 +294,29 @@ type TransactionAnswer = IApiResponse<{ transaction?: ITransaction; transaction_
 const transactionOf = (answer: TransactionAnswer) =>
   requireRecord<ITransaction>(answer?.content?.transaction, "a transaction");
 
+/**
+ * A food build as the pages read it, fresh or stored: its lines, and the unavailable entries
+ * that carry a line, hold records only. Screens read every line's fields.
+ */
+export function conformBuild<T extends Partial<Pick<ITransactionBuild, "transaction" | "unavailable_items">>>(
+  build: T,
+): T {
+  const result = { ...build };
+  if (isRecord(build.transaction)) {
+    const transaction = build.transaction as ITransaction;
+    result.transaction = {
+      ...transaction,
+      transaction_items: recordsOrNone<ITransactionItem>(transaction.transaction_items),
+    };
+  } else delete result.transaction;
+  // Absent means every line can be served; the summary tells that apart from an emptied list.
+  if ("unavailable_items" in build)
+    result.unavailable_items = recordsOrNone<IUnavailableItem>(build.unavailable_items).filter((entry) =>
+      isRecord(entry.transaction_item),
+    );
+  return result;
+}
+
 /** Prices the outlet cart of a food order without storing anything. */
 export function buildTransaction(
   parentId: Id,
@@ -302,7 +325,7 @@ export function buildTransaction(
 ): Promise<ApiResult<ITransactionBuild>> {
   return callApi(
     () => userClient.post<TransactionAnswer>(`${outletTransactions(parentId, outletId)}/build`, body),
-    (answer) => requireRecord<ITransactionBuild>(answer?.content?.transaction_build, "a build"),
+    (answer) => conformBuild(requireRecord<ITransactionBuild>(answer?.content?.transaction_build, "a build")),
   );
 }
 

@@ -1,10 +1,11 @@
 import type { IBusiness } from "../services/business";
 import { SUMMARY_KEY } from "../services/entryNeeds";
-import type {
-  IShipment,
-  ITransactionBuild,
-  ITransactionItem,
-  IUnavailableItem,
+import {
+  conformBuild,
+  type IShipment,
+  type ITransactionBuild,
+  type ITransactionItem,
+  type IUnavailableItem,
 } from "../services/orderTransactions";
 import type { ICartItem, IMenuProduct } from "../services/outletCart";
 import type { IInventory, IMenuCategory } from "../services/productService";
@@ -161,5 +162,6 @@ export const summaryStateDefaultValue: ISummaryState = {
 export const SummaryState = declareAtom<ISummaryState>(
   "Summary",
   summaryStateDefaultValue,
-  localStorageEffect(storageKeyOf(SUMMARY_KEY)),
+  // A stored build is drawn before the page builds again.
+  localStorageEffect(storageKeyOf(SUMMARY_KEY), (stored) => conformBuild(stored as ISummaryState)),
 );

@@ -160,6 +160,26 @@ describe("order summary page", () => {
     expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
   });
 
+  it("draws a build, and a stored one, past entries that are no lines", async () => {
+    const line = { id: "i-1", product_id: "bp-201-5", name: "", product_name: "Kopi", quantity: 1 };
+    const build = {
+      transaction: {
+        order_type: 1,
+        transaction_items: [null, { ...line, base_price: 15000, final_price: 15000 }],
+        items_amount: 15000,
+        total_amount: 15000,
+      },
+      unavailable_items: [null, {}, { transaction_item: null }],
+      point_earned: 0,
+    };
+    // What an older build left stored is drawn before the page builds again.
+    localStorage.setItem("dorvo_summary", JSON.stringify(build));
+    server.use(http.post(api(BUILD), () => ok({ transaction_build: build })));
+    render(await open("self-pickup"));
+    expect(await screen.findByText("1 x Rp15.000", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByText("Stok Habis")).toBeNull();
+  });
+
   it("leaves for the menu when the build has no lines and no unavailable field, and stays with an empty list", async () => {
     const empty = (extra: object) =>
       http.post(api(BUILD), () =>
