@@ -175,6 +175,30 @@ describe("waiting page", () => {
     expect(screen.queryByTestId("where")).toBeNull();
   });
 
+  it("never shows or pays an invoice left stored by another order", async () => {
+    captureConsole("warn");
+    localStorage.setItem(
+      "dorvo_payment",
+      JSON.stringify({
+        ...paymentDefaultValue,
+        id: "inv-1004",
+        transaction: { transaction_id: "trx-1004" },
+        payment: {
+          payment_external_id: "DEMO-1004",
+          payment_amount: 67000,
+          url: "https://pay.demo.invalid/x",
+        },
+      }),
+    );
+    failNext({ method: "GET", path: "/invoices/v1/invoices/transaction-id/trx-1003", status: 500 });
+    openWith("trx-1003", { status: 2 });
+    await waitFor(() => expect(seen.some((r) => r.path.endsWith("/trx-1003"))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelector(".waiting-skeleton")).not.toBeNull();
+    expect(screen.queryByText("DEMO-1004")).toBeNull();
+    expect(payButton()).toBeNull();
+  });
+
   it("asks to sign in again after an expired sign-in, and keeps the skeleton", async () => {
     captureConsole();
     failNext({ method: "GET", path: "/invoices/v1/invoices/transaction-id/trx-1004", status: 401 });

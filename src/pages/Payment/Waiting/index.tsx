@@ -48,6 +48,8 @@ export default function WaitingPayment() {
   const [busy, setBusy] = useState(false);
   const [popupOpen, setPopupOpen] = useState(false);
   const [paymentType, setPaymentType] = useState("");
+  // The stored invoice may be another order's, left by an earlier visit: only this visit's read shows.
+  const [invoiceRead, setInvoiceRead] = useState(false);
   const paying = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { checkServices, getUpdatedBusinessService } = useBusinessService();
@@ -63,6 +65,7 @@ export default function WaitingPayment() {
       if (result.ok) {
         store.set(PaymentState, result.value);
         setPaymentType(result.value.payment?.payment_type ?? "");
+        setInvoiceRead(true);
         return;
       }
       console.warn("waiting page invoice read failed:", failureText(result.failure));
@@ -145,7 +148,7 @@ export default function WaitingPayment() {
           <button type="button" className="waiting-close" aria-label="Tutup" onClick={close}>
             <IconFont type="icon-close" />
           </button>
-          {invoice.id ? (
+          {invoiceRead && invoice.id ? (
             <>
               <div className="waiting-heading">
                 <img
