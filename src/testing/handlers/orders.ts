@@ -839,7 +839,7 @@ export const ordersHandlers: HttpHandler[] = [
     const context = orderContext(request, params);
     if (context.refusal) return context.refusal;
     const { member, outletId, outlet, isEvent } = context;
-    if (outlet?.is_archived) return fail(400, "Outlet tidak aktif");
+    if (outlet?.is_archived) return fail(500, "Outlet tidak aktif");
     const body = await jsonBody<Partial<ITransactionRequest>>(request);
     const priced = price(request, member, outletId as number, Boolean(isEvent), body);
     if (priced.refusal) return priced.refusal;
@@ -867,7 +867,7 @@ export const ordersHandlers: HttpHandler[] = [
     const context = orderContext(request, params);
     if (context.refusal) return context.refusal;
     const { member, outletId, outlet, isEvent } = context;
-    if (outlet?.is_archived) return fail(400, "Outlet tidak aktif");
+    if (outlet?.is_archived) return fail(500, "Outlet tidak aktif");
     const body = await jsonBody<Partial<ITransactionRequest>>(request);
     if (body.order_type === 2 && !body.shipping?.shipping_name)
       return fail(400, "Failed to Confirm Shipping");

@@ -151,7 +151,7 @@ describe("order summary page", () => {
   it.each([
     [{ status: 401 }, "Session Anda sudah habis, Anda harus login terlebih dahulu."],
     [{ status: 400 }, "Kelurahan tidak ditemukan, coba geser pointer marker di map Anda"],
-    [{ status: 403, message: "Outlet tidak aktif" }, "Outlet tidak aktif"],
+    [{ status: 500, message: "Outlet tidak aktif" }, "Outlet tidak aktif"],
     [{ status: 500 }, "Terjadi Kendala komunikasi."],
   ])("answers a refused build %j with its dialog", async (refusal, text) => {
     const store = await open("self-pickup");
