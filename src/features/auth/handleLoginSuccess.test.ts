@@ -140,11 +140,13 @@ describe("handleLoginSuccess", () => {
     expect(store.get(AddressState).listAddress).toEqual([]);
   });
 
-  it("links push and analytics after the address read, with age and gender from the profile", async () => {
+  it("links push and analytics after the address read, with age and gender from the profile, waiting for no push link", async () => {
     vi.useFakeTimers({ now: new Date("2024-05-16T10:00:00"), toFake: ["Date"] });
     const calls: string[] = [];
-    vi.spyOn(analytics, "registerPushIdentity").mockImplementation(async () => {
+    // A messaging plug-in that never answers.
+    vi.spyOn(analytics, "registerPushIdentity").mockImplementation(() => {
       calls.push("registerPushIdentity");
+      return new Promise(() => {});
     });
     vi.spyOn(analytics, "setUserProperties").mockImplementation((properties) => {
       calls.push(`setUserProperties ${JSON.stringify(properties)}`);

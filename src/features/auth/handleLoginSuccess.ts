@@ -63,12 +63,11 @@ export function signedInAuthState(profile: IUserProfile, member: ILoginMember): 
 
 /**
  * Links the member to this device in the push and analytics services (inside the shell only).
- * The registration does not wait for the push link; the sign-ins do.
+ * Nothing waits for the push link: a messaging plug-in or token request that never answers
+ * must not hold the sign-in.
  */
-export async function linkMemberIdentity(profile: IUserProfile, waitForPush = true): Promise<void> {
-  const push = registerPushIdentity();
-  if (waitForPush) await push;
-  else void push.catch(() => console.warn("push identity link failed"));
+export async function linkMemberIdentity(profile: IUserProfile): Promise<void> {
+  void registerPushIdentity();
   setUserProperties({
     [UserProperty.AGE]: getAge(profile.dob),
     [UserProperty.GENDER]: getGenderValue(profile.gender),

@@ -41,7 +41,7 @@ async function signInNewMember(store: Store, token: string, phone: string): Prom
     ...previous,
     ...signedInAuthState(profile, { uid: profile.id, phone }),
   }));
-  await linkMemberIdentity(profile, false);
+  await linkMemberIdentity(profile);
   const answer = await getWallets(true);
   if (!answer.ok) throw new Error("wallets unavailable");
   const content = answer.value;
