@@ -141,6 +141,20 @@ describe("getRecentTransactions", () => {
     expect(asked().some((path) => path.includes("/invoices") || path.includes("/business/list"))).toBe(false);
   });
 
+  it.each([
+    ["a list holding null", [null], true],
+    ["a text for the list", "none", false],
+  ])("settles quietly for %s", async (_case, transactions, ok) => {
+    captureConsole();
+    server.use(
+      http.get(api("/orders/v1/tenants/:id/transactions"), () =>
+        HttpResponse.json({ content: { transactions } }),
+      ),
+    );
+    const result = await getRecentTransactions(businessNearbyDefaultValue);
+    expect(result.ok).toBe(ok);
+  });
+
   it("fails for a null list or a failed read", async () => {
     const warned = captureConsole();
     orders.current().transactions.clear();

@@ -3,6 +3,7 @@ import { getParentBusinessId, type IBusiness } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure, failureText, type IFailure, success } from "./httpResult";
+import { recordList } from "./isRecord";
 import type { ListTemplate } from "./listTemplates";
 import { readOrderInvoices, readOrderOutlets } from "./orderListReads";
 import type { ITransaction } from "./orderTransactions";
@@ -71,7 +72,11 @@ export async function getRecentTransactions(
       userClient.get<IApiResponse<{ transactions?: ITransaction[] | null }>>(
         `${endpoints.TENANTS}${pid}/transactions?page=1&rows=10&sorts[][field]=created_at&sorts[][order]=2`,
       ),
-    (body) => body?.content?.transactions,
+    (body) => {
+      const list = body?.content?.transactions;
+      // The merge reads every order's fields; a list that is no list fails the read.
+      return list === undefined || list === null ? undefined : recordList<ITransaction>(list, "orders");
+    },
   );
   if (!read.ok) return logged(read);
   const transactions = read.value;
