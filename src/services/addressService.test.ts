@@ -65,6 +65,11 @@ describe("fetchAddressList", () => {
     server.use(http.get(api("/locations/v2/subdistricts/tree"), () => fail(500, "boom")));
     expect(await fetchAddressList("u-1001")).toMatchObject({ ok: false, failure: { status: 500 } });
   });
+
+  it("never reads a refused region tree as the member's expired sign-in", async () => {
+    server.use(http.get(api("/locations/v2/districts/tree"), () => unauthorized()));
+    expect(kindOf(await fetchAddressList("u-1001"))).toBe("failed");
+  });
 });
 
 describe("mergeRegions", () => {

@@ -1,6 +1,6 @@
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
-import { type ApiResult, callApi, contentOf, success } from "./httpResult";
+import { type ApiResult, callApi, contentOf, type IFailure, success } from "./httpResult";
 import { isRecord } from "./isRecord";
 
 /** A region: province, city, district or sub-district; names come upper case from the back-end. */
@@ -159,10 +159,15 @@ export function mergeRegions(
 /** The labelled addresses with their region names; one tree request per level, district first. */
 export async function withRegionNames(addresses: IAddress[]): Promise<ApiResult<IAddress[]>> {
   const kept = labelledAddresses(addresses);
+  // The trees are read with the visitor's token: their refusal says nothing of the member's sign-in.
+  const plain = (failed: { failure: IFailure }) => ({
+    ok: false as const,
+    failure: { ...failed.failure, unauthorized: false },
+  });
   const districtTrees = await readDistrictTrees(kept.map((a) => a.district_id));
-  if (!districtTrees.ok) return districtTrees;
+  if (!districtTrees.ok) return plain(districtTrees);
   const subTrees = await readSubDistrictTrees(kept.map((a) => a.sub_district_id));
-  if (!subTrees.ok) return subTrees;
+  if (!subTrees.ok) return plain(subTrees);
   return success(mergeRegions(kept, districtTrees.value, subTrees.value));
 }
 
