@@ -39,6 +39,18 @@ describe("getDevicePosition", () => {
     await expect(getDevicePosition()).rejects.toMatchObject({ code: 1 });
   });
 
+  it.each([
+    ["OS-PLUG-GLOC-0003", 1],
+    ["OS-PLUG-GLOC-0008", 1],
+    ["OS-PLUG-GLOC-0007", "OS-PLUG-GLOC-0007"],
+  ])("reads the plug-in's failure %s as code %s", async (pluginCode, code) => {
+    native.isNative = true;
+    native.getCurrentPosition.mockRejectedValueOnce(
+      Object.assign(new Error("refused"), { code: pluginCode }),
+    );
+    await expect(getDevicePosition()).rejects.toMatchObject({ code, message: "refused" });
+  });
+
   it("in a browser gives the zero position on a refusal and logs its message", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     stubWebGeolocation((_ok, fail) =>

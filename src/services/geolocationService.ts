@@ -49,8 +49,12 @@ function toPosition(coords: CoordinatesLike): DevicePosition {
  */
 export async function getDevicePosition(): Promise<DevicePosition> {
   if (isNativePlatform()) {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
-    return toPosition(position.coords);
+    try {
+      const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+      return toPosition(position.coords);
+    } catch (error) {
+      throw asBrowserRefusal(error);
+    }
   }
   if (typeof navigator === "undefined" || !navigator.geolocation) {
     console.log("Geolocation is not supported by this browser");
@@ -65,6 +69,18 @@ export async function getDevicePosition(): Promise<DevicePosition> {
       },
       { enableHighAccuracy: true },
     );
+  });
+}
+
+// The plug-in names a refused (or restricted) permission with text codes; callers test the
+// browser's code 1 alone.
+const PLUGIN_REFUSALS = new Set(["OS-PLUG-GLOC-0003", "OS-PLUG-GLOC-0008"]);
+
+function asBrowserRefusal(error: unknown): unknown {
+  const code = typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (typeof code !== "string" || !PLUGIN_REFUSALS.has(code)) return error;
+  return Object.assign(new Error((error as { message?: string }).message ?? "location permission refused"), {
+    code: 1,
   });
 }
 
