@@ -1,36 +1,23 @@
 import { Geolocation, type Position } from "@capacitor/geolocation";
-import { isNativePlatform } from "./native";
 
-export interface DeviceCoordinates {
-  latitude: number;
-  longitude: number;
-}
+// The plug-in names a refused (or restricted) permission with text codes; callers test the
+// browser's code 1 alone.
+const PLUGIN_REFUSALS = new Set(["OS-PLUG-GLOC-0003", "OS-PLUG-GLOC-0008"]);
 
-/** High-accuracy position from the native plug-in in the shell, the web view's geolocation elsewhere. */
-export async function getCurrentPosition(): Promise<DeviceCoordinates> {
-  if (isNativePlatform()) {
-    const position: Position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
-    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
-  }
-  return new Promise((resolve, reject) => {
-    if (!navigator.geolocation) {
-      reject(new Error("geolocation unavailable"));
-      return;
-    }
-    navigator.geolocation.getCurrentPosition(
-      (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-      reject,
-      { enableHighAccuracy: true },
-    );
+function asBrowserRefusal(error: unknown): unknown {
+  const code = typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (typeof code !== "string" || !PLUGIN_REFUSALS.has(code)) return error;
+  return Object.assign(new Error((error as { message?: string }).message ?? "location permission refused"), {
+    code: 1,
   });
 }
 
-export async function checkLocationPermission(): Promise<string> {
-  const status = await Geolocation.checkPermissions();
-  return status.location;
-}
-
-export async function requestLocationPermission(): Promise<string> {
-  const status = await Geolocation.requestPermissions();
-  return status.location;
+/** The shell's high-accuracy position; a refused permission fails with code 1, as in a browser. */
+export async function nativePosition(): Promise<Position["coords"]> {
+  try {
+    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+    return position.coords;
+  } catch (error) {
+    throw asBrowserRefusal(error);
+  }
 }

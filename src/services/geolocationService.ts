@@ -1,4 +1,4 @@
-import { Geolocation } from "@capacitor/geolocation";
+import { nativePosition } from "../platform/geolocation";
 import { isNativePlatform } from "../platform/native";
 
 export interface DevicePosition {
@@ -49,12 +49,7 @@ function toPosition(coords: CoordinatesLike): DevicePosition {
  */
 export async function getDevicePosition(): Promise<DevicePosition> {
   if (isNativePlatform()) {
-    try {
-      const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
-      return toPosition(position.coords);
-    } catch (error) {
-      throw asBrowserRefusal(error);
-    }
+    return toPosition(await nativePosition());
   }
   if (typeof navigator === "undefined" || !navigator.geolocation) {
     console.log("Geolocation is not supported by this browser");
@@ -69,18 +64,6 @@ export async function getDevicePosition(): Promise<DevicePosition> {
       },
       { enableHighAccuracy: true },
     );
-  });
-}
-
-// The plug-in names a refused (or restricted) permission with text codes; callers test the
-// browser's code 1 alone.
-const PLUGIN_REFUSALS = new Set(["OS-PLUG-GLOC-0003", "OS-PLUG-GLOC-0008"]);
-
-function asBrowserRefusal(error: unknown): unknown {
-  const code = typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
-  if (typeof code !== "string" || !PLUGIN_REFUSALS.has(code)) return error;
-  return Object.assign(new Error((error as { message?: string }).message ?? "location permission refused"), {
-    code: 1,
   });
 }
 
