@@ -73,7 +73,8 @@ export function whenIdle(work: () => void): () => void {
  * Starts loading a module when the screen mounts and gives it once it is in hand (nothing before).
  * Unlike a suspending part, what it holds draws the moment it is asked for: no fallback, no delay.
  * `atIdle` waits for the browser to be idle first, so parts the first screen does not show leave
- * the first paint alone; turning it off while waiting starts the download at once.
+ * the first paint alone; turning it off while waiting (or after a failed download) starts the
+ * download at once.
  */
 export function usePreloaded<T>(load: () => Promise<T>, { atIdle = false } = {}): T | null {
   const [loaded, setLoaded] = useState<{ value: T } | null>(null);
@@ -95,7 +96,11 @@ export function usePreloaded<T>(load: () => Promise<T>, { atIdle = false } = {})
         .then((value) => {
           if (live.current) setLoaded({ value });
         })
-        .catch((error: unknown) => console.warn("part failed to load:", (error as Error).message));
+        .catch((error: unknown) => {
+          // A later call (the screen asking at once) tries again.
+          started.current = false;
+          console.warn("part failed to load:", (error as Error).message);
+        });
     };
     if (!atIdle) {
       start();

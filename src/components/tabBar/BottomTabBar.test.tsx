@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { act, render, renderHook, screen } from "@testing-library/react";
+import { act, cleanup, render, renderHook, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { MemoryRouter, Route, Routes } from "react-router";
@@ -140,6 +140,22 @@ describe("member code", () => {
     await userEvent.click(screen.getByText("Scan"));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     expect(eventNames()).toEqual(["tap_qr_button"]);
+  });
+
+  it("fetches the code screen at once when opened before the page is idle", async () => {
+    recordDrawing();
+    storeSignedInMember();
+    // A page that never goes idle.
+    Object.assign(window, { requestIdleCallback: () => 0, cancelIdleCallback: () => {} });
+    try {
+      renderBar("/");
+      await userEvent.click(screen.getByText("Scan"));
+      expect(await screen.findByRole("dialog")).toBeInTheDocument();
+    } finally {
+      cleanup();
+      Reflect.deleteProperty(window, "requestIdleCallback");
+      Reflect.deleteProperty(window, "cancelIdleCallback");
+    }
   });
 
   it("ships with the QR code as the only option and the voucher code settings", () => {

@@ -50,7 +50,8 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
   const [selection, setSelection] = useState<IMemberCodeOption[]>(initialSelection);
   const scan = useBillScan();
 
-  const MemberCodeScreen = usePreloaded(loadMemberCode, { atIdle: true });
+  // Fetched when the page is idle, or at once when the overlay opens before that.
+  const MemberCodeScreen = usePreloaded(loadMemberCode, { atIdle: !overlayOpen });
   const ScanMessagePopup = usePreloaded(loadScanMessage, { atIdle: true });
 
   useEffect(() => {
@@ -91,10 +92,13 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
     setSelection(optionsOf(value));
   }, []);
 
-  // Only an open overlay turns the back gesture into a close.
-  useBackNavigation(overlayOpen, () => setOverlayOpen(false));
-
   const first = selection[0];
+  // Only an open overlay turns the back gesture into a close: one whose code is still on its
+  // way shows nothing yet.
+  useBackNavigation(overlayOpen && (first?.value === "scan" || MemberCodeScreen !== null), () =>
+    setOverlayOpen(false),
+  );
+
   return (
     <>
       <TabBar items={dataBottomNavbar} activeKey={activeKey} onOpen={onOpen} />
