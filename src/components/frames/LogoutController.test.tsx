@@ -4,7 +4,7 @@ import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "../../services/tokens";
 import { captureConsole } from "../../testing/console";
 import { renderInApp } from "../../testing/renderInApp";
 import { WherePath } from "../../testing/Where";
-import { LogoutController } from "./LogoutController";
+import { clearingCode, LogoutController } from "./LogoutController";
 
 const analytics = vi.hoisted(() => ({ cleared: 0 }));
 vi.mock("../../services/analytics", async (original) => ({
@@ -148,6 +148,19 @@ describe("LogoutController", () => {
     expect(localStorage.getItem("dorvo_auth")).toBeNull();
     expect(localStorage.getItem("dorvo_logout")).toBeNull();
     expect(warned).toHaveBeenCalledWith("token removal failed:", "store busy");
+  });
+
+  it("asks again for clearing code that failed to download, and then clears", async () => {
+    const warned = captureConsole();
+    vi.spyOn(clearingCode, "load").mockRejectedValueOnce(new Error("offline"));
+    request("home");
+    renderController();
+    await tick(1500);
+    expect(localStorage.getItem("dorvo_auth")).not.toBeNull();
+    expect(warned).toHaveBeenCalledWith("sign-out clearing failed to load:", "offline");
+    await tick(1500);
+    expect(localStorage.getItem("dorvo_auth")).toBeNull();
+    expect(localStorage.getItem("dorvo_logout")).toBeNull();
   });
 
   it("does nothing without a request", async () => {
