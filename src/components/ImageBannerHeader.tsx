@@ -30,7 +30,7 @@ export function ImageBannerHeader({
       <ImageFallback
         imgProps={{ src: imgSrc, alt, fit: "cover", width: "100%", height: bannerHeight, lazy: true }}
         defaultImageProps={{ prodecure: "large_landscape" }}
-        style={{ objectPosition: "top", ...style }}
+        style={style}
       />
       <button type="button" className="image-banner-back" onClick={handleGoBack}>
         <Image src={imgSrcGoBack || assets.goTo} alt="go-to" lazy style={styleGoBackButton} />
