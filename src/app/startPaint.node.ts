@@ -80,6 +80,9 @@ const PASSWORD_LOCK = `data:image/svg+xml,${encodeURIComponent(
   readFileSync(join(import.meta.dirname, "../features/passwordConfirmation/password-lock.svg"), "utf8"),
 )}`;
 
+/** Start pictures drawn only without a stored sign-in: a member is sent on from these pages at once. */
+export const visitorPaths: ReadonlySet<string> = new Set(["/login", "/register"]);
+
 /** Pages drawn only for a stored sign-in: a visitor is sent on to the sign-in page instead. */
 export const memberPaints: Record<string, string> = {
   // The header's and tabs' room, then the first voucher card, whose picture the start reads draw.

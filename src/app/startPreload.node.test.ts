@@ -34,8 +34,8 @@ const pages: Record<string, { files: string[]; showsLogo: boolean }> = {
 
 type FakeLink = Record<string, string> & { setAttribute(name: string, value: string): void };
 
-const paints: [string, string, boolean?][] = [
-  ["/login", '<img src="{logo}"><p>{logo}</p>'],
+const paints: [string, string, (boolean | "visitor")?][] = [
+  ["/login", '<img src="{logo}"><p>{logo}</p>', "visitor"],
   // Boxes alone, with a style rule: nothing contentful to wait for.
   ["/", '<style>b{color:red}</style><div data-paint="banner"></div>'],
   // Words in a plain box, as a page header's title.
@@ -121,6 +121,12 @@ describe("start preload", () => {
     expect(runAt("/about", {}, { "dorvo.auth_token": "t-1" }).beforeFrame).not.toContain(
       "module /assets/index.js",
     );
+  });
+
+  it("leaves the sign-in page no picture once a sign-in is stored, and starts the code at once", () => {
+    const member = runAt("/login", {}, { "dorvo.auth_token": "t-1" });
+    expect(member.paint).toBeUndefined();
+    expect(member.beforeFrame).toContain("module /assets/index.js");
   });
 
   it("draws the picture into an empty root only", () => {

@@ -10,7 +10,13 @@ import {
   protectedRoutes,
   publicRoutes,
 } from "./routeTables.ts";
-import { type IStoredPaint, memberPaints, startPaints, storedPaints } from "./startPaint.node.ts";
+import {
+  type IStoredPaint,
+  memberPaints,
+  startPaints,
+  storedPaints,
+  visitorPaths,
+} from "./startPaint.node.ts";
 import {
   ANONYMOUS_PATH,
   type IStartReadSettings,
@@ -108,7 +114,8 @@ function preloadStart(
   };
   for (const [source, html, member, stored, check] of paints) {
     if (new RegExp(source, "i").test(path)) {
-      if (member && !signedIn()) continue;
+      if (member === 1 && !signedIn()) continue;
+      if (member === 2 && signedIn()) continue;
       if (check && !check(...stored.map(storedValue))) continue;
       (self as unknown as { __startPaint?: string }).__startPaint = html
         .split("{logo}")
@@ -183,7 +190,8 @@ const helpersSource = () =>
  * A still picture: the route, its markup, whether it is drawn only for a stored sign-in, and the
  * stored state it is drawn for, if any.
  */
-export type IPaintEntry = [string, string, boolean?, Pick<IStoredPaint, "stored" | "check">?];
+/** A still picture: its route, its markup, who it is drawn for (true: a stored sign-in only), its state check. */
+export type IPaintEntry = [string, string, (boolean | "visitor")?, Pick<IStoredPaint, "stored" | "check">?];
 
 /** The inline script's text for the routes whose page has start files. */
 export function startPreloadScript(
@@ -227,7 +235,7 @@ export function startPreloadScript(
         [
           JSON.stringify(patternSource(path)),
           JSON.stringify(html),
-          member ? 1 : 0,
+          member === "visitor" ? 2 : member ? 1 : 0,
           JSON.stringify(when?.stored ?? []),
           when ? String(when.check) : "null",
         ].join(","),
@@ -389,7 +397,9 @@ export function startPreload({ configName, apiBaseUrl, clientId, pagesDir }: ISt
             startFiles,
             configName,
             [
-              ...Object.entries(startPaints),
+              ...Object.entries(startPaints).map(
+                ([path, html]): IPaintEntry => [path, html, visitorPaths.has(path) ? "visitor" : undefined],
+              ),
               ...Object.entries(memberPaints).map(([path, html]): IPaintEntry => [path, html, true]),
               ...storedPaints.map(
                 ([path, { html, member, ...when }]): IPaintEntry => [path, html, member, when],
