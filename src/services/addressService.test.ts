@@ -11,6 +11,7 @@ import {
   fetchAddressList,
   geocodeByCoordinates,
   geocodeByPlaceId,
+  getDistricts,
   type IAddressSaveRecord,
   mergeRegions,
   plainNumber,
@@ -69,6 +70,22 @@ describe("fetchAddressList", () => {
   it("never reads a refused region tree as the member's expired sign-in", async () => {
     server.use(http.get(api("/locations/v2/districts/tree"), () => unauthorized()));
     expect(kindOf(await fetchAddressList("u-1001"))).toBe("failed");
+  });
+});
+
+describe("region lists", () => {
+  it.each([
+    ["entries that are no regions", [{ id: "1", name: "Menteng" }, null], true],
+    ["a record for the list", { id: "1" }, false],
+  ])("read past %s", async (_case, districts, ok) => {
+    server.use(
+      http.get(api("/locations/v2/districts"), () =>
+        HttpResponse.json({ status: 200, content: { districts } }),
+      ),
+    );
+    const result = await getDistricts("3171");
+    expect(result.ok).toBe(ok);
+    if (result.ok) expect(result.value).toEqual([{ id: "1", name: "Menteng" }]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, contentOf, type IFailure, success } from "./httpResult";
-import { isRecord } from "./isRecord";
+import { isRecord, recordList } from "./isRecord";
 
 /** A region: province, city, district or sub-district; names come upper case from the back-end. */
 export interface ILocationItem {
@@ -253,7 +253,8 @@ function readRegions(level: "districts" | "subdistricts", parent: string, parent
       anonymousClient.get<IApiResponse<Record<string, ILocationItem[] | undefined>>>(
         `${endpoints.LOCATION}${level}?${parent}=${encode(parentId)}`,
       ),
-    (body) => body?.content?.[level] ?? [],
+    // The pickers read every entry; a list that is no list fails the read, and they keep theirs.
+    (body) => recordList<ILocationItem>(body?.content?.[level], level),
   );
 }
 

@@ -143,6 +143,7 @@ describe("getRecentTransactions", () => {
 
   it.each([
     ["a list holding null", [null], true],
+    ["an order whose first line is null", [{ id: "t", transaction_items: [null] }], true],
     ["a text for the list", "none", false],
   ])("settles quietly for %s", async (_case, transactions, ok) => {
     captureConsole();

@@ -3,10 +3,10 @@ import { getParentBusinessId, type IBusiness } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure, failureText, type IFailure, success } from "./httpResult";
-import { recordList } from "./isRecord";
+import { recordList, recordsOrNone } from "./isRecord";
 import type { ListTemplate } from "./listTemplates";
 import { readOrderInvoices, readOrderOutlets } from "./orderListReads";
-import type { ITransaction } from "./orderTransactions";
+import type { ITransaction, ITransactionItem } from "./orderTransactions";
 import type { IInvoice, IInvoicePayment } from "./payment";
 
 /** An invoice overlaid with its order and the order's outlet. */
@@ -75,7 +75,11 @@ export async function getRecentTransactions(
     (body) => {
       const list = body?.content?.transactions;
       // The merge reads every order's fields; a list that is no list fails the read.
-      return list === undefined || list === null ? undefined : recordList<ITransaction>(list, "orders");
+      if (list === undefined || list === null) return undefined;
+      return recordList<ITransaction>(list, "orders").map((order) => ({
+        ...order,
+        transaction_items: recordsOrNone<ITransactionItem>(order.transaction_items),
+      }));
     },
   );
   if (!read.ok) return logged(read);

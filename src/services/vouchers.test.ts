@@ -9,7 +9,7 @@ import { core, issueUserToken } from "../testing/seed";
 import { fetchCampaign, fetchCampaignPage } from "./campaignService";
 import { verifyPassword } from "./passwordService";
 import { setAuthToken } from "./tokens";
-import { buyVoucher, fetchUserVoucher, fetchUserVouchers } from "./vouchers";
+import { buyVoucher, fetchActiveVoucherCount, fetchUserVoucher, fetchUserVouchers } from "./vouchers";
 
 const lines = (seen: RecordedRequest[]) => seen.map((r) => `${r.method} ${r.path}${r.url.search}`);
 const pointsOf = (uid: string) =>
@@ -89,6 +89,15 @@ describe("voucher services", () => {
     });
     expect(short.ok || short.failure).toMatchObject({ status: 400, message: "Poin tidak cukup" });
     expect(wallet?.balance).toBe(900);
+  });
+
+  it("count active vouchers past entries that are no vouchers", async () => {
+    server.use(
+      http.get(api("/prizes/v1/business/:pbid/vouchers"), () =>
+        HttpResponse.json({ status: 200, content: { vouchers: [null, { id: 1 }], total: 2 }, error: null }),
+      ),
+    );
+    expect(await fetchActiveVoucherCount()).toEqual({ ok: true, value: { vouchers: [{ id: 1 }], total: 2 } });
   });
 
   it("send nothing without a campaign or voucher id", async () => {

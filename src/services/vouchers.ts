@@ -2,7 +2,7 @@ import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
 import { encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failure } from "./httpResult";
-import { recordList, requireRecord } from "./isRecord";
+import { recordList, recordsOrNone, requireRecord } from "./isRecord";
 import { type Id, isUsableId, pathId } from "./pathIds";
 
 /** A voucher campaign for sale; screens use only the first picture and the first price. */
@@ -82,7 +82,7 @@ export async function fetchActiveVoucherCount(): Promise<ApiResult<IVoucherCount
       const content = body?.content;
       const total = content?.total;
       return {
-        vouchers: Array.isArray(content?.vouchers) ? content.vouchers : [],
+        vouchers: recordsOrNone<IUserVoucher>(content?.vouchers),
         total: typeof total === "number" && Number.isFinite(total) ? total : 0,
       };
     },
