@@ -9,6 +9,9 @@ describe("PageHead", () => {
     ["Hemat $&", "Hemat $& - Tavro"],
     ["", "Tavro"],
     [undefined, "Tavro"],
+    // Stored records may hold other types.
+    [2027, "2027 - Tavro"],
+    [{ name: "x" }, "Tavro"],
   ])("formats the title %j as %j", (title, expected) => {
     expect(formatTitle(title)).toBe(expected);
   });

@@ -3,8 +3,9 @@ import { useEffect, useState } from "react";
 export const TITLE_TEMPLATE = "%s - Tavro";
 export const DEFAULT_TITLE = "Tavro";
 
-export function formatTitle(title?: string): string {
-  const text = title?.trim();
+// Titles come from stored and answered records, which may hold a number or worse.
+export function formatTitle(title?: unknown): string {
+  const text = typeof title === "string" ? title.trim() : typeof title === "number" ? String(title) : "";
   return text ? TITLE_TEMPLATE.replace("%s", () => text) : DEFAULT_TITLE;
 }
 

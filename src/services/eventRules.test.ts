@@ -19,8 +19,9 @@ describe("event display rules", () => {
     ["19:00:00", "", "19:00 - "],
     ["", "22:30:00", " - 22:30"],
     ["", "", undefined],
+    [1900, undefined, "1900 - "],
   ])("writes the times %j and %j", (start_time, end_time, text) => {
-    expect(eventTimeText({ start_time, end_time })).toBe(text);
+    expect(eventTimeText({ start_time, end_time } as Parameters<typeof eventTimeText>[0])).toBe(text);
   });
 
   it.each([

@@ -13,8 +13,9 @@ export function eventDateText(post: Pick<IPostRecord, "start_date" | "end_date">
 
 /** "19:00 - 22:30"; nothing when the event gives neither time. */
 export function eventTimeText(post: Pick<IPostRecord, "start_time" | "end_time">): string | undefined {
-  const start = post.start_time ?? "";
-  const end = post.end_time ?? "";
+  // A stored event may hold its times as numbers.
+  const start = String(post.start_time ?? "");
+  const end = String(post.end_time ?? "");
   if (!start && !end) return undefined;
   return `${start.slice(0, 5)} - ${end.slice(0, 5)}`;
 }

@@ -32,7 +32,7 @@ export interface ITenantInformationProps {
 
 export function TenantInformation({ tenantDetail }: ITenantInformationProps) {
   const { tenant, brand } = tenantDetail;
-  const phone = tenant.mobile_phone?.trim();
+  const phone = String(tenant.mobile_phone ?? "").trim();
   return (
     <div className="tenant-information">
       <div className="tenant-information-head">
