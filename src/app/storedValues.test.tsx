@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { createStore, Provider } from "jotai";
+import { type Atom, createStore, Provider } from "jotai";
 import { http } from "msw";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
@@ -8,6 +8,7 @@ import { getAuthToken, setAuthToken } from "../services/tokens";
 import { AddressState } from "../state/accountAtoms";
 import { AuthState } from "../state/authAtoms";
 import { TenantPriceState, UserVoucherState, WalletsState } from "../state/loyaltyAtoms";
+import { ShippingState } from "../state/orderAtoms";
 import { ServiceState } from "../state/serviceAtoms";
 import { server } from "../testing/node";
 import { api, ok } from "../testing/respond";
@@ -23,6 +24,16 @@ const member = {
   email: "",
   dob: "",
   isAuth: true,
+};
+
+// Stored values in the shapes fresh answers leave them.
+const courier = {
+  shipping_name: "JNE REG",
+  rate_id: 4,
+  price: 18000,
+  must_use_insurance: false,
+  min_day: 2,
+  max_day: 3,
 };
 
 async function openWith(path: string, stored: Record<string, unknown>) {
@@ -78,6 +89,12 @@ describe("odd stored values", () => {
       { dorvo_business: { loading: false, businesses: {} } },
       "Ubah Kata Sandi",
     ],
+    [
+      "a courier list that is null",
+      "/apply-voucher",
+      { dorvo_shipping: { loading: false, businessShippings: null, selectedShipping: "" } },
+      "Voucher Kosong",
+    ],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
     // The first visit downloads the page and its frame: on a busy machine that takes more than a second.
@@ -115,6 +132,37 @@ describe("odd stored values", () => {
     if (key === "dorvo_tenant_price") expect(tenant.id).toBe(501);
     if (key === "dorvo_auth") expect(auth.uid).toBe(1001);
   });
+
+  it.each([
+    [
+      "courier list holding null",
+      "dorvo_shipping",
+      { loading: false, businessShippings: [null, courier], selectedShipping: courier },
+      ShippingState,
+      { loading: false, businessShippings: [courier], selectedShipping: courier },
+    ],
+  ] as [string, string, unknown, Atom<unknown>, unknown][])(
+    "reads a stored %s into the shapes its readers take",
+    (_case, key, stored, atom, restored) => {
+      localStorage.setItem(key, JSON.stringify(stored));
+      expect(createStore().get(atom)).toEqual(restored);
+    },
+  );
+
+  it.each([
+    [
+      "chosen courier",
+      "dorvo_shipping",
+      { loading: false, businessShippings: [courier], selectedShipping: courier },
+      ShippingState,
+    ],
+  ] as [string, string, unknown, Atom<unknown>][])(
+    "keeps a well-formed stored %s as it was",
+    (_case, key, value, atom) => {
+      localStorage.setItem(key, JSON.stringify(value));
+      expect(createStore().get(atom)).toEqual(value);
+    },
+  );
 
   it("keeps well-formed values, the region records and the default address as stored", () => {
     const region = { id: "3174", name: "JAKARTA SELATAN" };

@@ -9,6 +9,7 @@ import {
 } from "../services/orderTransactions";
 import type { ICartItem, IMenuProduct } from "../services/outletCart";
 import type { IInventory, IMenuCategory } from "../services/productService";
+import { conformTo } from "../services/recordShape";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 export interface IRegionRecord {
@@ -140,7 +141,10 @@ export const shippingDefaultValue: IShippingState = {
 export const ShippingState = declareAtom<IShippingState>(
   "Shipping",
   shippingDefaultValue,
-  localStorageEffect(storageKeyOf("shipping")),
+  // The chosen rate is a record, the empty text or a failure text: kept as stored.
+  localStorageEffect(storageKeyOf("shipping"), (stored) =>
+    conformTo(shippingDefaultValue, stored, { loose: ["selectedShipping"] }),
+  ),
 );
 
 /** The last transaction build; the top-up page keeps its chosen amount here too. */
