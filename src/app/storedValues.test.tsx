@@ -7,6 +7,8 @@ import { handleLoginSuccess } from "../features/auth/handleLoginSuccess";
 import { getAuthToken, setAuthToken } from "../services/tokens";
 import { AddressState } from "../state/accountAtoms";
 import { AuthState } from "../state/authAtoms";
+import { PromoState } from "../state/businessAtoms";
+import { EventListState } from "../state/eventAtoms";
 import { TenantPriceState, UserVoucherState, WalletsState } from "../state/loyaltyAtoms";
 import { ShippingState } from "../state/orderAtoms";
 import { ServiceState } from "../state/serviceAtoms";
@@ -34,6 +36,28 @@ const courier = {
   must_use_insurance: false,
   min_day: 2,
   max_day: 3,
+};
+const picture = { url: "/p.jpg", resizeable_url: "", webp_url: "", webp_resizeable_url: "" };
+const promo = {
+  post: { id: 7, title: "Diskon Kopi", expired_at: 0 },
+  images: [picture],
+  products: [],
+  business: { id: 101, name: "Dorvo" },
+};
+const ticket = {
+  business_product_id: "bp-t1",
+  name: "Reguler",
+  price: 50000,
+  stock: 10,
+  sku: "T1",
+  business_id: "205",
+  images: [],
+};
+const event = {
+  post: { id: 9, title: "Festival Kopi", start_date: 1924992000, end_date: 1925078400 },
+  images: [picture],
+  products: [ticket],
+  business: { id: 205, name: "Dorvo Event" },
 };
 
 async function openWith(path: string, stored: Record<string, unknown>) {
@@ -95,6 +119,14 @@ describe("odd stored values", () => {
       { dorvo_shipping: { loading: false, businessShippings: null, selectedShipping: "" } },
       "Voucher Kosong",
     ],
+    ["promos without their record", "/", { dorvo_promo: { posts: [null, { post: null }] } }, "My Point"],
+    [
+      "events without their record",
+      "/",
+      { dorvo_event_list: { posts: [{ post: null, images: [] }, 3] } },
+      "My Point",
+    ],
+    ["a promo list that is null", "/promo", { dorvo_promo: { loading: false, posts: null } }, "Promo"],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
     // The first visit downloads the page and its frame: on a busy machine that takes more than a second.
@@ -141,6 +173,20 @@ describe("odd stored values", () => {
       ShippingState,
       { loading: false, businessShippings: [courier], selectedShipping: courier },
     ],
+    [
+      "promo list with odd entries",
+      "dorvo_promo",
+      { loading: false, posts: [null, { post: null }, { ...promo, images: "x", products: [null] }] },
+      PromoState,
+      { loading: false, posts: [{ ...promo, images: [], products: [] }] },
+    ],
+    [
+      "event list with odd entries",
+      "dorvo_event_list",
+      { loading: true, posts: [{ images: [] }, { ...event, images: [null, ...event.images], products: 1 }] },
+      EventListState,
+      { loading: true, posts: [{ ...event, products: [] }] },
+    ],
   ] as [string, string, unknown, Atom<unknown>, unknown][])(
     "reads a stored %s into the shapes its readers take",
     (_case, key, stored, atom, restored) => {
@@ -156,6 +202,8 @@ describe("odd stored values", () => {
       { loading: false, businessShippings: [courier], selectedShipping: courier },
       ShippingState,
     ],
+    ["promo list", "dorvo_promo", { loading: false, posts: [promo] }, PromoState],
+    ["event list", "dorvo_event_list", { loading: false, posts: [event] }, EventListState],
   ] as [string, string, unknown, Atom<unknown>][])(
     "keeps a well-formed stored %s as it was",
     (_case, key, value, atom) => {

@@ -102,17 +102,24 @@ export function fetchPostList(body: IListRequest): Promise<ApiResult<IPost[]>> {
     (data) => {
       const content = data?.content;
       if (content?.stats?.rows_total === 0) return [];
-      // Every page reads `post` of each entry. Pictures or tickets that are no list leave their
-      // entry without them, so one odd event neither empties the list nor breaks the page it opens.
-      return recordList<IPost>(content?.posts, "posts")
-        .filter((item) => isRecord(item.post))
-        .map((item) => ({
-          ...item,
-          images: recordsOrNone<IPostImage>(item.images),
-          products: recordsOrNone<IEventTicket>(item.products),
-        }));
+      return postsOf(recordList(content?.posts, "posts"));
     },
   );
+}
+
+/**
+ * The entries of a post list the pages can read, from an answer or from storage. Every page reads
+ * `post` of each entry. Pictures or tickets that are no list leave their entry without them, so
+ * one odd event neither empties the list nor breaks the page it opens.
+ */
+export function postsOf(entries: unknown): IPost[] {
+  return recordsOrNone<IPost>(entries)
+    .filter((item) => isRecord(item.post))
+    .map((item) => ({
+      ...item,
+      images: recordsOrNone<IPostImage>(item.images),
+      products: recordsOrNone<IEventTicket>(item.products),
+    }));
 }
 
 /** One post by its id; an answer without the post's own record is a failure. */

@@ -1,6 +1,6 @@
 import type { IBrand } from "../services/brandService";
 import type { IBusiness } from "../services/business";
-import type { IPost } from "../services/postService";
+import { type IPost, postsOf } from "../services/postService";
 import { conformTo } from "../services/recordShape";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
@@ -41,5 +41,8 @@ export const promoDefaultValue: IPromoState = { loading: false, posts: [] };
 export const PromoState = declareAtom<IPromoState>(
   "Promo",
   promoDefaultValue,
-  localStorageEffect(storageKeyOf("promo")),
+  localStorageEffect(storageKeyOf("promo"), (stored) => ({
+    ...conformTo(promoDefaultValue, stored),
+    posts: postsOf(stored.posts),
+  })),
 );

@@ -1,4 +1,11 @@
-import type { IEventTicket, IPost, IPostImage, IPostRecord, ITicketLine } from "../services/postService";
+import {
+  type IEventTicket,
+  type IPost,
+  type IPostImage,
+  type IPostRecord,
+  type ITicketLine,
+  postsOf,
+} from "../services/postService";
 import { conformTo } from "../services/recordShape";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
@@ -13,7 +20,10 @@ export const eventListDefaultValue: IEventListState = { loading: false, posts: [
 export const EventListState = declareAtom<IEventListState>(
   "EventList",
   eventListDefaultValue,
-  localStorageEffect(storageKeyOf("event_list")),
+  localStorageEffect(storageKeyOf("event_list"), (stored) => ({
+    ...conformTo(eventListDefaultValue, stored),
+    posts: postsOf(stored.posts),
+  })),
 );
 
 /** The event being viewed: one post split into its parts; `{}` means none. */
