@@ -9,7 +9,7 @@ import { AddressState } from "../state/accountAtoms";
 import { AuthState } from "../state/authAtoms";
 import { PromoState } from "../state/businessAtoms";
 import { EventListState } from "../state/eventAtoms";
-import { TenantPriceState, UserVoucherState, WalletsState } from "../state/loyaltyAtoms";
+import { TenantPriceState, UserVoucherState, VoucherState, WalletsState } from "../state/loyaltyAtoms";
 import { ShippingState } from "../state/orderAtoms";
 import { ServiceState } from "../state/serviceAtoms";
 import { server } from "../testing/node";
@@ -58,6 +58,12 @@ const event = {
   images: [picture],
   products: [ticket],
   business: { id: 205, name: "Dorvo Event" },
+};
+const campaign = {
+  id: "c-1",
+  name: "Voucher 10rb",
+  campaign_images: [],
+  campaign_prices: [{ price: 100, currency_id: "p" }],
 };
 
 async function openWith(path: string, stored: Record<string, unknown>) {
@@ -127,6 +133,8 @@ describe("odd stored values", () => {
       "My Point",
     ],
     ["a promo list that is null", "/promo", { dorvo_promo: { loading: false, posts: null } }, "Promo"],
+    ["campaigns that are null", "/voucher-list", { dorvo_voucher: { campaigns: null } }, "Voucher"],
+    ["campaigns holding null", "/", { dorvo_voucher: { campaigns: [null] } }, "My Point"],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
     // The first visit downloads the page and its frame: on a busy machine that takes more than a second.
@@ -187,6 +195,13 @@ describe("odd stored values", () => {
       EventListState,
       { loading: true, posts: [{ ...event, products: [] }] },
     ],
+    [
+      "campaign page holding null",
+      "dorvo_voucher",
+      { page: 2, campaigns: [null, campaign], stats: null },
+      VoucherState,
+      { loading: false, page: 2, campaigns: [campaign], stats: { total: 0 } },
+    ],
   ] as [string, string, unknown, Atom<unknown>, unknown][])(
     "reads a stored %s into the shapes its readers take",
     (_case, key, stored, atom, restored) => {
@@ -204,6 +219,12 @@ describe("odd stored values", () => {
     ],
     ["promo list", "dorvo_promo", { loading: false, posts: [promo] }, PromoState],
     ["event list", "dorvo_event_list", { loading: false, posts: [event] }, EventListState],
+    [
+      "campaign page",
+      "dorvo_voucher",
+      { loading: false, page: 1, campaigns: [campaign], stats: { total: 1 } },
+      VoucherState,
+    ],
   ] as [string, string, unknown, Atom<unknown>][])(
     "keeps a well-formed stored %s as it was",
     (_case, key, value, atom) => {

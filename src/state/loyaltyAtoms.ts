@@ -88,7 +88,7 @@ export const voucherDefaultValue: IVoucherState = {
 export const VoucherState = declareAtom<IVoucherState>(
   "Voucher",
   voucherDefaultValue,
-  localStorageEffect(storageKeyOf("voucher")),
+  localStorageEffect(storageKeyOf("voucher"), (stored) => conformTo(voucherDefaultValue, stored)),
 );
 
 export interface IPrizeBannerState {
