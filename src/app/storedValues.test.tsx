@@ -10,7 +10,7 @@ import { AuthState } from "../state/authAtoms";
 import { PromoState } from "../state/businessAtoms";
 import { EventListState } from "../state/eventAtoms";
 import { TenantPriceState, UserVoucherState, VoucherState, WalletsState } from "../state/loyaltyAtoms";
-import { ShippingState } from "../state/orderAtoms";
+import { MenuTenantListState, ShippingState } from "../state/orderAtoms";
 import { ServiceState } from "../state/serviceAtoms";
 import { server } from "../testing/node";
 import { api, ok } from "../testing/respond";
@@ -65,6 +65,8 @@ const campaign = {
   campaign_images: [],
   campaign_prices: [{ price: 100, currency_id: "p" }],
 };
+const menuProduct = { business_product_id: "bp-1", product_name: "Es Kopi", category: { id: 1 } };
+const menuCategory = { category: { id: 1, name: "Kopi Susu" } };
 
 async function openWith(path: string, stored: Record<string, unknown>) {
   storeSignedInMember();
@@ -135,6 +137,12 @@ describe("odd stored values", () => {
     ["a promo list that is null", "/promo", { dorvo_promo: { loading: false, posts: null } }, "Promo"],
     ["campaigns that are null", "/voucher-list", { dorvo_voucher: { campaigns: null } }, "Voucher"],
     ["campaigns holding null", "/", { dorvo_voucher: { campaigns: [null] } }, "My Point"],
+    [
+      "a menu holding null",
+      "/order-menu",
+      { dorvo_menu_tenant_list: { data: [null, menuProduct], category: [null, menuCategory], children: [] } },
+      "Kopi Susu",
+    ],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
     // The first visit downloads the page and its frame: on a busy machine that takes more than a second.
@@ -202,6 +210,20 @@ describe("odd stored values", () => {
       VoucherState,
       { loading: false, page: 2, campaigns: [campaign], stats: { total: 0 } },
     ],
+    [
+      "menu holding null",
+      "dorvo_menu_tenant_list",
+      { data: [null, menuProduct], category: [null, menuCategory], children: "x" },
+      MenuTenantListState,
+      { data: [menuProduct], category: [menuCategory], children: [] },
+    ],
+    [
+      "menu of odd categories",
+      "dorvo_menu_tenant_list",
+      { data: null, category: null },
+      MenuTenantListState,
+      { data: [], category: null, children: [] },
+    ],
   ] as [string, string, unknown, Atom<unknown>, unknown][])(
     "reads a stored %s into the shapes its readers take",
     (_case, key, stored, atom, restored) => {
@@ -224,6 +246,18 @@ describe("odd stored values", () => {
       "dorvo_voucher",
       { loading: false, page: 1, campaigns: [campaign], stats: { total: 1 } },
       VoucherState,
+    ],
+    [
+      "menu",
+      "dorvo_menu_tenant_list",
+      { data: [menuProduct], category: [menuCategory], children: [menuProduct] },
+      MenuTenantListState,
+    ],
+    [
+      "menu not read yet",
+      "dorvo_menu_tenant_list",
+      { data: [], category: {}, children: [] },
+      MenuTenantListState,
     ],
   ] as [string, string, unknown, Atom<unknown>][])(
     "keeps a well-formed stored %s as it was",

@@ -1,5 +1,6 @@
 import type { IBusiness } from "../services/business";
 import { SUMMARY_KEY } from "../services/entryNeeds";
+import { isRecord } from "../services/isRecord";
 import {
   conformBuild,
   type IShipment,
@@ -88,7 +89,11 @@ export const menuTenantListDefaultValue: IMenuTenantListState = { data: [], cate
 export const MenuTenantListState = declareAtom<IMenuTenantListState>(
   "MenuTenantList",
   menuTenantListDefaultValue,
-  localStorageEffect(storageKeyOf("menu_tenant_list")),
+  // The read categories are a list where the default has an empty record: kept as stored.
+  localStorageEffect(storageKeyOf("menu_tenant_list"), (stored) => {
+    const menu = conformTo(menuTenantListDefaultValue, stored, { loose: ["category"] });
+    return Array.isArray(menu.category) ? { ...menu, category: menu.category.filter(isRecord) } : menu;
+  }),
 );
 
 /** A line of the order summary with the size of the product it is. */
