@@ -11,6 +11,7 @@ import { PromoState } from "../state/businessAtoms";
 import { EventListState } from "../state/eventAtoms";
 import { TenantPriceState, UserVoucherState, VoucherState, WalletsState } from "../state/loyaltyAtoms";
 import { MenuTenantListState, ShippingState } from "../state/orderAtoms";
+import { AllTransactionsState, DetailHistoryTransactionState } from "../state/orderHistoryAtoms";
 import { ServiceState } from "../state/serviceAtoms";
 import { server } from "../testing/node";
 import { api, ok } from "../testing/respond";
@@ -67,6 +68,14 @@ const campaign = {
 };
 const menuProduct = { business_product_id: "bp-1", product_name: "Es Kopi", category: { id: 1 } };
 const menuCategory = { category: { id: 1, name: "Kopi Susu" } };
+const orderLine = {
+  id: "li-1",
+  product_name: "Es Kopi",
+  quantity: 2,
+  final_price: 18000,
+  transaction_id: "t-1",
+};
+const order = { id: "t-1", status: 1, transaction_items: [orderLine] };
 
 async function openWith(path: string, stored: Record<string, unknown>) {
   storeSignedInMember();
@@ -142,6 +151,18 @@ describe("odd stored values", () => {
       "/order-menu",
       { dorvo_menu_tenant_list: { data: [null, menuProduct], category: [null, menuCategory], children: [] } },
       "Kopi Susu",
+    ],
+    [
+      "orders holding null and lines that are no list",
+      "/order-history",
+      { dorvo_detail_history_transaction: { data: [null, { id: "t-1", transaction_items: "x" }] } },
+      "Riwayat pemesanan",
+    ],
+    [
+      "order lines holding null",
+      "/order-history",
+      { dorvo_detail_history_transaction: { data: [{ id: "t-1", transaction_items: [null] }] } },
+      "Riwayat pemesanan",
     ],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
@@ -224,6 +245,27 @@ describe("odd stored values", () => {
       MenuTenantListState,
       { data: [], category: null, children: [] },
     ],
+    [
+      "order history with odd orders and lines",
+      "dorvo_detail_history_transaction",
+      {
+        data: [
+          null,
+          { id: "t-2", transaction_items: "x" },
+          { ...order, transaction_items: [null, orderLine] },
+        ],
+        detail: null,
+      },
+      DetailHistoryTransactionState,
+      { data: [{ id: "t-2", transaction_items: [] }, order], detail: { transaction_items: [] } },
+    ],
+    [
+      "picked order with lines that are a text",
+      "dorvo_all_transactions",
+      { ...order, transaction_items: "x" },
+      AllTransactionsState,
+      { ...order, transaction_items: [] },
+    ],
   ] as [string, string, unknown, Atom<unknown>, unknown][])(
     "reads a stored %s into the shapes its readers take",
     (_case, key, stored, atom, restored) => {
@@ -258,6 +300,18 @@ describe("odd stored values", () => {
       "dorvo_menu_tenant_list",
       { data: [], category: {}, children: [] },
       MenuTenantListState,
+    ],
+    [
+      "order history",
+      "dorvo_detail_history_transaction",
+      { data: [order, { id: "t-3" }], detail: order },
+      DetailHistoryTransactionState,
+    ],
+    [
+      "picked order",
+      "dorvo_all_transactions",
+      { ...order, address: "Jl. Kemang Raya 10", items_amount: 36000 },
+      AllTransactionsState,
     ],
   ] as [string, string, unknown, Atom<unknown>][])(
     "keeps a well-formed stored %s as it was",

@@ -1,5 +1,13 @@
+import { recordsOrNone } from "../services/isRecord";
 import type { IHistoryTransaction, ITransactionItem } from "../services/orderTransactions";
+import { conformTo } from "../services/recordShape";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
+
+// The cards and the popups count and list an order's lines; an order without lines is kept as it is.
+const withLineRecords = <T extends IHistoryTransaction>(order: T): T =>
+  order.transaction_items == null
+    ? order
+    : { ...order, transaction_items: recordsOrNone<ITransactionItem>(order.transaction_items) };
 
 /** The order picked in the order history, stored whole. */
 export interface IAllTransactionsState extends IHistoryTransaction {
@@ -29,7 +37,9 @@ export const allTransactionsDefaultValue: IAllTransactionsState = {
 export const AllTransactionsState = declareAtom<IAllTransactionsState>(
   "AllTransactions",
   allTransactionsDefaultValue,
-  localStorageEffect(storageKeyOf("all_transactions")),
+  localStorageEffect(storageKeyOf("all_transactions"), (stored) =>
+    withLineRecords(stored as IAllTransactionsState),
+  ),
 );
 
 export interface IDetailHistoryTransactionState {
@@ -45,5 +55,8 @@ export const detailHistoryTransactionDefaultValue: IDetailHistoryTransactionStat
 export const DetailHistoryTransactionState = declareAtom<IDetailHistoryTransactionState>(
   "DetailHistoryTransaction",
   detailHistoryTransactionDefaultValue,
-  localStorageEffect(storageKeyOf("detail_history_transaction")),
+  localStorageEffect(storageKeyOf("detail_history_transaction"), (stored) => {
+    const history = conformTo(detailHistoryTransactionDefaultValue, stored);
+    return { ...history, data: history.data.map(withLineRecords) };
+  }),
 );
