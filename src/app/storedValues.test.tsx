@@ -12,6 +12,7 @@ import { EventListState } from "../state/eventAtoms";
 import { TenantPriceState, UserVoucherState, VoucherState, WalletsState } from "../state/loyaltyAtoms";
 import { MenuTenantListState, ShippingState } from "../state/orderAtoms";
 import { AllTransactionsState, DetailHistoryTransactionState } from "../state/orderHistoryAtoms";
+import { MyCouponState } from "../state/prizeCouponAtoms";
 import { ServiceState } from "../state/serviceAtoms";
 import { server } from "../testing/node";
 import { api, ok } from "../testing/respond";
@@ -76,6 +77,7 @@ const orderLine = {
   transaction_id: "t-1",
 };
 const order = { id: "t-1", status: 1, transaction_items: [orderLine] };
+const coupon = { coupon_code: "K-001", ended_at: 1924992000, coupon_master: { id: 3 } };
 
 async function openWith(path: string, stored: Record<string, unknown>) {
   storeSignedInMember();
@@ -163,6 +165,12 @@ describe("odd stored values", () => {
       "/order-history",
       { dorvo_detail_history_transaction: { data: [{ id: "t-1", transaction_items: [null] }] } },
       "Riwayat pemesanan",
+    ],
+    [
+      "a coupon group without its coupons",
+      "/my-prize-coupon",
+      { dorvo_myCoupon: { loading: false, user_coupons: [{ name: "Kupon Undian", coupons: null }] } },
+      "Kamu belum memiliki kupon",
     ],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
@@ -266,6 +274,25 @@ describe("odd stored values", () => {
       AllTransactionsState,
       { ...order, transaction_items: [] },
     ],
+    [
+      "coupon groups with odd coupons",
+      "dorvo_myCoupon",
+      {
+        user_coupons: [
+          null,
+          { name: "Kupon A", coupons: null },
+          { name: "Kupon B", coupons: [null, coupon] },
+        ],
+      },
+      MyCouponState,
+      {
+        loading: false,
+        user_coupons: [
+          { name: "Kupon A", coupons: [] },
+          { name: "Kupon B", coupons: [coupon] },
+        ],
+      },
+    ],
   ] as [string, string, unknown, Atom<unknown>, unknown][])(
     "reads a stored %s into the shapes its readers take",
     (_case, key, stored, atom, restored) => {
@@ -312,6 +339,12 @@ describe("odd stored values", () => {
       "dorvo_all_transactions",
       { ...order, address: "Jl. Kemang Raya 10", items_amount: 36000 },
       AllTransactionsState,
+    ],
+    [
+      "coupon groups",
+      "dorvo_myCoupon",
+      { loading: false, user_coupons: [{ name: "Kupon B", coupons: [coupon] }] },
+      MyCouponState,
     ],
   ] as [string, string, unknown, Atom<unknown>][])(
     "keeps a well-formed stored %s as it was",

@@ -1,4 +1,5 @@
 import { CAMPAIGN_KEY } from "../services/entryNeeds";
+import { recordsOrNone } from "../services/isRecord";
 import type { Id } from "../services/pathIds";
 import type { ICoupon, ICouponMaster, ICouponWinner, IUserCoupon } from "../services/prizeCoupons";
 import { conformTo } from "../services/recordShape";
@@ -109,7 +110,15 @@ export const myCouponDefaultValue: IMyCouponState = { loading: false, user_coupo
 export const MyCouponState = declareAtom<IMyCouponState>(
   "myCoupon",
   myCouponDefaultValue,
-  localStorageEffect(storageKeyOf("myCoupon"), (stored) => conformTo(myCouponDefaultValue, stored)),
+  localStorageEffect(storageKeyOf("myCoupon"), (stored) => {
+    const held = conformTo(myCouponDefaultValue, stored);
+    // The list reads every coupon of each group, as it does in a fresh answer.
+    const groups = held.user_coupons.map((group) => ({
+      ...group,
+      coupons: recordsOrNone<ICoupon>(group.coupons),
+    }));
+    return { ...held, user_coupons: groups };
+  }),
 );
 
 export interface IMyCouponByIDState {
