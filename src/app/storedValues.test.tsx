@@ -10,7 +10,7 @@ import { AuthState } from "../state/authAtoms";
 import { PromoState } from "../state/businessAtoms";
 import { EventListState } from "../state/eventAtoms";
 import { TenantPriceState, UserVoucherState, VoucherState, WalletsState } from "../state/loyaltyAtoms";
-import { MenuTenantListState, ShippingState } from "../state/orderAtoms";
+import { MenuDataState, MenuTenantListState, ShippingState } from "../state/orderAtoms";
 import { AllTransactionsState, DetailHistoryTransactionState } from "../state/orderHistoryAtoms";
 import { MyCouponState } from "../state/prizeCouponAtoms";
 import { ServiceState } from "../state/serviceAtoms";
@@ -78,6 +78,14 @@ const orderLine = {
 };
 const order = { id: "t-1", status: 1, transaction_items: [orderLine] };
 const coupon = { coupon_code: "K-001", ended_at: 1924992000, coupon_master: { id: 3 } };
+const cartLine = {
+  id: "line-1",
+  cart_id: "cart-1",
+  product_id: "bp-1",
+  name: "Es Kopi",
+  price: 18000,
+  quantity: 1,
+};
 
 async function openWith(path: string, stored: Record<string, unknown>) {
   storeSignedInMember();
@@ -171,6 +179,12 @@ describe("odd stored values", () => {
       "/my-prize-coupon",
       { dorvo_myCoupon: { loading: false, user_coupons: [{ name: "Kupon Undian", coupons: null }] } },
       "Kamu belum memiliki kupon",
+    ],
+    [
+      "a cart that is null",
+      "/apply-voucher",
+      { dorvo_menu_data: { cart: null, selected: [] } },
+      "Voucher Kosong",
     ],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
@@ -293,6 +307,13 @@ describe("odd stored values", () => {
         ],
       },
     ],
+    [
+      "cart holding null",
+      "dorvo_menu_data",
+      { cart: [null, cartLine], selected: null, business_product_id: "bp-1" },
+      MenuDataState,
+      { cart: [cartLine], selected: [], business_product_id: "bp-1", business_id: "" },
+    ],
   ] as [string, string, unknown, Atom<unknown>, unknown][])(
     "reads a stored %s into the shapes its readers take",
     (_case, key, stored, atom, restored) => {
@@ -345,6 +366,12 @@ describe("odd stored values", () => {
       "dorvo_myCoupon",
       { loading: false, user_coupons: [{ name: "Kupon B", coupons: [coupon] }] },
       MyCouponState,
+    ],
+    [
+      "cart",
+      "dorvo_menu_data",
+      { cart: [cartLine], selected: [cartLine], business_product_id: "bp-1", business_id: 201 },
+      MenuDataState,
     ],
   ] as [string, string, unknown, Atom<unknown>][])(
     "keeps a well-formed stored %s as it was",

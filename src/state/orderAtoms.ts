@@ -120,7 +120,7 @@ export const menuDataDefaultValue: IMenuDataState = {
 export const MenuDataState = declareAtom<IMenuDataState>(
   "MenuData",
   menuDataDefaultValue,
-  localStorageEffect(storageKeyOf("menu_data")),
+  localStorageEffect(storageKeyOf("menu_data"), (stored) => conformTo(menuDataDefaultValue, stored)),
 );
 
 /** What `selectedShipping` holds when the courier calculation failed. */
