@@ -186,6 +186,18 @@ describe("odd stored values", () => {
       { dorvo_menu_data: { cart: null, selected: [] } },
       "Voucher Kosong",
     ],
+    [
+      "a product of odd sizes and pictures",
+      "/outlet/product/kaos-dorvo",
+      {
+        dorvo_outlet: { id: "201", parent_business_id: "101" },
+        dorvo_product_detail: {
+          loading: false,
+          product: { product_id: "p-8", variants: [null], images: "x" },
+        },
+      },
+      "Kaos Dorvo",
+    ],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
     // The first visit downloads the page and its frame: on a busy machine that takes more than a second.

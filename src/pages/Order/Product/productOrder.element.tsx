@@ -147,13 +147,15 @@ export function ProductDetailElement(props: IProductDetailElementProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt for a new product or a finished read
   useEffect(() => {
+    // While loading, the product may be an earlier visit's stored one, of any shape.
+    if (productData.loading) return;
     const built = buildSizeOptions(product, initialData);
     setOptions(built);
     setPictures(pictureList(product, built));
     const chosen = firstSize(built, arrival.product);
     setActive(chosen);
     setCart({ quantity: chosen?.quantity || 1, slug: product?.slug ?? "", activeSize: chosen });
-  }, [product?.product_id, detail.loading]);
+  }, [product?.product_id, detail.loading, productData.loading]);
 
   const stock = active?.stock ?? 0;
   const quantity = active?.quantity || 1;
