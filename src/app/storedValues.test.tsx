@@ -7,7 +7,7 @@ import { handleLoginSuccess } from "../features/auth/handleLoginSuccess";
 import { getAuthToken, setAuthToken } from "../services/tokens";
 import { AddressState } from "../state/accountAtoms";
 import { AuthState } from "../state/authAtoms";
-import { PromoState } from "../state/businessAtoms";
+import { PromoState, TenantDetailState } from "../state/businessAtoms";
 import { EventListState } from "../state/eventAtoms";
 import { TenantPriceState, UserVoucherState, VoucherState, WalletsState } from "../state/loyaltyAtoms";
 import { MenuDataState, MenuTenantListState, ShippingState } from "../state/orderAtoms";
@@ -198,6 +198,12 @@ describe("odd stored values", () => {
       },
       "Kaos Dorvo",
     ],
+    [
+      "a tenant and brand that are null",
+      "/tenant/202",
+      { dorvo_tenant_detail: { tenant: null, brand: null } },
+      "Dorvo Kopi Kemang",
+    ],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);
     // The first visit downloads the page and its frame: on a busy machine that takes more than a second.
@@ -326,6 +332,13 @@ describe("odd stored values", () => {
       MenuDataState,
       { cart: [cartLine], selected: [], business_product_id: "bp-1", business_id: "" },
     ],
+    [
+      "tenant that is null",
+      "dorvo_tenant_detail",
+      { tenant: null, brand: 11 },
+      TenantDetailState,
+      { tenant: {}, brand: {} },
+    ],
   ] as [string, string, unknown, Atom<unknown>, unknown][])(
     "reads a stored %s into the shapes its readers take",
     (_case, key, stored, atom, restored) => {
@@ -384,6 +397,12 @@ describe("odd stored values", () => {
       "dorvo_menu_data",
       { cart: [cartLine], selected: [cartLine], business_product_id: "bp-1", business_id: 201 },
       MenuDataState,
+    ],
+    [
+      "tenant",
+      "dorvo_tenant_detail",
+      { tenant: { id: 202, name: "Dorvo Kopi Kemang" }, brand: { id: "11" } },
+      TenantDetailState,
     ],
   ] as [string, string, unknown, Atom<unknown>][])(
     "keeps a well-formed stored %s as it was",

@@ -28,7 +28,7 @@ export const tenantDetailDefaultValue: ITenantDetailState = { tenant: {}, brand:
 export const TenantDetailState = declareAtom<ITenantDetailState>(
   "TenantDetail",
   tenantDetailDefaultValue,
-  localStorageEffect(storageKeyOf("tenant_detail")),
+  localStorageEffect(storageKeyOf("tenant_detail"), (stored) => conformTo(tenantDetailDefaultValue, stored)),
 );
 
 export interface IPromoState {
