@@ -86,6 +86,15 @@ const cartLine = {
   price: 18000,
   quantity: 1,
 };
+const usableVoucher = {
+  voucher_id: "v-1",
+  campaign_id: "c-1",
+  campaign_name: "Hemat",
+  benefit: { voucher_amount: 10000, free_item_business_product_id: "" },
+  expiry_time: 1924992000,
+  is_valid: true,
+  reason: "",
+};
 
 async function openWith(path: string, stored: Record<string, unknown>) {
   storeSignedInMember();
@@ -203,6 +212,12 @@ describe("odd stored values", () => {
       "/tenant/202",
       { dorvo_tenant_detail: { tenant: null, brand: null } },
       "Dorvo Kopi Kemang",
+    ],
+    [
+      "a voucher check holding null",
+      "/apply-voucher",
+      { dorvo_use_voucher: { valid_voucher: [null, usableVoucher], invalid_voucher: [null] } },
+      "Hemat Rp10.000",
     ],
   ])("%s leaves the page standing", async (_case, path, stored, text) => {
     await openWith(path, stored);

@@ -1,4 +1,5 @@
 import { USE_VOUCHER_KEY } from "../services/entryNeeds";
+import { recordsOrNone } from "../services/isRecord";
 import type { IUsableVoucher, IUsableVoucherCheck } from "../services/vouchers";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
@@ -21,12 +22,15 @@ export const UseVoucherState = declareAtom<IUseVoucherState>(
   localStorageEffect(storageKeyOf(USE_VOUCHER_KEY)),
 );
 
-/** The two lists of a stored check; the default reads as a check with no vouchers at all. */
+/**
+ * The two lists of a stored check, each with its record entries only (the page reads their
+ * fields); the default reads as a check with no vouchers at all.
+ */
 export function usableVoucherLists(value: IUseVoucherState): IUsableVoucherCheck {
   const check = value as Partial<IUsableVoucherCheck>;
   return {
-    valid_voucher: Array.isArray(check.valid_voucher) ? check.valid_voucher : [],
-    invalid_voucher: Array.isArray(check.invalid_voucher) ? check.invalid_voucher : [],
+    valid_voucher: recordsOrNone(check.valid_voucher),
+    invalid_voucher: recordsOrNone(check.invalid_voucher),
   };
 }
 
