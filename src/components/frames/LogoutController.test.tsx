@@ -163,6 +163,19 @@ describe("LogoutController", () => {
     expect(localStorage.getItem("dorvo_logout")).toBeNull();
   });
 
+  it("loads the page afresh after a second failed download, the stored request carrying on", async () => {
+    captureConsole();
+    vi.spyOn(clearingCode, "load").mockRejectedValue(new Error("offline"));
+    const reload = vi.spyOn(clearingCode, "reloadPage").mockImplementation(() => {});
+    request("home");
+    renderController();
+    await tick(1500);
+    expect(reload).not.toHaveBeenCalled();
+    await tick(1500);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(localStorage.getItem("dorvo_logout") ?? "{}").isLogout).toBe(true);
+  });
+
   it("does nothing without a request", async () => {
     renderController();
     await tick(5000);

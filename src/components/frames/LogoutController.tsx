@@ -1,17 +1,17 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { removeStorageItem } from "../../services/storage";
 import { removeAuthToken } from "../../services/tokens";
-import { AuthState, LogoutState } from "../../state/authAtoms";
+import { LogoutState } from "../../state/authAtoms";
 import { LoadingMask } from "../LoadingMask";
-import { whenIdle } from "../lazyPart";
 
 export const LOGOUT_TICK_MS = 1500;
 
 // The member's atoms of every domain load apart from the frames, not with every first screen.
 export const clearingCode = {
   load: () => import("./clearMemberData").then((m) => m.clearMemberData),
+  reloadPage: () => window.location.reload(),
 };
 
 /** Carries out a pending sign-out request 1500 ms after it appears, on whatever page is shown. */
@@ -19,13 +19,8 @@ export function LogoutController() {
   const store = useStore();
   const navigate = useNavigate();
   const { isLogout, visibleMask, destination } = useAtomValue(LogoutState);
-  const { isAuth } = useAtomValue(AuthState);
-
-  // Fetched ahead while a member is signed in, so a sign-out on a dropped connection still clears.
-  useEffect(() => {
-    if (!isAuth) return;
-    return whenIdle(() => void clearingCode.load().catch(() => undefined));
-  }, [isAuth]);
+  // Counted across the effect's restarts, which each navigation can cause.
+  const failedDownloads = useRef(0);
 
   useEffect(() => {
     if (!isLogout) return;
@@ -35,7 +30,8 @@ export function LogoutController() {
       removeStorageItem("referral_code");
       navigate(destination === "login" ? "/login" : "/");
       // A failed removal leaves the request pending, so the next tick tries again; so does a
-      // failed download of the clearing code.
+      // failed download of the clearing code. Some browsers keep a failed download for the page's
+      // life: after a second one a fresh load carries on with the stored request.
       removal
         .then(
           () => clearing.then((clearMemberData) => clearMemberData(store)),
@@ -43,7 +39,9 @@ export function LogoutController() {
         )
         .catch((error: Error) => {
           console.warn("sign-out clearing failed to load:", error.message);
-          clearing = clearingCode.load();
+          failedDownloads.current += 1;
+          if (failedDownloads.current >= 2) clearingCode.reloadPage();
+          else clearing = clearingCode.load();
         });
     }, LOGOUT_TICK_MS);
     return () => clearInterval(timer);
