@@ -84,7 +84,8 @@ export function businessesOf(result: BusinessListResult): IBusiness[] | undefine
   if (!isRecord(content)) return undefined;
   const list = content.businesses;
   if (list === undefined || list === null) return [];
-  return Array.isArray(list) ? (list.filter(isRecord) as unknown as IBusiness[]) : undefined;
+  // The list read has already dropped entries that are no records.
+  return Array.isArray(list) ? (list as IBusiness[]) : undefined;
 }
 
 function storedParentBusinessId(): string | undefined {
