@@ -166,6 +166,7 @@ describe("ticket cart", () => {
     await signInMember();
     const line = { ...VIP, is_update: true, product_id: "bp-206-91", name: "VIP", post_id: "301" };
     const { store } = open(line, "/events/301/update-cart", { prevpath: "/event-order-summary" });
+    expect(screen.queryByText(/1970/)).toBeNull();
     await waitFor(() => expect(document.title).toBe("Dorvo Jazz Night - Tavro"));
     expect(screen.getByText(/19:00/)).toBeInTheDocument();
     expect(screen.queryByText(/18:00/)).toBeNull();

@@ -203,7 +203,8 @@ export default function TicketCartPage() {
           defaultImageProps={{ prodecure: "event" }}
         />
         <h1 className="event-detail-title">{line.name}</h1>
-        <EventWhen event={event} />
+        {/* The held line's event is unknown until it is read: no days to show yet. */}
+        {shown ? <EventWhen event={event} /> : null}
         <div className="ticket-cart-price">
           <span className="event-ticket-row-price">{ticketPriceText(line.final_price)}</span>
           {line.base_price > 0 ? (
