@@ -46,6 +46,22 @@ describe("useGuardedSave", () => {
     expect(result.current.busy).toBe(false);
   });
 
+  it("with once starts nothing after a done task, but again after a failed one", async () => {
+    const { result } = setUp({ once: true });
+    const task = vi.fn(async () => false);
+    await act(() => result.current.run(task));
+    await act(() => result.current.run(task));
+    expect(task).toHaveBeenCalledTimes(2);
+
+    const done = vi.fn(async () => true);
+    await act(() => result.current.run(done));
+    await act(() => result.current.run(done));
+    await act(() => result.current.run(task));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(task).toHaveBeenCalledTimes(2);
+    expect(result.current.busy).toBe(false);
+  });
+
   it("shows the notice, keeps the guard through it, then leaves and settles", async () => {
     const leave = vi.fn();
     const settle = vi.fn();

@@ -7,6 +7,8 @@ export interface IGuardedSaveOptions {
   leave?: () => void;
   /** Runs when the notice ends even on a screen already left: what the save must not leave behind. */
   settle?: () => void;
+  /** A done task closes the guard for good: what it spent must not be spent again while the screen leaves. */
+  once?: boolean;
 }
 
 export interface IGuardedSave {
@@ -17,7 +19,8 @@ export interface IGuardedSave {
   /**
    * Runs `task` unless a run is going. A task answering false, or throwing (the throw goes on),
    * frees the guard at once; any other answer counts as done. With `leave` or `settle`, a done
-   * task shows the notice, and the guard stays closed until the notice ends.
+   * task shows the notice, and the guard stays closed until the notice ends. With `once`, a done
+   * task keeps the guard closed for the rest of the screen's life.
    */
   run: (task: () => Promise<unknown>) => Promise<void>;
 }
@@ -30,6 +33,7 @@ export function useGuardedSave(options: IGuardedSaveOptions = {}): IGuardedSave 
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState(false);
   const running = useRef(false);
+  const spent = useRef(false);
   const open = useRef(true);
   // The notice's timer calls the callbacks of the latest draw, not those of the tap.
   const latest = useRef(options);
@@ -48,7 +52,7 @@ export function useGuardedSave(options: IGuardedSaveOptions = {}): IGuardedSave 
   };
 
   const run = async (task: () => Promise<unknown>) => {
-    if (running.current) return;
+    if (running.current || spent.current) return;
     running.current = true;
     setBusy(true);
     let done: unknown;
@@ -58,7 +62,8 @@ export function useGuardedSave(options: IGuardedSaveOptions = {}): IGuardedSave 
       free();
       throw error;
     }
-    const { leave, settle, noticeMs = 0 } = latest.current;
+    const { leave, settle, once, noticeMs = 0 } = latest.current;
+    if (once && done !== false) spent.current = true;
     if (done === false || (!leave && !settle)) {
       free();
       return;

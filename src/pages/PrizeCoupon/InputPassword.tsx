@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Navigate, useNavigate } from "react-router";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
@@ -11,10 +11,9 @@ import { readBuyBody } from "./buyBody";
 export default function InputPassword() {
   const navigate = useNavigate();
   const [status, setStatus] = useState("");
-  // One check and one purchase per submit, however often "Lanjut" is tapped.
-  const { busy, run } = useGuardedSave();
-  // A purchase is sent once; taps queued behind it while the page leaves start nothing.
-  const bought = useRef(false);
+  // One check and one purchase, however often "Lanjut" is tapped: taps queued behind a purchase
+  // while the page leaves start nothing.
+  const { busy, run } = useGuardedSave({ once: true });
   const body = readBuyBody();
 
   // Without a complete choice there is nothing to buy: the member chooses again.
@@ -22,7 +21,6 @@ export default function InputPassword() {
 
   const onFinish = ({ password }: { password: string }) =>
     run(async () => {
-      if (bought.current) return true;
       const verified = await verifyPassword(password);
       if (!verified.ok) {
         const { message } = verified.failure;
@@ -30,7 +28,6 @@ export default function InputPassword() {
         else if (message) Toast.show({ content: message });
         return false;
       }
-      bought.current = true;
       const purchase = await buyCoupons({ ...body, password_verification_id: verified.value });
       if (purchase.ok)
         navigate("/prize-coupon/purchase-status-success", {

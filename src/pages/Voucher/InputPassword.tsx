@@ -35,7 +35,8 @@ export default function VoucherInputPassword() {
   const store = useStore();
   const campaign = campaignOf(location.state);
   const [status, setStatus] = useState("");
-  const save = useGuardedSave();
+  // Points are spent once: taps queued behind a purchase while the page leaves start nothing.
+  const save = useGuardedSave({ once: true });
 
   useEffect(() => {
     // Opened without a campaign (a link, a reload of old history): nothing to buy here.
@@ -61,6 +62,7 @@ export default function VoucherInputPassword() {
       if (bought.ok)
         navigate("/voucher-list/redeem-voucher-success", { state: { prevpath: "redeem-voucher" } });
       else navigate("/voucher-list/redeem-voucher-failed", { state: { data: campaign } });
+      return true;
     });
 
   const close = () => {

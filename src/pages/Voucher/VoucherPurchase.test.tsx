@@ -77,6 +77,17 @@ describe("voucher purchase", () => {
     expect(account.current().vouchers.get("u-1001")?.at(-1)?.campaign.id).toBe(505);
   });
 
+  it("buys once however often Lanjut is tapped, taps after the purchase included", async () => {
+    const seen = recordRequests();
+    renderPassword();
+    await userEvent.type(screen.getByPlaceholderText("Masukkan kata sandi di sini"), "abc123");
+    const button = screen.getByRole("button", { name: "Lanjut" });
+    await Promise.all([userEvent.click(button), userEvent.click(button), userEvent.click(button)]);
+    await waitFor(() => expect(where()).toMatch(/redeem-voucher-success/));
+    expect(sent(seen)).toEqual([VERIFY, BUY]);
+    expect(pointBalance()).toBe(1_500_000 - 2500);
+  });
+
   it("leads a refused purchase to the failure result with the campaign", async () => {
     failNext({
       method: "POST",
