@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import MyVoucher from "../../pages/Voucher/MyVoucher/index";
 import { setAuthToken } from "../../services/tokens";
 import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
@@ -197,6 +198,35 @@ describe("benefit block, answers that come too late or cannot be asked", () => {
     expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
     expect(localStorage.getItem("dorvo_wallets")).toBeNull();
     expect(localStorage.getItem("dorvo_user_voucher")).toBeNull();
+  });
+
+  it("leaves the my-voucher list alone when the count answers after the tile was opened", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let counted = false;
+    server.use(
+      http.get(api("/prizes/v1/business/:id/vouchers"), async ({ request }) => {
+        if (new URL(request.url).searchParams.get("rows") !== "1") return undefined;
+        await held;
+        counted = true;
+        return undefined;
+      }),
+    );
+    const store = createStore();
+    store.set(AuthState, { ...authDefaultValue, uid: "u-1001", isAuth: true });
+    renderInApp(<SectionBenefit />, { path: "/", store, routes: { "/my-voucher": <MyVoucher /> } });
+    await userEvent.click(cell("My Voucher"));
+    await waitFor(() => expect(screen.getAllByTestId("voucher-card")).toHaveLength(4));
+
+    release();
+    await waitFor(() => expect(counted).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getAllByTestId("voucher-card")).toHaveLength(4);
+    expect(store.get(UserVoucherState).data).toHaveLength(4);
+    // The block is gone: its wallet read is not asked either.
+    expect(requests.some((line) => line.includes("/wallets"))).toBe(false);
   });
 
   it("marks the voucher cell failed without asking when the parent business is unknown", async () => {

@@ -54,16 +54,18 @@ export function SectionBenefit({
     store.set(UserVoucherState, (previous) => ({ ...previous, loading: true }));
 
     // Answers that arrive after a sign-out (or another member's sign-in) must not refill the
-    // persisted atoms with the previous member's balances.
+    // persisted atoms with the previous member's balances; nor, once the block is gone, overwrite
+    // what the page opened from it ("/my-voucher", "/poin") loads into the same atoms.
     const owner = store.get(AuthState).uid;
-    const sameMember = () => {
+    let shown = true;
+    const stillAsked = () => {
       const auth = store.get(AuthState);
-      return auth.isAuth && auth.uid === owner;
+      return shown && auth.isAuth && auth.uid === owner;
     };
 
     const load = async () => {
       const count = await fetchActiveVoucherCount();
-      if (!sameMember()) return;
+      if (!stillAsked()) return;
       if (!count.ok) {
         store.set(UserVoucherState, RESET);
         setFailed((previous) => ({ ...previous, voucher: true }));
@@ -77,7 +79,7 @@ export function SectionBenefit({
       }
 
       const read = await FetchWallet(autoCreate);
-      if (!sameMember()) return;
+      if (!stillAsked()) return;
       if (!read.ok) {
         store.set(WalletsState, RESET);
         setFailed((previous) => ({ ...previous, wallet: true }));
@@ -93,6 +95,9 @@ export function SectionBenefit({
       setFailed((previous) => ({ ...previous, wallet: false }));
     };
     void load();
+    return () => {
+      shown = false;
+    };
   }, []);
 
   const list = Array.isArray(wallets.wallets) ? wallets.wallets : [];
