@@ -246,6 +246,17 @@ function seedCatalogue(): CatalogueState {
 
 export const catalogue = defineSlice<CatalogueState>("catalogue", seedCatalogue);
 
+/** Takes points from a wallet and records the debit, newest first, as the wallet history lists it. */
+export function debitWallet(
+  shop: CatalogueState,
+  wallet: IWallet,
+  amount: number,
+  movement: { id: string; note: string; created_at: number },
+): void {
+  wallet.balance -= amount;
+  shop.walletTransactions.unshift({ ...movement, wallet_id: wallet.id, transaction_type: 2, amount });
+}
+
 /** Kilometres between two positions on the earth's surface. */
 export function distanceKm(
   a: { latitude: number; longitude: number },

@@ -74,6 +74,11 @@ describe("coupon purchase password page", () => {
     ]);
     expect(buys[0].body).toEqual({ ...body, password_verification_id: "pwd-1" });
     expect(pointBalance()).toBe(1500000 - 200);
+    expect(catalogue.current().walletTransactions[0]).toMatchObject({
+      wallet_id: 7001,
+      transaction_type: 2,
+      amount: 200,
+    });
     expect(prizeCoupons.current().coupons.filter((coupon) => coupon.uid === "u-1001")).toHaveLength(11);
   });
 

@@ -74,6 +74,11 @@ describe("voucher purchase", () => {
       password_verification_id: expect.any(String),
     });
     expect(pointBalance()).toBe(1_500_000 - 2500);
+    expect(catalogue.current().walletTransactions[0]).toMatchObject({
+      wallet_id: 7001,
+      transaction_type: 2,
+      amount: 2500,
+    });
     expect(account.current().vouchers.get("u-1001")?.at(-1)?.campaign.id).toBe(505);
   });
 

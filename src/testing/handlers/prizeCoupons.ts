@@ -1,5 +1,5 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { catalogue, TENANT_SLUG } from "../catalogue";
+import { catalogue, debitWallet, TENANT_SLUG } from "../catalogue";
 import { hasValidToken, signedInMember } from "../guards";
 import { type DemoCoupon, type DemoCouponMaster, prizeCoupons } from "../prizeCoupons";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
@@ -183,12 +183,8 @@ export const prizeCouponHandlers: HttpHandler[] = [
     const wallet = (shop.wallets.get(member.uid) ?? []).find((item) => item.name === "point");
     if (!wallet) return fail(404, "Wallet Not Found");
     if (wallet.balance < price) return fail(400, "Saldo poin tidak mencukupi");
-    wallet.balance -= price;
-    shop.walletTransactions.unshift({
+    debitWallet(shop, wallet, price, {
       id: `TRX-C${state.codeSeq + 1}`,
-      wallet_id: wallet.id,
-      transaction_type: 2,
-      amount: price,
       note: `Tukar kupon ${orders.map(({ master }) => master.name).join(", ")}`,
       created_at: now,
     });

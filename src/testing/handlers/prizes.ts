@@ -1,6 +1,6 @@
 import { type HttpHandler, http } from "msw";
 import { campaigns, type DemoCampaign } from "../campaigns";
-import { catalogue } from "../catalogue";
+import { catalogue, debitWallet } from "../catalogue";
 import { hasValidToken, signedInMember } from "../guards";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { account } from "./account";
@@ -63,17 +63,19 @@ export const prizesHandlers: HttpHandler[] = [
     if (!price || String(body.currency_id) !== String(price.currency_id))
       return fail(400, "Mata uang tidak valid");
     if (body.tenant_slug !== catalogue.of(request).tenantDetail.slug) return fail(400, "Tenant tidak valid");
-    const wallet = catalogue
-      .of(request)
-      .wallets.get(member.uid)
-      ?.find((item) => item.name === "point");
+    const shop = catalogue.of(request);
+    const wallet = shop.wallets.get(member.uid)?.find((item) => item.name === "point");
     if (!wallet || wallet.balance < price.price) return fail(400, "Poin tidak cukup");
     if (!consumePasswordVerification(request, body.password_verification_id, member.uid))
       return fail(400, "Verifikasi password tidak valid");
-    wallet.balance -= price.price;
     const owned = account.of(request).vouchers;
     const list = owned.get(member.uid) ?? [];
     const id = Math.max(8000, ...[...owned.values()].flat().map((item) => item.id)) + 1;
+    debitWallet(shop, wallet, price.price, {
+      id: `TRX-V${id}`,
+      note: `Tukar voucher ${found.name}`,
+      created_at: now,
+    });
     list.push({
       id,
       business_id: found.parent_business_id,
