@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
-import type { IWalletTransaction } from "../../services/wallet";
+import type { IPointBalance, IWalletTransaction } from "../../services/wallet";
 import { expiringEntry, expiryDate, monthBlocks } from "./poinHistory";
 
 const at = (text: string) => dayjs(text).unix();
@@ -41,6 +41,8 @@ describe("month blocks", () => {
 
 describe("expiry notice", () => {
   const march = at("2025-03-31T10:00:00");
+  // What a back-end may send beside the typed shape.
+  const loose = (entry: Record<string, unknown>) => entry as unknown as IPointBalance;
   it.each([
     ["no entries", [], undefined],
     ["a lasting entry alone", [{ balance: 500, expired_at: 0 }], undefined],
@@ -53,6 +55,17 @@ describe("expiry notice", () => {
       200,
     ],
     ["an expiring first entry", [{ balance: 300, expired_at: march }], 300],
+    [
+      "a first entry without an expiry time, then an expiring one",
+      [loose({ balance: 500, expired_at: null }), { balance: 200, expired_at: march }],
+      200,
+    ],
+    ["a first entry without an expiry time alone", [loose({ balance: 500 })], undefined],
+    [
+      "a lasting entry, then one without an expiry time",
+      [{ balance: 500, expired_at: 0 }, loose({ balance: 200, expired_at: null })],
+      undefined,
+    ],
   ])("%s", (_, balances, expected) => {
     expect(expiringEntry(balances)?.balance).toBe(expected);
   });

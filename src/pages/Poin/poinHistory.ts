@@ -20,12 +20,18 @@ export function monthBlocks(transactions: readonly IWalletTransaction[], now = d
     .filter((block) => block.transactions.length > 0);
 }
 
+// 0 means the points last; a null or missing time is read the same, never as a 1970 date.
+const expires = (entry: IPointBalance | undefined): entry is IPointBalance => {
+  const time = entry?.expired_at;
+  return typeof time === "number" && Number.isFinite(time) && time > 0;
+};
+
 /** The balance entry the expiry notice names, if any. */
 export function expiringEntry(balances: readonly IPointBalance[]): IPointBalance | undefined {
   const [first, second] = balances;
   if (!first) return undefined;
-  if (first.expired_at === 0) return second;
-  return first;
+  const named = expires(first) ? first : second;
+  return expires(named) ? named : undefined;
 }
 
 export const monthTitle = (unixSeconds: number) => dayjs.unix(unixSeconds).locale("id").format("MMMM YYYY");
