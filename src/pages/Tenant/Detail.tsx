@@ -21,11 +21,14 @@ export default function TenantDetailPage() {
   const tenant = held.tenant as ITenantRecord;
   const brand = held.brand as unknown as IBrand;
   const isThisTenant = String(tenant.id ?? "") === id;
-  const [loading, setLoading] = useState(!isThisTenant || isEmpty(held.brand) || isEmpty(held.tenant));
+  const needsRead = !isThisTenant || isEmpty(held.brand) || isEmpty(held.tenant);
+  const [loading, setLoading] = useState(needsRead);
 
+  // Decided per id: a link to another tenant keeps this page and only changes the id.
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once per tenant id
   useEffect(() => {
-    if (!loading) return;
+    setLoading(needsRead);
+    if (!needsRead) return;
     let live = true;
     void loadTenantById(id).then((detail) => {
       if (!live) return;

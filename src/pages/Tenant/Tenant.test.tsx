@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
+import { Link } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
 import { TenantDetailState, tenantDetailDefaultValue } from "../../state/businessAtoms";
@@ -169,6 +170,22 @@ describe("tenant detail", () => {
     await waitFor(() => expect(screen.queryByTestId("tenant-detail-loader")).toBeNull());
     expect(screen.queryByText("Dorvo Kopi Menteng")).toBeNull();
     expect(screen.queryByText("Tenant Information")).toBeNull();
+  });
+
+  it("reads the next tenant when a link changes the id under the same page", async () => {
+    const seen = recordRequests();
+    renderInApp(
+      <>
+        <TenantDetailPage />
+        <Link to="/tenant/203">Tenant lain</Link>
+      </>,
+      { path: "/tenant/202", route: "/tenant/:id" },
+    );
+    await screen.findByRole("heading", { name: "Dorvo Kopi Kemang" });
+    await userEvent.click(screen.getByText("Tenant lain"));
+    expect(await screen.findByRole("heading", { name: "Dorvo Bakmi Kelapa Gading" })).toBeInTheDocument();
+    expect(screen.queryByText("Dorvo Kopi Kemang")).toBeNull();
+    expect(seen.map((request) => request.path)).toContain("/api/business/v1/business/203");
   });
 
   it("shows a tenant whose brand cannot be read, without a banner", async () => {
