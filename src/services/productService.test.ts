@@ -33,6 +33,12 @@ describe("menu requests against the demo back-end", () => {
     expect(read.value.every((product) => String(product.business.id) === "201")).toBe(true);
   });
 
+  it.each(["", "null"])("sends no product list without an outlet id (%j)", async (outletId) => {
+    const seen = recordRequests();
+    expect(await fetchOutletProducts(outletId)).toMatchObject({ ok: false, failure: { status: 0 } });
+    expect(seen).toEqual([]);
+  });
+
   it("reads the parent business's two categories", async () => {
     const seen = recordRequests();
     const read = await fetchMenuCategories("101");

@@ -1,10 +1,10 @@
 import { endpoints } from "./endpoints";
 import { anonymousClient, type IApiResponse } from "./http";
-import { type ApiResult, callApi } from "./httpResult";
+import { type ApiResult, callApi, failure } from "./httpResult";
 import { recordList, requireRecord } from "./isRecord";
 import { deepCopy, deepFreeze, type IListQueries } from "./listTemplates";
 import type { IMenuProduct } from "./outletCart";
-import { type Id, pathId } from "./pathIds";
+import { type Id, isUsableId, pathId } from "./pathIds";
 
 /** One entry of an outlet menu's category list; its products carry the same `category.id`. */
 export interface IMenuCategory {
@@ -124,6 +124,8 @@ export function fetchMenuCategories(parentBusinessId: Id): Promise<ApiResult<IMe
 
 /** An outlet's products, newest first; nothing when the answer has no product list at all. */
 export function fetchOutletProducts(outletId: Id): Promise<ApiResult<IMenuProduct[] | undefined>> {
+  // An empty id would ask for every outlet's products.
+  if (!isUsableId(outletId)) return Promise.resolve(failure());
   const body = deepCopy(productListDefaultValue) as IProductListRequest;
   body.includes.business_id = [outletId];
   return callApi(

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
@@ -115,6 +115,16 @@ describe("order menu", () => {
       false,
     );
     expect(screen.queryByText(/Pesanan$/)).toBeNull();
+  });
+
+  it("opened cold without an outlet asks for no menu and keeps the skeleton", async () => {
+    localStorage.setItem("order_type", "delivery");
+    const seen = recordRequests();
+    const { container } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+    await waitFor(() => expect(seen.some((request) => request.path.includes("configuration"))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen.filter((request) => request.path.startsWith("/api/products/"))).toEqual([]);
+    expect(container.querySelector(".outlet-list-loader")).not.toBeNull();
   });
 });
 

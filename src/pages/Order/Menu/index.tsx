@@ -19,6 +19,7 @@ import { fetchBusinessDetail } from "../../../services/businessDetail";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
 import { isOpenNow } from "../../../services/openHours";
 import { cartTotals, type IMenuProduct, lineOfProduct, readOutletCart } from "../../../services/outletCart";
+import { isUsableId } from "../../../services/pathIds";
 import {
   fetchMenuCategories,
   fetchOutletProducts,
@@ -130,6 +131,8 @@ export default function OrderMenuPage() {
 
   const loadMenu = async (outletId: string) => {
     setProductLoading(true);
+    // Without an outlet there is no menu to ask for: the skeleton stays, as for a failed read.
+    if (!isUsableId(outletId)) return;
     const categories = await fetchMenuCategories(await getParentBusinessId());
     if (!categories.ok) return;
     const products = await fetchOutletProducts(outletId);
