@@ -67,7 +67,12 @@ const campaign = {
   campaign_images: [],
   campaign_prices: [{ price: 100, currency_id: "p" }],
 };
-const menuProduct = { business_product_id: "bp-1", product_name: "Es Kopi", category: { id: 1 } };
+const menuProduct = {
+  business_product_id: "bp-1",
+  product_name: "Es Kopi",
+  category: { id: 1 },
+  business: { id: 201 },
+};
 const menuCategory = { category: { id: 1, name: "Kopi Susu" } };
 const orderLine = {
   id: "li-1",
@@ -168,7 +173,10 @@ describe("odd stored values", () => {
     [
       "a menu holding null",
       "/order-menu",
-      { dorvo_menu_tenant_list: { data: [null, menuProduct], category: [null, menuCategory], children: [] } },
+      {
+        dorvo_outlet: { id: "201", parent_business_id: "101" },
+        dorvo_menu_tenant_list: { data: [null, menuProduct], category: [null, menuCategory], children: [] },
+      },
       "Kopi Susu",
     ],
     [

@@ -7,7 +7,7 @@ import { AddCartState } from "../../../state/cartAtoms";
 import { MenuDataState, outletDefaultValue } from "../../../state/orderAtoms";
 import { type IServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
 import { catalogue } from "../../../testing/catalogue";
-import { recordRequests } from "../../../testing/recordRequests";
+import { bodiesSentTo, type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
@@ -42,7 +42,60 @@ async function signIn() {
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 }
 
+/** Waits until the page's reads have started and answered: the switch check goes out last. */
+async function settle(seen: RecordedRequest[]) {
+  await waitFor(() => expect(seen.some((request) => request.path.includes("configuration"))).toBe(true));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+// A menu outlet 201 had when it was last read; the demo sells no such product.
+const menuOf201 = {
+  product_id: "p-99",
+  business_product_id: "bp-201-99",
+  product_name: "Produk Lama",
+  variant_name: "",
+  description: "",
+  price: 5000,
+  final_price: 5000,
+  category: { id: "cat-1", name: "Makanan" },
+  images: [],
+  business: { id: 201 },
+};
+
 describe("order menu", () => {
+  it.each([
+    ["of the outlet on screen is shown without a new read", 201, "Produk Lama", "Ayam Geprek", []],
+    [
+      "of another outlet is read again for the outlet on screen",
+      202,
+      "Ayam Geprek",
+      "Produk Lama",
+      [["202"]],
+    ],
+  ])("a stored menu %s", async (_case, outletId, shown, hidden, asked) => {
+    storeOutlet(outletId);
+    localStorage.setItem("order_type", "delivery");
+    localStorage.setItem(
+      "dorvo_menu_tenant_list",
+      JSON.stringify({
+        data: [menuOf201],
+        category: [{ category: { id: "cat-1", name: "Makanan" } }],
+        children: [menuOf201],
+      }),
+    );
+    const seen = recordRequests();
+    const { store } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+    await userEvent.click(await screen.findByText(shown));
+    await settle(seen);
+    expect(screen.queryByText(hidden)).toBeNull();
+    expect(
+      bodiesSentTo<{ includes: { business_id: unknown } }>(seen, "/products/v1/product/list").map(
+        (body) => body.includes.business_id,
+      ),
+    ).toEqual(asked);
+    expect(store.get(MenuDataState).business_product_id).toMatch(new RegExp(`^bp-${outletId}-`));
+  });
+
   it("shows the delivery address, the categories with their prices, and a tap's line in work", async () => {
     await signIn();
     storeOutlet(201);
@@ -121,8 +174,7 @@ describe("order menu", () => {
     localStorage.setItem("order_type", "delivery");
     const seen = recordRequests();
     const { container } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
-    await waitFor(() => expect(seen.some((request) => request.path.includes("configuration"))).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle(seen);
     expect(seen.filter((request) => request.path.startsWith("/api/products/"))).toEqual([]);
     expect(container.querySelector(".outlet-list-loader")).not.toBeNull();
   });

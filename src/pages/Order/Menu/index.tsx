@@ -46,7 +46,7 @@ import {
   OutletInformation,
   OutletPickUpOrder,
 } from "./menu.element";
-import { type IMenuArrival, menuBackTarget, showOrderButton } from "./menuRules";
+import { type IMenuArrival, isMenuOfOutlet, menuBackTarget, showOrderButton } from "./menuRules";
 
 const TAP_DELAY_MS = 300;
 
@@ -63,7 +63,10 @@ export default function OrderMenuPage() {
   const { isAuth, uid } = useAtomValue(AuthState);
   const outlet = useAtomValue(OutletState);
   const { defaultAddress } = useAtomValue(AddressState);
-  const menu = useAtomValue(MenuTenantListState);
+  const storedMenu = useAtomValue(MenuTenantListState);
+  // The outlet can change on other pages without the cache being cleared: another outlet's menu
+  // is never shown, and is read again below.
+  const menu = isMenuOfOutlet(storedMenu.data, outlet.id) ? storedMenu : menuTenantListDefaultValue;
   const setLogout = useSetAtom(LogoutState);
   const [, setMenuData] = useAtom(MenuDataState);
   const { getUpdatedBusinessService } = useBusinessService();
@@ -173,7 +176,8 @@ export default function OrderMenuPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: on opening and for each new outlet
   useEffect(() => {
-    if (store.get(MenuTenantListState).data.length === 0) void loadMenu(outlet.id);
+    const cached = store.get(MenuTenantListState).data;
+    if (cached.length === 0 || !isMenuOfOutlet(cached, outlet.id)) void loadMenu(outlet.id);
     if (isAuth) void readCart();
     void checkService(outlet.id);
   }, [outlet.id]);

@@ -1,4 +1,13 @@
+import type { IMenuProduct } from "../../../services/outletCart";
+import { isUsableId } from "../../../services/pathIds";
 import type { IServiceState } from "../../../state/serviceAtoms";
+
+/** Whether every cached product is sold by this outlet: the stored menu does not say whose it is. */
+export function isMenuOfOutlet(products: IMenuProduct[], outletId: unknown): boolean {
+  return (
+    isUsableId(outletId) && products.every((product) => String(product.business?.id) === String(outletId))
+  );
+}
 
 /** Farther than this many km an outlet is out of reach; exactly this far is within it. */
 export const MENU_REACH_KM = 10;
