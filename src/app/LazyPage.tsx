@@ -72,8 +72,9 @@ export function pageFor(component: string, isCommon: boolean, visit: string): Co
       entry.failed = loaded.failed;
       // The browser keeps a module that failed to download as failed for the rest of the
       // document, so a second failure in a row asks for the page afresh; a failure in the new
-      // document is a first one again, which shows the not-found page and stops there.
-      if (loaded.failed && retry) window.location.reload();
+      // document is a first one again, which shows the not-found page and stops there. Offline a
+      // reload would only draw the browser's own error page: the not-found page stays instead.
+      if (loaded.failed && retry && navigator.onLine !== false) window.location.reload();
       return { default: loaded.page };
     }),
   };

@@ -9,6 +9,7 @@ import { recordRequests } from "../testing/recordRequests";
 import { AppHead, DEFAULT_DESCRIPTION } from "./AppHead";
 import { buildRoutes } from "./AppRoutes";
 import { LazyPage, loadPage, primePage } from "./LazyPage";
+import { commonPages } from "./routes";
 
 const tokens = vi.hoisted(() => ({ read: vi.fn<() => Promise<string | undefined>>() }));
 vi.mock("../services/tokens", async (original) => ({
@@ -71,6 +72,40 @@ describe("loadPage", () => {
     );
     expect(screen.getByText("first screen")).toBeInTheDocument();
     expect(screen.queryByAltText("loading")).not.toBeInTheDocument();
+  });
+});
+
+describe("a page whose download fails", () => {
+  it("shows the not-found page, reloads on a second failure only while online, and asks again on each visit", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const download = vi.fn(() => Promise.reject(new Error("Failed to fetch dynamically imported module")));
+    commonPages["./Test/Unreachable"] = download;
+    const reloadDocument = vi.spyOn(window.location, "reload").mockImplementation(() => {});
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(true);
+    const router = createMemoryRouter([
+      { path: "*", element: <LazyPage component="Test/Unreachable" isCommon /> },
+    ]);
+    try {
+      render(<RouterProvider router={router} />);
+      expect(await screen.findByText("Oops..")).toBeInTheDocument();
+      expect(reloadDocument).not.toHaveBeenCalled();
+
+      // Offline a reload would leave only the browser's error page.
+      online.mockReturnValue(false);
+      await act(() => router.navigate("/again"));
+      await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+      // The failure's answer (the not-found page, or a reload) follows within the same task.
+      await act(() => new Promise((settle) => setTimeout(settle, 0)));
+      expect(screen.getByText("Oops..")).toBeInTheDocument();
+      expect(reloadDocument).not.toHaveBeenCalled();
+
+      online.mockReturnValue(true);
+      await act(() => router.navigate("/once-more"));
+      await waitFor(() => expect(reloadDocument).toHaveBeenCalledTimes(1));
+      expect(download).toHaveBeenCalledTimes(3);
+    } finally {
+      delete commonPages["./Test/Unreachable"];
+    }
   });
 });
 
