@@ -176,6 +176,25 @@ describe("LogoutController", () => {
     expect(JSON.parse(localStorage.getItem("dorvo_logout") ?? "{}").isLogout).toBe(true);
   });
 
+  it("offline keeps asking for the clearing code instead of loading the page afresh, and clears once it arrives", async () => {
+    captureConsole();
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const load = vi.spyOn(clearingCode, "load").mockRejectedValue(new Error("offline"));
+    const reload = vi.spyOn(clearingCode, "reloadPage").mockImplementation(() => {});
+    request("home");
+    renderController();
+    await tick(4500);
+    expect(reload).not.toHaveBeenCalled();
+    // The first ask and one after each failed tick.
+    expect(load.mock.calls.length).toBeGreaterThanOrEqual(4);
+    expect(JSON.parse(localStorage.getItem("dorvo_logout") ?? "{}").isLogout).toBe(true);
+    load.mockRestore();
+    await tick(3000);
+    expect(reload).not.toHaveBeenCalled();
+    expect(localStorage.getItem("dorvo_auth")).toBeNull();
+    expect(localStorage.getItem("dorvo_logout")).toBeNull();
+  });
+
   it("does nothing without a request", async () => {
     renderController();
     await tick(5000);

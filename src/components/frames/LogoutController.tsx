@@ -31,7 +31,8 @@ export function LogoutController() {
       navigate(destination === "login" ? "/login" : "/");
       // A failed removal leaves the request pending, so the next tick tries again; so does a
       // failed download of the clearing code. Some browsers keep a failed download for the page's
-      // life: after a second one a fresh load carries on with the stored request.
+      // life: after a second one a fresh load carries on with the stored request. Offline that load
+      // would draw the browser's error page instead, so the ticks go on asking for the code.
       removal
         .then(
           () => clearing.then((clearMemberData) => clearMemberData(store)),
@@ -40,7 +41,7 @@ export function LogoutController() {
         .catch((error: Error) => {
           console.warn("sign-out clearing failed to load:", error.message);
           failedDownloads.current += 1;
-          if (failedDownloads.current >= 2) clearingCode.reloadPage();
+          if (failedDownloads.current >= 2 && navigator.onLine !== false) clearingCode.reloadPage();
           else clearing = clearingCode.load();
         });
     }, LOGOUT_TICK_MS);
