@@ -16,7 +16,7 @@ import { ResultFailed } from "../ResultFailed";
 import { ResultSuccess } from "../ResultSuccess";
 import { OrderHistoryButton, TicketHistoryButton } from "./HistoryButtons";
 import { Layout } from "./Layout";
-import { NetworkNotice } from "./NetworkNotice";
+import { NetworkNotice, noticeBannerPart } from "./NetworkNotice";
 import { PageContainer } from "./PageContainer";
 import { SimpleLayout } from "./SimpleLayout";
 
@@ -130,7 +130,7 @@ describe("network notice", () => {
   it("shows each change and hides 4 s after it first showed", async () => {
     // The notice part loads on first use; load it before the clock is frozen.
     const warm = render(<NetworkNotice notice={{ shown: true, message: "warm", status: "success" }} />);
-    await screen.findByText("warm");
+    await waitFor(() => expect(document.querySelector(".adm-notice-bar")).not.toBeNull());
     warm.unmount();
     vi.useFakeTimers();
     const { unmount } = renderAt(<SimpleLayout NoBottomTabBar>body</SimpleLayout>);
@@ -148,6 +148,21 @@ describe("network notice", () => {
     expect(screen.queryByText("Koneksi internet terhubung")).toBeNull();
     unmount();
     expect(network.removed).toBe(1);
+  });
+
+  it("shows the message while its part fails to load, and asks for the part again on the next notice", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const load = vi.spyOn(noticeBannerPart, "load").mockRejectedValueOnce(new Error("offline"));
+    const lost = { shown: true, message: "Koneksi internet kamu terputus", status: "failed" } as const;
+    const { rerender } = render(<NetworkNotice notice={lost} />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole("status").textContent).toBe("Koneksi internet kamu terputus");
+    rerender(<NetworkNotice notice={{ ...lost, shown: false }} />);
+    rerender(
+      <NetworkNotice notice={{ shown: true, message: "Koneksi internet terhubung", status: "success" }} />,
+    );
+    await waitFor(() => expect(document.querySelector(".notice-banner .adm-notice-bar")).not.toBeNull());
+    expect(screen.getByRole("status").textContent).toBe("Koneksi internet terhubung");
   });
 });
 
