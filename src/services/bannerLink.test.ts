@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { type BannerAction, bannerAction } from "./bannerLink";
 
 const hosts = ["dorvo.example.id", "dorvo-app.example.id", "dorvo-uat.test.id"];
-const shell = { isShell: true, hosts, shellScheme: "capacitor" };
-const browser = { isShell: false, hosts, shellScheme: "capacitor" };
+// The shell's web view on Android serves the app at https://localhost.
+const shell = { isShell: true, hosts, shellScheme: "capacitor", base: "https://localhost/" };
+const browser = { isShell: false, hosts, shellScheme: "capacitor", base: "https://dorvo.example.id/poin" };
 
 describe("banner links", () => {
   it.each<[string, number, string, BannerAction, BannerAction]>([
@@ -76,6 +77,15 @@ describe("banner links", () => {
       { kind: "navigate", to: "/evil.com/x" },
       { kind: "navigate", to: "/evil.com/x" },
     ],
+    // A web page reads "\" as "/": "/\evil.example/x" is another site's address.
+    [
+      "the shell's scheme, a backslash for a host",
+      1,
+      "capacitor:///\\evil.example/x",
+      { kind: "none" },
+      { kind: "none" },
+    ],
+    ["a path whose backslash names a host", 1, "/\\evil.example/x", { kind: "none" }, { kind: "none" }],
     ["a bare path", 1, "promo/7", { kind: "none" }, { kind: "navigate", to: "/promo/7" }],
   ])("%s", (_case, type, link, inShell, inBrowser) => {
     expect(bannerAction(type, link, shell)).toEqual(inShell);

@@ -19,12 +19,32 @@ export interface IBannerContext {
   isShell: boolean;
   hosts?: readonly string[];
   shellScheme?: string;
+  /** The app's own address, which an in-app path is read against. */
+  base?: string;
 }
 
 const NONE: BannerAction = { kind: "none" };
 
-// "//host/x" would be read by the history as another site's address.
-const inAppPath = (path: string) => path.replace(/^\/{2,}/, "/");
+/**
+ * A path as the app's own address reads it, or nothing when it leads elsewhere. "//host/x" is
+ * folded to a path; a "\" that a web page reads as "/" ("/\host/x") still leaves, so it is none.
+ */
+function inAppPath(path: string, base: string): string | undefined {
+  try {
+    const here = new URL(base);
+    const url = new URL(path.replace(/^\/{2,}/, "/"), here);
+    // Host and scheme, not origin: a custom scheme's origin is opaque ("null").
+    if (url.protocol !== here.protocol || url.host !== here.host) return undefined;
+    return `${url.pathname}${url.search}${url.hash}`;
+  } catch {
+    return undefined;
+  }
+}
+
+const navigateTo = (path: string, base: string): BannerAction => {
+  const to = inAppPath(path, base);
+  return to ? { kind: "navigate", to } : NONE;
+};
 
 function readLink(link: string): URL | undefined {
   try {
@@ -41,7 +61,7 @@ function readLink(link: string): URL | undefined {
 export function bannerAction(
   actionType: number,
   redirection: unknown,
-  { isShell, hosts = appHosts, shellScheme = SHELL_SCHEME }: IBannerContext,
+  { isShell, hosts = appHosts, shellScheme = SHELL_SCHEME, base = window.location.href }: IBannerContext,
 ): BannerAction {
   const link = typeof redirection === "string" ? redirection.trim() : "";
   if (actionType === 2) {
@@ -49,12 +69,12 @@ export function bannerAction(
     return isShell ? { kind: "browser", url: link } : { kind: "window", url: link };
   }
   if (link === "") return NONE;
-  if (link.startsWith("/")) return { kind: "navigate", to: inAppPath(link) };
+  if (link.startsWith("/")) return navigateTo(link, base);
 
   const url = readLink(link);
   if (!url) {
     // A bare path such as "promo/7"; the shell reads only absolute addresses.
-    return isShell ? NONE : { kind: "navigate", to: inAppPath(`/${link}`) };
+    return isShell ? NONE : navigateTo(`/${link}`, base);
   }
   const ownScheme = url.protocol === `${shellScheme}:`;
   const web = url.protocol === "http:" || url.protocol === "https:";
@@ -66,7 +86,8 @@ export function bannerAction(
 
   // In the shell's scheme the host stands for the first segment of the in-app path.
   const path = ownScheme ? `/${host}${url.pathname}` : url.pathname;
-  const to = inAppPath(`${path}${url.search}`) || "/";
+  const to = inAppPath(`${path}${url.search}`, base);
+  if (!to) return NONE;
   return isShell ? { kind: "load", to } : { kind: "navigate", to };
 }
 
