@@ -6,10 +6,13 @@
  * outside itself but the helpers of `PRINTED_HELPERS`, which are printed beside them.
  */
 
-/** An id a request can name: "null" and "undefined" reach the store when a missing id was written as text. */
+/**
+ * An id a request can name: "null" and "undefined" reach the store when a missing id was written
+ * as text, and "." or ".." in a path would name the resource itself or its parent.
+ */
 export function usableId(value: unknown): boolean {
   if (typeof value === "number") return Number.isFinite(value);
-  return typeof value === "string" && value !== "" && value !== "null" && value !== "undefined";
+  return typeof value === "string" && !["", "null", "undefined", ".", ".."].includes(value);
 }
 
 /** The event summary needs the outlet whose tickets it builds. */

@@ -3,7 +3,8 @@ import { encode } from "./http";
 
 export type Id = string | number;
 
-// "null" and "undefined" reach the store when a missing id was written as text.
+// "null" and "undefined" reach the store when a missing id was written as text; "." and ".." are
+// left as they are by the encoding and name another path.
 export function isUsableId(value: unknown): value is Id {
   return usableId(value);
 }

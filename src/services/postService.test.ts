@@ -106,11 +106,14 @@ describe("fetchPost", () => {
     expect(seen[0]?.url.pathname).toBe("/api/cms/v1/posts/301%2F..%2Flist");
   });
 
-  it.each([[""], ["null"], ["undefined"]])("fails without a request for the id %j", async (id) => {
-    const seen = recordRequests();
-    expect((await fetchPost(id)).ok).toBe(false);
-    expect(seen).toEqual([]);
-  });
+  it.each([[""], ["null"], ["undefined"], ["."], [".."]])(
+    "fails without a request for the id %j",
+    async (id) => {
+      const seen = recordRequests();
+      expect((await fetchPost(id)).ok).toBe(false);
+      expect(seen).toEqual([]);
+    },
+  );
 
   it.each([
     ["an unknown post", undefined, 404],

@@ -97,8 +97,12 @@ describe("payment result", () => {
       ).toBeInTheDocument();
   });
 
-  it("without a transaction shows only the note and the buttons, and Cek Status goes to the history", async () => {
-    open("/payment-result", { ...paymentFailedResult });
+  it.each([
+    ["/payment-result"],
+    // ".." is no id: in the path it would name the parent resource.
+    ["/payment-result?transactionId=.."],
+  ])("at %s shows only the note and the buttons, and Cek Status goes to the history", async (path) => {
+    open(path, { ...paymentFailedResult });
     // Nothing to read, so nothing to wait for.
     const button = screen.getByRole("button", { name: "Cek Status Pemesanan" });
     expect(screen.queryByAltText("payment-status")).toBeNull();
