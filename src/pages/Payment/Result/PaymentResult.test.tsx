@@ -9,6 +9,7 @@ import { OutletState, outletDefaultValue } from "../../../state/orderAtoms";
 import { AllTransactionsState, type IAllTransactionsState } from "../../../state/orderHistoryAtoms";
 import { QrPaymentState, qrPaymentDefaultValue } from "../../../state/qrPaymentAtoms";
 import { captureConsole } from "../../../testing/console";
+import { failNext } from "../../../testing/handlers/failures";
 import { orders } from "../../../testing/handlers/orders";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -95,6 +96,26 @@ describe("payment result", () => {
           "Pembayaran telah gagal diproses. Silakan coba bayar kembali agar pesananmu bisa dilanjutkan.",
         ),
       ).toBeInTheDocument();
+  });
+
+  it("reads the invoice when the order read fails, and the invoice's status decides", async () => {
+    setInvoiceStatus("trx-1002", 2);
+    failNext({
+      method: "GET",
+      path: "/orders/v1/tenants/101/outlets/203/transactions/trx-1002",
+      status: 500,
+    });
+    const warn = captureConsole();
+    open(
+      "/payment-result?transactionId=trx-1002",
+      { ...paymentSuccessResult, transaction_id: "trx-1002", amount: 45000 },
+      atOutlet("203"),
+    );
+    expect(await screen.findByText("Pembayaran Berhasil")).toBeInTheDocument();
+    expect(screen.getByAltText("payment-status").getAttribute("src")).toMatch(/pay-success\.svg$/);
+    expect(document.querySelector(".payment-amount-card")?.textContent).toBe("Total Pembayaran45.000");
+    expect(seen.some((r) => r.path === "/api/invoices/v1/invoices/transaction-id/trx-1002")).toBe(true);
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual(["payment result: order read failed:"]);
   });
 
   it.each([

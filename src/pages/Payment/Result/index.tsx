@@ -74,15 +74,16 @@ export function PaymentResultBody({ icon = {} }: { icon?: IPaymentResultIcons })
     void (async () => {
       const parentId = await getParentBusinessId();
       const transaction = await readTransaction(parentId, outletId ?? "", transactionId);
-      const invoice = transaction.ok ? await readInvoice(transactionId) : undefined;
+      // The invoice is found by the order's id alone and says whether the payment went through,
+      // so it is read even when the order is not.
+      const invoice = await readInvoice(transactionId);
       if (!active) return;
       if (!transaction.ok)
         console.warn("payment result: order read failed:", failureText(transaction.failure));
-      else if (invoice && !invoice.ok)
-        console.warn("payment result: invoice read failed:", failureText(invoice.failure));
+      if (!invoice.ok) console.warn("payment result: invoice read failed:", failureText(invoice.failure));
       setResult({
         transaction: transaction.ok ? transaction.value : undefined,
-        invoice: invoice?.ok ? invoice.value : undefined,
+        invoice: invoice.ok ? invoice.value : undefined,
       });
       setLoading(false);
     })();
