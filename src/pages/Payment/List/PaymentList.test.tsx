@@ -127,9 +127,13 @@ describe("payment method list", () => {
     expect(await where()).toHaveTextContent(/^\/ null$/);
   });
 
-  it("stays for a top-up amount without a build and goes back to the top-up page", async () => {
-    await open({ summary: { total_amount: 100000 } as never, state: { prevpath: "top-up" } });
+  it.each([
+    ["without a build", { total_amount: 100000 }],
+    ["beside an earlier order's build", { ...build(45000), total_amount: 100000 }],
+  ])("shows a top-up amount %s and goes back to the top-up page", async (_case, summary) => {
+    await open({ summary: summary as never, state: { prevpath: "top-up" } });
     expect(await screen.findByText("Rp100.000")).toBeInTheDocument();
+    expect(screen.queryByText("Rp45.000")).toBeNull();
     fireEvent.click(document.querySelector(".adm-nav-bar-back") as Element);
     expect(await where()).toHaveTextContent("/poin/top-up");
   });

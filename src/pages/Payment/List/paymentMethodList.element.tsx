@@ -65,8 +65,12 @@ const OUTLET_INACTIVE = "Outlet tidak aktif";
 const SHIPPING_REFUSED = "Failed to Confirm Shipping";
 const CLOSE_DELAY_MS = 500;
 
-/** The total to pay: the built order's, or a top-up's amount where no order was built. */
-export function totalOf(summary: ISummaryState): number {
+/**
+ * The total to pay: a top-up's amount on the top-up road (an earlier order's build may still be
+ * stored beside it), otherwise the built order's.
+ */
+export function totalOf(summary: ISummaryState, topUp: boolean): number {
+  if (topUp) return summary.total_amount ?? 0;
   return summary.transaction?.total_amount ?? summary.total_amount ?? 0;
 }
 
@@ -173,7 +177,7 @@ export function PaymentMethodList({
 
   const pointWallet = walletsState.wallets.find((wallet) => wallet?.name === "point");
   const pointBalance = pointWallet?.balance ?? 0;
-  const total = totalOf(summary);
+  const total = totalOf(summary, topUp);
   const groups = groupChannels(channels.data, isPhone);
 
   const stopPaying = () => {
