@@ -104,6 +104,28 @@ describe("top-up page", () => {
     expect(store.get(SummaryState).total_amount).toBeUndefined();
   });
 
+  it("does not carry on with a submit once the member went back", async () => {
+    const store = renderTopUp();
+    await waitFor(() => expect(store.get(ServiceState).parent_business_service.topUp_app.id).toBeTruthy());
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(api("/business/v1/business/configuration/list"), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    type("100000");
+    fireEvent.click(button());
+    fireEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId("where")).toHaveTextContent("/poin null");
+    expect(store.get(SummaryState).total_amount).toBeUndefined();
+  });
+
   it("goes back to the points page with the summary reset", async () => {
     const store = renderTopUp();
     store.set(SummaryState, { ...store.get(SummaryState), total_amount: 5 });

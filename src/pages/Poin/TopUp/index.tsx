@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { PrimaryButton } from "../../../components/PrimaryButton";
@@ -30,6 +31,7 @@ export default function TopUp() {
   const [failed, setFailed] = useState(false);
   const alerted = useRef(false);
   const inFlight = useRef(false);
+  const open = useScreenOpen();
   const switchOn = service.parent_business_service.topUp_app.value === "true";
 
   const room =
@@ -71,6 +73,8 @@ export default function TopUp() {
     if (inFlight.current || disabled) return;
     inFlight.current = true;
     const next = await readParentSwitches();
+    // Left by the back arrow meanwhile: the summary was reset there and must stay so.
+    if (!open.current) return;
     let on = switchOn;
     if (next) {
       const fresh = next(service);
