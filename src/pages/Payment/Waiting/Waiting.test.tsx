@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Toast } from "antd-mobile";
 import { createStore } from "jotai";
+import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import type { ITransaction } from "../../../services/orderTransactions";
+import { LINK_REFUSED_TEXT } from "../../../services/paymentLink";
 import { setAuthToken } from "../../../services/tokens";
 import { LogoutState } from "../../../state/authAtoms";
 import {
@@ -16,8 +19,10 @@ import { PaymentState, paymentDefaultValue } from "../../../state/paymentAtoms";
 import { captureConsole } from "../../../testing/console";
 import { failNext } from "../../../testing/handlers/failures";
 import { orders } from "../../../testing/handlers/orders";
+import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
+import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import WaitingPayment from "./index";
@@ -51,6 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  Toast.clear();
   vi.useRealTimers();
 });
 
@@ -209,6 +215,34 @@ describe("waiting page", () => {
     expect(document.querySelector(".waiting-skeleton")).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "login" });
+  });
+
+  it.each([
+    ["a points invoice", "trx-1003"],
+    ["a gateway invoice", "trx-1004"],
+  ])("stops a pay tap on %s once the page was closed", async (_case, id) => {
+    openWith(id);
+    const button = await screen.findByRole("button", { name: "Bayar Sekarang" });
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(api("/business/v1/business/configuration/list"), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    fireEvent.click(button);
+    fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    answer();
+    await waitFor(() =>
+      expect(seen.filter((r) => r.path.includes("configuration/list"))).not.toHaveLength(0),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId("where").textContent).toBe("/order-history null");
+    expect(webView.setWebViewAddress).not.toHaveBeenCalled();
+    expect(screen.queryByText(LINK_REFUSED_TEXT)).toBeNull();
   });
 
   it("closes to the order history, forgetting the order and its invoice", async () => {

@@ -6,6 +6,7 @@ import { useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { confirmSignInAgain, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { IconFont } from "../../../components/IconFont";
 import { PageHead } from "../../../components/PageHead";
 import { SubmitButton } from "../../../components/SubmitButton";
@@ -51,6 +52,7 @@ export default function WaitingPayment() {
   // The stored invoice may be another order's, left by an earlier visit: only this visit's read shows.
   const [invoiceRead, setInvoiceRead] = useState(false);
   const paying = useRef(false);
+  const open = useScreenOpen();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { checkServices, getUpdatedBusinessService } = useBusinessService();
   const transactionId = detail.transaction_items?.[0]?.transaction_id;
@@ -103,6 +105,8 @@ export default function WaitingPayment() {
     paying.current = true;
     setBusy(true);
     const services = await getUpdatedBusinessService(order.business_id, paymentType);
+    // Closed meanwhile: the order and its invoice were forgotten and the history is showing.
+    if (!open.current) return;
     const served =
       (order.order_type === 2 && services.deliveryService) ||
       (order.order_type === 1 && services.pickupService);
