@@ -204,6 +204,28 @@ describe("payment instruction page", () => {
     reload.mockRestore();
   });
 
+  it.each([
+    ["before an order is created goes to the payment list", "POST", CREATE, "/payment-list", 15000],
+    [
+      "once the order is created goes to the order history, forgetting the build",
+      "GET",
+      "/invoices/v1/invoices/transaction-id/*",
+      "/order-history",
+      undefined,
+    ],
+  ])("the back arrow %s", async (_case, method, path, target, total) => {
+    const seen = recordRequests();
+    const { store } = await open();
+    // Refused without a known message or code 500: the page just stays for another try.
+    failNext({ method, path, status: 400, message: "x" });
+    fireEvent.click(lanjutkan());
+    await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), settled);
+    fireEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    expect((await where()).textContent).toBe(`${target} null`);
+    expect(store.get(SummaryState).transaction?.total_amount).toBe(total);
+    expect(created(seen)).toHaveLength(1);
+  });
+
   it("a dine-in order only ends the busy state", async () => {
     localStorage.setItem("order_type", "dinein");
     const seen = recordRequests();

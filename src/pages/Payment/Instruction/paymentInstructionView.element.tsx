@@ -193,10 +193,20 @@ export function PaymentInstructionView() {
     handOff(invoice.value);
   };
 
+  const goBack = () => {
+    if (createdId.current === undefined) {
+      navigate("/payment-list", { replace: true });
+      return;
+    }
+    // The order exists and is paid from the history: the payment list would build and create it again.
+    store.set(SummaryState, RESET);
+    navigate("/order-history", { replace: true });
+  };
+
   return (
     <Layout NoHeader NoPadding NoBottomTabBar>
       <PageHead title={title} description={title} />
-      <PageHeader title={title} isSticky onclose={() => navigate("/payment-list", { replace: true })} />
+      <PageHeader title={title} isSticky onclose={goBack} />
       <div className="payment-instruction">
         <PaymentInstructionCard method={method} total={total} />
         {arrival.showPaymentInstruction === true ? (
