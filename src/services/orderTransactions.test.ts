@@ -20,7 +20,7 @@ import {
   readTransaction,
   summaryDefaultValue,
 } from "./orderTransactions";
-import { readEventCartItems, readOutletCart, setCartLine } from "./outletCart";
+import { readEventCartItems, readOutletCart, removeCartLine, setCartLine } from "./outletCart";
 import { readInvoice } from "./payment";
 import { setAuthToken } from "./tokens";
 
@@ -147,6 +147,29 @@ describe("order requests against the demo back-end", () => {
   it("leaves unavailable items out of a build that can serve everything", async () => {
     const build = await buildTransaction(101, 201, await pickupRequest(201, [["bp-201-2", 2]]));
     expect(build.ok && "unavailable_items" in build.value).toBe(false);
+  });
+
+  it("builds an emptied cart as an order without lines, and creates nothing from it", async () => {
+    // Outlet 201's cart starts empty, as a created order leaves it.
+    const body = await pickupRequest(201, []);
+    const build = await buildTransaction(101, 201, body);
+    if (!build.ok) throw new Error("no build");
+    expect(build.value.transaction.transaction_items).toEqual([]);
+    expect("unavailable_items" in build.value).toBe(false);
+    body.payment = { payment_channel: "voucher", payment_type: "voucher" };
+    expect(await createTransaction(101, 201, body)).toMatchObject({ ok: false, failure: { status: 400 } });
+
+    // The ticket cart, its last line deleted.
+    await setCartLine(101, DEMO_EVENT_OUTLET_ID, { ...demoTicketLine });
+    const lines = await readEventCartItems(101, DEMO_EVENT_OUTLET_ID);
+    const line = lines.ok ? lines.value[0] : undefined;
+    if (!line) throw new Error("no ticket line");
+    await removeCartLine(101, DEMO_EVENT_OUTLET_ID, line.id);
+    const ticket = newTransactionRequest();
+    ticket.cart_id = line.cart_id;
+    ticket.order_type = 3;
+    const event = await buildEventTransaction(101, DEMO_EVENT_OUTLET_ID, ticket);
+    expect(event.ok && event.value).toMatchObject({ transaction_items: [], unavailable_items: [] });
   });
 
   it("creates a pending order with an hour to pay, its invoice, and reads it back", async () => {

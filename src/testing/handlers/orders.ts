@@ -574,7 +574,6 @@ function price(
   const state = orders.of(request);
   const cart = cartOf(state, member, outletId, false);
   if (!cart || cart.id !== body.cart_id) return { refusal: fail(404, "Keranjang tidak ditemukan") };
-  if (!cart.items.length) return { refusal: fail(400, "Keranjang kosong") };
   const orderType = body.order_type;
   if (isEvent ? orderType !== 3 : orderType !== 1 && orderType !== 2)
     return { refusal: fail(400, "order_type tidak valid") };
@@ -875,6 +874,8 @@ export const ordersHandlers: HttpHandler[] = [
     if (priced.refusal) return priced.refusal;
     if (priced.unavailable.length) return fail(400, "Ada Product yang tidak tersedia");
     const { transaction } = priced;
+    // An emptied cart still builds, as an order without lines; only the create needs a line.
+    if (!transaction.transaction_items.length) return fail(400, "Keranjang kosong");
     const state = orders.of(request);
     for (const item of transaction.transaction_items) {
       const product = productAt(request, outletId as number, item.product_id);

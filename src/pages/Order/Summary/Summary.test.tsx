@@ -181,6 +181,11 @@ describe("order summary page", () => {
   });
 
   it("leaves for the menu when the build has no lines and no unavailable field, and stays with an empty list", async () => {
+    // The demo's own answer for a cart that a created order emptied.
+    const emptied = render(await open("self-pickup", []));
+    expect(await where()).toHaveTextContent("/order-menu");
+    emptied.unmount();
+
     const empty = (extra: object) =>
       http.post(api(BUILD), () =>
         ok({
