@@ -92,6 +92,9 @@ test.describe("order summary", () => {
       voucher: { voucher_id: "8007", voucher_amount: 15000 },
     });
     await expect(page).toHaveURL(/\/payment-result\?transactionId=trx-/);
+    // Nothing is left to pay, so the order is paid already.
+    await expect(page.getByText("Pembayaran Berhasil")).toBeVisible();
+    await expect(page.locator(".payment-amount-card")).toHaveText("Total Pembayaran0");
   });
 
   test("out-of-stock lines open Stok Habis, and Hapus Pesanan removes them without a new build", async ({

@@ -1,6 +1,6 @@
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OrderStatus } from "../config/enums";
+import { InvoiceStatus, OrderStatus } from "../config/enums";
 import { DEMO_EVENT_OUTLET_ID } from "../testing/catalogue";
 import { server } from "../testing/node";
 import { demoTicketLine } from "../testing/products";
@@ -201,6 +201,26 @@ describe("order requests against the demo back-end", () => {
       "GET /api/orders/v1/tenants/101/transactions?page=1&rows=200&sorts[][field]=created_at&sorts[][order]=2",
     ]);
     expect(await readTransaction(101, 201, id)).toMatchObject({ ok: false, failure: { status: 404 } });
+  });
+
+  it.each([
+    ["a voucher that covers it is paid at once", 35000, OrderStatus.PAID, InvoiceStatus.PAID],
+    ["a voucher one rupiah short stays to be paid", 34999, OrderStatus.PENDING, InvoiceStatus.PENDING],
+  ])("creates a voucher-paid order: %s", async (_case, amount, status, invoiceStatus) => {
+    const body = await pickupRequest(203, [["bp-203-1", 1]]);
+    body.voucher = { voucher_id: "8007", voucher_amount: amount };
+    body.payment = { payment_channel: "voucher", payment_type: "voucher" };
+    const created = await createTransaction(101, 203, body);
+    if (!created.ok) throw new Error("not created");
+    expect(created.value.status).toBe(status);
+    expect(created.value.paid_at > 0).toBe(status === OrderStatus.PAID);
+    const invoice = await readInvoice(created.value.id);
+    expect(invoice.ok && [invoice.value.status, invoice.value.paid_at > 0]).toEqual([
+      invoiceStatus,
+      invoiceStatus === InvoiceStatus.PAID,
+    ]);
+    const list = await listTransactions(101);
+    expect(list.ok && list.value[0]?.status).toBe(status);
   });
 
   it("builds an event order as a bare transaction", async () => {

@@ -117,6 +117,14 @@ function invoiceRecord(
   };
 }
 
+/** The invoice paid when it was issued. */
+const settled = (invoice: IInvoice): IInvoice => ({
+  ...invoice,
+  status: InvoiceStatus.PAID,
+  paid_at: invoice.created_at,
+  payment: { ...invoice.payment, status: InvoiceStatus.PAID },
+});
+
 function seedOrders(): OrdersState {
   const at = now();
   const order = (id: string, status: number, order_type: number, business_id: number, age: number) =>
@@ -155,12 +163,6 @@ function seedOrders(): OrdersState {
     order("trx-1001", 7, 2, 201, 48 * HOUR),
   ];
   const [open, paid, done] = transactions as [ITransaction, ITransaction, ITransaction];
-  const settled = (invoice: IInvoice): IInvoice => ({
-    ...invoice,
-    status: InvoiceStatus.PAID,
-    paid_at: invoice.created_at,
-    payment: { ...invoice.payment, status: InvoiceStatus.PAID },
-  });
   const invoices = [
     invoiceRecord(1003, open, { payment_type: "point", payment_channel: "dorvo" }),
     settled(invoiceRecord(1002, paid, { payment_type: "qris", payment_channel: "DOKU" })),
@@ -886,10 +888,17 @@ export const ordersHandlers: HttpHandler[] = [
     const own = state.transactions.get(member.uid) ?? [];
     state.transactions.set(member.uid, [transaction, ...own]);
     state.seq += 1;
-    const invoice = invoiceRecord(state.seq, transaction, {
+    let invoice = invoiceRecord(state.seq, transaction, {
       payment_type: text(body.payment?.payment_type),
       payment_channel: text(body.payment?.payment_channel),
     });
+    // A voucher that covers the whole order leaves nothing to pay: the order is paid as it is placed.
+    if (invoice.payment.payment_type === "voucher" && transaction.total_amount === 0) {
+      transaction.status = OrderStatus.PAID;
+      transaction.invoiced_at = transaction.created_at;
+      transaction.paid_at = transaction.created_at;
+      invoice = settled(invoice);
+    }
     state.invoices.push(withArmedPaymentLinks(request, invoice));
     return ok({ transaction });
   }),
