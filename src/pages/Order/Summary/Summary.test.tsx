@@ -201,12 +201,29 @@ describe("order summary page", () => {
     expect(await where()).toHaveTextContent("/order-menu");
     first.unmount();
 
+    // No transaction at all has no lines either.
+    server.use(http.post(api(BUILD), () => ok({ transaction_build: { point_earned: 0 } })));
+    const bare = render(await open("self-pickup"));
+    expect(await where()).toHaveTextContent("/order-menu");
+    bare.unmount();
+
     server.use(empty({ unavailable_items: [] }));
     render(await open("self-pickup"));
     // The empty build has answered once its subtotal shows.
     expect(await screen.findByText("Rp 0", {}, { timeout: 3000 })).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  it("returns to the menu, not the payment list, when the pay button's build has no lines left", async () => {
+    const store = await open("self-pickup");
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    server.use(http.post(api(BUILD), () => ok({ transaction_build: { point_earned: 0 } })));
+    await userEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+    expect(await where()).toHaveTextContent("/order-menu");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByTestId("where")).toHaveTextContent("/order-menu");
   });
 
   it.each([

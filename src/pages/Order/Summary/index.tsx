@@ -305,8 +305,9 @@ export default function OrderSummaryPage() {
   // An order whose every line is gone goes back to the menu.
   useEffect(() => {
     if (!answered.current || lines.loading) return;
+    // A build without a transaction has no lines either.
     const lineCount = summary.transaction?.transaction_items?.length ?? 0;
-    if (summary.transaction && lineCount === 0 && !("unavailable_items" in summary)) {
+    if (lineCount === 0 && !("unavailable_items" in summary)) {
       store.set(UseDetailVoucherState, RESET);
       store.set(ShippingState, RESET);
       store.set(SummaryState, RESET);
