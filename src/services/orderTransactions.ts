@@ -286,6 +286,16 @@ export function cartDimensions(lines: readonly Dimensions[] | null | undefined):
   return { total_volume, total_weight };
 }
 
+/** The goods' worth for the courier: each line's quantity times its final price, a missing figure as 0. */
+export function linesAmount(
+  lines: readonly Partial<Record<"quantity" | "final_price", unknown>>[] | null | undefined,
+): number {
+  return (lines ?? []).reduce<number>(
+    (sum, line) => sum + measure(line.quantity) * measure(line.final_price),
+    0,
+  );
+}
+
 const outletTransactions = (parentId: Id, outletId: Id) =>
   `${endpoints.TENANTS}${pathId(parentId, "parent business")}/outlets/${pathId(outletId, "outlet")}/transactions`;
 

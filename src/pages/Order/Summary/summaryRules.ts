@@ -5,6 +5,7 @@ import {
   type IShipmentRequest,
   type ITransactionItem,
   type ITransactionRequest,
+  linesAmount,
   newShipmentRequest,
 } from "../../../services/orderTransactions";
 import type { ICartItem } from "../../../services/outletCart";
@@ -123,7 +124,7 @@ export function shipmentRequestFor({
   body.parent_business_id = parentBusinessId;
   body.origin = { ...body.origin, ...placeOf(outlet) };
   body.destination = { ...body.destination, ...placeOf(address) };
-  body.items_amount = lines.reduce((sum, line) => sum + line.quantity * line.final_price, 0);
+  body.items_amount = linesAmount(lines);
   if (instant) {
     body.shipment_type = "instant";
     body.origin.latitude = coordinate(outlet.latitude, 0);
