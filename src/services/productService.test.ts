@@ -63,6 +63,18 @@ describe("menu requests against the demo back-end", () => {
     expect(seen.at(-1)?.path).toBe("/api/products/v2/product/product-by-slug/a%2F..%2Fb");
   });
 
+  it.each([[""], [undefined], ["null"]])(
+    "reads a product by slug without an outlet id %j",
+    async (outletId) => {
+      const seen = recordRequests();
+      await fetchProductBySlug("kaos-dorvo", outletId);
+      const asked = seen.find((request) => request.path.includes("product-by-slug"));
+      expect(`${asked?.path}${asked?.url.search}`).toBe(
+        "/api/products/v2/product/product-by-slug/kaos-dorvo?status=1",
+      );
+    },
+  );
+
   it.each([
     ["sizes that are no list", { product_id: "p", variants: { 0: {} } }, "failed"],
     ["a size whose stock is no list", { product_id: "p", variants: [{ inventories: "x" }] }, "failed"],

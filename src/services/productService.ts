@@ -1,5 +1,5 @@
 import { endpoints } from "./endpoints";
-import { anonymousClient, type IApiResponse } from "./http";
+import { anonymousClient, encode, type IApiResponse } from "./http";
 import { type ApiResult, callApi, failure } from "./httpResult";
 import { recordList, requireRecord } from "./isRecord";
 import { deepCopy, deepFreeze, type IListQueries } from "./listTemplates";
@@ -138,8 +138,12 @@ export function fetchOutletProducts(outletId: Id): Promise<ApiResult<IMenuProduc
 }
 
 /** One catalogue product by its slug, with the sizes the outlet sells. */
-export function fetchProductBySlug(slug: string, outletId: Id): Promise<ApiResult<IProduct>> {
-  const query = `?business_id=${pathId(outletId, "outlet")}&status=1`;
+export function fetchProductBySlug(
+  slug: string,
+  outletId: Id | null | undefined,
+): Promise<ApiResult<IProduct>> {
+  // The outlet only narrows the query: without one the product is still asked for.
+  const query = isUsableId(outletId) ? `?business_id=${encode(outletId)}&status=1` : "?status=1";
   return callApi(
     () =>
       anonymousClient.get<IApiResponse<unknown>>(
