@@ -10,6 +10,7 @@ import { AddressState } from "../../../state/accountAtoms";
 import { OutletState, outletDefaultValue, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
 import { failNext } from "../../../testing/handlers/failures";
+import { orders } from "../../../testing/handlers/orders";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -128,6 +129,29 @@ describe("order summary page", () => {
     expect(store.get(UseDetailVoucherState).voucher_id).toBe("");
     expect(await screen.findByTestId("where", {}, { timeout: 2500 })).toHaveTextContent("/order-update-cart");
     expect(screen.getByTestId("where").textContent).toContain('"prevpath":"order-summary"');
+  });
+
+  it("marks a line busy from the first tap, and leaving during its product read cancels the edit", async () => {
+    // The product read is slow; the demo answers it after the wait.
+    server.use(http.get(api("/products/v2/product/product-by-slug/:slug"), () => delay(300)));
+    const store = await open("self-pickup");
+    // The edit reads the product by the line's slug, which the demo's cart lines lack.
+    const cart = orders
+      .current()
+      .carts.get("u-1001")
+      ?.find((entry) => entry.business_id === 201);
+    for (const line of cart?.items ?? []) Object.assign(line, { product_slug: "ayam-geprek" });
+    render(store);
+    const edit = await screen.findByRole("button", { name: /Ubah Pesanan/ });
+    const seen = recordRequests();
+    fireEvent.click(edit);
+    fireEvent.click(edit);
+    await waitFor(() => expect(edit).toBeDisabled());
+    fireEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    expect(await where()).toHaveTextContent("/order-menu");
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(seen.filter((request) => request.path.includes("product-by-slug"))).toHaveLength(1);
+    expect(screen.getByTestId("where")).toHaveTextContent("/order-menu");
   });
 
   it("offers the out-of-stock lines for removal: a DELETE per line and no new build", async () => {

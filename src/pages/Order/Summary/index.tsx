@@ -17,6 +17,7 @@ import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { PaymentResult } from "../../../config/enums";
 import { flatten } from "../../../features/address/addressFields";
+import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { backToMenuPath } from "../../../features/outlet/backToMenuPath";
 import { getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
@@ -134,12 +135,10 @@ export default function OrderSummaryPage() {
   const running = useRef<Promise<BuildOutcome> | undefined>(undefined);
   const answered = useRef(false);
   const paying = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const later = useCallback((run: () => void, ms: number) => {
-    timers.current.push(setTimeout(run, ms));
-  }, []);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // Lines whose edit has begun: a second tap on one is ignored.
+  const editing = useRef(new Set<number>());
+  // Nothing delayed may move the member once the page is left.
+  const later = useScreenTimeout();
 
   const copyAddressToForm = useCallback(
     (address: IAddress | undefined) => {
@@ -340,6 +339,9 @@ export default function OrderSummaryPage() {
   };
 
   const editLine = async (index: number, line: ITransactionItem) => {
+    if (editing.current.has(index)) return;
+    editing.current.add(index);
+    setLineBusy((previous) => Object.assign([...previous], { [index]: true }));
     store.set(UseVoucherState, RESET);
     store.set(UseDetailVoucherState, RESET);
     const slug = String((line as { product_slug?: unknown }).product_slug ?? "");
@@ -379,8 +381,8 @@ export default function OrderSummaryPage() {
         outlet_name: line.name,
       });
     }
-    setLineBusy((previous) => Object.assign([...previous], { [index]: true }));
     later(() => {
+      editing.current.delete(index);
       setLineBusy((previous) => Object.assign([...previous], { [index]: false }));
       const state = { ...arrival, prevpath: "order-summary", product: line };
       if (appConfig.businessType === "fnb") navigate("/order-update-cart", { state });
