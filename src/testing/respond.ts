@@ -23,3 +23,12 @@ export async function jsonBody<T = Record<string, unknown>>(request: Request): P
     return {} as T;
   }
 }
+
+/** An answer held back until the test calls `release`: for what happens while a request is out. */
+export function holdBack(): { held: Promise<void>; release: () => void } {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}

@@ -11,7 +11,7 @@ import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state
 import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { renderInApp } from "../../testing/renderInApp";
-import { api, fail, unauthorized } from "../../testing/respond";
+import { api, fail, holdBack, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { SectionBenefit } from "./SectionBenefit";
 import type { IWalletActive } from "./walletActive";
@@ -201,10 +201,7 @@ describe("benefit block, answers that come too late or cannot be asked", () => {
   });
 
   it("leaves the my-voucher list alone when the count answers after the tile was opened", async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdBack();
     let counted = false;
     server.use(
       http.get(api("/prizes/v1/business/:id/vouchers"), async ({ request }) => {

@@ -10,7 +10,7 @@ import { UserCouponState, userCouponDefaultValue } from "../../state/prizeCoupon
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
-import { api, fail, ok, unauthorized } from "../../testing/respond";
+import { api, fail, holdBack, ok, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
 import { HomePage, SETTLE_WAIT_MS } from "./HomePage.element";
@@ -119,10 +119,7 @@ describe("home sections that wait for their answers", () => {
   const hidden = (node: HTMLElement) => node.closest("[hidden]") !== null;
 
   it("holds one back until every section above it has answered", async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdBack();
     server.use(
       http.post(api(POSTS), async () => {
         await held;

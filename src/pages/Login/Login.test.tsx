@@ -10,7 +10,7 @@ import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/loyaltyAtoms";
 import { server } from "../../testing/node";
 import { renderInApp } from "../../testing/renderInApp";
-import { api, ok } from "../../testing/respond";
+import { api, holdBack, ok } from "../../testing/respond";
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE } from "../../testing/seed";
 import { typeCode } from "../../testing/typeCode";
 import LoginPage from "./index";
@@ -260,10 +260,7 @@ describe("Login: code and new-password steps", () => {
   });
 
   it("keeps the button loading while the first code is on its way", async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdBack();
     server.use(
       http.post(api("/user/v2/user/otp/send"), async () => {
         await held;

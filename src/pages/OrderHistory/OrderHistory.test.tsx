@@ -16,7 +16,7 @@ import { orders } from "../../testing/handlers/orders";
 import { server } from "../../testing/node";
 import { bodiesSentTo, type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
-import { api, ok } from "../../testing/respond";
+import { api, holdBack, ok } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
 import { Where } from "../../testing/Where";
@@ -168,10 +168,7 @@ describe("order history", () => {
     localStorage.setItem("dorvo_detail_history_transaction", JSON.stringify(stored));
     localStorage.setItem("dorvo_business", JSON.stringify({ loading: true, businesses: [], outlets: [] }));
     localStorage.setItem("dorvo_parent_business_id", "101");
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdBack();
     // The frame's own business read (no id filter) answers only when released, with no business.
     server.use(
       http.post(api("/business/v1/business/list"), async ({ request }) => {

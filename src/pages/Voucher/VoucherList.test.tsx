@@ -10,7 +10,7 @@ import { failNext } from "../../testing/handlers/failures";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
-import { api } from "../../testing/respond";
+import { api, holdBack } from "../../testing/respond";
 import { core } from "../../testing/seed";
 import VoucherDetail, { CAMPAIGN_SHOW_DELAY_MS } from "./Detail";
 import VoucherList from "./List";
@@ -94,10 +94,7 @@ describe("voucher list", () => {
     );
 
     // Page 2 is held back; more notices meanwhile ask for nothing.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = holdBack();
     server.use(
       http.get(
         api("/prizes/v1/business/:pbid/campaigns"),

@@ -22,7 +22,7 @@ import { orders } from "../../../testing/handlers/orders";
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api } from "../../../testing/respond";
+import { api, holdBack } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import WaitingPayment from "./index";
@@ -223,10 +223,7 @@ describe("waiting page", () => {
   ])("stops a pay tap on %s once the page was closed", async (_case, id) => {
     openWith(id);
     const button = await screen.findByRole("button", { name: "Bayar Sekarang" });
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const { held, release: answer } = holdBack();
     server.use(
       http.post(api("/business/v1/business/configuration/list"), async () => {
         await held;

@@ -8,7 +8,7 @@ import { SummaryState } from "../../../state/orderAtoms";
 import { ServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
 import { server } from "../../../testing/node";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api, fail } from "../../../testing/respond";
+import { api, fail, holdBack } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import TopUp from "./index";
 import { topUpError } from "./topUpRules";
@@ -107,10 +107,7 @@ describe("top-up page", () => {
   it("does not carry on with a submit once the member went back", async () => {
     const store = renderTopUp();
     await waitFor(() => expect(store.get(ServiceState).parent_business_service.topUp_app.id).toBeTruthy());
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const { held, release: answer } = holdBack();
     server.use(
       http.post(api("/business/v1/business/configuration/list"), async () => {
         await held;
