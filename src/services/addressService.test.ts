@@ -180,18 +180,23 @@ describe("requests that would name no member or no address", () => {
     ["a create without a member", () => createAddress("", record)],
     ["a change without a member", () => updateAddress("", "addr-1", record)],
     ["a change without an address", () => updateAddress("u-1001", "", record)],
+    ["a change of an entry read without its id", () => updateAddress("u-1001", undefined as never, record)],
+    ["a change whose id names the book", () => updateAddress("u-1001", "..", record)],
   ])("fail %s before sending anything", async (_case, call) => {
     const seen = recordRequests();
     expect((await call()).ok).toBe(false);
-    expect(seen.filter((r) => r.path.includes("/addresses"))).toEqual([]);
+    // ".." would leave the book's path altogether.
+    expect(seen.filter((r) => r.path.includes("/user/"))).toEqual([]);
   });
 
   it.each([
     ["without a member", "", "addr-1"],
     ["without an address, which would name the whole book", "u-1001", ""],
+    ["of an entry read without its id", "u-1001", undefined],
+    ["whose id names the book", "u-1001", ".."],
   ])("refuse a delete %s", async (_case, uid, addressId) => {
     const seen = recordRequests();
-    expect((await deleteAddress(uid, addressId)).ok).toBe(false);
+    expect((await deleteAddress(uid, addressId as string)).ok).toBe(false);
     expect(seen.filter((r) => r.method === "DELETE")).toEqual([]);
   });
 });

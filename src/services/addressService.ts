@@ -2,6 +2,7 @@ import { endpoints } from "./endpoints";
 import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, contentOf, type IFailure, success } from "./httpResult";
 import { isRecord, recordList } from "./isRecord";
+import { type Id, pathId } from "./pathIds";
 
 /** A region: province, city, district or sub-district; names come upper case from the back-end. */
 export interface ILocationItem {
@@ -62,12 +63,14 @@ const coordinate = (value: number | string) =>
   typeof value === "string" ? encode(value) : plainNumber(value);
 
 // An empty id would name another resource: "user//addresses", or the whole book on a delete.
-function userAddresses(uid: string, addressId?: string): string {
+function addressBook(uid: string): string {
   if (!uid) throw new Error("no member for the address request");
-  const book = `${endpoints.USER}/${encode(uid)}/addresses`;
-  if (addressId === undefined) return book;
-  if (!addressId) throw new Error("no address for the address request");
-  return `${book}/${encode(addressId)}`;
+  return `${endpoints.USER}/${encode(uid)}/addresses`;
+}
+
+// Kept apart from the book's path, so that an entry read without its id can never name the book.
+function oneAddress(uid: string, addressId: Id | null | undefined): string {
+  return `${addressBook(uid)}/${pathId(addressId, "address")}`;
 }
 const joinIds = (ids: (string | undefined)[]) => ids.map((id) => encode(id ?? "")).join(",");
 
@@ -77,7 +80,7 @@ const joinIds = (ids: (string | undefined)[]) => ids.map((id) => encode(id ?? ""
  */
 export function readAddresses(uid: string): Promise<ApiResult<IAddress[] | undefined>> {
   return callApi(
-    () => userClient.get<IApiResponse<{ addresses?: IAddress[] | null }>>(userAddresses(uid)),
+    () => userClient.get<IApiResponse<{ addresses?: IAddress[] | null }>>(addressBook(uid)),
     (body) => {
       const addresses: unknown = body?.content?.addresses;
       return Array.isArray(addresses) ? (addresses.filter(isRecord) as unknown as IAddress[]) : undefined;
@@ -184,7 +187,7 @@ export async function fetchAddressList(uid: string): Promise<ApiResult<IAddress[
 }
 
 export async function deleteAddress(uid: string, addressId: string): Promise<ApiResult<unknown>> {
-  return callApi(() => userClient.delete(userAddresses(uid, addressId)));
+  return callApi(() => userClient.delete(oneAddress(uid, addressId)));
 }
 
 // An answer that came without its record is a failed request: the screens read fields of it.
@@ -218,7 +221,7 @@ export interface IAddressSaveRecord {
 }
 
 export function createAddress(uid: string, record: IAddressSaveRecord): Promise<ApiResult<IAddress>> {
-  return callApi(() => userClient.post(userAddresses(uid), { address: record }), savedAddressOf);
+  return callApi(() => userClient.post(addressBook(uid), { address: record }), savedAddressOf);
 }
 
 export function updateAddress(
@@ -226,7 +229,7 @@ export function updateAddress(
   addressId: string,
   record: IAddressSaveRecord,
 ): Promise<ApiResult<IAddress>> {
-  return callApi(() => userClient.put(userAddresses(userId, addressId), { address: record }), savedAddressOf);
+  return callApi(() => userClient.put(oneAddress(userId, addressId), { address: record }), savedAddressOf);
 }
 
 export function geocodeByCoordinates(

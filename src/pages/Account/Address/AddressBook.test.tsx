@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
@@ -237,6 +237,21 @@ describe("address book", () => {
     expect(screen.getByTestId("where").textContent).toBe("/account null");
     await act(() => new Promise((resolve) => setTimeout(resolve, wait + 200)));
     expect(screen.getByTestId("where").textContent).toBe("/account null");
+  });
+
+  it("offers neither change nor delete for an entry read without a usable id", async () => {
+    const noId = { ...stored("", "Tanpa Nomor"), id: undefined } as unknown as IAddress;
+    renderBook(
+      { prevpath: "account" },
+      { listAddress: [noId, stored("..", "Titik Dua"), stored("addr-1", "Rumah")] },
+    );
+    await screen.findByText("Rumah");
+    const actions = screen.getAllByTestId("address-entry").map((entry) =>
+      within(entry)
+        .queryAllByRole("button")
+        .map((button) => button.textContent?.trim()),
+    );
+    expect(actions).toEqual([[], [], ["Ubah", "Hapus"]]);
   });
 });
 

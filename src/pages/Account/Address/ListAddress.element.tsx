@@ -17,6 +17,7 @@ import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import type { IAddress } from "../../../services/addressService";
 import { deleteAddress } from "../../../services/addressService";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
+import { isUsableId } from "../../../services/pathIds";
 import {
   formatCity,
   formatDistrict,
@@ -137,22 +138,25 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
                 <div className="list-address-address">{entry.address}</div>
                 <div className="list-address-regions">{regionLine(entry)}</div>
               </Radio>
-              <Space className="list-address-actions">
-                <Button size="mini" fill="outline" className="btn-gold" onClick={() => void edit(entry)}>
-                  Ubah <IconFont type="icon-pencil" />
-                </Button>
-                <Button
-                  size="mini"
-                  fill="outline"
-                  onClick={() => {
-                    setTarget({ id: entry.id, label: entry.label });
-                    setPopupLabel(entry.label);
-                    setPopup(true);
-                  }}
-                >
-                  Hapus <IconFont type="icon-trash" />
-                </Button>
-              </Space>
+              {/* An entry read without its id can be neither changed (it would be saved as new) nor deleted. */}
+              {isUsableId(entry.id) && (
+                <Space className="list-address-actions">
+                  <Button size="mini" fill="outline" className="btn-gold" onClick={() => void edit(entry)}>
+                    Ubah <IconFont type="icon-pencil" />
+                  </Button>
+                  <Button
+                    size="mini"
+                    fill="outline"
+                    onClick={() => {
+                      setTarget({ id: entry.id, label: entry.label });
+                      setPopupLabel(entry.label);
+                      setPopup(true);
+                    }}
+                  >
+                    Hapus <IconFont type="icon-trash" />
+                  </Button>
+                </Space>
+              )}
             </div>
           ))}
         </Space>
