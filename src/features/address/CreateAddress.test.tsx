@@ -7,7 +7,7 @@ import type { IAddress } from "../../services/addressService";
 import { setAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddressState } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
-import { installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
+import { type FakeMapsControls, installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
@@ -86,6 +86,9 @@ const existing: Partial<IAddressState> = {
   sub_district: "GONDANGDIA",
   sub_district_id: "3173011001",
 };
+
+const dragMarker = (lat: number, lng: number) =>
+  (window as unknown as { __fakeMaps: FakeMapsControls }).__fakeMaps.dragMarker(lat, lng);
 
 const save = () => fireEvent.submit(document.querySelector("form") as HTMLFormElement);
 
@@ -209,6 +212,40 @@ describe("address editor", () => {
     );
   });
 
+  const POSTCODE_MISSING = { content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" };
+  const toasts = () => vi.mocked(Toast.show).mock.calls.map(([options]) => options);
+
+  it.each([
+    ["Kecamatan tidak ditemukan", "Tidak dapat mendapatkan alamat, coba geser pointer marker di map anda"],
+    ["Layanan sibuk", "Layanan sibuk"],
+  ])(
+    "a first lookup failing with %j tells %j, and the missing postcode only after that toast's time",
+    async (message, toast) => {
+      server.use(http.get(api("/locations/v2/geocode/convert"), () => fail(404, message)));
+      renderEditor("/account/change-address", existing);
+      await openMap();
+      await waitFor(() => expect(toasts()).toEqual([{ content: toast }]));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(toasts()).toEqual([{ content: toast }]);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(toasts()).toEqual([{ content: toast }, POSTCODE_MISSING]);
+    },
+  );
+
+  it.each([
+    ["leaving the screen", () => cleanup()],
+    ["a drag", () => dragMarker(-6.2274, 106.8021)],
+  ])("%s while the first failure toast shows drops its postcode notice", async (_case, interrupt) => {
+    server.use(http.get(api("/locations/v2/geocode/convert"), () => fail(404, "Kelurahan tidak ditemukan")));
+    renderEditor("/account/change-address", existing);
+    await openMap();
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    server.resetHandlers();
+    act(() => interrupt());
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(toasts()).not.toContainEqual(POSTCODE_MISSING);
+  });
+
   it.each([
     ["Kelurahan tidak ditemukan", "Tidak dapat mendapatkan alamat, coba geser pointer marker di map anda"],
     ["Hasil tidak ditemukan", "Hasil tidak ditemukan"],
@@ -218,8 +255,7 @@ describe("address editor", () => {
     const store = renderEditor("/account/change-address", existing);
     await openMap();
     server.use(http.get(api("/locations/v2/geocode/convert"), () => fail(404, message)));
-    const fake = (window as unknown as { __fakeMaps: { dragMarker(a: number, b: number): void } }).__fakeMaps;
-    act(() => fake.dragMarker(-6.3, 106.9));
+    act(() => dragMarker(-6.3, 106.9));
     await waitFor(() => expect(show).toHaveBeenLastCalledWith({ content: toast }));
     expect(store.get(AddressState)).toMatchObject({
       id: "addr-2",

@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
 import { useSetAtom, useStore } from "jotai";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { loadMapsScript, type MapsMarker, waitForMaps } from "../../platform/maps";
 import { geocodeByCoordinates, REGION_NOT_FOUND } from "../../services/addressService";
 import { AddressState } from "../../state/accountAtoms";
@@ -24,13 +24,18 @@ export interface IAddressMap {
   manualRegion: boolean;
 }
 
-function lookupFailureToast(message: string | undefined): void {
-  if (!message) return;
+// How long the kit shows a toast. It shows one at a time: a second shown at once replaces the first unseen.
+const TOAST_MS = 2000;
+
+/** Tells a failed lookup's message; false when there was none to tell. */
+function lookupFailureToast(message: string | undefined): boolean {
+  if (!message) return false;
   Toast.show({
     content: REGION_NOT_FOUND.includes(message)
       ? "Tidak dapat mendapatkan alamat, coba geser pointer marker di map anda"
       : message,
   });
+  return true;
 }
 
 const sixDecimals = (value: number) => value.toFixed(6);
@@ -49,11 +54,14 @@ export function useAddressMap(
   const [mapStatus, setMapStatus] = useState<MapStatus>("pending");
   const [lookingUp, setLookingUp] = useState(false);
   const [manualRegion, setManualRegion] = useState(false);
+  const postcodeToast = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const onDragEnd = useCallback(
     async (marker: MapsMarker) => {
       const position = marker.getPosition();
       if (!position) return;
+      // The start point's postcode notice is stale once the member has moved the marker.
+      clearTimeout(postcodeToast.current);
       const latText = sixDecimals(position.lat());
       const lngText = sixDecimals(position.lng());
       setLookingUp(true);
@@ -108,10 +116,14 @@ export function useAddressMap(
 
       const outcome = await geocodeByCoordinates(start.lat, start.lng);
       if (controller.signal.aborted) return;
-      if (!outcome.ok) lookupFailureToast(outcome.failure.message);
+      const told = !outcome.ok && lookupFailureToast(outcome.failure.message);
       const result = outcome.ok ? outcome.value : undefined;
-      if (!result?.postcode)
-        Toast.show({ content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" });
+      if (!result?.postcode) {
+        const tell = () =>
+          Toast.show({ content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" });
+        if (told) postcodeToast.current = setTimeout(tell, TOAST_MS);
+        else tell();
+      }
       if (mode.fillsFromLookup) {
         setAddress((previous) => ({ ...previous, loading: false, ...geocodeFields(result) }));
         if (!result?.city?.id) setManualRegion(true);
@@ -125,6 +137,7 @@ export function useAddressMap(
     return () => {
       controller.abort();
       dragListener?.remove();
+      clearTimeout(postcodeToast.current);
     };
   }, []);
 
