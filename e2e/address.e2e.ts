@@ -18,15 +18,16 @@ async function openNewAddress(page: Page) {
 }
 
 test.describe("address book", () => {
-  test("lists the labelled addresses with their region names and deletes one", async ({ page }) => {
+  test("lists the labelled addresses and deletes one", async ({ page }) => {
     await signIn(page);
     await page.goto("/account/address");
     const entries = page.getByTestId("address-entry");
     await expect(entries).toHaveCount(2);
     await expect(entries.nth(0)).toContainText("Rumah");
-    await expect(entries.nth(0)).toContainText("Senayan, Kebayoran Baru, Kota Jakarta Selatan, Dki Jakarta");
+    await expect(entries.nth(0)).toContainText("Pagar hitam, dekat masjid");
+    await expect(entries.nth(0)).toContainText("Jl. Asia Afrika No. 1");
+    await expect(entries.nth(0)).not.toContainText("Kebayoran Baru");
     await expect(entries.nth(1)).toContainText("Kantor Pusat");
-    await expect(entries.nth(1)).toContainText("Gondangdia, Menteng, Kota Jakarta Pusat, Dki Jakarta");
     await expect(page.getByText("Alamat lama")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Pilih Alamat" })).toBeDisabled();
 

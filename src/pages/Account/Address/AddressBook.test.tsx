@@ -117,6 +117,16 @@ describe("address book", () => {
     expect(await screen.findByRole("button", { name: "Tambah Alamat Baru" })).toBeInTheDocument();
   });
 
+  it("shows each entry as its label, narrative and address, without the merged region names", async () => {
+    renderBook({ prevpath: "outlet" });
+    await screen.findByText("Kantor Pusat");
+    const [first] = screen.getAllByTestId("address-entry");
+    const lines = [...(first?.querySelectorAll(".adm-radio-content > div") ?? [])].map(
+      (line) => line.textContent,
+    );
+    expect(lines).toEqual(["Rumah", "Pagar hitam, dekat masjid", "Jl. Asia Afrika No. 1"]);
+  });
+
   it("makes the first address the default when none is set", async () => {
     const store = renderBook({ prevpath: "outlet" });
     await screen.findByText("Kantor Pusat");

@@ -18,12 +18,6 @@ import type { IAddress } from "../../../services/addressService";
 import { deleteAddress } from "../../../services/addressService";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
 import { isUsableId } from "../../../services/pathIds";
-import {
-  formatCity,
-  formatDistrict,
-  formatProvince,
-  formatSubDistrict,
-} from "../../../services/regionNameFormat";
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState } from "../../../state/authAtoms";
 
@@ -31,18 +25,6 @@ export interface IListAddressProps {
   address: IAddress[];
   reload: () => void;
   visiblemask: (visible: boolean) => void;
-}
-
-/** Sub-district, district, city and province of an entry in display form. */
-export function regionLine(entry: IAddress): string {
-  return [
-    formatSubDistrict(entry.sub_district?.name),
-    formatDistrict(entry.district?.name),
-    formatCity(entry.city?.name),
-    formatProvince(entry.province?.name),
-  ]
-    .filter(Boolean)
-    .join(", ");
 }
 
 export const LOCATION_REQUIRED = "Anda harus mengizinkan akses lokasi terlebih dahulu.";
@@ -136,7 +118,6 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
                 <div className="list-address-label">{entry.label}</div>
                 <div className="list-address-narrative">{entry.narrative}</div>
                 <div className="list-address-address">{entry.address}</div>
-                <div className="list-address-regions">{regionLine(entry)}</div>
               </Radio>
               {/* An entry read without its id can be neither changed (it would be saved as new) nor deleted. */}
               {isUsableId(entry.id) && (
