@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -35,8 +36,11 @@ beforeEach(async () => {
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // A dialog left open would stand in the next test's screen until its closing ends.
+  Dialog.clear();
+  await waitFor(() => expect(document.querySelector(".adm-dialog")).toBeNull());
 });
 
 /** A store with outlet 201 chosen and, for delivery, the default address; the cart holds the lines. */
@@ -307,6 +311,8 @@ describe("order summary page", () => {
 
   it.each([
     [{ status: 400, message: "Ada Product yang tidak tersedia" }, "Stok Habis"],
+    // A pick-up order's refusal: the address dialog has no place here.
+    [{ status: 400, message: "Outlet tidak aktif" }, "Outlet tidak aktif"],
     [{ status: 500 }, "Terjadi Kendala komunikasi."],
   ])("answers a refused voucher-paid order %j and keeps its lines", async (refusal, text) => {
     const store = await open("self-pickup");
@@ -316,6 +322,7 @@ describe("order summary page", () => {
     failNext({ method: "POST", path: "/orders/v1/tenants/101/outlets/201/transactions", ...refusal });
     await userEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
     expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/Kelurahan tidak ditemukan/)).toBeNull();
     expect(screen.getByText("1 x Rp15.000")).toBeInTheDocument();
     expect(screen.queryByTestId("where")).toBeNull();
   });

@@ -153,9 +153,12 @@ export default function OrderSummaryPage() {
     [store],
   );
 
-  /** The dialogs of a refused build; only the last two rows hand the failure back. */
+  /**
+   * The dialogs of a refused build; only the last two rows hand the failure back. A refused create
+   * skips the address row: only a pick-up order is created here, so its 400 is no address fault.
+   */
   const refused = useCallback(
-    (failure: IFailure | undefined, addressMissing: boolean): BuildOutcome => {
+    (failure: IFailure | undefined, addressMissing: boolean, create = false): BuildOutcome => {
       const reload = () => window.location.reload();
       if (failure?.unauthorized) {
         confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) =>
@@ -163,7 +166,7 @@ export default function OrderSummaryPage() {
         );
         return { ok: false };
       }
-      if (failure && String(failure.code) === "400") {
+      if (!create && failure && String(failure.code) === "400") {
         copyAddressToForm(store.get(AddressState).defaultAddress);
         void Dialog.confirm(
           named({
@@ -442,7 +445,7 @@ export default function OrderSummaryPage() {
             });
           } else if (created.failure.message === OUT_OF_STOCK) setStockOpen(true);
           // The lines stay: only a build empties them.
-          else refused(created.failure, false);
+          else refused(created.failure, false, true);
           return;
         }
       }
