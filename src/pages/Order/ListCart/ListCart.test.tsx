@@ -1,11 +1,13 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setAuthToken } from "../../../services/tokens";
+import { LogoutState } from "../../../state/authAtoms";
 import { OutletState } from "../../../state/orderAtoms";
+import { failNext, failures } from "../../../testing/handlers/failures";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -66,6 +68,26 @@ describe("cart list", () => {
     expect(screen.getByText("Keranjang")).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen.filter((request) => /carts|business\/list/.test(request.path))).toEqual([]);
+  });
+
+  it.each([
+    ["outlet", "POST", "/business/v1/business/list", 500],
+    ["outlet", "POST", "/business/v1/business/list", 401],
+    ["cart", "GET", "/orders/v1/tenants/101/carts", 401],
+  ])("a refused %s read (%s %s, %i) leaves the list empty", async (_read, method, path, status) => {
+    storeSignedInMember();
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    localStorage.setItem("order_type", "self-pickup");
+    failNext({ method, path, status });
+    const { store } = renderInApp(<ListCartPage />, { path: "/list-cart" });
+    await waitFor(() => expect(failures.current()).toEqual([]));
+    // Time for the rest of the load to draw what it would.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelector(".loading-box")).toBeNull();
+    expect(document.querySelector(".list-cart-entry")).toBeNull();
+    const expired = status === 401;
+    expect(store.get(LogoutState).isLogout).toBe(expired);
+    expect(localStorage.getItem("order_type")).toBe(expired ? "" : "self-pickup");
   });
 
   const tapKemang = async (name: string) => {

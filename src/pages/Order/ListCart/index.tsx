@@ -53,7 +53,8 @@ export default function ListCartPage() {
       setLoading(true);
       setData([]);
       const outlets = await getMemberBusinessList(outletsBody(parentId));
-      const carts = await readAllCarts(parentId);
+      // Without the outlets no card has a name or an outlet to open: that is a failed load.
+      const carts = outlets.ok ? await readAllCarts(parentId) : outlets;
       setLoading(false);
       if (!carts.ok) {
         if (carts.failure.unauthorized) signOutExpired(setLogout);
