@@ -166,12 +166,14 @@ describe("event detail", () => {
 
   it("signs an expired member out silently", async () => {
     await signInMember();
+    localStorage.setItem("order_type", "self-pickup");
     server.use(http.get(api("/orders/v1/tenants/:p/outlets/:o/carts"), () => unauthorized()));
     const { store } = renderInApp(<EventDetailPage />, { path: "/events/12", route: "/events/:id" });
     await waitFor(() =>
       expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "home" }),
     );
     expect(localStorage.getItem("dorvo_parent_business_id")).toBeNull();
+    expect(localStorage.getItem("order_type")).toBe("");
   });
 
   it("ignores taps on an ended event and asks to remove its line", async () => {

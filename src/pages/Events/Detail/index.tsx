@@ -4,6 +4,7 @@ import { useLocation, useNavigate, useParams } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { EmptyState } from "../../../components/EmptyState";
 import { ExpandableText } from "../../../components/ExpandableText";
+import { signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { ImageBannerHeader } from "../../../components/ImageBannerHeader";
 import { ImageFallback } from "../../../components/ImageFallback";
@@ -103,7 +104,7 @@ export default function EventDetailPage() {
           setDetail(RESET);
           setTicketData(RESET);
           removeStorageItem(StorageKey.ParentBusinessId);
-          setLogout({ isLogout: true, visibleMask: true, destination: "home" });
+          signOutExpired(setLogout, "home");
         } else console.error("event cart:", result.failure.message);
         return;
       }

@@ -3,7 +3,7 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
-import { confirmSignInAgain, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
+import { confirmSignInAgain, SESSION_EXPIRED_TEXT, signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { LoadingBox } from "../../../components/LoadingBox";
@@ -93,7 +93,7 @@ export default function EventSummaryPage() {
     if (failure.unauthorized) {
       confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => {
         removeStorageItem(StorageKey.ParentBusinessId);
-        setLogout({ isLogout: true, visibleMask: true, destination });
+        signOutExpired(setLogout, destination);
       });
     } else if (failure.message === "Outlet tidak aktif") {
       void Dialog.alert(

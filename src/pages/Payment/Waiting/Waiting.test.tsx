@@ -207,6 +207,7 @@ describe("waiting page", () => {
 
   it("asks to sign in again after an expired sign-in, and keeps the skeleton", async () => {
     captureConsole();
+    localStorage.setItem("order_type", "self-pickup");
     failNext({ method: "GET", path: "/invoices/v1/invoices/transaction-id/trx-1004", status: 401 });
     const store = openWith("trx-1004");
     expect(
@@ -215,6 +216,7 @@ describe("waiting page", () => {
     expect(document.querySelector(".waiting-skeleton")).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "login" });
+    expect(localStorage.getItem("order_type")).toBe("");
   });
 
   it.each([
