@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LogoutController } from "../../components/frames/LogoutController";
 import MyVoucher from "../../pages/Voucher/MyVoucher/index";
 import { setAuthToken } from "../../services/tokens";
 import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
@@ -154,6 +155,27 @@ describe("benefit block failures", () => {
     expect(store.get(UserVoucherState)).toEqual({ loading: false, data: [], total: 0 });
     // The wallets still load.
     await waitFor(() => expect(within(cell("My Point")).getByText("1.500.000")).toBeInTheDocument());
+  });
+
+  it("shows 0 in both cells once the sign-out it asked for ends on the same page", async () => {
+    server.use(http.get(api("/prizes/v1/business/:id/vouchers"), () => unauthorized()));
+    const store = createStore();
+    store.set(AuthState, { ...authDefaultValue, uid: "u-1001", isAuth: true });
+    // The home page asks for a sign-out towards "/", where it already is: the block stays mounted.
+    renderInApp(
+      <>
+        <SectionBenefit type="horizontal" autoCreate />
+        <LogoutController />
+      </>,
+      { path: "/", store },
+    );
+    await waitFor(() =>
+      expect(within(cell("My Voucher")).getByText("Gagal memuat data")).toBeInTheDocument(),
+    );
+    await waitFor(() => expect(store.get(AuthState).isAuth).toBe(false), { timeout: 3000 });
+    expect(within(cell("My Point")).getByText("0")).toBeInTheDocument();
+    expect(within(cell("My Voucher")).getByText("0")).toBeInTheDocument();
+    expect(screen.queryByText("Gagal memuat data")).toBeNull();
   });
 
   it("marks only the voucher cell for another refusal and does not sign out", async () => {

@@ -25,6 +25,8 @@ const balanceOf = (wallets: { name: string; balance: number }[], name: string): 
   return typeof balance === "number" && Number.isFinite(balance) ? balance : 0;
 };
 
+const noFailure: IBenefitSides = { voucher: false, wallet: false };
+
 /** The member's coins, points and active vouchers, loaded once each time the block is shown. */
 export function SectionBenefit({
   walletActive = walletActiveDefaultValue,
@@ -100,6 +102,9 @@ export function SectionBenefit({
     };
   }, []);
 
+  // A sign-out that ends on this same page leaves the block mounted: once the member is gone the
+  // cells show a visitor's 0, not the failure that asked for the sign-out.
+  const shownFailure = isAuth ? failed : noFailure;
   const list = Array.isArray(wallets.wallets) ? wallets.wallets : [];
   const columns = [walletActive.coin, walletActive.poin, walletActive.voucher].filter(Boolean).length;
   return (
@@ -111,7 +116,7 @@ export function SectionBenefit({
         voucher: typeof vouchers.total === "number" ? vouchers.total : 0,
       }}
       loading={{ voucher: Boolean(vouchers.loading), wallet: Boolean(wallets.loading) }}
-      isError={failed}
+      isError={shownFailure}
       column={columns}
       gap={8}
       type={type}
