@@ -37,8 +37,18 @@ describe("tenant sections", () => {
       ],
     ],
     [[], []],
-  ])("%j", (names, expected) => {
-    const sections = tenantSections(names.map((name) => ({ name })));
+    // A name that is not text counts as empty, as the start screen's still sorts it: first, under
+    // an empty heading, in the answer's order.
+    [
+      ["Bakmi", 7, null, "7 Kopi"],
+      [
+        ["", [7, null]],
+        ["7", ["7 Kopi"]],
+        ["B", ["Bakmi"]],
+      ],
+    ],
+  ])("%j", (names: unknown[], expected) => {
+    const sections = tenantSections(names.map((name) => ({ name }) as { name: string }));
     expect(sections.map((s) => [s.letter, s.items.map((item) => item.name)])).toEqual(expected);
   });
 });

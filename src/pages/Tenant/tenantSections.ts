@@ -5,6 +5,11 @@ export interface ITenantSection<T extends Pick<IBusiness, "name">> {
   items: T[];
 }
 
+// A name that is not text (the back-end has sent numbers) counts as empty, as the start screen's
+// still sorts it, so the picture drawn there is the first card's here.
+const nameOf = (tenant: Pick<IBusiness, "name">): string =>
+  typeof tenant.name === "string" ? tenant.name : "";
+
 /**
  * Tenants sorted by name, under the upper-cased first character of their names; the sections
  * follow the sorted names.
@@ -12,10 +17,10 @@ export interface ITenantSection<T extends Pick<IBusiness, "name">> {
 export function tenantSections<T extends Pick<IBusiness, "name">>(
   tenants: readonly T[],
 ): ITenantSection<T>[] {
-  const sorted = [...tenants].sort((a, b) => (a.name ?? "").localeCompare(b.name ?? ""));
+  const sorted = [...tenants].sort((a, b) => nameOf(a).localeCompare(nameOf(b)));
   const sections: ITenantSection<T>[] = [];
   for (const tenant of sorted) {
-    const letter = (tenant.name ?? "").charAt(0).toUpperCase();
+    const letter = nameOf(tenant).charAt(0).toUpperCase();
     const section = sections.find((entry) => entry.letter === letter);
     if (section) section.items.push(tenant);
     else sections.push({ letter, items: [tenant] });
