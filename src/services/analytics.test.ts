@@ -6,7 +6,7 @@ import { isNativePlatform } from "../platform/native";
 import { captureConsole } from "../testing/console";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
-import { api } from "../testing/respond";
+import { api, holdBack } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import {
   clearUserIdentity,
@@ -17,7 +17,7 @@ import {
   registerPushIdentity,
   setUserProperties,
 } from "./analytics";
-import { setAuthToken } from "./tokens";
+import { removeAuthToken, setAuthToken } from "./tokens";
 
 const { calls, record } = vi.hoisted(() => {
   const calls: string[] = [];
@@ -182,6 +182,29 @@ describe("push identity", () => {
     await registerPushIdentity();
     expect(calls).toEqual([]);
     expect(warned).toHaveBeenCalledWith("messaging token registration failed; push identity left unset");
+  });
+
+  it.each([
+    ["the member signed out", () => removeAuthToken()],
+    ["another member signed in", () => setAuthToken(issueUserToken(core.current(), "u-1002"))],
+  ])("links nothing when the registration answers after %s", async (_name, meanwhile) => {
+    await signInDemoMember();
+    const { held, release } = holdBack();
+    let asked = false;
+    server.use(
+      http.put(FCM, async () => {
+        asked = true;
+        await held;
+        return undefined;
+      }),
+    );
+    const linking = registerPushIdentity();
+    // Sent with the first member's token, so the back-end answers with an id.
+    await vi.waitFor(() => expect(asked).toBe(true));
+    await meanwhile();
+    release();
+    await linking;
+    expect(calls).toEqual([]);
   });
 
   it("sends no token registration in a browser", async () => {

@@ -16,6 +16,7 @@ import {
 import { readBirthDate } from "./birthDate";
 import { endpoints } from "./endpoints";
 import { type IApiResponse, userClient } from "./http";
+import { getAuthToken } from "./tokens";
 
 export const AnalyticsEvent = {
   OPEN_APPS: "open_apps",
@@ -207,15 +208,22 @@ async function registerMessagingToken(): Promise<string> {
  */
 export function registerPushIdentity(): Promise<void> {
   if (!isNativePlatform()) return Promise.resolve();
-  return registerMessagingToken().then((id) => {
-    // Linking under an empty id would merge every failed device into one user.
-    if (!id) {
-      console.warn("messaging token registration failed; push identity left unset");
-      return;
-    }
-    ignoreFailure(() => setPushExternalUserId(id));
-    if (isAnalyticsAvailable()) ignoreFailure(() => setAnalyticsUserId(id));
-  });
+  return linkDevice().catch(() => undefined);
+}
+
+async function linkDevice(): Promise<void> {
+  const owner = await getAuthToken();
+  const id = await registerMessagingToken();
+  // Linking under an empty id would merge every failed device into one user.
+  if (!id) {
+    console.warn("messaging token registration failed; push identity left unset");
+    return;
+  }
+  // The answer can come after the sign-out has unlinked the device, or after another member signed
+  // in: linking then would send the previous member's pushes to whoever holds the phone now.
+  if (!owner || (await getAuthToken()) !== owner) return;
+  ignoreFailure(() => setPushExternalUserId(id));
+  if (isAnalyticsAvailable()) ignoreFailure(() => setAnalyticsUserId(id));
 }
 
 /** Unlinks the member from this device at sign-out. */
