@@ -1,3 +1,4 @@
+import type { createStore } from "jotai";
 import { conformTo } from "../services/recordShape";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
@@ -26,6 +27,19 @@ export const AuthState = declareAtom<IAuthState>(
   authDefaultValue,
   localStorageEffect(storageKeyOf("auth"), (stored) => conformTo(authDefaultValue, stored)),
 );
+
+/**
+ * Taken when a read for the member starts; asked again when it answers. False once someone else
+ * is signed in, or no one: an answer that comes after a sign-out must not put the previous
+ * member's data back into shared atoms (and their stored copies) for the next member to see.
+ */
+export function sameMemberCheck(store: ReturnType<typeof createStore>): () => boolean {
+  const { isAuth, uid } = store.get(AuthState);
+  return () => {
+    const now = store.get(AuthState);
+    return now.isAuth === isAuth && now.uid === uid;
+  };
+}
 
 export interface ILogoutState {
   isLogout: boolean;

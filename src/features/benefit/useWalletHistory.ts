@@ -3,6 +3,7 @@ import { type SetStateAction, useCallback } from "react";
 import type { IFailure } from "../../services/httpResult";
 import { getWallets } from "../../services/wallet";
 import { createWallets, getWalletBalances, getWalletTransactions } from "../../services/walletHistory";
+import { sameMemberCheck } from "../../state/authAtoms";
 import { type IWalletsState, WalletsState } from "../../state/loyaltyAtoms";
 
 export const WALLET_NOT_FOUND = "Wallet Not Found";
@@ -11,36 +12,51 @@ type Store = ReturnType<typeof useStore>;
 
 // One load at a time per store: screens showing the wallets together ask once, and a new member's
 // wallets are opened once.
-const running = new WeakMap<Store, Promise<IFailure | undefined>>();
+const running = new WeakMap<Store, { owned: () => boolean; load: Promise<IFailure | undefined> }>();
 
 /**
  * Reads the wallets, the point wallet's balances and the movements into `WalletsState`, opening
  * the wallets when the member has none. Resolves with the failure that stopped it, if any;
- * `loading` ends on every road. Callers while a load runs share it.
+ * `loading` ends on every road. Callers while a load for the same member runs share it.
  */
 export function useWalletHistory(): () => Promise<IFailure | undefined> {
   const store = useStore();
   return useCallback(() => {
-    let load = running.get(store);
-    if (!load) {
-      load = loadWallets((update) => store.set(WalletsState, update)).finally(() => running.delete(store));
-      running.set(store, load);
-    }
-    return load;
+    const current = running.get(store);
+    // A load still out for a member who signed out since writes nothing: the next member gets their own.
+    if (current?.owned()) return current.load;
+    const owned = sameMemberCheck(store);
+    const entry = {
+      owned,
+      load: loadWallets((update) => {
+        if (owned()) store.set(WalletsState, update);
+      }, owned),
+    };
+    // Nor is an expired sign-in of the member who left reported to whoever is there now.
+    entry.load = entry.load
+      .then((failure) => (owned() ? failure : undefined))
+      .finally(() => {
+        if (running.get(store) === entry) running.delete(store);
+      });
+    running.set(store, entry);
+    return entry.load;
   }, [store]);
 }
 
-async function loadWallets(setWallets: (update: SetStateAction<IWalletsState>) => void) {
+async function loadWallets(
+  setWallets: (update: SetStateAction<IWalletsState>) => void,
+  owned: () => boolean,
+) {
   setWallets((previous) => ({ ...previous, loading: true }));
   const stop = (failure?: IFailure) => {
     setWallets((previous) => ({ ...previous, loading: false }));
     return failure;
   };
 
-  // Whichever read says the wallet is missing, the member's wallets are opened. Balances and
-  // movements of wallets just opened are empty; they are not read.
+  // Whichever read says the wallet is missing, the member's wallets are opened (never for whoever
+  // signed in since). Balances and movements of wallets just opened are empty; they are not read.
   const failed = async (failure: IFailure) => {
-    if (failure.message !== WALLET_NOT_FOUND) return stop(failure);
+    if (failure.message !== WALLET_NOT_FOUND || !owned()) return stop(failure);
     const created = await createWallets();
     if (!created.ok) return stop(created.failure);
     const { tenant_id, user_id, wallets } = created.value;

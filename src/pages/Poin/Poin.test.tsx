@@ -1,15 +1,16 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
+import { RESET } from "jotai/utils";
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
-import { WalletsState } from "../../state/loyaltyAtoms";
+import { WalletsState, walletsDefaultValue } from "../../state/loyaltyAtoms";
 import { catalogue } from "../../testing/catalogue";
 import { server } from "../../testing/node";
 import { renderInApp } from "../../testing/renderInApp";
-import { api, fail, unauthorized } from "../../testing/respond";
+import { api, fail, holdBack, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import Poin from "./index";
 
@@ -150,5 +151,70 @@ describe("points page", () => {
     await waitFor(() => expect(header).toHaveClass("bg-white"));
     await userEvent.click(screen.getByLabelText("Halaman sebelumnya"));
     expect(screen.getByTestId("where")).toHaveTextContent("/account");
+  });
+});
+
+describe("points page, movements that answer after the member left", () => {
+  /** Holds the first movements read back; later ones answer at once. */
+  function holdFirstMovements() {
+    const { held, release } = holdBack();
+    let asked = 0;
+    let answered = false;
+    server.use(
+      http.get(api("/prizes/v1/wallets/transactions"), async () => {
+        asked += 1;
+        if (asked > 1) return undefined;
+        await held;
+        answered = true;
+        return undefined;
+      }),
+    );
+    return async () => {
+      release();
+      await waitFor(() => expect(answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+  }
+
+  // What the sign-out controller does once its wait is over.
+  const signOut = (store: ReturnType<typeof createStore>) => {
+    store.set(AuthState, RESET);
+    store.set(WalletsState, RESET);
+  };
+
+  it.each([
+    ["are dropped once the member signed out", true],
+    ["still fill the page of the member who asked", false],
+  ])("the wallets read for a member %s", async (_, signsOut) => {
+    const answer = holdFirstMovements();
+    const store = await renderPoin();
+    await waitFor(() => expect(walletRequests()).toHaveLength(3));
+    if (signsOut) signOut(store);
+    await answer();
+    if (signsOut) {
+      expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
+      expect(localStorage.getItem("dorvo_wallets")).toBeNull();
+    } else {
+      expect(store.get(WalletsState).transactions.length).toBeGreaterThan(0);
+    }
+  });
+
+  it("gives the next member signed in on the phone their own wallets, not a share of the old load", async () => {
+    catalogue.current().wallets.set("u-1002", [{ id: 7003, name: "point", balance: 10 }]);
+    const answer = holdFirstMovements();
+    const store = await renderPoin();
+    await waitFor(() => expect(walletRequests()).toHaveLength(3));
+    cleanup();
+    signOut(store);
+
+    await setAuthToken(issueUserToken(core.current(), "u-1002"));
+    store.set(AuthState, { ...authDefaultValue, uid: "u-1002", isAuth: true });
+    renderInApp(<Poin />, { path: "/poin", store });
+    await waitFor(() =>
+      expect(store.get(WalletsState).wallets).toEqual([{ id: 7003, name: "point", balance: 10 }]),
+    );
+    await answer();
+    expect(store.get(WalletsState).wallets).toEqual([{ id: 7003, name: "point", balance: 10 }]);
+    expect(within(screen.getByTestId("poin-info-poin")).getByText("10")).toBeInTheDocument();
   });
 });
