@@ -16,7 +16,7 @@ import { assets } from "../../config/assets";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../services/analytics";
 import type { ICampaign, IUserVoucher } from "../../services/vouchers";
 import { getWallets } from "../../services/wallet";
-import { AuthState } from "../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../state/authAtoms";
 import { WalletsState } from "../../state/loyaltyAtoms";
 import { VoucherValidity } from "./VoucherValidity";
 import { detailVoucherBack, isVoucherExpired } from "./voucherRules";
@@ -60,16 +60,20 @@ function useWalletRead(isAuth: boolean): boolean {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one read when the view opens
   useEffect(() => {
     let live = true;
+    const sameMember = sameMemberCheck(store);
     void (async () => {
       const result = isAuth ? await getWallets(false) : undefined;
       const content = result?.ok ? result.value : undefined;
-      store.set(WalletsState, (previous) => ({
-        ...previous,
-        loading: false,
-        tenant_id: String(content?.tenant_id ?? ""),
-        user_id: String(content?.user_id ?? ""),
-        wallets: Array.isArray(content?.wallets) ? content.wallets : [],
-      }));
+      // The view can be gone by now; the wallets only go in for the member they were read for.
+      if (sameMember()) {
+        store.set(WalletsState, (previous) => ({
+          ...previous,
+          loading: false,
+          tenant_id: String(content?.tenant_id ?? ""),
+          user_id: String(content?.user_id ?? ""),
+          wallets: Array.isArray(content?.wallets) ? content.wallets : [],
+        }));
+      }
       if (live) setReading(false);
     })();
     return () => {
