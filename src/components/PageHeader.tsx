@@ -7,7 +7,7 @@ import { assets } from "../config/assets";
 import { formatNumber } from "../services/format";
 import { setRawItem } from "../services/storage";
 import { getWallets } from "../services/wallet";
-import { AuthState, LogoutState } from "../state/authAtoms";
+import { AuthState, LogoutState, sameMemberCheck } from "../state/authAtoms";
 import { IconFont } from "./IconFont";
 import "./parts.css";
 import { WalletsState } from "../state/loyaltyAtoms";
@@ -38,7 +38,10 @@ function useVoucherListWallets(): void {
   useEffect(() => {
     if (!isAuth || pathname !== WALLET_REFRESH_PATH) return;
     const atMount = store.get(WalletsState);
+    const sameMember = sameMemberCheck(store);
     void getWallets(false).then((result) => {
+      // After a sign-out the answer is the previous member's: no wallets, no second sign-out.
+      if (!sameMember()) return;
       if (!result.ok && result.failure.unauthorized) {
         setRawItem("order_type", "");
         setLogout({ isLogout: true, visibleMask: true, destination: "home" });
