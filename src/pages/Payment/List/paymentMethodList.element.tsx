@@ -23,7 +23,7 @@ import type { ApiResult, IFailure } from "../../../services/httpResult";
 import { createTransaction } from "../../../services/orderTransactions";
 import { type IPaymentChannel, paymentFailedResult, readPaymentChannels } from "../../../services/payment";
 import { AddressState } from "../../../state/accountAtoms";
-import { AuthState } from "../../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import { WalletsState } from "../../../state/loyaltyAtoms";
 import {
@@ -156,7 +156,10 @@ export function PaymentMethodList({
       navigate("/", { replace: true });
       return;
     }
+    const sameMember = sameMemberCheck(store);
     void FetchWallet(false).then((read) => {
+      // A sign-out may have reset the wallets meanwhile: the previous member's stay out.
+      if (!sameMember()) return;
       const content = read.ok ? read.value : undefined;
       store.set(WalletsState, (previous) => ({
         ...previous,
