@@ -1,20 +1,21 @@
 import { act, render, screen } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { createStore, Provider } from "jotai";
+import { RESET } from "jotai/utils";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IAddress } from "../../services/addressService";
 import type { IMenuProduct } from "../../services/outletCart";
 import { setAuthToken } from "../../services/tokens";
-import { AddressState } from "../../state/accountAtoms";
+import { AddressState, addressDefaultValue } from "../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
 import { BusinessState } from "../../state/businessAtoms";
 import { MenuTenantListState, OutletState } from "../../state/orderAtoms";
 import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
-import { api } from "../../testing/respond";
+import { api, holdBack } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { Where } from "../../testing/Where";
 import { useOutletFinder } from "./useOutletFinder";
@@ -197,6 +198,47 @@ describe("the address book behind a delivery", () => {
     expect(localStorage.getItem("order_type")).toBe(signsOut ? "" : "delivery");
     expect(store.get(AddressState).label).toBe(signsOut ? "draft" : "");
     expect(store.get(BusinessState).loading).toBe(false);
+  });
+});
+
+describe("the address book of a member who signs out meanwhile", () => {
+  it.each([
+    ["a sign-out while the address read is out leaves the book reset", "/user/v2/user/:uid/addresses", true],
+    ["a sign-out while the region trees are out leaves the book reset", "/locations/v2/districts/tree", true],
+    ["the member who stays gets the book once the trees answer", "/locations/v2/districts/tree", false],
+  ])("%s", async (_case, path, signsOut) => {
+    const { held, release } = holdBack();
+    let asked = false;
+    let answered = false;
+    server.use(
+      http.get(api(path), async () => {
+        asked = true;
+        await held;
+        answered = true;
+        return undefined;
+      }),
+    );
+    const store = createStore();
+    await signIn(store);
+    const { finder } = setup(store);
+    // Nothing here re-renders: the finder only writes the store.
+    const search = finder().getAddress();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    if (signsOut) {
+      // What the sign-out controller resets once its wait is over.
+      store.set(AuthState, RESET);
+      store.set(AddressState, RESET);
+    }
+    release();
+    await search;
+    await vi.waitFor(() => expect(answered).toBe(true));
+    if (signsOut) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(store.get(AddressState)).toEqual(addressDefaultValue);
+      expect(localStorage.getItem("dorvo_address")).toBeNull();
+    } else {
+      await vi.waitFor(() => expect(store.get(AddressState).defaultAddress?.label).toBe("Rumah"));
+    }
   });
 });
 

@@ -29,7 +29,7 @@ import { type ApiResult, success } from "../../services/httpResult";
 import { isOpenNow } from "../../services/openHours";
 import { getOutletDetail, outletSearchBody, withOutletRegions } from "../../services/outletService";
 import { AddressState, type IAddressState } from "../../state/accountAtoms";
-import { AuthState, LogoutState } from "../../state/authAtoms";
+import { AuthState, LogoutState, sameMemberCheck } from "../../state/authAtoms";
 import { BusinessState } from "../../state/businessAtoms";
 import {
   type IOutletState,
@@ -137,6 +137,7 @@ export function useOutletFinder() {
 
   const gettreeDistrictUser = useCallback(
     async ({ filtered, lat = 0, lng = 0, ...given }: IAddressSearchOptions) => {
+      const sameMember = sameMemberCheck(store);
       let merged: IAddress[] = [];
       if (filtered.length > 0) {
         const districts = await readDistrictTrees(filtered.map((entry) => entry.district_id));
@@ -145,6 +146,9 @@ export function useOutletFinder() {
         if (!subDistricts.ok) return undefined;
         merged = mergeRegions(filtered, districts.value, subDistricts.value);
       }
+      // A sign-out resets the book while the trees are out: the previous member's addresses, and
+      // a search from their home, must not reach whoever uses the phone next.
+      if (!sameMember()) return undefined;
       if (!holdsDefault(store.get(AddressState))) {
         store.set(AddressState, (previous) => ({
           ...previous,
@@ -165,7 +169,13 @@ export function useOutletFinder() {
   const getAddress = useCallback(
     async (options: IOutletSearchOptions = {}): Promise<IOutletSearchResult | undefined> => {
       const { lat = 0, lng = 0 } = options;
+      const sameMember = sameMemberCheck(store);
       const read = await readAddresses(store.get(AuthState).uid);
+      // An answer for a member who signed out since is nobody's any more.
+      if (!sameMember()) {
+        stopLoading();
+        return undefined;
+      }
       if (!read.ok) {
         if (read.failure.contentNull) store.set(AddressState, RESET);
         if (read.failure.unauthorized) {
