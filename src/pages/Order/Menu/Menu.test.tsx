@@ -1,14 +1,20 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { RESET } from "jotai/utils";
+import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setAuthToken } from "../../../services/tokens";
+import { AddressState, addressDefaultValue } from "../../../state/accountAtoms";
+import { AuthState } from "../../../state/authAtoms";
 import { AddCartState } from "../../../state/cartAtoms";
 import { MenuDataState, outletDefaultValue } from "../../../state/orderAtoms";
 import { type IServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
 import { catalogue } from "../../../testing/catalogue";
+import { server } from "../../../testing/node";
 import { bodiesSentTo, type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
+import { api, holdBack } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import OrderMenuPage from "./index";
@@ -134,6 +140,36 @@ describe("order menu", () => {
     });
     expect(store.get(MenuDataState)).toMatchObject({ selected: [], business_product_id: "bp-201-5" });
     expect(await screen.findByTestId("where")).toHaveTextContent('/order-cart {"prevpath":"order-menu"}');
+  });
+
+  it("keeps an address book that answers after the member signed out out of the stored book", async () => {
+    const { held, release } = holdBack();
+    let asked = false;
+    server.use(
+      http.get(api("/user/v2/user/:uid/addresses"), async () => {
+        asked = true;
+        await held;
+        return undefined;
+      }),
+    );
+    await signIn();
+    storeOutlet(201);
+    localStorage.setItem("order_type", "delivery");
+    const seen = recordRequests();
+    const { store, unmount } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+    await waitFor(() => expect(asked).toBe(true));
+    // The sign-out leaves the page and resets the member's state.
+    unmount();
+    store.set(AuthState, RESET);
+    store.set(AddressState, RESET);
+    release();
+    // The book is answered with its region names.
+    await waitFor(() =>
+      expect(seen.some((request) => request.path.includes("subdistricts/tree"))).toBe(true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get(AddressState)).toEqual(addressDefaultValue);
+    expect(localStorage.getItem("dorvo_address")).toBeNull();
   });
 
   it("totals an outlet's cart on the order button and takes a line's fields on a tap", async () => {

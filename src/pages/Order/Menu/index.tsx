@@ -26,7 +26,7 @@ import {
   type IMenuCategory,
 } from "../../../services/productService";
 import { AddressState } from "../../../state/accountAtoms";
-import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
 import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
 import {
   type IOutletState,
@@ -116,7 +116,10 @@ export default function OrderMenuPage() {
   };
 
   const readAddressBook = async () => {
+    const sameMember = sameMemberCheck(store);
     const result = await fetchAddressList(uid);
+    // After a sign-out the book is the previous member's, and so would be the expired sign-in.
+    if (!sameMember()) return;
     if (result.ok && !result.value) {
       store.set(AddressState, (previous) => ({ ...previous, isEmpty: true }));
     } else if (result.ok && result.value) {
