@@ -1,4 +1,5 @@
 import { createStore } from "jotai";
+import { RESET } from "jotai/utils";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as analytics from "../../services/analytics";
@@ -7,7 +8,7 @@ import { AddressState, addressDefaultValue } from "../../state/accountAtoms";
 import { RegisterState, registerDefaultValue } from "../../state/accountFlowAtoms";
 import { AuthState } from "../../state/authAtoms";
 import { server } from "../../testing/node";
-import { api, ok } from "../../testing/respond";
+import { api, holdBack, ok } from "../../testing/respond";
 import { core, DEMO_PHONE, issueUserToken } from "../../testing/seed";
 import { handleLoginSuccess } from "./handleLoginSuccess";
 
@@ -59,6 +60,27 @@ describe("handleLoginSuccess", () => {
     store.set(AddressState, { ...addressDefaultValue, defaultAddress: stale, listAddress: [stale] });
     await handleLoginSuccess(store, issueUserToken(core.current(), "u-1001"), BUDI);
     await vi.waitFor(() => expect(store.get(AddressState).defaultAddress?.id).toBe("addr-1"));
+  });
+
+  it("leaves the book reset when the member signs out before the region names come", async () => {
+    const { held, release } = holdBack();
+    let answered = false;
+    server.use(
+      http.get(api("/locations/v2/subdistricts/tree"), async () => {
+        await held;
+        answered = true;
+        return undefined;
+      }),
+    );
+    const store = createStore();
+    await handleLoginSuccess(store, issueUserToken(core.current(), "u-1001"), BUDI);
+    store.set(AuthState, RESET);
+    store.set(AddressState, RESET);
+    release();
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.get(AddressState)).toEqual(addressDefaultValue);
+    expect(localStorage.getItem("dorvo_address")).toBeNull();
   });
 
   it.each([

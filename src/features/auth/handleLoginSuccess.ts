@@ -14,7 +14,7 @@ import { failureText } from "../../services/httpResult";
 import { removeAuthToken, setAuthToken } from "../../services/tokens";
 import { AddressState } from "../../state/accountAtoms";
 import { RegisterState } from "../../state/accountFlowAtoms";
-import { AuthState, type IAuthState } from "../../state/authAtoms";
+import { AuthState, type IAuthState, sameMemberCheck } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
 
 export type Store = ReturnType<typeof useStore>;
@@ -75,11 +75,14 @@ export async function linkMemberIdentity(profile: IUserProfile): Promise<void> {
 }
 
 /**
- * Reads the member's addresses into the address book. The region names follow without being
- * waited for; every failure is absorbed so the sign-in goes on.
+ * Reads the member's addresses into the address book, once the member is in `AuthState`. The
+ * region names follow without being waited for; every failure is absorbed so the sign-in goes on.
  */
 export async function fillAddressBook(store: Store, uid: string): Promise<void> {
+  // An answer for an earlier member must not land in the next member's book.
+  const stillSignedIn = sameMemberCheck(store);
   const read = await readAddresses(uid);
+  if (!stillSignedIn()) return;
   if (!read.ok) {
     if (read.failure.unauthorized || read.failure.contentNull) {
       store.set(AddressState, (previous) => ({ ...previous, loading: false, isEmpty: true }));
@@ -94,8 +97,6 @@ export async function fillAddressBook(store: Store, uid: string): Promise<void> 
   const kept = labelledAddresses(
     read.value.filter((address) => typeof address === "object" && address !== null),
   );
-  // An answer for an earlier member must not land in the next member's book.
-  const stillSignedIn = () => store.get(AuthState).uid === uid;
   const apply = (list: IAddress[]) => {
     if (!stillSignedIn()) return;
     store.set(AddressState, (previous) => ({

@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useLayoutEffect, useState } from "react";
 import { setRawItem } from "../../services/storage";
 import { fetchActiveVoucherCount } from "../../services/vouchers";
-import { AuthState, LogoutState } from "../../state/authAtoms";
+import { AuthState, LogoutState, sameMemberCheck } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
 import { UserVoucherState, WalletsState } from "../../state/loyaltyAtoms";
 import { type IBenefitIcons, type IBenefitSides, SectionBenefitGrid } from "./SectionBenefitGrid";
@@ -58,12 +58,9 @@ export function SectionBenefit({
     // Answers that arrive after a sign-out (or another member's sign-in) must not refill the
     // persisted atoms with the previous member's balances; nor, once the block is gone, overwrite
     // what the page opened from it ("/my-voucher", "/poin") loads into the same atoms.
-    const owner = store.get(AuthState).uid;
+    const sameMember = sameMemberCheck(store);
     let shown = true;
-    const stillAsked = () => {
-      const auth = store.get(AuthState);
-      return shown && auth.isAuth && auth.uid === owner;
-    };
+    const stillAsked = () => shown && sameMember();
 
     const load = async () => {
       const count = await fetchActiveVoucherCount();
