@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
+import { RESET } from "jotai/utils";
 import { HttpResponse, http } from "msw";
 import { useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -12,7 +13,7 @@ import { AuthState, authDefaultValue, LogoutState } from "../../../state/authAto
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api, unauthorized } from "../../../testing/respond";
+import { api, holdBack, unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import AddressBookPage from "./index";
 
@@ -82,6 +83,27 @@ describe("address book", () => {
     renderBook({ prevpath: "outlet" }, { listAddress: [stored("x-1", "Gudang Lama")] });
     expect(await screen.findByText("Gudang Lama")).toBeInTheDocument();
     expect(listReads()).toHaveLength(0);
+  });
+
+  it("keeps a list that answers after the member signed out out of the stored book", async () => {
+    const { held, release } = holdBack();
+    let answered = false;
+    server.use(
+      http.get(api("/user/v2/user/:uid/addresses"), async () => {
+        await held;
+        answered = true;
+        return undefined;
+      }),
+    );
+    const store = renderBook({ prevpath: "outlet" });
+    await waitFor(() => expect(listReads()).toHaveLength(1));
+    cleanup();
+    store.set(AuthState, RESET);
+    store.set(AddressState, RESET);
+    release();
+    await waitFor(() => expect(answered).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(store.get(AddressState)).toEqual(addressDefaultValue);
   });
 
   it("ends a loading flag left stored by a read that never finished, without reading", async () => {

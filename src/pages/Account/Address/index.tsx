@@ -24,7 +24,7 @@ import { fetchAddressList } from "../../../services/addressService";
 import { setUserProperties, UserProperty } from "../../../services/analytics";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
 import { AddressState } from "../../../state/accountAtoms";
-import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
 import { ListAddress, LOCATION_REQUIRED } from "./ListAddress.element";
 
 const NEW_ADDRESS_DELAY_MS = 2500;
@@ -55,7 +55,10 @@ export default function AddressBookPage() {
 
   const readList = useCallback(async () => {
     setAddress((previous) => ({ ...previous, loading: true }));
+    const sameMember = sameMemberCheck(store);
     const result = await fetchAddressList(uid);
+    // After a sign-out the book is the previous member's, and so would be the expired sign-in.
+    if (!sameMember()) return;
     if (result.ok && result.value) {
       const hadDefault = !isEmptyRecord(store.get(AddressState).defaultAddress);
       const first = result.value[0];
