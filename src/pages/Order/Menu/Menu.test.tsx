@@ -8,7 +8,7 @@ import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue } from "../../../state/accountAtoms";
 import { AuthState } from "../../../state/authAtoms";
 import { AddCartState } from "../../../state/cartAtoms";
-import { MenuDataState, outletDefaultValue } from "../../../state/orderAtoms";
+import { MenuDataState, menuDataDefaultValue, outletDefaultValue } from "../../../state/orderAtoms";
 import { type IServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
 import { catalogue } from "../../../testing/catalogue";
 import { server } from "../../../testing/node";
@@ -170,6 +170,29 @@ describe("order menu", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.get(AddressState)).toEqual(addressDefaultValue);
     expect(localStorage.getItem("dorvo_address")).toBeNull();
+  });
+
+  it("keeps a cart that answers after the member signed out out of the menu's data", async () => {
+    const { held, release } = holdBack();
+    let answered = false;
+    server.use(
+      http.get(api("/orders/v1/tenants/:parent/outlets/:outlet/carts"), async () => {
+        await held;
+        answered = true;
+        return undefined;
+      }),
+    );
+    await signIn();
+    storeOutlet(204);
+    localStorage.setItem("order_type", "dinein");
+    const { store, unmount } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+    unmount();
+    store.set(AuthState, RESET);
+    store.set(MenuDataState, RESET);
+    release();
+    await waitFor(() => expect(answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get(MenuDataState)).toEqual(menuDataDefaultValue);
   });
 
   it("totals an outlet's cart on the order button and takes a line's fields on a tap", async () => {

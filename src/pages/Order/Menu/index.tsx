@@ -155,7 +155,9 @@ export default function OrderMenuPage() {
 
   const readCart = async () => {
     const current = store.get(OutletState);
+    const sameMember = sameMemberCheck(store);
     const read = await readOutletCart(current.parent_business_id, current.id);
+    if (!sameMember()) return;
     if (read.ok) {
       const lines = read.value?.items ?? [];
       setMenuData((previous) => ({ ...previous, cart: lines }));
