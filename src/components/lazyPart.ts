@@ -1,18 +1,41 @@
 import { type ComponentType, createElement, lazy, useEffect, useRef, useState } from "react";
 
+function Nothing() {
+  return null;
+}
+
 /**
  * A screen part loaded on first use. A failed download (the connection dropped) draws nothing
- * rather than taking the whole screen down; the next mount of the page asks again.
+ * rather than taking the whole screen down; the next mount asks again.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => {
-    try {
-      return { default: await load() };
-    } catch (error) {
-      console.warn("part failed to load:", (error as Error).message);
-      return { default: (() => null) as ComponentType<P> };
-    }
-  });
+  const failed = new WeakSet<object>();
+  const fresh = () => {
+    const part = lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        console.warn("part failed to load:", (error as Error).message);
+        failed.add(part);
+        return { default: Nothing as ComponentType<P> };
+      }
+    });
+    return part;
+  };
+  let current = fresh();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per part at module level, as lazy() is
+  function Part(props: P) {
+    // Each mount keeps the part it started with: a mount that suspended is drawn afresh once the
+    // download settles, and a new part at that moment would ask again without end.
+    const [Shown] = useState(() => current);
+    useEffect(() => {
+      // React keeps a settled part for good, so once a failure is on screen later mounts get a
+      // part that asks again.
+      if (failed.has(Shown) && current === Shown) current = fresh();
+    }, [Shown]);
+    return createElement(Shown, props);
+  }
+  return Part;
 }
 
 /**
