@@ -38,32 +38,6 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   return Part;
 }
 
-/**
- * A lazy part that can be fetched ahead (`preload`): once its code is in hand it draws at once,
- * without suspending; before that it suspends like `lazyPart`.
- */
-export function preloadablePart<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let ready: ComponentType<P> | undefined;
-  const fetched = () =>
-    load().then((part) => {
-      ready = part;
-      return part;
-    });
-  const Suspending = lazyPart(fetched);
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per part at module level, as lazy() is
-  function Part(props: P) {
-    // Each mount keeps what it started with, so a part arriving later does not remount it.
-    const [Shown] = useState<ComponentType<P>>(() => ready ?? Suspending);
-    return createElement(Shown, props);
-  }
-  Part.preload = () =>
-    fetched().then(
-      () => undefined,
-      () => undefined,
-    );
-  return Part;
-}
-
 // Where the browser has no idle callback, or stays busy, the work still runs soon after.
 const IDLE_FALLBACK_MS = 300;
 const IDLE_TIMEOUT_MS = 2000;
@@ -92,26 +66,41 @@ export function whenIdle(work: () => void): () => void {
   return () => cancel();
 }
 
+// The reload that gives a needed part a fresh download; tests stand in for it.
+export const partDownloads = { reloadPage: () => window.location.reload() };
+
 /**
  * Starts loading a module when the screen mounts and gives it once it is in hand (nothing before).
  * Unlike a suspending part, what it holds draws the moment it is asked for: no fallback, no delay.
  * `atIdle` waits for the browser to be idle first, so parts the first screen does not show leave
  * the first paint alone; turning it off while waiting (or after a failed download) starts the
- * download at once.
+ * download at once. `needed` says the screen cannot go on without it (a flow's next step): it is
+ * asked for at once, and a failed download is asked for again (see below).
  */
-export function usePreloaded<T>(load: () => Promise<T>, { atIdle = false } = {}): T | null {
+export function usePreloaded<T>(load: () => Promise<T>, { atIdle = false, needed = false } = {}): T | null {
   const [loaded, setLoaded] = useState<{ value: T } | null>(null);
+  // Bumped to ask again for a module the screen needs.
+  const [asks, setAsks] = useState(0);
   const loadRef = useRef(load);
+  const neededRef = useRef(needed);
+  neededRef.current = needed;
   const started = useRef(false);
+  const failures = useRef(0);
   const live = useRef(true);
+  const stopWaiting = useRef(() => {});
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
+      stopWaiting.current();
     };
   }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new ask runs the download again
   useEffect(() => {
     if (started.current) return;
+    const askAgain = () => {
+      if (live.current) setAsks((count) => count + 1);
+    };
     const start = () => {
       started.current = true;
       loadRef
@@ -122,14 +111,25 @@ export function usePreloaded<T>(load: () => Promise<T>, { atIdle = false } = {})
         .catch((error: unknown) => {
           // A later call (the screen asking at once) tries again.
           started.current = false;
+          failures.current += 1;
           console.warn("part failed to load:", (error as Error).message);
+          if (!live.current || !neededRef.current) return;
+          // Some browsers keep a failed download for the page's life: after a second one in a row
+          // a fresh load asks again (the flow on screen starts over). Offline that load would draw
+          // the browser's error page instead, so the loader stays until the connection returns.
+          if (navigator.onLine === false) {
+            stopWaiting.current();
+            window.addEventListener("online", askAgain, { once: true });
+            stopWaiting.current = () => window.removeEventListener("online", askAgain);
+          } else if (failures.current >= 2) partDownloads.reloadPage();
+          else askAgain();
         });
     };
-    if (!atIdle) {
+    if (needed || !atIdle) {
       start();
       return;
     }
     return whenIdle(start);
-  }, [atIdle]);
+  }, [atIdle, needed, asks]);
   return loaded ? loaded.value : null;
 }

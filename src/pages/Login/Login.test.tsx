@@ -4,16 +4,18 @@ import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { partDownloads } from "../../components/lazyPart";
 import * as tokens from "../../services/tokens";
 import { getAuthToken, setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/loyaltyAtoms";
+import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
 import { renderInApp } from "../../testing/renderInApp";
 import { api, holdBack, ok } from "../../testing/respond";
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE } from "../../testing/seed";
 import { typeCode } from "../../testing/typeCode";
-import LoginPage from "./index";
+import LoginPage, { laterSteps } from "./index";
 
 // The frame's own controllers are not what these tests look at.
 vi.mock("../../components/frames/PageContainer", () => ({
@@ -401,5 +403,60 @@ describe("Login: opening the page", () => {
     renderLogin();
     await waitFor(() => expect(localStorage.getItem("dorvo_parent_business_id")).toBeNull());
     expect(phoneField()).toBeTruthy();
+  });
+});
+
+describe("Login: the later steps' code", () => {
+  const loaderShown = () => screen.queryByAltText("loading") !== null;
+  const standInReload = () => vi.spyOn(partDownloads, "reloadPage").mockImplementation(() => {});
+
+  it.each([
+    ["password", DEMO_PHONE, () => screen.findByPlaceholderText("Masukkan kata sandi di sini")],
+    ["code", NO_PASSWORD_PHONE, () => screen.findByLabelText("Digit 1")],
+  ])("a failed first download is asked for again when the %s step opens", async (_, phone, field) => {
+    captureConsole();
+    const reload = standInReload();
+    const load = vi.spyOn(laterSteps, "load").mockRejectedValueOnce(new Error("offline"));
+    const { user } = renderLogin();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await submitPhone(user, phone);
+    expect(await field()).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("reloads the page while online when the step's code still fails, under the loader", async () => {
+    captureConsole();
+    const reload = standInReload();
+    const load = vi.spyOn(laterSteps, "load").mockRejectedValue(new Error("gone"));
+    const { user } = renderLogin();
+    await submitPhone(user, DEMO_PHONE);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(loaderShown()).toBe(true);
+    expect(screen.queryByPlaceholderText("Masukkan kata sandi di sini")).toBeNull();
+  });
+
+  it("offline keeps the loader and asks again once the connection returns", async () => {
+    captureConsole();
+    const reload = standInReload();
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const load = vi
+      .spyOn(laterSteps, "load")
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockRejectedValueOnce(new Error("offline"));
+    const { user } = renderLogin();
+    await submitPhone(user, DEMO_PHONE);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(loaderShown()).toBe(true);
+
+    online.mockReturnValue(true);
+    act(() => {
+      window.dispatchEvent(new Event("online"));
+    });
+    expect(await screen.findByPlaceholderText("Masukkan kata sandi di sini")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { PageContainer } from "../../components/frames/PageContainer";
+import { Loader } from "../../components/Loader";
 import { LoadingMask } from "../../components/LoadingMask";
 import { usePreloaded } from "../../components/lazyPart";
 import { PageHead } from "../../components/PageHead";
@@ -16,7 +17,8 @@ import { useLoginFlow } from "./useLoginFlow";
 import "./login.css";
 
 // The later steps use the form kit; they load beside the first step instead of before it.
-const loadSteps = () => import("./loginSteps.element");
+export const laterSteps = { load: () => import("./loginSteps.element") };
+const loadSteps = () => laterSteps.load();
 
 /** The sign-in page: phone, then the password or (for an account without one) a code and a new password. */
 export default function LoginPage() {
@@ -26,8 +28,9 @@ export default function LoginPage() {
 
   let title = "";
   let description: ReactNode = "";
-  // Until the later steps are in hand (a moment after the page opens) their place stays empty.
-  const steps = usePreloaded(loadSteps);
+  // Until the later steps are in hand (a moment after the page opens) a later step shows the loader.
+  const laterStep = state.step !== "input-phone-number";
+  const steps = usePreloaded(loadSteps, { needed: laterStep });
   let body: ReactNode;
   switch (state.step) {
     case "input-password":
@@ -70,7 +73,7 @@ export default function LoginPage() {
       <PageHead title="Login" description="Login Tavro" />
       <PopupHeader background="bg-transparent" onclose={() => navigate("/")} />
       <AuthForm formStyle="form--login" logoShape="square" clickAble title={title} description={description}>
-        {body}
+        {laterStep && !steps ? <Loader /> : body}
       </AuthForm>
       <LoadingMask visible={flow.mask} icon="own-loading" />
     </PageContainer>

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { type HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { partDownloads } from "../../components/lazyPart";
 import { confirmPasswordRules, nicknameRules, registerPhoneRules } from "../../features/auth/registerRules";
 import { fetchAnonymousToken } from "../../services/http";
 import { getAuthToken, setAuthToken } from "../../services/tokens";
@@ -16,7 +17,7 @@ import { renderInApp } from "../../testing/renderInApp";
 import { api, fail, ok, unauthorized } from "../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE } from "../../testing/seed";
 import { typeCode } from "../../testing/typeCode";
-import RegisterPage from "./index";
+import RegisterPage, { laterSteps } from "./index";
 
 const NEW_PHONE = "081311112222";
 
@@ -76,6 +77,36 @@ describe("registration entry", () => {
     renderRegister(store);
     expect(await screen.findByText("Masukkan Kode OTP", { selector: "h2" })).toBeInTheDocument();
     expect(store.get(RegisterState).sendOtp).toBe(2);
+  });
+});
+
+describe("the later steps' code", () => {
+  const codeStep = () => screen.queryByText("Masukkan Kode OTP", { selector: "h2" });
+  const renderAtCodeStep = () => {
+    const store = createStore();
+    store.set(RegisterState, { ...registerDefaultValue, phone: NEW_PHONE, status: "sent" });
+    renderRegister(store);
+  };
+
+  it("asks again at once when the step's download fails, and draws the step", async () => {
+    captureConsole();
+    const reload = vi.spyOn(partDownloads, "reloadPage").mockImplementation(() => {});
+    const load = vi.spyOn(laterSteps, "load").mockRejectedValueOnce(new Error("offline"));
+    renderAtCodeStep();
+    await waitFor(() => expect(codeStep()).not.toBeNull());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("reloads the page while online when the step's code still fails, under the loader", async () => {
+    captureConsole();
+    const reload = vi.spyOn(partDownloads, "reloadPage").mockImplementation(() => {});
+    const load = vi.spyOn(laterSteps, "load").mockRejectedValue(new Error("gone"));
+    renderAtCodeStep();
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByAltText("loading")).toBeInTheDocument();
+    expect(codeStep()).toBeNull();
   });
 });
 

@@ -2,41 +2,61 @@ import { useAtomValue } from "jotai";
 import { Suspense, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { PageContainer } from "../../components/frames/PageContainer";
+import { Loader } from "../../components/Loader";
 import { LoadingBox } from "../../components/LoadingBox";
-import { preloadablePart, whenIdle } from "../../components/lazyPart";
+import { usePreloaded } from "../../components/lazyPart";
 import { getAuthToken } from "../../services/tokens";
 import { RegisterState } from "../../state/accountFlowAtoms";
 import { NewAccount } from "./New.element";
 import "./register.css";
 
 // The later steps load once the first one is drawn, so they are in hand when the member goes on;
-// a member who comes back to a later step waits for its code under the loader.
-const RegisterOtp = preloadablePart(() => import("./Otp.element").then((m) => m.RegisterOtp));
-const CreatePassword = preloadablePart(() => import("./Password.element").then((m) => m.CreatePassword));
-const Registered = preloadablePart(() => import("./Registered.element").then((m) => m.Registered));
-const Verified = preloadablePart(() => import("./Verified.element").then((m) => m.Verified));
-const loadLaterSteps = () =>
-  Promise.all([RegisterOtp, CreatePassword, Registered, Verified].map((step) => step.preload()));
+// a member who comes back to a later step waits for their code under the loader.
+export const laterSteps = {
+  load: () =>
+    Promise.all([
+      import("./Otp.element"),
+      import("./Password.element"),
+      import("./Registered.element"),
+      import("./Verified.element"),
+    ]).then(([otp, password, registered, verified]) => ({
+      RegisterOtp: otp.RegisterOtp,
+      CreatePassword: password.CreatePassword,
+      Registered: registered.Registered,
+      Verified: verified.Verified,
+    })),
+};
+const loadLaterSteps = () => laterSteps.load();
 
 // "undefined" is what an earlier build stored for a missing token.
 const isSignedInToken = (token: string | undefined) => !!token && token !== "undefined";
 
+// Any other status is the new-account step.
+const laterStepOf = new Map<string, "otp" | "registered" | "verified" | "password">([
+  ["sent", "otp"],
+  ["wrong_code", "otp"],
+  ["otp_empty", "otp"],
+  ["registered", "registered"],
+  ["verified", "verified"],
+  ["create_password", "password"],
+  ["create_password_success", "password"],
+]);
+
 function Step() {
   const register = useAtomValue(RegisterState);
-  switch (register.status) {
-    case "sent":
-    case "wrong_code":
-    case "otp_empty":
-      return <RegisterOtp />;
+  const later = laterStepOf.get(register.status);
+  const steps = usePreloaded(loadLaterSteps, { atIdle: true, needed: later !== undefined });
+  if (!later) return <NewAccount />;
+  if (!steps) return <Loader />;
+  switch (later) {
+    case "otp":
+      return <steps.RegisterOtp />;
     case "registered":
-      return <Registered phone={register.phone} />;
+      return <steps.Registered phone={register.phone} />;
     case "verified":
-      return <Verified />;
-    case "create_password":
-    case "create_password_success":
-      return <CreatePassword />;
+      return <steps.Verified />;
     default:
-      return <NewAccount />;
+      return <steps.CreatePassword />;
   }
 }
 
@@ -59,8 +79,6 @@ export default function RegisterPage() {
       live = false;
     };
   }, [navigate]);
-
-  useEffect(() => whenIdle(() => void loadLaterSteps()), []);
 
   const loading = <LoadingBox icon="dot-loading" color="default" height={180} />;
   return (
