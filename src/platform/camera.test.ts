@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { recordDrawing } from "../testing/canvas";
 import { requestCameraAccess, startQrReader, takePhoto } from "./camera";
 import { NO_CAMERA } from "./cameraErrors";
 
@@ -62,6 +63,29 @@ describe("web QR reader", () => {
     const stop = startQrReader({ video: document.createElement("video"), onResult: vi.fn(), onError });
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(reported));
     stop();
+  });
+
+  it("leaves no decoding timer and reports nothing when stopped while the camera starts playing", async () => {
+    recordDrawing();
+    const track = { stop: vi.fn() };
+    const getUserMedia = async () => ({ getTracks: () => [track] });
+    Object.defineProperty(navigator, "mediaDevices", { value: { getUserMedia }, configurable: true });
+    const video = document.createElement("video");
+    // happy-dom takes only its own streams.
+    Object.defineProperty(video, "srcObject", { value: null, writable: true });
+    let playing: (() => void) | undefined;
+    video.play = () => new Promise<void>((resolve) => (playing = resolve));
+    const timers = vi.spyOn(globalThis, "setInterval");
+    const onError = vi.fn();
+    const stop = startQrReader({ video, onResult: vi.fn(), onError });
+    await vi.waitFor(() => expect(playing).toBeDefined());
+
+    stop();
+    playing?.();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(timers).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(track.stop).toHaveBeenCalled();
   });
 });
 

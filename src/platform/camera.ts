@@ -150,6 +150,11 @@ function startWebReader({ video, intervalMs = 300, onResult, onError }: QrReader
     video.setAttribute("playsinline", "true");
     video.muted = true;
     await video.play().catch(() => undefined);
+    // Closed while the camera started: no timer may outlive the scanner.
+    if (stopped) {
+      release();
+      return;
+    }
     const canvas = document.createElement("canvas");
     const context = canvas.getContext("2d", { willReadFrequently: true });
     if (!context) {
