@@ -10,11 +10,23 @@ const fake = vi.hoisted(() => ({
   requests: 0,
   native: false,
   photo: vi.fn(),
+  decoded: new Set<(event: unknown) => void>(),
 }));
 
 vi.mock("./native", () => ({
   isNativePlatform: () => fake.native,
-  isPluginAvailable: (name: string) => name === "Camera" && fake.available,
+  isPluginAvailable: (name: string) => (name === "Camera" && fake.available) || name === "QrScanner",
+}));
+vi.mock("@capacitor/core", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@capacitor/core")>()),
+  registerPlugin: () => ({
+    startScan: async () => undefined,
+    stopScan: async () => undefined,
+    addListener: async (event: string, handler: (event: unknown) => void) => {
+      if (event === "qrDecoded") fake.decoded.add(handler);
+      return { remove: async () => fake.decoded.delete(handler) };
+    },
+  }),
 }));
 vi.mock("@capacitor/camera", () => ({
   CameraResultType: { DataUrl: "dataUrl" },
@@ -34,6 +46,7 @@ beforeEach(() => {
   fake.requests = 0;
   fake.native = false;
   fake.photo.mockReset();
+  fake.decoded.clear();
 });
 
 describe("requestCameraAccess", () => {
@@ -86,6 +99,24 @@ describe("web QR reader", () => {
     expect(timers).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
     expect(track.stop).toHaveBeenCalled();
+  });
+});
+
+describe("native QR reader", () => {
+  it("hands over each decoded text, ignores an event without one, and nothing once stopped", async () => {
+    fake.native = true;
+    const onResult = vi.fn();
+    const stop = startQrReader({ onResult, onError: vi.fn() });
+    await vi.waitFor(() => expect(fake.decoded.size).toBe(1));
+    const decode = (event: unknown) => {
+      for (const handler of fake.decoded) handler(event);
+    };
+    decode({ text: "o1;2024-01-01;b9;150" });
+    decode({});
+    decode({ text: 42 });
+    stop();
+    decode({ text: "o1;2024-01-01;b9;150" });
+    expect(onResult.mock.calls).toEqual([["o1;2024-01-01;b9;150"]]);
   });
 });
 

@@ -66,7 +66,7 @@ function pickWebPhoto(): Promise<string | undefined> {
 interface NativeQrScannerPlugin {
   startScan(options: { interval: number }): Promise<void>;
   stopScan(): Promise<void>;
-  addListener(event: "qrDecoded", handler: (event: { text: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: "qrDecoded", handler: (event: { text?: string }) => void): Promise<PluginListenerHandle>;
   addListener(
     event: "scanError",
     handler: (event: { name?: string; message?: string }) => void,
@@ -96,7 +96,8 @@ function startNativeReader({ intervalMs = 300, onResult, onError }: QrReaderOpti
   let stopped = false;
   const handles: Promise<PluginListenerHandle>[] = [
     NativeQrScanner.addListener("qrDecoded", (event) => {
-      if (!stopped) onResult(event.text);
+      // A decoding without text is no code to read.
+      if (!stopped && typeof event.text === "string") onResult(event.text);
     }),
     NativeQrScanner.addListener("scanError", (event) => {
       if (!stopped) onError(event.name || "Error");
