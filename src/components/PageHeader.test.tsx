@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { http } from "msw";
@@ -33,16 +34,28 @@ const walletReads = (seen: RecordedRequest[]) => seen.filter((r) => r.path.endsW
 const pill = () => document.querySelector(".points-pill");
 
 describe("PageHeader", () => {
-  it("calls back from the arrow and the info button", () => {
+  it("calls back from the arrow and the info button, by tap and by keyboard", async () => {
     const onclose = vi.fn();
     const onclick = vi.fn();
     renderHeader("/faq", { title: "Bantuan", onclose, hasInfo: true, onclick });
     expect(screen.getByText("Bantuan")).toBeInTheDocument();
-    fireEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    const back = screen.getByRole("button", { name: "Halaman sebelumnya" });
+    const info = screen.getByRole("button", { name: "Tentang Poin" });
+    fireEvent.click(back);
     fireEvent.click(screen.getByAltText("icon-question"));
     expect(onclose).toHaveBeenCalledTimes(1);
     expect(onclick).toHaveBeenCalledTimes(1);
-    expect(document.querySelector("[data-icon='icon-left']")).toBeTruthy();
+    await userEvent.tab();
+    expect(back).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    await userEvent.tab();
+    expect(info).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(onclose).toHaveBeenCalledTimes(2);
+    expect(onclick).toHaveBeenCalledTimes(2);
+    // The arrow is the only control in the left corner: no button around a button.
+    expect(screen.getAllByRole("button")).toHaveLength(2);
+    expect(back.querySelector("[data-icon='icon-left']")).toBeTruthy();
   });
 
   it("takes the page's class and white as the default background", () => {

@@ -9,6 +9,7 @@ import { setRawItem } from "../services/storage";
 import { getWallets } from "../services/wallet";
 import { AuthState, LogoutState, sameMemberCheck } from "../state/authAtoms";
 import { IconFont } from "./IconFont";
+import { NoBackButton } from "./NoBackButton";
 import "./parts.css";
 import { WalletsState } from "../state/loyaltyAtoms";
 
@@ -94,20 +95,37 @@ export function PageHeader({
     <NavBar
       className={classes}
       style={style}
-      backIcon={
-        <IconFont
-          type={appConfig.headerIcon}
-          role="img"
-          aria-hidden={false}
-          aria-label="Halaman sebelumnya"
-        />
+      back={null}
+      backIcon={false}
+      left={
+        <>
+          {/* The kit's own back box is no keyboard control: its button role sits on a wrapper
+              without a tab stop and the tap handler on an inner box. */}
+          <NoBackButton />
+          <button
+            type="button"
+            className="adm-nav-bar-back page-header-back"
+            aria-label="Halaman sebelumnya"
+            onClick={onclose}
+          >
+            <span className="adm-nav-bar-back-arrow">
+              <IconFont type={appConfig.headerIcon} />
+            </span>
+          </button>
+        </>
       }
-      onBack={onclose}
       right={
         hasInfo || showPill ? (
           <div className="page-header-right">
             {hasInfo ? (
-              <Button fill="none" size="mini" className="page-header-info" onClick={onclick}>
+              // The picture's text is fixed as a file name; the button speaks what it opens.
+              <Button
+                fill="none"
+                size="mini"
+                className="page-header-info"
+                aria-label="Tentang Poin"
+                onClick={onclick}
+              >
                 <img src={assets.iconQuestion} alt="icon-question" width={28} height={28} />
               </Button>
             ) : null}

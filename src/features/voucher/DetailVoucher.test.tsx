@@ -196,7 +196,7 @@ describe("campaign mode's buy button", () => {
       path: "/voucher-list/505",
       state: { prevpath: "voucher-list" },
     });
-    await userEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(where()).toBe(`/voucher-list ${JSON.stringify({ prevpath: "voucher-list" })}`);
   });
 });

@@ -203,7 +203,7 @@ describe("order history", () => {
       </Provider>,
     );
     await waitFor(() => expect(cards()).toHaveLength(11));
-    await userEvent.click(screen.getByRole("img", { name: "Halaman sebelumnya" }));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where").textContent).toBe(target);
     expect(store.get(DetailHistoryTransactionState)).toEqual(detailHistoryTransactionDefaultValue);
   });

@@ -149,7 +149,7 @@ describe("points page", () => {
     area.scrollTop = 11;
     area.dispatchEvent(new Event("scroll"));
     await waitFor(() => expect(header).toHaveClass("bg-white"));
-    await userEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where")).toHaveTextContent("/account");
   });
 });

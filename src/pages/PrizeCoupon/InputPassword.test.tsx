@@ -119,7 +119,7 @@ describe("coupon purchase password page", () => {
   it("closes back to the prize coupon page", async () => {
     storeBody(body);
     renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
-    await userEvent.click(screen.getByRole("img", { name: "Halaman sebelumnya" }));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where").textContent).toBe("/prize-coupon null");
   });
 });

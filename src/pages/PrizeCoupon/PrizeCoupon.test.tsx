@@ -223,7 +223,7 @@ describe("prize coupon page", () => {
   it("resets the campaign list and goes home from its back arrow", async () => {
     const { store } = await renderPage();
     await screen.findByText("Liburan ke Bali");
-    await userEvent.click(screen.getByRole("img", { name: "Halaman sebelumnya" }));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where").textContent).toBe("/ null");
     expect(store.get(CampaignState)).toEqual({ loading: false, dataCampaign: [], detailCampaign: {} });
   });

@@ -114,7 +114,7 @@ describe("promo detail", () => {
     // No end of publication, no validity line.
     expect(await screen.findByText("Member Baru Dapat 500 Poin", {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText(/Valid sampai/)).toBeNull();
-    await userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where").textContent).toBe(back);
   });
 

@@ -168,7 +168,7 @@ describe("voucher list", () => {
     const store = createStore();
     renderInApp(<VoucherList />, { path: "/voucher-list", store });
     await waitFor(() => expect(cards()).toHaveLength(5));
-    await userEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where").textContent).toBe("/ null");
     expect(store.get(VoucherState).page).toBe(1);
   });

@@ -139,7 +139,7 @@ describe("voucher purchase", () => {
 
   it("closes back to the campaign", async () => {
     renderPassword();
-    await userEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(where()).toBe(`/voucher-list/505 {"prevpath":"voucher-list"}`);
   });
 });

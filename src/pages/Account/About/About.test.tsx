@@ -16,7 +16,7 @@ describe("about page", () => {
     expect(screen.getByRole("heading", { name: "Tentang Kami" })).toBeInTheDocument();
     expect(await screen.findByText(/Dorvo \(demo\) menyajikan kopi/)).toBeInTheDocument();
     expect(screen.getByText(/didirikan pada tahun 2012/)).not.toBeVisible();
-    await userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where").textContent).toBe("/account");
   });
 });

@@ -146,7 +146,7 @@ describe("password step", () => {
     await user.type(screen.getByPlaceholderText("Masukkan kata sandi di sini"), "wrong99");
     await user.click(screen.getByRole("button", { name: "Lanjut" }));
     await screen.findByText("Password salah. Silakan coba lagi.");
-    await user.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await user.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(where()).toBe("/account");
     expect(store.get(PhoneNumberState).status).toBe("wrong_password");
     first.unmount();
@@ -207,7 +207,7 @@ describe("new-number step", () => {
 
   it("the back arrow returns to the account and starts the flow afresh", async () => {
     const { store } = renderPage({ status: "password_verified", password_verification_id: "pwd-x" });
-    await user.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await user.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(where()).toBe("/account");
     expect(store.get(PhoneNumberState)).toEqual(phoneNumberDefaultValue);
   });

@@ -148,7 +148,7 @@ describe("delete account, the whole road", () => {
 describe("warning", () => {
   it.each([
     ["Kembali", () => screen.getByRole("button", { name: "Kembali" })],
-    ["the back arrow", () => document.querySelector(".adm-nav-bar-back") as HTMLElement],
+    ["the back arrow", () => screen.getByRole("button", { name: "Halaman sebelumnya" })],
   ])("%s returns to the profile page without sending anything", async (_, control) => {
     renderPage();
     await user.click(control());
@@ -204,7 +204,7 @@ describe("code step", () => {
     expect(screen.getByRole("alert").textContent).toContain("Terjadi kesalahan saat memproses");
     expect(deletions(seen)).toEqual([]);
 
-    await user.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await user.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(store.get(deleteAccountState)).toEqual(deleteAccountDefaultValue);
     expect(await screen.findByText("Yakin Hapus Akun?")).toBeInTheDocument();
   });

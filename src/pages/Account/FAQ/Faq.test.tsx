@@ -79,7 +79,7 @@ describe("questions page", () => {
     await waitFor(() => expect(asked).toBe(true));
     expect(screen.getByText("FAQ")).toBeInTheDocument();
     expect(screen.queryAllByTestId("faq-card")).toHaveLength(0);
-    await userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where").textContent).toBe("/account");
     expect(noted).toHaveBeenCalledWith("question list read failed:", expect.any(String));
   });

@@ -162,7 +162,7 @@ describe("referral page", () => {
   it("goes back to the account", async () => {
     cacheReferralCode("u-1001", "BUDI1001");
     renderPage();
-    await user().click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await user().click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where").textContent).toBe("/account");
   });
 });

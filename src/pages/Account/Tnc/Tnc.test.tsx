@@ -22,7 +22,7 @@ const pageAnswer = (html_content: string) =>
   HttpResponse.json({ status: 200, content: { pages: [{ page: { html_content } }] }, error: null });
 
 const builtInTerms = () => screen.getByText("Syarat dan Ketentuan Program Dorvo Rewards");
-const back = () => userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+const back = () => userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
 
 beforeEach(() => {
   localStorage.setItem("dorvo_parent_business_id", "101");

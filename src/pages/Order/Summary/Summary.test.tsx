@@ -151,7 +151,7 @@ describe("order summary page", () => {
     fireEvent.click(edit);
     fireEvent.click(edit);
     await waitFor(() => expect(edit).toBeDisabled());
-    fireEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(await where()).toHaveTextContent("/order-menu");
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(seen.filter((request) => request.path.includes("product-by-slug"))).toHaveLength(1);

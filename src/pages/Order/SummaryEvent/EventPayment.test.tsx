@@ -196,7 +196,7 @@ describe("event bank-transfer page", () => {
 
   it("goes back to the ticket history", () => {
     openPayment({ transaction: { id: "t-1", total_amount: 1 } });
-    fireEvent.click(screen.getByRole("img", { name: "Halaman sebelumnya" }));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(where()).toMatch(/^\/event-history /);
   });
 });

@@ -220,7 +220,7 @@ describe("payment instruction page", () => {
     failNext({ method, path, status: 400, message: "x" });
     fireEvent.click(lanjutkan());
     await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), settled);
-    fireEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect((await where()).textContent).toBe(`${target} null`);
     expect(store.get(SummaryState).transaction?.total_amount).toBe(total);
     expect(created(seen)).toHaveLength(1);

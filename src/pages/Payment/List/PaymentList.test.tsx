@@ -161,7 +161,7 @@ describe("payment method list", () => {
     await open({ summary: summary as never, state: { prevpath: "top-up" } });
     expect(await screen.findByText("Rp100.000")).toBeInTheDocument();
     expect(screen.queryByText("Rp45.000")).toBeNull();
-    fireEvent.click(document.querySelector(".adm-nav-bar-back") as Element);
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(await where()).toHaveTextContent("/poin/top-up");
   });
 

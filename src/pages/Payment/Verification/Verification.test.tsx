@@ -180,7 +180,7 @@ describe("points payment verification", () => {
 
   it("asks before leaving: Lanjut Bayar stays, Keluar goes to the order history", async () => {
     open({ transaction_id: "trx-1003", prevpath: "waiting-payment" }, fromWaiting(inMinutes(30)));
-    await userEvent.click(screen.getByRole("img", { name: "Halaman sebelumnya" }));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(await screen.findByText("Keluar halaman ini?")).toBeInTheDocument();
     expect(
       screen.getByText(
@@ -189,7 +189,7 @@ describe("points payment verification", () => {
     ).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Lanjut Bayar" }));
     await waitFor(() => expect(screen.queryByText("Keluar halaman ini?")).not.toBeVisible());
-    await userEvent.click(screen.getByRole("img", { name: "Halaman sebelumnya" }));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     fireEvent.click(await screen.findByRole("button", { name: "Keluar" }));
     expect(screen.getByTestId("where").textContent).toBe("/order-history null");
   });

@@ -116,7 +116,7 @@ describe("top-up page", () => {
     );
     type("100000");
     fireEvent.click(button());
-    fireEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     answer();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId("where")).toHaveTextContent("/poin null");
@@ -126,7 +126,7 @@ describe("top-up page", () => {
   it("goes back to the points page with the summary reset", async () => {
     const store = renderTopUp();
     store.set(SummaryState, { ...store.get(SummaryState), total_amount: 5 });
-    fireEvent.click(screen.getByLabelText("Halaman sebelumnya"));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where")).toHaveTextContent("/poin");
     expect(store.get(SummaryState).total_amount).toBeUndefined();
   });

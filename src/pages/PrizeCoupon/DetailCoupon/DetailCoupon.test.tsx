@@ -44,7 +44,7 @@ describe("coupon detail", () => {
   it("goes back to the prize coupon page with the campaign reset", async () => {
     storeMaster({ id: 402, name: "Motor Listrik", ended_at: ENDED_AT });
     const { store } = renderInApp(<DetailCoupon />, { path: "/detail-prize-coupon" });
-    await userEvent.click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(where()).toBe("/prize-coupon null");
     expect(store.get(CampaignState)).toEqual(campaignDefaultValue);
   });

@@ -178,7 +178,7 @@ describe("my coupons", () => {
     );
     const { store } = renderInApp(<MyCoupon />);
     await screen.findByRole("heading", { name: "Motor Listrik" }, { timeout: 5000 });
-    await user().click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await user().click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(where()).toBe(`/prize-coupon ${JSON.stringify({ prevpath: "my-coupon" })}`);
     expect(store.get(FilterWinnerListState)).toEqual(filterWinnerListDefaultValue);
     expect(store.get(CampaignState)).toEqual(campaignDefaultValue);
@@ -297,7 +297,7 @@ describe("coupons of one master", () => {
     chooseMaster(404, "Voucher Belanja Sejuta", 5);
     const { store } = renderInApp(<MyCouponByID />);
     await waitFor(() => expect(cards()).toHaveLength(5), { timeout: 5000 });
-    await user().click(document.querySelector(".adm-nav-bar-back") as HTMLElement);
+    await user().click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(store.get(DetailMyCouponState)).toEqual(detailMyCouponDefaultValue);
     expect(store.get(MyCouponByIDState)).toEqual(myCouponByIDDefaultValue);
     expect(reload.at).toHaveBeenCalledWith("/my-prize-coupon");
