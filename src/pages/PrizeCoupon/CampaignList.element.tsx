@@ -1,4 +1,4 @@
-import { Divider, Stepper } from "antd-mobile";
+import { Divider } from "antd-mobile";
 import dayjs from "dayjs";
 import "dayjs/locale/id";
 import { useAtom, useAtomValue } from "jotai";
@@ -8,6 +8,7 @@ import { CustomPopup } from "../../components/CustomPopup";
 import { EmptyCatalogue } from "../../components/EmptyCatalogue";
 import { IconFont } from "../../components/IconFont";
 import { ImageFallback } from "../../components/ImageFallback";
+import { NamedStepper } from "../../components/NamedStepper";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { assets } from "../../config/assets";
 import { CampaignLoader } from "../../features/prizeCoupon/PrizeCouponLoaders";
@@ -94,7 +95,8 @@ function BuyPopup({
       <div className="buy-coupon-rate">
         1 coupon = <b>{`${price} Poin`}</b>
       </div>
-      <Stepper
+      <NamedStepper
+        name="Jumlah kupon"
         className="buy-coupon-stepper"
         min={1}
         max={max}

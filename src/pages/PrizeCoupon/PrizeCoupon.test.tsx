@@ -133,7 +133,7 @@ describe("prize coupon page", () => {
     await renderPage();
     await screen.findByText("Motor Listrik");
     await openBuy("Motor Listrik");
-    const input = within(popup()).getByRole("spinbutton") as HTMLInputElement;
+    const input = within(popup()).getByRole("spinbutton", { name: "Jumlah kupon" }) as HTMLInputElement;
     fireEvent.change(input, { target: { value: "20000" } });
     fireEvent.blur(input);
     await waitFor(() => expect(buyButton()).toHaveTextContent("Buy 10000 Coupon • 1.000.000 Poin"));
