@@ -15,6 +15,7 @@ import { api, fail } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { addressEditorModes, type IAddressEditorMode } from "./addressEditorMode";
 import { CreateAddress } from "./CreateAddress";
+import { CreateAddressForm } from "./CreateAddressForm";
 import { MAP_DELAY_MS } from "./useAddressMap";
 
 vi.mock("../../components/LoadingMask", () => ({
@@ -100,6 +101,12 @@ describe("address editor", () => {
       "?latitude=-6.1862&longitude=106.8323",
     );
     expect(store.get(AddressState)).toMatchObject({ address: "Jl. MH Thamrin No. 2", label: "Kantor" });
+    // Every field speaks its label; a picker also its value.
+    expect(screen.getByRole("button", { name: "Kecamatan: MENTENG" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Kelurahan: GONDANGDIA" })).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Kode Pos" })).toHaveValue("10350");
+    expect(screen.getByRole("textbox", { name: "Label alamat" })).toHaveValue("Kantor");
+    expect(screen.getByRole("textbox", { name: "Tambahan informasi alamat" })).toHaveValue("Lantai 12");
     // A stored label is only checked once the member changes it.
     expect(screen.queryByText("Minimal 6 karakter")).toBeNull();
     expect((screen.getByRole("button", { name: "Simpan" }) as HTMLButtonElement).disabled).toBe(false);
@@ -263,5 +270,27 @@ describe("address editor", () => {
       latitude: -6.1862,
     });
     expect(screen.queryByTestId("mask")).toBeNull();
+  });
+
+  it("on the manual road names the city picker before a choice and the street field", () => {
+    const store = createStore();
+    store.set(AddressState, { ...addressDefaultValue });
+    renderInApp(
+      <CreateAddressForm
+        manualRegion
+        onFinish={() => {}}
+        errors={{}}
+        setFieldError={() => {}}
+        showPopupDistrict={false}
+        setShowPopupDistrict={() => {}}
+        showPopupSubDistrict={false}
+        setShowPopupSubDistrict={() => {}}
+        loading={false}
+      />,
+      { store },
+    );
+    expect(screen.getByRole("button", { name: "Kota/Kabupaten: Pilih Kota/Kabupaten" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Kecamatan: Pilih Kecamatan" })).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Alamat" })).toHaveValue("");
   });
 });

@@ -50,16 +50,23 @@ function FieldError({ text }: { text?: string }) {
 }
 
 function PickerLine({
+  label,
   text,
   placeholder,
   onClick,
 }: {
+  label: string;
   text: string;
   placeholder: string;
   onClick: () => void;
 }) {
   return (
-    <button type="button" className="address-picker-line" onClick={onClick}>
+    <button
+      type="button"
+      className="address-picker-line"
+      aria-label={`${label}: ${text || placeholder}`}
+      onClick={onClick}
+    >
       <span className={text ? "" : "address-picker-placeholder"}>{text || placeholder}</span>
       <IconFont type="icon-down" />
     </button>
@@ -78,6 +85,8 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
   const write = (field: AddressFormField | "address", value: string) =>
     setAddress((previous) => ({ ...previous, [field]: value }));
 
+  // The kit links an item's label only to a field the form itself holds; these fields are held in
+  // the address atom, so each one carries its label's text as its name.
   return (
     <Form
       layout="vertical"
@@ -92,6 +101,7 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
         <>
           <Form.Item label="Kota/Kabupaten">
             <PickerLine
+              label="Kota/Kabupaten"
               text={regionName(address.city)}
               placeholder="Pilih Kota/Kabupaten"
               onClick={() => setShowPopupCity(true)}
@@ -100,6 +110,7 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
           <Form.Item label="Alamat">
             <Input
               name="address"
+              aria-label="Alamat"
               placeholder="Nama jalan dan nomor rumah"
               value={address.address}
               onChange={(value) => write("address", value)}
@@ -111,6 +122,7 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
         <>
           <Form.Item label="Kecamatan">
             <PickerLine
+              label="Kecamatan"
               text={district}
               placeholder="Pilih Kecamatan"
               onClick={() => props.setShowPopupDistrict(true)}
@@ -118,6 +130,7 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
           </Form.Item>
           <Form.Item label="Kelurahan">
             <PickerLine
+              label="Kelurahan"
               text={subDistrict}
               placeholder="Pilih Kelurahan"
               onClick={() => props.setShowPopupSubDistrict(true)}
@@ -126,6 +139,7 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
           <Form.Item label="Kode Pos">
             <Input
               name="postcode"
+              aria-label="Kode Pos"
               placeholder="Isi Kode Pos"
               value={address.postcode ?? ""}
               onChange={(value) => {
@@ -140,6 +154,7 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
       <Form.Item label="Label alamat">
         <Input
           name="label"
+          aria-label="Label alamat"
           placeholder="Contoh: Rumah, Kantor dll"
           value={address.label}
           onChange={(value) => {
@@ -152,6 +167,7 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
       <Form.Item label="Tambahan informasi alamat">
         <Input
           name="narrative"
+          aria-label="Tambahan informasi alamat"
           placeholder="Contoh: warna rumah, patokan, dll."
           value={address.narrative}
           onChange={(value) => {
