@@ -135,7 +135,13 @@ export function SummaryProductList({
     <div className={unavailable_items ? "summary-line summary-line-unavailable" : "summary-line"}>
       <div className="summary-line-image">
         <ImageFallback
-          imgProps={{ src: item.image_url || undefined, fit: "cover", width: "100%", height: "100%" }}
+          imgProps={{
+            src: item.image_url || undefined,
+            alt: "",
+            fit: "cover",
+            width: "100%",
+            height: "100%",
+          }}
           defaultImageProps={{ prodecure: "product" }}
         />
       </div>

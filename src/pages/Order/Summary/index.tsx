@@ -556,7 +556,7 @@ export default function OrderSummaryPage() {
         {unavailable.map(({ transaction_item: line }) => (
           <div key={line.id} className="summary-stock-line">
             <ImageFallback
-              imgProps={{ src: line.image_url || undefined, width: 48, height: 48, fit: "cover" }}
+              imgProps={{ src: line.image_url || undefined, alt: "", width: 48, height: 48, fit: "cover" }}
               defaultImageProps={{ prodecure: "product" }}
             />
             <div>
