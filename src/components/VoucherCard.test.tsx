@@ -82,4 +82,17 @@ describe("voucher card", () => {
     expect(seen.events).toEqual([]);
     expect(screen.queryByTestId("where")).toBeNull();
   });
+
+  it("is a control only when it opens something", async () => {
+    const { unmount } = renderInApp(<VoucherCard voucher_name="Diskon" price={12500} is_campaign />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(card()).not.toHaveAttribute("tabindex");
+    unmount();
+    renderInApp(<VoucherCard data={owned} voucher_name="Diskon" />, { path: "/my-voucher" });
+    screen.getByRole("button", { name: "Diskon" }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(where()).toBe(
+      `/my-voucher/v9 ${JSON.stringify({ prevpath: "my-voucher", entrypoint: "home", data: owned })}`,
+    );
+  });
 });

@@ -83,7 +83,10 @@ export function VoucherCard({
       className={["voucher-card", is_expired ? "voucher-card--expired" : ""].filter(Boolean).join(" ")}
       data-testid="voucher-card"
       // With a buy button, that button is the card's control; a tap anywhere still opens it.
-      {...(is_campaign && buy ? { onClick: open } : pressable(open))}
+      // Drawn without a record (the detail page) the card opens nothing, so it is no control.
+      {...(is_campaign && buy
+        ? { onClick: open }
+        : pressable(data && isUsableId(data.id) ? open : undefined))}
     >
       <ImageFallback
         imgProps={{ src: image, alt: voucher_name ?? "", fit: "cover", width: "100%" }}
