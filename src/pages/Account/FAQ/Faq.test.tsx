@@ -33,10 +33,12 @@ describe("questions page", () => {
     // The question's own markup survives the sanitising.
     expect(cards[1].querySelector("b")?.textContent).toBe("mengumpulkan poin");
 
-    await userEvent.click(cards[0]);
+    await userEvent.click(screen.getByRole("button", { name: "Apa itu Dorvo Rewards?" }));
     expect(within(popup()).getByText("Program loyalitas pelanggan Dorvo.")).toBeInTheDocument();
     await userEvent.click(mask());
-    await userEvent.click(cards[2]);
+    // A keyboard opens a question as a tap does.
+    screen.getByRole("button", { name: "Bagaimana cara menukar voucher?" }).focus();
+    await userEvent.keyboard("{Enter}");
     expect(within(popup()).getByText("Bagaimana cara menukar voucher?")).toBeInTheDocument();
     expect(within(popup()).getByText("Buka My Voucher lalu tunjukkan kodenya ke kasir.")).toBeInTheDocument();
     expect(within(popup()).queryByText("Program loyalitas pelanggan Dorvo.")).toBeNull();

@@ -6,6 +6,7 @@ import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { IconFont } from "../../../components/IconFont";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
+import { pressable } from "../../../components/pressable";
 import { SafeHtml } from "../../../components/SafeHtml";
 import { getFaqList, type IFaqItem } from "../../../services/contentService";
 import "./faq.css";
@@ -40,20 +41,22 @@ export default function FaqPage() {
       <PageHeader title="FAQ" background="bg-white" isSticky onclose={() => navigate("/account")} />
       <div className="faq-list">
         {faq.map((item, index) => (
-          <Card
-            // Questions carry no id of their own; the list never reorders while shown.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={index}
-            className="faq-card"
-            data-testid="faq-card"
-            onClick={() => open(item)}
-            title={
-              <div className="faq-card-title">
-                <SafeHtml html={item.question} className="faq-question" />
-                <IconFont type="icon-right" />
-              </div>
-            }
-          />
+          // The kit's card takes no button role or keys, so a box around it is the control; the
+          // question inside is its name.
+          // Questions carry no id of their own; the list never reorders while shown.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <div key={index} {...pressable(() => open(item))}>
+            <Card
+              className="faq-card"
+              data-testid="faq-card"
+              title={
+                <div className="faq-card-title">
+                  <SafeHtml html={item.question} className="faq-question" />
+                  <IconFont type="icon-right" />
+                </div>
+              }
+            />
+          </div>
         ))}
       </div>
       <CustomPopup
