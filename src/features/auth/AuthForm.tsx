@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { AppLogo } from "../../components/AppLogo";
 import { IconFont } from "../../components/IconFont";
+import { pressable } from "../../components/pressable";
 import { appName } from "../../config/appConfig";
 import { deleteAccountState, RegisterState } from "../../state/accountFlowAtoms";
 
@@ -41,7 +42,6 @@ export function AuthForm({
   const resetDeleteAccount = useSetAtom(deleteAccountState);
 
   const leaveFlow = () => {
-    if (!clickAble) return;
     resetRegister(RESET);
     resetDeleteAccount(RESET);
     navigate("/");
@@ -53,7 +53,7 @@ export function AuthForm({
         <div className="form__logo-container">
           <div
             className={classes("form__company", `form__company--${logoShape}`, noBorder)}
-            onClick={leaveFlow}
+            {...pressable(clickAble ? leaveFlow : undefined, "Kembali ke beranda")}
             data-testid="auth-form-logo"
           >
             {logo ?? <AppLogo logoShape={logoShape} className={`form__company--${appName}`} />}

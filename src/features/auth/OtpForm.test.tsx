@@ -229,14 +229,16 @@ describe("AuthForm", () => {
 
   it("a clickable logo resets the registration and deletion flows and goes home", async () => {
     const store = renderFrame({ clickAble: true });
-    await userEvent.click(screen.getByTestId("auth-form-logo"));
+    screen.getByRole("button", { name: "Kembali ke beranda" }).focus();
+    await userEvent.keyboard("{Enter}");
     expect(screen.getByText("home")).toBeInTheDocument();
     expect(store.get(RegisterState).status).toBe("");
     expect(store.get(deleteAccountState).status).toBe("");
   });
 
-  it("without clickAble the logo does nothing", async () => {
+  it("without clickAble the logo is no control and does nothing", async () => {
     const store = renderFrame({});
+    expect(screen.queryByRole("button", { name: "Kembali ke beranda" })).toBeNull();
     await userEvent.click(screen.getByTestId("auth-form-logo"));
     expect(screen.queryByText("home")).toBeNull();
     expect(store.get(RegisterState).status).toBe("sent");
