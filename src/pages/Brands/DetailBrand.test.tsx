@@ -138,6 +138,10 @@ describe("brand page", () => {
     expect(row("Dorvo Kopi Bintaro")).toHaveTextContent("Di luar jangkauan");
     expect(row("Dorvo Kopi Bintaro")).toHaveClass("brand-outlet-dimmed");
     expect(row("Dorvo Kopi Menteng")).not.toHaveClass("brand-outlet-dimmed");
+    // Rows that ignore a tap say so.
+    expect(row("Dorvo Kopi Sudirman")).toHaveAttribute("aria-disabled", "true");
+    expect(row("Dorvo Kopi Bintaro")).toHaveAttribute("aria-disabled", "true");
+    expect(row("Dorvo Kopi Menteng")).not.toHaveAttribute("aria-disabled");
 
     expect(bodiesSentTo(seen, "/business/v1/business/brand/city/list")).toEqual([
       { name: "Dorvo Kopi", merchant_id: "tavro", parent_business_id: "101", brand_id: "11" },

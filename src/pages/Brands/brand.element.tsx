@@ -99,6 +99,7 @@ export function BrandOutletRow({
   return (
     <List.Item
       className={dimmed ? "brand-outlet brand-outlet-dimmed" : "brand-outlet"}
+      aria-disabled={tappable ? undefined : true}
       arrowIcon={<IconFont type="icon-right" />}
       onClick={() => {
         if (tappable) onClick(outlet);
@@ -111,7 +112,7 @@ export function BrandOutletRow({
         </>
       }
     >
-      {outlet.name}
+      <span className="brand-outlet-name">{outlet.name}</span>
     </List.Item>
   );
 }
