@@ -32,7 +32,8 @@ export function ImageBannerHeader({
         defaultImageProps={{ prodecure: "large_landscape" }}
         style={style}
       />
-      <button type="button" className="image-banner-back" onClick={handleGoBack}>
+      {/* The picture's text is fixed as its file name; the button says what it does. */}
+      <button type="button" className="image-banner-back" aria-label="Kembali" onClick={handleGoBack}>
         <Image src={imgSrcGoBack || assets.goTo} alt="go-to" lazy style={styleGoBackButton} />
       </button>
     </div>

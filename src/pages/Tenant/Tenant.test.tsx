@@ -167,7 +167,7 @@ describe("tenant detail", () => {
       image_url: "/images/demo/banner-613.jpg",
     });
 
-    await userEvent.click(document.querySelector(".image-banner-back") as HTMLElement);
+    await userEvent.click(screen.getByRole("button", { name: "Kembali" }));
     expect(screen.getByTestId("where").textContent).toBe(back);
     expect(store.get(TenantDetailState)).toEqual(tenantDetailDefaultValue);
   });
