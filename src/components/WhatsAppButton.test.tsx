@@ -11,7 +11,7 @@ vi.mock("../platform/customAction", () => ({ CustomAction: { open: shell.open } 
 
 const { WhatsAppButton } = await import("./WhatsAppButton");
 
-const link = () => screen.getByRole("link") as HTMLAnchorElement;
+const link = () => screen.getByRole("link", { name: "Chat WhatsApp" }) as HTMLAnchorElement;
 
 afterEach(() => {
   shell.native = false;

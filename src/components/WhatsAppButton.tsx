@@ -35,8 +35,10 @@ export function WhatsAppButton({ phoneNumber, text, style }: IWhatsAppButtonProp
   };
 
   return (
+    // Named on the link itself: its lazy picture may not be there yet.
     <a
       className="whatsapp-button"
+      aria-label="Chat WhatsApp"
       href={href}
       target={active ? "_blank" : "_self"}
       rel={active ? "noopener noreferrer" : undefined}

@@ -58,7 +58,13 @@ export function PrizeBanner() {
   return (
     <section className="home-section" data-testid="home-prize-banner">
       <Heading title={name} subtitle={String(group.description ?? "")} />
-      <button type="button" className="home-prize-banner-picture" onClick={open}>
+      {/* Named on the button itself: its picture may not be there yet. */}
+      <button
+        type="button"
+        className="home-prize-banner-picture"
+        aria-label={name || undefined}
+        onClick={open}
+      >
         <ImageFallback
           imgProps={{ src: String(group.image_url ?? ""), alt: name, fit: "cover", width: "100%" }}
           defaultImageProps={{ prodecure: "voucher" }}

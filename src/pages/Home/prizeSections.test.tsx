@@ -80,7 +80,7 @@ describe("prize banner", () => {
   ])("takes %s from the picture to the right page", async (_who, member, path, state) => {
     if (member) await signInSecondMember();
     renderInApp(<PrizeBanner />);
-    await user().click(await screen.findByAltText("Dorvo Prize 2027"));
+    await user().click(await screen.findByRole("button", { name: "Dorvo Prize 2027" }));
     expect(where()).toBe(`${path} ${JSON.stringify(state)}`);
   });
 

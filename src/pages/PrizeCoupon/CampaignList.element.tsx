@@ -145,7 +145,13 @@ export function CampaignCard({
   const price = priceOf(master);
   return (
     <div className="campaign-card" data-testid="campaign-card">
-      <button type="button" className="campaign-card-picture" onClick={() => onDetail(master)}>
+      {/* Named on the button itself: its picture may not be there yet. */}
+      <button
+        type="button"
+        className="campaign-card-picture"
+        aria-label={master.name || undefined}
+        onClick={() => onDetail(master)}
+      >
         <ImageFallback
           imgProps={{
             src: masterPicture(master.coupon_master_images, CouponImageType.Campaign),

@@ -231,7 +231,7 @@ describe("prize coupon page", () => {
   it("opens the member's coupons from the coupon count and a master's detail from its picture", async () => {
     const { store } = await renderPage();
     await screen.findByText("Liburan ke Bali");
-    await userEvent.click(within(card("Motor Listrik")).getAllByRole("button")[0]);
+    await userEvent.click(within(card("Motor Listrik")).getByRole("button", { name: "Motor Listrik" }));
     expect(screen.getByTestId("where").textContent).toBe("/detail-prize-coupon null");
     expect(store.get(CampaignState).detailCampaign).toMatchObject({ id: 402 });
     expect(store.get(CampaignState).dataCampaign).toHaveLength(3);
