@@ -174,7 +174,7 @@ test("a stored sign-out request shows the mask and lands on /login with the memb
   });
   const started = Date.now();
   await page.goto("/about");
-  await expect(page.locator(".loading-mask-box[data-icon='own-loading'] img[alt='loading']")).toBeVisible();
+  await expect(page.locator(".loading-mask-box[data-icon='own-loading'] img[alt='Memuat']")).toBeVisible();
   await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
   await expect(page.locator(".loading-mask-box[data-icon='own-loading']")).toBeHidden();

@@ -43,7 +43,7 @@ test.describe("page loading during in-app navigation", () => {
     });
 
     await page.getByText("Tentang Kami").click();
-    await expect(page.locator(".loader img[alt=loading]")).toBeVisible({ timeout: 1000 });
+    await expect(page.locator(".loader img[alt=Memuat]")).toBeVisible({ timeout: 1000 });
     await expect(page.getByText("Ubah Kata Sandi")).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Tentang Kami" })).toBeVisible({ timeout: 8000 });
     await expect(page.locator(".loader")).toHaveCount(0);

@@ -59,7 +59,7 @@ describe("loadPage", () => {
         <LazyPage component="NotFoundPage/index" isCommon />
       </MemoryRouter>,
     );
-    expect(screen.getByAltText("loading")).toBeInTheDocument();
+    expect(screen.getByAltText("Memuat")).toBeInTheDocument();
     expect(await screen.findByText("Oops..")).toBeInTheDocument();
   });
 
@@ -71,7 +71,7 @@ describe("loadPage", () => {
       </MemoryRouter>,
     );
     expect(screen.getByText("first screen")).toBeInTheDocument();
-    expect(screen.queryByAltText("loading")).not.toBeInTheDocument();
+    expect(screen.queryByAltText("Memuat")).not.toBeInTheDocument();
   });
 });
 
@@ -164,7 +164,7 @@ describe("AuthGuard", () => {
     tokens.read.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderRoutes("/account");
     // The page is on its way before the check has an answer.
-    expect(screen.getByAltText("loading")).toBeInTheDocument();
+    expect(screen.getByAltText("Memuat")).toBeInTheDocument();
     expect(reload.at).not.toHaveBeenCalled();
     await act(async () => answer(""));
     expect(reload.at).toHaveBeenCalledWith("/");

@@ -7,7 +7,7 @@ export function Loader() {
       className="loader"
       style={{ display: "flex", justifyContent: "center", alignItems: "center", width: "100%", fontSize: 18 }}
     >
-      <img src={assets.loader} alt="loading" width={40} height={40} />
+      <img src={assets.loader} alt="Memuat" width={40} height={40} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ describe("LoadingMask", () => {
     [undefined, ".adm-dot-loading"],
     ["dot-loading", ".adm-dot-loading"],
     ["spin-loading", ".adm-spin-loading"],
-    ["own-loading", "img[alt='loading']"],
+    ["own-loading", "img[alt='Memuat']"],
   ])("with icon %s shows %s in the box", async (icon, selector) => {
     const { container } = render(<LoadingMask visible icon={icon} />);
     const box = container.querySelector(".loading-mask-box");

@@ -137,7 +137,7 @@ export function AddressSearch({ onclose }: IAddressSearchProps) {
           value={text}
           onChange={setText}
         />
-        <Button size="mini" fill="none" aria-label="clear" onClick={() => setText("")}>
+        <Button size="mini" fill="none" aria-label="Hapus" onClick={() => setText("")}>
           <IconFont type="icon-close" />
         </Button>
       </div>

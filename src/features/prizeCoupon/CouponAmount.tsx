@@ -12,7 +12,7 @@ export interface ICouponAmountProps {
 export function CouponAmount({ title, amount }: ICouponAmountProps) {
   return (
     <div className="coupon-amount" data-testid="coupon-amount">
-      <img src={assets.couponIcon} alt="coupon" width={40} height={40} />
+      <img src={assets.couponIcon} alt="" width={40} height={40} />
       <div className="coupon-amount-text">
         <div className="coupon-amount-title">{title}</div>
         <div className="coupon-amount-value">{`${amount} Coupons`}</div>

@@ -42,7 +42,8 @@ it.each([undefined, false, "other.svg"])(
   "CouponAmount shows the coupon icon whatever icon is given (%s)",
   (icon) => {
     renderInApp(<CouponAmount title="My Coupon" amount={12} icon={icon} />);
-    expect(screen.getByRole("img")).toHaveAttribute("src", assets.couponIcon);
+    // A decoration beside its own title.
+    expect(screen.getByRole("presentation")).toHaveAttribute("src", assets.couponIcon);
     expect(screen.getByText("My Coupon")).toBeInTheDocument();
     expect(screen.getByText("12 Coupons")).toBeInTheDocument();
   },

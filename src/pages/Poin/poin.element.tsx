@@ -31,7 +31,7 @@ export function CoinPoinInfo({
       <div className="poin-info-cells" style={{ gridTemplateColumns: `repeat(${cells.length}, 1fr)` }}>
         {cells.map((cell) => (
           <div key={cell.key} className="poin-info-cell" data-testid={`poin-info-${cell.key}`}>
-            <img src={cell.icon} alt={`${cell.key}-icon`} width={24} height={24} />
+            <img src={cell.icon} alt="" width={24} height={24} />
             <div>
               <div className="poin-info-label">{cell.label}</div>
               <div className="poin-info-value">{formatNumber(cell.value)}</div>
@@ -97,7 +97,7 @@ export interface IEmptyPoinCoinTransactionProps {
 export function EmptyPoinCoinTransaction({ showOrderButton, onOrder }: IEmptyPoinCoinTransactionProps) {
   return (
     <div className="poin-empty">
-      <img src={assets.emptyStatePoin} alt="empty-state-poin" width={120} height={120} />
+      <img src={assets.emptyStatePoin} alt="" width={120} height={120} />
       <div className="poin-empty-title">Belum Ada Transaksi</div>
       <div className="poin-empty-text">Kamu akan mendapatkan poin dari setiap transaksi</div>
       {showOrderButton ? (

@@ -17,11 +17,11 @@ export function PointCouponCard({ pointBalance, totalMyCoupon, onClickCoupon }: 
         <div className="point-coupon-value">
           <b>{formatNumber(pointBalance)}</b>
           <span> Poin</span>
-          <img src={assets.poinIcon} alt="poin" width={16} height={16} />
+          <img src={assets.poinIcon} alt="" width={16} height={16} />
         </div>
       </div>
       <button type="button" className="point-coupon-half point-coupon-link" onClick={onClickCoupon}>
-        <img src={assets.couponIcon} alt="coupon" width={24} height={24} />
+        <img src={assets.couponIcon} alt="" width={24} height={24} />
         <span className="point-coupon-text">
           <span className="point-coupon-label">My Coupon</span>
           <span className="point-coupon-value">{`${totalMyCoupon} Coupons`}</span>

@@ -153,12 +153,7 @@ export default function WaitingPayment() {
           {invoiceRead && invoice.id ? (
             <>
               <div className="waiting-heading">
-                <img
-                  src={headingAwaits ? assets.payNow : assets.payFailed}
-                  alt={headingAwaits ? "pay-now" : "pay-failed"}
-                  width={120}
-                  height={120}
-                />
+                <img src={headingAwaits ? assets.payNow : assets.payFailed} alt="" width={120} height={120} />
                 <h2>{headingAwaits ? "Menunggu Pembayaran" : "Pembayaran Gagal"}</h2>
                 {headingAwaits ? <p>{`Bayar sebelum ${deadlineText(order.expiry_time)}`}</p> : null}
               </div>
