@@ -16,7 +16,7 @@ export function TenantCard({ data, onClick }: ITenantCardProps) {
   return (
     <button type="button" className="tenant-card" onClick={() => onClick?.(data)}>
       <ImageFallback
-        imgProps={{ src: data.logo_url, alt: data.name, fit: "contain", width: "100%", height: 80 }}
+        imgProps={{ src: data.logo_url, alt: "", fit: "contain", width: "100%", height: 80 }}
         defaultImageProps={{ prodecure: "brand" }}
         lazyload
       />

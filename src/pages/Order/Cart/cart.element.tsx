@@ -31,7 +31,7 @@ export function CartLineForm(props: ICartLineFormProps) {
         <img src={assets.close} alt="" />
       </button>
       <ImageFallback
-        imgProps={{ src: props.image, fit: "cover", alt: props.title }}
+        imgProps={{ src: props.image, fit: "cover", alt: "" }}
         defaultImageProps={{ prodecure: "product" }}
         width="100%"
         height={240}

@@ -170,7 +170,7 @@ export function OutletListMenu({ catg, outletstate, order, onclick, ...flags }: 
             prefix={
               <div className={disabled ? "menu-greyscale" : undefined}>
                 <ImageFallback
-                  imgProps={{ src: rowPicture(product), fit: "cover", alt: product.product_name }}
+                  imgProps={{ src: rowPicture(product), fit: "cover", alt: "" }}
                   defaultImageProps={{ prodecure: "product" }}
                   width={96}
                   height={96}

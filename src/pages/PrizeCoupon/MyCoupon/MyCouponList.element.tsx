@@ -24,7 +24,7 @@ export function CouponCard({ coupon, now }: ICouponCardProps) {
       <ImageFallback
         imgProps={{
           src: masterPicture(coupon.coupon_master?.coupon_master_images, 2),
-          alt: coupon.coupon_code,
+          alt: "",
           fit: "contain",
           height: 38,
         }}
