@@ -135,7 +135,13 @@ export function NewAccount() {
           referral.valid ? (
             <IconFont type="icon-succes-badge" />
           ) : (
-            <button type="button" className="register-referral-failed" onClick={dismissReferralFailure}>
+            // Not plain "Tutup": the page's own close button already has that name.
+            <button
+              type="button"
+              className="register-referral-failed"
+              aria-label="Tutup pesan kesalahan"
+              onClick={dismissReferralFailure}
+            >
               <IconFont type="icon-failed-badge" />
             </button>
           )

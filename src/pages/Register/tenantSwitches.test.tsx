@@ -76,7 +76,7 @@ describe("referral code on registration", () => {
     expect(continueButton().disabled).toBe(true);
 
     // The failed badge goes back to the check, keeping the text.
-    await u.click(document.querySelector(".register-referral-failed") as HTMLElement);
+    await u.click(screen.getByRole("button", { name: "Tutup pesan kesalahan" }));
     expect(screen.queryByText("Kode referral salah")).toBeNull();
     expect(referralField().value).toBe("NOPE1");
     await u.click(screen.getByRole("button", { name: "Gunakan Kode" }));
