@@ -407,7 +407,7 @@ describe("Login: opening the page", () => {
 });
 
 describe("Login: the later steps' code", () => {
-  const loaderShown = () => screen.queryByAltText("loading") !== null;
+  const loaderShown = () => screen.queryByAltText("Memuat") !== null;
   const standInReload = () => vi.spyOn(partDownloads, "reloadPage").mockImplementation(() => {});
 
   it.each([

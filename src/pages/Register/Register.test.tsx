@@ -105,7 +105,7 @@ describe("the later steps' code", () => {
     renderAtCodeStep();
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByAltText("loading")).toBeInTheDocument();
+    expect(screen.getByAltText("Memuat")).toBeInTheDocument();
     expect(codeStep()).toBeNull();
   });
 });
