@@ -11,7 +11,7 @@ import { AuthState, LogoutState, sameMemberCheck } from "../state/authAtoms";
 import { IconFont } from "./IconFont";
 import { NoBackButton } from "./NoBackButton";
 import "./parts.css";
-import { WalletsState } from "../state/loyaltyAtoms";
+import { WalletsState, walletsReadInto } from "../state/loyaltyAtoms";
 
 // Only the voucher list itself refreshes the pill, not the pages below it.
 const WALLET_REFRESH_PATH = "/voucher-list";
@@ -51,10 +51,7 @@ function useVoucherListWallets(): void {
       const content = result.ok ? result.value : undefined;
       store.set(WalletsState, {
         ...atMount,
-        loading: false,
-        tenant_id: String(content?.tenant_id ?? ""),
-        user_id: String(content?.user_id ?? ""),
-        wallets: Array.isArray(content?.wallets) ? content.wallets : [],
+        ...walletsReadInto(content),
       });
     });
   }, []);

@@ -2,7 +2,7 @@ import type { ITenant } from "../services/business";
 import type { ICouponMasterGroup } from "../services/prizeCoupons";
 import { conformTo } from "../services/recordShape";
 import type { ICampaign, IUserVoucher } from "../services/vouchers";
-import type { IPointBalance, IWallet, IWalletTransaction } from "../services/wallet";
+import type { IPointBalance, IUserWallets, IWallet, IWalletTransaction } from "../services/wallet";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
 export interface ITenantPriceState {
@@ -50,6 +50,16 @@ export const walletsDefaultValue: IWalletsState = {
   point_expired: [],
   transactions: [],
 };
+
+/** What a wallet read leaves in the state: its answer's wallets, or none when it failed. */
+export function walletsReadInto(content: IUserWallets | undefined) {
+  return {
+    loading: false,
+    tenant_id: String(content?.tenant_id ?? ""),
+    user_id: String(content?.user_id ?? ""),
+    wallets: Array.isArray(content?.wallets) ? content.wallets : [],
+  };
+}
 
 export const WalletsState = declareAtom<IWalletsState>(
   "Wallets",

@@ -17,7 +17,7 @@ import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../..
 import type { ICampaign, IUserVoucher } from "../../services/vouchers";
 import { getWallets } from "../../services/wallet";
 import { AuthState, sameMemberCheck } from "../../state/authAtoms";
-import { WalletsState } from "../../state/loyaltyAtoms";
+import { WalletsState, walletsReadInto } from "../../state/loyaltyAtoms";
 import { VoucherValidity } from "./VoucherValidity";
 import { detailVoucherBack, isVoucherExpired } from "./voucherRules";
 import "./voucher.css";
@@ -68,10 +68,7 @@ function useWalletRead(isAuth: boolean): boolean {
       if (sameMember()) {
         store.set(WalletsState, (previous) => ({
           ...previous,
-          loading: false,
-          tenant_id: String(content?.tenant_id ?? ""),
-          user_id: String(content?.user_id ?? ""),
-          wallets: Array.isArray(content?.wallets) ? content.wallets : [],
+          ...walletsReadInto(content),
         }));
       }
       if (live) setReading(false);

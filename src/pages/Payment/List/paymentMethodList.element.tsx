@@ -25,7 +25,7 @@ import { type IPaymentChannel, paymentFailedResult, readPaymentChannels } from "
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
-import { WalletsState } from "../../../state/loyaltyAtoms";
+import { WalletsState, walletsReadInto } from "../../../state/loyaltyAtoms";
 import {
   type ISummaryState,
   MenuDataState,
@@ -163,10 +163,7 @@ export function PaymentMethodList({
       const content = read.ok ? read.value : undefined;
       store.set(WalletsState, (previous) => ({
         ...previous,
-        loading: false,
-        tenant_id: String(content?.tenant_id ?? ""),
-        user_id: String(content?.user_id ?? ""),
-        wallets: Array.isArray(content?.wallets) ? content.wallets : [],
+        ...walletsReadInto(content),
       }));
     });
     void loadChannels();
