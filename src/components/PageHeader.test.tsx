@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
-import { RESET } from "jotai/utils";
 import { http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../services/tokens";
 import { AuthState, authDefaultValue, LogoutState } from "../state/authAtoms";
 import { WalletsState, walletsDefaultValue } from "../state/loyaltyAtoms";
+import { answerAfterSignOut, holdRead } from "../testing/heldRead";
 import { server } from "../testing/node";
 import { type RecordedRequest, recordRequests } from "../testing/recordRequests";
 import { renderInApp } from "../testing/renderInApp";
-import { api, holdBack, ok, unauthorized } from "../testing/respond";
+import { api, ok, unauthorized } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
 import { PageHeader } from "./PageHeader";
 import { PopupHeader } from "./PopupHeader";
@@ -134,27 +134,12 @@ describe("PageHeader", () => {
     ["the wallets", () => undefined],
     ["an expired sign-in", () => unauthorized()],
   ])("leaves %s answered after the member signed out unapplied", async (_, answer) => {
-    const { held, release } = holdBack();
-    let asked = false;
-    let answered = false;
-    server.use(
-      http.get(api("/prizes/v1/tenants/:tenantId/wallets"), async () => {
-        asked = true;
-        await held;
-        answered = true;
-        return answer();
-      }),
-    );
+    const read = holdRead("get", "/prizes/v1/tenants/:tenantId/wallets", () => answer());
     const store = await signedIn();
     renderHeader("/voucher-list", { hasVoucher: true }, store);
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(read.asked).toBe(true));
     // What the sign-out controller resets while the read is still out.
-    store.set(AuthState, RESET);
-    store.set(WalletsState, RESET);
-    store.set(LogoutState, RESET);
-    release();
-    await waitFor(() => expect(answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answerAfterSignOut(store, read, [WalletsState, LogoutState]);
     expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
     expect(localStorage.getItem("dorvo_wallets")).toBeNull();
     expect(store.get(LogoutState).isLogout).toBe(false);

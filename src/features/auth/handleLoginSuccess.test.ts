@@ -1,5 +1,4 @@
 import { createStore } from "jotai";
-import { RESET } from "jotai/utils";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as analytics from "../../services/analytics";
@@ -7,8 +6,9 @@ import { getAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue } from "../../state/accountAtoms";
 import { RegisterState, registerDefaultValue } from "../../state/accountFlowAtoms";
 import { AuthState } from "../../state/authAtoms";
+import { answerAfterSignOut, holdRead } from "../../testing/heldRead";
 import { server } from "../../testing/node";
-import { api, holdBack, ok } from "../../testing/respond";
+import { api, ok } from "../../testing/respond";
 import { core, DEMO_PHONE, issueUserToken } from "../../testing/seed";
 import { handleLoginSuccess } from "./handleLoginSuccess";
 
@@ -63,22 +63,10 @@ describe("handleLoginSuccess", () => {
   });
 
   it("leaves the book reset when the member signs out before the region names come", async () => {
-    const { held, release } = holdBack();
-    let answered = false;
-    server.use(
-      http.get(api("/locations/v2/subdistricts/tree"), async () => {
-        await held;
-        answered = true;
-        return undefined;
-      }),
-    );
+    const read = holdRead("get", "/locations/v2/subdistricts/tree");
     const store = createStore();
     await handleLoginSuccess(store, issueUserToken(core.current(), "u-1001"), BUDI);
-    store.set(AuthState, RESET);
-    store.set(AddressState, RESET);
-    release();
-    await vi.waitFor(() => expect(answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answerAfterSignOut(store, read, [AddressState]);
     expect(store.get(AddressState)).toEqual(addressDefaultValue);
     expect(localStorage.getItem("dorvo_address")).toBeNull();
   });

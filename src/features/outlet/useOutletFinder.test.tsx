@@ -13,9 +13,10 @@ import { AuthState, LogoutState } from "../../state/authAtoms";
 import { BusinessState } from "../../state/businessAtoms";
 import { MenuTenantListState, OutletState } from "../../state/orderAtoms";
 import { captureConsole } from "../../testing/console";
+import { holdRead } from "../../testing/heldRead";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
-import { api, holdBack } from "../../testing/respond";
+import { api } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { Where } from "../../testing/Where";
 import { useOutletFinder } from "./useOutletFinder";
@@ -207,31 +208,21 @@ describe("the address book of a member who signs out meanwhile", () => {
     ["a sign-out while the region trees are out leaves the book reset", "/locations/v2/districts/tree", true],
     ["the member who stays gets the book once the trees answer", "/locations/v2/districts/tree", false],
   ])("%s", async (_case, path, signsOut) => {
-    const { held, release } = holdBack();
-    let asked = false;
-    let answered = false;
-    server.use(
-      http.get(api(path), async () => {
-        asked = true;
-        await held;
-        answered = true;
-        return undefined;
-      }),
-    );
+    const read = holdRead("get", path);
     const store = createStore();
     await signIn(store);
     const { finder } = setup(store);
     // Nothing here re-renders: the finder only writes the store.
     const search = finder().getAddress();
-    await vi.waitFor(() => expect(asked).toBe(true));
+    await vi.waitFor(() => expect(read.asked).toBe(true));
     if (signsOut) {
       // What the sign-out controller resets once its wait is over.
       store.set(AuthState, RESET);
       store.set(AddressState, RESET);
     }
-    release();
+    read.release();
     await search;
-    await vi.waitFor(() => expect(answered).toBe(true));
+    await vi.waitFor(() => expect(read.answered).toBe(true));
     if (signsOut) {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(store.get(AddressState)).toEqual(addressDefaultValue);

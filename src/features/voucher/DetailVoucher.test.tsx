@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
-import { RESET } from "jotai/utils";
-import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import type { ICampaign, IUserVoucher } from "../../services/vouchers";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { WalletsState, walletsDefaultValue } from "../../state/loyaltyAtoms";
-import { server } from "../../testing/node";
+import { answerAfterSignOut, holdRead } from "../../testing/heldRead";
 import { renderInApp } from "../../testing/renderInApp";
-import { api, holdBack } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { DetailVoucher, EXPIRY_REDRAW_MS } from "./DetailVoucher";
 
@@ -116,27 +113,13 @@ describe("voucher detail view", () => {
   });
 
   it("keeps a wallet answer that comes after the member signed out out of the stored wallets", async () => {
-    const { held, release } = holdBack();
-    let asked = false;
-    let answered = false;
-    server.use(
-      http.get(api("/prizes/v1/tenants/:id/wallets"), async () => {
-        asked = true;
-        await held;
-        answered = true;
-        return undefined;
-      }),
-    );
+    const read = holdRead("get", "/prizes/v1/tenants/:id/wallets");
     const { store } = await signedInStore();
     const view = renderInApp(<DetailVoucher data={owned()} header="close" />, { store });
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(read.asked).toBe(true));
     // The sign-out leaves the page and resets the member's state.
     view.unmount();
-    store.set(AuthState, RESET);
-    store.set(WalletsState, RESET);
-    release();
-    await waitFor(() => expect(answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answerAfterSignOut(store, read, [WalletsState]);
     expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
     expect(localStorage.getItem("dorvo_wallets")).toBeNull();
   });

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
-import { RESET } from "jotai/utils";
 import { HttpResponse, http } from "msw";
 import { useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,10 +9,11 @@ import type { IAddress } from "../../../services/addressService";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue } from "../../../state/accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "../../../state/authAtoms";
+import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api, holdBack, unauthorized } from "../../../testing/respond";
+import { api, unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import AddressBookPage from "./index";
 
@@ -86,23 +86,11 @@ describe("address book", () => {
   });
 
   it("keeps a list that answers after the member signed out out of the stored book", async () => {
-    const { held, release } = holdBack();
-    let answered = false;
-    server.use(
-      http.get(api("/user/v2/user/:uid/addresses"), async () => {
-        await held;
-        answered = true;
-        return undefined;
-      }),
-    );
+    const read = holdRead("get", "/user/v2/user/:uid/addresses");
     const store = renderBook({ prevpath: "outlet" });
     await waitFor(() => expect(listReads()).toHaveLength(1));
     cleanup();
-    store.set(AuthState, RESET);
-    store.set(AddressState, RESET);
-    release();
-    await waitFor(() => expect(answered).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answerAfterSignOut(store, read, [AddressState]);
     expect(store.get(AddressState)).toEqual(addressDefaultValue);
   });
 

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { RESET } from "jotai/utils";
-import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setAuthToken } from "../../../services/tokens";
@@ -11,10 +10,9 @@ import { AddCartState } from "../../../state/cartAtoms";
 import { MenuDataState, menuDataDefaultValue, outletDefaultValue } from "../../../state/orderAtoms";
 import { type IServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
 import { catalogue } from "../../../testing/catalogue";
-import { server } from "../../../testing/node";
+import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { bodiesSentTo, type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api, holdBack } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import OrderMenuPage from "./index";
@@ -143,26 +141,18 @@ describe("order menu", () => {
   });
 
   it("keeps an address book that answers after the member signed out out of the stored book", async () => {
-    const { held, release } = holdBack();
-    let asked = false;
-    server.use(
-      http.get(api("/user/v2/user/:uid/addresses"), async () => {
-        asked = true;
-        await held;
-        return undefined;
-      }),
-    );
+    const read = holdRead("get", "/user/v2/user/:uid/addresses");
     await signIn();
     storeOutlet(201);
     localStorage.setItem("order_type", "delivery");
     const seen = recordRequests();
     const { store, unmount } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(read.asked).toBe(true));
     // The sign-out leaves the page and resets the member's state.
     unmount();
     store.set(AuthState, RESET);
     store.set(AddressState, RESET);
-    release();
+    read.release();
     // The book is answered with its region names.
     await waitFor(() =>
       expect(seen.some((request) => request.path.includes("subdistricts/tree"))).toBe(true),
@@ -173,25 +163,13 @@ describe("order menu", () => {
   });
 
   it("keeps a cart that answers after the member signed out out of the menu's data", async () => {
-    const { held, release } = holdBack();
-    let answered = false;
-    server.use(
-      http.get(api("/orders/v1/tenants/:parent/outlets/:outlet/carts"), async () => {
-        await held;
-        answered = true;
-        return undefined;
-      }),
-    );
+    const read = holdRead("get", "/orders/v1/tenants/:parent/outlets/:outlet/carts");
     await signIn();
     storeOutlet(204);
     localStorage.setItem("order_type", "dinein");
     const { store, unmount } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
     unmount();
-    store.set(AuthState, RESET);
-    store.set(MenuDataState, RESET);
-    release();
-    await waitFor(() => expect(answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answerAfterSignOut(store, read, [MenuDataState]);
     expect(store.get(MenuDataState)).toEqual(menuDataDefaultValue);
   });
 

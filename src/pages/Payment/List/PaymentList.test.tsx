@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
-import { RESET } from "jotai/utils";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
@@ -10,15 +9,15 @@ import type { ITransactionBuild } from "../../../services/orderTransactions";
 import { readOutletCart, setCartLine } from "../../../services/outletCart";
 import type { IPaymentChannel } from "../../../services/payment";
 import { setAuthToken } from "../../../services/tokens";
-import { AuthState } from "../../../state/authAtoms";
 import { WalletsState, walletsDefaultValue } from "../../../state/loyaltyAtoms";
 import { MenuDataState, OutletState, outletDefaultValue, SummaryState } from "../../../state/orderAtoms";
 import { RequestPaymentState, TransactionDetailState } from "../../../state/paymentAtoms";
 import { failNext } from "../../../testing/handlers/failures";
+import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api, holdBack, ok } from "../../../testing/respond";
+import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import PaymentList from "./index";
@@ -122,26 +121,12 @@ describe("payment method list", () => {
   });
 
   it("keeps a wallet answer that comes after the member signed out out of the stored wallets", async () => {
-    const { held, release } = holdBack();
-    let asked = false;
-    let answered = false;
-    server.use(
-      http.get(api("/prizes/v1/tenants/:id/wallets"), async () => {
-        asked = true;
-        await held;
-        answered = true;
-        return undefined;
-      }),
-    );
+    const read = holdRead("get", "/prizes/v1/tenants/:id/wallets");
     const { store, unmount } = await open();
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(read.asked).toBe(true));
     // The sign-out leaves the page and resets the member's state.
     unmount();
-    store.set(AuthState, RESET);
-    store.set(WalletsState, RESET);
-    release();
-    await waitFor(() => expect(answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answerAfterSignOut(store, read, [WalletsState]);
     expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
     expect(localStorage.getItem("dorvo_wallets")).toBeNull();
   });
