@@ -1,3 +1,5 @@
+import type { createStore } from "jotai";
+import { RESET } from "jotai/utils";
 import type { IBusiness } from "../services/business";
 import { SUMMARY_KEY } from "../services/entryNeeds";
 import { isRecord } from "../services/isRecord";
@@ -95,6 +97,14 @@ export const MenuTenantListState = declareAtom<IMenuTenantListState>(
     return Array.isArray(menu.category) ? { ...menu, category: menu.category.filter(isRecord) } : menu;
   }),
 );
+
+/** Makes `outlet` the chosen outlet; the cached menu belongs to the one before and goes with it. */
+export function chooseOutlet(store: ReturnType<typeof createStore>, outlet: IOutletState) {
+  if (String(store.get(OutletState).id ?? "") !== String(outlet.id ?? "")) {
+    store.set(MenuTenantListState, RESET);
+  }
+  store.set(OutletState, outlet);
+}
 
 /** A line of the order summary with the size of the product it is. */
 export interface ISelectedInventory {

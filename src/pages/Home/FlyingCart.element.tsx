@@ -14,7 +14,7 @@ import { businessNearbyDefaultValue, cloneTemplate } from "../../services/listTe
 import { cartTotals, type IOutletCart, readAllCarts } from "../../services/outletCart";
 import { AuthState } from "../../state/authAtoms";
 import { BusinessState } from "../../state/businessAtoms";
-import { type IOutletState, OutletState } from "../../state/orderAtoms";
+import { chooseOutlet, type IOutletState } from "../../state/orderAtoms";
 
 /** A cart with its outlet's business fields laid over it. */
 export type IMergedCart = IOutletCart & Partial<IBusiness>;
@@ -104,7 +104,7 @@ export function FlyingCartButton({ totalcart, cart, background }: IFlyingCartBut
       console.warn("flying cart: sub-district could not be read");
       return undefined;
     }
-    store.set(OutletState, { ...first, ...tree.value[0] } as unknown as IOutletState);
+    chooseOutlet(store, { ...first, ...tree.value[0] } as unknown as IOutletState);
     return first;
   };
 

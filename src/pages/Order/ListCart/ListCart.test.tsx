@@ -1,12 +1,18 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setAuthToken } from "../../../services/tokens";
 import { LogoutState } from "../../../state/authAtoms";
-import { OutletState } from "../../../state/orderAtoms";
+import {
+  MenuTenantListState,
+  menuTenantListDefaultValue,
+  OutletState,
+  outletDefaultValue,
+} from "../../../state/orderAtoms";
 import { failNext, failures } from "../../../testing/handlers/failures";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
@@ -41,7 +47,15 @@ describe("cart list", () => {
   it("shows one card per outlet cart with its folded count, and opens the outlet's menu", async () => {
     storeSignedInMember();
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
-    const { store } = renderInApp(<ListCartPage />, { path: "/list-cart" });
+    const store = createStore();
+    // The menu last read for another outlet goes once Kemang is chosen.
+    store.set(OutletState, { ...outletDefaultValue, id: "201" });
+    store.set(MenuTenantListState, {
+      data: [{ product_name: "Produk Lama" }],
+      category: [],
+      children: [],
+    } as never);
+    renderInApp(<ListCartPage />, { path: "/list-cart", store });
     const kemang = (await screen.findByText("Dorvo Kopi Kemang")).closest(".list-cart-entry") as HTMLElement;
     const blokM = screen.getByText("Dorvo Bakmi Blok M").closest(".list-cart-entry") as HTMLElement;
     expect(within(kemang).getByText("\u00a03", { normalizer: (text) => text })).toBeInTheDocument();
@@ -60,6 +74,7 @@ describe("cart list", () => {
       name: "Dorvo Kopi Kemang",
       city: { id: "3171" },
     });
+    expect(store.get(MenuTenantListState)).toEqual(menuTenantListDefaultValue);
   });
 
   it("sends nothing for a visitor and stays empty under its header", async () => {

@@ -1,5 +1,5 @@
 import { Collapse, Divider, List, Toast } from "antd-mobile";
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { signOutExpired } from "../../../components/expiredSignIn";
@@ -19,7 +19,7 @@ import { formatNumber } from "../../../services/format";
 import { businessNearbyDefaultValue, cloneTemplate } from "../../../services/listTemplates";
 import { cartLineLabel, type IOutletCart, readAllCarts } from "../../../services/outletCart";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
-import { type IOutletState, OutletState } from "../../../state/orderAtoms";
+import { chooseOutlet, type IOutletState } from "../../../state/orderAtoms";
 import "./listCart.css";
 
 type IListedCart = IOutletCart & Partial<IBusiness>;
@@ -38,7 +38,7 @@ const pieces = (cart: IOutletCart) =>
 export default function ListCartPage() {
   const navigate = useNavigate();
   const { isAuth } = useAtomValue(AuthState);
-  const setOutlet = useSetAtom(OutletState);
+  const store = useStore();
   const setLogout = useSetAtom(LogoutState);
   const [loading, setLoading] = useState(false);
   const [data, setData] = useState<IListedCart[]>([]);
@@ -90,7 +90,7 @@ export default function ListCartPage() {
       Toast.show({ content: tree.failure.message || "Terjadi Kesalahan" });
       return;
     }
-    setOutlet({ ...entry, ...tree.value[0] } as unknown as IOutletState);
+    chooseOutlet(store, { ...entry, ...tree.value[0] } as unknown as IOutletState);
     navigate("/order-menu", { state: { prevpath: "list-cart", entrypoint: "home", data: entry } });
   };
 

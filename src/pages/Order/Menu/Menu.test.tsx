@@ -76,15 +76,18 @@ describe("order menu", () => {
       "Produk Lama",
       [["202"]],
     ],
-  ])("a stored menu %s", async (_case, outletId, shown, hidden, asked) => {
+    // An answer whose products name no seller still counts as the outlet's own.
+    ["naming no outlet is shown without a new read", 201, "Produk Lama", "Ayam Geprek", [], {}],
+  ])("a stored menu %s", async (_case, outletId, shown, hidden, asked, business: object = { id: 201 }) => {
     storeOutlet(outletId);
     localStorage.setItem("order_type", "delivery");
+    const product = { ...menuOf201, business };
     localStorage.setItem(
       "dorvo_menu_tenant_list",
       JSON.stringify({
-        data: [menuOf201],
+        data: [product],
         category: [{ category: { id: "cat-1", name: "Makanan" } }],
-        children: [menuOf201],
+        children: [product],
       }),
     );
     const seen = recordRequests();

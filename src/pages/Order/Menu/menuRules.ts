@@ -2,10 +2,17 @@ import type { IMenuProduct } from "../../../services/outletCart";
 import { isUsableId } from "../../../services/pathIds";
 import type { IServiceState } from "../../../state/serviceAtoms";
 
-/** Whether every cached product is sold by this outlet: the stored menu does not say whose it is. */
+/**
+ * Whether the cached products can be this outlet's: the stored menu does not say whose it is, so a
+ * product naming another outlet gives it away; one naming none is taken as this outlet's.
+ */
 export function isMenuOfOutlet(products: IMenuProduct[], outletId: unknown): boolean {
   return (
-    isUsableId(outletId) && products.every((product) => String(product.business?.id) === String(outletId))
+    isUsableId(outletId) &&
+    products.every((product) => {
+      const seller = product.business?.id;
+      return seller === undefined || seller === null || String(seller) === String(outletId);
+    })
   );
 }
 
