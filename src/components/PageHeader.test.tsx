@@ -37,7 +37,7 @@ describe("PageHeader", () => {
   it("calls back from the arrow and the info button, by tap and by keyboard", async () => {
     const onclose = vi.fn();
     const onclick = vi.fn();
-    renderHeader("/faq", { title: "Bantuan", onclose, hasInfo: true, onclick });
+    renderHeader("/faq", { title: "Bantuan", onclose, hasInfo: true, infoLabel: "Tentang Poin", onclick });
     expect(screen.getByText("Bantuan")).toBeInTheDocument();
     const back = screen.getByRole("button", { name: "Halaman sebelumnya" });
     const info = screen.getByRole("button", { name: "Tentang Poin" });

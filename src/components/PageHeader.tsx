@@ -20,6 +20,8 @@ export interface IPageHeaderProps {
   title?: ReactNode;
   onclose?: () => void;
   hasInfo?: boolean;
+  /** What the info button opens, spoken as its name. */
+  infoLabel?: string;
   onclick?: () => void;
   hasVoucher?: boolean;
   poinIcon?: string;
@@ -73,6 +75,7 @@ export function PageHeader({
   title,
   onclose,
   hasInfo,
+  infoLabel,
   onclick,
   hasVoucher,
   poinIcon,
@@ -120,7 +123,7 @@ export function PageHeader({
                 fill="none"
                 size="mini"
                 className="page-header-info"
-                aria-label="Tentang Poin"
+                aria-label={infoLabel}
                 onClick={onclick}
               >
                 <img src={assets.iconQuestion} alt="icon-question" width={28} height={28} />

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { useScreenOpen } from "./useScreenOpen";
 
 export interface IGuardedSaveOptions {
   /** How long the notice shows after a save before the screen leaves. */
@@ -34,17 +35,10 @@ export function useGuardedSave(options: IGuardedSaveOptions = {}): IGuardedSave 
   const [notice, setNotice] = useState(false);
   const running = useRef(false);
   const spent = useRef(false);
-  const open = useRef(true);
+  const open = useScreenOpen();
   // The notice's timer calls the callbacks of the latest draw, not those of the tap.
   const latest = useRef(options);
   latest.current = options;
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const free = () => {
     running.current = false;

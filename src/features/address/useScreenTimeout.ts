@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 
 /**
  * A timeout that belongs to the open screen: once the screen has been left, a pending one never
@@ -6,13 +7,11 @@ import { useCallback, useEffect, useRef } from "react";
  */
 export function useScreenTimeout(): (run: () => void, ms: number) => void {
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const open = useRef(true);
+  const open = useScreenOpen();
 
   useEffect(() => {
-    open.current = true;
     const timers = pending.current;
     return () => {
-      open.current = false;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };

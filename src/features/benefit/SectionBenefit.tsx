@@ -4,7 +4,7 @@ import { setRawItem } from "../../services/storage";
 import { fetchActiveVoucherCount } from "../../services/vouchers";
 import { AuthState, LogoutState, sameMemberCheck } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
-import { UserVoucherState, WalletsState } from "../../state/loyaltyAtoms";
+import { UserVoucherState, WalletsState, walletsReadInto } from "../../state/loyaltyAtoms";
 import { type IBenefitIcons, type IBenefitSides, SectionBenefitGrid } from "./SectionBenefitGrid";
 import type { BenefitLayout } from "./SectionBenefitItem";
 import { useFetchWallet } from "./useFetchWallet";
@@ -84,13 +84,7 @@ export function SectionBenefit({
         setFailed((previous) => ({ ...previous, wallet: true }));
         return;
       }
-      store.set(WalletsState, (previous) => ({
-        ...previous,
-        loading: false,
-        tenant_id: String(read.value.tenant_id ?? ""),
-        user_id: String(read.value.user_id ?? ""),
-        wallets: Array.isArray(read.value.wallets) ? read.value.wallets : [],
-      }));
+      store.set(WalletsState, (previous) => ({ ...previous, ...walletsReadInto(read.value) }));
       setFailed((previous) => ({ ...previous, wallet: false }));
     };
     void load();

@@ -108,6 +108,7 @@ export default function Poin() {
         <PageHeader
           isSticky
           hasInfo
+          infoLabel="Tentang Poin"
           background={whiteHeader ? "bg-white" : "bg-transparent"}
           onclick={() => setAboutVisible(true)}
           onclose={() => navigate(prevpath === "account" ? "/account" : "/")}
