@@ -17,12 +17,15 @@ export function useScreenTimeout(): (run: () => void, ms: number) => void {
     };
   }, []);
 
-  return useCallback((run: () => void, ms: number) => {
-    if (!open.current) return;
-    const timer = setTimeout(() => {
-      pending.current.delete(timer);
-      run();
-    }, ms);
-    pending.current.add(timer);
-  }, []);
+  return useCallback(
+    (run: () => void, ms: number) => {
+      if (!open.current) return;
+      const timer = setTimeout(() => {
+        pending.current.delete(timer);
+        run();
+      }, ms);
+      pending.current.add(timer);
+    },
+    [open],
+  );
 }
