@@ -4,6 +4,7 @@ import { OrderStatus, ShippingType } from "../../config/enums";
 import type { IBusiness } from "../../services/business";
 import type { IHistoryTransaction, ITransaction } from "../../services/orderTransactions";
 import type { IInvoice } from "../../services/payment";
+import { isSetTime } from "../../services/unixTime";
 
 export type BadgeStyle = "gold-outline" | "gold" | "green" | "red" | "red-outline";
 
@@ -68,8 +69,9 @@ export function historyDate(unixSeconds: unknown): string {
   return dayjs.unix(unixSeconds).locale("id").format("DD MMMM YYYY, HH:mm:ss");
 }
 
-/** "05 Agustus 2023, jam 14:30": a payment deadline in the device's zone. */
-export function deadlineText(unixSeconds: number): string {
+/** "05 Agustus 2023, jam 14:30": a payment deadline in the device's zone; nothing without one. */
+export function deadlineText(unixSeconds: unknown): string | undefined {
+  if (!isSetTime(unixSeconds)) return undefined;
   const time = dayjs.unix(unixSeconds).locale("id");
   return `${time.format("DD MMMM YYYY")}, jam ${time.format("HH:mm")}`;
 }

@@ -125,6 +125,18 @@ describe("waiting page", () => {
     expect(screen.queryByText(/^Bayar sebelum/) !== null).toBe(awaits);
   });
 
+  it.each([
+    ["0", 0],
+    ["missing", undefined],
+    ["null", null],
+    ["a text", "1691220600"],
+  ])("with a deadline of %s a pending order awaits payment and names no deadline", async (_case, expiry) => {
+    openWith("trx-1004", { status: 1, expiry_time: expiry as number });
+    expect(await screen.findByText("Menunggu Pembayaran")).toBeInTheDocument();
+    expect(payButton()).not.toBeNull();
+    expect(screen.queryByText(/Bayar sebelum|1970|Invalid/)).toBeNull();
+  });
+
   it("opens a gateway invoice's payment page once, however often it is tapped", async () => {
     openWith("trx-1004");
     const button = await screen.findByRole("button", { name: "Bayar Sekarang" });

@@ -141,6 +141,7 @@ export default function WaitingPayment() {
   const now = nowInSeconds();
   const headingAwaits = isAwaitingPayment(order, now);
   const detailAwaits = isAwaitingPayment(detail, now);
+  const deadline = deadlineText(order.expiry_time);
 
   return (
     <>
@@ -155,7 +156,7 @@ export default function WaitingPayment() {
               <div className="waiting-heading">
                 <img src={headingAwaits ? assets.payNow : assets.payFailed} alt="" width={120} height={120} />
                 <h2>{headingAwaits ? "Menunggu Pembayaran" : "Pembayaran Gagal"}</h2>
-                {headingAwaits ? <p>{`Bayar sebelum ${deadlineText(order.expiry_time)}`}</p> : null}
+                {headingAwaits && deadline ? <p>{`Bayar sebelum ${deadline}`}</p> : null}
               </div>
               <div className="waiting-card">
                 <div className="waiting-card-row">
