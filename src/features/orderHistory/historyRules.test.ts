@@ -80,5 +80,6 @@ describe("card texts", () => {
     const local = new Date(2023, 7, 5, 14, 30, 5).getTime() / 1000;
     expect(historyDate(local)).toBe("05 Agustus 2023, 14:30:05");
     expect(historyDate(undefined)).toBe("");
+    expect(historyDate(0)).toBe("");
   });
 });

@@ -65,7 +65,7 @@ export const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
 
 /** A unix time as "05 Agustus 2023, 14:30:05" in the device's zone. */
 export function historyDate(unixSeconds: unknown): string {
-  if (typeof unixSeconds !== "number" || !Number.isFinite(unixSeconds)) return "";
+  if (!isSetTime(unixSeconds)) return "";
   return dayjs.unix(unixSeconds).locale("id").format("DD MMMM YYYY, HH:mm:ss");
 }
 
