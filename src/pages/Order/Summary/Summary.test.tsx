@@ -272,6 +272,40 @@ describe("order summary page", () => {
     },
   );
 
+  it("writes each rate's delivery days from the bounds it gives", async () => {
+    const rates: [string, unknown, unknown, string | undefined][] = [
+      ["Kurir A", 2, 3, "Estimasi tiba 2-3 hari"],
+      ["Kurir B", 3, 3, "Estimasi tiba 3 hari"],
+      ["Kurir C", 2, undefined, "Estimasi tiba 2 hari"],
+      ["Kurir D", null, 4, "Estimasi tiba 4 hari"],
+      ["Kurir E", undefined, undefined, undefined],
+      ["Kurir F", null, null, undefined],
+    ];
+    const shipments = rates.map(([shipping_name, min_day, max_day], index) => ({
+      shipping_name,
+      rate_id: index + 1,
+      price: 10000,
+      must_use_insurance: false,
+      min_day,
+      max_day,
+    }));
+    const store = await open("delivery");
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    server.use(
+      http.post(api("/shippings/v1/shippings/calculate"), () => ok({ shipments }), {
+        once: true,
+      }),
+    );
+    await userEvent.click(screen.getByText("Pilih Pengiriman"));
+    await screen.findByText(/^Kurir F/);
+    const shown = rates.map(([name]) => {
+      const row = screen.getByText(new RegExp(`^${name}`)).closest(".summary-courier") as HTMLElement;
+      return row.querySelector(".summary-courier-estimation")?.textContent;
+    });
+    expect(shown).toEqual(rates.map(([, , , text]) => text));
+  });
+
   it("closes the courier popup on a blank item value and keeps no courier", async () => {
     const store = await open("delivery");
     render(store);

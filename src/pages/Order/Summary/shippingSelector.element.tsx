@@ -20,9 +20,18 @@ export function chosenShipment(selected: IShipment | string | undefined): IShipm
   return typeof selected === "object" && selected !== null ? selected : undefined;
 }
 
-export function estimationText({ min_day, max_day }: IShipment): string | undefined {
-  if (min_day === undefined || min_day === null) return undefined;
-  return min_day === max_day ? `Estimasi tiba ${max_day} hari` : `Estimasi tiba ${min_day}-${max_day} hari`;
+const dayCount = (value: unknown) =>
+  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+
+/** A rate's delivery days; a rate may give one bound, or none. */
+export function estimationText(shipment: IShipment): string | undefined {
+  const min = dayCount(shipment.min_day);
+  const max = dayCount(shipment.max_day);
+  if (min === undefined || max === undefined || min === max) {
+    const days = max ?? min;
+    return days === undefined ? undefined : `Estimasi tiba ${days} hari`;
+  }
+  return `Estimasi tiba ${min}-${max} hari`;
 }
 
 const NO_COURIER = "Tidak ada pilihan kurir yang tersedia";
