@@ -21,6 +21,7 @@ import {
   type ICouponMaster,
   masterPicture,
 } from "../../services/prizeCoupons";
+import { isSetTime } from "../../services/unixTime";
 import { BusinessState } from "../../state/businessAtoms";
 import { CampaignState } from "../../state/prizeCouponAtoms";
 import { quantityRule, writeBuyBody } from "./buyBody";
@@ -30,9 +31,7 @@ import { balanceOf, usePointWallet } from "./usePointWallet";
 export const EMPTY_PRIZE_TEXT = "Nantikan event Dorvo Prize selanjutnya";
 
 const periodDate = (endedAt: unknown) =>
-  typeof endedAt === "number" && Number.isFinite(endedAt)
-    ? dayjs.unix(endedAt).locale("id").format("DD MMM YYYY")
-    : "";
+  isSetTime(endedAt) ? dayjs.unix(endedAt).locale("id").format("DD MMM YYYY") : "";
 
 const priceOf = (master: Partial<ICouponMaster>) => {
   const price = firstPrice(master)?.price;

@@ -11,6 +11,7 @@ import { CampaignState, FilterWinnerListState } from "../../state/prizeCouponAto
 import { catalogue } from "../../testing/catalogue";
 import { failNext } from "../../testing/handlers/failures";
 import { server } from "../../testing/node";
+import { prizeCoupons } from "../../testing/prizeCoupons";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
 import { api, ok, unauthorized } from "../../testing/respond";
@@ -179,6 +180,32 @@ describe("prize coupon page", () => {
     await renderPage();
     expect(await screen.findByText("Belum ada event tersedia")).toBeInTheDocument();
     expect(screen.getByText("Nantikan event Dorvo Prize selanjutnya")).toBeInTheDocument();
+  });
+
+  it("names no end of a redemption period the answer does not set", async () => {
+    const [seeded] = prizeCoupons.current().masters;
+    const ends: [string, unknown][] = [
+      ["Tanpa Akhir", 0],
+      ["Akhir Kosong", null],
+      ["Akhir Hilang", undefined],
+    ];
+    server.use(
+      http.get(api("/prizes/v1/internal/coupons/:pbid/masters"), () =>
+        ok({
+          coupon_masters: ends.map(([name, ended_at], index) => ({
+            ...seeded,
+            id: 500 + index,
+            name,
+            ended_at,
+          })),
+        }),
+      ),
+    );
+    await renderPage();
+    for (const [name] of ends) {
+      const period = (await screen.findByText(name)).parentElement?.querySelector(".campaign-card-period");
+      expect(period?.textContent).toBe("Periode penukaran: ");
+    }
   });
 
   it("asks for the current group itself when none is stored, then for its masters", async () => {

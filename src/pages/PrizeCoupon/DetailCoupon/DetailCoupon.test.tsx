@@ -58,6 +58,9 @@ describe("coupon detail", () => {
     [ENDED_AT, "31 Maret 2027"],
     [undefined, ""],
     ["x", ""],
+    [0, ""],
+    [true, ""],
+    [null, ""],
   ])("writes the end %s as %j", (endedAt, text) => {
     expect(periodText(endedAt)).toBe(text);
   });

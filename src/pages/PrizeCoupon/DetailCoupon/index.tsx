@@ -9,16 +9,14 @@ import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { hasChosenMaster } from "../../../services/entryNeeds";
 import { masterPicture } from "../../../services/prizeCoupons";
+import { isSetTime } from "../../../services/unixTime";
 import { RESET } from "../../../state/declareAtom";
 import { CampaignState } from "../../../state/prizeCouponAtoms";
 import "../MyCoupon/myCoupon.css";
 
 /** The end of a master's redemption period, the month written out in Indonesian. */
 export function periodText(endedAt: unknown): string {
-  const seconds = Number(endedAt);
-  return Number.isFinite(seconds) && seconds > 0
-    ? dayjs.unix(seconds).locale("id").format("DD MMMM YYYY")
-    : "";
+  return isSetTime(endedAt) ? dayjs.unix(endedAt).locale("id").format("DD MMMM YYYY") : "";
 }
 
 /** The master chosen on a campaign card, "/detail-prize-coupon". */
