@@ -15,6 +15,18 @@ describe("event display rules", () => {
   });
 
   it.each([
+    ["no start", undefined, at(8, 1, 22)],
+    ["no end", at(8, 1, 10), undefined],
+    ["a start of 0", 0, at(8, 1, 22)],
+    ["an end of 0", at(8, 1, 10), 0],
+    ["a null end", at(8, 1, 10), null],
+    ["a text start", "1690858800", at(8, 1, 22)],
+    ["no number at all", Number.NaN, Number.NaN],
+  ])("writes no dates for %s", (_case, start_date, end_date) => {
+    expect(eventDateText({ start_date, end_date } as Parameters<typeof eventDateText>[0])).toBe("");
+  });
+
+  it.each([
     ["19:00:00", "22:30:00", "19:00 - 22:30"],
     ["19:00:00", "", "19:00 - "],
     ["", "22:30:00", " - 22:30"],

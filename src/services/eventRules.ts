@@ -1,11 +1,16 @@
 import dayjs from "dayjs";
 import type { IPostRecord } from "./postService";
+import { isSetTime } from "./unixTime";
 
 // English month names whatever locale another screen chose for its own dates.
 const dayText = (unixSeconds: number) => dayjs.unix(unixSeconds).locale("en").format("DD MMM YYYY");
 
-/** "01 Aug 2023", or "01 Aug 2023 - 02 Aug 2023" when the event spans days; local time. */
-export function eventDateText(post: Pick<IPostRecord, "start_date" | "end_date">): string {
+/**
+ * "01 Aug 2023", or "01 Aug 2023 - 02 Aug 2023" when the event spans days; local time. Nothing while
+ * either day is unknown: half a range, or a 1970 one, would misstate when the event is.
+ */
+export function eventDateText(post: Partial<Pick<IPostRecord, "start_date" | "end_date">>): string {
+  if (!isSetTime(post.start_date) || !isSetTime(post.end_date)) return "";
   const start = dayText(post.start_date);
   const end = dayText(post.end_date);
   return start === end ? start : `${start} - ${end}`;

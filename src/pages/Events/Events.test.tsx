@@ -85,6 +85,9 @@ describe("event detail", () => {
     expect(await screen.findByText("3 Pesanan")).toBeInTheDocument();
     expect(screen.getByText("100.000")).toBeInTheDocument();
     expect(screen.queryByText("Event Telah Berakhir")).toBeNull();
+    expect(document.querySelector("[data-icon='icon-calendar']")?.nextSibling?.textContent).toMatch(
+      /^\d{2} \w{3} \d{4}/,
+    );
     expect(document.title).toBe("Dorvo Music Fest - Tavro");
   });
 
@@ -162,6 +165,9 @@ describe("event detail", () => {
     renderInApp(<EventDetailPage />, { path: "/events/999", route: "/events/:id" });
     expect(await screen.findByText("Tiket Event Kosong", {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByText("Odd Night")).toBeInTheDocument();
+    // No days known: no calendar line rather than a 1970 one.
+    expect(document.querySelector("[data-icon='icon-calendar']")).toBeNull();
+    expect(screen.queryByText(/1970|Invalid/)).toBeNull();
   });
 
   it("signs an expired member out silently", async () => {

@@ -5,12 +5,15 @@ import type { IPostRecord } from "../../services/postService";
 /** An event's days, hours and place, as the detail and ticket pages show them. */
 export function EventWhen({ event }: { event: Partial<IPostRecord> }) {
   const timeText = eventTimeText({ start_time: event.start_time ?? "", end_time: event.end_time ?? "" });
+  const dateText = eventDateText(event);
   return (
     <>
-      <div className="event-detail-line">
-        <IconFont type="icon-calendar" />
-        <span>{eventDateText({ start_date: event.start_date ?? 0, end_date: event.end_date ?? 0 })}</span>
-      </div>
+      {dateText ? (
+        <div className="event-detail-line">
+          <IconFont type="icon-calendar" />
+          <span>{dateText}</span>
+        </div>
+      ) : null}
       {timeText ? <div className="event-detail-time">{timeText}</div> : null}
       {event.location ? (
         <div className="event-detail-line">
