@@ -150,6 +150,9 @@ describe("logEvent", () => {
 });
 
 describe("push identity", () => {
+  const answerId = (id: unknown) =>
+    server.use(http.put(FCM, () => HttpResponse.json({ status: 200, content: { id } })));
+
   async function signInDemoMember() {
     await setAuthToken(issueUserToken(core.current(), "u-1001"));
   }
@@ -166,6 +169,16 @@ describe("push identity", () => {
   });
 
   it.each([
+    [42, "42"],
+    ["  fcm-9 ", "fcm-9"],
+  ])("links the reply's id %j as %j", async (id, linked) => {
+    await signInDemoMember();
+    answerId(id);
+    await registerPushIdentity();
+    expect(calls).toEqual([`push.externalId("${linked}")`, `analytics.userId("${linked}")`]);
+  });
+
+  it.each([
     ["the token request fails", () => vi.mocked(getMessagingToken).mockRejectedValue(new Error("no token"))],
     [
       "the registration is refused",
@@ -175,6 +188,10 @@ describe("push identity", () => {
       "the reply has no id",
       () => server.use(http.put(FCM, () => HttpResponse.json({ status: 200, content: {} }))),
     ],
+    ["the reply's id is a record", () => answerId({})],
+    ["the reply's id is a flag", () => answerId(true)],
+    ["the reply's id is blanks", () => answerId("   ")],
+    ["the reply's id is a list", () => answerId([1])],
   ])("links nothing when %s", async (_name, arrange) => {
     const warned = captureConsole();
     await signInDemoMember();

@@ -186,17 +186,19 @@ export function setUserProperties(properties: Record<string, unknown>): void {
   }
 }
 
+// Only a real id: an odd answer ({}, true, blanks, a list) would read as one id shared by many devices.
+function deviceId(id: unknown): string {
+  if (typeof id === "string") return id.trim();
+  return typeof id === "number" && Number.isFinite(id) ? String(id) : "";
+}
+
 async function registerMessagingToken(): Promise<string> {
   try {
     const token = await getMessagingToken();
-    const response = await userClient.put<IApiResponse<{ id?: string | number } | null>>(
-      endpoints.FCM_TOKEN,
-      {
-        instance_id: token,
-      },
-    );
-    const id = response.data?.content?.id;
-    return id === undefined || id === null ? "" : String(id);
+    const response = await userClient.put<IApiResponse<{ id?: unknown } | null>>(endpoints.FCM_TOKEN, {
+      instance_id: token,
+    });
+    return deviceId(response.data?.content?.id);
   } catch {
     return "";
   }
