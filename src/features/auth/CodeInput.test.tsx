@@ -4,8 +4,8 @@ import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { CodeInput } from "./CodeInput";
 
-function Controlled({ onChange }: { onChange: (code: string) => void }) {
-  const [code, setCode] = useState("");
+function Controlled({ onChange, initial = "" }: { onChange: (code: string) => void; initial?: string }) {
+  const [code, setCode] = useState(initial);
   return (
     <CodeInput
       value={code}
@@ -62,6 +62,29 @@ describe("CodeInput", () => {
     fireEvent.change(screen.getAllByRole("textbox")[0] as HTMLElement, { target: { value: "123456" } });
     expect(boxValues()).toEqual(["1", "2", "3", "4", "5", "6"]);
     expect(onChange).toHaveBeenLastCalledWith("123456");
+  });
+
+  // A box is counted from 1, as the member sees it.
+  it.each([
+    ["111111", 3, "paste", "222222", "222222"],
+    ["111111", 3, "suggestion", "222222", "222222"],
+    ["111111", 6, "paste", "Kode OTP: 222-222", "222222"],
+    // The box's own digit still stands before or after the offered code.
+    ["111111", 6, "suggestion", "1222222", "222222"],
+    ["111111", 2, "suggestion", "2222221", "222222"],
+    ["123", 4, "paste", "456", "123456"],
+    ["111111", 3, "paste", "99", "119911"],
+    ["111111", 3, "suggestion", "999", "119991"],
+  ])("with %s, box %i given %s %j holds %s", async (before, box, how, arrival, result) => {
+    const onChange = vi.fn();
+    render(<Controlled onChange={onChange} initial={before} />);
+    const target = screen.getAllByRole("textbox")[box - 1] as HTMLElement;
+    if (how === "paste") {
+      await userEvent.click(target);
+      await userEvent.paste(arrival);
+    } else fireEvent.change(target, { target: { value: arrival } });
+    expect(boxValues().join("")).toBe(result);
+    expect(onChange).toHaveBeenLastCalledWith(result);
   });
 
   it("marks every box while in error", () => {

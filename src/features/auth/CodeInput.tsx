@@ -18,6 +18,12 @@ const HOLE = " ";
 const codeOf = (text: string) => text.replace(/\D/g, HOLE).slice(0, CODE_LENGTH).trimEnd();
 const withBox = (code: string, index: number, digit: string) =>
   (code.padEnd(index, HOLE).slice(0, index) + digit + code.slice(index + 1)).trimEnd();
+// A code put in beside the digit its box showed: that digit stands at one end.
+const withoutOwnDigit = (digits: string, own: string) => {
+  if (digits.length <= CODE_LENGTH || own === "") return digits;
+  if (digits.startsWith(own)) return digits.slice(1);
+  return digits.endsWith(own) ? digits.slice(0, -1) : digits;
+};
 
 /** Six single-digit boxes; a deleted digit empties its own box only. */
 export function CodeInput({
@@ -63,6 +69,11 @@ export function CodeInput({
     } else focusBox(target);
   };
 
+  // A whole code replaces the one shown, whatever box it lands in: after a resend the boxes still
+  // hold the last code, and the two mixed are no code at all.
+  const putArrival = (index: number, digits: string) =>
+    put(digits.length === CODE_LENGTH ? 0 : index, digits);
+
   const handleInput = (index: number, raw: string) => {
     if (raw === "") {
       onChange(withBox(code, index, HOLE));
@@ -72,7 +83,7 @@ export function CodeInput({
     // The SMS code offered by the keyboard arrives whole in one box, like a paste.
     const arrived = digitsOf(raw);
     if (arrived.length > 2) {
-      put(index, arrived.slice(0, CODE_LENGTH));
+      putArrival(index, withoutOwnDigit(arrived, (code[index] ?? "").trim()).slice(0, CODE_LENGTH));
       return;
     }
     const typed = digitsOf(raw.replace((code[index] ?? "").trim(), ""));
@@ -103,7 +114,7 @@ export function CodeInput({
   const handlePaste = (index: number, event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
     const digits = digitsOf(event.clipboardData.getData("text")).slice(0, CODE_LENGTH);
-    if (digits) put(index, digits);
+    if (digits) putArrival(index, digits);
   };
 
   return (
