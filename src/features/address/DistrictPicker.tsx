@@ -5,6 +5,7 @@ import { FullSizePopup } from "../../components/FullSizePopup";
 import type { ILocationItem } from "../../services/addressService";
 import { getDistricts, getSubDistricts, readDistrictTrees } from "../../services/addressService";
 import { businessesOf, fetchBusinessList, type IBusiness } from "../../services/business";
+import type { ApiResult } from "../../services/httpResult";
 import { isRecord } from "../../services/isRecord";
 import { AddressState } from "../../state/accountAtoms";
 import { BusinessState } from "../../state/businessAtoms";
@@ -42,22 +43,31 @@ function RegionList({
   );
 }
 
-/** The districts of the edited address's city; a failed read keeps the list it had. */
-export function DistrictPicker({ visible, onclose }: IPickerProps) {
-  const [address, setAddress] = useAtom(AddressState);
-  const [items, setItems] = useState<ILocationItem[]>([]);
-  const cityId = address.city_id;
+/**
+ * The regions under `parentId`, read again whenever it changes; a failed read keeps the list it
+ * had. A list read for another parent is not offered: its entries belong to another region.
+ */
+function useRegions(parentId: string, read: (id: string) => Promise<ApiResult<ILocationItem[]>>) {
+  const [list, setList] = useState<{ parentId: string; items: ILocationItem[] }>({ parentId: "", items: [] });
 
   useEffect(() => {
-    if (typeof cityId !== "string" || cityId === "") return;
+    if (typeof parentId !== "string" || parentId === "") return;
     let live = true;
-    getDistricts(cityId).then((outcome) => {
-      if (live && outcome.ok) setItems(outcome.value);
+    read(parentId).then((outcome) => {
+      if (live && outcome.ok) setList({ parentId, items: outcome.value });
     });
     return () => {
       live = false;
     };
-  }, [cityId]);
+  }, [parentId, read]);
+
+  return list.parentId === parentId ? list.items : [];
+}
+
+/** The districts of the edited address's city. */
+export function DistrictPicker({ visible, onclose }: IPickerProps) {
+  const [address, setAddress] = useAtom(AddressState);
+  const items = useRegions(address.city_id, getDistricts);
 
   return (
     <FullSizePopup visible={visible} title="Pilih Kecamatan" onclose={onclose}>
@@ -80,21 +90,10 @@ export function DistrictPicker({ visible, onclose }: IPickerProps) {
   );
 }
 
+/** The sub-districts of the edited address's district. */
 export function SubDistrictPicker({ visible, onclose }: IPickerProps) {
   const [address, setAddress] = useAtom(AddressState);
-  const [items, setItems] = useState<ILocationItem[]>([]);
-  const districtId = address.district_id;
-
-  useEffect(() => {
-    if (typeof districtId !== "string" || districtId === "") return;
-    let live = true;
-    getSubDistricts(districtId).then((outcome) => {
-      if (live && outcome.ok) setItems(outcome.value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [districtId]);
+  const items = useRegions(address.district_id, getSubDistricts);
 
   return (
     <FullSizePopup visible={visible} title="Pilih Kelurahan" onclose={onclose}>
