@@ -167,6 +167,9 @@ describe("new-number step", () => {
     ["07-12", "Hanya angka"],
     ["07123", "Dimulai dengan 08"],
   ])("%j is refused with %j before anything is sent", async (typed, message) => {
+    // The browser's own check would stop the submit with its own bubble in place of the text.
+    const browserCheck = vi.fn();
+    document.addEventListener("invalid", browserCheck, true);
     renderPage({ status: "password_verified", password_verification_id: "pwd-x" });
     if (typed) await user.type(screen.getByPlaceholderText("Masukkan nomor telepon baru"), typed);
     await user.click(screen.getByRole("button", { name: "Ubah" }));
@@ -174,6 +177,8 @@ describe("new-number step", () => {
     const shown = [...document.querySelectorAll(".adm-form-item-feedback-error")].map((e) => e.textContent);
     expect(shown).toEqual([message]);
     expect(seen).toEqual([]);
+    document.removeEventListener("invalid", browserCheck, true);
+    expect(browserCheck).not.toHaveBeenCalled();
   });
 
   it("a number beginning 628 passes the rules and gets its code", async () => {

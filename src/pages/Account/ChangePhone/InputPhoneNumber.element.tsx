@@ -25,6 +25,10 @@ const newPhoneRules = phoneRules({
   max: "Maksimal 13 digit",
 });
 
+// The field's pattern only asks for the number pad; the rules tell what is wrong, not the browser.
+// The kit passes the attribute on to its form but leaves it out of its types.
+const noBrowserCheck: Record<string, unknown> = { noValidate: true };
+
 /** Second step: a number that no account uses yet, to which the code is sent. */
 export function InputPhoneNumber() {
   const navigate = useNavigate();
@@ -72,6 +76,7 @@ export function InputPhoneNumber() {
           <Form
             form={form}
             layout="vertical"
+            {...noBrowserCheck}
             onFinish={onFinish}
             footer={
               <PrimaryButton type="submit" loading={loading}>
