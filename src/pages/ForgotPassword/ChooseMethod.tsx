@@ -1,6 +1,6 @@
 import { Form, List } from "antd-mobile";
 import { useAtomValue, useSetAtom } from "jotai";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { IconFont } from "../../components/IconFont";
 import { MaskedPhoneNumber } from "../../components/MaskedPhoneNumber";
@@ -26,12 +26,17 @@ export default function ChooseMethod() {
   const { phone } = useAtomValue(AuthState);
   const setFlow = useSetAtom(ForgotPasswordState);
   const [loading, setLoading] = useState(false);
+  // One SMS per tap, however fast the taps come: the button draws its loading state too late.
+  const sending = useRef(false);
 
   const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setLoading(true);
     const sent = await requestOtp(phone, "forgot_password");
     // A failed send shows nothing; the button is usable again.
     if (sent.ok) setFlow((previous) => ({ ...previous, ...codeSentFields(phone, sent.value) }));
+    sending.current = false;
     setLoading(false);
   };
 

@@ -188,6 +188,21 @@ describe("ForgotPassword: taps that come before the button redraws", () => {
     });
   };
 
+  it("sends the first code once when the second tap comes after the form's own check", async () => {
+    await fetchAnonymousToken();
+    const seen = countRequests("/otp/send");
+    renderPage({ store: storeWith({ phone: DEMO_PHONE }) });
+    const button = screen.getByRole("button", { name: "Lanjutkan" });
+    // Two taps at once are one submit to the form kit; a tap after its check has passed is another.
+    fireEvent.click(button);
+    for (let hop = 0; hop < 20; hop += 1) await Promise.resolve();
+    expect(button).not.toBeDisabled();
+    fireEvent.click(button);
+    expect(await screen.findByText("Masukkan Kode OTP")).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(1);
+  });
+
   it.each([
     [
       "the code check",
