@@ -1,7 +1,7 @@
-import { type RenderResult, render } from "@testing-library/react";
+import { act, type RenderResult, render } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
-import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes } from "react-router";
+import type { ReactNode, RefObject } from "react";
+import { MemoryRouter, type NavigateFunction, Route, Routes, useNavigate } from "react-router";
 import { Where } from "./Where";
 
 export type Store = ReturnType<typeof createStore>;
@@ -11,6 +11,8 @@ export interface IRenderInAppOptions {
   path?: string;
   /** The navigation state of that first entry. */
   state?: unknown;
+  /** Paths the history holds before the start path, oldest first. */
+  history?: string[];
   /** The pattern the element answers on; the start path's own path unless given. */
   route?: string;
   /** Further routes the element can lead to, by pattern. */
@@ -24,17 +26,32 @@ export interface IRenderedPage extends RenderResult {
   store: Store;
   /** Renders the same tree again, as a parent's update would. */
   refresh: () => void;
+  /** One step back in the router's history, as the browser's or the phone's back does. */
+  back: () => void;
 }
+
+function HoldNavigate({ into }: { into: RefObject<NavigateFunction | null> }) {
+  into.current = useNavigate();
+  return null;
+}
+
+const entryOf = (path: string, state: unknown = null) => {
+  const [pathname = "/", search = ""] = path.split(/(?=\?)/);
+  return { pathname, search, state };
+};
 
 /** Renders one screen inside the store and router the app gives it. */
 export function renderInApp(element: ReactNode, options: IRenderInAppOptions = {}): IRenderedPage {
   const { path = "/", state = null, routes = {}, fallback = <Where />, store = createStore() } = options;
-  const [pathname = "/", search = ""] = path.split(/(?=\?)/);
+  const start = entryOf(path, state);
+  const entries = [...(options.history ?? []).map((earlier) => entryOf(earlier)), start];
+  const navigate: RefObject<NavigateFunction | null> = { current: null };
   const tree = (
     <Provider store={store}>
-      <MemoryRouter initialEntries={[{ pathname, search, state }]}>
+      <MemoryRouter initialEntries={entries}>
+        <HoldNavigate into={navigate} />
         <Routes>
-          <Route path={options.route ?? pathname} element={element} />
+          <Route path={options.route ?? start.pathname} element={element} />
           {Object.entries(routes).map(([pattern, page]) => (
             <Route key={pattern} path={pattern} element={page} />
           ))}
@@ -44,5 +61,9 @@ export function renderInApp(element: ReactNode, options: IRenderInAppOptions = {
     </Provider>
   );
   const result = render(tree);
-  return { ...result, store, refresh: () => result.rerender(tree) };
+  const back = () =>
+    act(() => {
+      void navigate.current?.(-1);
+    });
+  return { ...result, store, refresh: () => result.rerender(tree), back };
 }
