@@ -104,6 +104,23 @@ describe("coupon purchase password page", () => {
     expect(pointBalance()).toBe(1500000);
   });
 
+  it.each([
+    ["accepted", 2, "/prize-coupon/purchase-status-success"],
+    ["refused", 2000, "/prize-coupon/purchase-status-failed"],
+  ])("after a purchase %s, back from the status passes the spent password page", async (_, count, status) => {
+    storeBody({ ...body, coupons: [{ coupon_master_id: 401, count }] });
+    const seen = recordRequests();
+    const { back } = renderInApp(<InputPassword />, {
+      path: "/prize-coupon/input-password",
+      history: ["/prize-coupon"],
+    });
+    await submit("abc123");
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toMatch(status));
+    back();
+    expect(screen.getByTestId("where").textContent).toBe("/prize-coupon null");
+    expect(seen.filter((r) => r.path.endsWith("/coupons/buy"))).toHaveLength(1);
+  });
+
   it("toasts another refusal of the password check and stays, sending no purchase", async () => {
     storeBody(body);
     failNext({ path: "/user/v2/user/password/verify", status: 429, message: "Terlalu banyak percobaan" });

@@ -29,11 +29,13 @@ export default function InputPassword() {
         return false;
       }
       const purchase = await buyCoupons({ ...body, password_verification_id: verified.value });
+      // The status takes this page's place: back from it must not reach a password form that buys again.
       if (purchase.ok)
         navigate("/prize-coupon/purchase-status-success", {
+          replace: true,
           state: { prevpath: "purchase-status-prize-coupon" },
         });
-      else navigate("/prize-coupon/purchase-status-failed");
+      else navigate("/prize-coupon/purchase-status-failed", { replace: true });
       setStatus("password_verified");
       return true;
     });

@@ -59,9 +59,13 @@ export default function VoucherInputPassword() {
         password_verification_id: checked.value,
       });
       setStatus("password_verified");
+      // The result takes this page's place: back from it must not reach a password form that buys again.
       if (bought.ok)
-        navigate("/voucher-list/redeem-voucher-success", { state: { prevpath: "redeem-voucher" } });
-      else navigate("/voucher-list/redeem-voucher-failed", { state: { data: campaign } });
+        navigate("/voucher-list/redeem-voucher-success", {
+          replace: true,
+          state: { prevpath: "redeem-voucher" },
+        });
+      else navigate("/voucher-list/redeem-voucher-failed", { replace: true, state: { data: campaign } });
       return true;
     });
 

@@ -46,8 +46,12 @@ beforeEach(async () => {
 function renderPassword(state: unknown = { data: { campaign } }) {
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", isAuth: true });
-  renderInApp(<VoucherInputPassword />, { path: "/voucher-list/input-password", state, store });
-  return store;
+  return renderInApp(<VoucherInputPassword />, {
+    path: "/voucher-list/input-password",
+    history: ["/voucher-list/505"],
+    state,
+    store,
+  });
 }
 
 async function submit(password: string) {
@@ -106,6 +110,24 @@ describe("voucher purchase", () => {
       expect(where()).toBe(`/voucher-list/redeem-voucher-failed ${JSON.stringify({ data: campaign })}`),
     );
   });
+
+  it.each([
+    ["accepted", false, "/voucher-list/redeem-voucher-success"],
+    ["refused", true, "/voucher-list/redeem-voucher-failed"],
+  ])(
+    "after a purchase %s, back from the result passes the spent password page",
+    async (_, refused, result) => {
+      if (refused)
+        failNext({ method: "POST", path: "/prizes/v1/business/101/campaigns/505/buy", status: 400 });
+      const seen = recordRequests();
+      const { back } = renderPassword();
+      await submit("abc123");
+      await waitFor(() => expect(where()).toMatch(result));
+      back();
+      expect(where()).toBe("/voucher-list/505 null");
+      expect(sent(seen)).toEqual([VERIFY, BUY]);
+    },
+  );
 
   it("marks a wrong password and buys nothing", async () => {
     const seen = recordRequests();
