@@ -25,14 +25,19 @@ export default function AddCartPage() {
   const parentId = useAtomValue(OutletState).parent_business_id;
   const outletId = product.business?.id;
 
+  // The menu took this page's place when it opened it; the menu takes it back, so that back
+  // from the menu does not reopen a finished line.
   const backToMenu = () =>
-    navigate("/order-menu", { state: { prevpath: "order-cart", anchor: product.product_id, origin } });
+    navigate("/order-menu", {
+      replace: true,
+      state: { prevpath: "order-cart", anchor: product.product_id, origin },
+    });
 
   const { sending, emptied, setEmptied, send } = useLineInWork(line, () => {
     void (async () => {
       // Waits for the removal so the menu's cart read no longer sees the line; the answer is not examined.
       if (line.cart_id) await removeCartLine(parentId, outletId, line.id);
-      navigate("/order-menu", { state: { prevpath: "order-cart" } });
+      navigate("/order-menu", { replace: true, state: { prevpath: "order-cart" } });
     })();
   });
 

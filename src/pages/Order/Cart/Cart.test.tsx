@@ -59,11 +59,13 @@ beforeEach(async () => {
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
 
+// The menu replaced itself with the add page, so the outlet list is the entry before it.
 function openAdd(line: Partial<typeof seededLine>) {
   localStorage.setItem("dorvo_menu_tenant", JSON.stringify(water));
   localStorage.setItem("dorvo_add_cart", JSON.stringify({ ...seededLine, ...line }));
   return renderInApp(<AddCartPage />, {
     path: "/order-cart",
+    history: ["/order/outlet"],
     state: { prevpath: "order-menu", origin: "/brands/11" },
   });
 }
@@ -114,6 +116,21 @@ describe("add page", () => {
     expect(cartRequests(seen)).toEqual([]);
   });
 
+  it.each([
+    ["an add", 2, () => userEvent.click(screen.getByRole("button", { name: "Update to cart - 1.600" }))],
+    ["the close icon", 2, () => userEvent.click(screen.getByRole("button", { name: "Tutup" }))],
+    ["a removal at 0", 1, () => userEvent.click(stepperButton("minus"))],
+  ])("after %s, back from the menu passes the add page", async (_case, quantity, leave) => {
+    const seen = recordRequests();
+    const { back } = openAdd({ quantity });
+    await leave();
+    expect(await screen.findByTestId("where")).toHaveTextContent("/order-menu");
+    const sent = cartRequests(seen).length;
+    back();
+    expect(screen.getByTestId("where")).toHaveTextContent("/order/outlet");
+    expect(cartRequests(seen)).toHaveLength(sent);
+  });
+
   it("sends a visitor to the sign-in page with the way back", async () => {
     localStorage.removeItem("dorvo_auth");
     openAdd({ cart_id: "", id: "", quantity: 1 });
@@ -132,6 +149,7 @@ describe("update page", () => {
     );
     return renderInApp(<UpdateCartPage />, {
       path: "/order-update-cart",
+      history: ["/order-summary"],
       state: { origin: "/", totalOfOrderItem },
     });
   };
@@ -150,6 +168,14 @@ describe("update page", () => {
       ["PUT", "/outlets/204/carts/items/cart-2-line-1", { quantity: 5, notes: "" }],
     ]);
     expect(store.get(UpdateItemState).id).toBe("");
+  });
+
+  it("after an update, back from the summary passes the update page", async () => {
+    const { back } = openUpdate(4);
+    await userEvent.click(screen.getByRole("button", { name: "Update to cart - 3.200" }));
+    expect(await screen.findByTestId("where")).toHaveTextContent("/order-summary");
+    back();
+    expect(screen.getByTestId("where")).toHaveTextContent("/order-summary null");
   });
 
   it.each([

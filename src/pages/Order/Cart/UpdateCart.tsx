@@ -54,7 +54,11 @@ export default function UpdateCartPage() {
         [AnalyticsParam.TYPE]: getStoredOrderType(),
         [AnalyticsParam.SOURCE]: AnalyticsValue.UPDATE,
       });
-      navigate("/order-summary", { state: { prevpath: "order-update-cart", origin: arrival.origin } });
+      // As at 0: the summary takes this page's place, so back does not reopen the spent line.
+      navigate("/order-summary", {
+        replace: true,
+        state: { prevpath: "order-update-cart", origin: arrival.origin },
+      });
       store.set(UpdateItemState, RESET);
     });
 
