@@ -24,8 +24,9 @@ const NEW_PHONE = "081311112222";
 type Store = ReturnType<typeof createStore>;
 
 function renderRegister(store: Store = createStore()) {
-  renderInApp(<RegisterPage />, {
+  return renderInApp(<RegisterPage />, {
     path: "/register",
+    history: ["/login"],
     routes: {
       "/register/profile-completion": <div>PROFILE COMPLETION</div>,
       "/": <div>HOME</div>,
@@ -34,7 +35,6 @@ function renderRegister(store: Store = createStore()) {
     fallback: null,
     store,
   });
-  return store;
 }
 
 /** Every failing rule's text, as the form shows them under a field. */
@@ -69,6 +69,14 @@ describe("registration entry", () => {
     if (token) await setAuthToken(token);
     renderRegister();
     expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
+  it("sends a signed-in member home in its own place, so back reaches the page before it", async () => {
+    await setAuthToken("user-token");
+    const { back } = renderRegister();
+    expect(await screen.findByText("HOME")).toBeInTheDocument();
+    back();
+    expect(await screen.findByText("LOGIN")).toBeInTheDocument();
   });
 
   it("shows the step where the flow stopped earlier in the run", async () => {
@@ -183,7 +191,7 @@ async function startWith(phone: string, name = "Rina") {
 describe("registered number", () => {
   it("shows the number with its two ways out and sends no code", async () => {
     const requests = recordRequests();
-    const store = renderRegister();
+    const { store } = renderRegister();
     const user = await startWith(DEMO_PHONE);
     expect(await screen.findByText("Nomor ponsel Anda telah terdaftar")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: DEMO_PHONE })).toBeInTheDocument();
@@ -202,7 +210,7 @@ describe("registered number", () => {
   it("stays on the form without a message when the phone check fails", async () => {
     const warned = captureConsole();
     server.use(http.get(api("/user/v2/user/phone/exist/:phone"), () => fail(500, "down")));
-    const store = renderRegister();
+    const { store } = renderRegister();
     await startWith(NEW_PHONE);
     await waitFor(() => expect(continueButton().querySelector(".adm-button-loading-wrapper")).toBeNull());
     expect(screen.getByText("Buat akun baru")).toBeInTheDocument();
@@ -232,7 +240,7 @@ async function reachPassword(store: Store) {
 
 describe("code step", () => {
   it("marks an empty and a wrong code and moves on only with the proof", async () => {
-    const store = renderRegister();
+    const { store } = renderRegister();
     const user = await startWith(NEW_PHONE);
     await screen.findByText("Masukkan Kode OTP", { selector: "h2" });
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
@@ -265,7 +273,7 @@ describe("code step", () => {
     ],
     ["an answer without an envelope", () => unauthorized(), "Terjadi kendala, coba beberapa saat lagi"],
   ])("shows %s of the code check under the boxes", async (_case, answer, text) => {
-    const store = renderRegister();
+    const { store } = renderRegister();
     const user = await startWith(NEW_PHONE);
     await screen.findByText("Masukkan Kode OTP", { selector: "h2" });
     server.use(http.post(api("/user/v2/user/otp/verify"), answer));
@@ -297,7 +305,7 @@ describe("code step", () => {
 describe("account creation", () => {
   it("sends exactly the five headers and the body, signs in and opens profile completion 2.5 s later", async () => {
     const requests = recordRequests();
-    const store = renderRegister();
+    const { store } = renderRegister();
     const { user, save } = await reachPassword(store);
     await user.click(save());
     expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeInTheDocument();
@@ -343,7 +351,7 @@ describe("account creation", () => {
     const warned = captureConsole();
     const requests = recordRequests();
     server.use(http.get(api("/prizes/v1/tenants/:id/wallets"), () => fail(500, "down"), { once: true }));
-    const store = renderRegister();
+    const { store } = renderRegister();
     const { user, password, save } = await reachPassword(store);
     await user.click(save());
     await waitFor(() => expect((password as HTMLInputElement).disabled).toBe(true));
@@ -362,7 +370,7 @@ describe("account creation", () => {
     const warned = captureConsole();
     const requests = recordRequests();
     server.use(http.get(api("/user/v2/user/me"), () => fail(500, "down"), { once: true }));
-    const store = renderRegister();
+    const { store } = renderRegister();
     const { user, save } = await reachPassword(store);
     await user.click(save());
     await waitFor(() => expect(warned).toHaveBeenCalledWith("sign-in after account creation did not finish"));
@@ -395,7 +403,7 @@ describe("account creation", () => {
         { once: true },
       ),
     );
-    const store = renderRegister();
+    const { store } = renderRegister();
     const { save } = await reachPassword(store);
     const form = save().closest("form") as HTMLFormElement;
     // A second submit (a second tap, or Enter in a field) while the first request is out.

@@ -70,7 +70,8 @@ export default function RegisterPage() {
     getAuthToken().then(
       (token) => {
         if (!live) return;
-        if (isSignedInToken(token)) navigate("/");
+        // In this page's place, as the sign-in page does: back would only bring the member here again.
+        if (isSignedInToken(token)) navigate("/", { replace: true });
         else setSignedOut(true);
       },
       () => live && setSignedOut(true),

@@ -18,13 +18,13 @@ async function renderPage({ name = "Budi Santoso", signedIn = true } = {}) {
   const store = createStore();
   store.set(AuthState, { ...authDefaultValue, uid: "u-1001", name, isAuth: true });
   store.set(RegisterState, { ...registerDefaultValue, status: "create_password_success" });
-  renderInApp(<ProfileCompletionPage />, {
+  return renderInApp(<ProfileCompletionPage />, {
     path: "/register/profile-completion",
-    routes: { "/": <div>HOME</div> },
+    history: ["/register"],
+    routes: { "/": <div>HOME</div>, "/register": <div>REGISTER</div> },
     fallback: null,
     store,
   });
-  return store;
 }
 
 // Popups refuse pointer events while they animate in; the animation is not what these tests check.
@@ -78,7 +78,7 @@ describe("profile completion", () => {
 
   it("saves an untouched date as 1990/01/01, signs the profile in and goes home 1.5 s after the notice", async () => {
     const requests = recordRequests();
-    const store = await renderPage();
+    const { store, back } = await renderPage();
     const before = await getAuthToken();
     const u = user();
     await chooseGender(u, "Perempuan");
@@ -97,10 +97,13 @@ describe("profile completion", () => {
     await act(async () => void vi.advanceTimersByTime(100));
     expect(await screen.findByText("HOME")).toBeInTheDocument();
     expect(store.get(RegisterState)).toEqual(registerDefaultValue);
+    // Home takes the form's place: back does not offer the saved form again.
+    back();
+    expect(screen.getByText("REGISTER")).toBeInTheDocument();
   });
 
   it("closes the gender sheet also when the choice already made is tapped again", async () => {
-    const store = await renderPage();
+    const { store } = await renderPage();
     const u = user();
     const sheet = () => screen.getByText("Pilih Jenis Kelamin").closest(".adm-popup") as HTMLElement;
     await chooseGender(u, "Perempuan");
@@ -113,7 +116,7 @@ describe("profile completion", () => {
   });
 
   it("ends the flow when the page is left during the notice, so a later visit can save again", async () => {
-    const store = await renderPage();
+    const { store } = await renderPage();
     const u = user();
     await chooseGender(u, "Laki-laki");
     await u.click(saveButton());
@@ -168,7 +171,7 @@ describe("profile completion", () => {
 
   it("lets Simpan be pressed again after a refused save, with nothing stored", async () => {
     const warned = captureConsole();
-    const store = await renderPage({ signedIn: false });
+    const { store } = await renderPage({ signedIn: false });
     const u = user();
     await chooseGender(u, "Perempuan");
     await u.click(saveButton());

@@ -131,7 +131,8 @@ export default function ProfileCompletionPage() {
       saved.current = false;
       setNotice(false);
       setRegister(RESET);
-      navigate("/");
+      // The saved form must not come back by back: saving it again would send the default birthday.
+      navigate("/", { replace: true });
     }, PROFILE_NOTICE_MS);
     setUserProperties({ [UserProperty.AGE]: getAge(dob), [UserProperty.GENDER]: getGenderValue(gender) });
   };
