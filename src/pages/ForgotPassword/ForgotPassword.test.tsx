@@ -34,8 +34,14 @@ function renderPage({
       if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);
     },
   });
-  renderInApp(<ForgotPasswordPage />, { path: "/forgot-password", state, store, fallback: <WherePath /> });
-  return { store, user };
+  const { back } = renderInApp(<ForgotPasswordPage />, {
+    path: "/forgot-password",
+    history: ["/login"],
+    state,
+    store,
+    fallback: <WherePath />,
+  });
+  return { store, user, back };
 }
 
 function storeWith(
@@ -253,7 +259,7 @@ describe("ForgotPassword: new-password step", () => {
   ])("saves, shows the notice and 2 s later signs in (%s)", async (_, uidBefore, target, uid) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     core.current().members[0].dob = "1990-05-17";
-    const { user, store } = renderPage({ store: verifiedStore(uidBefore) });
+    const { user, store, back } = renderPage({ store: verifiedStore(uidBefore) });
     await fillPasswords(user, "baru_123", "baru_123");
     await user.click(screen.getByRole("button", { name: "Simpan" }));
     expect(await screen.findByText("Kata sandi Anda berhasil disimpan")).toBeInTheDocument();
@@ -274,6 +280,9 @@ describe("ForgotPassword: new-password step", () => {
       isAuth: true,
     });
     expect(store.get(ForgotPasswordState)).toEqual(forgotPasswordDefaultValue);
+    // The finished run is not in the history: back does not offer to send a new code.
+    back();
+    expect(screen.getByTestId("where").textContent).toBe("/login");
   });
 
   it("shows nothing and stays when the save is refused", async () => {

@@ -70,7 +70,8 @@ export default function Password() {
         setLoading(false);
         return;
       }
-      navigate(target);
+      // The run is over: back must not show its first step, which would send a new code.
+      navigate(target, { replace: true });
       store.set(ForgotPasswordState, RESET);
       setLoading(false);
     }, SIGN_IN_DELAY_MS);
