@@ -124,6 +124,10 @@ describe("a page that breaks while drawing", () => {
     render(<RouterProvider router={router} />);
     expect(await screen.findByText("Terjadi Kesalahan")).toBeInTheDocument();
 
+    // Opened cold there is nothing in the app to step back to: the close goes home instead.
+    await userEvent.click(screen.getByLabelText("Tutup"));
+    expect(router.state.location.pathname).toBe("/");
+
     answer = { name: "Dorvo" };
     await act(() => router.navigate("/odd"));
     expect(await screen.findByText("Dorvo")).toBeInTheDocument();

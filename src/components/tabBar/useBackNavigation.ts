@@ -1,9 +1,5 @@
 import { useEffect, useRef } from "react";
-
-function entryIndex(): number | undefined {
-  const state = window.history.state as { idx?: unknown } | null;
-  return typeof state?.idx === "number" ? state.idx : undefined;
-}
+import { historyIndex } from "../hooks/useStepBack";
 
 const armedHandlers = new Set<{ current: () => void }>();
 let installed = false;
@@ -15,7 +11,7 @@ function onPop(event: PopStateEvent): void {
     steppingForward = false;
     return;
   }
-  if (armedHandlers.size === 0 || entryIndex() === 0) return;
+  if (armedHandlers.size === 0 || historyIndex() === 0) return;
   // The router must not see this pop: it would switch the page, and unmount the overlay's
   // guard, before the overlay could close.
   event.stopImmediatePropagation();

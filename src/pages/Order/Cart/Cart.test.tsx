@@ -142,14 +142,14 @@ describe("add page", () => {
 });
 
 describe("update page", () => {
-  const openUpdate = (quantity: number, totalOfOrderItem?: number) => {
+  const openUpdate = (quantity: number, totalOfOrderItem?: number, history = ["/order-summary"]) => {
     localStorage.setItem(
       "dorvo_cart_update",
       JSON.stringify({ ...seededLine, name: "Air Mineral", outlet_name: "600 ml", quantity }),
     );
     return renderInApp(<UpdateCartPage />, {
       path: "/order-update-cart",
-      history: ["/order-summary"],
+      history,
       state: { origin: "/", totalOfOrderItem },
     });
   };
@@ -167,6 +167,13 @@ describe("update page", () => {
     expect(cartRequests(seen)).toEqual([
       ["PUT", "/outlets/204/carts/items/cart-2-line-1", { quantity: 5, notes: "" }],
     ]);
+    expect(store.get(UpdateItemState).id).toBe("");
+  });
+
+  it("opened cold, closes home in its own place rather than to nothing", async () => {
+    const { store } = openUpdate(4, undefined, []);
+    await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    expect(screen.getByTestId("where")).toHaveTextContent("/ null");
     expect(store.get(UpdateItemState).id).toBe("");
   });
 

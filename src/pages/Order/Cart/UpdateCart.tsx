@@ -2,6 +2,7 @@ import { useAtom, useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useStepBack } from "../../../components/hooks/useStepBack";
 import { PageHead } from "../../../components/PageHead";
 import { getStoredOrderType } from "../../../features/outlet/orderType";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsValue, logEvent } from "../../../services/analytics";
@@ -26,6 +27,7 @@ export default function UpdateCartPage() {
   const { isAuth } = useAtomValue(AuthState);
   const [line, setLine] = useAtom(UpdateItemState);
   const outlet = useAtomValue(OutletState);
+  const stepBack = useStepBack();
 
   const { sending, emptied, setEmptied, send } = useLineInWork(line, () => {
     if (!line.cart_id) return;
@@ -76,7 +78,7 @@ export default function UpdateCartPage() {
         sending={sending}
         submitDisabled={emptied}
         onClose={() => {
-          navigate(-1);
+          stepBack();
           store.set(UpdateItemState, RESET);
         }}
         onNotes={(notes) => setLine((previous) => ({ ...previous, notes }))}
