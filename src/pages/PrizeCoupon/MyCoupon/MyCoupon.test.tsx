@@ -24,7 +24,7 @@ import MyCouponByID from "./ByID/index";
 import MyCoupon from "./index";
 import { isCouponExpired } from "./MyCouponList.element";
 
-const reload = vi.hoisted(() => ({ at: vi.fn<(path: string) => void>() }));
+const reload = vi.hoisted(() => ({ at: vi.fn<(path: string, replace?: boolean) => void>() }));
 vi.mock("./reloadAt", () => ({ reloadAt: reload.at }));
 
 const COUPONS = "/prizes/v1/business/:pbid/coupons";
@@ -293,14 +293,14 @@ describe("coupons of one master", () => {
     expect(document.querySelector(".infinite-scroll-sentinel")).toBeNull();
   });
 
-  it("resets its choice and list and starts the app again on my coupons when going back", async () => {
+  it("resets its choice and list and starts the app again on my coupons in its place when going back", async () => {
     chooseMaster(404, "Voucher Belanja Sejuta", 5);
     const { store } = renderInApp(<MyCouponByID />);
     await waitFor(() => expect(cards()).toHaveLength(5), { timeout: 5000 });
     await user().click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(store.get(DetailMyCouponState)).toEqual(detailMyCouponDefaultValue);
     expect(store.get(MyCouponByIDState)).toEqual(myCouponByIDDefaultValue);
-    expect(reload.at).toHaveBeenCalledWith("/my-prize-coupon");
+    expect(reload.at).toHaveBeenCalledWith("/my-prize-coupon", true);
   });
 });
 

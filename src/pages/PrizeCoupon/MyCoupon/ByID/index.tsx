@@ -29,7 +29,8 @@ export default function MyCouponByID() {
   const back = () => {
     resetDetail(RESET);
     resetById(RESET);
-    reloadAt("/my-prize-coupon");
+    // Replaced, so back from the list does not land on this group again.
+    reloadAt("/my-prize-coupon", true);
   };
 
   return (
