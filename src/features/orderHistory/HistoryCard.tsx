@@ -1,4 +1,5 @@
 import { Collapse } from "antd-mobile";
+import { memo } from "react";
 import { useGrowingCount } from "../../components/hooks/useGrowingCount";
 import { IconFont } from "../../components/IconFont";
 import { ImageFallback } from "../../components/ImageFallback";
@@ -32,8 +33,11 @@ export interface IHistoryCardProps {
   onOpen?: (order: IHistoryTransaction) => void;
 }
 
-/** One order of a history list: date and status, outlet, and its lines behind a fold. */
-export function HistoryCard({ order, onOpen }: IHistoryCardProps) {
+/**
+ * One order of a history list: date and status, outlet, and its lines behind a fold. Memoised, so
+ * each step of a growing list draws only its new cards.
+ */
+export const HistoryCard = memo(function HistoryCard({ order, onOpen }: IHistoryCardProps) {
   const status = orderStatusView(order.status, order.order_type);
   const outlet = order.outlet;
   const lines = order.transaction_items ?? [];
@@ -87,7 +91,7 @@ export function HistoryCard({ order, onOpen }: IHistoryCardProps) {
       ) : null}
     </div>
   );
-}
+});
 
 /** Four placeholder cards while the list loads. */
 export function HistoryCardLoader() {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { Layout } from "../../components/frames/Layout";
 import { PageHead } from "../../components/PageHead";
@@ -32,9 +32,13 @@ export default function EventHistory() {
     };
   }, []);
 
-  const open = (order: IHistoryTransaction) => {
-    if (order.id) navigate(`/event-history/${encodeURIComponent(String(order.id))}`);
-  };
+  // Stable, so the page drawing again does not redraw every card.
+  const open = useCallback(
+    (order: IHistoryTransaction) => {
+      if (order.id) navigate(`/event-history/${encodeURIComponent(String(order.id))}`);
+    },
+    [navigate],
+  );
 
   return (
     <>

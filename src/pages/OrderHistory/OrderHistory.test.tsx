@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { http } from "msw";
 import { MemoryRouter, Route, Routes } from "react-router";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { orderStatusView } from "../../features/orderHistory/historyRules";
 import { fetchAnonymousToken } from "../../services/http";
 import { setAuthToken } from "../../services/tokens";
 import {
@@ -21,6 +22,12 @@ import { core, issueUserToken } from "../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
 import { Where } from "../../testing/Where";
 import OrderHistory from "./index";
+
+// A card works out its status once per render, so the calls count the cards drawn.
+vi.mock("../../features/orderHistory/historyRules", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../features/orderHistory/historyRules")>();
+  return { ...actual, orderStatusView: vi.fn(actual.orderStatusView) };
+});
 
 let seen: RecordedRequest[];
 const asked = () => seen.map((r) => `${r.method} ${r.path}${r.url.search}`);
@@ -131,8 +138,11 @@ describe("order history", () => {
     expect(screen.queryByText("Ambil Pesanan")).toBeNull();
     expect(store.get(AllTransactionsState).id).toBeUndefined();
 
+    vi.mocked(orderStatusView).mockClear();
     await tap("trx-1007");
     expect(await screen.findByText("Ambil Pesanan")).toBeInTheDocument();
+    // The popup opening draws the page again, but none of its cards.
+    expect(orderStatusView).not.toHaveBeenCalled();
     const canvas = document.querySelector(".qr-code-display canvas");
     expect(canvas?.getAttribute("data-code")).toBe("trx-1007");
     expect(screen.getByRole("button", { name: "Tutup" })).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../components/frames/Layout";
 import { PageHead } from "../../components/PageHead";
@@ -68,20 +68,23 @@ export default function OrderHistory() {
     };
   }, [business.loading]);
 
-  const pick = (order: IHistoryTransaction) => {
-    store.set(DetailHistoryTransactionState, (current) => ({ data: current.data, detail: order }));
-    store.set(AllTransactionsState, order as IAllTransactionsState);
-  };
-
-  const open = (order: IHistoryTransaction) => {
-    if (opensWaitingPage(order.status)) {
-      pick(order);
-      navigate("/payment/waiting-payment", { state: { prevpath: "order-history" } });
-    } else if (opensPickupCode(order)) {
-      pick(order);
-      setPickupOpen(true);
-    }
-  };
+  // One handler for the page's life, so the popup opening does not redraw every card.
+  const open = useCallback(
+    (order: IHistoryTransaction) => {
+      const pick = () => {
+        store.set(DetailHistoryTransactionState, (current) => ({ data: current.data, detail: order }));
+        store.set(AllTransactionsState, order as IAllTransactionsState);
+      };
+      if (opensWaitingPage(order.status)) {
+        pick();
+        navigate("/payment/waiting-payment", { state: { prevpath: "order-history" } });
+      } else if (opensPickupCode(order)) {
+        pick();
+        setPickupOpen(true);
+      }
+    },
+    [store, navigate],
+  );
 
   const back = () => {
     store.set(DetailHistoryTransactionState, RESET);
