@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { formatTitle, PageHead, toPlainText } from "./PageHead";
 
 describe("PageHead", () => {
@@ -33,6 +33,19 @@ describe("PageHead", () => {
     );
     unmount();
     expect(document.head.querySelector('meta[name="description"]')).toBeNull();
+  });
+
+  it("works the description out again only when it changes", () => {
+    const parse = vi.spyOn(document.implementation, "createHTMLDocument");
+    const { rerender, unmount } = render(<PageHead title="Voucher" description="<i>Tukar</i> poin" />);
+    rerender(<PageHead title="Voucher" description="<i>Tukar</i> poin" />);
+    expect(parse).toHaveBeenCalledTimes(1);
+    rerender(<PageHead title="Voucher" description="Kumpulkan poin" />);
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(document.head.querySelector('meta[name="description"]')?.getAttribute("content")).toBe(
+      "Kumpulkan poin",
+    );
+    unmount();
   });
 
   it("lets the page mounted last own the document title", () => {

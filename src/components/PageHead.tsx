@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 
 export const TITLE_TEMPLATE = "%s - Tavro";
 export const DEFAULT_TITLE = "Tavro";
@@ -56,7 +56,8 @@ export interface IPageHeadProps {
 
 /** A page's own title (through the app's title template) and meta description. */
 export function PageHead({ title, description }: IPageHeadProps) {
-  const text = toPlainText(description);
+  // Parsing builds a whole document: not again on every render of the page.
+  const text = useMemo(() => toPlainText(description), [description]);
   const hasDescription = text !== "";
 
   useEffect(() => {
