@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useCountdown } from "./useCountdown";
+import { useCountdown, useCountdownExpired } from "./useCountdown";
 
 const NOW = Date.UTC(2025, 0, 1, 8, 0, 0);
 const nowSeconds = NOW / 1000;
@@ -67,6 +67,21 @@ describe("useCountdown", () => {
     const { unmount } = renderHook(() => useCountdown(nowSeconds + 100));
     expect(vi.getTimerCount()).toBe(1);
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("useCountdownExpired", () => {
+  it("renders its user only when the moment passes, then stops checking", () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useCountdownExpired(nowSeconds + 3);
+    });
+    act(() => vi.advanceTimersByTime(2000));
+    expect({ expired: result.current, renders }).toEqual({ expired: false, renders: 1 });
+    act(() => vi.advanceTimersByTime(1000));
+    expect({ expired: result.current, renders }).toEqual({ expired: true, renders: 2 });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -25,8 +25,7 @@ export function countdownTo(target: number | undefined, now = Date.now()): ICoun
   };
 }
 
-/** Days, hours, minutes and seconds to a moment in unix seconds, kept current once a second. */
-export function useCountdown(target?: number): ICountdown {
+function useCountdownValue(target: number | undefined, expiryOnly: boolean): ICountdown {
   const [value, setValue] = useState(() => countdownTo(target));
   const [counted, setCounted] = useState(target);
 
@@ -44,11 +43,25 @@ export function useCountdown(target?: number): ICountdown {
     if (!running || target === undefined) return;
     const timer = setInterval(() => {
       const next = countdownTo(target);
-      setValue(next);
+      // Keeping the same value while the expiry stands lets React skip the render.
+      setValue((last) => (expiryOnly && last.isExpired === next.isExpired ? last : next));
       if (next.isExpired) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [target, running]);
+  }, [target, running, expiryOnly]);
 
   return current;
+}
+
+/** Days, hours, minutes and seconds to a moment in unix seconds, kept current once a second. */
+export function useCountdown(target?: number): ICountdown {
+  return useCountdownValue(target, false);
+}
+
+/**
+ * Whether the moment has passed, checked on the same once-a-second beat as the countdown, for a
+ * page that needs only that: it renders when the answer flips, not on every tick.
+ */
+export function useCountdownExpired(target?: number): boolean {
+  return useCountdownValue(target, true).isExpired;
 }

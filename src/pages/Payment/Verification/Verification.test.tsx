@@ -4,6 +4,7 @@ import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageHeader } from "../../../components/PageHeader";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setAuthToken } from "../../../services/tokens";
 import { OutletState, outletDefaultValue, SummaryState } from "../../../state/orderAtoms";
@@ -17,6 +18,12 @@ import { api } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import PaymentVerification from "./index";
+
+// The page draws its header each time it renders, so the header's calls count the page's renders.
+vi.mock("../../../components/PageHeader", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../../components/PageHeader")>();
+  return { ...actual, PageHeader: vi.fn(actual.PageHeader) };
+});
 
 const NOW = new Date(2027, 0, 6, 12, 0);
 const inMinutes = (minutes: number) => Math.floor(NOW.getTime() / 1000) + minutes * 60;
@@ -176,6 +183,26 @@ describe("points payment verification", () => {
     ).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Keluar" })));
     expect(screen.getByTestId("where").textContent).toBe("/order-history null");
+  });
+
+  it("shows the expired popup at the second the deadline passes, the page not drawn again on each tick", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
+    vi.setSystemTime(NOW);
+    open({ transaction_id: "trx-1003", prevpath: "waiting-payment" }, fromWaiting(inMinutes(0) + 3));
+    const countdown = () => document.querySelector(".countdown-display")?.textContent;
+    expect(countdown()).toBe("Waktu tersisa : 00menit03detik");
+    const expiredText = "Waktu pembayaran Anda telah habis. Kamu bisa ulang pemesanan kamu";
+
+    vi.mocked(PageHeader).mockClear();
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(countdown()).toBe("Waktu tersisa : 00menit01detik");
+    expect(PageHeader).not.toHaveBeenCalled();
+    expect(screen.queryByText(expiredText)).toBeNull();
+
+    act(() => vi.advanceTimersByTime(1000));
+    expect(countdown()).toBe("Waktu tersisa : 00menit00detik");
+    expect(await screen.findByText(expiredText)).toBeVisible();
   });
 
   it("asks before leaving: Lanjut Bayar stays, Keluar goes to the order history", async () => {

@@ -4,7 +4,7 @@ import { RESET } from "jotai/utils";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
-import { useCountdown } from "../../../components/hooks/useCountdown";
+import { useCountdownExpired } from "../../../components/hooks/useCountdown";
 import { PageHeader } from "../../../components/PageHeader";
 import { appConfig } from "../../../config/appConfig";
 import { useBusinessService } from "../../../features/business/useBusinessService";
@@ -55,7 +55,8 @@ export default function PaymentVerification() {
   const outlet = useAtomValue(OutletState);
   const deadline = fromWaiting ? picked.expiry_time : created.expiry_time;
   const outletId = fromWaiting ? picked.business_id : outlet.id;
-  const { isExpired } = useCountdown(deadline);
+  // The screen's own countdown ticks; the page only needs to know when the time is up.
+  const isExpired = useCountdownExpired(deadline);
   const [leaveOpen, setLeaveOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [verification, setVerification] = useState<IVerification>(idle);
