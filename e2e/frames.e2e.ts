@@ -158,7 +158,8 @@ test("a stored sign-out request shows the mask and lands on /login with the memb
     const json = (value: unknown) => JSON.stringify(value);
     localStorage.setItem("dorvo_logout", json({ isLogout: true, visibleMask: true, destination: "login" }));
     localStorage.setItem("dorvo_parent_business_id", "101");
-    localStorage.setItem("dorvo_referral_code", json({ uid: "u-1001", code: "BUDI1" }));
+    localStorage.setItem("dorvo_referral_code", "BUDI1");
+    localStorage.setItem("dorvo_referral_code_owner", "u-1001");
     localStorage.setItem(
       "dorvo_wallets",
       json({ loading: false, wallets: [{ id: 1, name: "point", balance: 5 }] }),
@@ -186,6 +187,7 @@ test("a stored sign-out request shows the mask and lands on /login with the memb
     "dorvo_logout",
     "dorvo_parent_business_id",
     "dorvo_referral_code",
+    "dorvo_referral_code_owner",
     "dorvo_wallets",
     "dorvo_qr_payment",
     "dorvo_detail_history_transaction",

@@ -141,7 +141,7 @@ test.describe("delete account", () => {
     await expect.poll(() => storedToken(page)).toBeNull();
     const left = await page.evaluate(() =>
       // The parent business id is not in the list: the home page learns the tenant's again at once.
-      ["dorvo_auth", "dorvo_referral_code", "dorvo_wallets"].filter(
+      ["dorvo_auth", "dorvo_referral_code", "dorvo_referral_code_owner", "dorvo_wallets"].filter(
         (key) => localStorage.getItem(key) !== null,
       ),
     );

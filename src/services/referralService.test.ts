@@ -1,11 +1,17 @@
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { deviceId } from "../platform/device";
+import { captureConsole } from "../testing/console";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
 import { core, issueUserToken } from "../testing/seed";
-import { cacheReferralCode, readCachedReferralCode, requestReferralCode } from "./referralService";
+import {
+  cacheReferralCode,
+  forgetReferralCode,
+  readCachedReferralCode,
+  requestReferralCode,
+} from "./referralService";
 import { setAuthToken } from "./tokens";
 
 let token = "";
@@ -60,21 +66,47 @@ describe("referral code request", () => {
 });
 
 describe("referral code cache", () => {
-  it("answers only for the member who owns it", () => {
+  it("keeps the plain code, with its owner beside it, and answers only for that member", () => {
     cacheReferralCode("u-1001", "BUDI1001");
+    expect(localStorage.getItem("dorvo_referral_code")).toBe("BUDI1001");
+    expect(localStorage.getItem("dorvo_referral_code_owner")).toBe("u-1001");
     expect(readCachedReferralCode("u-1001")).toBe("BUDI1001");
     expect(readCachedReferralCode("u-1002")).toBeUndefined();
     expect(readCachedReferralCode("")).toBeUndefined();
   });
 
   it.each([
-    ["an empty code", JSON.stringify({ uid: "u-1001", code: "" })],
-    ["a bare code without its owner", "BUDI1001"],
-    ["a record without a uid", JSON.stringify({ code: "BUDI1001" })],
-    ["unreadable text", "{oops"],
-    ["null", "null"],
-  ])("counts %s as no code", (_case, stored) => {
-    localStorage.setItem("dorvo_referral_code", stored);
+    ["an empty code", { dorvo_referral_code: "", dorvo_referral_code_owner: "u-1001" }],
+    ["a code without its owner", { dorvo_referral_code: "BUDI1001" }],
+    ["an owner without a code", { dorvo_referral_code_owner: "u-1001" }],
+    [
+      "a record holding the owner inside",
+      { dorvo_referral_code: JSON.stringify({ uid: "u-1001", code: "X" }) },
+    ],
+  ])("counts %s as no code", (_case, stored: Record<string, string>) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     expect(readCachedReferralCode("u-1001")).toBeUndefined();
+  });
+
+  it("shows no code to anyone when the owner cannot be written", () => {
+    cacheReferralCode("u-1002", "SARI1002");
+    // On the instance: the test storage keeps the method it handed out first.
+    const write = localStorage.setItem.bind(localStorage);
+    const full = vi.spyOn(localStorage, "setItem").mockImplementation((key, value) => {
+      if (key === "dorvo_referral_code_owner") throw new Error("quota exceeded");
+      write(key, value);
+    });
+    captureConsole();
+    cacheReferralCode("u-1001", "BUDI1001");
+    full.mockRestore();
+    expect(readCachedReferralCode("u-1002")).toBeUndefined();
+    expect(readCachedReferralCode("u-1001")).toBeUndefined();
+  });
+
+  it("forgets the code and its owner together", () => {
+    cacheReferralCode("u-1001", "BUDI1001");
+    forgetReferralCode();
+    expect(localStorage.getItem("dorvo_referral_code")).toBeNull();
+    expect(localStorage.getItem("dorvo_referral_code_owner")).toBeNull();
   });
 });

@@ -4,36 +4,35 @@ import { getParentBusinessId } from "./business";
 import { endpoints } from "./endpoints";
 import { apiUrl, bareClient, encode, type IApiResponse } from "./http";
 import { type ApiResult, callApi, failure } from "./httpResult";
-import { getStorageItem, setStorageItem } from "./storage";
+import { getStorageItem, removeStorageItem, setStorageItem } from "./storage";
 import { getAuthToken } from "./tokens";
 
-/** Local-storage key (under the tenant prefix) of the cached code; sign-out removes it. */
+/** Local-storage key (under the tenant prefix) of the cached code, kept as the plain code. */
 export const REFERRAL_CODE_KEY = "referral_code";
-
-interface ICachedReferral {
-  uid: string;
-  code: string;
-}
+/** The uid of the member the cached code belongs to, beside the code so its text stays the code alone. */
+export const REFERRAL_CODE_OWNER_KEY = "referral_code_owner";
 
 /**
- * The cached code of this member, or nothing. The cache holds its owner's uid, so a code
- * cached for one member never shows to the next one on the same device.
+ * The cached code of this member, or nothing. A code of another member, or one without an owner
+ * (written by a build that keeps none), never shows: it is asked again.
  */
 export function readCachedReferralCode(uid: string): string | undefined {
-  const text = getStorageItem(REFERRAL_CODE_KEY);
-  if (!text || !uid) return undefined;
-  try {
-    const cached = JSON.parse(text) as Partial<ICachedReferral> | null;
-    if (!cached || typeof cached !== "object" || cached.uid !== uid) return undefined;
-    return typeof cached.code === "string" && cached.code !== "" ? cached.code : undefined;
-  } catch {
-    return undefined;
-  }
+  if (!uid || getStorageItem(REFERRAL_CODE_OWNER_KEY) !== uid) return undefined;
+  return getStorageItem(REFERRAL_CODE_KEY);
 }
 
 /** An empty code is kept too: it counts as no code, so the next showing asks again. */
 export function cacheReferralCode(uid: string, code: string): void {
-  setStorageItem(REFERRAL_CODE_KEY, JSON.stringify({ uid, code } satisfies ICachedReferral));
+  // Both go first, so a failed write leaves no code rather than one under the wrong owner.
+  forgetReferralCode();
+  setStorageItem(REFERRAL_CODE_OWNER_KEY, uid);
+  setStorageItem(REFERRAL_CODE_KEY, code);
+}
+
+/** Removes the cached code and its owner. */
+export function forgetReferralCode(): void {
+  removeStorageItem(REFERRAL_CODE_KEY);
+  removeStorageItem(REFERRAL_CODE_OWNER_KEY);
 }
 
 /**

@@ -50,6 +50,7 @@ const removed = [
   "dorvo_service",
   "dorvo_detail_history_transaction",
   "dorvo_referral_code",
+  "dorvo_referral_code_owner",
   "dorvo_parent_business_id",
   "dorvo_req_body_buy_coupon",
   "dorvo_ticket_add_cart",

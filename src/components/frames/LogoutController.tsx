@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { removeStorageItem } from "../../services/storage";
+import { forgetReferralCode } from "../../services/referralService";
 import { removeAuthToken } from "../../services/tokens";
 import { LogoutState } from "../../state/authAtoms";
 import { LoadingMask } from "../LoadingMask";
@@ -27,7 +27,7 @@ export function LogoutController() {
     let clearing = clearingCode.load();
     const timer = setInterval(() => {
       const removal = removeAuthToken();
-      removeStorageItem("referral_code");
+      forgetReferralCode();
       navigate(destination === "login" ? "/login" : "/");
       // A failed removal leaves the request pending, so the next tick tries again; so does a
       // failed download of the clearing code. Some browsers keep a failed download for the page's

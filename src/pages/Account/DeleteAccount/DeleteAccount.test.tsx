@@ -4,6 +4,7 @@ import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
+import { cacheReferralCode } from "../../../services/referralService";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY, setAuthToken } from "../../../services/tokens";
 import {
   deleteAccountDefaultValue,
@@ -83,7 +84,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("delete account, the whole road", () => {
   it("warning, code to the account's number, the bare DELETE, then home signed out with the member's data gone", async () => {
-    localStorage.setItem("dorvo_referral_code", JSON.stringify({ uid: "u-1001", code: "BUDI1" }));
+    cacheReferralCode("u-1001", "BUDI1");
     localStorage.setItem("dorvo_parent_business_id", "101");
     localStorage.setItem("dorvo_business", JSON.stringify({ list: [] }));
     const store = createStore();
@@ -136,7 +137,13 @@ describe("delete account, the whole road", () => {
     expect(store.get(PhoneNumberState)).toEqual(phoneNumberDefaultValue);
     expect(store.get(WalletsState)).toEqual(walletsDefaultValue);
     await waitFor(() => expect(localStorage.getItem(AUTH_TOKEN_KEY)).toBeNull());
-    for (const key of ["dorvo_auth", "dorvo_wallets", "dorvo_referral_code", "dorvo_parent_business_id"]) {
+    for (const key of [
+      "dorvo_auth",
+      "dorvo_wallets",
+      "dorvo_referral_code",
+      "dorvo_referral_code_owner",
+      "dorvo_parent_business_id",
+    ]) {
       expect(localStorage.getItem(key), key).toBeNull();
     }
     expect(localStorage.getItem(ANON_TOKEN_KEY)).not.toBeNull();

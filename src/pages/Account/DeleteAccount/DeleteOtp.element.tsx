@@ -9,7 +9,7 @@ import { BUSY_TEXT, useOtpStep } from "../../../features/auth/useOtpStep";
 import { deleteAccount } from "../../../services/accountService";
 import { AnalyticsSource } from "../../../services/analytics";
 import { isWrongOtp } from "../../../services/otpService";
-import { removeStorageItem } from "../../../services/storage";
+import { forgetReferralCode } from "../../../services/referralService";
 import { getAuthToken, removeAuthToken } from "../../../services/tokens";
 import { deleteAccountDefaultValue, deleteAccountState } from "../../../state/accountFlowAtoms";
 import { RESET } from "../../../state/declareAtom";
@@ -34,7 +34,7 @@ export function DeleteOtp() {
   const signOutDeleted = () => {
     navigate("/");
     // Everything a sign-out clears; of the flow only the status the home page's notice waits for.
-    removeStorageItem("referral_code");
+    forgetReferralCode();
     clearMemberData(store);
     store.set(deleteAccountState, { ...deleteAccountDefaultValue, status: "account_deleted" });
     setLoading(false);

@@ -50,8 +50,11 @@ describe("referral code", () => {
     expect(codeReads(requests)).toEqual([]);
   });
 
-  it("asks for the code when another member's code is cached, then caches it for this one", async () => {
-    cacheReferralCode("u-1002", "SARI1002");
+  it.each([
+    ["another member's code", () => cacheReferralCode("u-1002", "SARI1002")],
+    ["a code without its owner", () => localStorage.setItem("dorvo_referral_code", "SARI1002")],
+  ])("asks for the code when %s is cached, then caches it for this one", async (_case, cache) => {
+    cache();
     server.use(
       http.get(api("/user/v2/user/internal/:uid/referral"), async () => {
         await delay(50);
@@ -62,6 +65,7 @@ describe("referral code", () => {
     expect(document.querySelector(".referral-skeleton")).not.toBeNull();
     await waitFor(() => expect(codeButton()?.textContent).toContain("BUDI1001"));
     expect(readCachedReferralCode("u-1001")).toBe("BUDI1001");
+    expect(localStorage.getItem("dorvo_referral_code")).toBe("BUDI1001");
   });
 
   it("shows an empty code for an answer without one and asks again at the next showing", async () => {
