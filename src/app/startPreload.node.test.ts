@@ -43,7 +43,12 @@ const paints: [string, string, (boolean | "visitor")?][] = [
 ];
 
 /** Runs the script as the start page would at `path`: the preload links it adds and the picture it leaves. */
-function runAt(path: string, inlineLogos: Record<string, string> = {}, stored: Record<string, string> = {}) {
+function runAt(
+  path: string,
+  inlineLogos: Record<string, string> = {},
+  stored: Record<string, string> = {},
+  shell = false,
+) {
   const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, inlineLogos, [
     "/assets/index.js",
     "/assets/runtime.js",
@@ -66,6 +71,7 @@ function runAt(path: string, inlineLogos: Record<string, string> = {}, stored: R
   const global = {
     __startPaint: undefined as string | undefined,
     localStorage: { getItem: (key: string) => stored[key] ?? null },
+    Capacitor: { isNativePlatform: () => shell },
     requestAnimationFrame: (run: () => void) => waiting.push(run),
     setTimeout: (run: () => void) => waiting.push(run),
   };
@@ -128,6 +134,20 @@ describe("start preload", () => {
     expect(member.paint).toBeUndefined();
     expect(member.beforeFrame).toContain("module /assets/index.js");
   });
+
+  it.each([
+    ["/login", {}, undefined],
+    ["/login", { "dorvo.auth_token": "t-1" }, undefined],
+    ["/about", { "dorvo.auth_token": "t-1" }, undefined],
+    ["/", {}, '<style>b{color:red}</style><div data-paint="banner"></div>'],
+  ])(
+    "in the native shell, where no sign-in can be read, leaves %s with %j the picture %s",
+    (path, stored, paint) => {
+      const run = runAt(path, {}, stored, true);
+      expect(run.paint).toBe(paint);
+      expect(run.beforeFrame).toContain("module /assets/index.js");
+    },
+  );
 
   it("draws the picture into an empty root only", () => {
     const draw = (root: { firstChild: unknown; innerHTML: string } | null, paint?: string) => {

@@ -93,6 +93,10 @@ function preloadStart(
   const chunks: string[] = [];
   let painted = false;
   // The still first screen, which the script after #root draws before any module runs.
+  // The native shell keeps its tokens in the device's own store, so there the sign-in is unknown.
+  const shell = Boolean(
+    (self as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.(),
+  );
   const signedIn = () => {
     try {
       return Boolean(self.localStorage.getItem(`${configName}.auth_token`));
@@ -114,6 +118,7 @@ function preloadStart(
   };
   for (const [source, html, member, stored, check] of paints) {
     if (new RegExp(source, "i").test(path)) {
+      if (member !== 0 && shell) continue;
       if (member === 1 && !signedIn()) continue;
       if (member === 2 && signedIn()) continue;
       if (check && !check(...stored.map(storedValue))) continue;
