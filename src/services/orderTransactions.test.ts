@@ -23,6 +23,7 @@ import {
 import { readEventCartItems, readOutletCart, removeCartLine, setCartLine } from "./outletCart";
 import { readInvoice } from "./payment";
 import { setAuthToken } from "./tokens";
+import { checkUsableVouchers, fetchUserVouchers } from "./vouchers";
 
 const NOW = 1_750_000_000;
 
@@ -221,6 +222,33 @@ describe("order requests against the demo back-end", () => {
     ]);
     const list = await listTransactions(101);
     expect(list.ok && list.value[0]?.status).toBe(status);
+  });
+
+  it("spends the voucher an order names, so no later order takes it", async () => {
+    const body = await pickupRequest(203, [["bp-203-1", 1]]);
+    body.voucher = { voucher_id: "8007", voucher_amount: 35000 };
+    body.payment = { payment_channel: "voucher", payment_type: "voucher" };
+    expect((await createTransaction(101, 203, body)).ok).toBe(true);
+
+    localStorage.setItem("dorvo_parent_business_id", "101");
+    const used = await fetchUserVouchers({ status: 2 });
+    expect(used.ok && used.value.find((voucher) => voucher.id === 8007)).toMatchObject({ redeemed_at: NOW });
+    const check = await checkUsableVouchers(101, {
+      items_amount: 35000,
+      business_id: 203,
+      brand_code: "BR12",
+    });
+    expect(check.ok && check.value.valid_voucher.map((voucher) => voucher.voucher_id)).not.toContain("8007");
+
+    // The same voucher again: refused at the build and at the create, and the cart stays.
+    const again = await pickupRequest(203, [["bp-203-1", 1]]);
+    again.voucher = { voucher_id: "8007", voucher_amount: 35000 };
+    const refused = { ok: false, failure: { status: 400, message: "Voucher tidak dapat digunakan" } };
+    expect(await buildTransaction(101, 203, again)).toMatchObject(refused);
+    again.payment = { payment_channel: "voucher", payment_type: "voucher" };
+    expect(await createTransaction(101, 203, again)).toMatchObject(refused);
+    const cart = await readOutletCart(101, 203);
+    expect(cart.ok && cart.value?.items?.map((item) => item.product_id)).toEqual(["bp-203-1"]);
   });
 
   it("builds an event order as a bare transaction", async () => {

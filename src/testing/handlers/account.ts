@@ -86,6 +86,12 @@ export function ownedCampaign(id: number, name: string, price = 1000): ICampaign
 
 export const account = defineSlice<AccountState>("account", seedAccount);
 
+/** Spends a voucher: it leaves the active ones and the used tab lists it from now on. */
+export function redeemVoucher(voucher: DemoMemberVoucher, at: number): void {
+  voucher.status = 2;
+  voucher.redeemed_at = at;
+}
+
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 export const accountHandlers: HttpHandler[] = [

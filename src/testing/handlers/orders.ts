@@ -16,6 +16,7 @@ import { type DemoProduct, menuProductAt, productAt } from "../products";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { DEMO_PARENT_BUSINESS_ID, type DemoMember } from "../seed";
 import { defineSlice } from "../session";
+import { account, redeemVoucher } from "./account";
 import { consumePasswordVerification } from "./auth";
 import { usableVoucherOf } from "./voucherUse";
 
@@ -878,7 +879,15 @@ export const ordersHandlers: HttpHandler[] = [
     const { transaction } = priced;
     // An emptied cart still builds, as an order without lines; only the create needs a line.
     if (!transaction.transaction_items.length) return fail(400, "Keranjang kosong");
+    // The voucher may have been spent since the build that applied it.
+    const voucherRefusal = refusedVoucher(request, member, body, transaction, outlet);
+    if (voucherRefusal) return voucherRefusal;
     const state = orders.of(request);
+    const named = body.voucher?.voucher_id;
+    const voucher = named
+      ? (account.of(request).vouchers.get(member.uid) ?? []).find((item) => String(item.id) === String(named))
+      : undefined;
+    if (voucher) redeemVoucher(voucher, transaction.created_at);
     for (const item of transaction.transaction_items) {
       const product = productAt(request, outletId as number, item.product_id);
       if (product) product.stock -= item.quantity;

@@ -4,7 +4,7 @@ import { signedInMember } from "../guards";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { DEMO_TENANT_ID } from "../seed";
 import { defineSlice } from "../session";
-import { account } from "./account";
+import { account, redeemVoucher } from "./account";
 import { consumePasswordVerification } from "./auth";
 import { VOUCHER_REFUSED } from "./orders";
 
@@ -82,10 +82,7 @@ export const billChargeHandlers: HttpHandler[] = [
     if (voucherId !== "" && !voucher) return fail(400, VOUCHER_REFUSED);
 
     for (const { wallet, amount } of debits) wallet.balance -= amount;
-    if (voucher) {
-      voucher.status = 2;
-      voucher.redeemed_at = now;
-    }
+    if (voucher) redeemVoucher(voucher, now);
     charged.add(billId);
     return ok({ external_transaction_id: billId });
   }),
