@@ -71,6 +71,12 @@ describe("payment requests against the demo back-end", () => {
       ],
     ]);
     expect(pointBalance()).toBe(before - 45000);
+    // The points history shows the payment, as it shows a voucher or coupon purchase.
+    expect(catalogue.current().walletTransactions[0]).toMatchObject({
+      wallet_id: 7001,
+      transaction_type: 2,
+      amount: 45000,
+    });
     const invoice = await readInvoice("trx-1003");
     expect(invoice.ok && invoice.value.status).toBe(InvoiceStatus.PAID);
     const list = await listTransactions(101);

@@ -10,7 +10,7 @@ import type {
 } from "../../services/orderTransactions";
 import type { ICartItem, ICartLineBody } from "../../services/outletCart";
 import type { IInvoice, IPaymentChannel } from "../../services/payment";
-import { catalogue, DEMO_EVENT_OUTLET_ID } from "../catalogue";
+import { catalogue, DEMO_EVENT_OUTLET_ID, debitWallet } from "../catalogue";
 import { signedInMember } from "../guards";
 import { type DemoProduct, menuProductAt, productAt } from "../products";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
@@ -1013,16 +1013,18 @@ export const ordersHandlers: HttpHandler[] = [
     if (invoice.payment.payment_type !== "point") return fail(400, "Metode pembayaran bukan poin");
     if (invoice.status !== InvoiceStatus.PENDING) return fail(400, "Invoice sudah dibayar");
     if (transaction.expiry_time < now()) return fail(400, "Waktu pembayaran telah habis");
-    const wallet = catalogue
-      .of(request)
-      .wallets.get(member.uid)
-      ?.find((item) => item.name === "point");
+    const shop = catalogue.of(request);
+    const wallet = shop.wallets.get(member.uid)?.find((item) => item.name === "point");
     if (!wallet || wallet.balance < invoice.total_amount) return fail(400, "Saldo poin tidak cukup");
     const { password_verification_id } = await jsonBody<{ password_verification_id?: unknown }>(request);
     if (!consumePasswordVerification(request, password_verification_id, member.uid))
       return fail(400, "Verifikasi password tidak valid");
     const at = now();
-    wallet.balance -= invoice.total_amount;
+    debitWallet(shop, wallet, invoice.total_amount, {
+      id: `TRX-P${transaction.id.replace(/^trx-/, "")}`,
+      note: `Bayar pesanan ${transaction.id}`,
+      created_at: at,
+    });
     invoice.status = InvoiceStatus.PAID;
     invoice.paid_at = at;
     invoice.payment.status = InvoiceStatus.PAID;
