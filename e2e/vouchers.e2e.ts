@@ -98,7 +98,7 @@ test.describe("voucher purchase", () => {
     await page.getByPlaceholder("Masukkan kata sandi di sini").fill("abc123");
     await page.getByRole("button", { name: "Lanjut" }).dblclick();
     expect((await bought).postDataJSON()).toEqual({
-      currency_id: 1,
+      currency_id: 9001,
       tenant_slug: "dorvo",
       password_verification_id: expect.any(String),
     });

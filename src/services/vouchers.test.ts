@@ -9,7 +9,13 @@ import { core, issueUserToken } from "../testing/seed";
 import { fetchCampaign, fetchCampaignPage } from "./campaignService";
 import { verifyPassword } from "./passwordService";
 import { setAuthToken } from "./tokens";
-import { buyVoucher, fetchActiveVoucherCount, fetchUserVoucher, fetchUserVouchers } from "./vouchers";
+import {
+  buyVoucher,
+  checkUsableVouchers,
+  fetchActiveVoucherCount,
+  fetchUserVoucher,
+  fetchUserVouchers,
+} from "./vouchers";
 
 const lines = (seen: RecordedRequest[]) => seen.map((r) => `${r.method} ${r.path}${r.url.search}`);
 const pointsOf = (uid: string) =>
@@ -60,7 +66,7 @@ describe("voucher services", () => {
 
   it("buy once per password check: the points go, the voucher comes with its code", async () => {
     const id = await proof();
-    const body = { currency_id: 1, tenant_slug: "dorvo", password_verification_id: id };
+    const body = { currency_id: 9001, tenant_slug: "dorvo", password_verification_id: id };
     expect((await buyVoucher(505, body)).ok).toBe(true);
     expect(pointsOf("u-1001")).toBe(1_500_000 - 2500);
     const bought = account.current().vouchers.get("u-1001")?.at(-1);
@@ -75,6 +81,48 @@ describe("voucher services", () => {
     expect(pointsOf("u-1001")).toBe(1_500_000 - 2500);
   });
 
+  it("offer a bought voucher wherever its campaign's vouchers may be used", async () => {
+    // Potongan Rp10.000 takes off 10 000 at the noodle brand's outlets only.
+    const body = { currency_id: 9001, tenant_slug: "dorvo", password_verification_id: await proof() };
+    expect((await buyVoucher(503, body)).ok).toBe(true);
+    const id = String(account.current().vouchers.get("u-1001")?.at(-1)?.id);
+    const at = async (business_id: number, brand_code: string) => {
+      const check = await checkUsableVouchers(101, { items_amount: 50000, business_id, brand_code });
+      if (!check.ok) throw new Error("no check");
+      const find = (list: typeof check.value.valid_voucher) => list.find((entry) => entry.voucher_id === id);
+      return { valid: find(check.value.valid_voucher), invalid: find(check.value.invalid_voucher) };
+    };
+    expect(await at(203, "BR12")).toMatchObject({
+      valid: { campaign_id: "503", benefit: { voucher_amount: 10000 }, is_valid: true },
+      invalid: undefined,
+    });
+    expect(await at(201, "BR11")).toMatchObject({
+      valid: undefined,
+      invalid: { reason: "Voucher tidak berlaku di outlet ini" },
+    });
+  });
+
+  it("price campaigns in the tenant's points, and give each owned voucher the campaign of its id", async () => {
+    const currencies = catalogue.current().loyaltyTenant.currencies.map((currency) => currency.id);
+    const pages = await Promise.all([1, 2, 3].map((page) => fetchCampaignPage(page)));
+    const listed = pages.flatMap((page) => (page.ok ? page.value.campaigns : []));
+    expect(listed.length).toBeGreaterThan(5);
+    for (const campaign of listed)
+      for (const price of campaign.campaign_prices ?? []) expect(currencies).toContain(price.currency_id);
+
+    const owned = await Promise.all([1, 2].map((status) => fetchUserVouchers({ status })));
+    const vouchers = owned.flatMap((list) => (list.ok ? list.value : []));
+    expect(vouchers.length).toBeGreaterThan(5);
+    for (const { id, campaign } of vouchers) {
+      if (!campaign) throw new Error(`voucher ${id} has no campaign`);
+      expect(currencies).toContain(campaign.campaign_prices?.[0]?.currency_id);
+      // A voucher whose campaign no list shows has a campaign id of its own.
+      const same = await fetchCampaign(campaign.id);
+      if (same.ok) expect(campaign).toEqual(same.value.campaign);
+      else expect(listed.map((item) => item.id)).not.toContain(campaign.id);
+    }
+  });
+
   it("refuse a purchase the member's points do not cover, keeping the check's proof", async () => {
     const wallet = catalogue
       .current()
@@ -83,7 +131,7 @@ describe("voucher services", () => {
     if (wallet) wallet.balance = 900;
     const id = await proof();
     const short = await buyVoucher(502, {
-      currency_id: 1,
+      currency_id: 9001,
       tenant_slug: "dorvo",
       password_verification_id: id,
     });
@@ -102,7 +150,7 @@ describe("voucher services", () => {
 
   it("send nothing without a campaign or voucher id", async () => {
     const seen = recordRequests();
-    const body = { currency_id: 1, tenant_slug: "dorvo", password_verification_id: "p" };
+    const body = { currency_id: 9001, tenant_slug: "dorvo", password_verification_id: "p" };
     expect((await buyVoucher("", body)).ok).toBe(false);
     expect((await fetchUserVoucher("undefined")).ok).toBe(false);
     expect((await fetchCampaign("")).ok).toBe(false);

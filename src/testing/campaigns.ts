@@ -1,5 +1,5 @@
 import type { ICampaign } from "../services/vouchers";
-import { DEMO_PARENT_BUSINESS_ID } from "./seed";
+import { DEMO_PARENT_BUSINESS_ID, DEMO_POINT_CURRENCY_ID } from "./seed";
 import { defineSlice } from "./session";
 
 /** A voucher campaign of the demo tenant with the fields the campaign list filters read. */
@@ -25,7 +25,7 @@ function seedCampaigns(): CampaignsState {
     name,
     description: `<p>Tukarkan poinmu untuk ${name}.</p>`,
     campaign_images: [{ image_url: `/images/demo/campaign-${id}.jpg` }],
-    campaign_prices: [{ price, currency_id: 1 }],
+    campaign_prices: [{ price, currency_id: DEMO_POINT_CURRENCY_ID }],
     parent_business_id: DEMO_PARENT_BUSINESS_ID,
     is_active: true,
     is_public: true,
@@ -68,3 +68,21 @@ function seedCampaigns(): CampaignsState {
 }
 
 export const campaigns = defineSlice<CampaignsState>("campaigns", seedCampaigns);
+
+/** A campaign as the prize service answers it, without the demo's own filter fields. */
+export function campaignRecord({
+  id,
+  name,
+  description,
+  campaign_images,
+  campaign_prices,
+}: ICampaign): ICampaign {
+  return structuredClone({ id, name, description, campaign_images, campaign_prices });
+}
+
+/** A seeded campaign's record, as a voucher bought from it carries it. */
+export function seededCampaign(id: number): ICampaign {
+  const found = seedCampaigns().campaigns.find((item) => item.id === id);
+  if (!found) throw new Error(`no demo campaign ${id}`);
+  return campaignRecord(found);
+}

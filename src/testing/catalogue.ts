@@ -1,6 +1,6 @@
 import type { IBusiness, IOperationalHours, ITenant } from "../services/business";
 import type { ICurrencyBalance, IPointBalance, IWallet, IWalletTransaction } from "../services/wallet";
-import { DEMO_PARENT_BUSINESS_ID, DEMO_TENANT_ID } from "./seed";
+import { DEMO_PARENT_BUSINESS_ID, DEMO_POINT_CURRENCY_ID, DEMO_TENANT_ID } from "./seed";
 import { defineSlice } from "./session";
 
 /** Seeded tenant, businesses, brands and wallets of the demo back-end. */
@@ -129,7 +129,7 @@ function seedCatalogue(): CatalogueState {
       slug: TENANT_SLUG,
       is_active: true,
       currencies: [
-        { id: 9001, name: "point", rate: 1 },
+        { id: DEMO_POINT_CURRENCY_ID, name: "point", rate: 1 },
         { id: 9002, name: "coin", rate: 1 },
       ],
     },

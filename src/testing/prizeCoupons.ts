@@ -1,5 +1,5 @@
 import type { ICouponMaster, ICouponMasterGroup } from "../services/prizeCoupons";
-import { DEMO_PARENT_BUSINESS_ID } from "./seed";
+import { DEMO_PARENT_BUSINESS_ID, DEMO_POINT_CURRENCY_ID } from "./seed";
 import { defineSlice } from "./session";
 
 /** A prize programme with the fields the group filters read. */
@@ -51,8 +51,6 @@ export interface PrizeCouponsState {
 
 const DAY = 86400;
 export const DEMO_COUPON_GROUP_ID = 31;
-/** The point currency of the loyalty tenant. */
-export const DEMO_POINT_CURRENCY_ID = 9001;
 
 function seedPrizeCoupons(): PrizeCouponsState {
   const now = Math.floor(Date.now() / 1000);

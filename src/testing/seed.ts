@@ -17,6 +17,8 @@ export const DEMO_PASSWORD = "abc123";
 export const DEMO_OTP = "123456";
 export const DEMO_PARENT_BUSINESS_ID = 101;
 export const DEMO_TENANT_ID = 501;
+/** The point currency of the loyalty tenant: what campaigns and coupons are priced in. */
+export const DEMO_POINT_CURRENCY_ID = 9001;
 
 export interface CoreState {
   members: DemoMember[];

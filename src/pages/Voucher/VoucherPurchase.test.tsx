@@ -23,7 +23,7 @@ vi.mock("../../config/settings", async (original) => ({
 const campaign: ICampaign = {
   id: 505,
   name: "Voucher Nasi Goreng",
-  campaign_prices: [{ price: 2500, currency_id: 1 }],
+  campaign_prices: [{ price: 2500, currency_id: 9001 }],
 };
 const where = () => screen.getByTestId("where").textContent;
 const BUY = "/api/prizes/v1/business/101/campaigns/505/buy";
@@ -73,7 +73,7 @@ describe("voucher purchase", () => {
     expect(sent(seen)).toEqual([VERIFY, BUY]);
     const buy = seen.find((r) => r.path === BUY);
     expect(buy?.body).toEqual({
-      currency_id: 1,
+      currency_id: 9001,
       tenant_slug: "dorvo",
       password_verification_id: expect.any(String),
     });

@@ -1,9 +1,10 @@
 import { type HttpHandler, http } from "msw";
 import { isValidPassword } from "../../features/auth/validators";
 import type { ICampaign, IUserVoucher } from "../../services/vouchers";
+import { seededCampaign } from "../campaigns";
 import { signedInMember } from "../guards";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
-import { core, DEMO_PARENT_BUSINESS_ID, issueUserToken } from "../seed";
+import { core, DEMO_PARENT_BUSINESS_ID, DEMO_POINT_CURRENCY_ID, issueUserToken } from "../seed";
 import { defineSlice } from "../session";
 
 /** A voucher a demo member owns, with the campaign it came from. */
@@ -32,12 +33,14 @@ const now = () => Math.floor(Date.now() / 1000);
 
 function seedAccount(): AccountState {
   const t = now();
+  // Bought from a listed campaign when one is named, else from a campaign of its own that no list shows.
   const voucher = (
     id: number,
     name: string,
     status: number,
     expiry_time: number,
     redeemed_at = 0,
+    campaign = ownedCampaign(id - 7400, name),
   ): DemoMemberVoucher => ({
     id,
     business_id: DEMO_PARENT_BUSINESS_ID,
@@ -45,7 +48,7 @@ function seedAccount(): AccountState {
     description: "",
     status,
     expiry_time,
-    campaign: ownedCampaign(id - 7500, name),
+    campaign,
     redeemed_at,
     redeem_code: `DRV-${id}`,
   });
@@ -54,9 +57,9 @@ function seedAccount(): AccountState {
       [
         "u-1001",
         [
-          voucher(8001, "Diskon 20% Dorvo Kopi", 1, t + 30 * DAY),
+          voucher(8001, "Diskon 20% Dorvo Kopi", 1, t + 30 * DAY, 0, seededCampaign(501)),
           voucher(8002, "Gratis Es Kopi Susu", 1, t + 7 * DAY),
-          voucher(8003, "Potongan Rp10.000 Bakmi", 1, t + 60 * DAY),
+          voucher(8003, "Potongan Rp10.000 Bakmi", 1, t + 60 * DAY, 0, seededCampaign(503)),
           voucher(8004, "Voucher lama", 1, t - DAY),
           voucher(8005, "Sudah dipakai", 2, t + 10 * DAY, t - 40 * DAY),
           // Redeemed before the used tab's cut-off month: the tab leaves it out.
@@ -73,14 +76,14 @@ function seedAccount(): AccountState {
   };
 }
 
-/** The campaign record an owned voucher carries. */
-export function ownedCampaign(id: number, name: string, price = 1000): ICampaign {
+/** A campaign of a voucher's own, priced in points. */
+function ownedCampaign(id: number, name: string, price = 1000): ICampaign {
   return {
     id,
     name,
     description: `<p>Berlaku di semua outlet Dorvo untuk ${name}.</p>`,
     campaign_images: [{ image_url: `/images/demo/campaign-${id}.jpg` }],
-    campaign_prices: [{ price, currency_id: 1 }],
+    campaign_prices: [{ price, currency_id: DEMO_POINT_CURRENCY_ID }],
   };
 }
 

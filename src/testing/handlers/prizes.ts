@@ -1,5 +1,5 @@
 import { type HttpHandler, http } from "msw";
-import { campaigns, type DemoCampaign } from "../campaigns";
+import { campaignRecord, campaigns, type DemoCampaign } from "../campaigns";
 import { catalogue, debitWallet } from "../catalogue";
 import { hasValidToken, signedInMember } from "../guards";
 import { api, fail, jsonBody, ok, unauthorized } from "../respond";
@@ -156,11 +156,6 @@ function campaignOf(request: Request, pbid: unknown, id: unknown): DemoCampaign 
   return campaigns
     .of(request)
     .campaigns.find((item) => String(item.parent_business_id) === pbid && String(item.id) === id);
-}
-
-/** A campaign as the prize service answers it, without the demo's own filter fields. */
-function campaignRecord({ id, name, description, campaign_images, campaign_prices }: DemoCampaign) {
-  return structuredClone({ id, name, description, campaign_images, campaign_prices });
 }
 
 function openWallets(state: ReturnType<typeof catalogue.current>, uid: string): void {

@@ -6,9 +6,8 @@ import { api, fail, jsonBody, ok, unauthorized } from "../respond";
 import { DEMO_PARENT_BUSINESS_ID, type DemoMember } from "../seed";
 import { account, type DemoMemberVoucher } from "./account";
 
-/** What an owned voucher gives and where it may be used. */
+/** What a campaign's vouchers give and where they may be used. */
 interface DemoBenefit {
-  campaign_id: string;
   voucher_amount: number;
   free_item_business_product_id: string;
   /** The back-end's campaign type; a scanned bill asks for some types only. */
@@ -18,7 +17,7 @@ interface DemoBenefit {
   brand_codes: string[];
 }
 
-const benefit = (fields: Partial<DemoBenefit> & Pick<DemoBenefit, "campaign_id">): DemoBenefit => ({
+const benefit = (fields: Partial<DemoBenefit>): DemoBenefit => ({
   voucher_amount: 0,
   free_item_business_product_id: "",
   campaign_type: 1,
@@ -27,11 +26,16 @@ const benefit = (fields: Partial<DemoBenefit> & Pick<DemoBenefit, "campaign_id">
   ...fields,
 });
 
-/** Benefits of the seeded vouchers, by voucher id; a voucher without one is never offered. */
-const benefits = new Map<number, DemoBenefit>([
-  [8007, benefit({ campaign_id: "507", voucher_amount: 50000 })],
-  [8001, benefit({ campaign_id: "501", voucher_amount: 20000, min_items_amount: 100000, campaign_type: 2 })],
-  [8003, benefit({ campaign_id: "503", voucher_amount: 10000, brand_codes: ["BR12"] })],
+/**
+ * Benefits by campaign id, so a bought voucher gives what its campaign gives. A voucher of any
+ * other campaign is never offered: it is redeemed by showing its code at the till.
+ */
+const benefits = new Map<string, DemoBenefit>([
+  // "Hemat", the campaign of the seeded voucher 8007 alone: good for any order or bill.
+  ["607", benefit({ voucher_amount: 50000 })],
+  ["501", benefit({ voucher_amount: 20000, min_items_amount: 100000, campaign_type: 2 })],
+  // Potongan Rp10.000: the noodle brand's outlets only.
+  ["503", benefit({ voucher_amount: 10000, brand_codes: ["BR12"] })],
 ]);
 
 const rupiah = (amount: number) => `Rp${new Intl.NumberFormat("id-ID").format(amount)}`;
@@ -63,13 +67,14 @@ export function voucherCheck(request: Request, member: DemoMember, component: IV
   const valid_voucher: IUsableVoucher[] = [];
   const invalid_voucher: IUsableVoucher[] = [];
   for (const voucher of account.of(request).vouchers.get(member.uid) ?? []) {
-    const found = benefits.get(voucher.id);
+    const campaignId = String(voucher.campaign?.id ?? "");
+    const found = benefits.get(campaignId);
     if (!found || !unexpiredActive(voucher, now)) continue;
     if (types && !types.includes(found.campaign_type)) continue;
     const reason = refusalOf(found, component) ?? "";
     const entry: IUsableVoucher = {
       voucher_id: String(voucher.id),
-      campaign_id: found.campaign_id,
+      campaign_id: campaignId,
       campaign_name: voucher.name,
       benefit: {
         voucher_amount: found.voucher_amount,
