@@ -72,7 +72,8 @@ test.describe("order outlet page", () => {
     expect(asked.length).toBeGreaterThan(0);
     for (const attributes of asked) expect(attributes).toEqual(["delivery_order_apps"]);
 
-    // Archived and closed outlets come last, dimmed; distance dims nothing here.
+    // Archived and closed outlets and the event space, which takes no food orders, come last,
+    // dimmed; distance dims nothing here.
     const disabled = await rows(page).evaluateAll((items) =>
       items.map((item) => item.getAttribute("aria-disabled")),
     );
@@ -83,12 +84,12 @@ test.describe("order outlet page", () => {
       "false",
       "false",
       "false",
-      "false",
+      "true",
       "true",
       "true",
       "true",
     ]);
-    for (const name of ["Dorvo Kopi Sudirman", "Dorvo Bakmi Cikini"])
+    for (const name of ["Dorvo Kopi Sudirman", "Dorvo Bakmi Cikini", "Dorvo Event Space Senayan"])
       await expect(row(page, name)).toHaveAttribute("aria-disabled", "true");
     await expect(row(page, "Dorvo Kopi Karawang")).toHaveAttribute("aria-disabled", "false");
     await row(page, "Dorvo Kopi Sudirman").click({ force: true });

@@ -195,9 +195,12 @@ function shirts(outletId: number): DemoProduct[] {
   }));
 }
 
-/** The food outlets' menus and the shirt; the event outlet's tickets live on the event posts. */
+/**
+ * The food outlets' menus and the shirt; the event outlet sells only the tickets of the event
+ * posts, and the outlet that is never open sells nothing.
+ */
 export const products = defineSlice<DemoProduct[]>("products", () =>
-  [201, 202, 203, 204, 205].flatMap((outletId) => [...stock(outletId, menu), ...shirts(outletId)]),
+  [201, 202, 203, 204, 205, 207, 208].flatMap((outletId) => [...stock(outletId, menu), ...shirts(outletId)]),
 );
 
 /**

@@ -1,5 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from "msw";
 import type { IBusinessConfiguration } from "../../services/businessConfiguration";
+import { DEMO_EVENT_OUTLET_ID } from "../catalogue";
 import { hasValidToken } from "../guards";
 import { api, jsonBody, ok, unauthorized } from "../respond";
 import { DEMO_PARENT_BUSINESS_ID } from "../seed";
@@ -21,11 +22,12 @@ function record(seq: number, businessId: string, attribute: string, value: strin
 }
 
 /**
- * Switches of the parent business (all on) and of three outlets: 201 has none of its own,
- * 202 only a delivery switch that is on, 203 only a pick-up switch that is off.
+ * Switches of the parent business (all on) and of its outlets: 201 has none of its own,
+ * 202 only a delivery switch that is on, 203 only a pick-up switch that is off, and the event
+ * space takes no food orders at all.
  */
 export const configuration = defineSlice("configuration", () => ({
-  seq: 6,
+  seq: 8,
   records: [
     record(1, PARENT, "delivery_order_apps", "true"),
     record(2, PARENT, "pickup_order_apps", "true"),
@@ -33,6 +35,8 @@ export const configuration = defineSlice("configuration", () => ({
     record(4, PARENT, "extra_cashback_poin", "false"),
     record(5, "202", "delivery_order_apps", "true"),
     record(6, "203", "pickup_order_apps", "false"),
+    record(7, String(DEMO_EVENT_OUTLET_ID), "delivery_order_apps", "false"),
+    record(8, String(DEMO_EVENT_OUTLET_ID), "pickup_order_apps", "false"),
   ],
 }));
 
