@@ -6,6 +6,9 @@ const slides = (page: Page) => page.locator(".swiper-banner-item");
 const shownSlide = (page: Page) => page.locator(".swiper-banner-slide:not([inert]) .swiper-banner-item");
 const dot = (page: Page, n: number) => page.getByRole("button", { name: `Banner ${n}`, exact: true });
 
+/** Adds the carousel's test banners: a script link and one without a picture. */
+const addFixtureBanners = (page: Page) => page.request.post("/api/__demo/fixture-banners");
+
 /** Every request the page sends, as "METHOD path?query". */
 function requestLog(page: Page): string[] {
   const seen: string[] = [];
@@ -25,6 +28,7 @@ test.describe("home page", () => {
       sessionStorage.setItem("__seeded", "1");
       localStorage.setItem("dorvo_qr_payment", JSON.stringify({ bill_id: "b9", bill_amount: 5000 }));
     });
+    await addFixtureBanners(page);
     const seen = requestLog(page);
     const search = page.waitForRequest((request) => new URL(request.url()).pathname === SEARCH);
     await page.goto("/");
@@ -67,6 +71,7 @@ test.describe("home page", () => {
   });
 
   test("the slides turn every 2.5 s, and on after a swipe", async ({ page }) => {
+    await addFixtureBanners(page);
     await page.clock.install();
     await page.goto("/");
     await expect(slides(page)).toHaveCount(6);
@@ -91,6 +96,7 @@ test.describe("home page", () => {
     context,
   }) => {
     await context.route("https://news.demo.invalid/**", (route) => route.fulfill({ body: "<p>berita</p>" }));
+    await addFixtureBanners(page);
     await page.clock.install();
     await page.goto("/");
     await expect(slides(page)).toHaveCount(6);
@@ -111,14 +117,15 @@ test.describe("home page", () => {
 
     await dot(page, 2).click();
     await shownSlide(page).click();
-    await expect(page).toHaveURL(/\/promo\/7\?x=1$/);
+    await expect(page).toHaveURL(/\/promo\/401\?x=1$/);
     // Back before the promo page has drawn would leave the home as it was, on the same slide.
     await expect(page.locator(".promo-detail")).toBeVisible();
+    await expect(page.getByText("Diskon 20% Kopi Susu")).toBeVisible();
     await page.goBack();
 
     await expect(slides(page)).toHaveCount(6);
     await shownSlide(page).click();
-    await expect(page).toHaveURL(/\/promo\/7$/);
+    await expect(page).toHaveURL(/\/promo\/401$/);
   });
 
   test("with no banners the carousel says so", async ({ page }) => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { getListOutletServices } from "../services/businessConfiguration";
+import { fetchPost } from "../services/postService";
 import { fetchOutletProducts } from "../services/productService";
 import { catalogue } from "./catalogue";
+import { cms } from "./handlers/cms";
 
 describe("the seeded world", () => {
   it.each([
@@ -24,5 +26,20 @@ describe("the seeded world", () => {
       return !menu?.ok || !menu.value?.length;
     });
     expect(without).toEqual([]);
+  });
+
+  it("shows members home banners with a picture and a link that opens a seeded promo", async () => {
+    const carousel = cms
+      .current()
+      .banners.filter((banner) => banner.is_active && banner.banner_type === 1 && banner.business_id === 101);
+    expect(carousel.length).toBeGreaterThan(2);
+    for (const { name, image_url, redirection } of carousel) {
+      expect(image_url, name).not.toBe("");
+      if (redirection === "") continue;
+      const link = new URL(redirection, "https://localhost");
+      expect(link.protocol, name).toBe("https:");
+      const promo = /^\/promo\/(\d+)$/.exec(link.pathname)?.[1];
+      if (link.host === "localhost" && promo) expect((await fetchPost(promo)).ok, name).toBe(true);
+    }
   });
 });

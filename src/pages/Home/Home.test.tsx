@@ -7,6 +7,7 @@ import { homeWidget } from "../../config/homeConfig";
 import { bannerListDefaultValue } from "../../services/listTemplates";
 import { setAuthToken } from "../../services/tokens";
 import { deleteAccountDefaultValue, deleteAccountState } from "../../state/accountFlowAtoms";
+import { cms, fixtureBanners } from "../../testing/handlers/cms";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
@@ -29,6 +30,8 @@ const cell = (name: string) => screen.getByText(name).closest("[data-testid=bene
 describe("home page", () => {
   it("shows a visitor the banners, then zero points and vouchers, asking nothing of the wallets", async () => {
     localStorage.setItem("dorvo_qr_payment", JSON.stringify({ bill_id: "b9", bill_amount: 5000 }));
+    // A script link and a banner without a picture are shown like any other.
+    cms.current().banners.push(...fixtureBanners());
     const seen = recordRequests();
     renderInApp(<Home />);
 

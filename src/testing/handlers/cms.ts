@@ -137,10 +137,10 @@ const seedCms = (): CmsState => ({
     },
   ],
   banners: [
-    // The home carousel's banners, one per kind of link it must handle.
-    banner(601, DEMO_PARENT_BUSINESS_ID, "Promo Kopi Senin", { redirection: "/promo/7", position: 1 }),
+    // The home carousel's banners: an in-app path, an own address, a foreign page and no link.
+    banner(601, DEMO_PARENT_BUSINESS_ID, "Promo Kopi Senin", { redirection: "/promo/401", position: 1 }),
     banner(602, DEMO_PARENT_BUSINESS_ID, "Menu Baru", {
-      redirection: "https://localhost/promo/7?x=1",
+      redirection: "https://localhost/promo/401?x=1",
       position: 2,
     }),
     banner(603, DEMO_PARENT_BUSINESS_ID, "Dorvo di Media", {
@@ -149,12 +149,6 @@ const seedCms = (): CmsState => ({
       position: 3,
     }),
     banner(604, DEMO_PARENT_BUSINESS_ID, "Selamat Datang", { redirection: "", position: 4 }),
-    banner(605, DEMO_PARENT_BUSINESS_ID, "Tautan Rusak", { redirection: "javascript:alert(1)", position: 5 }),
-    banner(606, DEMO_PARENT_BUSINESS_ID, "Tanpa Gambar", {
-      image_url: "",
-      redirection: "/promo",
-      position: 6,
-    }),
     banner(607, DEMO_PARENT_BUSINESS_ID, "Banner lama", { is_active: false, position: 0 }),
     banner(608, DEMO_PARENT_BUSINESS_ID, "Banner pop-up", { banner_type: 2, position: 0 }),
     // Tenant banners: the tenant pages take the first of their business.
@@ -165,6 +159,18 @@ const seedCms = (): CmsState => ({
 });
 
 export const cms = defineSlice<CmsState>("cms", seedCms);
+
+/** Banners no client would publish, a script link and one without a picture: tests add them. */
+export function fixtureBanners(): DemoBanner[] {
+  return [
+    banner(605, DEMO_PARENT_BUSINESS_ID, "Tautan Rusak", { redirection: "javascript:alert(1)", position: 5 }),
+    banner(606, DEMO_PARENT_BUSINESS_ID, "Tanpa Gambar", {
+      image_url: "",
+      redirection: "/promo",
+      position: 6,
+    }),
+  ];
+}
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -267,6 +273,11 @@ export const cmsHandlers: HttpHandler[] = [
   // Demo control for browser tests: the session's banner list becomes empty.
   http.post(api("/__demo/empty-banners"), ({ request }) => {
     cms.of(request).banners = [];
+    return new HttpResponse(null, { status: 204 });
+  }),
+  // Demo control for browser tests: the session's carousel gains the fixture banners.
+  http.post(api("/__demo/fixture-banners"), ({ request }) => {
+    cms.of(request).banners.push(...fixtureBanners());
     return new HttpResponse(null, { status: 204 });
   }),
 
