@@ -6,6 +6,10 @@ const slides = (page: Page) => page.locator(".swiper-banner-item");
 const shownSlide = (page: Page) => page.locator(".swiper-banner-slide:not([inert]) .swiper-banner-item");
 const dot = (page: Page, n: number) => page.getByRole("button", { name: `Banner ${n}`, exact: true });
 
+// The demo names this year's prize programme.
+const YEAR = new Date().getFullYear();
+const PRIZE = `Dorvo Prize ${YEAR}`;
+
 /** Adds the carousel's test banners: a script link and one without a picture. */
 const addFixtureBanners = (page: Page) => page.request.post("/api/__demo/fixture-banners");
 
@@ -140,7 +144,7 @@ test.describe("home page", () => {
     const headings = page.locator(".home-heading-title");
     await expect(headings).toHaveText([
       "Acara Menarik Buat Kamu!",
-      "Dorvo Prize 2027",
+      PRIZE,
       "Promo",
       "Redeem Your Point",
       "Our brands",
@@ -181,10 +185,10 @@ test.describe("home prize banner", () => {
     expect(decodeURIComponent(search)).toBe("?is_active[]=true&is_within_time_range=true");
     expect((await read).headers()["x-auth-token"]).toMatch(/^anon-/);
 
-    await expect(banner(page).getByRole("heading", { name: "Dorvo Prize 2027" })).toBeVisible();
+    await expect(banner(page).getByRole("heading", { name: PRIZE })).toBeVisible();
     await expect(banner(page)).toContainText("Tukar poinmu dengan kupon undian dan menangkan hadiah utama.");
     const picture = banner(page).locator("img");
-    await expect(picture).toHaveAttribute("src", "/images/demo/prize-banner-2027.jpg");
+    await expect(picture).toHaveAttribute("src", `/images/demo/prize-banner-${YEAR}.jpg`);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
     const events = await page.getByTestId("home-events").boundingBox();
     expect(events?.y).toBeLessThan((await banner(page).boundingBox())?.y ?? 0);

@@ -45,7 +45,8 @@ test.describe("prize coupons", () => {
         buys.push(request.postDataJSON());
     });
     await page.goto("/prize-coupon");
-    await expect(page).toHaveTitle("Dorvo Prize 2027 - Tavro");
+    // The demo names this year's prize programme.
+    await expect(page).toHaveTitle(`Dorvo Prize ${new Date().getFullYear()} - Tavro`);
     const points = page.getByTestId("point-coupon-card");
     await expect(points).toContainText("My Poin");
     await expect(points).toContainText("1.500.000");

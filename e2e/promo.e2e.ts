@@ -17,7 +17,15 @@ test.describe("promo pages", () => {
 
     await page.getByText("Promo Kemerdekaan").click();
     await expect(page).toHaveURL(/\/promo\/404$/);
-    await expect(page.getByText("Valid sampai 05 August 2023")).toBeVisible();
+    // Promo 404 ends at noon UTC three weeks after the demo is seeded.
+    const day = Math.floor(Date.now() / 86_400_000) + 21;
+    const ends = new Date(day * 86_400_000 + 12 * 3_600_000).toLocaleDateString("en-GB", {
+      day: "2-digit",
+      month: "long",
+      year: "numeric",
+      timeZone: "UTC",
+    });
+    await expect(page.getByText(`Valid sampai ${ends}`)).toBeVisible();
     await expect(page.getByText("Potongan Rp17.000 untuk semua menu.")).toBeVisible();
     const ran = await page.evaluate(() => {
       const marks = window as unknown as Record<string, unknown>;

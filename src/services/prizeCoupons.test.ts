@@ -56,7 +56,11 @@ describe("prize coupon requests", () => {
     expect(tokens[0]).toBe(await getAnonymousToken());
     expect(tokens.slice(1).every((token) => token === memberToken)).toBe(true);
 
-    expect(group.ok && group.value).toMatchObject({ id: 31, name: "Dorvo Prize 2027" });
+    // The seed names this year's programme.
+    expect(group.ok && group.value).toMatchObject({
+      id: 31,
+      name: `Dorvo Prize ${new Date().getFullYear()}`,
+    });
     expect(masters.ok && masters.value.map((m) => [m.id, m.coupon_master_prices?.[0]?.price])).toEqual([
       [401, 1000],
       [402, 100],

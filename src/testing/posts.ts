@@ -18,6 +18,9 @@ export interface PostsState {
 }
 
 const DAY = 86400;
+
+/** Noon UTC some days after a time: the same calendar day in every zone of the archipelago. */
+const noonUtcAfter = (now: number, days: number) => (Math.floor(now / DAY) + days) * DAY + 12 * 3600;
 const EVENT_OUTLET = { id: String(DEMO_EVENT_OUTLET_ID), name: "Dorvo Event Space Senayan" };
 
 function image(name: string): IPostImage {
@@ -233,8 +236,7 @@ function seedPosts(): PostsState {
         title: "Promo Kemerdekaan",
         html_content:
           '<p>Potongan Rp17.000 untuk semua menu.</p><script>window.__promoScript = true</script><img src="/images/demo/none.jpg" onerror="window.__promoOnerror = true" alt="">',
-        // Noon UTC, the same calendar day in every zone of the archipelago.
-        expired_at: Date.UTC(2023, 7, 5, 12) / 1000,
+        expired_at: noonUtcAfter(now, 21),
         images: [image("promo-404")],
       }),
       post(now, {

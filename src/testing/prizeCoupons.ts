@@ -54,6 +54,8 @@ export const DEMO_COUPON_GROUP_ID = 31;
 
 function seedPrizeCoupons(): PrizeCouponsState {
   const now = Math.floor(Date.now() / 1000);
+  // The programmes are named by year: this year's runs, last year's is over.
+  const year = new Date(now * 1000).getFullYear();
   const images = (id: number) => [
     { image_type: 1, image_url: `/images/demo/coupon-campaign-${id}.jpg` },
     { image_type: 2, image_url: `/images/demo/coupon-${id}.jpg` },
@@ -88,9 +90,9 @@ function seedPrizeCoupons(): PrizeCouponsState {
     groups: [
       {
         id: DEMO_COUPON_GROUP_ID,
-        name: "Dorvo Prize 2027",
+        name: `Dorvo Prize ${year}`,
         description: "Tukar poinmu dengan kupon undian dan menangkan hadiah utama.",
-        image_url: "/images/demo/prize-banner-2027.jpg",
+        image_url: `/images/demo/prize-banner-${year}.jpg`,
         is_active: true,
         start_at: now - 30 * DAY,
         end_at: now + 90 * DAY,
@@ -98,9 +100,9 @@ function seedPrizeCoupons(): PrizeCouponsState {
       // Last year's programme: over, so no list shows it.
       {
         id: 30,
-        name: "Dorvo Prize 2026",
+        name: `Dorvo Prize ${year - 1}`,
         description: "Undian tahun lalu.",
-        image_url: "/images/demo/prize-banner-2026.jpg",
+        image_url: `/images/demo/prize-banner-${year - 1}.jpg`,
         is_active: false,
         start_at: now - 400 * DAY,
         end_at: now - 35 * DAY,
@@ -111,7 +113,7 @@ function seedPrizeCoupons(): PrizeCouponsState {
       master(402, "Motor Listrik", 100),
       // Shown nowhere: not for sale, and last year's.
       master(403, "Sepeda Lipat", 500, { is_buyable: false }),
-      master(399, "Voucher Belanja 2026", 100, {
+      master(399, `Voucher Belanja ${year - 1}`, 100, {
         coupon_master_group_id: 30,
         is_active: false,
         ended_at: now - 35 * DAY,

@@ -1,9 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { getListOutletServices } from "../services/businessConfiguration";
 import { fetchPost } from "../services/postService";
 import { fetchOutletProducts } from "../services/productService";
 import { catalogue } from "./catalogue";
 import { cms } from "./handlers/cms";
+import { posts } from "./posts";
+import { prizeCoupons } from "./prizeCoupons";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("the seeded world", () => {
   it.each([
@@ -41,5 +47,22 @@ describe("the seeded world", () => {
       const promo = /^\/promo\/(\d+)$/.exec(link.pathname)?.[1];
       if (link.host === "localhost" && promo) expect((await fetchPost(promo)).ok, name).toBe(true);
     }
+  });
+
+  it("keeps its promos running and its prize programmes named by year whenever it is seeded", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2031, 2, 15, 9));
+    const now = Date.now() / 1000;
+    const ended = posts
+      .current()
+      .posts.filter(
+        ({ publication, post }) => publication === 1 && post.expired_at !== 0 && post.expired_at < now,
+      )
+      .map(({ post }) => post.title);
+    expect(ended).toEqual([]);
+    expect(prizeCoupons.current().groups.map(({ name, is_active }) => [name, is_active])).toEqual([
+      ["Dorvo Prize 2031", true],
+      ["Dorvo Prize 2030", false],
+    ]);
   });
 });

@@ -51,19 +51,20 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+// The seed names this year's programme.
+const YEAR = new Date().getFullYear();
+const PRIZE = `Dorvo Prize ${YEAR}`;
+
 describe("prize banner", () => {
   it("shows the current group's name, description and picture from the anonymous group read", async () => {
     const seenRequests = recordRequests();
     const { store } = renderInApp(<PrizeBanner />);
     expect(document.querySelector(".adm-skeleton")).not.toBeNull();
-    expect(await screen.findByRole("heading", { name: "Dorvo Prize 2027" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: PRIZE })).toBeInTheDocument();
     expect(
       screen.getByText("Tukar poinmu dengan kupon undian dan menangkan hadiah utama."),
     ).toBeInTheDocument();
-    expect(screen.getByAltText("Dorvo Prize 2027")).toHaveAttribute(
-      "src",
-      "/images/demo/prize-banner-2027.jpg",
-    );
+    expect(screen.getByAltText(PRIZE)).toHaveAttribute("src", `/images/demo/prize-banner-${YEAR}.jpg`);
     const reads = seenRequests.filter((entry) => entry.path.endsWith("/groups"));
     const read = reads.at(-1);
     expect(`${read?.path}${read?.url.search}`).toBe(
@@ -71,7 +72,7 @@ describe("prize banner", () => {
     );
     // Asked with the anonymous token even for a visitor.
     expect(read?.token).toMatch(/^anon-/);
-    expect(store.get(PrizeBannerState)).toMatchObject({ loading: false, data: { name: "Dorvo Prize 2027" } });
+    expect(store.get(PrizeBannerState)).toMatchObject({ loading: false, data: { name: PRIZE } });
   });
 
   it.each([
@@ -80,7 +81,7 @@ describe("prize banner", () => {
   ])("takes %s from the picture to the right page", async (_who, member, path, state) => {
     if (member) await signInSecondMember();
     renderInApp(<PrizeBanner />);
-    await user().click(await screen.findByRole("button", { name: "Dorvo Prize 2027" }));
+    await user().click(await screen.findByRole("button", { name: PRIZE }));
     expect(where()).toBe(`${path} ${JSON.stringify(state)}`);
   });
 

@@ -219,7 +219,8 @@ describe("prize coupon page", () => {
       "/api/prizes/v1/internal/coupons/101/masters?is_active[]=true&is_within_time_range=true&is_buyable=true&coupon_master_group_ids[]=31",
     ]);
     expect(store.get(PrizeBannerState).data).toMatchObject({ id: 31 });
-    expect(document.title).toBe("Dorvo Prize 2027 - Tavro");
+    // The seed names this year's programme.
+    expect(document.title).toBe(`Dorvo Prize ${new Date().getFullYear()} - Tavro`);
   });
 
   it("shows no campaign, asking for no masters, when there is no current group", async () => {

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
 import { PromoState } from "../../state/businessAtoms";
 import { server } from "../../testing/node";
+import { posts } from "../../testing/posts";
 import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
 import { api, fail, ok } from "../../testing/respond";
@@ -98,7 +99,8 @@ describe("promo detail", () => {
     } finally {
       vi.useRealTimers();
     }
-    expect(screen.getByText("Valid sampai 05 August 2023")).toBeInTheDocument();
+    const ends = posts.current().posts.find((item) => item.post.id === 404)?.post.expired_at ?? 0;
+    expect(screen.getByText(validUntilText(ends))).toBeInTheDocument();
     const content = document.querySelector(".promo-detail-content") as HTMLElement;
     expect(content.textContent).toContain("Potongan Rp17.000");
     expect(content.querySelector("script")).toBeNull();
