@@ -39,8 +39,8 @@ export interface CatalogueState {
   /** Balances by wallet id. */
   walletBalances: Map<string, IPointBalance[]>;
   walletTransactions: IWalletTransaction[];
-  /** The signed-in member's coin currency balance. */
-  coinBalance: ICurrencyBalance;
+  /** The most a member's coin wallet may hold; a top-up fills at most the rest. */
+  coinMaxBalance: ICurrencyBalance["max_balance"];
 }
 
 // Seconds of a local date some months from now, so the history always holds this and last month.
@@ -240,7 +240,8 @@ function seedCatalogue(): CatalogueState {
         created_at: monthsAhead(-3, 10),
       },
     ],
-    coinBalance: { max_balance: 1000000, current_balance: 900000 },
+    // Room for a top-up of 100 000 above the demo member's 250 coins.
+    coinMaxBalance: 100_250,
   };
 }
 

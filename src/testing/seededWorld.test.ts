@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { getListOutletServices } from "../services/businessConfiguration";
 import { fetchPost } from "../services/postService";
 import { fetchOutletProducts } from "../services/productService";
+import { setAuthToken } from "../services/tokens";
+import { getWallets } from "../services/wallet";
+import { getCurrencyBalance } from "../services/walletHistory";
 import { catalogue } from "./catalogue";
 import { cms } from "./handlers/cms";
 import { posts } from "./posts";
 import { prizeCoupons } from "./prizeCoupons";
+import { core, DEMO_TENANT_ID, issueUserToken } from "./seed";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -64,5 +68,22 @@ describe("the seeded world", () => {
       ["Dorvo Prize 2031", true],
       ["Dorvo Prize 2030", false],
     ]);
+  });
+
+  it("tells the member one coin balance, in the wallet and in the coin currency", async () => {
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    const coins = async () => {
+      const wallets = await getWallets();
+      const currency = await getCurrencyBalance(DEMO_TENANT_ID, 9002);
+      const wallet = wallets.ok ? wallets.value.wallets.find((item) => item.name === "coin") : undefined;
+      return [wallet?.balance, currency.ok ? currency.value.current_balance : "failed"];
+    };
+    expect(await coins()).toEqual([250, 250]);
+    const coin = catalogue
+      .current()
+      .wallets.get("u-1001")
+      ?.find((item) => item.name === "coin");
+    if (coin) coin.balance = 40;
+    expect(await coins()).toEqual([40, 40]);
   });
 });

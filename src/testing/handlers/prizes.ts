@@ -146,9 +146,11 @@ export const prizesHandlers: HttpHandler[] = [
     if (!member) return unauthorized();
     const state = catalogue.of(request);
     if (params.tenantId !== String(state.loyaltyTenant.id)) return fail(404, "tenant not found");
-    const known = state.loyaltyTenant.currencies.some((c) => String(c.id) === params.currencyId);
-    if (!known) return fail(404, "currency not found");
-    return ok(structuredClone(state.coinBalance));
+    const currency = state.loyaltyTenant.currencies.find((c) => String(c.id) === params.currencyId);
+    if (!currency) return fail(404, "currency not found");
+    // The balance is the member's wallet of that currency, so the two never tell different figures.
+    const wallet = state.wallets.get(member.uid)?.find((item) => item.name === currency.name);
+    return ok({ max_balance: state.coinMaxBalance, current_balance: wallet?.balance ?? 0 });
   }),
 ];
 
