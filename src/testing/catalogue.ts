@@ -158,6 +158,8 @@ function seedCatalogue(): CatalogueState {
         city_id: "3173",
       }),
       outlet(202, "Dorvo Kopi Kemang", 11, -6.2607, 106.8137, {
+        district_id: "317103",
+        subdistrict_id: "3171031001",
         operational_hours: closedOnSunday(hour(7), hour(21)),
         office_hour: "07:00 - 21:00, Minggu tutup",
         mobile_phone: undefined,
@@ -165,13 +167,26 @@ function seedCatalogue(): CatalogueState {
       outlet(203, "Dorvo Bakmi Kelapa Gading", 12, -6.1588, 106.9056, {
         operational_hours: daily(hour(10), hour(20, 30)),
       }),
-      outlet(204, "Dorvo Bakmi Blok M", 12, -6.2443, 106.8002, { operational_hours: null }),
-      outlet(205, "Dorvo Kopi Sudirman", 11, -6.2146, 106.8216, { is_archived: true }),
+      outlet(204, "Dorvo Bakmi Blok M", 12, -6.2443, 106.8002, {
+        subdistrict_id: "3171011003",
+        operational_hours: null,
+      }),
+      outlet(205, "Dorvo Kopi Sudirman", 11, -6.2146, 106.8216, {
+        district_id: "317102",
+        subdistrict_id: "3171021002",
+        is_archived: true,
+      }),
       outlet(DEMO_EVENT_OUTLET_ID, "Dorvo Event Space Senayan", 11, -6.2183, 106.8022, {
+        district_id: "317302",
+        subdistrict_id: "3173021001",
+        city_id: "3173",
         operational_hours: daily(hour(9), hour(23)),
       }),
       // Far from the centre: beyond the brand page's reach from Menteng.
-      outlet(207, "Dorvo Kopi Bintaro", 11, -6.2727, 106.737),
+      outlet(207, "Dorvo Kopi Bintaro", 11, -6.2727, 106.737, {
+        district_id: "317104",
+        subdistrict_id: "3171041001",
+      }),
       // More than 50 km from Jakarta: open, but too far for the outlet page.
       outlet(208, "Dorvo Kopi Karawang", 11, -6.3049, 107.3023, {
         district_id: "321501",

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getListOutletServices } from "../services/businessConfiguration";
+import { withOutletRegions } from "../services/outletService";
 import { fetchPost } from "../services/postService";
 import { fetchOutletProducts } from "../services/productService";
 import { setAuthToken } from "../services/tokens";
@@ -85,5 +86,24 @@ describe("the seeded world", () => {
       ?.find((item) => item.name === "coin");
     if (coin) coin.balance = 40;
     expect(await coins()).toEqual([40, 40]);
+  });
+
+  it.each([
+    [201, "GONDANGDIA", "MENTENG", "KOTA JAKARTA PUSAT"],
+    [202, "BANGKA", "MAMPANG PRAPATAN", "KOTA JAKARTA SELATAN"],
+    [204, "MELAWAI", "KEBAYORAN BARU", "KOTA JAKARTA SELATAN"],
+    [205, "KARET SEMANGGI", "SETIABUDI", "KOTA JAKARTA SELATAN"],
+    [206, "GELORA", "TANAH ABANG", "KOTA JAKARTA PUSAT"],
+    [207, "BINTARO", "PESANGGRAHAN", "KOTA JAKARTA SELATAN"],
+    [208, "NAGASARI", "KARAWANG BARAT", "KAB. KARAWANG"],
+  ])("places outlet %i in %s, %s, %s", async (id, subDistrict, district, city) => {
+    const outlet = catalogue.current().businesses.find((item) => item.id === id);
+    if (!outlet) throw new Error(`no outlet ${id}`);
+    const placed = await withOutletRegions(outlet);
+    expect(placed.ok && placed.value).toMatchObject({
+      sub_district: { name: subDistrict },
+      district: { name: district },
+      city: { id: outlet.city_id, name: city },
+    });
   });
 });
