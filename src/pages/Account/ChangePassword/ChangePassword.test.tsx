@@ -1,10 +1,13 @@
-import { screen, waitFor } from "@testing-library/react";
+import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userClient } from "../../../services/http";
-import { getAuthToken, setAuthToken } from "../../../services/tokens";
+import { getAuthToken, removeAuthToken, setAuthToken } from "../../../services/tokens";
+import { AuthState, authDefaultValue } from "../../../state/authAtoms";
 import { captureConsole } from "../../../testing/console";
+import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -33,8 +36,8 @@ afterEach(() => {
   server.events.removeListener("request:start", onStart);
 });
 
-function renderPage() {
-  renderInApp(<ChangePasswordPage />, { path: "/account/change-password", fallback: <WherePath /> });
+function renderPage(store = createStore()) {
+  renderInApp(<ChangePasswordPage />, { path: "/account/change-password", fallback: <WherePath />, store });
 }
 
 const field = {
@@ -172,5 +175,23 @@ describe("password change", () => {
     expect(await getAuthToken()).toBe(oldToken);
     expect(screen.queryByTestId("where")).toBeNull();
     expect(warned).toHaveBeenCalledWith("password change failed:", expect.any(String));
+  });
+
+  it("does not put the new token back when the change answers after a sign-out", async () => {
+    const store = createStore();
+    store.set(AuthState, { ...authDefaultValue, uid: "u-1001", name: "Budi", isAuth: true });
+    const read = holdRead("post", "/user/v2/user/password");
+    renderPage(store);
+    await leaveOld("abc123");
+    await userEvent.type(field.new(), "baru123");
+    await userEvent.type(field.repeat(), "baru123");
+    await waitFor(() => expect(submit().hasAttribute("disabled")).toBe(false));
+    await userEvent.click(submit());
+    await waitFor(() => expect(read.asked).toBe(true));
+    // Back to the account, then "Keluar": the page is gone and the token removed.
+    cleanup();
+    await removeAuthToken();
+    await answerAfterSignOut(store, read, []);
+    expect(await getAuthToken()).toBeUndefined();
   });
 });

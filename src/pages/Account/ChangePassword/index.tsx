@@ -1,4 +1,5 @@
 import { Form } from "antd-mobile";
+import { useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { FormPlain } from "../../../components/FormPlain";
@@ -11,6 +12,7 @@ import { PrimaryButton } from "../../../components/PrimaryButton";
 import { passwordRule, requiredRule, sameAsRule } from "../../../features/auth/validators";
 import { changePassword, verifyPassword } from "../../../services/passwordService";
 import { setAuthToken } from "../../../services/tokens";
+import { sameMemberCheck } from "../../../state/authAtoms";
 import { useSaveAndReturn } from "../useSaveAndReturn";
 
 const TITLE = "Ubah kata sandi";
@@ -24,6 +26,7 @@ const FIELDS: Field[] = ["old_password", "new_password", "repeat_password"];
 /** Changes the member's password under "/account/change-password". */
 export default function ChangePasswordPage() {
   const navigate = useNavigate();
+  const store = useStore();
   const [form] = Form.useForm<Values>();
   const [canSubmit, setCanSubmit] = useState(false);
   const { loading, saved: changed, save } = useSaveAndReturn(PASSWORD_CHANGED_MS, "/account");
@@ -47,7 +50,10 @@ export default function ChangePasswordPage() {
 
   const submit = ({ new_password, old_password }: Values) =>
     save(async () => {
+      const sameMember = sameMemberCheck(store);
       const changed = await changePassword(new_password, old_password);
+      // After a sign-out the new token would sign the member back in.
+      if (!sameMember()) return null;
       if (changed.ok) await setAuthToken(changed.value);
       return changed;
     }, "password change failed");

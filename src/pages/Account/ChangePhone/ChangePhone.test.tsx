@@ -4,7 +4,7 @@ import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
-import { AUTH_TOKEN_KEY, setAuthToken } from "../../../services/tokens";
+import { AUTH_TOKEN_KEY, removeAuthToken, setAuthToken } from "../../../services/tokens";
 import {
   type IPhoneNumberState,
   PhoneNumberState,
@@ -12,6 +12,7 @@ import {
 } from "../../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue } from "../../../state/authAtoms";
 import { captureConsole } from "../../../testing/console";
+import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -358,6 +359,26 @@ describe("after the change is accepted", () => {
     expect(where()).toBe("/account");
     expect(store.get(PhoneNumberState)).toEqual(phoneNumberDefaultValue);
     expect(warned).toHaveBeenCalledWith("profile read after phone change failed:", expect.any(String));
+  });
+});
+
+describe("a change that answers after a sign-out", () => {
+  it("stores no token, reads no profile and does not sign the member back in", async () => {
+    const newToken = issueUserToken(core.current(), "u-1001");
+    const read = holdRead("put", "/user/v2/user/phone", () => ok({ token: newToken }));
+    const { store, unmount } = renderPage(atCodeStep());
+    await typeCode(user, DEMO_OTP);
+    await user.click(verifyButton());
+    await waitFor(() => expect(read.asked).toBe(true));
+    // Back to the account, then "Keluar": the page is gone and the token removed.
+    unmount();
+    await removeAuthToken();
+    await answerAfterSignOut(store, read, [PhoneNumberState]);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(localStorage.getItem(AUTH_TOKEN_KEY)).toBeNull();
+    expect(store.get(AuthState)).toEqual(authDefaultValue);
+    expect(localStorage.getItem("dorvo_auth")).toBeNull();
+    expect(ofPath(seen, "/user/v2/user/me")).toHaveLength(0);
   });
 });
 

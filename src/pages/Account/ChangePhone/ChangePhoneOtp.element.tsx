@@ -12,7 +12,7 @@ import { failureText } from "../../../services/httpResult";
 import { isWrongOtp } from "../../../services/otpService";
 import { setAuthToken } from "../../../services/tokens";
 import { PhoneNumberState } from "../../../state/accountFlowAtoms";
-import { AuthState } from "../../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 
 export const WRONG_CODE_TEXT = "Kode verifikasi yang anda masukkan salah";
@@ -35,10 +35,11 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
   const [loading, setLoading] = useState(false);
   const checking = useRef(false);
 
-  const finishChange = async (token: string, phone: string) => {
+  const finishChange = async (token: string, phone: string, dropped: () => boolean) => {
     // The profile is read with the new token itself, so nothing waits for the store.
     setAuthToken(token).catch((error: Error) => console.warn("token write failed:", error.message));
     const read = await authService.getProfile(token);
+    if (dropped()) return;
     if (read.ok) {
       const profile = read.value;
       store.set(AuthState, {
@@ -89,9 +90,18 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
       return;
     }
     checking.current = true;
+    // A member who signed out while a request was out is neither changed nor signed back in.
+    const sameMember = sameMemberCheck(store);
+    const dropped = () => {
+      if (sameMember()) return false;
+      setLoading(false);
+      setMask(false);
+      return true;
+    };
     try {
       const { phone, password_verification_id } = flow;
       const result = await verify();
+      if (dropped()) return;
       if (isWrongOtp(result)) {
         setFlow((previous) => ({
           ...previous,
@@ -120,7 +130,8 @@ export function ChangePhoneOtp({ setMask }: IChangePhoneOtpProps) {
         errorMessage: "",
       }));
       const change = await changePhone({ password_verification_id, otp_verification_id: otpId, phone });
-      if (change.ok) await finishChange(change.value, phone);
+      if (dropped()) return;
+      if (change.ok) await finishChange(change.value, phone, dropped);
       else refuse(change.failure.message);
     } finally {
       checking.current = false;

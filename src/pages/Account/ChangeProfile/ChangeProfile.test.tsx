@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getAuthToken, setAuthToken } from "../../../services/tokens";
+import { getAuthToken, removeAuthToken, setAuthToken } from "../../../services/tokens";
 import { RegisterState, registerDefaultValue } from "../../../state/accountFlowAtoms";
 import { AuthState, authDefaultValue, type IAuthState } from "../../../state/authAtoms";
 import { captureConsole } from "../../../testing/console";
+import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -167,6 +168,22 @@ describe("change profile", () => {
     expect(store.get(AuthState).name).toBe("Budi");
     expect(await getAuthToken()).toBe(token);
     expect(warned).toHaveBeenCalledWith("profile save failed:", expect.any(String));
+  });
+
+  it("puts back neither the token nor the profile when the save answers after a sign-out", async () => {
+    const read = holdRead("post", "/user/v2/user/me");
+    const store = await renderPage();
+    const u = user();
+    await rename(u, "Budi Baru");
+    await u.click(saveButton());
+    await waitFor(() => expect(read.asked).toBe(true));
+    // Back to the account, then "Keluar": the page is gone and the token removed.
+    cleanup();
+    await removeAuthToken();
+    await answerAfterSignOut(store, read, []);
+    expect(await getAuthToken()).toBeUndefined();
+    expect(store.get(AuthState)).toEqual(authDefaultValue);
+    expect(localStorage.getItem("dorvo_auth")).toBeNull();
   });
 
   it("opens account deletion with a fresh registration state", async () => {

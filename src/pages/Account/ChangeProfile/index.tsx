@@ -1,6 +1,6 @@
 import { Button, Form, Input } from "antd-mobile";
 import dayjs from "dayjs";
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
@@ -31,7 +31,7 @@ import {
 import { saveProfile } from "../../../services/profileService";
 import { setAuthToken } from "../../../services/tokens";
 import { RegisterState } from "../../../state/accountFlowAtoms";
-import { AuthState } from "../../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { useSaveAndReturn } from "../useSaveAndReturn";
 import "./changeProfile.css";
 
@@ -66,6 +66,7 @@ function RowValue({ text, icon }: { text: string; icon: string }) {
 /** The member's nickname, gender and, once, date of birth, under "/account/change-profile". */
 export default function ChangeProfilePage() {
   const navigate = useNavigate();
+  const store = useStore();
   const auth = useAtomValue(AuthState);
   const setAuth = useSetAtom(AuthState);
   const resetRegister = useSetAtom(RegisterState);
@@ -95,7 +96,10 @@ export default function ChangeProfilePage() {
   const save = () => {
     if (dob === "") return;
     return saveAndReturn(async () => {
+      const sameMember = sameMemberCheck(store);
       const saved = await saveProfile({ name, gender, dob });
+      // After a sign-out the new token would sign the member back in.
+      if (!sameMember()) return null;
       if (!saved.ok) return saved;
       await setAuthToken(saved.value);
       setAuth((previous) => ({ ...previous, name, gender, dob }));
