@@ -12,6 +12,7 @@ import { OutletState, outletDefaultValue, ShippingState, SummaryState } from "..
 import { RequestPaymentState, requestPaymentDefaultValue } from "../../../state/paymentAtoms";
 import { failNext } from "../../../testing/handlers/failures";
 import { armNextPaymentLinks } from "../../../testing/handlers/orders";
+import { holdRead } from "../../../testing/heldRead";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { core, issueUserToken } from "../../../testing/seed";
@@ -225,6 +226,31 @@ describe("payment instruction page", () => {
     expect(store.get(SummaryState).transaction?.total_amount).toBe(total);
     expect(created(seen)).toHaveLength(1);
   });
+
+  it.each<[string, "get" | "post", string, string, number]>([
+    ["the switch read", "post", "/business/v1/business/configuration/list", "/payment-list", 0],
+    ["the order creation", "post", CREATE, "/payment-list", 1],
+    ["the invoice read", "get", "/invoices/v1/invoices/transaction-id/:id", "/order-history", 1],
+  ])(
+    "left while %s is out, it opens no link and leaves the member where they went",
+    async (_case, method, path, target, creates) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const seen = recordRequests();
+      await open();
+      const read = holdRead(method, path);
+      fireEvent.click(lanjutkan());
+      await waitFor(() => expect(read.asked).toBe(true), settled);
+      fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+      expect((await where()).textContent).toBe(`${target} null`);
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true), settled);
+      // Past the hand-off's delay before the order history.
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(setWebViewAddress).not.toHaveBeenCalled();
+      expect(screen.getByTestId("where").textContent).toBe(`${target} null`);
+      expect(created(seen)).toHaveLength(creates);
+    },
+  );
 
   it("a dine-in order only ends the busy state", async () => {
     localStorage.setItem("order_type", "dinein");

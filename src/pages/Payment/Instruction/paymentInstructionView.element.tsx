@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
@@ -81,6 +82,7 @@ export function PaymentInstructionView() {
   // Once the order exists, a retry only reads its invoice again.
   const createdId = useRef<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const open = useScreenOpen();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
@@ -158,6 +160,8 @@ export function PaymentInstructionView() {
     setSubmitting(true);
     const outlet = store.get(OutletState);
     const services = await getUpdatedBusinessService(outlet.id, paymentType);
+    // Left meanwhile: no order is created and no link opens over the page the member went to.
+    if (!open.current) return;
     logEvent(AnalyticsEvent.SELECT_PAYMENT, { [AnalyticsParam.TYPE]: paymentType });
     if (!handOffAllowed(arrival.prevpath, storedType, services)) {
       release();
@@ -178,6 +182,8 @@ export function PaymentInstructionView() {
       };
       const businessId = store.get(SummaryState).transaction?.business_id ?? "";
       const created = await createTransaction(outlet.parent_business_id, businessId, body);
+      // Left meanwhile: an order created now is paid from the history, nothing opens here.
+      if (!open.current) return;
       if (!created.ok) {
         refused(created.failure);
         return;
@@ -185,6 +191,7 @@ export function PaymentInstructionView() {
       createdId.current = created.value.id;
     }
     const invoice = await readInvoice(createdId.current);
+    if (!open.current) return;
     if (!invoice.ok) {
       refused(invoice.failure);
       return;
