@@ -24,6 +24,7 @@ import PaymentList from "./index";
 
 const CHANNELS = "/invoices/v1/business/101/payment-channels";
 const CREATE = "/orders/v1/tenants/101/outlets/201/transactions";
+const SWITCHES = "/business/v1/business/configuration/list";
 
 beforeEach(async () => {
   localStorage.setItem("dorvo_parent_business_id", "101");
@@ -257,6 +258,32 @@ describe("payment method list", () => {
     expect(shown).toHaveTextContent(/^\/payment-result /);
     expect(shown.textContent).not.toContain("transaction");
   });
+
+  it.each<[string, "get" | "post", string, string, number]>([
+    ["a points payment's switch read", "post", SWITCHES, "Bayar", 0],
+    ["a points payment's channel re-read", "get", CHANNELS, "Bayar", 0],
+    ["a points payment's creation", "post", CREATE, "Bayar", 1],
+    ["a channel tap's switch read", "post", SWITCHES, "BCA Virtual Account", 0],
+  ])(
+    "left while %s is out, nothing follows on the page the member went to",
+    async (_case, method, path, tap, creates) => {
+      const { store } = await open();
+      if (tap === "Bayar") await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+      const button = await screen.findByRole("button", { name: tap });
+      const seen = recordRequests();
+      const read = holdRead(method, path);
+      fireEvent.click(button);
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+      expect(await where()).toHaveTextContent(/^\/order-summary /);
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByTestId("where")).toHaveTextContent(/^\/order-summary /);
+      expect(seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toHaveLength(creates);
+      expect(store.get(SummaryState).transaction?.total_amount).toBe(15000);
+    },
+  );
 
   it("offers nothing while the stored order type's service is off", async () => {
     localStorage.setItem("order_type", "dinein");

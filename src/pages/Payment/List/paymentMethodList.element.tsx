@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
@@ -124,6 +125,7 @@ export function PaymentMethodList({
   const listed = useRef<IPaymentChannel[]>([]);
   const busy = useRef(false);
   const choosing = useRef(false);
+  const open = useScreenOpen();
 
   const loadChannels = useCallback(async (): Promise<ApiResult<IPaymentChannel[]>> => {
     setChannels({ loading: true, data: [] });
@@ -218,6 +220,8 @@ export function PaymentMethodList({
     setPaying(true);
     const outlet = store.get(OutletState);
     const services = await getUpdatedBusinessService(outlet.id, "point-coin");
+    // Left meanwhile: nothing is created and the member stays where they went.
+    if (!open.current) return;
     if (topUp || !serviceOn(storedType, services)) {
       setPopupOpen(false);
       setTimeout(stopPaying, CLOSE_DELAY_MS);
@@ -232,6 +236,7 @@ export function PaymentMethodList({
 
     const before = listed.current;
     const reread = await loadChannels();
+    if (!open.current) return;
     const list = reread.ok ? reread.value : before;
     if (!list.some((channel) => channel?.payment_type === "point")) {
       confirm(
@@ -252,6 +257,8 @@ export function PaymentMethodList({
     });
     const build = store.get(SummaryState);
     const created = await createTransaction(outlet.parent_business_id, build.business?.id ?? "", body);
+    // An order created now is paid from the history; the password page would open over another page.
+    if (!open.current) return;
     stopPaying();
     if (!created.ok) {
       refused(created.failure);
@@ -271,6 +278,7 @@ export function PaymentMethodList({
     setMasked(true);
     try {
       const services = await getUpdatedBusinessService(store.get(OutletState).id, paymentType);
+      if (!open.current) return;
       setChosenType(paymentType);
       if ((topUp && services.topUpService) || serviceOn(storedType, services)) {
         logEvent(AnalyticsEvent.SELECT_PAYMENT, { [AnalyticsParam.TYPE]: paymentType });
