@@ -12,6 +12,7 @@ import { OutletState, outletDefaultValue, ShippingState, SummaryState } from "..
 import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
 import { failNext } from "../../../testing/handlers/failures";
 import { orders } from "../../../testing/handlers/orders";
+import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -22,6 +23,8 @@ import OrderSummaryPage, { ADDRESS_WAIT_MS } from "./index";
 
 const OUTLET_PATH = "/api/orders/v1/tenants/101/outlets/201";
 const BUILD = "/orders/v1/tenants/101/outlets/201/transactions/build";
+const CREATE = "/orders/v1/tenants/101/outlets/201/transactions";
+const SWITCHES = "/business/v1/business/configuration/list";
 const region = (id: string, name: string) => ({ id, name });
 
 const HOME = storedHomeAddress as never;
@@ -360,4 +363,34 @@ describe("order summary page", () => {
     expect(screen.getByText("1 x Rp15.000")).toBeInTheDocument();
     expect(screen.queryByTestId("where")).toBeNull();
   });
+
+  it.each<[string, number, string, number]>([
+    ["the build it waits for", 0, BUILD, 0],
+    ["a voucher-paid order's switch read", 15000, SWITCHES, 0],
+    ["a voucher-paid order's creation", 15000, CREATE, 1],
+  ])(
+    "left while %s is out, the pay button fills no build and opens no payment page",
+    async (_case, voucher, path, creates) => {
+      const store = await open("self-pickup");
+      if (voucher) applyVoucher(store, voucher);
+      // The opening's own build is the one held for the first row.
+      const early = path === BUILD ? holdRead("post", path) : undefined;
+      const seen = recordRequests();
+      render(store);
+      if (!early) await screen.findByText("1 x Rp15.000");
+      const read = early ?? holdRead("post", path);
+      fireEvent.click(await screen.findByRole("button", { name: "Bayar Sekarang" }));
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+      expect(await where()).toHaveTextContent("/order-menu");
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.getByTestId("where")).toHaveTextContent("/order-menu");
+      expect(store.get(SummaryState).transaction).toBeUndefined();
+      expect(seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toHaveLength(creates);
+      // The opening's build only.
+      expect(seen.filter((r) => r.path === `/api${BUILD}`)).toHaveLength(1);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { CustomPopup } from "../../../components/CustomPopup";
 import { EmptyState } from "../../../components/EmptyState";
 import { confirmSignInAgain, SESSION_EXPIRED_TEXT, signOutExpired } from "../../../components/expiredSignIn";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { useUpdateEffect } from "../../../components/hooks/useUpdateEffect";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { LoadingBox } from "../../../components/LoadingBox";
@@ -139,6 +140,7 @@ export default function OrderSummaryPage() {
   const editing = useRef(new Set<number>());
   // Nothing delayed may move the member once the page is left.
   const later = useScreenTimeout();
+  const open = useScreenOpen();
 
   const copyAddressToForm = useCallback(
     (address: IAddress | undefined) => {
@@ -224,7 +226,8 @@ export default function OrderSummaryPage() {
 
   const runBuild = useCallback(
     async (number: number): Promise<BuildOutcome> => {
-      const latest = () => number === buildNumber.current;
+      // A later build, or leaving the page (its state was reset there), owns what this one would fill.
+      const latest = () => open.current && number === buildNumber.current;
       const buildRefused = (failure: IFailure | undefined, addressMissing = false) => {
         setLines({ loading: false, data: [] });
         return refused(failure, addressMissing);
@@ -260,7 +263,7 @@ export default function OrderSummaryPage() {
       setLines({ loading: false, data: mergeLines(built.value.transaction?.transaction_items, cartItems) });
       return { ok: true, value: built.value };
     },
-    [delivery, refused, store],
+    [delivery, refused, store, open],
   );
 
   const build = useCallback((): Promise<BuildOutcome> => {
@@ -414,6 +417,8 @@ export default function OrderSummaryPage() {
     try {
       // The amounts to judge are those of the build that is still on its way.
       await running.current;
+      // Left meanwhile: nothing is paid or built from another page.
+      if (!open.current) return;
       const voucher = store.get(UseDetailVoucherState);
       request.current = {
         ...request.current,
@@ -429,11 +434,14 @@ export default function OrderSummaryPage() {
         const services = await getUpdatedBusinessService(outlet.id, "fullpayment-voucher").catch(
           () => undefined,
         );
+        if (!open.current) return;
         if (services?.pickupService) {
           const created = await createTransaction(transaction.parent_business_id, transaction.business_id, {
             ...request.current,
             payment: { payment_channel: "voucher", payment_type: "voucher" },
           });
+          // An order created now is followed from the history.
+          if (!open.current) return;
           if (created.ok) {
             store.set(SummaryState, RESET);
             store.set(UseDetailVoucherState, RESET);
