@@ -10,7 +10,7 @@ import { api, holdBack } from "./respond";
  * how far it got. For what a page does with an answer that comes after the member moved on.
  */
 export function holdRead(
-  method: "get" | "post" | "put",
+  method: "get" | "post" | "put" | "delete",
   path: string,
   answer: () => Response | undefined = () => undefined,
 ) {

@@ -12,6 +12,7 @@ import {
   TicketAddCartState,
   ticketAddCartDefaultValue,
 } from "../../../state/eventAtoms";
+import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -150,6 +151,24 @@ describe("ticket cart", () => {
     await waitFor(() => expect(where()).toBe('/events/12 {"prevpath":"order-update-cart","origin":"home"}'));
     expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1);
     expect(store.get(TicketAddCartState)).toEqual(ticketAddCartDefaultValue);
+  });
+
+  it("a line answered after the member closed the page neither moves them nor clears their next ticket", async () => {
+    await signInMember();
+    const read = holdRead("post", CART);
+    const { store } = open({ ...VIP, registered_email: "budi@example.com" });
+    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
+    await waitFor(() => expect(read.asked).toBe(true));
+    await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    const left = where();
+    expect(left).toMatch(/^\/events\/12 /);
+    // Another ticket chosen on the event's page.
+    store.set(TicketAddCartState, { ...VIP, name: "Regular" });
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(where()).toBe(left);
+    expect(store.get(TicketAddCartState).name).toBe("Regular");
   });
 
   it("stays with the form filled when the cart refuses the line", async () => {

@@ -3,6 +3,7 @@ import { useAtom, useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { OrderCount } from "../../../components/OrderCount";
 import { PageHead } from "../../../components/PageHead";
@@ -66,6 +67,8 @@ export default function TicketCartPage() {
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const removedLine = useRef<string>(undefined);
+  // The cart is written either way; a page already left neither moves the member nor clears the ticket.
+  const open = useScreenOpen();
 
   const [initialValues] = useState<IBookerForm>(() =>
     line.is_update
@@ -89,12 +92,13 @@ export default function TicketCartPage() {
         console.error("ticket removal:", result.failure.message);
         return;
       }
+      if (!open.current) return;
       navigate(`/events/${encode(post_id)}`, {
         state: { prevpath: "order-update-cart", origin: pageState.origin },
       });
       store.set(TicketAddCartState, RESET);
     })();
-  }, [line, quantity, navigate, pageState.origin, store]);
+  }, [line, quantity, navigate, pageState.origin, store, open]);
 
   const step = (value: number | null) => {
     setQuantity(value);
@@ -146,6 +150,7 @@ export default function TicketCartPage() {
       done();
       return;
     }
+    if (!open.current) return;
     navigate("/event-order-summary", {
       replace: true,
       state: { prevpath: location.pathname, businessId: current.business_id, eventId: current.post_id },

@@ -2,6 +2,7 @@ import { useAtom, useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { PageHead } from "../../../components/PageHead";
 import { SafeHtml } from "../../../components/SafeHtml";
 import { getStoredOrderType } from "../../../features/outlet/orderType";
@@ -24,6 +25,8 @@ export default function AddCartPage() {
   const [line, setLine] = useAtom(AddCartState);
   const parentId = useAtomValue(OutletState).parent_business_id;
   const outletId = product.business?.id;
+  // The cart is written either way; a page already left neither moves the member nor clears the product.
+  const open = useScreenOpen();
 
   // The menu took this page's place when it opened it; the menu takes it back, so that back
   // from the menu does not reopen a finished line.
@@ -37,6 +40,7 @@ export default function AddCartPage() {
     void (async () => {
       // Waits for the removal so the menu's cart read no longer sees the line; the answer is not examined.
       if (line.cart_id) await removeCartLine(parentId, outletId, line.id);
+      if (!open.current) return;
       navigate("/order-menu", { replace: true, state: { prevpath: "order-cart" } });
     })();
   });
@@ -58,6 +62,7 @@ export default function AddCartPage() {
         [AnalyticsParam.TYPE]: getStoredOrderType(),
         [AnalyticsParam.SOURCE]: AnalyticsValue.ADD,
       });
+      if (!open.current) return;
       backToMenu();
       store.set(MenuTenantState, RESET);
     });

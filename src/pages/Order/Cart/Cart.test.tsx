@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setAuthToken } from "../../../services/tokens";
 import { MenuTenantState, menuTenantDefaultValue, UpdateItemState } from "../../../state/cartAtoms";
+import { SummaryState } from "../../../state/orderAtoms";
 import { orders } from "../../../testing/handlers/orders";
+import { holdRead } from "../../../testing/heldRead";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { core, issueUserToken } from "../../../testing/seed";
@@ -45,6 +47,8 @@ const seededLine = {
   price: 800,
   quantity: 4,
 };
+
+const CARTS = "/orders/v1/tenants/101/outlets/204/carts";
 
 const stepperButton = (which: "plus" | "minus") =>
   document.querySelector(`.adm-stepper-${which}`) as HTMLElement;
@@ -131,6 +135,35 @@ describe("add page", () => {
     expect(cartRequests(seen)).toHaveLength(sent);
   });
 
+  it.each<[string, number, "post" | "delete", string, () => Promise<void>]>([
+    [
+      "an add",
+      2,
+      "post",
+      CARTS,
+      () => userEvent.click(screen.getByRole("button", { name: "Update to cart - 1.600" })),
+    ],
+    ["a removal at 0", 1, "delete", `${CARTS}/items/:id`, () => userEvent.click(stepperButton("minus"))],
+  ])(
+    "%s answered after the member left neither moves them nor clears their next product",
+    async (_case, quantity, method, path, start) => {
+      const read = holdRead(method, path);
+      const { store, back } = openAdd({ quantity });
+      await start();
+      await waitFor(() => expect(read.asked).toBe(true));
+      await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+      back();
+      expect(screen.getByTestId("where")).toHaveTextContent("/order/outlet");
+      // Another product chosen from there.
+      store.set(MenuTenantState, { ...water, product_id: "p-8" });
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByTestId("where")).toHaveTextContent("/order/outlet");
+      expect(store.get(MenuTenantState).product_id).toBe("p-8");
+    },
+  );
+
   it("sends a visitor to the sign-in page with the way back", async () => {
     localStorage.removeItem("dorvo_auth");
     openAdd({ cart_id: "", id: "", quantity: 1 });
@@ -195,4 +228,31 @@ describe("update page", () => {
     await waitFor(() => expect(screen.getByTestId("where")).toHaveTextContent(path));
     expect(cartRequests(seen)).toEqual([["DELETE", "/outlets/204/carts/items/cart-2-line-1", undefined]]);
   });
+
+  it.each<[string, number, "put" | "delete", () => Promise<void>]>([
+    [
+      "an update",
+      4,
+      "put",
+      () => userEvent.click(screen.getByRole("button", { name: "Update to cart - 3.200" })),
+    ],
+    ["a removal at 0", 1, "delete", () => userEvent.click(stepperButton("minus"))],
+  ])(
+    "%s answered after the member left neither moves them nor clears the summary",
+    async (_case, quantity, method, start) => {
+      const read = holdRead(method, `${CARTS}/items/:id`);
+      const { store, back } = openUpdate(quantity, 2);
+      await start();
+      await waitFor(() => expect(read.asked).toBe(true));
+      back();
+      expect(screen.getByTestId("where")).toHaveTextContent("/order-summary null");
+      // The summary's own build, made meanwhile.
+      store.set(SummaryState, { total_amount: 5 });
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByTestId("where")).toHaveTextContent("/order-summary null");
+      expect(store.get(SummaryState).total_amount).toBe(5);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { useAtom, useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { useStepBack } from "../../../components/hooks/useStepBack";
 import { PageHead } from "../../../components/PageHead";
 import { getStoredOrderType } from "../../../features/outlet/orderType";
@@ -28,11 +29,14 @@ export default function UpdateCartPage() {
   const [line, setLine] = useAtom(UpdateItemState);
   const outlet = useAtomValue(OutletState);
   const stepBack = useStepBack();
+  // The cart is written either way; a page already left neither moves the member nor clears the summary.
+  const open = useScreenOpen();
 
   const { sending, emptied, setEmptied, send } = useLineInWork(line, () => {
     if (!line.cart_id) return;
     void (async () => {
       await removeCartLine(outlet.parent_business_id, outlet.id, line.id);
+      if (!open.current) return;
       const target = Number(arrival.totalOfOrderItem) > 1 ? "/order-summary" : "/order-menu";
       navigate(target, { replace: true, state: { prevpath: "order-update-cart", origin: arrival.origin } });
       store.set(UpdateItemState, RESET);
@@ -56,6 +60,7 @@ export default function UpdateCartPage() {
         [AnalyticsParam.TYPE]: getStoredOrderType(),
         [AnalyticsParam.SOURCE]: AnalyticsValue.UPDATE,
       });
+      if (!open.current) return;
       // As at 0: the summary takes this page's place, so back does not reopen the spent line.
       navigate("/order-summary", {
         replace: true,
