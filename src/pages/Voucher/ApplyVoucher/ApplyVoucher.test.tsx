@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { http } from "msw";
@@ -20,6 +20,7 @@ import { UseDetailVoucherState, UseVoucherState, usableVoucherLists } from "../.
 import { QrPaymentState, qrPaymentDefaultValue } from "../../../state/qrPaymentAtoms";
 import { catalogue } from "../../../testing/catalogue";
 import { failNext } from "../../../testing/handlers/failures";
+import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp, type Store } from "../../../testing/renderInApp";
@@ -195,6 +196,23 @@ describe("apply voucher, order", () => {
     expect(await screen.findByText("Voucher sudah tidak berlaku")).toBeInTheDocument();
     expect(store.get(UseDetailVoucherState)).toEqual(earlier);
     expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  it("a Pakai build answered after the member went back opens no second summary", async () => {
+    const store = await orderStore("self-pickup");
+    renderOrder(store);
+    await usableList();
+    await userEvent.click(screen.getByText("Hemat Rp50.000"));
+    const read = holdRead("post", BUILD.replace(/^\/api/, ""));
+    await userEvent.click(screen.getByRole("button", { name: "Pakai" }));
+    await waitFor(() => expect(read.asked).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    const left = (await where()).textContent;
+    expect(left).toBe('/order-summary {"prevpath":"list-cart","entrypoint":"home"}');
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId("where").textContent).toBe(left);
   });
 
   it("marks the applied voucher with Hapus, which builds without a voucher and clears it", async () => {

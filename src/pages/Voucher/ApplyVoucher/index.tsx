@@ -6,6 +6,7 @@ import { useLocation, useNavigate } from "react-router";
 import { EmptyVoucher } from "../../../components/EmptyVoucher";
 import { signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingBox } from "../../../components/LoadingBox";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
@@ -68,6 +69,7 @@ export default function ApplyVoucherPage() {
   const [applying, setApplying] = useState(false);
   const [masked, setMasked] = useState(false);
   const busy = useRef(false);
+  const open = useScreenOpen();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const later = useCallback((run: () => void, ms: number) => {
@@ -155,6 +157,8 @@ export default function ApplyVoucherPage() {
       withVoucher(body.current, chosen),
     );
     if (built.ok) {
+      // Left meanwhile by the back arrow: the summary is already open, with the voucher applied.
+      if (!open.current) return;
       busy.current = false;
       setApplying(false);
       setMasked(false);
