@@ -7,6 +7,7 @@ import { createTransaction, type ITransaction } from "../../../services/orderTra
 import { readEventCartItems, setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
 import { failNext } from "../../../testing/handlers/failures";
+import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -197,6 +198,20 @@ describe("event bank-transfer page", () => {
   it("goes back to the ticket history", () => {
     openPayment({ transaction: { id: "t-1", total_amount: 1 } });
     fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    expect(where()).toMatch(/^\/event-history /);
+  });
+
+  it("files a receipt answered after the member went back, leaving them at the ticket history", async () => {
+    const transaction = await createdOrder();
+    const read = holdRead("post", FILING);
+    openPayment({ transaction });
+    await takeReceipt(JPEG);
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(read.asked).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(where()).toMatch(/^\/event-history /);
   });
 });

@@ -2,6 +2,7 @@ import { Dialog, Divider } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { IconFont } from "../../../components/IconFont";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
@@ -38,6 +39,7 @@ export default function EventPaymentPage() {
   const [receipt, setReceipt] = useState<IReceipt>();
   const [sending, setSending] = useState(false);
   const sendGuard = useRef(false);
+  const open = useScreenOpen();
 
   // Without its order there is nothing to file a receipt for.
   const known = transactionId !== undefined;
@@ -72,7 +74,8 @@ export default function EventPaymentPage() {
     const stop = (failure: IFailure) => {
       sendGuard.current = false;
       setSending(false);
-      void Dialog.alert(named({ content: failure.message || SEND_FAILED, confirmText: "Ok" }));
+      if (open.current)
+        void Dialog.alert(named({ content: failure.message || SEND_FAILED, confirmText: "Ok" }));
     };
     let storedAt = receipt.storedAt;
     if (!storedAt) {
@@ -85,6 +88,8 @@ export default function EventPaymentPage() {
     }
     const filed = await fileManualPayment(transactionId, storedAt);
     if (!filed.ok) return stop(filed.failure);
+    // The receipt is filed either way; the result page does not replace the page the member went to.
+    if (!open.current) return;
     navigate("/event-payment-result", { replace: true, state: { transaction } });
   };
 
