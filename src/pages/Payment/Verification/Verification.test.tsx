@@ -11,6 +11,7 @@ import { OutletState, outletDefaultValue, SummaryState } from "../../../state/or
 import { AllTransactionsState, type IAllTransactionsState } from "../../../state/orderHistoryAtoms";
 import { TransactionDetailState, transactionDetailDefaultValue } from "../../../state/paymentAtoms";
 import { orders } from "../../../testing/handlers/orders";
+import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { bodiesSentTo, type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -219,5 +220,24 @@ describe("points payment verification", () => {
     await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     fireEvent.click(await screen.findByRole("button", { name: "Keluar" }));
     expect(screen.getByTestId("where").textContent).toBe("/order-history null");
+  });
+
+  it.each([
+    ["password check", "/user/v2/user/password/verify", 0],
+    ["wallet payment", PAY, 1],
+  ])("after Keluar, a late %s neither pays nor opens the result", async (_case, path, payments) => {
+    open({ transaction_id: "trx-1003", prevpath: "waiting-payment" }, fromWaiting(inMinutes(30)));
+    const read = holdRead("post", path);
+    await submit("abc123");
+    await waitFor(() => expect(read.asked).toBe(true));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Keluar" }));
+    expect(screen.getByTestId("where").textContent).toBe("/order-history null");
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId("result")).toBeNull();
+    expect(screen.getByTestId("where").textContent).toBe("/order-history null");
+    expect(seen.filter((request) => request.path === `/api${PAY}`)).toHaveLength(payments);
   });
 });

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { useCountdownExpired } from "../../../components/hooks/useCountdown";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { PageHeader } from "../../../components/PageHeader";
 import { appConfig } from "../../../config/appConfig";
 import { useBusinessService } from "../../../features/business/useBusinessService";
@@ -61,6 +62,7 @@ export default function PaymentVerification() {
   const [busy, setBusy] = useState(false);
   const [verification, setVerification] = useState<IVerification>(idle);
   const submitting = useRef(false);
+  const open = useScreenOpen();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { getService, checkServices, getUpdatedBusinessService } = useBusinessService();
   const storedOrderType = getRawItem("order_type");
@@ -98,8 +100,11 @@ export default function PaymentVerification() {
   const pay = async (password: string) => {
     setVerification((current) => ({ ...current, loading: true }));
     const proof = await verifyPassword(password);
+    // Left for the order history meanwhile: the order stays unpaid there, and nothing moves the member.
+    if (!open.current) return;
     if (!proof.ok) return refused(proof.failure);
     const paid = await payWithWallet(transactionId ?? "", proof.value);
+    if (!open.current) return;
     if (!paid.ok) return refused(paid.failure);
     const search = `?transactionId=${encodeURIComponent(transactionId ?? "")}`;
     if (paid.value === 200) {
@@ -121,6 +126,7 @@ export default function PaymentVerification() {
     setBusy(true);
     try {
       const services = await getUpdatedBusinessService(outletId ?? undefined, "submit");
+      if (!open.current) return;
       const delivery = fromWaiting ? picked.order_type === 2 : getRawItem("order_type") === "delivery";
       const served = delivery ? services.deliveryService : services.pickupService;
       if (served) await pay(password);
