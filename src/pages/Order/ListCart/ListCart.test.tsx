@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
 import { createStore } from "jotai";
@@ -14,6 +14,7 @@ import {
   outletDefaultValue,
 } from "../../../state/orderAtoms";
 import { failNext, failures } from "../../../testing/handlers/failures";
+import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -139,6 +140,19 @@ describe("cart list", () => {
     // The finder reads two region trees before it fails.
     expect(await screen.findByText("Wilayah tidak ditemukan", {}, { timeout: 4000 })).toBeInTheDocument();
     expect(screen.queryByTestId("where")).toBeNull();
+    expect(store.get(OutletState)).not.toMatchObject({ id: 202 });
+  });
+
+  it("an outlet whose region answers after the member left is not chosen and opens no menu", async () => {
+    const read = holdRead("get", "/locations/v2/subdistricts/tree");
+    const { store } = await tapKemang("dorvo");
+    await waitFor(() => expect(read.asked).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    expect(screen.getByTestId("where")).toHaveTextContent(/^\/ null$/);
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId("where")).toHaveTextContent(/^\/ null$/);
     expect(store.get(OutletState)).not.toMatchObject({ id: 202 });
   });
 });

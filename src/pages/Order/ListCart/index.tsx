@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { LoadingBox } from "../../../components/LoadingBox";
 import { LoadingMask } from "../../../components/LoadingMask";
@@ -44,6 +45,7 @@ export default function ListCartPage() {
   const [data, setData] = useState<IListedCart[]>([]);
   const [mask, setMask] = useState(false);
   const { gettreeDistrictOutlet } = useOutletFinder();
+  const shown = useScreenOpen();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
   useEffect(() => {
@@ -85,6 +87,8 @@ export default function ListCartPage() {
       return;
     }
     const tree = await readSubDistrictTrees([String(entry.subdistrict_id ?? "")]);
+    // Left meanwhile: the outlet is not chosen and its menu does not open over the page the member went to.
+    if (!shown.current) return;
     if (!tree.ok) {
       setMask(false);
       Toast.show({ content: tree.failure.message || "Terjadi Kesalahan" });
