@@ -7,6 +7,7 @@ import type { IAddress } from "../../services/addressService";
 import { setAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddressState } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
+import { holdRead } from "../../testing/heldRead";
 import { type FakeMapsControls, installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
 import { server } from "../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
@@ -217,6 +218,20 @@ describe("address editor", () => {
     expect(screen.getByTestId("where").textContent).toBe(
       '/account/address {"prevpath":"list-address","entrypoint":"outlet"}',
     );
+  });
+
+  it("a save failing after the screen was left shows nothing on the next page", async () => {
+    const alert = vi.spyOn(Dialog, "alert").mockImplementation(() => Promise.resolve());
+    const read = holdRead("put", "/user/v2/user/:uid/addresses/:id", () => fail(500, "boom"));
+    renderEditor("/account/change-address", existing);
+    await openMap();
+    save();
+    await waitFor(() => expect(read.asked).toBe(true));
+    cleanup();
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(alert).not.toHaveBeenCalled();
   });
 
   const POSTCODE_MISSING = { content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" };

@@ -4,6 +4,7 @@ import { useCallback, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { PageContainer } from "../../components/frames/PageContainer";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../components/LoadingMask";
 import { NoticeBanner } from "../../components/NoticeBanner";
 import { PageHeader } from "../../components/PageHeader";
@@ -41,6 +42,7 @@ export function CreateAddress({ title, onclose, mode }: ICreateAddressProps) {
   const [showPopupDistrict, setShowPopupDistrict] = useState(false);
   const [showPopupSubDistrict, setShowPopupSubDistrict] = useState(false);
   const [errors, setErrors] = useState<AddressFormErrors>({});
+  const open = useScreenOpen();
 
   const setFieldError = useCallback((field: AddressFormField, error: string | undefined) => {
     setErrors((previous) => ({ ...previous, [field]: error }));
@@ -108,6 +110,8 @@ export function CreateAddress({ title, onclose, mode }: ICreateAddressProps) {
       ? await updateAddress(owner, edited.id, record)
       : await createAddress(auth.uid, record);
     if (!outcome.ok) {
+      // Its "Ok" leads to the address book: not from the page the member went to.
+      if (!open.current) return false;
       Dialog.alert(
         named({
           content: SAVE_FAILED,
