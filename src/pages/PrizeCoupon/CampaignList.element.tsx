@@ -100,6 +100,8 @@ function BuyPopup({
         min={1}
         max={max}
         digits={0}
+        // An emptied field falls back to this, not to the kit's 0, below the least one may buy.
+        defaultValue={1}
         value={quantity}
         onChange={(value) => onQuantity(value)}
       />

@@ -141,6 +141,19 @@ describe("prize coupon page", () => {
     expect(plus()).toBeDisabled();
   });
 
+  it("goes back to one coupon when the quantity field is emptied", async () => {
+    await renderPage();
+    await screen.findByText("Motor Listrik");
+    await openBuy("Motor Listrik");
+    tap(plus());
+    const input = within(popup()).getByRole("spinbutton", { name: "Jumlah kupon" }) as HTMLInputElement;
+    fireEvent.change(input, { target: { value: "" } });
+    fireEvent.blur(input);
+    await waitFor(() => expect(buyButton()).toHaveTextContent("Buy 1 Coupon • 100 Poin"));
+    expect(input.value).toBe("1");
+    expect(storedBody().coupons).toEqual([{ coupon_master_id: 402, count: 1 }]);
+  });
+
   it("counts a balance without a point wallet as 0, so every quantity is short", async () => {
     catalogue.current().wallets.set("u-1001", [{ id: 7002, name: "coin", balance: 250 }]);
     const store = createStore();

@@ -48,6 +48,9 @@ describe("top-up amount", () => {
     ["150000", 100000, "Nominal top up melebihi dana yang tersedia"],
     ["100000", 100000, undefined],
     ["9000000", undefined, undefined],
+    ["9007199254740991", undefined, undefined],
+    ["9007199254740993", undefined, "Nominal top up melebihi dana yang tersedia"],
+    ["123456789012345678901", undefined, "Nominal top up melebihi dana yang tersedia"],
   ])("%s with a room of %s", (text, room, expected) => {
     expect(topUpError(text, room)).toBe(expected);
   });
