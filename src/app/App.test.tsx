@@ -10,6 +10,7 @@ const mocks = vi.hoisted(() => ({
   resolve: vi.fn(() => Promise.resolve()),
   platform: vi.fn(() => "web"),
   listener: vi.fn(() => null),
+  preloadFallbacks: vi.fn(() => Promise.resolve()),
 }));
 vi.mock("../services/business", () => ({ resolveParentBusinessId: mocks.resolve }));
 vi.mock("../platform/native", async (original) => ({
@@ -17,10 +18,15 @@ vi.mock("../platform/native", async (original) => ({
   getPlatformName: mocks.platform,
 }));
 vi.mock("./AppListener", () => ({ default: mocks.listener }));
+vi.mock("./LazyPage", async (original) => ({
+  ...(await original<typeof import("./LazyPage")>()),
+  preloadPageFallbacks: mocks.preloadFallbacks,
+}));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   mocks.platform.mockReturnValue("web");
+  mocks.preloadFallbacks.mockClear();
   document.documentElement.className = "";
   document.body.className = "";
   server.use(
@@ -59,6 +65,21 @@ describe("App", () => {
       </MemoryRouter>,
     );
     expect(mocks.resolve).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches what a broken page falls back on once idle after the first render, and only once", () => {
+    const { rerender } = renderApp();
+    expect(mocks.preloadFallbacks).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(mocks.preloadFallbacks).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <MemoryRouter initialEntries={["/"]}>
+        <App />
+      </MemoryRouter>,
+    );
+    act(() => vi.advanceTimersByTime(2000));
+    expect(mocks.preloadFallbacks).toHaveBeenCalledTimes(1);
   });
 
   it.each(["ios", "android"])("names the shell's platform %s on the body", (name) => {

@@ -1,10 +1,12 @@
 import { useEffect, useRef } from "react";
+import { whenIdle } from "../components/lazyPart";
 import { appName } from "../config/appConfig";
 import { getPlatformName } from "../platform/native";
 import { resolveParentBusinessId } from "../services/business";
 import { AppHead } from "./AppHead";
 import AppListener from "./AppListener";
 import { AppRoutes } from "./AppRoutes";
+import { preloadPageFallbacks } from "./LazyPage";
 
 export const PLATFORM_CLASS_DELAY_MS = 1000;
 
@@ -24,6 +26,9 @@ export default function App() {
     setTimeout(() => {
       document.body.classList.add(`platform-${getPlatformName()}`);
     }, PLATFORM_CLASS_DELAY_MS);
+    // Ahead of need: a page that fails to download (offline, after a new build) must still have
+    // the answers to show.
+    whenIdle(() => void preloadPageFallbacks());
   }, []);
 
   return (

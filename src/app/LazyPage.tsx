@@ -1,5 +1,5 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import { useLocation } from "react-router";
+import { useLocation, useNavigate } from "react-router";
 import { Loader } from "../components/Loader";
 import { commonPages, extraPages, findPage, type PageSet } from "./routes";
 
@@ -15,10 +15,16 @@ function Blank() {
   return null;
 }
 
+// Kept once loaded: it answers a page whose download failed, and then (offline, or after a new
+// build removed the old files) its own download would most likely fail as well.
+let notFoundPage: ComponentType | undefined;
+
 async function loadNotFound(failed: boolean): Promise<ILoadedPage> {
+  if (notFoundPage) return { page: notFoundPage, failed };
   const load = findPage(commonPages, NOT_FOUND);
   try {
     const module = load ? await load() : undefined;
+    if (module?.default) notFoundPage = module.default;
     return { page: module?.default ?? Blank, failed };
   } catch {
     return { page: Blank, failed: true };
@@ -87,8 +93,40 @@ export function primePage(component: string, isCommon: boolean, page: ComponentT
   cache.set(pageKey(component, isCommon), { page, failed: false, visit: "" });
 }
 
-// Fetched only when a page breaks: the result screen's parts stay out of the entry.
-const PageFailure = lazy(() => import("./PageFailure"));
+let failureScreen: Promise<{ default: ComponentType }> | undefined;
+
+// Out of the entry: the result screen's parts are fetched at idle, or when a page breaks.
+function loadFailureScreen(): Promise<{ default: ComponentType }> {
+  failureScreen ??= import("./PageFailure").catch((error: unknown) => {
+    failureScreen = undefined;
+    throw error;
+  });
+  return failureScreen;
+}
+
+/**
+ * Fetches what a broken page falls back on (the not-found page, the failure screen) while nothing
+ * is broken yet, so those answers still draw when the network is gone.
+ */
+export async function preloadPageFallbacks(): Promise<void> {
+  await Promise.allSettled([loadNotFound(false), loadFailureScreen()]);
+}
+
+/** The failure screen when its own code cannot arrive either: plain, with nothing to download. */
+function PlainFailure() {
+  const navigate = useNavigate();
+  return (
+    <div role="alert" style={{ padding: "48px 24px", textAlign: "center" }}>
+      <h2>Terjadi Kesalahan</h2>
+      <button type="button" onClick={() => navigate("/")}>
+        Kembali ke beranda
+      </button>
+    </div>
+  );
+}
+
+// An error from here would reach past the boundary and take the whole app down.
+const PageFailure = lazy(() => loadFailureScreen().catch(() => ({ default: PlainFailure })));
 
 interface IPageBoundaryProps {
   /** The visit the page is drawn for; a new visit draws the page again. */
