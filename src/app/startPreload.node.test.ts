@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { build, type Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import { entryNeeds } from "../services/entryNeeds";
 import type { IRoute } from "./routeTables";
@@ -11,6 +12,7 @@ import {
   patternSource,
   START_PAINT_DRAW,
   smallLogos,
+  startPreload,
   startPreloadScript,
   withoutTags,
 } from "./startPreload.node";
@@ -272,6 +274,37 @@ describe("start preload", () => {
     expect(paint).toBe('<img src="data:image/png;base64,AQID"><p>data:image/png;base64,AQID</p>');
     // The page's own image still asks for the file.
     expect(links).toContain("preload:image /images/logo/dorvo.png");
+  });
+});
+
+describe("the built host page", () => {
+  it("keeps the charset first in the head, ahead of the inline start scripts", async () => {
+    // The app's own host page, built with a stand-in entry.
+    const root = mkdtempSync(join(tmpdir(), "host-page-"));
+    const host = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
+    writeFileSync(join(root, "index.html"), host.replace("/src/app/main.tsx", "/main.js"));
+    writeFileSync(join(root, "main.js"), "export {};");
+    const output = (await build({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      plugins: [
+        startPreload({
+          configName: "dorvo",
+          apiBaseUrl: "/api",
+          clientId: "tavro.pwa",
+          pagesDir: `${root}/pages`,
+        }),
+      ],
+      build: { write: false },
+    })) as Rollup.RolldownOutput;
+    const page = output.output.find((file) => file.fileName === "index.html");
+    const html = String(page?.type === "asset" ? page.source : "");
+
+    // The start scripts are in, and long enough to push anything after them past 1024 bytes.
+    expect(html.length).toBeGreaterThan(4096);
+    expect(html).toMatch(/^<!doctype html>\s*<html lang="id">\s*<head>\s*<meta charset="UTF-8">/i);
+    expect(html.match(/<meta charset/gi)).toHaveLength(1);
   });
 });
 

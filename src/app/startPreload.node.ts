@@ -348,6 +348,8 @@ export function smallLogos(publicDir: string, limit = 2048): Record<string, stri
   return found;
 }
 
+const CHARSET_META = /<meta\s+charset=["']?([\w-]+)["']?\s*\/?>\s*/i;
+
 export function startPreload({ configName, apiBaseUrl, clientId, pagesDir }: IStartPreloadOptions): Plugin {
   let publicDir = "";
   return {
@@ -434,6 +436,13 @@ export function startPreload({ configName, apiBaseUrl, clientId, pagesDir }: ISt
           injectTo: "head-prepend",
         });
         tags.push({ tag: "script", children: START_PAINT_DRAW, injectTo: "body" });
+        // The browser looks for the charset in the page's first 1024 bytes; the scripts above are
+        // tens of kilobytes, so it goes ahead of them.
+        const charset = html.match(CHARSET_META);
+        if (charset) {
+          html = html.replace(CHARSET_META, "");
+          tags.unshift({ tag: "meta", attrs: { charset: charset[1] }, injectTo: "head-prepend" });
+        }
         return { html, tags };
       },
     },
