@@ -66,7 +66,17 @@ describe(".env.example", () => {
     expect(Object.keys(listed).sort()).toEqual([...settingNames].sort());
   });
 
-  it("leaves every key and id blank", () => {
-    for (const name of ["GOOGLE_MAPS_API", "GTM", "ONESIGNAL_APP_ID"]) expect(listed[name], name).toBe("");
+  // A copied example must not make a real build send members to a number or an account.
+  it("leaves every key, id, contact number and payment account blank", () => {
+    for (const name of [
+      "GOOGLE_MAPS_API",
+      "GTM",
+      "ONESIGNAL_APP_ID",
+      "WA_CS",
+      "BANK_TRANSFER_BANK",
+      "BANK_TRANSFER_ACCOUNT",
+      "BANK_TRANSFER_HOLDER",
+    ])
+      expect(listed[name], name).toBe("");
   });
 });
