@@ -11,6 +11,7 @@ import { ForgotPasswordState, forgotPasswordDefaultValue } from "../../state/acc
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { authFlow } from "../../testing/handlers/auth";
 import { server } from "../../testing/node";
+import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
 import { api } from "../../testing/respond";
 import { core, DEMO_OTP, DEMO_PHONE } from "../../testing/seed";
@@ -282,6 +283,24 @@ describe("ForgotPassword: new-password step", () => {
     expect(store.get(ForgotPasswordState)).toEqual(forgotPasswordDefaultValue);
     // The finished run is not in the history: back does not offer to send a new code.
     back();
+    expect(screen.getByTestId("where").textContent).toBe("/login");
+  });
+
+  it("still signs in and ends the run when the member leaves within the 2 s, without pulling them back", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const requests = recordRequests();
+    const { user, store, back } = renderPage({ store: verifiedStore() });
+    await fillPasswords(user, "baru_123", "baru_123");
+    await user.click(screen.getByRole("button", { name: "Simpan" }));
+    await screen.findByText("Kata sandi Anda berhasil disimpan");
+    back();
+    expect(screen.getByTestId("where").textContent).toBe("/login");
+
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    await waitFor(async () => expect(await getAuthToken()).toMatch(/^user-u-1001-/));
+    await waitFor(() => expect(store.get(ForgotPasswordState)).toEqual(forgotPasswordDefaultValue));
+    expect(store.get(AuthState).isAuth).toBe(true);
+    expect(requests.filter((request) => request.path.endsWith("/user/v2/auth/login"))).toHaveLength(1);
     expect(screen.getByTestId("where").textContent).toBe("/login");
   });
 

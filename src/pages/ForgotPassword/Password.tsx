@@ -1,6 +1,7 @@
 import { useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { NoticeBanner } from "../../components/NoticeBanner";
 import { PageHead } from "../../components/PageHead";
 import { AuthForm } from "../../features/auth/AuthForm";
@@ -34,15 +35,13 @@ export default function Password() {
   const [loading, setLoading] = useState(false);
   const [saved, setSaved] = useState(false);
   const saving = useRef(false);
-  const signInTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const open = useScreenOpen();
 
   useEffect(() => {
     if (!saved) return;
     const timer = setTimeout(() => setSaved(false), SAVED_NOTICE_MS);
     return () => clearTimeout(timer);
   }, [saved]);
-
-  useEffect(() => () => clearTimeout(signInTimer.current), []);
 
   const save = async ({ password }: IPasswordValues) => {
     // A second submit would start a second sign-in.
@@ -57,7 +56,9 @@ export default function Password() {
       return;
     }
     setSaved(true);
-    signInTimer.current = setTimeout(async () => {
+    // Not cancelled when the member leaves: the password is saved and its code spent, so the
+    // sign-in and the end of the run must still happen, or the next visit opens on a dead step.
+    setTimeout(async () => {
       let target: string | undefined;
       try {
         target = await autoSignIn(store, phone, password, uidBefore);
@@ -70,8 +71,9 @@ export default function Password() {
         setLoading(false);
         return;
       }
-      // The run is over: back must not show its first step, which would send a new code.
-      navigate(target, { replace: true });
+      // The run is over: back must not show its first step, which would send a new code. A member
+      // who already left stays where they went.
+      if (open.current) navigate(target, { replace: true });
       store.set(ForgotPasswordState, RESET);
       setLoading(false);
     }, SIGN_IN_DELAY_MS);
