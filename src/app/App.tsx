@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { whenIdle } from "../components/lazyPart";
+import { whenIdle } from "../components/whenIdle";
 import { appName } from "../config/appConfig";
 import { getPlatformName } from "../platform/native";
 import { resolveParentBusinessId } from "../services/business";

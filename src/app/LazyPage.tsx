@@ -93,23 +93,16 @@ export function primePage(component: string, isCommon: boolean, page: ComponentT
   cache.set(pageKey(component, isCommon), { page, failed: false, visit: "" });
 }
 
-let failureScreen: Promise<{ default: ComponentType }> | undefined;
-
-// Out of the entry: the result screen's parts are fetched at idle, or when a page breaks.
-function loadFailureScreen(): Promise<{ default: ComponentType }> {
-  failureScreen ??= import("./PageFailure").catch((error: unknown) => {
-    failureScreen = undefined;
-    throw error;
-  });
-  return failureScreen;
-}
+// Out of the entry: the result screen's parts are fetched at idle, or when a page breaks. Once
+// fetched, asking again answers from the modules already loaded, with no download.
+const loadFailureScreen = () => import("./PageFailure");
 
 /**
  * Fetches what a broken page falls back on (the not-found page, the failure screen) while nothing
  * is broken yet, so those answers still draw when the network is gone.
  */
-export async function preloadPageFallbacks(): Promise<void> {
-  await Promise.allSettled([loadNotFound(false), loadFailureScreen()]);
+export function preloadPageFallbacks(): Promise<unknown> {
+  return Promise.allSettled([loadNotFound(false), loadFailureScreen()]);
 }
 
 /** The failure screen when its own code cannot arrive either: plain, with nothing to download. */
