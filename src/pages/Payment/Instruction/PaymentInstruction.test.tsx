@@ -47,7 +47,11 @@ const bca: IPaymentChannel = {
 };
 
 /** The instruction page after a gateway choice, over a built order of 15.000 and a real cart at outlet 201. */
-async function open(paymentData: Partial<IPaymentChannel> | undefined = bca, showPaymentInstruction = false) {
+async function open(
+  paymentData: Partial<IPaymentChannel> | undefined = bca,
+  showPaymentInstruction = false,
+  history: string[] = [],
+) {
   await setCartLine("101", "201", { product_id: "bp-201-5", quantity: 1 });
   const cart = await readOutletCart("101", "201");
   const store = createStore();
@@ -67,6 +71,7 @@ async function open(paymentData: Partial<IPaymentChannel> | undefined = bca, sho
   const page = renderInApp(<PaymentInstruction />, {
     path: "/payment/instructions",
     state: { prevpath: "/payment-list", paymentData, showPaymentInstruction },
+    history,
     store,
   });
   return page;
@@ -227,16 +232,17 @@ describe("payment instruction page", () => {
     expect(created(seen)).toHaveLength(1);
   });
 
-  it.each<[string, "get" | "post", string, string, number]>([
-    ["the switch read", "post", "/business/v1/business/configuration/list", "/payment-list", 0],
-    ["the order creation", "post", CREATE, "/payment-list", 1],
-    ["the invoice read", "get", "/invoices/v1/invoices/transaction-id/:id", "/order-history", 1],
+  it.each<[string, "get" | "post", string, string, number, number | undefined]>([
+    ["the switch read", "post", "/business/v1/business/configuration/list", "/payment-list", 0, 15000],
+    // The order exists once the creation answers: its build must not be offered again.
+    ["the order creation", "post", CREATE, "/payment-list", 1, undefined],
+    ["the invoice read", "get", "/invoices/v1/invoices/transaction-id/:id", "/order-history", 1, undefined],
   ])(
     "left while %s is out, it opens no link and leaves the member where they went",
-    async (_case, method, path, target, creates) => {
+    async (_case, method, path, target, creates, total) => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       const seen = recordRequests();
-      await open();
+      const page = await open();
       const read = holdRead(method, path);
       fireEvent.click(lanjutkan());
       await waitFor(() => expect(read.asked).toBe(true), settled);
@@ -249,8 +255,21 @@ describe("payment instruction page", () => {
       expect(setWebViewAddress).not.toHaveBeenCalled();
       expect(screen.getByTestId("where").textContent).toBe(`${target} null`);
       expect(created(seen)).toHaveLength(creates);
+      expect(page.store.get(SummaryState).transaction?.total_amount).toBe(total);
     },
   );
+
+  it("left by the browser's back once the order exists, it forgets the build", async () => {
+    const seen = recordRequests();
+    const { store, back } = await open(bca, false, ["/payment-list"]);
+    failNext({ method: "GET", path: "/invoices/v1/invoices/transaction-id/*", status: 400, message: "x" });
+    fireEvent.click(lanjutkan());
+    await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), settled);
+    back();
+    expect((await where()).textContent).toBe("/payment-list null");
+    expect(store.get(SummaryState).transaction?.total_amount).toBeUndefined();
+    expect(created(seen)).toHaveLength(1);
+  });
 
   it("a dine-in order only ends the busy state", async () => {
     localStorage.setItem("order_type", "dinein");

@@ -89,7 +89,11 @@ export function PaymentInstructionView() {
     // Opened here first, the menu path is home: no menu stands behind a hand-off.
     backToMenuPath();
     if (!hasSomethingToPay(store.get(SummaryState))) navigate("/", { replace: true });
-    return () => clearTimeout(timer.current);
+    return () => {
+      clearTimeout(timer.current);
+      // However the page is left, an order already created must not be offered for payment again.
+      if (createdId.current !== undefined) store.set(SummaryState, RESET);
+    };
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the switch check follows these changes
@@ -182,8 +186,12 @@ export function PaymentInstructionView() {
       };
       const businessId = store.get(SummaryState).transaction?.business_id ?? "";
       const created = await createTransaction(outlet.parent_business_id, businessId, body);
-      // Left meanwhile: an order created now is paid from the history, nothing opens here.
-      if (!open.current) return;
+      // Left meanwhile: an order created now is paid from the history, nothing opens here, and
+      // its build is forgotten so the payment list does not offer it again.
+      if (!open.current) {
+        if (created.ok) store.set(SummaryState, RESET);
+        return;
+      }
       if (!created.ok) {
         refused(created.failure);
         return;

@@ -259,14 +259,15 @@ describe("payment method list", () => {
     expect(shown.textContent).not.toContain("transaction");
   });
 
-  it.each<[string, "get" | "post", string, string, number]>([
-    ["a points payment's switch read", "post", SWITCHES, "Bayar", 0],
-    ["a points payment's channel re-read", "get", CHANNELS, "Bayar", 0],
-    ["a points payment's creation", "post", CREATE, "Bayar", 1],
-    ["a channel tap's switch read", "post", SWITCHES, "BCA Virtual Account", 0],
+  it.each<[string, "get" | "post", string, string, number, number | undefined]>([
+    ["a points payment's switch read", "post", SWITCHES, "Bayar", 0, 15000],
+    ["a points payment's channel re-read", "get", CHANNELS, "Bayar", 0, 15000],
+    // The order exists: its build is forgotten, as after any points order created.
+    ["a points payment's creation", "post", CREATE, "Bayar", 1, undefined],
+    ["a channel tap's switch read", "post", SWITCHES, "BCA Virtual Account", 0, 15000],
   ])(
     "left while %s is out, nothing follows on the page the member went to",
-    async (_case, method, path, tap, creates) => {
+    async (_case, method, path, tap, creates, total) => {
       const { store } = await open();
       if (tap === "Bayar") await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
       const button = await screen.findByRole("button", { name: tap });
@@ -281,7 +282,7 @@ describe("payment method list", () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.getByTestId("where")).toHaveTextContent(/^\/order-summary /);
       expect(seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toHaveLength(creates);
-      expect(store.get(SummaryState).transaction?.total_amount).toBe(15000);
+      expect(store.get(SummaryState).transaction?.total_amount).toBe(total);
     },
   );
 

@@ -257,8 +257,12 @@ export function PaymentMethodList({
     });
     const build = store.get(SummaryState);
     const created = await createTransaction(outlet.parent_business_id, build.business?.id ?? "", body);
-    // An order created now is paid from the history; the password page would open over another page.
-    if (!open.current) return;
+    // An order created now is paid from the history; the password page would open over another
+    // page. Its build goes, as after any points order created.
+    if (!open.current) {
+      if (created.ok) store.set(SummaryState, RESET);
+      return;
+    }
     stopPaying();
     if (!created.ok) {
       refused(created.failure);
