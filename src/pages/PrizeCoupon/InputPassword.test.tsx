@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { catalogue } from "../../testing/catalogue";
 import { failNext } from "../../testing/handlers/failures";
+import { holdRead } from "../../testing/heldRead";
 import { prizeCoupons } from "../../testing/prizeCoupons";
 import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
@@ -131,6 +132,25 @@ describe("coupon purchase password page", () => {
     expect(screen.getByPlaceholderText("Masukkan kata sandi di sini")).toBeInTheDocument();
     expect(seen.some((r) => r.path.endsWith("/coupons/buy"))).toBe(false);
     expect(screen.getByRole("button", { name: "Lanjut" })).toBeEnabled();
+  });
+
+  it.each([
+    ["password check", "/user/v2/user/password/verify", 0],
+    ["purchase", "/prizes/v1/business/101/coupons/buy", 1],
+  ])("after leaving, a late %s buys nothing more and moves nobody", async (_case, path, buys) => {
+    storeBody(body);
+    const seen = recordRequests();
+    const read = holdRead("post", path);
+    renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
+    await submit("abc123");
+    await waitFor(() => expect(read.asked).toBe(true));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    expect(screen.getByTestId("where").textContent).toBe("/prize-coupon null");
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId("where").textContent).toBe("/prize-coupon null");
+    expect(seen.filter((r) => r.path.endsWith("/coupons/buy"))).toHaveLength(buys);
   });
 
   it("closes back to the prize coupon page", async () => {

@@ -2,6 +2,7 @@ import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { Navigate, useNavigate } from "react-router";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
 import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
 import { buyCoupons } from "../../services/prizeCoupons";
@@ -14,6 +15,7 @@ export default function InputPassword() {
   // One check and one purchase, however often "Lanjut" is tapped: taps queued behind a purchase
   // while the page leaves start nothing.
   const { busy, run } = useGuardedSave({ once: true });
+  const open = useScreenOpen();
   const body = readBuyBody();
 
   // Without a complete choice there is nothing to buy: the member chooses again.
@@ -22,6 +24,8 @@ export default function InputPassword() {
   const onFinish = ({ password }: { password: string }) =>
     run(async () => {
       const verified = await verifyPassword(password);
+      // Left meanwhile: no points are spent for a page the member backed out of.
+      if (!open.current) return false;
       if (!verified.ok) {
         const { message } = verified.failure;
         if (message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
@@ -29,6 +33,8 @@ export default function InputPassword() {
         return false;
       }
       const purchase = await buyCoupons({ ...body, password_verification_id: verified.value });
+      // The purchase stands, but its status does not take the place of the page the member went to.
+      if (!open.current) return true;
       // The status takes this page's place: back from it must not reach a password form that buys again.
       if (purchase.ok)
         navigate("/prize-coupon/purchase-status-success", {

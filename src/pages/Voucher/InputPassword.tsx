@@ -3,6 +3,7 @@ import { useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
 import type { ICampaignDetail } from "../../features/voucher/DetailVoucher";
 import { businessesOf, fetchBusinessList } from "../../services/business";
@@ -37,6 +38,7 @@ export default function VoucherInputPassword() {
   const [status, setStatus] = useState("");
   // Points are spent once: taps queued behind a purchase while the page leaves start nothing.
   const save = useGuardedSave({ once: true });
+  const open = useScreenOpen();
 
   useEffect(() => {
     // Opened without a campaign (a link, a reload of old history): nothing to buy here.
@@ -47,17 +49,23 @@ export default function VoucherInputPassword() {
     void save.run(async () => {
       if (!campaign) return false;
       const checked = await verifyPassword(password);
+      // Left meanwhile: no points are spent for a page the member backed out of.
+      if (!open.current) return false;
       if (!checked.ok) {
         const { message } = checked.failure;
         if (message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
         else Toast.show({ content: message || "Terjadi Kesalahan", duration: FAILURE_TOAST_MS });
         return false;
       }
+      const slug = await tenantSlug(store);
+      if (!open.current) return false;
       const bought = await buyVoucher(campaign.id, {
         currency_id: campaign.campaign_prices?.[0]?.currency_id ?? "",
-        tenant_slug: await tenantSlug(store),
+        tenant_slug: slug,
         password_verification_id: checked.value,
       });
+      // The purchase stands, but its result does not take the place of the page the member went to.
+      if (!open.current) return true;
       setStatus("password_verified");
       // The result takes this page's place: back from it must not reach a password form that buys again.
       if (bought.ok)

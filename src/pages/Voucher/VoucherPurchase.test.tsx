@@ -9,6 +9,7 @@ import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { catalogue } from "../../testing/catalogue";
 import { account } from "../../testing/handlers/account";
 import { failNext } from "../../testing/handlers/failures";
+import { holdRead } from "../../testing/heldRead";
 import { type RecordedRequest, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
 import { core, issueUserToken } from "../../testing/seed";
@@ -157,6 +158,24 @@ describe("voucher purchase", () => {
     renderPassword(null);
     await waitFor(() => expect(where()).toBe("/voucher-list null"));
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ["password check", VERIFY, [VERIFY]],
+    ["purchase", BUY, [VERIFY, BUY]],
+  ])("after leaving, a late %s buys nothing more and moves nobody", async (_case, path, requests) => {
+    const seen = recordRequests();
+    const read = holdRead("post", path.replace(/^\/api/, ""));
+    renderPassword();
+    await submit("abc123");
+    await waitFor(() => expect(read.asked).toBe(true));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    expect(where()).toBe(`/voucher-list/505 {"prevpath":"voucher-list"}`);
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(where()).toBe(`/voucher-list/505 {"prevpath":"voucher-list"}`);
+    expect(sent(seen)).toEqual(requests);
   });
 
   it("closes back to the campaign", async () => {
