@@ -3,6 +3,7 @@ import { useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useMemo } from "react";
 import { type NavigateOptions, useNavigate } from "react-router";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import {
   type IAddress,
   labelledAddresses,
@@ -25,7 +26,7 @@ import {
   getDevicePosition,
   isPermissionDenied,
 } from "../../services/geolocationService";
-import { type ApiResult, success } from "../../services/httpResult";
+import { type ApiResult, failure, success } from "../../services/httpResult";
 import { isOpenNow } from "../../services/openHours";
 import { getOutletDetail, outletSearchBody, withOutletRegions } from "../../services/outletService";
 import { AddressState, type IAddressState } from "../../state/accountAtoms";
@@ -91,6 +92,7 @@ async function devicePosition(): Promise<DevicePosition | undefined> {
 export function useOutletFinder() {
   const store = useStore();
   const navigate = useNavigate();
+  const open = useScreenOpen();
   const storedType = getStoredOrderType();
   // Ending without a search must not leave the lists on their skeletons.
   const stopLoading = useCallback(
@@ -221,10 +223,15 @@ export function useOutletFinder() {
     [store, storedType, getAddress, getOutletFilteredGeolocation, stopLoading],
   );
 
-  /** Makes the outlet the current one, with its region names, and opens the next page when given. */
+  /**
+   * Makes the outlet the current one, with its region names, and opens the next page when given.
+   * Fails without storing or opening anything when the caller's screen was left meanwhile.
+   */
   const gettreeDistrictOutlet = useCallback(
     async (outlet: IBusiness, next?: INextPage): Promise<ApiResult<IOutletState>> => {
       const merged = await withOutletRegions(outlet);
+      // The member went elsewhere while the trees were out: the outlet they left is not chosen.
+      if (!open.current) return failure();
       if (!merged.ok) return merged;
       const chosen = {
         ...outletDefaultValue,
@@ -236,7 +243,7 @@ export function useOutletFinder() {
       if (next) navigate(next.pathname, next.option);
       return success(chosen);
     },
-    [store, navigate],
+    [store, navigate, open],
   );
 
   /** Re-reads the current outlet's hours; only `is_open` of the stored outlet changes. */

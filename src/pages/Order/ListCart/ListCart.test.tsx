@@ -143,16 +143,20 @@ describe("cart list", () => {
     expect(store.get(OutletState)).not.toMatchObject({ id: 202 });
   });
 
-  it("an outlet whose region answers after the member left is not chosen and opens no menu", async () => {
-    const read = holdRead("get", "/locations/v2/subdistricts/tree");
-    const { store } = await tapKemang("dorvo");
-    await waitFor(() => expect(read.asked).toBe(true));
-    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
-    expect(screen.getByTestId("where")).toHaveTextContent(/^\/ null$/);
-    read.release();
-    await waitFor(() => expect(read.answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByTestId("where")).toHaveTextContent(/^\/ null$/);
-    expect(store.get(OutletState)).not.toMatchObject({ id: 202 });
-  });
+  it.each(["dorvo", "vesk"])(
+    "for %s, an outlet whose region answers after the member left is not chosen and opens no page",
+    async (name) => {
+      const read = holdRead("get", "/locations/v2/subdistricts/tree");
+      const { store } = await tapKemang(name);
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+      expect(screen.getByTestId("where")).toHaveTextContent(/^\/ null$/);
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByTestId("where")).toHaveTextContent(/^\/ null$/);
+      expect(store.get(OutletState)).not.toMatchObject({ id: 202 });
+      expect(screen.queryByText("Terjadi Kesalahan")).toBeNull();
+    },
+  );
 });

@@ -80,7 +80,7 @@ export default function ListCartPage() {
         pathname: "/outlet/products",
         option: { state: { entrypoint: "home", prevpath: "list-cart" } },
       });
-      if (!chosen.ok) {
+      if (!chosen.ok && shown.current) {
         setMask(false);
         Toast.show({ content: chosen.failure.message || "Terjadi Kesalahan" });
       }

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { delay, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
+import { MenuTenantListState, OutletState } from "../../../state/orderAtoms";
+import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -53,5 +55,21 @@ describe("order outlet page", () => {
     await screen.findByText("Dorvo Bakmi Kelapa Gading");
     await delay(600);
     expect(row("Dorvo Bakmi Kelapa Gading")).toHaveAttribute("aria-disabled", "true");
+  });
+
+  it("an outlet whose region tree answers after the member left is not chosen and opens no menu", async () => {
+    const read = holdRead("get", "/locations/v2/districts/tree");
+    const { store } = renderInApp(<OrderTabPage />, { path: "/order/outlet" });
+    const before = { outlet: store.get(OutletState), menus: store.get(MenuTenantListState) };
+    fireEvent.click(await screen.findByText("Dorvo Kopi Menteng"));
+    await waitFor(() => expect(read.asked).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    expect(screen.getByTestId("where").textContent).toBe("/ null");
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await delay(50);
+    expect(screen.getByTestId("where").textContent).toBe("/ null");
+    expect(store.get(OutletState)).toBe(before.outlet);
+    expect(store.get(MenuTenantListState)).toBe(before.menus);
   });
 });
