@@ -1,7 +1,8 @@
 import { Badge } from "antd-mobile";
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { IconFont } from "../../components/IconFont";
 import { appConfig } from "../../config/appConfig";
 import { selectByTenant } from "../../config/selectByTenant";
@@ -69,6 +70,9 @@ export function FlyingCartButton({ totalcart, cart, background }: IFlyingCartBut
   const navigate = useNavigate();
   const { gettreeDistrictOutlet } = useOutletFinder();
   const [merged, setMerged] = useState<IMergedCart[]>([]);
+  const shown = useScreenOpen();
+  // One outlet read at a time: a second tap before the first answers would open the menu twice.
+  const going = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -100,6 +104,8 @@ export function FlyingCartButton({ totalcart, cart, background }: IFlyingCartBut
     const first = entries[0];
     if (!first) return undefined;
     const tree = await readSubDistrictTrees([String(first.subdistrict_id ?? "")]);
+    // Left meanwhile: the outlet is not chosen and its menu does not open over the page the member went to.
+    if (!shown.current) return undefined;
     if (!tree.ok) {
       console.warn("flying cart: sub-district could not be read");
       return undefined;
@@ -109,22 +115,22 @@ export function FlyingCartButton({ totalcart, cart, background }: IFlyingCartBut
   };
 
   const menuOrList =
-    (next: (entry: IMergedCart) => void): TapHandler =>
+    (next: (entry: IMergedCart) => void | Promise<void>): TapHandler =>
     async (entries, carts) => {
       if (carts.length !== 1) {
         navigate("/list-cart", { state: { prevpath: "home" } });
         return;
       }
       const entry = await openOutlet(entries);
-      if (entry) next(entry);
+      if (entry) await next(entry);
     };
 
   const toMenu = menuOrList(() => navigate("/order-menu", { state: { prevpath: "home" } }));
   const tap = selectByTenant<TapHandler>({
     vantorel: toMenu,
     kalvidore: toMenu,
-    vesk: menuOrList((entry) => {
-      void gettreeDistrictOutlet(entry as unknown as IBusiness, {
+    vesk: menuOrList(async (entry) => {
+      await gettreeDistrictOutlet(entry as unknown as IBusiness, {
         pathname: "/outlet/products",
         option: { state: { entrypoint: "home", prevpath: "home" } },
       });
@@ -150,8 +156,12 @@ export function FlyingCartButton({ totalcart, cart, background }: IFlyingCartBut
       totalCart={totalcart}
       background={background}
       onClick={() => {
+        if (going.current) return;
+        going.current = true;
         logEvent(AnalyticsEvent.TAP_CART);
-        void tap(merged, cart);
+        void Promise.resolve(tap(merged, cart)).finally(() => {
+          going.current = false;
+        });
       }}
     />
   );

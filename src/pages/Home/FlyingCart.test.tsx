@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { homeComponentOrder } from "../../config/homeConfig";
 import { setAuthToken } from "../../services/tokens";
 import { OutletState } from "../../state/orderAtoms";
+import { holdRead } from "../../testing/heldRead";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
@@ -133,5 +134,50 @@ describe("flying cart", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByRole("button", { name: "Keranjang" })).toBeNull();
     expect(seen.some((entry) => entry.path.endsWith("/carts"))).toBe(signedIn);
+  });
+
+  const oneCart = [{ business_id: 201, subdistrict_id: "3173011001", items: [line("a", 2)] }];
+
+  async function bubbleReady() {
+    server.use(cartsAnswer(oneCart));
+    const merged = answered(2);
+    const bubble = await screen.findByRole("button", { name: "Keranjang" }, { timeout: 5000 });
+    await merged;
+    return bubble;
+  }
+
+  it.each([
+    ["vantorel", "/locations/v2/subdistricts/tree", `/order-menu {"prevpath":"home"}`],
+    ["vesk", "/locations/v2/districts/tree", `/outlet/products {"entrypoint":"home","prevpath":"home"}`],
+  ])("on %s, a second tap while the outlet is read reads nothing more", async (name, path, to) => {
+    tenant.name = name;
+    const seen = recordRequests();
+    renderInApp(<HomePage widget={flags} component={homeComponentOrder} />);
+    const bubble = await bubbleReady();
+    const read = holdRead("get", path);
+    await userEvent.click(bubble);
+    await waitFor(() => expect(read.asked).toBe(true));
+    await userEvent.click(bubble);
+    read.release();
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toBe(to));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.filter((entry) => entry.path === `/api${path}`)).toHaveLength(1);
+  });
+
+  it("an outlet whose region answers after the member left home is not chosen and opens no menu", async () => {
+    tenant.name = "vantorel";
+    const { store, back } = renderInApp(<HomePage widget={flags} component={homeComponentOrder} />, {
+      history: ["/promo"],
+    });
+    const bubble = await bubbleReady();
+    const read = holdRead("get", "/locations/v2/subdistricts/tree");
+    await userEvent.click(bubble);
+    await waitFor(() => expect(read.asked).toBe(true));
+    back();
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId("where").textContent).toBe("/promo null");
+    expect(store.get(OutletState)).not.toMatchObject({ id: 201 });
   });
 });
