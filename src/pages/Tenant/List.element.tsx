@@ -1,6 +1,7 @@
 import { useSetAtom } from "jotai";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../components/LoadingMask";
 import type { ITenantBusiness } from "../../services/businessDetail";
 import { encode } from "../../services/http";
@@ -17,6 +18,7 @@ export function TenantList() {
   const [tenants, setTenants] = useState<ITenantBusiness[]>([]);
   const [opening, setOpening] = useState(false);
   const tapping = useRef(false);
+  const shown = useScreenOpen();
 
   useEffect(() => {
     let live = true;
@@ -40,7 +42,8 @@ export function TenantList() {
     const detail = await loadTappedTenant(tenant);
     tapping.current = false;
     setOpening(false);
-    if (!detail) return;
+    // Left meanwhile: the tenant's page does not open over the page the member went to.
+    if (!detail || !shown.current) return;
     setTenantDetail({ tenant: detail.tenant, brand: { ...detail.brand } });
     navigate(`/tenant/${encode(tenant.id)}`, { state: { entrypoint: "/tenant" } });
   };

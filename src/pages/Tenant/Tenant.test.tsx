@@ -5,6 +5,7 @@ import { Link } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
 import { TenantDetailState, tenantDetailDefaultValue } from "../../state/businessAtoms";
+import { holdRead } from "../../testing/heldRead";
 import { server } from "../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
@@ -135,6 +136,20 @@ describe("tenant list", () => {
     });
     expect(screen.queryByTestId("where")).toBeNull();
     expect(screen.getByText("Tenant Kami")).toBeInTheDocument();
+    expect(store.get(TenantDetailState)).toEqual(tenantDetailDefaultValue);
+  });
+
+  it("a tenant whose banner answers after the member left is not held and opens no page", async () => {
+    const read = holdRead("post", "/cms/v1/banner/search");
+    const { store } = renderInApp(<TenantPage />, { path: "/tenant" });
+    await userEvent.click(await screen.findByRole("button", { name: /Dorvo Kopi Menteng/ }));
+    await waitFor(() => expect(read.asked).toBe(true));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    expect(screen.getByTestId("where").textContent).toBe("/ null");
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId("where").textContent).toBe("/ null");
     expect(store.get(TenantDetailState)).toEqual(tenantDetailDefaultValue);
   });
 });
