@@ -7,7 +7,12 @@ import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue } from "../../../state/accountAtoms";
 import { AuthState } from "../../../state/authAtoms";
 import { AddCartState } from "../../../state/cartAtoms";
-import { MenuDataState, menuDataDefaultValue, outletDefaultValue } from "../../../state/orderAtoms";
+import {
+  MenuDataState,
+  menuDataDefaultValue,
+  OutletState,
+  outletDefaultValue,
+} from "../../../state/orderAtoms";
 import { type IServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
 import { catalogue } from "../../../testing/catalogue";
 import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
@@ -174,6 +179,25 @@ describe("order menu", () => {
     unmount();
     await answerAfterSignOut(store, read, [MenuDataState]);
     expect(store.get(MenuDataState)).toEqual(menuDataDefaultValue);
+  });
+
+  it.each([
+    ["the page was left", true, undefined],
+    ["the page was left and another outlet chosen", true, 202],
+    ["another outlet was chosen", false, 202],
+  ])("an outlet detail answering after %s writes nothing", async (_case, leave, chosen) => {
+    const read = holdRead("get", "/business/v1/business/:id");
+    storeOutlet(201);
+    localStorage.setItem("order_type", "self-pickup");
+    const { store, unmount } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+    await waitFor(() => expect(read.asked).toBe(true));
+    if (leave) unmount();
+    if (chosen) store.set(OutletState, outletRecord(chosen));
+    const stored = store.get(OutletState);
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get(OutletState)).toEqual(stored);
   });
 
   it("totals an outlet's cart on the order button and takes a line's fields on a tap", async () => {

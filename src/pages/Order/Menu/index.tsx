@@ -6,6 +6,7 @@ import { useLocation, useNavigate } from "react-router";
 import { EmptyState } from "../../../components/EmptyState";
 import { askToSignInAgain, signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { named } from "../../../components/namedDialog";
 import { OutletListLoader } from "../../../components/OutletListLoader";
@@ -60,6 +61,7 @@ export default function OrderMenuPage() {
   const navigate = useNavigate();
   const store = useStore();
   const later = useScreenTimeout();
+  const shown = useScreenOpen();
   const { isAuth, uid } = useAtomValue(AuthState);
   const outlet = useAtomValue(OutletState);
   const { defaultAddress } = useAtomValue(AddressState);
@@ -102,8 +104,10 @@ export default function OrderMenuPage() {
           ? { latitude: Number(known?.latitude), longitude: Number(known?.longitude) }
           : undefined;
       if (!point) return;
-      const read = await fetchBusinessDetail(store.get(OutletState).id, point);
-      if (!read.ok) return;
+      const asked = store.get(OutletState).id;
+      const read = await fetchBusinessDetail(asked, point);
+      // A page left, or another outlet chosen meanwhile: the answer is of an outlet no longer shown.
+      if (!read.ok || !shown.current || String(store.get(OutletState).id) !== String(asked)) return;
       const open = isOpenNow(read.value.operational_hours);
       // Ids come as numbers from the business service; the stored outlet keeps them as sent.
       const business = read.value as unknown as Partial<IOutletState>;

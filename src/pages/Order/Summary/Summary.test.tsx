@@ -161,6 +161,20 @@ describe("order summary page", () => {
     expect(screen.getByTestId("where")).toHaveTextContent("/order-menu");
   });
 
+  it("an outlet detail answering after the member left is not laid over the outlet chosen since", async () => {
+    const read = holdRead("get", "/business/v1/business/:id");
+    const store = await open("self-pickup");
+    const { unmount } = render(store);
+    await waitFor(() => expect(read.asked).toBe(true));
+    unmount();
+    store.set(OutletState, { ...outletDefaultValue, id: "202", parent_business_id: "101" });
+    const chosen = store.get(OutletState);
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get(OutletState)).toEqual(chosen);
+  });
+
   it("offers the out-of-stock lines for removal: a DELETE per line and no new build", async () => {
     const store = await open("self-pickup", [
       ["bp-201-5", 1],

@@ -281,14 +281,16 @@ export default function OrderSummaryPage() {
         storedType === OrderType.SelfPickup
           ? position
           : { latitude: Number(address?.latitude) || 0, longitude: Number(address?.longitude) || 0 };
-      const read = await fetchBusinessDetail(store.get(OutletState).id, point);
-      if (!read.ok) return;
+      const asked = store.get(OutletState).id;
+      const read = await fetchBusinessDetail(asked, point);
+      // A page left, or another outlet chosen meanwhile: the answer is of an outlet no longer shown.
+      if (!read.ok || !open.current || String(store.get(OutletState).id) !== String(asked)) return;
       const business = read.value as unknown as Partial<IOutletState>;
       store.set(OutletState, (previous) => ({ ...previous, ...business }));
     } catch (error) {
       if (isPermissionDenied(error)) Toast.show({ content: "User denied the request for Geolocation." });
     }
-  }, [store, storedType]);
+  }, [store, storedType, open]);
 
   // Opening: the address book, the outlet, the build and the switches, side by side.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
