@@ -7,6 +7,7 @@ import { setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
 import { TicketAddCartState } from "../../../state/eventAtoms";
 import { failNext } from "../../../testing/handlers/failures";
+import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -241,5 +242,61 @@ describe("event summary", () => {
     await pay();
     expect(await screen.findByText("Ada Product yang tidak tersedia")).toBeInTheDocument();
     expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  describe("an order created after the member went back", () => {
+    const BACK_AT_EVENT = '/events/12 {"prevpath":"/event-order-summary"}';
+
+    async function payThenGoBack(product: number, name: string) {
+      await ticket(product, 1, "12");
+      const seen = recordRequests();
+      const read = holdRead("post", `${OUTLET}/transactions`);
+      const page = renderInApp(<EventSummaryPage />, {
+        path: "/event-order-summary",
+        state: FROM_CART,
+        history: ["/events/12/cart"],
+      });
+      await screen.findByText(name);
+      await pay();
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+      expect(where()).toBe(BACK_AT_EVENT);
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      return { ...page, seen };
+    }
+
+    it("still opens its transfer page, on top of the page the member went to", async () => {
+      const { back } = await payThenGoBack(95, "VIP (1 Tiket)");
+      await waitFor(() => expect(where()).toMatch(/^\/event-payment /));
+      back();
+      expect(where()).toBe(BACK_AT_EVENT);
+    });
+
+    it("is not created when the member went back before it was sent", async () => {
+      await ticket(95, 1, "12");
+      const seen = recordRequests();
+      open();
+      await screen.findByText("VIP (1 Tiket)");
+      // The parent business is looked up again on the tap, and that answer is held.
+      localStorage.removeItem("dorvo_parent_business_id");
+      const read = holdRead("get", "/business/v1/tenant/detail-by-slug/dorvo");
+      await pay();
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(bodiesSentTo(seen, `${OUTLET}/transactions`)).toEqual([]);
+      expect(where()).toBe(BACK_AT_EVENT);
+    });
+
+    it("when free is still approved, but opens no result", async () => {
+      const { seen } = await payThenGoBack(96, "Festival (1 Tiket)");
+      const APPROVAL = "/invoices/v1/internal/invoices/manual-payment/approval";
+      await waitFor(() => expect(bodiesSentTo(seen, APPROVAL)).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(where()).toBe(BACK_AT_EVENT);
+    });
   });
 });

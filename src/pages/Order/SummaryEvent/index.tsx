@@ -5,6 +5,7 @@ import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { confirmSignInAgain, SESSION_EXPIRED_TEXT, signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { LoadingBox } from "../../../components/LoadingBox";
 import { PageHead } from "../../../components/PageHead";
@@ -82,6 +83,7 @@ export default function EventSummaryPage() {
   const cartLines = useRef<ICartItem[]>([]);
   const buildNumber = useRef(0);
   const payGuard = useRef(false);
+  const shown = useScreenOpen();
   // What paying has done so far: a retry repeats only the steps after these.
   const created = useRef<ITransaction>(undefined);
   const invoiceId = useRef<string>(undefined);
@@ -247,7 +249,8 @@ export default function EventSummaryPage() {
     const stop = (failure?: IFailure) => {
       payGuard.current = false;
       setPaying(false);
-      if (failure) void Dialog.alert(named({ content: failure.message || PAY_FAILED, confirmText: "Ok" }));
+      if (failure && shown.current)
+        void Dialog.alert(named({ content: failure.message || PAY_FAILED, confirmText: "Ok" }));
     };
     const data = summary.data;
     if (summary.loading || !data) return stop();
@@ -260,6 +263,8 @@ export default function EventSummaryPage() {
       return stop();
     }
     const parentId = await getParentBusinessId();
+    // Left before anything was sent: nothing is created or approved.
+    if (!shown.current) return;
     if (!created.current) {
       const body = {
         cart_id: data.cart_id,
@@ -279,7 +284,9 @@ export default function EventSummaryPage() {
     const transaction = created.current;
     // Only an order that costs nothing is approved without a receipt.
     if (transaction.total_amount !== 0) {
-      navigate("/event-payment", { replace: true, state: { transaction } });
+      // The payment page is the order's only road to a receipt, so it opens even when the member
+      // left meanwhile; then it comes on top of where they went instead of taking its place.
+      navigate("/event-payment", { replace: shown.current, state: { transaction } });
       return;
     }
     if (!invoiceId.current) {
@@ -289,6 +296,8 @@ export default function EventSummaryPage() {
     }
     const approval = await approveFreeInvoice(invoiceId.current);
     if (!approval.ok) return stop(approval.failure);
+    // Left meanwhile: the approved ticket is in the order history.
+    if (!shown.current) return;
     navigate("/event-payment-result", { replace: true, state: { transaction, isFree: true } });
   };
 
