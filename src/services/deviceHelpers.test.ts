@@ -83,4 +83,21 @@ describe("copyTextWithToast", () => {
     expect(toast).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith("copy failed:", "denied");
   });
+
+  it("still copies, and ends quietly, when the toast cannot be downloaded", async () => {
+    // Last here: a fresh copy of the module is imported, which no longer shares the spied toast.
+    vi.resetModules();
+    vi.doMock("antd-mobile/es/components/toast", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const { copyTextWithToast: offline } = await import("./deviceHelpers");
+      await expect(offline("REF123", "ok")).resolves.toBeUndefined();
+    } finally {
+      vi.doUnmock("antd-mobile/es/components/toast");
+    }
+    expect(writeText).toHaveBeenCalledWith("REF123");
+    expect(log).toHaveBeenCalledWith("copy notice could not load:", expect.any(String));
+  });
 });
