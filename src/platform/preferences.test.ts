@@ -16,6 +16,8 @@ vi.mock("@capacitor/preferences", () => ({
   }),
 }));
 
+import { captureConsole } from "../testing/console";
+import { refuseStorage } from "../testing/refusingStorage";
 import { getPreference, removePreference, setPreference } from "./preferences";
 
 beforeEach(() => {
@@ -43,15 +45,31 @@ describe("preferences in a browser", () => {
     expect(plugin.set).not.toHaveBeenCalled();
   });
 
-  it("rejects, rather than throwing at the caller, when the browser refuses storage", async () => {
-    const refused = vi.spyOn(window, "localStorage", "get").mockImplementation(() => {
-      throw new DOMException("denied", "SecurityError");
-    });
-    const reading = getPreference("dorvo.auth_token");
-    await expect(reading).rejects.toThrow("denied");
-    await expect(setPreference("dorvo.auth_token", "t")).rejects.toThrow("denied");
-    refused.mockRestore();
-  });
+  it.each(["blocked", "full"] as const)(
+    "keeps tokens for the run when the browser's storage is %s",
+    async (kind) => {
+      localStorage.setItem("dorvo.anom_token", "stored");
+      localStorage.setItem("dorvo.auth_token", "member");
+      localStorage.setItem("dorvo.other", "kept");
+      const warn = captureConsole();
+      const { held, restore } = refuseStorage(kind);
+
+      await setPreference("dorvo.anom_token", "renewed");
+      expect(await getPreference("dorvo.anom_token")).toBe("renewed");
+      await removePreference("dorvo.auth_token");
+      expect(await getPreference("dorvo.auth_token")).toBeNull();
+      // Keys not written this run read as the storage answers them.
+      expect(await getPreference("dorvo.other")).toBe(kind === "full" ? "kept" : null);
+      if (kind === "full") expect(held.get("dorvo.anom_token")).toBe("stored");
+      expect(warn).toHaveBeenCalledWith("preference kept for this run only:", expect.any(String));
+
+      // Once the storage takes writes again, it is the store again.
+      restore();
+      await setPreference("dorvo.anom_token", "landed");
+      localStorage.setItem("dorvo.anom_token", "from-another-tab");
+      expect(await getPreference("dorvo.anom_token")).toBe("from-another-tab");
+    },
+  );
 });
 
 describe("preferences in the shell", () => {

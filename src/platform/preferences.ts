@@ -14,12 +14,35 @@ function configure(): Promise<void> {
   return configured;
 }
 
-// Inside the async functions, so a storage the browser refuses (private modes, blocked
-// cookies) rejects the call instead of throwing at the caller.
+// Read inside the async functions: with site data blocked even touching it throws.
 const storage = (): Storage => window.localStorage;
 
+// Values whose last write or removal the browser refused (storage full, site data blocked):
+// they stand for the rest of the run, so requests keep a token the store would not take.
+const unsaved = new Map<string, string | null>();
+
+function readStorage(key: string): string | null {
+  if (unsaved.has(key)) return unsaved.get(key) ?? null;
+  try {
+    return storage().getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function writeStorage(key: string, value: string | null): void {
+  try {
+    if (value === null) storage().removeItem(key);
+    else storage().setItem(key, value);
+    unsaved.delete(key);
+  } catch (error) {
+    unsaved.set(key, value);
+    console.warn("preference kept for this run only:", (error as Error).message);
+  }
+}
+
 export async function getPreference(key: string): Promise<string | null> {
-  if (!isNativePlatform()) return storage().getItem(key);
+  if (!isNativePlatform()) return readStorage(key);
   await configure();
   const { value } = await Preferences.get({ key });
   return value;
@@ -27,7 +50,7 @@ export async function getPreference(key: string): Promise<string | null> {
 
 export async function setPreference(key: string, value: string): Promise<void> {
   if (!isNativePlatform()) {
-    storage().setItem(key, value);
+    writeStorage(key, value);
     return;
   }
   await configure();
@@ -36,7 +59,7 @@ export async function setPreference(key: string, value: string): Promise<void> {
 
 export async function removePreference(key: string): Promise<void> {
   if (!isNativePlatform()) {
-    storage().removeItem(key);
+    writeStorage(key, null);
     return;
   }
   await configure();

@@ -1,7 +1,9 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../testing/console";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
+import { refuseStorage } from "../testing/refusingStorage";
 import { api, fail } from "../testing/respond";
 import { anonymousClient, fetchAnonymousToken, type IApiResponse, joinUrl, userClient } from "./http";
 import { createHttpClient, isHttpError } from "./httpTransport";
@@ -66,6 +68,30 @@ describe("anonymous renewal", () => {
     expect(localStorage.getItem(ANON_TOKEN_KEY)).toBe("stale");
     expect(warn).toHaveBeenCalledWith("anonymous token request failed:", expect.any(String));
   });
+
+  it.each(["blocked", "full"] as const)(
+    "renews and repeats with the new token when the browser's storage is %s",
+    async (kind) => {
+      await setAnonymousToken("stale");
+      server.use(
+        http.get(api("/demo/list"), ({ request }) =>
+          request.headers.get("x-auth-token")?.startsWith("anon-")
+            ? HttpResponse.json({ status: 200, content: { ok: true }, error: null })
+            : new HttpResponse("Unauthorized\n", { status: 401 }),
+        ),
+      );
+      captureConsole();
+      refuseStorage(kind);
+      const seen = recordRequests();
+      const response = await anonymousClient.get<IApiResponse<{ ok: boolean }>>("/demo/list");
+      expect(response.data.content).toEqual({ ok: true });
+      const [first, renewal, repeat] = seen;
+      expect(first?.token).toBe(kind === "full" ? "stale" : null);
+      expect(renewal?.path).toBe("/api/user/v2/auth/anonymous");
+      expect(repeat?.token).toMatch(/^anon-/);
+      expect(await fetchAnonymousToken()).toMatch(/^anon-/);
+    },
+  );
 
   it("renews a token the back-end stopped accepting", async () => {
     const first = await fetchAnonymousToken();

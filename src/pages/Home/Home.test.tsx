@@ -7,9 +7,11 @@ import { homeWidget } from "../../config/homeConfig";
 import { bannerListDefaultValue } from "../../services/listTemplates";
 import { setAuthToken } from "../../services/tokens";
 import { deleteAccountDefaultValue, deleteAccountState } from "../../state/accountFlowAtoms";
+import { captureConsole } from "../../testing/console";
 import { cms, fixtureBanners } from "../../testing/handlers/cms";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
+import { refuseStorage } from "../../testing/refusingStorage";
 import { renderInApp } from "../../testing/renderInApp";
 import { api, fail } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
@@ -75,6 +77,13 @@ describe("home page", () => {
     expect(seen.some((entry) => entry.url.href.endsWith("/prizes/v1/tenants/501/wallets?create=true"))).toBe(
       true,
     );
+  });
+
+  it("loads its sections for a visitor whose browser blocks site data", async () => {
+    captureConsole();
+    refuseStorage("blocked");
+    renderInApp(<Home />);
+    await waitFor(() => expect(slideNames()).toHaveLength(4), { timeout: 5000 });
   });
 
   it("shows the empty banner block when the search fails", async () => {
