@@ -5,12 +5,14 @@ import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { partDownloads } from "../../components/lazyPart";
+import { fetchAnonymousToken } from "../../services/http";
 import * as tokens from "../../services/tokens";
 import { getAuthToken, setAnonymousToken, setAuthToken } from "../../services/tokens";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/loyaltyAtoms";
 import { captureConsole } from "../../testing/console";
 import { server } from "../../testing/node";
+import { refuseStorage } from "../../testing/refusingStorage";
 import { renderInApp } from "../../testing/renderInApp";
 import { api, holdBack, ok } from "../../testing/respond";
 import { DEMO_OTP, DEMO_PASSWORD, DEMO_PHONE } from "../../testing/seed";
@@ -173,7 +175,19 @@ describe("Login: password step", () => {
     expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeInTheDocument();
   });
 
-  it("signs in and continues where the sender asked", async () => {
+  it.each([
+    ["", () => undefined],
+    [
+      " with the browser's storage full",
+      async () => {
+        // A token the back-end takes is held already, so only the member token's write is refused.
+        await fetchAnonymousToken();
+        refuseStorage("full");
+      },
+    ],
+  ])("signs in and continues where the sender asked%s", async (_, breakIt) => {
+    await breakIt();
+    captureConsole();
     const { user, store } = renderLogin({
       prevpath: "order-menu",
       destinationpath: "list-address",
