@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { getStorageItem, readJson, removeStorageItem, StorageKey, setStorageItem } from "./storage";
+import { captureConsole } from "../testing/console";
+import { refuseStorage } from "../testing/refusingStorage";
+import {
+  getRawItem,
+  getStorageItem,
+  readJson,
+  removeRawItem,
+  removeStorageItem,
+  StorageKey,
+  setRawItem,
+  setStorageItem,
+} from "./storage";
 
 describe("tenant storage", () => {
   it("writes under the tenant prefix", () => {
@@ -27,4 +38,38 @@ describe("tenant storage", () => {
     localStorage.setItem("dorvo_tenant_price", text);
     expect(readJson("dorvo_tenant_price")).toBeUndefined();
   });
+});
+
+describe("a storage that refuses writes", () => {
+  it("drops the old tenant entry, so no page reads the previous value as the new one", () => {
+    localStorage.setItem("dorvo_req_body_buy_coupon", '{"count":1}');
+    const warn = captureConsole();
+    const { held } = refuseStorage("full");
+    setStorageItem("req_body_buy_coupon", '{"count":5}');
+    expect(held.has("dorvo_req_body_buy_coupon")).toBe(false);
+    expect(readJson("dorvo_req_body_buy_coupon")).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith("storage write failed:", expect.any(String));
+  });
+
+  it.each(["full", "blocked"] as const)(
+    "keeps the order type chosen for the run when the storage is %s",
+    (kind) => {
+      localStorage.setItem("order_type", "delivery");
+      captureConsole();
+      const { held, restore } = refuseStorage(kind);
+      setRawItem("order_type", "self-pickup");
+      expect(getRawItem("order_type")).toBe("self-pickup");
+      if (kind === "full") expect(held.has("order_type")).toBe(false);
+      // Cleared as an expired sign-in clears it, the empty choice stands too.
+      setRawItem("order_type", "");
+      expect(getRawItem("order_type")).toBe("");
+
+      restore();
+      removeRawItem("order_type");
+      expect(getRawItem("order_type")).toBeNull();
+      setRawItem("order_type", "dinein");
+      localStorage.setItem("order_type", "from-another-tab");
+      expect(getRawItem("order_type")).toBe("from-another-tab");
+    },
+  );
 });

@@ -25,13 +25,26 @@ export function getStorageItem(key: string): string | undefined {
   return value ? value : undefined;
 }
 
-export function setStorageItem(key: string, value: string): void {
+// A refused write takes the old entry out (removal works on a full storage): a page reading the
+// key afterwards must not mistake the previous value for the one just written.
+function writeOrDrop(storage: Storage, key: string, value: string): boolean {
   try {
-    safeStorage()?.setItem(tenantKey(key), value);
+    storage.setItem(key, value);
+    return true;
   } catch (error) {
-    // A full storage keeps the old entry; the caller's in-memory value still stands.
     console.warn("storage write failed:", (error as Error).message);
+    try {
+      storage.removeItem(key);
+    } catch {
+      // Nothing more can be done; the storage refuses everything.
+    }
+    return false;
   }
+}
+
+export function setStorageItem(key: string, value: string): void {
+  const storage = safeStorage();
+  if (storage) writeOrDrop(storage, tenantKey(key), value);
 }
 
 /** Removes the key only when it holds a non-empty text. */
@@ -51,19 +64,22 @@ export function readJson<T>(fullKey: string): T | undefined {
   }
 }
 
+// Raw values the storage would not take stand for the run: an absent order type reads as
+// delivery, so dropping a member's pick-up choice would turn it into a delivery.
+const unsavedRaw = new Map<string, string>();
+
 /** Raw access for the few keys stored without the tenant prefix ("order_type"). */
 export function getRawItem(key: string): string | null {
-  return safeStorage()?.getItem(key) ?? null;
+  return unsavedRaw.get(key) ?? safeStorage()?.getItem(key) ?? null;
 }
 
 export function setRawItem(key: string, value: string): void {
-  try {
-    safeStorage()?.setItem(key, value);
-  } catch (error) {
-    console.warn("storage write failed:", (error as Error).message);
-  }
+  const storage = safeStorage();
+  if (storage && writeOrDrop(storage, key, value)) unsavedRaw.delete(key);
+  else unsavedRaw.set(key, value);
 }
 
 export function removeRawItem(key: string): void {
+  unsavedRaw.delete(key);
   safeStorage()?.removeItem(key);
 }

@@ -3,12 +3,15 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { catalogue } from "../../testing/catalogue";
+import { captureConsole } from "../../testing/console";
 import { failNext } from "../../testing/handlers/failures";
 import { holdRead } from "../../testing/heldRead";
 import { prizeCoupons } from "../../testing/prizeCoupons";
 import { recordRequests } from "../../testing/recordRequests";
+import { refuseStorage } from "../../testing/refusingStorage";
 import { renderInApp } from "../../testing/renderInApp";
 import { core, issueUserToken } from "../../testing/seed";
+import { writeBuyBody } from "./buyBody";
 import InputPassword from "./InputPassword";
 
 const body = {
@@ -55,6 +58,15 @@ describe("coupon purchase password page", () => {
     renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
     await waitFor(() => expect(screen.getByTestId("where").textContent).toBe("/prize-coupon null"));
     expect(seen).toHaveLength(0);
+  });
+
+  it("goes back rather than buy an earlier choice that a full storage would not replace", async () => {
+    storeBody(body);
+    captureConsole();
+    refuseStorage("full");
+    writeBuyBody({ id: 403, coupon_master_prices: [{ currency_id: 9001, price: 10 }] }, "dorvo", 1);
+    renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toBe("/prize-coupon null"));
   });
 
   it("after a wrong password buys once with the second check's proof, then shows the success page", async () => {
