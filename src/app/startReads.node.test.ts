@@ -22,6 +22,8 @@ import {
 import { StorageKey, tenantKey } from "../services/storage";
 import { ANON_TOKEN_KEY, setAuthToken } from "../services/tokens";
 import { fetchUserVouchers } from "../services/vouchers";
+import { catalogue } from "../testing/catalogue";
+import { pretendDeviceLanguage } from "../testing/deviceLanguage";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { api } from "../testing/respond";
@@ -282,6 +284,20 @@ describe("start reads", () => {
     expect(picture).toMatch(/^\/images\/demo\//);
     // Sorted, not the answer's own order.
     expect(tenants?.[0]?.id).not.toBe(first?.id);
+  });
+
+  it('sort the tenants as the page does on a device in Czech, which puts "ch" after "h"', async () => {
+    localStorage.setItem(tenantKey(StorageKey.ParentBusinessId), "101");
+    const { businesses } = catalogue.current();
+    const like = businesses.find((business) => business.id === 201);
+    if (like) businesses.push({ ...like, id: 299, name: "Chatime", logo_url: "/images/demo/outlet-299.png" });
+    await fetchAnonymousToken();
+    pretendDeviceLanguage("cs");
+    await runWithBox("/tenant", "tenant-picture");
+    const picture = document.querySelector('[data-paint="tenant-picture"] img')?.getAttribute("src");
+    expect(picture).toBe("/images/demo/outlet-299.png");
+    const first = tenantSections((await loadTenantList()) ?? [])[0]?.items[0];
+    expect(first?.name).toBe("Chatime");
   });
 
   it("read no prize masters for a stored programme without a group id", async () => {

@@ -280,7 +280,8 @@ function readStart(
           return typeof field === "string" ? field : "";
         };
         if (holder && Array.isArray(list))
-          holder[key] = [...list].sort((a, b) => text(a).localeCompare(text(b)));
+          // Indonesian, as the page sorts them, whatever the device's language.
+          holder[key] = [...list].sort((a, b) => text(a).localeCompare(text(b), "id"));
       }
       let value: unknown;
       for (const keys of read.pictures) {

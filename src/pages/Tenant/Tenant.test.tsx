@@ -5,6 +5,7 @@ import { Link } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
 import { TenantDetailState, tenantDetailDefaultValue } from "../../state/businessAtoms";
+import { pretendDeviceLanguage } from "../../testing/deviceLanguage";
 import { holdRead } from "../../testing/heldRead";
 import { server } from "../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../testing/recordRequests";
@@ -51,6 +52,18 @@ describe("tenant sections", () => {
   ])("%j", (names: unknown[], expected) => {
     const sections = tenantSections(names.map((name) => ({ name }) as { name: string }));
     expect(sections.map((s) => [s.letter, s.items.map((item) => item.name)])).toEqual(expected);
+  });
+});
+
+describe("tenant sections on a device in another language", () => {
+  it.each([
+    // Czech sorts "ch" after "h"; Lithuanian puts "y" between "i" and "k".
+    ["cs", ["Hokben", "Chatime"], ["C", "H"]],
+    ["lt", ["Kopi Kenangan", "Yoshinoya", "Ichiban"], ["I", "K", "Y"]],
+  ])("keeps the order of %s names as Indonesian sorts them", (language, names, letters) => {
+    pretendDeviceLanguage(language);
+    const sections = tenantSections(names.map((name) => ({ name })));
+    expect(sections.map((s) => s.letter)).toEqual(letters);
   });
 });
 

@@ -17,7 +17,8 @@ const nameOf = (tenant: Pick<IBusiness, "name">): string =>
 export function tenantSections<T extends Pick<IBusiness, "name">>(
   tenants: readonly T[],
 ): ITenantSection<T>[] {
-  const sorted = [...tenants].sort((a, b) => nameOf(a).localeCompare(nameOf(b)));
+  // Indonesian whatever the device's language, and as the start screen's still sorts them.
+  const sorted = [...tenants].sort((a, b) => nameOf(a).localeCompare(nameOf(b), "id"));
   const sections: ITenantSection<T>[] = [];
   for (const tenant of sorted) {
     const letter = nameOf(tenant).charAt(0).toUpperCase();
