@@ -75,13 +75,19 @@ describe("CodeInput", () => {
     ["123", 4, "paste", "456", "123456"],
     ["111111", 3, "paste", "99", "119911"],
     ["111111", 3, "suggestion", "999", "119991"],
-  ])("with %s, box %i given %s %j holds %s", async (before, box, how, arrival, result) => {
+    // Arabic-Indic and Persian digits count as the digits they stand for.
+    ["", 1, "typed", "١٢٣٤٥٦", "123456"],
+    ["12", 3, "typed", "۳۴5۶", "123456"],
+    ["", 1, "paste", "Kode OTP: ۱۲۳-٤٥٦", "123456"],
+    ["123", 4, "suggestion", "٤٥٦", "123456"],
+    ["111111", 2, "suggestion", "۲", "121111"],
+  ])("with %j, box %i given %s %j holds %s", async (before, box, how, arrival, result) => {
     const onChange = vi.fn();
     render(<Controlled onChange={onChange} initial={before} />);
     const target = screen.getAllByRole("textbox")[box - 1] as HTMLElement;
-    if (how === "paste") {
+    if (how === "paste" || how === "typed") {
       await userEvent.click(target);
-      await userEvent.paste(arrival);
+      await (how === "paste" ? userEvent.paste(arrival) : userEvent.keyboard(arrival));
     } else fireEvent.change(target, { target: { value: arrival } });
     expect(boxValues().join("")).toBe(result);
     expect(onChange).toHaveBeenLastCalledWith(result);

@@ -11,11 +11,16 @@ export interface ICodeInputProps {
   separator?: string;
 }
 
-const digitsOf = (text: string) => text.replace(/\D/g, "");
+// Arabic and Persian keyboards type digits of their own; the code is sent with 0-9.
+const westernDigits = (text: string) =>
+  text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) =>
+    String(digit.charCodeAt(0) - (digit >= "\u06f0" ? 0x06f0 : 0x0660)),
+  );
+const digitsOf = (text: string) => westernDigits(text).replace(/\D/g, "");
 
 // An emptied box in the middle of the code is a blank, so the digits after it keep their boxes.
 const HOLE = " ";
-const codeOf = (text: string) => text.replace(/\D/g, HOLE).slice(0, CODE_LENGTH).trimEnd();
+const codeOf = (text: string) => westernDigits(text).replace(/\D/g, HOLE).slice(0, CODE_LENGTH).trimEnd();
 const withBox = (code: string, index: number, digit: string) =>
   (code.padEnd(index, HOLE).slice(0, index) + digit + code.slice(index + 1)).trimEnd();
 // A code put in beside the digit its box showed: that digit stands at one end.
@@ -74,7 +79,8 @@ export function CodeInput({
   const putArrival = (index: number, digits: string) =>
     put(digits.length === CODE_LENGTH ? 0 : index, digits);
 
-  const handleInput = (index: number, raw: string) => {
+  const handleInput = (index: number, input: string) => {
+    const raw = westernDigits(input);
     if (raw === "") {
       onChange(withBox(code, index, HOLE));
       focusBox(index);
@@ -95,9 +101,10 @@ export function CodeInput({
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     // Keys are taken here so a digit typed over the same digit still moves on; input without
     // key events (virtual keyboards, autofill) goes through the change handler.
-    if (/^[0-9]$/.test(event.key)) {
+    const key = westernDigits(event.key);
+    if (/^[0-9]$/.test(key)) {
       event.preventDefault();
-      put(index, event.key);
+      put(index, key);
       return;
     }
     if (event.key.length === 1) {
