@@ -34,6 +34,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const pageFrame = () => document.querySelector(".container-nopadding") as HTMLElement;
+
 async function signInMember() {
   storeSignedInMember();
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
@@ -84,6 +86,8 @@ describe("event detail", () => {
     expect(screen.getByText("Gratis")).toBeInTheDocument();
     expect(await screen.findByText("3 Pesanan")).toBeInTheDocument();
     expect(screen.getByText("100.000")).toBeInTheDocument();
+    // The last ticket can scroll clear of the fixed order bar.
+    expect(pageFrame().style.paddingBottom).toContain("90px");
     expect(screen.queryByText("Event Telah Berakhir")).toBeNull();
     expect(document.querySelector("[data-icon='icon-calendar']")?.nextSibling?.textContent).toMatch(
       /^\d{2} \w{3} \d{4}/,
@@ -153,6 +157,7 @@ describe("event detail", () => {
     renderInApp(<EventDetailPage />, { path: "/events/12", route: "/events/:id" });
     expect(await screen.findByText("VIP", {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText(/^\d+ Pesanan$/)).toBeNull();
+    expect(pageFrame().style.paddingBottom).toBe("");
     expect(seen.some((request) => request.path.endsWith("/carts"))).toBe(false);
   });
 

@@ -183,8 +183,9 @@ export default function EventDetailPage() {
 
   const showOrder = (totals.totalPrice > 0 || totals.totalQuantity > 0) && !ended && !loading;
 
+  // Room under the last ticket for the fixed order bar, only while it shows.
   return (
-    <Layout NoHeader NoPadding NoBottomTabBar>
+    <Layout NoHeader NoPadding NoBottomTabBar PaddingBottom={showOrder ? 90 : undefined}>
       <PageHead title={event.title} description={event.meta_description} />
       {loading ? (
         <LoadingBox />
