@@ -1,5 +1,6 @@
 import DOMPurify from "dompurify";
 import type { CSSProperties, Ref } from "react";
+import "./parts.css";
 
 // An own instance, so the link hook below does not change sanitising elsewhere.
 const purifier = DOMPurify();
@@ -57,7 +58,7 @@ export function SafeHtml({ html, className, style, ref }: ISafeHtmlProps) {
   return (
     <div
       ref={ref}
-      className={className}
+      className={["safe-html", className].filter(Boolean).join(" ")}
       style={style}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify
       dangerouslySetInnerHTML={{ __html: sanitizeHtml(html ?? "") }}
