@@ -99,12 +99,14 @@ describe("frame parts", () => {
   it("lays out padding, background and the theme class", () => {
     storeTenantRecords();
     const { container } = renderAt(
-      <Layout NoPadding PaddingTop={12} background="primary" theme="white-theme">
+      <Layout NoPadding PaddingTop={12} PaddingBottom={90} background="primary" theme="white-theme">
         body
       </Layout>,
     );
     const content = container.querySelector(".container-nopadding") as HTMLElement;
     expect(content.style.paddingTop).toBe("12px");
+    // Bottom bars grow by the phone's safe area, and so does the room left for them.
+    expect(content.style.paddingBottom).toBe("calc(90px + env(safe-area-inset-bottom))");
     expect(container.querySelector(".background-layout .background-layout-primary")).toBeTruthy();
     expect(document.body.classList.contains("white-theme")).toBe(true);
     expect(document.body.classList.contains("default-theme")).toBe(false);

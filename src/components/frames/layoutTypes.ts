@@ -23,7 +23,15 @@ export function containerClass({ NoPadding, PaddingTop }: ILayoutProps): string 
   return PaddingTop === undefined ? base : `${base} container-top-room`;
 }
 
+/**
+ * Bottom room is what a fixed bottom bar covers; the bars grow by the phone's bottom safe area,
+ * so the room does too.
+ */
 export function paddingStyle({ PaddingTop, PaddingBottom }: ILayoutProps): React.CSSProperties | undefined {
   if (PaddingTop === undefined && PaddingBottom === undefined) return undefined;
-  return { paddingTop: PaddingTop, paddingBottom: PaddingBottom };
+  return {
+    paddingTop: PaddingTop,
+    paddingBottom:
+      PaddingBottom === undefined ? undefined : `calc(${PaddingBottom}px + env(safe-area-inset-bottom))`,
+  };
 }

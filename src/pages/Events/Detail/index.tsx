@@ -222,7 +222,12 @@ export default function EventDetailPage() {
           <WhatsAppButton
             phoneNumber={WA_CS}
             text={`Halo Admin RLW, saya ingin bertanya tentang event ${event.title ?? ""}`}
-            style={{ position: "fixed", right: 16, bottom: totals.totalQuantity > 0 && !ended ? 80 : 27 }}
+            style={{
+              position: "fixed",
+              right: 16,
+              // Above the order bar, which grows by the phone's bottom safe area.
+              bottom: `calc(${totals.totalQuantity > 0 && !ended ? 80 : 27}px + env(safe-area-inset-bottom))`,
+            }}
           />
         </div>
       )}
