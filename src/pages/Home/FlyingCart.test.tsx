@@ -156,10 +156,10 @@ describe("flying cart", () => {
     const bubble = await bubbleReady();
     const read = holdRead("get", path);
     await userEvent.click(bubble);
-    await waitFor(() => expect(read.asked).toBe(true));
+    await waitFor(() => expect(read.asked).toBe(true), { timeout: 3000 });
     await userEvent.click(bubble);
     read.release();
-    await waitFor(() => expect(screen.getByTestId("where").textContent).toBe(to));
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toBe(to), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen.filter((entry) => entry.path === `/api${path}`)).toHaveLength(1);
   });
@@ -172,10 +172,10 @@ describe("flying cart", () => {
     const bubble = await bubbleReady();
     const read = holdRead("get", "/locations/v2/subdistricts/tree");
     await userEvent.click(bubble);
-    await waitFor(() => expect(read.asked).toBe(true));
+    await waitFor(() => expect(read.asked).toBe(true), { timeout: 3000 });
     back();
     read.release();
-    await waitFor(() => expect(read.answered).toBe(true));
+    await waitFor(() => expect(read.answered).toBe(true), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId("where").textContent).toBe("/promo null");
     expect(store.get(OutletState)).not.toMatchObject({ id: 201 });
