@@ -1,6 +1,7 @@
 import "./htmlShim";
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
+import { Dialog, Modal, Toast } from "antd-mobile";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
 import { server } from "./node";
@@ -43,7 +44,15 @@ beforeEach(() => {
   localStorage.clear();
 });
 afterEach(() => {
+  // The kit draws toasts and dialogs into roots of its own on the body, which cleanup() leaves behind,
+  // and closing them only starts an animation: left there, the next test would find their texts.
+  act(() => {
+    Toast.clear();
+    Dialog.clear();
+    Modal.clear();
+  });
   cleanup();
+  document.body.replaceChildren();
   server.resetHandlers();
   server.events.removeAllListeners();
   trackRequests();
