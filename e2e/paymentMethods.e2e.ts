@@ -4,6 +4,7 @@ import { expect, NOON, PHONE_AGENT, signIn, test } from "./fixtures";
 const OUTLET = "/api/orders/v1/tenants/101/outlets/201";
 const CREATE = `${OUTLET}/transactions`;
 const CHANNELS = "/api/invoices/v1/business/101/payment-channels";
+const SWITCHES = "/api/business/v1/business/configuration/list";
 const INVOICE = /\/api\/invoices\/v1\/invoices\/transaction-id\/trx-\d+$/;
 
 /** The demo member with one Ayam Geprek (15.000) to pick up at outlet 201, on the payment list. */
@@ -125,7 +126,15 @@ test.describe("points payment", () => {
     const card = page.getByRole("button", { name: /Saldo Poin/ });
     await expect(card).toContainText("Saldo kurang");
     await expect(card).toHaveAttribute("aria-disabled", "true");
+    // A usable card reads the switches before its popup opens; wait for that read, bounded.
+    const switchRead = page
+      .waitForRequest((r) => new URL(r.url()).pathname === SWITCHES, { timeout: 1500 })
+      .then(
+        () => true,
+        () => false,
+      );
     await card.click({ force: true });
+    expect(await switchRead).toBe(false);
     await expect(page.getByText("Bayar Pakai Poin")).toHaveCount(0);
   });
 

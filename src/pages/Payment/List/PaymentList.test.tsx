@@ -155,13 +155,23 @@ describe("payment method list", () => {
     ["equal", 1500000, false],
     ["one rupiah short", 1500001, true],
   ])("a balance %s of the total", async (_case, total, short) => {
+    const seen = recordRequests();
+    const switchReads = () => seen.filter((r) => r.path === `/api${SWITCHES}`).length;
     await open({ total });
     const card = await screen.findByRole("button", { name: /Saldo Poin/ });
     expect(card.getAttribute("aria-disabled")).toBe(String(short));
     expect(within(card).queryByText("Saldo kurang") !== null).toBe(short);
+    await waitFor(() => expect(switchReads()).toBe(1));
     fireEvent.click(card);
-    if (short) expect(screen.queryByText("Bayar Pakai Poin")).toBeNull();
-    else expect(await screen.findByRole("button", { name: "Bayar" })).toBeEnabled();
+    if (short) {
+      // A usable card opens its popup only after a switch read: give one the time to go out.
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(switchReads()).toBe(1);
+      expect(screen.queryByText("Bayar Pakai Poin")).toBeNull();
+    } else {
+      expect(await screen.findByRole("button", { name: "Bayar" })).toBeEnabled();
+      expect(switchReads()).toBe(2);
+    }
   });
 
   it("shows no points card without a point channel", async () => {
