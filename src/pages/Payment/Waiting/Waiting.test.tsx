@@ -180,6 +180,7 @@ describe("waiting page", () => {
     openWith("trx-1004");
     await userEvent.click(await screen.findByRole("button", { name: "Bayar Sekarang" }));
     expect((await screen.findByTestId("where")).textContent).toBe("/order-history null");
+    expect(await screen.findByText(LINK_REFUSED_TEXT)).toBeInTheDocument();
     expect(webView.setWebViewAddress).not.toHaveBeenCalled();
   });
 
