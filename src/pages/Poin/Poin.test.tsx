@@ -150,7 +150,7 @@ describe("points page", () => {
     area.dispatchEvent(new Event("scroll"));
     await waitFor(() => expect(header).toHaveClass("bg-white"));
     await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
-    expect(screen.getByTestId("where")).toHaveTextContent("/account");
+    expect(screen.getByTestId("where")).toHaveTextContent(/^\/account null$/);
   });
 });
 

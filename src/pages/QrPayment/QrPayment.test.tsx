@@ -55,7 +55,7 @@ const pointBalance = () =>
 describe("bill page", () => {
   it("goes home without a bill", async () => {
     renderInApp(<QrPaymentPage />, { path: "/qr-payment" });
-    expect(await screen.findByTestId("where")).toHaveTextContent("/");
+    expect(await screen.findByTestId("where")).toHaveTextContent(/^\/ null$/);
   });
 
   it("stores the bill's business and outlet, takes the voucher off the bill and asks points for the rest", async () => {
@@ -153,7 +153,7 @@ describe("bill password step", () => {
     expect(store.get(UseVoucherState)).not.toHaveProperty("valid_voucher");
 
     await userEvent.click(screen.getByRole("button", { name: "Kembali ke Homepage" }));
-    expect(await screen.findByTestId("where")).toHaveTextContent("/");
+    expect(await screen.findByTestId("where")).toHaveTextContent(/^\/ null$/);
   });
 
   it("charges the bill's own split, without a voucher that is not this bill's", async () => {
@@ -184,7 +184,7 @@ describe("bill password step", () => {
     expect(await screen.findByText("Pembayaran Gagal")).toBeInTheDocument();
     expect(screen.getByText("Poin tidak cukup")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
-    expect(await screen.findByTestId("where")).toHaveTextContent("/qr-payment");
+    expect(await screen.findByTestId("where")).toHaveTextContent(/^\/qr-payment null$/);
     expect(store.get(QrPaymentState)).toMatchObject({
       bill_id: "BILL-77",
       voucher_id: "8007",

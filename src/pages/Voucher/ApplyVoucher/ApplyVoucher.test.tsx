@@ -286,7 +286,7 @@ describe("apply voucher, scanned bill", () => {
     });
     await userEvent.click(screen.getByText("Hemat Rp50.000"));
     await userEvent.click(screen.getByRole("button", { name: "Pakai" }));
-    expect(await where()).toHaveTextContent("/qr-payment");
+    expect(await where()).toHaveTextContent(/^\/qr-payment null$/);
     expect(store.get(QrPaymentState)).toMatchObject({
       voucher_id: HEMAT,
       point_currency: { currency_id: "", amount: 0 },
