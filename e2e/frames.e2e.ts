@@ -176,6 +176,17 @@ test("a stored sign-out request shows the mask and lands on /login with the memb
   const started = Date.now();
   await page.goto("/about");
   await expect(page.locator(".loading-mask-box[data-icon='own-loading'] img[alt='Memuat']")).toBeVisible();
+  // The mask covers the page: a tap on the not-found page's button beneath it reaches nothing.
+  const spot = await page.getByRole("button", { name: "Kembali ke beranda" }).evaluate((button) => {
+    button.addEventListener("click", () => button.setAttribute("data-tapped", ""));
+    const box = button.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    return { x, y, covered: document.elementFromPoint(x, y)?.closest(".loading-mask") != null };
+  });
+  expect(spot.covered).toBe(true);
+  await page.mouse.click(spot.x, spot.y);
+  expect(await page.locator("[data-tapped]").count()).toBe(0);
   await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
   await expect(page.locator(".loading-mask-box[data-icon='own-loading']")).toBeHidden();

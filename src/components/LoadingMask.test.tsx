@@ -25,7 +25,8 @@ describe("LoadingMask", () => {
     expect(container.querySelector(".loading-mask-box")?.children).toHaveLength(0);
   });
 
-  it("covers the page while visible, so taps beneath are swallowed", () => {
+  // Whether it really covers the page is a matter of its style sheet; the browser tests check that.
+  it("wears the z-index it is given, and a tap on it is no tap on the page's controls", () => {
     const onPage = vi.fn();
     const { container } = render(
       <>
