@@ -1,16 +1,8 @@
-import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { expect, PHONE_AGENT, signIn, test } from "./fixtures";
 
 const DESKTOP_AGENT =
   "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
-
-/** Pages behind the tab bar arrive with later work; until then the path shows the not-found page. */
-async function skipUnlessBuilt(page: Page, path: string) {
-  await page.goto(path);
-  await page.waitForLoadState("networkidle");
-  test.skip(await page.getByText("Oops..").isVisible(), `${path} is not built yet`);
-}
 
 test.describe("on a phone", () => {
   test.use({ userAgent: PHONE_AGENT });
@@ -26,7 +18,8 @@ test.describe("on a phone", () => {
 
   test("a member's Scan tab shows the phone number as a QR code", async ({ page }) => {
     await signIn(page);
-    await skipUnlessBuilt(page, "/account");
+    await page.goto("/account");
+    await expect(page.getByText("Budi Santoso")).toBeVisible();
     await page.getByRole("navigation", { name: "Menu utama" }).getByText("Scan").click();
     const overlay = page.getByRole("dialog", { name: "Kode QR" });
     await expect(overlay.getByText("Kode QR", { exact: true }).first()).toBeVisible();
