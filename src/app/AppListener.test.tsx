@@ -193,6 +193,14 @@ describe("AppListener", () => {
 
   it("starts the native services only once per run", async () => {
     vi.mocked(isNativePlatform).mockReturnValue(true);
+    // Run alone, this mount is the run's first and starts them; the second one must not.
+    const first = mount();
+    await waitFor(() => expect(calls).toContain("lifecycle.urlOpen"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    first.unmount();
+    vi.clearAllMocks();
+    calls.length = 0;
+
     mount();
     await waitFor(() => expect(calls).toContain("lifecycle.urlOpen"));
     expect(calls.filter((c) => !c.startsWith("lifecycle."))).toEqual([]);
