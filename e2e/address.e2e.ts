@@ -155,7 +155,8 @@ test.describe("address editor with the map", () => {
       if (r.url().includes("/api/")) sent.push(r.url());
     });
     const input = page.locator("#autocomplete");
-    await page.waitForTimeout(1200);
+    // The page puts the place autocomplete on the field a moment after the maps script loads.
+    await expect(page.locator("[data-fake-suggestions]")).toBeAttached({ timeout: 6000 });
     await input.pressSequentially("Plaza Sen", { delay: 30 });
     await expect(page.getByRole("option", { name: "Plaza Senayan" })).toBeVisible();
     expect(sent).toEqual([]);

@@ -116,6 +116,10 @@ test("the network notice follows the connection and hides 4 s after it first sho
   await page.addInitScript(() => {
     const marks: Record<string, number> = {};
     (window as unknown as { __notice: Record<string, number> }).__notice = marks;
+    // Listening before the app does, this mark is no later than any timer the app starts then.
+    window.addEventListener("online", () => {
+      marks.online = performance.now();
+    });
     new MutationObserver(() => {
       const shown = document.querySelector(".notice-banner") !== null;
       if (shown && marks.shown === undefined) marks.shown = performance.now();
@@ -132,13 +136,16 @@ test("the network notice follows the connection and hides 4 s after it first sho
   await expect(page.getByText("Koneksi internet terhubung")).toBeVisible();
   await expect(page.getByText("Koneksi internet kamu terputus")).toHaveCount(0);
   // The second change doesn't restart the timer: the notice goes 4 s after it first showed.
-  await expect(page.getByText("Koneksi internet terhubung")).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByText("Koneksi internet terhubung")).toHaveCount(0, { timeout: 8000 });
   const marks = await page.evaluate(
     () => (window as unknown as { __notice: Record<string, number> }).__notice,
   );
   const shownFor = marks.hidden - marks.shown;
   expect(shownFor).toBeGreaterThan(3900);
-  expect(shownFor).toBeLessThan(4600);
+  // Loose above: parallel workers can hold the page's timer back.
+  expect(shownFor).toBeLessThan(8000);
+  // A timer restarted on reconnecting could not fire sooner than 4 s after it.
+  expect(marks.hidden - marks.online).toBeLessThan(4000);
 });
 
 test("a stored sign-out request shows the mask and lands on /login with the member's keys gone", async ({
