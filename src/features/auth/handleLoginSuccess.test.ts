@@ -14,7 +14,10 @@ import { handleLoginSuccess } from "./handleLoginSuccess";
 
 const BUDI = { uid: "u-1001", phone: DEMO_PHONE };
 
-afterEach(() => server.events.removeAllListeners());
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
 
 function seenPaths() {
   const paths: string[] = [];
@@ -165,7 +168,6 @@ describe("handleLoginSuccess", () => {
       if (request.url.includes("/addresses")) calls.push("addresses");
     });
     await handleLoginSuccess(createStore(), issueUserToken(core.current(), "u-1001"), BUDI);
-    vi.useRealTimers();
     expect(calls).toEqual([
       "addresses",
       "registerPushIdentity",
