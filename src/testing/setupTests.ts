@@ -1,11 +1,14 @@
 import "./htmlShim";
 import "@testing-library/jest-dom/vitest";
-import { act, cleanup } from "@testing-library/react";
+import { act, cleanup, configure } from "@testing-library/react";
 import { Dialog, Modal, Toast } from "antd-mobile";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
 import { server } from "./node";
 import { resetDemo } from "./session";
+
+// A loaded machine runs every test file at once: a second is too short a wait for a page's reads.
+configure({ asyncUtilTimeout: 3000 });
 
 // The kit's stylesheet is not loaded here; its picker wheel measures this row's height on every render.
 const kitStyle = document.createElement("style");
