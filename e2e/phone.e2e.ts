@@ -119,7 +119,7 @@ test.describe("delete account", () => {
     await expect(page.getByText("Yakin Hapus Akun?")).toBeVisible();
     const back = page.getByRole("button", { name: "Kembali" });
     const confirm = page.getByRole("button", { name: "Konfirmasi Hapus Akun" });
-    expect((await back.boundingBox())?.y).toBeLessThan((await confirm.boundingBox())?.y ?? 0);
+    expect((await confirm.boundingBox())?.y).toBeLessThan((await back.boundingBox())?.y ?? 0);
 
     const codeSent = page.waitForRequest((r) => r.url().endsWith("/user/v2/user/otp/send"));
     await confirm.click();

@@ -124,6 +124,8 @@ describe("Login: password step", () => {
     expect(codes).toEqual([]);
     await user.click(screen.getByRole("button", { name: "Masuk dengan nomor ponsel lain" }));
     expect(await screen.findByText("Silakan masuk dengan nomor HP yang terdaftar")).toBeInTheDocument();
+    // The step's form keeps what was typed in it.
+    expect(screen.getByPlaceholderText("Contoh: 081234567890")).toHaveValue(DEMO_PHONE);
   });
 
   it("asks for the password before sending anything", async () => {
@@ -239,6 +241,7 @@ describe("Login: password step", () => {
     await user.click(screen.getByRole("button", { name: "Masuk dengan nomor ponsel lain" }));
     await screen.findByText("Silakan masuk dengan nomor HP yang terdaftar");
     expect(document.querySelector(".adm-form-item-feedback-error")).toBeNull();
+    await user.clear(phoneField());
     await reachPasswordStep(user);
     expect(screen.queryByText("Password salah. Silakan coba lagi.")).toBeNull();
   });

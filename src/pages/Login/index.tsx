@@ -65,7 +65,14 @@ export default function LoginPage() {
       break;
     default:
       description = "Silakan masuk dengan nomor HP yang terdaftar";
-      body = <PhoneNumberChildren error={flow.phoneError} loading={loading} onFinish={flow.checkPhone} />;
+      body = (
+        <PhoneNumberChildren
+          initialPhone={flow.state.phone}
+          error={flow.phoneError}
+          loading={loading}
+          onFinish={flow.checkPhone}
+        />
+      );
   }
 
   return (

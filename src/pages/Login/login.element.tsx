@@ -25,6 +25,8 @@ export interface IFieldError {
 }
 
 export interface IPhoneNumberChildrenProps {
+  /** The number typed before, shown again when the member comes back to this step. */
+  initialPhone?: string;
   loading: boolean;
   error?: IFieldError;
   onFinish: (values: IPhoneNumberValues) => void;
@@ -32,8 +34,13 @@ export interface IPhoneNumberChildrenProps {
 
 // The first step renders without the form kit, so the sign-in page opens on a small download;
 // the later steps load beside it.
-export function PhoneNumberChildren({ loading, error, onFinish }: IPhoneNumberChildrenProps) {
-  const [phone, setPhone] = useState("");
+export function PhoneNumberChildren({
+  initialPhone = "",
+  loading,
+  error,
+  onFinish,
+}: IPhoneNumberChildrenProps) {
+  const [phone, setPhone] = useState(initialPhone);
   const [fieldError, setFieldError] = useState<string>();
 
   useEffect(() => {

@@ -99,7 +99,7 @@ describe("delete account, the whole road", () => {
       ),
     ).toBeInTheDocument();
     const buttons = screen.getAllByRole("button").map((b) => b.textContent);
-    expect(buttons.indexOf("Kembali")).toBeLessThan(buttons.indexOf("Konfirmasi Hapus Akun"));
+    expect(buttons.indexOf("Konfirmasi Hapus Akun")).toBeLessThan(buttons.indexOf("Kembali"));
 
     await user.click(screen.getByRole("button", { name: "Konfirmasi Hapus Akun" }));
     await screen.findByText("Masukkan Kode OTP");

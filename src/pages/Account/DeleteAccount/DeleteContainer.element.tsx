@@ -46,13 +46,13 @@ export function DeleteContainer() {
           title="Yakin Hapus Akun?"
           desc="Kamu akan kehilangan semua akses riwayat transaksi, poin, voucher, dan profil kamu setelah konfirmasi."
         >
-          {/* The way back comes first and stands out: deleting cannot be undone. */}
+          {/* The way back stands out in the primary colour: deleting cannot be undone. */}
           <div className="delete-account-actions">
-            <Button color="primary" block shape={shape} disabled={loading} onClick={back}>
-              Kembali
-            </Button>
             <Button color="primary" fill="outline" block shape={shape} loading={loading} onClick={confirm}>
               Konfirmasi Hapus Akun
+            </Button>
+            <Button color="primary" block shape={shape} disabled={loading} onClick={back}>
+              Kembali
             </Button>
           </div>
         </FormPlain>
