@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { BrowserRouter, Link, Route, Routes, useLocation } from "react-router";
+import { BrowserRouter, Link, MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { describe, expect, it } from "vitest";
 import { useStepBack } from "./useStepBack";
 
@@ -18,21 +18,24 @@ function Elsewhere() {
     <>
       <output data-testid="where">{useLocation().pathname}</output>
       <Link to="/order-update-cart">Ubah</Link>
+      <Link to="/order-update-cart" replace>
+        Ganti
+      </Link>
     </>
   );
 }
 
+const routes = (
+  <Routes>
+    <Route path="/order-update-cart" element={<Closable />} />
+    <Route path="*" element={<Elsewhere />} />
+  </Routes>
+);
+
 // The browser's own history, where the router keeps each entry's place.
 function openCold(path: string) {
   window.history.replaceState(null, "", path);
-  render(
-    <BrowserRouter>
-      <Routes>
-        <Route path="/order-update-cart" element={<Closable />} />
-        <Route path="*" element={<Elsewhere />} />
-      </Routes>
-    </BrowserRouter>,
-  );
+  render(<BrowserRouter>{routes}</BrowserRouter>);
 }
 
 describe("useStepBack", () => {
@@ -52,5 +55,23 @@ describe("useStepBack", () => {
     expect(screen.getByTestId("where").textContent).toBe("/");
     expect(window.history.length).toBe(entries);
     expect((window.history.state as { idx?: number }).idx).toBe(0);
+  });
+
+  it("opened cold and then replaced, still goes home: the browser's place counts, not the entry's key", async () => {
+    openCold("/order-summary");
+    await userEvent.click(screen.getByRole("link", { name: "Ganti" }));
+    await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    expect(screen.getByTestId("where").textContent).toBe("/");
+  });
+
+  // Screens under test keep their history in memory, where the browser's history holds no place.
+  it.each([
+    ["steps back to the entry before", ["/order-summary", "/order-update-cart"], "/order-summary"],
+    ["opened cold, goes home", ["/order-update-cart"], "/"],
+  ])("in a history kept in memory, %s", async (_case, entries, landing) => {
+    window.history.replaceState(null, "", "/");
+    render(<MemoryRouter initialEntries={entries}>{routes}</MemoryRouter>);
+    await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    expect(screen.getByTestId("where").textContent).toBe(landing);
   });
 });
