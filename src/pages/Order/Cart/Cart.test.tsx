@@ -174,8 +174,20 @@ describe("add page", () => {
   });
 });
 
+interface IOpening {
+  total?: number;
+  /** The entries before the page, oldest first. */
+  history?: string[];
+  state?: Record<string, unknown>;
+}
+
 describe("update page", () => {
-  const openUpdate = (quantity: number, totalOfOrderItem?: number, history = ["/order-summary"]) => {
+  // As the summary opens it: pushed over the summary, itself opened from the menu.
+  const fromSummary = { prevpath: "order-summary", origin: "/" };
+  const openUpdate = (
+    quantity: number,
+    { total, history = ["/order-menu", "/order-summary"], state = fromSummary }: IOpening = {},
+  ) => {
     localStorage.setItem(
       "dorvo_cart_update",
       JSON.stringify({ ...seededLine, name: "Air Mineral", outlet_name: "600 ml", quantity }),
@@ -183,50 +195,84 @@ describe("update page", () => {
     return renderInApp(<UpdateCartPage />, {
       path: "/order-update-cart",
       history,
-      state: { origin: "/", totalOfOrderItem },
+      state: { ...state, totalOfOrderItem: total },
     });
   };
+  const newSummary = '/order-summary {"prevpath":"order-update-cart","origin":"/"}';
 
-  it("changes the line's quantity and note and goes to the order summary", async () => {
+  it("changes the line's quantity and note and steps back to the summary that opened it", async () => {
     const seen = recordRequests();
     const { store } = openUpdate(4);
     expect(screen.getByText("Rp800")).toBeInTheDocument();
     expect(screen.getByText("Rp900").tagName).toBe("S");
     await userEvent.click(stepperButton("plus"));
     await userEvent.click(screen.getByRole("button", { name: "Update to cart - 4.000" }));
-    expect(await screen.findByTestId("where")).toHaveTextContent(
-      '/order-summary {"prevpath":"order-update-cart","origin":"/"}',
-    );
+    // The summary's own entry, not a new one.
+    expect(await screen.findByTestId("where")).toHaveTextContent("/order-summary null");
     expect(cartRequests(seen)).toEqual([
       ["PUT", "/outlets/204/carts/items/cart-2-line-1", { quantity: 5, notes: "" }],
     ]);
     expect(store.get(UpdateItemState).id).toBe("");
   });
 
-  it("opened cold, closes home in its own place rather than to nothing", async () => {
-    const { store } = openUpdate(4, undefined, []);
+  it.each([
+    ["over the summary, steps back to it", ["/order-summary"], "/order-summary null"],
+    ["opened cold, goes home in its own place rather than to nothing", [], "/ null"],
+  ])("closed %s", async (_case, history, landing) => {
+    const { store } = openUpdate(4, { history });
     await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
-    expect(screen.getByTestId("where")).toHaveTextContent("/ null");
+    expect(screen.getByTestId("where")).toHaveTextContent(landing);
     expect(store.get(UpdateItemState).id).toBe("");
   });
 
-  it("after an update, back from the summary passes the update page", async () => {
-    const { back } = openUpdate(4);
-    await userEvent.click(screen.getByRole("button", { name: "Update to cart - 3.200" }));
-    expect(await screen.findByTestId("where")).toHaveTextContent("/order-summary");
-    back();
-    expect(screen.getByTestId("where")).toHaveTextContent("/order-summary null");
-  });
+  // Back from the summary never shows the summary again, nor the spent update page.
+  it.each<[string, IOpening, string, string]>([
+    ["opened over the summary", {}, "/order-summary null", "/order-menu null"],
+    ["opened cold", { history: [] }, newSummary, newSummary],
+    [
+      "opened by another page",
+      { history: ["/order-menu"], state: { origin: "/" } },
+      newSummary,
+      "/order-menu null",
+    ],
+  ])(
+    "after an update %s, back from the summary passes the update page",
+    async (_case, opening, summary, behind) => {
+      const { back } = openUpdate(4, opening);
+      await userEvent.click(screen.getByRole("button", { name: "Update to cart - 3.200" }));
+      await waitFor(() => expect(screen.getByTestId("where")).toHaveTextContent(summary));
+      back();
+      expect(screen.getByTestId("where")).toHaveTextContent(behind);
+    },
+  );
 
-  it.each([
-    ["the menu without a count of lines", undefined, "/order-menu"],
-    ["the summary while other lines remain", 2, "/order-summary"],
-  ])("removes a line set to 0 and goes to %s", async (_case, total, path) => {
+  it.each<[string, IOpening, string, string]>([
+    [
+      "the menu without a count of lines",
+      {},
+      '/order-menu {"prevpath":"order-update-cart","origin":"/"}',
+      "/order-summary null",
+    ],
+    [
+      "the summary behind it while other lines remain",
+      { total: 2 },
+      "/order-summary null",
+      "/order-menu null",
+    ],
+    [
+      "a new summary while other lines remain, opened cold",
+      { total: 2, history: [] },
+      newSummary,
+      newSummary,
+    ],
+  ])("removes a line set to 0 and goes to %s", async (_case, opening, landing, behind) => {
     const seen = recordRequests();
-    openUpdate(1, total);
+    const { back } = openUpdate(1, opening);
     await userEvent.click(stepperButton("minus"));
-    await waitFor(() => expect(screen.getByTestId("where")).toHaveTextContent(path));
+    await waitFor(() => expect(screen.getByTestId("where")).toHaveTextContent(landing));
     expect(cartRequests(seen)).toEqual([["DELETE", "/outlets/204/carts/items/cart-2-line-1", undefined]]);
+    back();
+    expect(screen.getByTestId("where")).toHaveTextContent(behind);
   });
 
   it.each<[string, number, "put" | "delete", () => Promise<void>]>([
@@ -241,7 +287,7 @@ describe("update page", () => {
     "%s answered after the member left neither moves them nor clears the summary",
     async (_case, quantity, method, start) => {
       const read = holdRead(method, `${CARTS}/items/:id`);
-      const { store, back } = openUpdate(quantity, 2);
+      const { store, back } = openUpdate(quantity, { total: 2 });
       await start();
       await waitFor(() => expect(read.asked).toBe(true));
       back();

@@ -3,7 +3,7 @@ import { RESET } from "jotai/utils";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
-import { useStepBack } from "../../../components/hooks/useStepBack";
+import { useHasEntryBefore, useStepBack } from "../../../components/hooks/useStepBack";
 import { PageHead } from "../../../components/PageHead";
 import { getStoredOrderType } from "../../../features/outlet/orderType";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsValue, logEvent } from "../../../services/analytics";
@@ -16,6 +16,7 @@ import { CartLineForm } from "./cart.element";
 import { useLineInWork } from "./useLineInWork";
 
 interface IUpdateArrival {
+  prevpath?: string;
   origin?: unknown;
   totalOfOrderItem?: number;
 }
@@ -29,16 +30,33 @@ export default function UpdateCartPage() {
   const [line, setLine] = useAtom(UpdateItemState);
   const outlet = useAtomValue(OutletState);
   const stepBack = useStepBack();
+  const hasEntryBefore = useHasEntryBefore();
   // The cart is written either way; a page already left neither moves the member nor clears the summary.
   const open = useScreenOpen();
+
+  // Back to the summary that opened this page: its own entry, which rebuilds as it mounts again; a
+  // new one would leave the history holding the summary twice. Opened cold, a summary takes this
+  // page's place, so back does not reopen the spent line.
+  const toSummary = () => {
+    if (arrival.prevpath === "order-summary" && hasEntryBefore()) navigate(-1);
+    else
+      navigate("/order-summary", {
+        replace: true,
+        state: { prevpath: "order-update-cart", origin: arrival.origin },
+      });
+  };
 
   const { sending, emptied, setEmptied, send } = useLineInWork(line, () => {
     if (!line.cart_id) return;
     void (async () => {
       await removeCartLine(outlet.parent_business_id, outlet.id, line.id);
       if (!open.current) return;
-      const target = Number(arrival.totalOfOrderItem) > 1 ? "/order-summary" : "/order-menu";
-      navigate(target, { replace: true, state: { prevpath: "order-update-cart", origin: arrival.origin } });
+      if (Number(arrival.totalOfOrderItem) > 1) toSummary();
+      else
+        navigate("/order-menu", {
+          replace: true,
+          state: { prevpath: "order-update-cart", origin: arrival.origin },
+        });
       store.set(UpdateItemState, RESET);
       store.set(SummaryState, RESET);
     })();
@@ -61,11 +79,7 @@ export default function UpdateCartPage() {
         [AnalyticsParam.SOURCE]: AnalyticsValue.UPDATE,
       });
       if (!open.current) return;
-      // As at 0: the summary takes this page's place, so back does not reopen the spent line.
-      navigate("/order-summary", {
-        replace: true,
-        state: { prevpath: "order-update-cart", origin: arrival.origin },
-      });
+      toSummary();
       store.set(UpdateItemState, RESET);
     });
 
