@@ -19,6 +19,7 @@ const storage = (): Storage => window.localStorage;
 
 // Values whose last write or removal the browser refused (storage full, site data blocked):
 // they stand for the rest of the run, so requests keep a token the store would not take.
+// The old entry stays, unlike other keys': an old token is renewed when refused or removed at sign-out.
 const unsaved = new Map<string, string | null>();
 
 function readStorage(key: string): string | null {

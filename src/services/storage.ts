@@ -1,4 +1,5 @@
 import { appName } from "../config/appConfig";
+import { writeOrDrop } from "../platform/writeOrDrop";
 
 export const StorageKey = {
   ParentBusinessId: "parent_business_id",
@@ -23,23 +24,6 @@ function safeStorage(): Storage | null {
 export function getStorageItem(key: string): string | undefined {
   const value = safeStorage()?.getItem(tenantKey(key));
   return value ? value : undefined;
-}
-
-// A refused write takes the old entry out (removal works on a full storage): a page reading the
-// key afterwards must not mistake the previous value for the one just written.
-function writeOrDrop(storage: Storage, key: string, value: string): boolean {
-  try {
-    storage.setItem(key, value);
-    return true;
-  } catch (error) {
-    console.warn("storage write failed:", (error as Error).message);
-    try {
-      storage.removeItem(key);
-    } catch {
-      // Nothing more can be done; the storage refuses everything.
-    }
-    return false;
-  }
 }
 
 export function setStorageItem(key: string, value: string): void {

@@ -3,6 +3,8 @@ import { createStore, Provider, useAtomValue, useSetAtom } from "jotai";
 import { RESET, useResetAtom } from "jotai/utils";
 import { describe, expect, it, vi } from "vitest";
 import { appName } from "../config/appConfig";
+import { captureConsole } from "../testing/console";
+import { refuseStorage } from "../testing/refusingStorage";
 import { AddressState, addressDefaultValue } from "./accountAtoms";
 import { AuthState, authDefaultValue, LogoutState } from "./authAtoms";
 import { atomRegistry, declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
@@ -88,15 +90,20 @@ describe("persisted atoms", () => {
     expect(JSON.parse(localStorage.getItem(AUTH_KEY) ?? "null")).toEqual(member);
   });
 
-  it("keep the in-memory value when storage refuses a write", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
-      throw new Error("QuotaExceededError");
-    });
-    const store = createStore();
-    store.set(AuthState, member);
-    expect(store.get(AuthState)).toEqual(member);
-  });
+  it.each(["full", "blocked"] as const)(
+    "keep the in-memory value when the storage is %s, and leave no old entry for the next start",
+    (kind) => {
+      localStorage.setItem(AUTH_KEY, JSON.stringify(member));
+      captureConsole();
+      const { held } = refuseStorage(kind);
+      const store = createStore();
+      const renamed = { ...member, name: "Budi S" };
+      store.set(AuthState, renamed);
+      expect(store.get(AuthState)).toEqual(renamed);
+      if (kind === "full") expect(held.has(AUTH_KEY)).toBe(false);
+      expect(createStore().get(AuthState)).toEqual(authDefaultValue);
+    },
+  );
 
   it("keep each store separate, so a new document starts from storage", () => {
     const first = createStore();

@@ -1,6 +1,7 @@
 import { atom, type SetStateAction, type WritableAtom } from "jotai";
 import { RESET } from "jotai/utils";
 import { appName } from "../config/appConfig";
+import { writeOrDrop } from "../platform/writeOrDrop";
 import { isRecord } from "../services/isRecord";
 
 export { RESET };
@@ -49,12 +50,14 @@ function restore<T>({ storageKey, read }: PersistEffect, defaultValue: T): T {
   }
 }
 
+// A refused write keeps the in-memory value for this run; the old entry goes, so the next start
+// reads the default rather than a value the member has since changed.
 function persist(storageKey: string, value: unknown): void {
   try {
     if (value === RESET) localStorage.removeItem(storageKey);
-    else localStorage.setItem(storageKey, JSON.stringify(value));
+    else writeOrDrop(localStorage, storageKey, JSON.stringify(value));
   } catch (error) {
-    // A refused write keeps the in-memory value; the old entry stays until the next change.
+    // Site data blocked: even touching the storage throws.
     console.warn("state write failed:", (error as Error).message);
   }
 }
