@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
+import { reloadAt } from "../platform/reloadAt";
 import { getAuthToken } from "../services/tokens";
-import { reloadAt } from "./reload";
 
 /**
  * Shows its child at once and sends visitors without a stored user token home.
@@ -11,10 +11,10 @@ export function AuthGuard({ children }: { children: ReactNode }) {
     let active = true;
     getAuthToken()
       .then((token) => {
-        if (active && !token) reloadAt("/");
+        if (active && !token) reloadAt("/", true);
       })
       .catch(() => {
-        if (active) reloadAt("/");
+        if (active) reloadAt("/", true);
       });
     return () => {
       active = false;

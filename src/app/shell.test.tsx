@@ -16,8 +16,8 @@ vi.mock("../services/tokens", async (original) => ({
   ...(await original<typeof import("../services/tokens")>()),
   getAuthToken: tokens.read,
 }));
-const reload = vi.hoisted(() => ({ at: vi.fn<(path: string) => void>() }));
-vi.mock("./reload", () => ({ reloadAt: reload.at }));
+const reload = vi.hoisted(() => ({ at: vi.fn<(path: string, replace?: boolean) => void>() }));
+vi.mock("../platform/reloadAt", () => ({ reloadAt: reload.at }));
 
 const baseStyle = (body: Record<string, unknown>, status = 200) =>
   server.use(
@@ -171,7 +171,7 @@ describe("AuthGuard", () => {
     expect(screen.getByAltText("Memuat")).toBeInTheDocument();
     expect(reload.at).not.toHaveBeenCalled();
     await act(async () => answer(""));
-    expect(reload.at).toHaveBeenCalledWith("/");
+    expect(reload.at).toHaveBeenCalledWith("/", true);
   });
 
   it("lets a member with a token through and reads the token once across guarded routes", async () => {

@@ -25,7 +25,7 @@ import MyCoupon from "./index";
 import { isCouponExpired } from "./MyCouponList.element";
 
 const reload = vi.hoisted(() => ({ at: vi.fn<(path: string, replace?: boolean) => void>() }));
-vi.mock("./reloadAt", () => ({ reloadAt: reload.at }));
+vi.mock("../../../platform/reloadAt", () => ({ reloadAt: reload.at }));
 
 const COUPONS = "/prizes/v1/business/:pbid/coupons";
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });

@@ -7,6 +7,7 @@ import { PageHeader } from "../../../components/PageHeader";
 import { CouponAmount } from "../../../features/prizeCoupon/CouponAmount";
 import { CouponAmountLoader, CouponLoader } from "../../../features/prizeCoupon/PrizeCouponLoaders";
 import { useTotalMyCoupon } from "../../../features/prizeCoupon/useTotalMyCoupon";
+import { reloadAt } from "../../../platform/reloadAt";
 import type { IUserCoupon } from "../../../services/prizeCoupons";
 import { RESET } from "../../../state/declareAtom";
 import {
@@ -17,7 +18,6 @@ import {
 } from "../../../state/prizeCouponAtoms";
 import { MyCouponEmpty, MyCouponList } from "./MyCouponList.element";
 import { loadMyCouponGroups } from "./myCoupons";
-import { reloadAt } from "./reloadAt";
 import { useWhiteHeader } from "./useWhiteHeader";
 import "./myCoupon.css";
 
