@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { reloadAt } from "./reloadAt";
+import { openedFrom, reloadAt } from "./reloadAt";
 
 describe("reloadAt", () => {
   it.each([
@@ -11,5 +11,18 @@ describe("reloadAt", () => {
     reloadAt("/my-prize-coupon", replace);
     expect(method === "replace" ? inPlace : assign).toHaveBeenCalledWith("/my-prize-coupon");
     expect(method === "replace" ? assign : inPlace).not.toHaveBeenCalled();
+  });
+});
+
+describe("openedFrom", () => {
+  it.each([
+    ["the list of this app", "http://localhost:3000/my-prize-coupon", true],
+    ["the list with a query", "http://localhost:3000/my-prize-coupon?x=1", true],
+    ["another page of this app", "http://localhost:3000/prize-coupon", false],
+    ["the same path on another site", "https://elsewhere.example/my-prize-coupon", false],
+    ["nothing (opened cold)", "", false],
+  ])("%s", (_case, referrer, expected) => {
+    vi.spyOn(document, "referrer", "get").mockReturnValue(referrer);
+    expect(openedFrom("/my-prize-coupon")).toBe(expected);
   });
 });

@@ -24,8 +24,15 @@ import MyCouponByID from "./ByID/index";
 import MyCoupon from "./index";
 import { isCouponExpired } from "./MyCouponList.element";
 
-const reload = vi.hoisted(() => ({ at: vi.fn<(path: string, replace?: boolean) => void>() }));
-vi.mock("../../../platform/reloadAt", () => ({ reloadAt: reload.at }));
+const reload = vi.hoisted(() => ({
+  at: vi.fn<(path: string, replace?: boolean) => void>(),
+  back: vi.fn<() => void>(),
+}));
+vi.mock("../../../platform/reloadAt", async (original) => ({
+  ...(await original<typeof import("../../../platform/reloadAt")>()),
+  reloadAt: reload.at,
+  historyBack: reload.back,
+}));
 
 const COUPONS = "/prizes/v1/business/:pbid/coupons";
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -48,6 +55,7 @@ const masters = [
 
 beforeEach(async () => {
   reload.at.mockReset();
+  reload.back.mockReset();
   localStorage.setItem("dorvo_parent_business_id", "101");
   storeTenantRecords();
   storeSignedInMember("Sari");
@@ -293,14 +301,21 @@ describe("coupons of one master", () => {
     expect(document.querySelector(".infinite-scroll-sentinel")).toBeNull();
   });
 
-  it("resets its choice and list and starts the app again on my coupons in its place when going back", async () => {
+  it.each([
+    ["opened from my coupons, steps back to its entry", "http://localhost:3000/my-prize-coupon", true],
+    ["opened cold, starts my coupons in its place", "", false],
+    ["opened from elsewhere, starts my coupons in its place", "http://localhost:3000/prize-coupon", false],
+  ])("resets its choice and list when going back; %s", async (_case, referrer, stepsBack) => {
+    vi.spyOn(document, "referrer", "get").mockReturnValue(referrer);
     chooseMaster(404, "Voucher Belanja Sejuta", 5);
     const { store } = renderInApp(<MyCouponByID />);
     await waitFor(() => expect(cards()).toHaveLength(5), { timeout: 5000 });
     await user().click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(store.get(DetailMyCouponState)).toEqual(detailMyCouponDefaultValue);
     expect(store.get(MyCouponByIDState)).toEqual(myCouponByIDDefaultValue);
-    expect(reload.at).toHaveBeenCalledWith("/my-prize-coupon", true);
+    expect(reload.back).toHaveBeenCalledTimes(stepsBack ? 1 : 0);
+    if (stepsBack) expect(reload.at).not.toHaveBeenCalled();
+    else expect(reload.at).toHaveBeenCalledWith("/my-prize-coupon", true);
   });
 });
 

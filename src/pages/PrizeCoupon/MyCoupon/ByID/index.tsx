@@ -6,13 +6,15 @@ import { PageHead } from "../../../../components/PageHead";
 import { PageHeader } from "../../../../components/PageHeader";
 import { CouponAmount } from "../../../../features/prizeCoupon/CouponAmount";
 import { CouponAmountLoader, CouponLoader } from "../../../../features/prizeCoupon/PrizeCouponLoaders";
-import { reloadAt } from "../../../../platform/reloadAt";
+import { historyBack, openedFrom, reloadAt } from "../../../../platform/reloadAt";
 import { RESET } from "../../../../state/declareAtom";
 import { DetailMyCouponState, MyCouponByIDState } from "../../../../state/prizeCouponAtoms";
 import { CouponGrid } from "../MyCouponList.element";
 import { useWhiteHeader } from "../useWhiteHeader";
 import { useCouponPages } from "./useCouponPages";
 import "../myCoupon.css";
+
+const LIST = "/my-prize-coupon";
 
 /** Every coupon of one master, page by page, "/my-prize-coupon/:id". */
 export default function MyCouponByID() {
@@ -29,8 +31,10 @@ export default function MyCouponByID() {
   const back = () => {
     resetDetail(RESET);
     resetById(RESET);
-    // Replaced, so back from the list does not land on this group again.
-    reloadAt("/my-prize-coupon", true);
+    // Opened from the list, the list's own entry is the way back; a new one would leave the
+    // history holding the list twice. Opened cold, the list takes this entry's place.
+    if (openedFrom(LIST)) historyBack();
+    else reloadAt(LIST, true);
   };
 
   return (
