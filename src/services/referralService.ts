@@ -8,9 +8,9 @@ import { getStorageItem, removeStorageItem, setStorageItem } from "./storage";
 import { getAuthToken } from "./tokens";
 
 /** Local-storage key (under the tenant prefix) of the cached code, kept as the plain code. */
-export const REFERRAL_CODE_KEY = "referral_code";
+const REFERRAL_CODE_KEY = "referral_code";
 /** The uid of the member the cached code belongs to, beside the code so its text stays the code alone. */
-export const REFERRAL_CODE_OWNER_KEY = "referral_code_owner";
+const REFERRAL_CODE_OWNER_KEY = "referral_code_owner";
 
 /**
  * The cached code of this member, or nothing. A code of another member, or one without an owner

@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 import "dayjs/locale/id";
+import { isSetTime } from "../../services/unixTime";
 import type { IPointBalance, IWalletTransaction } from "../../services/wallet";
 
 const monthKey = (time: dayjs.Dayjs) => time.locale("id").format("MMM YYYY");
@@ -21,10 +22,7 @@ export function monthBlocks(transactions: readonly IWalletTransaction[], now = d
 }
 
 // 0 means the points last; a null or missing time is read the same, never as a 1970 date.
-const expires = (entry: IPointBalance | undefined): entry is IPointBalance => {
-  const time = entry?.expired_at;
-  return typeof time === "number" && Number.isFinite(time) && time > 0;
-};
+const expires = (entry: IPointBalance | undefined): entry is IPointBalance => isSetTime(entry?.expired_at);
 
 /** The balance entry the expiry notice names, if any. */
 export function expiringEntry(balances: readonly IPointBalance[]): IPointBalance | undefined {
