@@ -3,7 +3,7 @@ import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../testing/node";
-import App from "./App";
+import App, { FALLBACKS_DELAY_MS } from "./App";
 import { unregisterServiceWorker } from "./serviceWorker";
 
 const mocks = vi.hoisted(() => ({
@@ -67,10 +67,11 @@ describe("App", () => {
     expect(mocks.resolve).toHaveBeenCalledTimes(1);
   });
 
-  it("fetches what a broken page falls back on once idle after the first render, and only once", () => {
+  it("fetches what a broken page falls back on once the first page had its time, and only once", () => {
     const { rerender } = renderApp();
-    expect(mocks.preloadFallbacks).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(2000));
+    expect(mocks.preloadFallbacks).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(FALLBACKS_DELAY_MS));
     expect(mocks.preloadFallbacks).toHaveBeenCalledTimes(1);
 
     rerender(
@@ -78,7 +79,7 @@ describe("App", () => {
         <App />
       </MemoryRouter>,
     );
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => vi.advanceTimersByTime(2000 + FALLBACKS_DELAY_MS));
     expect(mocks.preloadFallbacks).toHaveBeenCalledTimes(1);
   });
 

@@ -9,6 +9,8 @@ import { AppRoutes } from "./AppRoutes";
 import { preloadPageFallbacks } from "./LazyPage";
 
 export const PLATFORM_CLASS_DELAY_MS = 1000;
+// Long enough for the first page's own code, answers and pictures on a slow link to go first.
+export const FALLBACKS_DELAY_MS = 5000;
 
 export default function App() {
   const started = useRef(false);
@@ -27,8 +29,8 @@ export default function App() {
       document.body.classList.add(`platform-${getPlatformName()}`);
     }, PLATFORM_CLASS_DELAY_MS);
     // Ahead of need: a page that fails to download (offline, after a new build) must still have
-    // the answers to show.
-    whenIdle(() => void preloadPageFallbacks());
+    // the answers to show. Not at once: on a slow link it would hold back the first page.
+    whenIdle(() => setTimeout(() => void preloadPageFallbacks(), FALLBACKS_DELAY_MS));
   }, []);
 
   return (
