@@ -57,6 +57,7 @@ const pages: {
   },
   { path: "/prize-coupon", member: true, parts: { "campaign-picture": ".campaign-card-picture" } },
   { path: "/order-history", member: true, parts: { title: ".adm-nav-bar-title" } },
+  { path: "/list-address", member: true, parts: { title: ".adm-nav-bar-title" } },
   {
     path: "/verify-password",
     member: true,

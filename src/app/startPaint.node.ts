@@ -80,6 +80,8 @@ const PASSWORD_LOCK = `data:image/svg+xml,${encodeURIComponent(
   readFileSync(join(import.meta.dirname, "../features/passwordConfirmation/password-lock.svg"), "utf8"),
 )}`;
 
+const ADDRESS_BOOK = `<div aria-hidden="true" style="min-height:100vh">${navBar("Alamat pengiriman")}</div>`;
+
 /** Start pictures drawn only without a stored sign-in: a member is sent on from these pages at once. */
 export const visitorPaths: ReadonlySet<string> = new Set(["/login", "/register"]);
 
@@ -100,6 +102,9 @@ export const memberPaints: Record<string, string> = {
     '<div data-paint="campaign-picture" style="height:300px;overflow:hidden"></div></div></div></div></div>',
   // The header; the orders below come from the back-end.
   "/order-history": `<div aria-hidden="true" style="min-height:100vh">${navBar("Riwayat pemesanan")}</div>`,
+  // The header; the addresses below come from the back-end.
+  "/list-address": ADDRESS_BOOK,
+  "/account/address": ADDRESS_BOOK,
   // The header, then the password form's picture, heading and text; the time left is the page's.
   "/verify-password":
     '<div aria-hidden="true" style="min-height:100vh">' +
