@@ -3,7 +3,10 @@ import { isRecord } from "./isRecord";
 
 /** Why a service call failed, as far as the answer tells. */
 export interface IFailure {
-  /** The HTTP status of the answer; 0 when no answer came or the request was never sent. */
+  /**
+   * The HTTP status of the answer, or the envelope's own when it refused inside a 2xx answer; 0 when
+   * no answer came or the request was never sent.
+   */
   status: number;
   /** The back-end's `error` fields, when the answer was an envelope carrying them. */
   code?: string | number;
@@ -47,6 +50,17 @@ function failureOfAnswer(status: number, body: unknown): IFailure {
   };
 }
 
+/**
+ * The status of an envelope that refuses although its answer came with a 2xx: a number outside
+ * 200–299. Anything else (a text, no status, a body that is no envelope) leaves the answer to its
+ * reader.
+ */
+function refusingStatus(body: unknown): number | undefined {
+  if (!isRecord(body) || !("content" in body || "error" in body)) return undefined;
+  const { status } = body;
+  return typeof status === "number" && (status < 200 || status > 299) ? status : undefined;
+}
+
 /** The failure of anything a client call threw: a refusal with its answer, or no answer at all. */
 export function failureOf(error: unknown): IFailure {
   if (isHttpError(error) && error.response)
@@ -55,9 +69,9 @@ export function failureOf(error: unknown): IFailure {
 }
 
 /**
- * Runs one client call and reads its body into the value. A refusal, no answer, or a reader that
- * throws (the answer lacks what the caller needs) gives the failure, with the answer's status
- * and error fields when there was an answer.
+ * Runs one client call and reads its body into the value. A refusal (by HTTP status or by the
+ * envelope's), no answer, or a reader that throws (the answer lacks what the caller needs) gives
+ * the failure, with the answer's status and error fields when there was an answer.
  */
 export async function callApi<B, T = B>(
   send: () => Promise<IHttpResponse<B>>,
@@ -69,6 +83,9 @@ export async function callApi<B, T = B>(
   } catch (error) {
     return { ok: false, failure: failureOf(error) };
   }
+  // Writes whose readers ignore the body would otherwise report such a refusal as done.
+  const refused = refusingStatus(response.data);
+  if (refused !== undefined) return { ok: false, failure: failureOfAnswer(refused, response.data) };
   try {
     return success(read(response.data));
   } catch {
