@@ -50,6 +50,12 @@ describe("fetchAddressList", () => {
   it.each([
     ["a list failure with content null", () => fail(404, "Alamat tidak ditemukan"), "empty"],
     ["an answer without addresses", () => ok({}), "empty"],
+    ["an empty list", () => ok({ addresses: [] }), "empty"],
+    [
+      "a list without a labelled entry",
+      () => ok({ addresses: [{ id: "a-1", label: "" }, { id: "a-2" }] }),
+      "empty",
+    ],
     ["the expired sign-in body", () => unauthorized(), "unauthorized"],
     ["a failure without body", () => HttpResponse.error(), "failed"],
     [
@@ -206,7 +212,7 @@ describe("malformed address answers", () => {
 
   it.each([
     ["addresses that are no list as none", { addresses: { 0: rumah } }, { ok: true, value: undefined }],
-    ["a list of no records as an empty list", { addresses: [null, "Rumah"] }, { ok: true, value: [] }],
+    ["a list of no records as none", { addresses: [null, "Rumah"] }, { ok: true, value: undefined }],
   ])("read %s", async (_case, content, expected) => {
     server.use(http.get(api("/user/v2/user/:uid/addresses"), () => ok(content)));
     expect(await fetchAddressList("u-1001")).toEqual(expected);

@@ -176,13 +176,15 @@ export async function withRegionNames(addresses: IAddress[]): Promise<ApiResult<
 
 /**
  * The shared address read: the member's labelled addresses with region names, or nothing when the
- * member has none (an answer without addresses, or a refusal whose content is null). A list whose
- * region names failed fails as a whole.
+ * member has none (an answer without addresses or without a labelled one, or a refusal whose
+ * content is null). A list whose region names failed fails as a whole.
  */
 export async function fetchAddressList(uid: string): Promise<ApiResult<IAddress[] | undefined>> {
   const read = await readAddresses(uid);
   if (!read.ok) return read.failure.contentNull ? success(undefined) : read;
   if (!read.value) return read;
+  // Nothing to list is an empty book, not an empty list: the pages then offer only a new address.
+  if (labelledAddresses(read.value).length === 0) return success(undefined);
   return withRegionNames(read.value);
 }
 

@@ -13,7 +13,7 @@ import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api, unauthorized } from "../../../testing/respond";
+import { api, ok, unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import AddressBookPage from "./index";
 
@@ -142,6 +142,20 @@ describe("address book", () => {
     await screen.findByText("Kantor Pusat");
     expect(store.get(AddressState).defaultAddress?.label).toBe("Rumah");
     expect(store.get(AddressState).defaultAddress?.city?.name).toBe("KOTA JAKARTA SELATAN");
+  });
+
+  it.each([
+    ["an empty list", [], false],
+    ["a list without a labelled entry", [{ id: "a-1", label: "" }, { id: "a-2" }], false],
+    ["a list with one labelled entry", [{ id: "a-3", label: "Kos" }, { id: "a-4" }], true],
+  ])("reads %s as an empty book or a list", async (_case, addresses, listed) => {
+    server.use(http.get(api("/user/v2/user/:uid/addresses"), () => ok({ addresses })));
+    const store = renderBook({ prevpath: "outlet" });
+    expect(await screen.findByRole("button", { name: "Tambah Alamat Baru" })).toBeInTheDocument();
+    expect(screen.queryByText("Lokasi Kosong") !== null).toBe(!listed);
+    expect(screen.queryByRole("button", { name: "Pilih Alamat" }) !== null).toBe(listed);
+    expect(screen.queryAllByTestId("address-entry")).toHaveLength(listed ? 1 : 0);
+    expect(store.get(AddressState).defaultAddress?.id).toBe(listed ? "a-3" : undefined);
   });
 
   it("ends the loading when the list cannot be read at all", async () => {
