@@ -52,7 +52,8 @@ export default function DetailBrandPage() {
   const [cities, setCities] = useState<IBrandCity[]>([NEAREST_CITY]);
   const [selected, setSelected] = useState<IBrandCity>(NEAREST_CITY);
   const [outlets, setOutlets] = useState<IBusiness[]>([]);
-  const [outletsLoading, setOutletsLoading] = useState(false);
+  // The outlets are read on entry: the placeholder stands until they answer.
+  const [outletsLoading, setOutletsLoading] = useState(true);
   const [cityPopup, setCityPopup] = useState(false);
   const [orderPopup, setOrderPopup] = useState(false);
   // Numbered loads: a city chosen later wins over an earlier answer that arrives after it.
