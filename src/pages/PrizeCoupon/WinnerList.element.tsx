@@ -3,6 +3,7 @@ import { useAtom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { CustomPopup } from "../../components/CustomPopup";
 import { EmptyCatalogue } from "../../components/EmptyCatalogue";
+import { useFirstRender } from "../../components/hooks/useFirstRender";
 import { IconFont } from "../../components/IconFont";
 import { ImageFallback } from "../../components/ImageFallback";
 import { WinnerListLoader } from "../../features/prizeCoupon/PrizeCouponLoaders";
@@ -77,6 +78,7 @@ export function WinnerList() {
   const [winners, setWinners] = useAtom(WinnerListState);
   const filter = useAtomValue(FilterWinnerListState);
   const [filterOpen, setFilterOpen] = useState(false);
+  const firstRender = useFirstRender();
 
   useEffect(() => {
     let live = true;
@@ -112,7 +114,7 @@ export function WinnerList() {
           <IconFont type="icon-filter" />
         </button>
       </div>
-      {winners.loading ? (
+      {winners.loading || firstRender ? (
         <WinnerListLoader />
       ) : list.length > 0 ? (
         <FreeSlider perView={1.1} gap={10} label="Pemenang">

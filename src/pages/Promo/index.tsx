@@ -1,6 +1,7 @@
 import { useAtom } from "jotai";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
+import { useFirstRender } from "../../components/hooks/useFirstRender";
 import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
 import { VoucherPromoTabs } from "../../components/VoucherPromoTabs";
@@ -15,6 +16,7 @@ export default function PromoPage() {
   const navigate = useNavigate();
   const [promo, setPromo] = useAtom(PromoState);
   const showTabs = isHomeComponentActive("voucher");
+  const firstRender = useFirstRender();
 
   useEffect(() => {
     let live = true;
@@ -40,7 +42,7 @@ export default function PromoPage() {
         {showTabs ? <VoucherPromoTabs /> : null}
       </div>
       <PromoLayout
-        data={{ loading: promo.loading, posts: promo.posts as unknown as IPost[] }}
+        data={{ loading: promo.loading || firstRender, posts: promo.posts as unknown as IPost[] }}
         paddingTop={showTabs ? 110 : 70}
       />
     </>

@@ -2,6 +2,7 @@ import { useAtom, useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useFirstRender } from "../../../components/hooks/useFirstRender";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { CouponAmount } from "../../../features/prizeCoupon/CouponAmount";
@@ -31,6 +32,9 @@ export default function MyCoupon() {
   const [myCoupon, setMyCoupon] = useAtom(MyCouponState);
   const total = useTotalMyCoupon();
   const header = useWhiteHeader();
+  const firstRender = useFirstRender();
+  // Without masters nothing is asked and the empty block is the page's first screen.
+  const loading = myCoupon.loading || (firstRender && (dataCampaign ?? []).length > 0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the masters as they stand when the page opens
   useEffect(() => {
@@ -69,7 +73,7 @@ export default function MyCoupon() {
         <PageHeader isSticky background={header.background} onclose={back} />
         <div className="my-coupon-content">
           {total.loading ? <CouponAmountLoader /> : <CouponAmount title="My Coupon" amount={total.total} />}
-          {myCoupon.loading ? (
+          {loading ? (
             <CouponLoader />
           ) : myCoupon.user_coupons.length > 0 ? (
             <MyCouponList groups={myCoupon.user_coupons} onSeeMore={seeMore} />

@@ -27,12 +27,16 @@ export default function MyVoucher() {
   const tab = myVoucherTabs[tabIndex] ?? myVoucherTabs[0];
   // Only the answer for the tab last chosen fills the list.
   const latest = useRef(0);
+  // The stored list may be another tab's, or the benefit block's: only this tab's answer shows.
+  const [answeredTab, setAnsweredTab] = useState<string>();
+  const loading = vouchers.loading || answeredTab !== tab.key;
 
   useEffect(() => {
     const ask = ++latest.current;
     setVouchers((previous) => ({ ...previous, loading: true }));
     void fetchUserVouchers(tab.query).then((result) => {
       if (ask !== latest.current) return;
+      setAnsweredTab(tab.key);
       setVouchers((previous) => ({ ...previous, loading: false, data: result.ok ? result.value : [] }));
       if (!result.ok && result.failure.unauthorized) askToSignInAgain(setLogout);
     });
@@ -45,7 +49,7 @@ export default function MyVoucher() {
     [],
   );
 
-  const shown = vouchers.loading ? [] : keptVouchers(tab, vouchers.data ?? []);
+  const shown = loading ? [] : keptVouchers(tab, vouchers.data ?? []);
   return (
     <>
       <PageHead title="My Voucher" description="My Voucher" />
@@ -70,7 +74,7 @@ export default function MyVoucher() {
       </div>
       <SimpleLayout dataBottomNavbar={bottomNavbarItems} PaddingBottom={90}>
         <div className="my-voucher-list">
-          {vouchers.loading ? (
+          {loading ? (
             <>
               <VoucherLoader />
               <VoucherLoader />
