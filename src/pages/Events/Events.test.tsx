@@ -1,8 +1,9 @@
-import { screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
 import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { assets } from "../../config/assets";
 import { fetchAnonymousToken } from "../../services/http";
 import { setCartLine } from "../../services/outletCart";
 import { setAuthToken } from "../../services/tokens";
@@ -72,6 +73,30 @@ describe("event list", () => {
     const { store } = renderInApp(<EventsPage />, { path: "/events" });
     expect(await screen.findByText("Belum Ada Promo")).toBeInTheDocument();
     expect(store.get(EventListState)).toEqual({ loading: false, posts: [] });
+  });
+  it("draws the event picture for an event without one and for one whose picture fails", async () => {
+    const post = (id: number, title: string, images: unknown[]) => ({
+      post: { id, title },
+      images,
+    });
+    server.use(
+      http.post(api("/cms/v1/posts/list"), () =>
+        ok({
+          posts: [post(1, "Tanpa Gambar", []), post(2, "Gambar Rusak", [{ url: "/broken.jpg" }])],
+          stats: { rows_total: 2 },
+        }),
+      ),
+    );
+    renderInApp(<EventsPage />, { path: "/events" });
+    await screen.findByText("Gambar Rusak");
+    const pictures = () => [...document.querySelectorAll(".list-item-card img")] as HTMLImageElement[];
+    fireEvent.error(pictures()[1] as HTMLImageElement);
+    await waitFor(() =>
+      expect(pictures().map((img) => img.getAttribute("src"))).toEqual([
+        assets.imEventCard,
+        assets.imEventCard,
+      ]),
+    );
   });
 });
 

@@ -55,6 +55,7 @@ export default function EventsPage() {
         title={item.post.title}
         subtitle={eventDateText(item.post)}
         imageSrc={postImageOf(item, LIST_IMAGE) || undefined}
+        prodecure="event"
         onClick={() => open(item)}
       />
     ));
