@@ -47,6 +47,7 @@ export default function DetailCoupon() {
           alt: name,
           fit: "cover",
           width: "100%",
+          className: "detail-coupon-picture",
         }}
         defaultImageProps={{ prodecure: "product" }}
       />

@@ -22,6 +22,7 @@ export function PromoDetailElement({ data }: { data: IPost }) {
           alt: post.title,
           fit: "cover",
           width: "100%",
+          className: "promo-detail-picture",
         }}
         defaultImageProps={{ prodecure: "large" }}
       />
