@@ -65,6 +65,12 @@ export interface IUserCouponPage {
   total: number;
 }
 
+/** A page as answered: a group's `coupons` is left out where the answer sent no list. */
+export interface IAnsweredCouponPage {
+  user_coupons: (Omit<IUserCoupon, "coupons"> & { coupons?: ICoupon[] })[];
+  total: number;
+}
+
 export interface IWinnerPage {
   coupon_winners: ICouponWinner[];
   total: number;
@@ -98,13 +104,24 @@ function totalOf(body: Record<string, unknown>): number {
   return typeof total === "number" && Number.isFinite(total) ? total : 0;
 }
 
-function userCouponsOf(body: unknown): IUserCouponPage {
+function answeredCouponsOf(body: unknown): IAnsweredCouponPage {
   const value = content(body);
   const groups = recordList<IUserCoupon>(value.user_coupons, "user coupons");
+  return {
+    user_coupons: groups.map((group) => ({
+      ...group,
+      coupons: Array.isArray(group.coupons) ? recordsOrNone<ICoupon>(group.coupons) : undefined,
+    })),
+    total: totalOf(value),
+  };
+}
+
+function userCouponsOf(body: unknown): IUserCouponPage {
+  const page = answeredCouponsOf(body);
   // The pages read every coupon's fields; a group without a list holds none.
   return {
-    user_coupons: groups.map((group) => ({ ...group, coupons: recordsOrNone<ICoupon>(group.coupons) })),
-    total: totalOf(value),
+    ...page,
+    user_coupons: page.user_coupons.map((group) => ({ ...group, coupons: group.coupons ?? [] })),
   };
 }
 
@@ -152,12 +169,12 @@ export function fetchMyCouponCount(): Promise<ApiResult<number>> {
   );
 }
 
-/** One page of the member's coupons of one master. */
-export function fetchCouponsOfMaster(
+function readCouponsOfMaster<T>(
   masterId: Id,
   page: number,
   rows: number,
-): Promise<ApiResult<IUserCouponPage>> {
+  read: (body: unknown) => T,
+): Promise<ApiResult<T>> {
   if (!isUsableId(masterId)) return Promise.resolve(failure({ message: "coupon master not found" }));
   return withParent((pbid) =>
     callApi(
@@ -165,9 +182,27 @@ export function fetchCouponsOfMaster(
         userClient.get(
           `${endpoints.PRIZE_BUSINESS}${pbid}/coupons?page=${encode(page)}&rows=${encode(rows)}&coupon_master_ids[]=${encode(masterId)}`,
         ),
-      userCouponsOf,
+      read,
     ),
   );
+}
+
+/** One page of the member's coupons of one master. */
+export function fetchCouponsOfMaster(
+  masterId: Id,
+  page: number,
+  rows: number,
+): Promise<ApiResult<IUserCouponPage>> {
+  return readCouponsOfMaster(masterId, page, rows, userCouponsOf);
+}
+
+/** The same page as answered, for the paging: a group sent without a list ends it. */
+export function fetchCouponPageOfMaster(
+  masterId: Id,
+  page: number,
+  rows: number,
+): Promise<ApiResult<IAnsweredCouponPage>> {
+  return readCouponsOfMaster(masterId, page, rows, answeredCouponsOf);
 }
 
 /** The member's coupons that can still win, first ten. */

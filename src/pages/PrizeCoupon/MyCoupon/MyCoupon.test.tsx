@@ -279,6 +279,43 @@ describe("coupons of one master", () => {
     expect(screen.getByText("1 Coupons")).toBeInTheDocument();
   });
 
+  it.each([
+    ["a list of null", { name: "Liburan ke Bali", coupons: null }],
+    ["no list", { name: "Liburan ke Bali" }],
+  ])("stops paging at a later page whose group holds %s, keeping the list", async (_case, group) => {
+    chooseMaster(401, "Liburan ke Bali", 6);
+    server.use(
+      http.get(api(COUPONS), async ({ request }) => {
+        // Held a little, so the page's busy flag goes on and off in renders of their own.
+        await delay(60);
+        if (request.url.includes("page=1&")) return undefined;
+        return ok({ user_coupons: [group], stats: { total: 30 } });
+      }),
+    );
+    const seen = recordRequests();
+    renderInApp(<MyCouponByID />);
+    await waitFor(() => expect(couponRequests(seen)).toHaveLength(2), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(couponRequests(seen)).toHaveLength(2);
+    expect(cards()).toHaveLength(12);
+    expect(document.querySelector(".infinite-scroll-sentinel")).toBeNull();
+  });
+
+  it("shows an empty grid with 0 coupons and no name when the first page's group holds no list", async () => {
+    chooseMaster(401, "Liburan ke Bali", 6);
+    server.use(
+      http.get(api(COUPONS), () =>
+        ok({ user_coupons: [{ name: "Liburan ke Bali", coupons: null }], stats: { total: 7 } }),
+      ),
+    );
+    const seen = recordRequests();
+    renderInApp(<MyCouponByID />);
+    expect(await screen.findByText("0 Coupons", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Liburan ke Bali" })).toBeNull();
+    expect(cards()).toHaveLength(0);
+    expect(couponRequests(seen)).toHaveLength(1);
+  });
+
   it("shows an empty grid with 0 coupons when the first page fails, and keeps the list when a later one does", async () => {
     chooseMaster(401, "Liburan ke Bali", 6);
     server.use(http.get(api(COUPONS), () => fail(500, "boom"), { once: true }));

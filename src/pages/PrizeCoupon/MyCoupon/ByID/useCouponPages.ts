@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from "react";
-import { fetchCouponsOfMaster } from "../../../../services/prizeCoupons";
+import { fetchCouponPageOfMaster } from "../../../../services/prizeCoupons";
 import { DetailMyCouponState, MyCouponByIDState } from "../../../../state/prizeCouponAtoms";
 
 export const COUPON_PAGE_ROWS = 12;
@@ -41,7 +41,7 @@ export function useCouponPages(): ICouponPages {
       return;
     }
     setBusy(true);
-    void fetchCouponsOfMaster(masterId, page, COUPON_PAGE_ROWS).then((result) => {
+    void fetchCouponPageOfMaster(masterId, page, COUPON_PAGE_ROWS).then((result) => {
       if (abort.signal.aborted) return;
       setBusy(false);
       const entry = result.ok ? result.value.user_coupons[0] : undefined;
