@@ -7,6 +7,7 @@ import { AppHead } from "./AppHead";
 import AppListener from "./AppListener";
 import { AppRoutes } from "./AppRoutes";
 import { preloadPageFallbacks } from "./LazyPage";
+import SignInListener from "./SignInListener";
 
 export const PLATFORM_CLASS_DELAY_MS = 1000;
 // Long enough for the first page's own code, answers and pictures on a slow link to go first.
@@ -38,6 +39,7 @@ export default function App() {
       <AppHead />
       <AppRoutes />
       <AppListener />
+      <SignInListener />
     </>
   );
 }

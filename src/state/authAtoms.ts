@@ -22,20 +22,33 @@ export const authDefaultValue: IAuthState = {
   isAuth: false,
 };
 
+export const AUTH_STORAGE_KEY = storageKeyOf("auth");
+
 export const AuthState = declareAtom<IAuthState>(
   "Auth",
   authDefaultValue,
-  localStorageEffect(storageKeyOf("auth"), (stored) => conformTo(authDefaultValue, stored)),
+  localStorageEffect(AUTH_STORAGE_KEY, (stored) => conformTo(authDefaultValue, stored)),
 );
+
+type Store = ReturnType<typeof createStore>;
+
+// Stores of a document that another one signed out or signed someone else into: it is being
+// reloaded, and nothing that answers before it goes may write for the member it remembers.
+const supersededStores = new WeakSet<Store>();
+
+export function markSignInSuperseded(store: Store): void {
+  supersededStores.add(store);
+}
 
 /**
  * Taken when a read for the member starts; asked again when it answers. False once someone else
  * is signed in, or no one: an answer that comes after a sign-out must not put the previous
  * member's data back into shared atoms (and their stored copies) for the next member to see.
  */
-export function sameMemberCheck(store: ReturnType<typeof createStore>): () => boolean {
+export function sameMemberCheck(store: Store): () => boolean {
   const { isAuth, uid } = store.get(AuthState);
   return () => {
+    if (supersededStores.has(store)) return false;
     const now = store.get(AuthState);
     return now.isAuth === isAuth && now.uid === uid;
   };
