@@ -123,15 +123,27 @@ describe("handleLoginSuccess", () => {
     ["a server error", () => HttpResponse.json({ status: 500 }, { status: 500 }), false],
     ["an answer without addresses", () => HttpResponse.json({ status: 200, content: {} }), true],
     ["addresses that are not a list", () => ok({ addresses: { id: "a" } }), true],
+    ["an empty book", () => ok({ addresses: [] }), true],
   ])("signs in despite %s on the address read", async (_, answer, marksEmpty) => {
     server.use(http.get(api("/user/v2/user/:uid/addresses"), answer));
     const store = createStore();
-    store.set(AddressState, { ...addressDefaultValue, loading: true });
+    // An earlier member's book, as a copy another tab wrote back after the sign-out leaves it.
+    const earlier = { ...addressDefaultValue.listAddress[0], id: "old", label: "Lama" } as never;
+    store.set(AddressState, {
+      ...addressDefaultValue,
+      loading: true,
+      defaultAddress: earlier,
+      listAddress: [earlier],
+    });
     await expect(handleLoginSuccess(store, issueUserToken(core.current(), "u-1001"), BUDI)).resolves.toBe(
       true,
     );
-    expect(store.get(AddressState)).toMatchObject(
-      marksEmpty ? { loading: false, isEmpty: true } : { loading: true, isEmpty: false },
+    await vi.waitFor(() =>
+      expect(store.get(AddressState)).toMatchObject(
+        marksEmpty
+          ? { loading: false, isEmpty: true, listAddress: [], defaultAddress: undefined }
+          : { loading: true, isEmpty: false, defaultAddress: earlier },
+      ),
     );
   });
 

@@ -83,15 +83,22 @@ export async function fillAddressBook(store: Store, uid: string): Promise<void> 
   const stillSignedIn = sameMemberCheck(store);
   const read = await readAddresses(uid);
   if (!stillSignedIn()) return;
+  // No addresses read: none of an earlier member's, from a copy another tab left, stays chosen.
+  const markEmpty = () =>
+    store.set(AddressState, (previous) => ({
+      ...previous,
+      listAddress: [],
+      defaultAddress: undefined,
+      loading: false,
+      isEmpty: true,
+    }));
   if (!read.ok) {
-    if (read.failure.unauthorized || read.failure.contentNull) {
-      store.set(AddressState, (previous) => ({ ...previous, loading: false, isEmpty: true }));
-    }
+    if (read.failure.unauthorized || read.failure.contentNull) markEmpty();
     return;
   }
   // Anything but a list counts as no addresses rather than breaking the sign-in.
   if (!Array.isArray(read.value)) {
-    store.set(AddressState, (previous) => ({ ...previous, loading: false, isEmpty: true }));
+    markEmpty();
     return;
   }
   const kept = labelledAddresses(
