@@ -95,6 +95,21 @@ describe("coupon purchase password page", () => {
     expect(prizeCoupons.current().coupons.filter((coupon) => coupon.uid === "u-1001")).toHaveLength(11);
   });
 
+  it("buys the choice read at opening, whatever another tab stores after", async () => {
+    storeBody(body);
+    const seen = recordRequests();
+    renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
+    storeBody({ ...body, coupons: [{ coupon_master_id: 402, count: 7 }] });
+    await submit("salah");
+    expect(await screen.findByText("Password salah. Silakan coba lagi.")).toBeInTheDocument();
+    // A list without a chosen master, as another tab's prize page leaves it.
+    storeBody({ ...body, currency_id: undefined, coupons: [{ count: 1 }] });
+    await submit("abc123");
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toMatch(/purchase-status-success/));
+    const buys = seen.filter((r) => r.path.endsWith("/coupons/buy"));
+    expect(buys.map((r) => r.body)).toEqual([{ ...body, password_verification_id: "pwd-1" }]);
+  });
+
   it("sends one check and one purchase however often Lanjut is tapped", async () => {
     storeBody(body);
     const seen = recordRequests();

@@ -16,7 +16,8 @@ export default function InputPassword() {
   // while the page leaves start nothing.
   const { busy, run } = useGuardedSave({ once: true });
   const open = useScreenOpen();
-  const body = readBuyBody();
+  // Read once: another tab's prize page rewrites the stored body on every draw of its list.
+  const [body] = useState(readBuyBody);
 
   // Without a complete choice there is nothing to buy: the member chooses again.
   if (!body) return <Navigate to="/prize-coupon" replace />;
