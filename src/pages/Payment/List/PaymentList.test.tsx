@@ -141,6 +141,22 @@ describe("payment method list", () => {
   });
 
   it.each([
+    ["pick-up stored over a delivery build", "self-pickup", 2],
+    ["delivery stored over a pick-up build", "delivery", 1],
+  ])(
+    "with %s, as another tab leaves it, it goes back to the summary to build again",
+    async (_case, stored, built) => {
+      // Chosen in another tab after this one built its order.
+      localStorage.setItem("order_type", stored);
+      const summary = build(15000);
+      await open({
+        summary: { ...summary, transaction: { ...summary.transaction, order_type: built } as never },
+      });
+      expect(await where()).toHaveTextContent('/order-summary {"origin":"home"}');
+    },
+  );
+
+  it.each([
     ["without a build", { total_amount: 100000 }],
     ["beside an earlier order's build", { ...build(45000), total_amount: 100000 }],
   ])("shows a top-up amount %s and goes back to the top-up page", async (_case, summary) => {

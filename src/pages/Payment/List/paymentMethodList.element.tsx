@@ -45,7 +45,7 @@ import {
   PaymentSkeleton,
   PaymentTotalHeader,
 } from "./paymentParts.element";
-import { paymentRequestFor, tenantSlug, withPointsChoice } from "./paymentRequest";
+import { builtForOtherType, paymentRequestFor, tenantSlug, withPointsChoice } from "./paymentRequest";
 import "./paymentList.css";
 import { named } from "../../../components/namedDialog";
 import { hasSomethingToPay } from "../../../services/entryNeeds";
@@ -142,10 +142,11 @@ export function PaymentMethodList({
     // This page uses the menu path: it is fixed now if no page fixed it before.
     backToMenuPath();
     const current = store.get(SummaryState);
+    const storedOrderType = getStoredOrderType();
     store.set(
       RequestPaymentState,
       paymentRequestFor({
-        storedOrderType: getStoredOrderType(),
+        storedOrderType,
         cart: store.get(MenuDataState).cart ?? [],
         buyer: store.get(AuthState),
         fallbackEmail: FALLBACK_BUYER_EMAIL,
@@ -156,6 +157,11 @@ export function PaymentMethodList({
     );
     if (!hasSomethingToPay(current)) {
       navigate("/", { replace: true });
+      return;
+    }
+    // Another tab chose the other order type after this build: its total is not this order's.
+    if (!topUp && builtForOtherType(storedOrderType, current.transaction?.order_type)) {
+      navigate("/order-summary", { replace: true, state: { origin: arrival.origin } });
       return;
     }
     const sameMember = sameMemberCheck(store);

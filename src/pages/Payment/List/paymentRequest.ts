@@ -81,6 +81,13 @@ export function paymentRequestFor(input: IPaymentRequestInput): ITransactionRequ
   };
 }
 
+/** A build of pick-up while delivery is stored, or the reverse; other stored types build as they do. */
+export function builtForOtherType(storedOrderType: string, builtOrderType: unknown): boolean {
+  if (storedOrderType !== "delivery" && storedOrderType !== "self-pickup") return false;
+  if (builtOrderType !== 1 && builtOrderType !== 2) return false;
+  return builtOrderType !== orderTypeOfStored(storedOrderType);
+}
+
 // Couriers that fetch by address alone are sent no map point.
 const RATES_WITHOUT_POINT = ["regular", "express"];
 
