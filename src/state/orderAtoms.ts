@@ -169,6 +169,8 @@ export interface ISummaryState extends Partial<Omit<ITransactionBuild, "unavaila
   /** Absent when the build answer left it out: every line can be served. */
   unavailable_items?: IUnavailableItem[];
   total_amount?: number;
+  /** Kept on the device once an order is created from this build, so no retry creates it again. */
+  created_transaction_id?: string;
 }
 
 // Named apart from the transaction-request template, `summaryDefaultValue`.

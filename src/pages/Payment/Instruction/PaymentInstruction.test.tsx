@@ -184,31 +184,47 @@ describe("payment instruction page", () => {
     expect(setWebViewAddress).not.toHaveBeenCalled();
   });
 
-  it("after a failed invoice read a retry reads the invoice again without a second order", async () => {
-    const reload = vi.spyOn(window.location, "reload").mockImplementation(() => {});
-    const seen = recordRequests();
-    await open();
-    failNext({
-      method: "GET",
-      path: "/invoices/v1/invoices/transaction-id/*",
-      status: 500,
-      code: 500,
-      message: "x",
-    });
-    fireEvent.click(lanjutkan());
-    const dialog = (await screen.findByText("Terjadi Kendala komunikasi.")).closest(
-      '[role="dialog"]',
-    ) as HTMLElement;
-    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
-    await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), settled);
-    fireEvent.click(lanjutkan());
-    await waitFor(() => expect(setWebViewAddress).toHaveBeenCalledTimes(1), settled);
-    expect(created(seen)).toHaveLength(1);
-    expect(seen.filter((r) => INVOICE.test(r.path))).toHaveLength(2);
-    // A reload would forget the order created.
-    expect(reload).not.toHaveBeenCalled();
-    reload.mockRestore();
-  });
+  it.each([
+    ['on the same page after "Tutup"', "Tutup", false],
+    // A reload runs no clean-up, and a phone may kill and restore the web view the same way.
+    ['after "Ok" reloads the page', "Ok", true],
+  ])(
+    "after a failed invoice read a retry %s reads the invoice again without a second order",
+    async (_case, answer, reloads) => {
+      const reload = vi.spyOn(window.location, "reload").mockImplementation(() => {});
+      const seen = recordRequests();
+      const page = await open();
+      failNext({
+        method: "GET",
+        path: "/invoices/v1/invoices/transaction-id/*",
+        status: 500,
+        code: 500,
+        message: "x",
+      });
+      fireEvent.click(lanjutkan());
+      const dialog = await dialogWith("Terjadi Kendala komunikasi.");
+      fireEvent.click(within(dialog).getByRole("button", { name: answer }));
+      expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      reload.mockRestore();
+      if (reloads) {
+        const stored = Object.entries(localStorage);
+        page.unmount();
+        localStorage.clear();
+        for (const [key, value] of stored) localStorage.setItem(key, value);
+        renderInApp(<PaymentInstruction />, {
+          path: "/payment/instructions",
+          state: { prevpath: "/payment-list", paymentData: bca, showPaymentInstruction: false },
+          store: createStore(),
+        });
+        expect(document.querySelector(".payment-instruction-card")).toHaveTextContent("Rp 15.000");
+      }
+      await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), settled);
+      fireEvent.click(lanjutkan());
+      await waitFor(() => expect(setWebViewAddress).toHaveBeenCalledTimes(1), settled);
+      expect(created(seen)).toHaveLength(1);
+      expect(seen.filter((r) => INVOICE.test(r.path))).toHaveLength(2);
+    },
+  );
 
   it.each([
     ["before an order is created goes to the payment list", "POST", CREATE, "/payment-list", 15000],

@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useOnLeave } from "../../../components/hooks/useOnLeave";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
@@ -79,8 +80,8 @@ export function PaymentInstructionView() {
 
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
-  // Once the order exists, a retry only reads its invoice again.
-  const createdId = useRef<string | undefined>(undefined);
+  // Kept with the build, so a retry after a reload also only reads the invoice again.
+  const createdId = () => store.get(SummaryState).created_transaction_id;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const open = useScreenOpen();
 
@@ -89,12 +90,13 @@ export function PaymentInstructionView() {
     // Opened here first, the menu path is home: no menu stands behind a hand-off.
     backToMenuPath();
     if (!hasSomethingToPay(store.get(SummaryState))) navigate("/", { replace: true });
-    return () => {
-      clearTimeout(timer.current);
-      // However the page is left, an order already created must not be offered for payment again.
-      if (createdId.current !== undefined) store.set(SummaryState, RESET);
-    };
+    return () => clearTimeout(timer.current);
   }, []);
+
+  // However the page is left, an order already created must not be offered for payment again.
+  useOnLeave(() => {
+    if (createdId() !== undefined) store.set(SummaryState, RESET);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the switch check follows these changes
   useEffect(() => {
@@ -132,14 +134,12 @@ export function PaymentInstructionView() {
         }),
       );
     } else if (String(failure.code) === "500") {
-      // A reload would forget the order already created; "Lanjutkan" then only reads its invoice.
-      const created = createdId.current !== undefined;
       void Dialog.confirm(
         named({
           content: "Terjadi Kendala komunikasi.",
           confirmText: "Ok",
           cancelText: "Tutup",
-          onConfirm: created ? undefined : () => window.location.reload(),
+          onConfirm: () => window.location.reload(),
         }),
       );
     }
@@ -171,7 +171,8 @@ export function PaymentInstructionView() {
       release();
       return;
     }
-    if (createdId.current === undefined) {
+    let transactionId = createdId();
+    if (transactionId === undefined) {
       const request = store.get(RequestPaymentState);
       logEvent(AnalyticsEvent.SUBMIT_TO_PAY, {
         [AnalyticsParam.TYPE]: paymentType,
@@ -196,9 +197,10 @@ export function PaymentInstructionView() {
         refused(created.failure);
         return;
       }
-      createdId.current = created.value.id;
+      transactionId = created.value.id;
+      store.set(SummaryState, (build) => ({ ...build, created_transaction_id: transactionId }));
     }
-    const invoice = await readInvoice(createdId.current);
+    const invoice = await readInvoice(transactionId);
     if (!open.current) return;
     if (!invoice.ok) {
       refused(invoice.failure);
@@ -209,7 +211,7 @@ export function PaymentInstructionView() {
   };
 
   const goBack = () => {
-    if (createdId.current === undefined) {
+    if (createdId() === undefined) {
       navigate("/payment-list", { replace: true });
       return;
     }

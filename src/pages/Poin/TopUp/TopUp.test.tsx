@@ -57,8 +57,10 @@ describe("top-up amount", () => {
 });
 
 describe("top-up page", () => {
-  it("checks the amount against the room and hands 100000 to the payment list", async () => {
+  it("checks the amount against the room and hands 100000 to the payment list, as a new order", async () => {
     const store = renderTopUp();
+    // A build whose order was created before the app was closed on the payment page.
+    store.set(SummaryState, { ...store.get(SummaryState), created_transaction_id: "trx-9" });
     await waitFor(() => expect(store.get(ServiceState).parent_business_service.topUp_app.id).toBeTruthy());
     type("40000");
     expect(screen.getByText("Minimal Rp50.000", { selector: "[role=alert]" })).toBeInTheDocument();
@@ -77,6 +79,7 @@ describe("top-up page", () => {
       expect(screen.getByTestId("where")).toHaveTextContent(`/payment-list {"prevpath":"top-up"}`),
     );
     expect(store.get(SummaryState).total_amount).toBe(100000);
+    expect(store.get(SummaryState).created_transaction_id).toBeUndefined();
   });
 
   it("lets any amount from 50000 through when the balance can't be read", async () => {

@@ -84,7 +84,11 @@ export default function TopUp() {
     setSubmitting(true);
     try {
       if (on) {
-        setSummary((previous) => ({ ...previous, total_amount: amount }));
+        // A top-up is paid as a new order: one created earlier from a stored build is not it.
+        setSummary(({ created_transaction_id: _created, ...previous }) => ({
+          ...previous,
+          total_amount: amount,
+        }));
         navigate("/payment-list", { state: { prevpath: "top-up" } });
       }
     } catch {
