@@ -3,9 +3,11 @@ import type { AppAtom } from "./declareAtom";
 import {
   EventDetailState,
   EventListState,
+  EventOrderState,
   EventTicketState,
   eventDetailDefaultValue,
   eventListDefaultValue,
+  eventOrderDefaultValue,
   eventTicketDefaultValue,
   TicketAddCartState,
   TicketData,
@@ -36,6 +38,13 @@ const index: PersistedAtomRow[] = [
     "EventTicket",
     "_event_ticket",
     eventTicketDefaultValue,
+  ],
+  [
+    "EventOrderState",
+    EventOrderState as AppAtom<never>,
+    "EventOrder",
+    "_event_order",
+    eventOrderDefaultValue,
   ],
 ];
 

@@ -1,3 +1,4 @@
+import { conformBuild, type ITransaction } from "../services/orderTransactions";
 import {
   type IEventTicket,
   type IPost,
@@ -167,4 +168,25 @@ export const EventTicketState = declareAtom<IEventTicketState>(
   "EventTicket",
   eventTicketDefaultValue,
   localStorageEffect(storageKeyOf("event_ticket")),
+);
+
+/** The event order created from an outlet's ticket cart, while the summary page still finishes it. */
+export interface IEventOrderState {
+  /** The outlet and the cart the order was created from. */
+  business_id: string;
+  cart_id: string;
+  transaction?: ITransaction;
+  /** The free order's invoice, once read. */
+  invoice_id: string;
+}
+
+export const eventOrderDefaultValue: IEventOrderState = { business_id: "", cart_id: "", invoice_id: "" };
+
+// Stored so that a reload after the creation approves the free order instead of creating it again.
+export const EventOrderState = declareAtom<IEventOrderState>(
+  "EventOrder",
+  eventOrderDefaultValue,
+  localStorageEffect(storageKeyOf("event_order"), (stored) =>
+    conformBuild(conformTo(eventOrderDefaultValue, stored, { records: ["transaction"] })),
+  ),
 );

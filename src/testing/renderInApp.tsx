@@ -67,3 +67,16 @@ export function renderInApp(element: ReactNode, options: IRenderInAppOptions = {
     });
   return { ...result, store, refresh: () => result.rerender(tree), back };
 }
+
+/**
+ * Takes the page away as a reload does: no clean-up of the page reaches local storage. Render
+ * again with a fresh store to start where the reloaded app starts.
+ */
+export async function unmountAsReload(page: IRenderedPage): Promise<void> {
+  const stored = Object.entries(localStorage);
+  page.unmount();
+  // Clean-ups may run a moment after the unmount.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  localStorage.clear();
+  for (const [key, value] of stored) localStorage.setItem(key, value);
+}

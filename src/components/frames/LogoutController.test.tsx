@@ -63,6 +63,7 @@ const removed = [
   "dorvo_my_coupon_by_id",
   "dorvo_user_coupon",
   "dorvo_detail_my_coupon",
+  "dorvo_event_order",
   AUTH_TOKEN_KEY,
 ];
 const kept = [

@@ -5,7 +5,7 @@ import { AddressState } from "../../state/accountAtoms";
 import { deleteAccountState, PhoneNumberState } from "../../state/accountFlowAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
 import { type AppAtom, RESET } from "../../state/declareAtom";
-import { TicketAddCartState, TicketData } from "../../state/eventAtoms";
+import { EventOrderState, TicketAddCartState, TicketData } from "../../state/eventAtoms";
 import { UserVoucherState, WalletsState } from "../../state/loyaltyAtoms";
 import { MenuDataState, MenuTenantListState, SummaryState } from "../../state/orderAtoms";
 import { AllTransactionsState, DetailHistoryTransactionState } from "../../state/orderHistoryAtoms";
@@ -41,6 +41,7 @@ const memberAtoms: AppAtom<never>[] = [
   // The booker's name, phone and e-mail ride on the ticket lines.
   TicketAddCartState,
   TicketData,
+  EventOrderState,
   // The buyer's details in the creation body, the last created order and the invoice shown.
   RequestPaymentState,
   TransactionDetailState,

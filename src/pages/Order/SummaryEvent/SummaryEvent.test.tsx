@@ -10,7 +10,7 @@ import { failNext } from "../../../testing/handlers/failures";
 import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
-import { renderInApp } from "../../../testing/renderInApp";
+import { renderInApp, unmountAsReload } from "../../../testing/renderInApp";
 import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember } from "../../../testing/storedMember";
@@ -109,6 +109,58 @@ describe("event summary", () => {
       { status: 3, invoice_id: expect.any(String) },
       { status: 3, invoice_id: expect.any(String) },
     ]);
+  });
+
+  it.each([
+    ["the invoice read", "GET", "/invoices/v1/invoices/transaction-id/*", 2, 1],
+    ["the approval", "POST", "/invoices/v1/internal/invoices/manual-payment/approval", 1, 2],
+  ])(
+    "after %s failed, a reload finishes the free order without creating it again",
+    async (_case, method, path, invoiceReads, approvals) => {
+      await ticket(96, 1, "12");
+      const seen = recordRequests();
+      const page = open();
+      await screen.findByText("Festival (1 Tiket)");
+      failNext({ method, path, status: 400, message: "Gagal" });
+      await pay();
+      await confirmAlert("Gagal");
+      await unmountAsReload(page);
+      // The creation emptied the cart: the page shows the order created from it.
+      open();
+      await screen.findByText("Festival (1 Tiket)");
+      await pay();
+      await waitFor(() => expect(where()).toMatch(/^\/event-payment-result /));
+      expect(bodiesSentTo(seen, `${OUTLET}/transactions`)).toHaveLength(1);
+      expect(
+        seen.filter((request) => request.path.includes("/invoices/v1/invoices/transaction-id/")),
+      ).toHaveLength(invoiceReads);
+      expect(bodiesSentTo(seen, "/invoices/v1/internal/invoices/manual-payment/approval")).toHaveLength(
+        approvals,
+      );
+    },
+  );
+
+  it("creates the order of a cart with lines, not one stored from an earlier cart", async () => {
+    localStorage.setItem(
+      "dorvo_event_order",
+      JSON.stringify({
+        business_id: "206",
+        cart_id: "cart-old",
+        transaction: { id: "trx-old", total_amount: 0 },
+        invoice_id: "inv-old",
+      }),
+    );
+    await ticket(96, 1, "12");
+    const seen = recordRequests();
+    open();
+    await screen.findByText("Festival (1 Tiket)");
+    await pay();
+    await waitFor(() => expect(where()).toMatch(/^\/event-payment-result /));
+    expect(bodiesSentTo(seen, `${OUTLET}/transactions`)).toHaveLength(1);
+    expect(JSON.parse(where().slice("/event-payment-result ".length)).transaction.id).not.toBe("trx-old");
+    expect(bodiesSentTo(seen, "/invoices/v1/internal/invoices/manual-payment/approval")).not.toContainEqual(
+      expect.objectContaining({ invoice_id: "inv-old" }),
+    );
   });
 
   it("makes the member remove unavailable tickets, then builds again", async () => {

@@ -1,10 +1,11 @@
 import { Dialog } from "antd-mobile";
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { confirmSignInAgain, SESSION_EXPIRED_TEXT, signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
+import { useOnLeave } from "../../../components/hooks/useOnLeave";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { LoadingBox } from "../../../components/LoadingBox";
@@ -30,7 +31,8 @@ import { readInvoice } from "../../../services/payment";
 import { eventPostListBody, fetchPostList, type IPost } from "../../../services/postService";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
-import { TicketAddCartState, ticketAddCartDefaultValue } from "../../../state/eventAtoms";
+import { RESET } from "../../../state/declareAtom";
+import { EventOrderState, TicketAddCartState, ticketAddCartDefaultValue } from "../../../state/eventAtoms";
 import { SummaryEventList, SummaryPaymentDetail } from "./summary.element";
 import "./summaryEvent.css";
 import { named } from "../../../components/namedDialog";
@@ -65,6 +67,7 @@ const unavailableOf = (build: ITransaction): IUnavailableLine[] =>
 
 /** The order of one outlet's ticket lines, "/event-order-summary". */
 export default function EventSummaryPage() {
+  const store = useStore();
   const navigate = useNavigate();
   const location = useLocation();
   const nav = location.state as ISummaryState | null;
@@ -84,9 +87,20 @@ export default function EventSummaryPage() {
   const buildNumber = useRef(0);
   const payGuard = useRef(false);
   const shown = useScreenOpen();
-  // What paying has done so far: a retry repeats only the steps after these.
+  // What paying has done so far: a retry repeats only the steps after these. Stored too, as a
+  // reload finds the cart emptied by the creation and nothing left to build.
   const created = useRef<ITransaction>(undefined);
   const invoiceId = useRef<string>(undefined);
+  const keepPaid = (cartId: string) => {
+    if (!shown.current) return;
+    store.set(EventOrderState, {
+      business_id: outletId,
+      cart_id: cartId,
+      transaction: created.current,
+      invoice_id: invoiceId.current ?? "",
+    });
+  };
+  useOnLeave(() => store.set(EventOrderState, RESET));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (run: () => void, ms: number) => timers.current.push(setTimeout(run, ms));
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -137,6 +151,16 @@ export default function EventSummaryPage() {
     if (!cart.ok) return failed(cart.failure);
     cartLines.current = cart.value;
     const cartId = cart.value[0]?.cart_id;
+    const paid = store.get(EventOrderState);
+    // Only an emptied cart can be the one an order was just created from.
+    const resumed = !cartId && String(paid.business_id) === String(outletId) ? paid.transaction : undefined;
+    if (paid.transaction && !resumed) store.set(EventOrderState, RESET);
+    if (resumed) {
+      created.current = resumed;
+      invoiceId.current = paid.invoice_id || undefined;
+      setSummary({ loading: false, data: { ...resumed, cart_id: paid.cart_id } });
+      return;
+    }
     if (!cartId) {
       setSummary({ loading: false });
       return;
@@ -280,6 +304,7 @@ export default function EventSummaryPage() {
       const result = await createTransaction(parentId, outletId, body);
       if (!result.ok) return stop(result.failure);
       created.current = result.value;
+      keepPaid(data.cart_id);
     }
     const transaction = created.current;
     // Only an order that costs nothing is approved without a receipt.
@@ -293,6 +318,7 @@ export default function EventSummaryPage() {
       const invoice = await readInvoice(transaction.id);
       if (!invoice.ok) return stop(invoice.failure);
       invoiceId.current = invoice.value.id;
+      keepPaid(data.cart_id);
     }
     const approval = await approveFreeInvoice(invoiceId.current);
     if (!approval.ok) return stop(approval.failure);

@@ -14,7 +14,7 @@ import { failNext } from "../../../testing/handlers/failures";
 import { armNextPaymentLinks } from "../../../testing/handlers/orders";
 import { holdRead } from "../../../testing/heldRead";
 import { recordRequests } from "../../../testing/recordRequests";
-import { renderInApp } from "../../../testing/renderInApp";
+import { renderInApp, unmountAsReload } from "../../../testing/renderInApp";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import PaymentInstruction from "./index";
@@ -207,10 +207,7 @@ describe("payment instruction page", () => {
       expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
       reload.mockRestore();
       if (reloads) {
-        const stored = Object.entries(localStorage);
-        page.unmount();
-        localStorage.clear();
-        for (const [key, value] of stored) localStorage.setItem(key, value);
+        await unmountAsReload(page);
         renderInApp(<PaymentInstruction />, {
           path: "/payment/instructions",
           state: { prevpath: "/payment-list", paymentData: bca, showPaymentInstruction: false },
