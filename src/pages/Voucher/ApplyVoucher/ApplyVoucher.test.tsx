@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
+import { RESET } from "jotai/utils";
 import { http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { buildTransaction, newTransactionRequest } from "../../../services/orderTransactions";
 import { readOutletCart, setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState } from "../../../state/accountAtoms";
-import { LogoutState } from "../../../state/authAtoms";
+import { AuthState, LogoutState, logoutDefaultValue } from "../../../state/authAtoms";
 import {
   MenuDataState,
   OutletState,
@@ -20,7 +21,7 @@ import { UseDetailVoucherState, UseVoucherState, usableVoucherLists } from "../.
 import { QrPaymentState, qrPaymentDefaultValue } from "../../../state/qrPaymentAtoms";
 import { catalogue } from "../../../testing/catalogue";
 import { failNext } from "../../../testing/handlers/failures";
-import { holdRead } from "../../../testing/heldRead";
+import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp, type Store } from "../../../testing/renderInApp";
@@ -47,6 +48,8 @@ beforeEach(async () => {
   storeSignedInMember();
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
+
+afterEach(() => vi.useRealTimers());
 
 /** Outlet 201 with one Ayam Geprek in the cart, built once as the order summary leaves it. */
 async function orderStore(orderType: string): Promise<Store> {
@@ -246,6 +249,51 @@ describe("apply voucher, order", () => {
       expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "home" }),
     );
     expect(localStorage.getItem("order_type")).toBe("");
+  });
+
+  it("keeps a check's lists out when the member signs out in the wait before they show", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const store = await orderStore("self-pickup");
+    const read = holdRead("post", CHECK.replace(/^\/api/, ""));
+    renderOrder(store);
+    await waitFor(() => expect(read.asked).toBe(true));
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await vi.advanceTimersByTimeAsync(100);
+    store.set(AuthState, RESET);
+    store.set(UseVoucherState, RESET);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(localStorage.getItem("dorvo_use_voucher")).toBeNull();
+  });
+
+  describe("a check answered after the member left", () => {
+    async function leaveWhileChecking(answer?: () => Response) {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const store = await orderStore("self-pickup");
+      const read = holdRead("post", CHECK.replace(/^\/api/, ""), answer);
+      renderOrder(store);
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+      await where();
+      return { store, read };
+    }
+
+    it("keeps the lists of the previous member out after a sign-out", async () => {
+      const { store, read } = await leaveWhileChecking();
+      await answerAfterSignOut(store, read, [UseVoucherState]);
+      // Past the wait before the lists are stored.
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(usableVoucherLists(store.get(UseVoucherState)).valid_voucher).toEqual([]);
+      expect(localStorage.getItem("dorvo_use_voucher")).toBeNull();
+    });
+
+    it("asks for no sign-out when it finds the sign-in expired", async () => {
+      const { store, read } = await leaveWhileChecking(() => unauthorized());
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(store.get(LogoutState)).toEqual(logoutDefaultValue);
+    });
   });
 
   it("asks nothing while the order's parent business is unknown, and shows the last check", async () => {

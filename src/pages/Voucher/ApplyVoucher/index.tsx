@@ -25,7 +25,7 @@ import {
   type IVoucherCheckComponent,
 } from "../../../services/vouchers";
 import { AddressState } from "../../../state/accountAtoms";
-import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
 import { MenuDataState, OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { UseDetailVoucherState, UseVoucherState, usableVoucherLists } from "../../../state/orderVoucherAtoms";
 import { QrPaymentState } from "../../../state/qrPaymentAtoms";
@@ -112,13 +112,18 @@ export default function ApplyVoucherPage() {
     }
     // Without the business there is no one to ask; the lists keep the last check's answer.
     if (!isUsableId(parentId)) return;
+    // An answer for a page left meanwhile, or for another member, is dropped.
+    const sameMember = sameMemberCheck(store);
+    const current = () => open.current && sameMember();
     void checkUsableVouchers(parentId, component).then((result) => {
+      if (!current()) return;
       if (!result.ok) {
         if (result.failure.unauthorized) signOutExpired(setLogout, "home");
         setChecking(false);
         return;
       }
       later(() => {
+        if (!current()) return;
         setChecking(false);
         store.set(UseVoucherState, result.value);
       }, SETTLE_MS);
