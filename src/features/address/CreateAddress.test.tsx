@@ -179,6 +179,29 @@ describe("address editor", () => {
     expect(store.get(AddressState)).toMatchObject({ id: "", label: "", sub_district_id: "" });
   });
 
+  it("a new address takes its id at once, so a reload during the notice saves it again as a change", async () => {
+    renderEditor("/account/create-address", { ...existing, id: "", user_id: "" });
+    await openMap();
+    save();
+    await waitFor(() => expect(screen.getByText("Alamat Anda berhasil disimpan")).toBeInTheDocument());
+    // A reload: the screen and its timers go, local storage stays.
+    cleanup();
+    vi.clearAllTimers();
+    const lookups = () => sent.filter((r) => r.url.href.includes("geocode")).length;
+    const before = lookups();
+    renderInApp(
+      <CreateAddress title="Alamat dan lokasi" onclose={onclose} mode={addressEditorModes.accountNew} />,
+      { path: "/account/create-address", store: createStore() },
+    );
+    await act(() => vi.advanceTimersByTimeAsync(MAP_DELAY_MS));
+    await waitFor(() => expect(lookups()).toBe(before + 1));
+    await waitFor(() => expect(screen.queryByTestId("mask")).toBeNull());
+    save();
+    const created = () => sent.filter((r) => r.method === "POST" && r.url.pathname.endsWith("/addresses"));
+    await waitFor(() => expect(sent.some((r) => r.method === "PUT") || created().length > 1).toBe(true));
+    expect(created()).toHaveLength(1);
+  });
+
   it("a new address during registration becomes the default and the only list entry", async () => {
     const store = renderEditor("/register/create-address", {
       ...existing,

@@ -54,6 +54,7 @@ describe("addressAfterSave", () => {
     ["on the order-type road with an empty book", saved({ isEmpty: true }, { prevpath: "order-outlet" })],
   ])("makes a new address the default and only entry %s", (_, save) => {
     const after = addressAfterSave(book, save);
+    expect(after.id).toBe("addr-9");
     expect(after.defaultAddress).toEqual({ ...record, ...answer, ...regions });
     expect(after.listAddress).toEqual([{ ...answer, ...regions }]);
     expect(after.isEmpty).toBe(false);
@@ -65,6 +66,7 @@ describe("addressAfterSave", () => {
     ["an empty book on another road", saved({ isEmpty: true }, { prevpath: "order-menu" })],
   ])("empties the list after a new address in %s and keeps the default", (_, save) => {
     const after = addressAfterSave(book, save);
+    expect(after.id).toBe("addr-9");
     expect(after.listAddress).toEqual([]);
     expect(after.defaultAddress).toBe(oldEntry);
   });

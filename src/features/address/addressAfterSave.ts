@@ -23,6 +23,7 @@ export interface ISavedAddress {
 /**
  * The address book after a save. A new address is either the default and only entry, or the
  * list is emptied so the book reads it again; a changed default is replaced by what was sent.
+ * Either way the edited address takes the saved one's id.
  */
 export function addressAfterSave(
   current: IAddressState,
@@ -38,9 +39,12 @@ export function addressAfterSave(
   if (!edited.id) {
     const becomesDefault =
       mode.firstAddress || (edited.isEmpty && FIRST_ADDRESS_ROADS.includes(prevpath ?? ""));
-    if (!becomesDefault) return { ...current, listAddress: [] };
+    // The edited address is the saved one from now on: a reload before the notice clears it
+    // reopens it as a change, not as another new address.
+    if (!becomesDefault) return { ...current, id: answer.id, listAddress: [] };
     return {
       ...current,
+      id: answer.id,
       defaultAddress: { ...record, ...answer, id: answer.id, user_id: answer.user_id, ...regions },
       listAddress: [{ ...answer, ...regions }],
       isEmpty: false,
