@@ -196,6 +196,17 @@ describe("order history", () => {
     await waitFor(() => expect(cards()).toHaveLength(11));
   });
 
+  it("loads once when the stored business list is empty and the frame reads it again", async () => {
+    // What a failed read of the frame's business list leaves behind.
+    localStorage.setItem("dorvo_business", JSON.stringify({ loading: false, businesses: [], outlets: [] }));
+    localStorage.setItem("dorvo_parent_business_id", "101");
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(11));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(asked().filter((line) => line.includes("/transactions?"))).toHaveLength(1);
+    expect(asked().filter((line) => line.includes("/invoices?"))).toHaveLength(1);
+  });
+
   it.each([
     ["from the home frame", { prevpath: "homepage" }, "/ null"],
     ["after a failed payment", { prevpath: "status-payment", status: "failed" }, "/before null"],

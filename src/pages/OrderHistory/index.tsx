@@ -38,15 +38,17 @@ export default function OrderHistory() {
   const [pickupOpen, setPickupOpen] = useState(false);
   const loaded = useRef(false);
 
-  // Loads once the frame's business list is in; until then the stored list shows.
+  // Loads once the frame's business list is in; until then the stored list shows. The store, not
+  // the render, tells: the frame's read may have started in this same commit.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening
   useEffect(() => {
-    if (business.loading || loaded.current) return;
+    const current = store.get(BusinessState);
+    if (current.loading || loaded.current) return;
     loaded.current = true;
     let active = true;
     setLoading(true);
     void (async () => {
-      const listed = business.businesses[0]?.id;
+      const listed = current.businesses[0]?.id;
       const parentId = isUsableId(listed) ? String(listed) : await getParentBusinessId();
       if (!parentId) {
         if (active) setLoading(false);
