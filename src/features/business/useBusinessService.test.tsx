@@ -162,25 +162,27 @@ describe("switch rules", () => {
       [true, false],
       [true, false, false],
     ],
+    // A missing record of one type leaves that type to the parent: the finder and the menu offer
+    // it, so the later checks must not call it off and send the order home.
     [
       "outlet with only a delivery record that is on",
       [...parentOn, ["202", D, "true"]],
       "202",
-      [true, false],
+      [true, true],
       [true, true, true],
     ],
     [
       "outlet with only a pick-up record that is off",
       [...parentOn, ["203", P, "false"]],
       "203",
-      [false, false],
+      [true, false],
       [true, false, true],
     ],
     [
       "an outlet id given as a number",
       [...parentOn, ["203", P, "false"]],
       203,
-      [false, false],
+      [true, false],
       [true, false, true],
     ],
     [
@@ -400,6 +402,17 @@ describe("service alerts", () => {
       ],
       {},
       "dinein",
+      false,
+    ],
+    [
+      "a pick-up order at an outlet with only a delivery record",
+      [
+        ["101", D, "true"],
+        ["101", P, "true"],
+        ["201", D, "true"],
+      ],
+      {},
+      "self-pickup",
       false,
     ],
     [

@@ -48,28 +48,29 @@ function firstOf(records: IBusinessConfiguration[], attribute: string): IService
   return found ? { ...found } : {};
 }
 
-/** Order types on offer: an outlet with any record decides both types. */
+// Only the outlet's record of the same type can veto a type the parent has on. The finder and the
+// menu judge this way, so the checks after them must too, or an order they let through dead-ends.
+const typeOn = (parentRecord: IServiceRecord, outletRecord: IServiceRecord): boolean =>
+  isOn(parentRecord) && (!hasRecord(outletRecord) || isOn(outletRecord));
+
+/** Order types on offer for the switches last read. */
 export function computeOrderService(state: IServiceState): IOrderService {
   const parent = state.parent_business_service;
   const outlet = state.outlet_business_service;
-  const outletHasRecords = hasRecord(outlet.pickup_order) || hasRecord(outlet.delivery_order);
   return {
-    deliveryOrder: isOn(parent.delivery_order) && (!outletHasRecords || isOn(outlet.delivery_order)),
-    pickupOrder: isOn(parent.pickup_order) && (!outletHasRecords || isOn(outlet.pickup_order)),
+    deliveryOrder: typeOn(parent.delivery_order, outlet.delivery_order),
+    pickupOrder: typeOn(parent.pickup_order, outlet.pickup_order),
   };
 }
 
-/** Whether each service is on now: the outlet's record of the same type alone can veto. */
+/** Whether each service is on now. */
 export function computeUpdatedService(state: IServiceState | undefined): IUpdatedBusinessService {
   if (!state) return { deliveryService: false, pickupService: false, topUpService: false };
-  const parent = state.parent_business_service;
-  const outlet = state.outlet_business_service;
-  const typeOn = (parentRecord: IServiceRecord, outletRecord: IServiceRecord) =>
-    isOn(parentRecord) && (!hasRecord(outletRecord) || isOn(outletRecord));
+  const { deliveryOrder, pickupOrder } = computeOrderService(state);
   return {
-    deliveryService: typeOn(parent.delivery_order, outlet.delivery_order),
-    pickupService: typeOn(parent.pickup_order, outlet.pickup_order),
-    topUpService: isOn(parent.topUp_app),
+    deliveryService: deliveryOrder,
+    pickupService: pickupOrder,
+    topUpService: isOn(state.parent_business_service.topUp_app),
   };
 }
 
