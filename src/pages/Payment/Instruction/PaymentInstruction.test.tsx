@@ -284,14 +284,27 @@ describe("payment instruction page", () => {
     expect(created(seen)).toHaveLength(1);
   });
 
-  it("a dine-in order only ends the busy state", async () => {
-    localStorage.setItem("order_type", "dinein");
+  // Nothing stored is the delivery the summary built; a dine-in order only ends the busy state.
+  it.each([
+    ["", 1],
+    ["delivery", 1],
+    ["self-pickup", 1],
+    ["dinein", 0],
+  ])("stored order type %j: Lanjutkan creates %i order(s)", async (stored, orders) => {
+    localStorage.setItem("order_type", stored);
     const seen = recordRequests();
     await open();
     fireEvent.click(lanjutkan());
-    await waitFor(() => expect(seen.some((r) => r.path.endsWith("/configuration/list"))).toBe(true), settled);
-    await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), settled);
-    expect(created(seen)).toHaveLength(0);
+    if (orders > 0) {
+      await waitFor(() => expect(setWebViewAddress).toHaveBeenCalledTimes(1), settled);
+    } else {
+      await waitFor(
+        () => expect(seen.some((r) => r.path.endsWith("/configuration/list"))).toBe(true),
+        settled,
+      );
+      await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), settled);
+    }
+    expect(created(seen)).toHaveLength(orders);
   });
 
   it("an inactive outlet with code 500 goes back to the menu", async () => {

@@ -15,7 +15,7 @@ import {
   useBusinessService,
 } from "../../../features/business/useBusinessService";
 import { backToMenuPath } from "../../../features/outlet/backToMenuPath";
-import { getStoredOrderType } from "../../../features/outlet/orderType";
+import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
 import { isNativePlatform } from "../../../platform/native";
 import { setWebViewAddress } from "../../../platform/webView";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
@@ -48,11 +48,13 @@ const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
 const OUTLET_INACTIVE = "Outlet tidak aktif";
 const ORDER_HISTORY_DELAY_MS = 2500;
 
+// Nothing stored means the order was built as a delivery; dine-in and other values are not handed off.
 function handOffAllowed(prevpath: string | undefined, storedType: string, services: IUpdatedBusinessService) {
+  const type = effectiveOrderType(storedType);
   return (
     (prevpath === "top-up" && services.topUpService) ||
-    (storedType === "delivery" && services.deliveryService) ||
-    (storedType === "self-pickup" && services.pickupService)
+    (type === OrderType.Delivery && services.deliveryService) ||
+    (type === OrderType.SelfPickup && services.pickupService)
   );
 }
 

@@ -312,16 +312,31 @@ describe("payment method list", () => {
     },
   );
 
-  it("offers nothing while the stored order type's service is off", async () => {
-    localStorage.setItem("order_type", "dinein");
-    await open();
-    const seen = recordRequests();
-    fireEvent.click(await screen.findByRole("button", { name: "BCA Virtual Account" }));
-    fireEvent.click(screen.getByRole("button", { name: /Saldo Poin/ }));
-    const switchReads = () => seen.filter((r) => r.path.endsWith("/configuration/list")).length;
-    await waitFor(() => expect(switchReads()).toBeGreaterThanOrEqual(2));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.queryByTestId("where")).toBeNull();
-    expect(screen.queryByText("Bayar Pakai Poin")).toBeNull();
-  });
+  // Nothing stored is the delivery the summary built; dine-in has no method on this page.
+  it.each([
+    ["", true],
+    ["delivery", true],
+    ["self-pickup", true],
+    ["dinein", false],
+  ])(
+    "stored order type %j: the points card and a channel tap lead on to a payment: %s",
+    async (stored, leadsOn) => {
+      localStorage.setItem("order_type", stored);
+      await open();
+      const seen = recordRequests();
+      fireEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+      const switchReads = () => seen.filter((r) => r.path.endsWith("/configuration/list")).length;
+      await waitFor(() => expect(switchReads()).toBeGreaterThanOrEqual(1));
+      if (leadsOn) expect(await screen.findByText("Bayar Pakai Poin")).toBeInTheDocument();
+      fireEvent.click(screen.getByRole("button", { name: "BCA Virtual Account" }));
+      if (leadsOn) {
+        expect(await where()).toHaveTextContent("/payment/instructions");
+        return;
+      }
+      await waitFor(() => expect(switchReads()).toBeGreaterThanOrEqual(2));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByTestId("where")).toBeNull();
+      expect(screen.queryByText("Bayar Pakai Poin")).toBeNull();
+    },
+  );
 });

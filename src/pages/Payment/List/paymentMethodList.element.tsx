@@ -16,7 +16,7 @@ import {
   useBusinessService,
 } from "../../../features/business/useBusinessService";
 import { backToMenuPath } from "../../../features/outlet/backToMenuPath";
-import { getStoredOrderType } from "../../../features/outlet/orderType";
+import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
 import { getParentBusinessId } from "../../../services/business";
 import { isMobileDevice } from "../../../services/deviceHelpers";
@@ -75,10 +75,12 @@ export function totalOf(summary: ISummaryState, topUp: boolean): number {
   return summary.transaction?.total_amount ?? summary.total_amount ?? 0;
 }
 
+// Nothing stored means the order was built as a delivery; dine-in and other values have no method here.
 function serviceOn(storedType: string, services: IUpdatedBusinessService): boolean {
+  const type = effectiveOrderType(storedType);
   return (
-    (storedType === "delivery" && services.deliveryService) ||
-    (storedType === "self-pickup" && services.pickupService)
+    (type === OrderType.Delivery && services.deliveryService) ||
+    (type === OrderType.SelfPickup && services.pickupService)
   );
 }
 
