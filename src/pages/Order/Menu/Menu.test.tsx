@@ -15,6 +15,7 @@ import {
 } from "../../../state/orderAtoms";
 import { type IServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
 import { catalogue } from "../../../testing/catalogue";
+import { addressBook } from "../../../testing/handlers/address";
 import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { bodiesSentTo, type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -219,6 +220,28 @@ describe("order menu", () => {
       base_price: 900,
       product_id: "bp-204-7",
     });
+  });
+
+  // Nothing stored is built as a delivery, so it needs the address as much as "delivery" does.
+  it.each([
+    ["", true],
+    ["delivery", true],
+    ["dinein", false],
+  ])("the order button with order type %j and no address asks for one first: %s", async (stored, asks) => {
+    await signIn();
+    addressBook.current().byUser.set("u-1001", []);
+    storeOutlet(204);
+    localStorage.setItem("order_type", stored);
+    renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+    await userEvent.click(await screen.findByText("4 Pesanan"));
+    if (asks) {
+      expect(
+        await screen.findByText("Anda belum memilih alamat, Anda harus pilih alamat terlebih dahulu."),
+      ).toBeInTheDocument();
+      expect(screen.queryByTestId("where")).toBeNull();
+    } else {
+      expect(await screen.findByTestId("where")).toHaveTextContent("/order-summary");
+    }
   });
 
   it("reads no address and no cart for a visitor, and shows the current location", async () => {

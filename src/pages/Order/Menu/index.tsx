@@ -13,7 +13,7 @@ import { OutletListLoader } from "../../../components/OutletListLoader";
 import { PageHead } from "../../../components/PageHead";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import { useBusinessService } from "../../../features/business/useBusinessService";
-import { getStoredOrderType } from "../../../features/outlet/orderType";
+import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
 import { fetchAddressList } from "../../../services/addressService";
 import { getParentBusinessId } from "../../../services/business";
 import { fetchBusinessDetail } from "../../../services/businessDetail";
@@ -265,7 +265,11 @@ export default function OrderMenuPage() {
     setSummaryLoading(true);
     resetOrderExtras();
     store.set(MenuTenantListState, RESET);
-    if (orderType === "delivery" && !hasRecord(store.get(AddressState).defaultAddress)) {
+    // Nothing stored is built as a delivery, so it needs the address too.
+    if (
+      effectiveOrderType(orderType) === OrderType.Delivery &&
+      !hasRecord(store.get(AddressState).defaultAddress)
+    ) {
       void Dialog.confirm(
         named({
           content: "Anda belum memilih alamat, Anda harus pilih alamat terlebih dahulu.",

@@ -10,6 +10,8 @@ import { setAuthToken } from "../../../services/tokens";
 import { AddressState } from "../../../state/accountAtoms";
 import { OutletState, outletDefaultValue, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
+import { ServiceState } from "../../../state/serviceAtoms";
+import { configuration } from "../../../testing/handlers/configuration";
 import { failNext } from "../../../testing/handlers/failures";
 import { orders } from "../../../testing/handlers/orders";
 import { holdRead } from "../../../testing/heldRead";
@@ -376,6 +378,39 @@ describe("order summary page", () => {
     expect(screen.queryByText(/Kelurahan tidak ditemukan/)).toBeNull();
     expect(screen.getByText("1 x Rp15.000")).toBeInTheDocument();
     expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  // Nothing stored is built as a delivery, so a delivery switched off at the outlet sends it home too.
+  it.each([
+    ["", "/"],
+    ["delivery", "/"],
+    ["self-pickup", "/order-menu"],
+    ["dinein", "/order-menu"],
+  ])("the back arrow, order type %j, delivery off at the outlet: %s", async (stored, path) => {
+    const switchOf = (attribute: string, value: string) => ({
+      id: `cfg-t-${attribute}`,
+      business_id: "201",
+      attribute,
+      value_type: 1,
+      value,
+      created_at: 0,
+      updated_at: 0,
+    });
+    const slice = configuration.current();
+    slice.records = [
+      ...slice.records,
+      switchOf("delivery_order_apps", "false"),
+      switchOf("pickup_order_apps", "true"),
+    ];
+    const store = await open(stored);
+    render(store);
+    await waitFor(() =>
+      expect(store.get(ServiceState).outlet_business_service.delivery_order).toMatchObject({
+        value: "false",
+      }),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    expect((await where()).textContent?.split(" ")[0]).toBe(path);
   });
 
   it.each<[string, number, string, number]>([

@@ -335,7 +335,7 @@ export default function OrderSummaryPage() {
     const typeOff =
       storedType === OrderType.SelfPickup
         ? !isOn(parent.pickup_order) || !isOn(own.pickup_order)
-        : storedType === OrderType.Delivery
+        : delivery
           ? !isOn(parent.delivery_order) || !isOn(own.delivery_order)
           : false;
     if (outletHasRecord && typeOff) navigate("/", { replace: true });
