@@ -93,7 +93,8 @@ describe("fetchBusinessList", () => {
       includes: { parent_business_ids: [""] },
       with: { stats: true, geolocation: { latitude: 0, longitude: 0 } },
     });
-    expect(businessesOf(result)?.map((b) => b.slug)).toContain("dorvo");
+    // The tenant's own entry comes first: its slug and id stand for the tenant elsewhere.
+    expect(businessesOf(result)?.[0]?.slug).toBe("dorvo");
   });
 
   it.each([

@@ -34,8 +34,10 @@ function listBusinesses(all: DemoBusiness[], body: IListRequest) {
       );
     }),
   );
+  // The keyword names the tenant's own business: it finds that entry, not the outlets named after it,
+  // so the tenant stays first however the list is sorted.
   const keyword = queries.keyword?.trim().toLowerCase();
-  if (keyword) rows = rows.filter((b) => b.name.toLowerCase().includes(keyword) || b.slug.includes(keyword));
+  if (keyword) rows = rows.filter((b) => b.name.toLowerCase() === keyword || b.slug === keyword);
 
   const position = body.with?.geolocation;
   const hasPosition = position && (position.latitude !== 0 || position.longitude !== 0);
