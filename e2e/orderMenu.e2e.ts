@@ -140,6 +140,17 @@ test.describe("order menu", () => {
 test("the cart list folds each outlet's lines and opens its menu", async ({ page }) => {
   await signIn(page);
   await page.clock.setFixedTime(NOON);
+  // The cart list measures its outlets from (0, 0); the menu measures again from a known address.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("__address")) return;
+    sessionStorage.setItem("__address", "1");
+    localStorage.setItem(
+      "dorvo_address",
+      JSON.stringify({
+        defaultAddress: { id: "addr-1", label: "Rumah", latitude: -6.2274, longitude: 106.8021 },
+      }),
+    );
+  });
   await page.goto("/list-cart");
   await expect(page.getByText("Keranjang").first()).toBeVisible();
   const kemang = page.locator(".list-cart-entry", { hasText: "Dorvo Kopi Kemang" });

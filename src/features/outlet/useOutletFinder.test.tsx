@@ -19,6 +19,7 @@ import { recordRequests } from "../../testing/recordRequests";
 import { api } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { Where } from "../../testing/Where";
+import { isOutletRowDisabled } from "./outletRules";
 import { useOutletFinder } from "./useOutletFinder";
 
 type Finder = ReturnType<typeof useOutletFinder>;
@@ -91,6 +92,36 @@ describe("the outlet search", () => {
       latitude_gps: SENAYAN.latitude,
       longitude_gps: SENAYAN.longitude,
     });
+  });
+
+  it("measures from (0, 0) when the browser refuses the position, so with the filter on nothing is orderable", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 0, 8, 12));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    Object.defineProperty(navigator, "geolocation", {
+      configurable: true,
+      value: {
+        getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) =>
+          fail({ code: 1, message: "User denied Geolocation" } as GeolocationPositionError),
+      },
+    });
+    const seen = recordRequests();
+    const { finder } = setup();
+    const result = await act(() => finder().fetchLocationWithOutlet(true, 50, 100));
+
+    const search = seen.find(
+      (r) => r.path.endsWith("/business/list") && JSON.stringify(r.body).includes('"rows":50'),
+    );
+    expect(search?.body).toMatchObject({ with: { geolocation: { latitude: 0, longitude: 0 } } });
+    expect(result?.isGeolocation).toBe(true);
+    const outlets = result?.data ?? [];
+    expect(outlets.length).toBeGreaterThan(0);
+    // Open and switched on, yet thousands of km from that point.
+    expect(outlets.some((outlet) => outlet.is_open && outlet.is_order_service_active)).toBe(true);
+    for (const outlet of outlets) {
+      expect(outlet.distance).toBeGreaterThan(10000);
+      expect(isOutletRowDisabled(outlet, true, 50)).toBe(true);
+    }
   });
 
   it("on a failed list shows the toast, restores the businesses and yields no position", async () => {

@@ -39,10 +39,14 @@ function listBusinesses(all: DemoBusiness[], body: IListRequest) {
   const keyword = queries.keyword?.trim().toLowerCase();
   if (keyword) rows = rows.filter((b) => b.name.toLowerCase() === keyword || b.slug === keyword);
 
-  const position = body.with?.geolocation;
-  const hasPosition = position && (position.latitude !== 0 || position.longitude !== 0);
+  // Every business is measured from the point sent, (0, 0) included: that is what a browser that
+  // refuses the location sends. Only a request without a point gets no distance.
+  const sent = body.with?.geolocation;
+  const point = sent ? { latitude: Number(sent.latitude), longitude: Number(sent.longitude) } : undefined;
+  const position =
+    point && Number.isFinite(point.latitude) && Number.isFinite(point.longitude) ? point : undefined;
   const withDistance = rows.map((b) =>
-    hasPosition && b.latitude !== undefined && b.longitude !== undefined
+    position && b.latitude !== undefined && b.longitude !== undefined
       ? {
           ...b,
           distance:
