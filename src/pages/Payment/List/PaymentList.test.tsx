@@ -322,7 +322,12 @@ describe("payment method list", () => {
     "stored order type %j: the points card and a channel tap lead on to a payment: %s",
     async (stored, leadsOn) => {
       localStorage.setItem("order_type", stored);
-      await open();
+      // The summary built the stored type: a delivery (2) for nothing stored or "delivery".
+      const summary = build(15000);
+      const built = stored === "" || stored === "delivery" ? 2 : 1;
+      await open({
+        summary: { ...summary, transaction: { ...summary.transaction, order_type: built } as never },
+      });
       const seen = recordRequests();
       fireEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
       const switchReads = () => seen.filter((r) => r.path.endsWith("/configuration/list")).length;
