@@ -199,37 +199,58 @@ describe("start preload", () => {
     expect(beforeFrame[0]).toBe("preload:style /styles/dorvo.css");
   });
 
-  it("holds the code for a still picture until its words are painted, not the bare page", () => {
-    const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
-      "/assets/index.js",
-    ])
-      .replace("location.pathname", JSON.stringify("/login"))
-      .replace("location.hostname", JSON.stringify("localhost"));
-    const added: string[] = [];
-    let deliver: (names: string[]) => void = () => {};
-    class FakeObserver {
-      static supportedEntryTypes = ["paint"];
-      constructor(callback: (list: { getEntries(): { name: string }[] }, observer: unknown) => void) {
-        deliver = (names) => callback({ getEntries: () => names.map((name) => ({ name })) }, this);
+  it.each([
+    ["no picture", []],
+    ["a picture already in", [true]],
+    ["a picture still loading", [false]],
+  ])(
+    "holds the code for a still picture until its words and pictures are painted (%s)",
+    (_case, complete) => {
+      const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
+        "/assets/index.js",
+      ])
+        .replace("location.pathname", JSON.stringify("/login"))
+        .replace("location.hostname", JSON.stringify("localhost"));
+      const added: string[] = [];
+      let deliver: (names: string[]) => void = () => {};
+      class FakeObserver {
+        static supportedEntryTypes = ["paint"];
+        constructor(callback: (list: { getEntries(): { name: string }[] }, observer: unknown) => void) {
+          deliver = (names) => callback({ getEntries: () => names.map((name) => ({ name })) }, this);
+        }
+        observe() {}
+        disconnect() {}
       }
-      observe() {}
-      disconnect() {}
-    }
-    const global = {
-      localStorage: { getItem: () => null },
-      PerformanceObserver: FakeObserver,
-      setTimeout: () => {},
-    };
-    const fake = {
-      createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,
-      head: { appendChild: (tag: FakeLink) => added.push(tag.src ?? tag.href) },
-    };
-    new Function("document", "self", script)(fake, global);
-    deliver(["first-paint"]);
-    expect(added).not.toContain("/assets/index.js");
-    deliver(["first-contentful-paint"]);
-    expect(added).toContain("/assets/index.js");
-  });
+      const loaded: (() => void)[] = [];
+      const images = complete.map((done) => ({
+        complete: done,
+        addEventListener: (type: string, listener: () => void) => {
+          if (type === "load") loaded.push(listener);
+        },
+      }));
+      const global = {
+        localStorage: { getItem: () => null },
+        PerformanceObserver: FakeObserver,
+        requestAnimationFrame: (frame: () => void) => frame(),
+        // The next task after the frame runs at once; the fallback timer never comes here.
+        setTimeout: (task: () => void, ms: number) => (ms === 0 ? task() : undefined),
+      };
+      const fake = {
+        createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,
+        head: { appendChild: (tag: FakeLink) => added.push(tag.src ?? tag.href) },
+        querySelectorAll: () => images,
+      };
+      new Function("document", "self", script)(fake, global);
+      deliver(["first-paint"]);
+      expect(added).not.toContain("/assets/index.js");
+      deliver(["first-contentful-paint"]);
+      if (complete.includes(false)) {
+        expect(added).not.toContain("/assets/index.js");
+        for (const listener of loaded) listener();
+      }
+      expect(added).toContain("/assets/index.js");
+    },
+  );
 
   it("holds the code while the start page's first back-end picture is on its way", async () => {
     const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [

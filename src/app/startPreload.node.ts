@@ -174,10 +174,27 @@ function preloadStart(
     picture.then(once, once);
   } else if (Observer?.supportedEntryTypes?.includes("paint")) {
     // The first paint can be the bare page, before the still picture's words are on screen.
+    // Words paint before pictures: the code also waits for the still picture's images to be on
+    // screen, or the page's first render could replace them before they are painted.
+    const afterImages = () => {
+      const images = Array.from(document.querySelectorAll?.("#root img") ?? []) as HTMLImageElement[];
+      const pending = images.filter((image) => !image.complete);
+      const onScreen = () => self.requestAnimationFrame(() => self.setTimeout(once, 0));
+      let left = pending.length;
+      if (left === 0) onScreen();
+      for (const image of pending) {
+        const done = () => {
+          left -= 1;
+          if (left === 0) onScreen();
+        };
+        image.addEventListener("load", done, { once: true });
+        image.addEventListener("error", done, { once: true });
+      }
+    };
     new Observer((list, observer) => {
       if (!list.getEntries().some((entry) => entry.name === "first-contentful-paint")) return;
       observer.disconnect();
-      once();
+      afterImages();
     }).observe({ type: "paint", buffered: true });
   } else {
     self.requestAnimationFrame(() => self.setTimeout(once, 0));
