@@ -231,9 +231,8 @@ describe("start preload", () => {
       const global = {
         localStorage: { getItem: () => null },
         PerformanceObserver: FakeObserver,
-        requestAnimationFrame: (frame: () => void) => frame(),
-        // The next task after the frame runs at once; the fallback timer never comes here.
-        setTimeout: (task: () => void, ms: number) => (ms === 0 ? task() : undefined),
+        // The fallback timer never comes here.
+        setTimeout: () => {},
       };
       const fake = {
         createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,

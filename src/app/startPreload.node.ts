@@ -174,18 +174,18 @@ function preloadStart(
     picture.then(once, once);
   } else if (Observer?.supportedEntryTypes?.includes("paint")) {
     // The first paint can be the bare page, before the still picture's words are on screen.
-    // Words paint before pictures: the code also waits for the still picture's images to be on
-    // screen, or the page's first render could replace them before they are painted.
+    // Words paint before pictures: the code also waits for the still picture's images, or the
+    // page's first render could replace them before they are painted. The loads decide, not a
+    // frame or a timer, which a page opened in the background would hold back.
     const afterImages = () => {
       const images = Array.from(document.querySelectorAll?.("#root img") ?? []) as HTMLImageElement[];
       const pending = images.filter((image) => !image.complete);
-      const onScreen = () => self.requestAnimationFrame(() => self.setTimeout(once, 0));
       let left = pending.length;
-      if (left === 0) onScreen();
+      if (left === 0) once();
       for (const image of pending) {
         const done = () => {
           left -= 1;
-          if (left === 0) onScreen();
+          if (left === 0) once();
         };
         image.addEventListener("load", done, { once: true });
         image.addEventListener("error", done, { once: true });
