@@ -281,6 +281,44 @@ describe("start preload", () => {
     expect(added.filter((file) => file === "/assets/index.js")).toHaveLength(1);
   });
 
+  it("with a back-end picture that has nothing to draw, still waits for the still picture's paint", async () => {
+    const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
+      "/assets/index.js",
+    ])
+      .replace("location.pathname", JSON.stringify("/login"))
+      .replace("location.hostname", JSON.stringify("localhost"));
+    const added: string[] = [];
+    let deliver: (names: string[]) => void = () => {};
+    class FakeObserver {
+      static supportedEntryTypes = ["paint"];
+      constructor(callback: (list: { getEntries(): { name: string }[] }, observer: unknown) => void) {
+        deliver = (names) => callback({ getEntries: () => names.map((name) => ({ name })) }, this);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    // Nothing stored to find the first record by: the read gives up at once.
+    const nothing = Promise.reject(new Error("no first id"));
+    nothing.catch(() => undefined);
+    const global = {
+      __startPicture: nothing,
+      localStorage: { getItem: () => null },
+      PerformanceObserver: FakeObserver,
+      setTimeout: () => {},
+    };
+    const fake = {
+      createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,
+      head: { appendChild: (tag: FakeLink) => added.push(tag.src ?? tag.href) },
+      querySelectorAll: () => [],
+    };
+    new Function("document", "self", script)(fake, global);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(added).not.toContain("/assets/index.js");
+    deliver(["first-contentful-paint"]);
+    expect(added).toContain("/assets/index.js");
+  });
+
   it("puts a small logo into the picture itself, and leaves a large one to its request", () => {
     const folder = join(mkdtempSync(join(tmpdir(), "logos-")), "images", "logo");
     mkdirSync(folder, { recursive: true });

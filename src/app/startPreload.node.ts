@@ -170,35 +170,39 @@ function preloadStart(
     startCode();
   };
   const Observer = self.PerformanceObserver;
-  if (picture) {
-    picture.then(once, once);
-  } else if (Observer?.supportedEntryTypes?.includes("paint")) {
+  // Words paint before pictures: the code also waits for the still picture's images, or the
+  // page's first render could replace them before they are painted. The loads decide, not a
+  // frame or a timer, which a page opened in the background would hold back.
+  const afterImages = () => {
+    const images = Array.from(document.querySelectorAll?.("#root img") ?? []) as HTMLImageElement[];
+    const pending = images.filter((image) => !image.complete);
+    let left = pending.length;
+    if (left === 0) once();
+    for (const image of pending) {
+      const done = () => {
+        left -= 1;
+        if (left === 0) once();
+      };
+      image.addEventListener("load", done, { once: true });
+      image.addEventListener("error", done, { once: true });
+    }
+  };
+  const afterStillPicture = () => {
+    if (!Observer?.supportedEntryTypes?.includes("paint")) {
+      self.requestAnimationFrame(() => self.setTimeout(once, 0));
+      return;
+    }
     // The first paint can be the bare page, before the still picture's words are on screen.
-    // Words paint before pictures: the code also waits for the still picture's images, or the
-    // page's first render could replace them before they are painted. The loads decide, not a
-    // frame or a timer, which a page opened in the background would hold back.
-    const afterImages = () => {
-      const images = Array.from(document.querySelectorAll?.("#root img") ?? []) as HTMLImageElement[];
-      const pending = images.filter((image) => !image.complete);
-      let left = pending.length;
-      if (left === 0) once();
-      for (const image of pending) {
-        const done = () => {
-          left -= 1;
-          if (left === 0) once();
-        };
-        image.addEventListener("load", done, { once: true });
-        image.addEventListener("error", done, { once: true });
-      }
-    };
     new Observer((list, observer) => {
       if (!list.getEntries().some((entry) => entry.name === "first-contentful-paint")) return;
       observer.disconnect();
       afterImages();
     }).observe({ type: "paint", buffered: true });
-  } else {
-    self.requestAnimationFrame(() => self.setTimeout(once, 0));
-  }
+  };
+  // A back-end picture with nothing to draw (no stored campaign, a refused read) leaves the still
+  // picture to wait for, when there is one.
+  if (picture) picture.then(once, () => (painted ? afterStillPicture() : once()));
+  else afterStillPicture();
   self.setTimeout(once, picture ? 800 : 500);
 }
 
