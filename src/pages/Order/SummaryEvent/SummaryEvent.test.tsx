@@ -11,7 +11,7 @@ import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp, unmountAsReload } from "../../../testing/renderInApp";
-import { api, ok } from "../../../testing/respond";
+import { api, fail, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember } from "../../../testing/storedMember";
 import EventSummaryPage from "./index";
@@ -294,6 +294,46 @@ describe("event summary", () => {
     await pay();
     expect(await screen.findByText("Ada Product yang tidak tersedia")).toBeInTheDocument();
     expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  describe("answers that come after the member went back", () => {
+    /** Opens the page, lets `start` send the held request, goes back, then lets it answer. */
+    async function leaveWhileHeld(read: ReturnType<typeof holdRead>, start = async () => {}) {
+      const page = renderInApp(<EventSummaryPage />, {
+        path: "/event-order-summary",
+        state: FROM_CART,
+        history: ["/events/12"],
+      });
+      await start();
+      await waitFor(() => expect(read.asked).toBe(true));
+      page.back();
+      expect(where()).toBe("/events/12 null");
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+
+    it.each([
+      ["an inactive outlet", () => fail(400, "Outlet tidak aktif")],
+      ["a failure of the back-end", () => fail(500, "Server error")],
+    ])("a build refused for %s opens no dialog and moves nobody", async (_case, answer) => {
+      await ticket(95, 1, "12");
+      await leaveWhileHeld(holdRead("post", `${OUTLET}/transactions/build`, answer));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(where()).toBe("/events/12 null");
+    });
+
+    it("a removal of unavailable tickets builds nothing again", async () => {
+      await ticket(91, 12, "301");
+      await ticket(95, 1, "12");
+      const seen = recordRequests();
+      const read = holdRead("delete", `${OUTLET}/carts/items/:line`);
+      await leaveWhileHeld(read, async () => {
+        await screen.findByText("Tiket Tidak Tersedia");
+        tap("Hapus Pesanan");
+      });
+      expect(bodiesSentTo(seen, `${OUTLET}/transactions/build`)).toHaveLength(1);
+    });
   });
 
   describe("an order created after the member went back", () => {

@@ -133,7 +133,8 @@ export default function EventSummaryPage() {
 
   const build = async () => {
     const number = ++buildNumber.current;
-    const current = () => number === buildNumber.current;
+    // A page left meanwhile tells nothing and goes nowhere: its dialogs would stand over the next.
+    const current = () => number === buildNumber.current && shown.current;
     setSummary({ loading: true });
     if (!hasEventSummaryEntry(nav)) {
       navigate("/");
@@ -224,6 +225,7 @@ export default function EventSummaryPage() {
     const results = await Promise.all(
       lines.map((line) => removeCartLine(parentId, outletId, cartLineIdOf(line))),
     );
+    if (!shown.current) return;
     const failure = results.find((result) => !result.ok);
     // A failed removal keeps the button disabled until the page is opened again.
     if (failure && !failure.ok) {
