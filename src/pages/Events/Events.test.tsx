@@ -5,7 +5,7 @@ import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assets } from "../../config/assets";
 import { fetchAnonymousToken } from "../../services/http";
-import { setCartLine } from "../../services/outletCart";
+import { readEventCartItems, setCartLine } from "../../services/outletCart";
 import { setAuthToken } from "../../services/tokens";
 import { LogoutState } from "../../state/authAtoms";
 import {
@@ -14,6 +14,7 @@ import {
   TicketAddCartState,
   ticketAddCartDefaultValue,
 } from "../../state/eventAtoms";
+import { holdRead } from "../../testing/heldRead";
 import { server } from "../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
@@ -229,6 +230,28 @@ describe("event detail", () => {
     await userEvent.click(screen.getByRole("button", { name: "Hapus Pesanan" }));
     await waitFor(() => expect(screen.getByTestId("where").textContent).toMatch(/^\/ /));
     expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1);
+  });
+
+  it("removes an ended line answered after the member went back, leaving them where they went", async () => {
+    await signInMember();
+    await setCartLine(101, OUTLET, { product_id: "bp-206-94", quantity: 1, post_id: "304" });
+    const { back } = renderInApp(<EventDetailPage />, {
+      path: "/events/304",
+      route: "/events/:id",
+      history: ["/events"],
+    });
+    const removal = holdRead("delete", "/orders/v1/tenants/101/outlets/206/carts/items/:line");
+    await waitFor(() => expect(screen.getAllByText("Event Telah Berakhir")).toHaveLength(2), {
+      timeout: 3000,
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Hapus Pesanan" }));
+    await waitFor(() => expect(removal.asked).toBe(true));
+    back();
+    removal.release();
+    await waitFor(() => expect(removal.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId("where").textContent).toBe("/events null");
+    expect(await readEventCartItems(101, OUTLET)).toEqual({ ok: true, value: [] });
   });
 });
 

@@ -6,6 +6,7 @@ import { EmptyState } from "../../../components/EmptyState";
 import { ExpandableText } from "../../../components/ExpandableText";
 import { signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { ImageBannerHeader } from "../../../components/ImageBannerHeader";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { LoadingBox } from "../../../components/LoadingBox";
@@ -57,6 +58,7 @@ export default function EventDetailPage() {
   const [endedLine, setEndedLine] = useState<ITicketLine>();
   const [deleting, setDeleting] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const shown = useScreenOpen();
 
   const later = (run: () => void, ms: number) => {
     timers.current.push(setTimeout(run, ms));
@@ -171,6 +173,8 @@ export default function EventDetailPage() {
       console.error("remove ended ticket:", result.failure.message);
       return;
     }
+    // The line is gone either way; a page left meanwhile does not replace the one the member went to.
+    if (!shown.current) return;
     setEndedLine(undefined);
     navigate("/", { replace: true });
   };
