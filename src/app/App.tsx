@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { DialogsOfLocation } from "../components/pageDialog";
 import { whenIdle } from "../components/whenIdle";
 import { appName } from "../config/appConfig";
 import { getPlatformName } from "../platform/native";
@@ -37,6 +38,7 @@ export default function App() {
   return (
     <>
       <AppHead />
+      <DialogsOfLocation />
       <AppRoutes />
       <AppListener />
       <SignInListener />

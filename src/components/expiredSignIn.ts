@@ -1,7 +1,6 @@
-import { Dialog } from "antd-mobile";
 import { setRawItem } from "../services/storage";
 import type { ILogoutState } from "../state/authAtoms";
-import { named } from "./namedDialog";
+import { openConfirm } from "./pageDialog";
 
 type SetLogout = (value: ILogoutState) => void;
 
@@ -18,15 +17,13 @@ export const SESSION_EXPIRED_TEXT = "Session Anda sudah habis, Anda harus login 
 
 /** Asks whether to sign in again; "Login" and "Lewati" both sign out, to their own destination. */
 export function confirmSignInAgain(content: string, signOut: SignOutTo): void {
-  void Dialog.confirm(
-    named({
-      content,
-      confirmText: "Login",
-      cancelText: "Lewati",
-      onConfirm: () => signOut("login"),
-      onCancel: () => signOut("home"),
-    }),
-  );
+  openConfirm({
+    content,
+    confirmText: "Login",
+    cancelText: "Lewati",
+    onConfirm: () => signOut("login"),
+    onCancel: () => signOut("home"),
+  });
 }
 
 /** Asks whether to sign in again after an expired sign-in; either answer signs out. */

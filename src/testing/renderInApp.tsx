@@ -2,6 +2,7 @@ import { act, type RenderResult, render } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode, RefObject } from "react";
 import { MemoryRouter, type NavigateFunction, Route, Routes, useNavigate } from "react-router";
+import { DialogsOfLocation } from "../components/pageDialog";
 import { Where } from "./Where";
 
 export type Store = ReturnType<typeof createStore>;
@@ -50,6 +51,7 @@ export function renderInApp(element: ReactNode, options: IRenderInAppOptions = {
     <Provider store={store}>
       <MemoryRouter initialEntries={entries}>
         <HoldNavigate into={navigate} />
+        <DialogsOfLocation />
         <Routes>
           <Route path={options.route ?? start.pathname} element={element} />
           {Object.entries(routes).map(([pattern, page]) => (

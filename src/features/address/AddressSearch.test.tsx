@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { Dialog, Toast } from "antd-mobile";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { Toast } from "antd-mobile";
 import { createStore } from "jotai";
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -123,7 +123,6 @@ describe("place search", () => {
   });
 
   it("a region missing in the fall-back offers the editor of a new address", async () => {
-    const alert = vi.spyOn(Dialog, "alert").mockImplementation(() => Promise.resolve());
     server.use(
       http.get(api("/locations/v2/geocode/convert"), ({ request }) =>
         new URL(request.url).searchParams.has("place_id")
@@ -133,9 +132,9 @@ describe("place search", () => {
     );
     await renderSearch();
     act(() => fakeMaps().choosePlace(gbk));
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    act(() => alert.mock.calls[0]?.[0]?.onConfirm?.());
-    expect(screen.getByTestId("where").textContent).toBe("/account/create-address");
+    const dialog = await screen.findByRole("dialog", { name: /^Tidak dapat mendapatkan alamat/ });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toBe("/account/create-address"));
   });
 
   it("'Gunakan lokasi GPS' returns without changing the address", async () => {

@@ -1,4 +1,4 @@
-import { Button, Dialog, Input, Toast } from "antd-mobile";
+import { Button, Input, Toast } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -15,7 +15,7 @@ import {
 import { AddressState } from "../../state/accountAtoms";
 import { geocodeFields } from "./addressFields";
 import "./address.css";
-import { named } from "../../components/namedDialog";
+import { openAlert } from "../../components/pageDialog";
 
 /** How long the search waits before it puts the place autocomplete on its field. */
 export const AUTOCOMPLETE_DELAY_MS = 1000;
@@ -59,14 +59,12 @@ export function AddressSearch({ onclose }: IAddressSearchProps) {
       if (!outcome.ok) {
         const message = outcome.failure.message ?? "";
         if (REGION_NOT_FOUND.includes(message)) {
-          Dialog.alert(
-            named({
-              content:
-                "Tidak dapat mendapatkan alamat, coba kembali ke halaman sebelumnya dan geser pointer marker di map anda",
-              confirmText: "Ok",
-              onConfirm: () => navigate("/account/create-address", { state: location.state }),
-            }),
-          );
+          openAlert({
+            content:
+              "Tidak dapat mendapatkan alamat, coba kembali ke halaman sebelumnya dan geser pointer marker di map anda",
+            confirmText: "Ok",
+            onConfirm: () => navigate("/account/create-address", { state: location.state }),
+          });
         } else if (message) {
           Toast.show({ content: message });
         }

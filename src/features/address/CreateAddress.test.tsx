@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Dialog, Toast } from "antd-mobile";
 import { createStore } from "jotai";
 import { http } from "msw";
@@ -224,7 +224,6 @@ describe("address editor", () => {
   });
 
   it("a failed save offers to go back to the book", async () => {
-    const alert = vi.spyOn(Dialog, "alert").mockImplementation(() => Promise.resolve());
     server.use(http.put(api("/user/v2/user/:uid/addresses/:id"), () => fail(500, "boom")));
     renderEditor("/list-address/change-address", existing, {
       prevpath: "list-address",
@@ -232,19 +231,21 @@ describe("address editor", () => {
     });
     await openMap();
     save();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    const options = alert.mock.calls[0]?.[0];
-    expect(options?.content).toBe(
+    const dialog = await screen.findByRole("dialog", { name: /^Terjadi kendala ketika menyimpan alamat/ });
+    expect(dialog).toHaveAttribute(
+      "aria-label",
       "Terjadi kendala ketika menyimpan alamat, silahkan coba lagi atau  coba geser pointer marker di map anda",
     );
-    act(() => options?.onConfirm?.());
-    expect(screen.getByTestId("where").textContent).toBe(
-      '/account/address {"prevpath":"list-address","entrypoint":"outlet"}',
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    await waitFor(() =>
+      expect(screen.getByTestId("where").textContent).toBe(
+        '/account/address {"prevpath":"list-address","entrypoint":"outlet"}',
+      ),
     );
   });
 
   it("a save failing after the screen was left shows nothing on the next page", async () => {
-    const alert = vi.spyOn(Dialog, "alert").mockImplementation(() => Promise.resolve());
+    const alert = vi.spyOn(Dialog, "show");
     const read = holdRead("put", "/user/v2/user/:uid/addresses/:id", () => fail(500, "boom"));
     renderEditor("/account/change-address", existing);
     await openMap();

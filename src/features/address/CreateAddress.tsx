@@ -1,4 +1,4 @@
-import { Dialog, Toast } from "antd-mobile";
+import { Toast } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useCallback, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -20,7 +20,7 @@ import { GpsLocation } from "./GpsLocation";
 import { MAP_ELEMENT_ID } from "./initAddressMap";
 import { useAddressMap } from "./useAddressMap";
 import "./address.css";
-import { named } from "../../components/namedDialog";
+import { openAlert } from "../../components/pageDialog";
 
 const SAVED_NOTICE_MS = 2500;
 const SAVE_FAILED =
@@ -112,13 +112,11 @@ export function CreateAddress({ title, onclose, mode }: ICreateAddressProps) {
     if (!outcome.ok) {
       // Its "Ok" leads to the address book: not from the page the member went to.
       if (!open.current) return false;
-      Dialog.alert(
-        named({
-          content: SAVE_FAILED,
-          confirmText: "Ok",
-          onConfirm: () => navigate("/account/address", { state: location.state }),
-        }),
-      );
+      openAlert({
+        content: SAVE_FAILED,
+        confirmText: "Ok",
+        onConfirm: () => navigate("/account/address", { state: location.state }),
+      });
       return false;
     }
     const prevpath = (location.state as { prevpath?: string } | null)?.prevpath;

@@ -426,7 +426,7 @@ describe("service alerts", () => {
       true,
     ],
   ])("shows nothing for %s", async (_case, rows, where, orderType, skipRefresh) => {
-    const alert = vi.spyOn(Dialog, "alert");
+    const alert = vi.spyOn(Dialog, "show");
     setSwitches(rows);
     localStorage.setItem("order_type", orderType);
     const { hook } = setup(where);
@@ -436,7 +436,7 @@ describe("service alerts", () => {
   });
 
   it("shows the top-up alert on the top-up page itself", async () => {
-    const alert = vi.spyOn(Dialog, "alert");
+    const alert = vi.spyOn(Dialog, "show");
     setSwitches([
       ["101", D, "true"],
       ["101", P, "true"],
@@ -446,12 +446,15 @@ describe("service alerts", () => {
     await act(() => hook.current.getService());
     act(() => hook.current.checkServices({ showServiceDialog: true }));
     expect(alert).toHaveBeenCalledWith(
-      expect.objectContaining({ content: "Service Top Up sedang tidak aktif", confirmText: "Ok" }),
+      expect.objectContaining({
+        content: "Service Top Up sedang tidak aktif",
+        actions: [expect.objectContaining({ text: "Ok" })],
+      }),
     );
   });
 
   it("shows one alert per screen however often it refreshes and checks", async () => {
-    const alert = vi.spyOn(Dialog, "alert");
+    const alert = vi.spyOn(Dialog, "show");
     setSwitches([
       ["101", D, "false"],
       ["101", P, "true"],

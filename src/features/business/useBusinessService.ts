@@ -1,9 +1,8 @@
-import { Dialog } from "antd-mobile";
 import { useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { named } from "../../components/namedDialog";
+import { openAlert } from "../../components/pageDialog";
 import { getParentBusinessId } from "../../services/business";
 import {
   BusinessAttribute,
@@ -75,7 +74,7 @@ export function computeUpdatedService(state: IServiceState | undefined): IUpdate
 }
 
 function showAlert(content: string, onOk: () => void): void {
-  void Dialog.alert(named({ content, confirmText: "Ok", onConfirm: onOk }));
+  openAlert({ content, confirmText: "Ok", onConfirm: onOk });
 }
 
 /** Refreshes and tests the service switches of the parent business and the outlet in use. */

@@ -1,4 +1,4 @@
-import { Button, Dialog, Radio, Space } from "antd-mobile";
+import { Button, Radio, Space } from "antd-mobile";
 import { useAtomValue, useSetAtom } from "jotai";
 import { useResetAtom } from "jotai/utils";
 import { useState } from "react";
@@ -7,7 +7,7 @@ import { CustomPopup } from "../../../components/CustomPopup";
 import { useGuardedSave } from "../../../components/hooks/useGuardedSave";
 import { IconFont } from "../../../components/IconFont";
 import { NoticeBanner } from "../../../components/NoticeBanner";
-import { named } from "../../../components/namedDialog";
+import { openAlert } from "../../../components/pageDialog";
 import { flatten } from "../../../features/address/addressFields";
 import {
   type IAddressNavigationState,
@@ -83,9 +83,7 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
       }, EDIT_DELAY_MS);
     } catch (error) {
       if (isPermissionDenied(error)) {
-        Dialog.alert(
-          named({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => visiblemask(false) }),
-        );
+        openAlert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => visiblemask(false) });
       } else {
         // Any other position failure must not leave the page behind its mask.
         visiblemask(false);

@@ -1,4 +1,4 @@
-import { Button, Dialog, Space } from "antd-mobile";
+import { Button, Space } from "antd-mobile";
 import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
 import { useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -19,7 +19,7 @@ import {
 import { EmptyMap } from "../../../features/address/EmptyMap";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import "../../../features/address/address.css";
-import { named } from "../../../components/namedDialog";
+import { openAlert } from "../../../components/pageDialog";
 import { fetchAddressList } from "../../../services/addressService";
 import { setUserProperties, UserProperty } from "../../../services/analytics";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
@@ -122,9 +122,7 @@ export default function AddressBookPage() {
       }, NEW_ADDRESS_DELAY_MS);
     } catch (error) {
       if (isPermissionDenied(error)) {
-        Dialog.alert(
-          named({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => setMask(false) }),
-        );
+        openAlert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => setMask(false) });
       } else {
         setMask(false);
       }

@@ -1,4 +1,4 @@
-import { Dialog, Toast } from "antd-mobile";
+import { Toast } from "antd-mobile";
 import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useEffect, useState } from "react";
@@ -8,9 +8,9 @@ import { askToSignInAgain, signOutExpired } from "../../../components/expiredSig
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
-import { named } from "../../../components/namedDialog";
 import { OutletListLoader } from "../../../components/OutletListLoader";
 import { PageHead } from "../../../components/PageHead";
+import { openConfirm } from "../../../components/pageDialog";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
@@ -270,23 +270,21 @@ export default function OrderMenuPage() {
       effectiveOrderType(orderType) === OrderType.Delivery &&
       !hasRecord(store.get(AddressState).defaultAddress)
     ) {
-      void Dialog.confirm(
-        named({
-          content: "Anda belum memilih alamat, Anda harus pilih alamat terlebih dahulu.",
-          confirmText: "Pilih alamat",
-          cancelText: "Lewati",
-          onConfirm: () =>
-            isAuth
-              ? navigate("/list-address", {
-                  replace: true,
-                  state: { prevpath: "order-menu", origin: arrival.origin },
-                })
-              : navigate("/login", {
-                  replace: true,
-                  state: { destinationpath: "list-address", prevpath: "order-menu" },
-                }),
-        }),
-      );
+      openConfirm({
+        content: "Anda belum memilih alamat, Anda harus pilih alamat terlebih dahulu.",
+        confirmText: "Pilih alamat",
+        cancelText: "Lewati",
+        onConfirm: () =>
+          isAuth
+            ? navigate("/list-address", {
+                replace: true,
+                state: { prevpath: "order-menu", origin: arrival.origin },
+              })
+            : navigate("/login", {
+                replace: true,
+                state: { destinationpath: "list-address", prevpath: "order-menu" },
+              }),
+      });
     } else if (arrival.prevpath === "list-cart") {
       navigate("/order-summary", { replace: true, state: { prevpath: "list-cart", entrypoint: "home" } });
     } else {

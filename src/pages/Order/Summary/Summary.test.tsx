@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
@@ -205,6 +205,23 @@ describe("order summary page", () => {
     failNext({ method: "POST", path: BUILD, ...refusal });
     render(store);
     expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it("takes a refused build's dialog away when the member goes back to the menu", async () => {
+    const store = await open("self-pickup");
+    failNext({ method: "POST", path: BUILD, status: 400 });
+    const { back } = renderInApp(<OrderSummaryPage />, {
+      path: "/order-summary",
+      state: { origin: "home" },
+      history: ["/order-menu"],
+      store,
+    });
+    const text = "Kelurahan tidak ditemukan, coba geser pointer marker di map Anda";
+    const ok = within(await screen.findByRole("dialog", { name: text })).getByRole("button", { name: "Ok" });
+    back();
+    expect(ok).not.toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect((await where()).textContent).toBe("/order-menu null");
   });
 
   it("draws a build, and a stored one, past entries that are no lines", async () => {

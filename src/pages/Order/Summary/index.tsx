@@ -1,4 +1,4 @@
-import { Button, Dialog, Toast } from "antd-mobile";
+import { Button, Toast } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -65,7 +65,7 @@ import { OutletProductListState } from "./atoms/outletProductList";
 import { chosenShipment, ShippingSelector } from "./shippingSelector.element";
 import { mergeLines, transactionRequestFor, voucherPaysAll } from "./summaryRules";
 import "./summary.css";
-import { named } from "../../../components/namedDialog";
+import { openConfirm } from "../../../components/pageDialog";
 
 const LINE_EDIT_DELAY_MS = 1000;
 const BACK_TO_MENU_MS = 1500;
@@ -168,55 +168,47 @@ export default function OrderSummaryPage() {
       }
       if (!create && failure && String(failure.code) === "400") {
         copyAddressToForm(store.get(AddressState).defaultAddress);
-        void Dialog.confirm(
-          named({
-            content: "Kelurahan tidak ditemukan, coba geser pointer marker di map Anda",
-            confirmText: "Ok",
-            cancelText: "Tutup",
-            onConfirm: () =>
-              navigate("/list-address/change-address", {
-                state: { key: "detail-address", prevpath: "order-summary" },
-              }),
-          }),
-        );
+        openConfirm({
+          content: "Kelurahan tidak ditemukan, coba geser pointer marker di map Anda",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: () =>
+            navigate("/list-address/change-address", {
+              state: { key: "detail-address", prevpath: "order-summary" },
+            }),
+        });
         return { ok: false };
       }
       if (failure?.message === "Outlet tidak aktif") {
         const errorMessage = failure.message;
-        void Dialog.confirm(
-          named({
-            content: errorMessage,
-            confirmText: "Ok",
-            cancelText: "Tutup",
-            onConfirm: () =>
-              navigate(backToMenuPath(), {
-                replace: true,
-                state: { prevpath: "/order-summary", errorMessage },
-              }),
-          }),
-        );
+        openConfirm({
+          content: errorMessage,
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: () =>
+            navigate(backToMenuPath(), {
+              replace: true,
+              state: { prevpath: "/order-summary", errorMessage },
+            }),
+        });
         return { ok: false };
       }
       if (failure && String(failure.code) === "500") {
-        void Dialog.confirm(
-          named({
-            content: "Terjadi Kendala komunikasi.",
-            confirmText: "Ok",
-            cancelText: "Tutup",
-            onConfirm: reload,
-          }),
-        );
+        openConfirm({
+          content: "Terjadi Kendala komunikasi.",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: reload,
+        });
         return { ok: false, handed: failure };
       }
       if (addressMissing) {
-        void Dialog.confirm(
-          named({
-            content: "Terjadi kesalahan saat memproses alamat pengiriman.",
-            confirmText: "Ok",
-            cancelText: "Tutup",
-            onConfirm: reload,
-          }),
-        );
+        openConfirm({
+          content: "Terjadi kesalahan saat memproses alamat pengiriman.",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: reload,
+        });
         return { ok: false, handed: { status: 0 } };
       }
       return { ok: false };

@@ -1,4 +1,4 @@
-import { Dialog, Divider } from "antd-mobile";
+import { Divider } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
@@ -18,7 +18,7 @@ import type { IFailure } from "../../../services/httpResult";
 import { fileManualPayment, receiptProblem, uploadReceipt } from "../../../services/manualPayment";
 import type { ITransaction } from "../../../services/orderTransactions";
 import "./eventPayment.css";
-import { named } from "../../../components/namedDialog";
+import { openAlert } from "../../../components/pageDialog";
 
 const SEND_FAILED = "Terjadi kendala, coba beberapa saat lagi";
 const NOT_A_RECEIPT = "Bukti pembayaran harus berupa foto JPG, PNG, WEBP atau HEIC dan maksimal 10 MB";
@@ -61,7 +61,7 @@ export default function EventPaymentPage() {
     if (!dataUrl) return;
     const file = dataUrlToBlob(dataUrl);
     if (!file || receiptProblem(file)) {
-      void Dialog.alert(named({ content: NOT_A_RECEIPT, confirmText: "Ok" }));
+      openAlert({ content: NOT_A_RECEIPT, confirmText: "Ok" });
       return;
     }
     setReceipt({ dataUrl, file });
@@ -74,8 +74,7 @@ export default function EventPaymentPage() {
     const stop = (failure: IFailure) => {
       sendGuard.current = false;
       setSending(false);
-      if (open.current)
-        void Dialog.alert(named({ content: failure.message || SEND_FAILED, confirmText: "Ok" }));
+      if (open.current) openAlert({ content: failure.message || SEND_FAILED, confirmText: "Ok" });
     };
     let storedAt = receipt.storedAt;
     if (!storedAt) {

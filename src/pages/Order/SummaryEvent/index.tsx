@@ -1,4 +1,3 @@
-import { Dialog } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -35,7 +34,7 @@ import { RESET } from "../../../state/declareAtom";
 import { EventOrderState, TicketAddCartState, ticketAddCartDefaultValue } from "../../../state/eventAtoms";
 import { SummaryEventList, SummaryPaymentDetail } from "./summary.element";
 import "./summaryEvent.css";
-import { named } from "../../../components/namedDialog";
+import { openAlert, openConfirm } from "../../../components/pageDialog";
 
 const SUMMARY_PATH = "/event-order-summary";
 const ENDED_POPUP_DELAY_MS = 500;
@@ -112,22 +111,18 @@ export default function EventSummaryPage() {
         signOutExpired(setLogout, destination);
       });
     } else if (failure.message === "Outlet tidak aktif") {
-      void Dialog.alert(
-        named({
-          content: "Tenant sedang tidak aktif",
-          confirmText: "Ok",
-          onConfirm: () => navigate("/"),
-        }),
-      );
+      openAlert({
+        content: "Tenant sedang tidak aktif",
+        confirmText: "Ok",
+        onConfirm: () => navigate("/"),
+      });
     } else if (String(failure.code) === "500") {
-      void Dialog.confirm(
-        named({
-          content: "Terjadi Kendala komunikasi.",
-          confirmText: "Ok",
-          cancelText: "Tutup",
-          onConfirm: () => window.location.reload(),
-        }),
-      );
+      openConfirm({
+        content: "Terjadi Kendala komunikasi.",
+        confirmText: "Ok",
+        cancelText: "Tutup",
+        onConfirm: () => window.location.reload(),
+      });
     }
   };
 
@@ -275,8 +270,7 @@ export default function EventSummaryPage() {
     const stop = (failure?: IFailure) => {
       payGuard.current = false;
       setPaying(false);
-      if (failure && shown.current)
-        void Dialog.alert(named({ content: failure.message || PAY_FAILED, confirmText: "Ok" }));
+      if (failure && shown.current) openAlert({ content: failure.message || PAY_FAILED, confirmText: "Ok" });
     };
     const data = summary.data;
     if (summary.loading || !data) return stop();

@@ -1,4 +1,4 @@
-import { Dialog, Toast } from "antd-mobile";
+import { Toast } from "antd-mobile";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -35,7 +35,7 @@ import { ServiceState } from "../../../state/serviceAtoms";
 import { shipmentOf } from "../paymentOrder";
 import { PaymentInstructionCard, shownMethodOf } from "./instruction.element";
 import "./instruction.css";
-import { named } from "../../../components/namedDialog";
+import { openConfirm } from "../../../components/pageDialog";
 import { hasSomethingToPay } from "../../../services/entryNeeds";
 
 export interface IPaymentInstructionArrival {
@@ -114,36 +114,30 @@ export function PaymentInstructionView() {
     release();
     const errorMessage = failure.message;
     if (errorMessage === OUT_OF_STOCK) {
-      void Dialog.confirm(
-        named({
-          content: errorMessage,
-          confirmText: "Ok",
-          cancelText: "Tutup",
-          onConfirm: () => navigate("/order-summary", { replace: true, state: paymentFailedResult }),
-        }),
-      );
+      openConfirm({
+        content: errorMessage,
+        confirmText: "Ok",
+        cancelText: "Tutup",
+        onConfirm: () => navigate("/order-summary", { replace: true, state: paymentFailedResult }),
+      });
     } else if (errorMessage === OUTLET_INACTIVE) {
-      void Dialog.confirm(
-        named({
-          content: errorMessage,
-          confirmText: "Ok",
-          cancelText: "Tutup",
-          onConfirm: () =>
-            navigate(backToMenuPath(), {
-              replace: true,
-              state: { ...paymentFailedResult, prevpath: location.pathname, errorMessage },
-            }),
-        }),
-      );
+      openConfirm({
+        content: errorMessage,
+        confirmText: "Ok",
+        cancelText: "Tutup",
+        onConfirm: () =>
+          navigate(backToMenuPath(), {
+            replace: true,
+            state: { ...paymentFailedResult, prevpath: location.pathname, errorMessage },
+          }),
+      });
     } else if (String(failure.code) === "500") {
-      void Dialog.confirm(
-        named({
-          content: "Terjadi Kendala komunikasi.",
-          confirmText: "Ok",
-          cancelText: "Tutup",
-          onConfirm: () => window.location.reload(),
-        }),
-      );
+      openConfirm({
+        content: "Terjadi Kendala komunikasi.",
+        confirmText: "Ok",
+        cancelText: "Tutup",
+        onConfirm: () => window.location.reload(),
+      });
     }
   };
 

@@ -1,4 +1,3 @@
-import { Dialog } from "antd-mobile";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -47,7 +46,7 @@ import {
 } from "./paymentParts.element";
 import { builtForOtherType, paymentRequestFor, tenantSlug, withPointsChoice } from "./paymentRequest";
 import "./paymentList.css";
-import { named } from "../../../components/namedDialog";
+import { openConfirm } from "../../../components/pageDialog";
 import { hasSomethingToPay } from "../../../services/entryNeeds";
 
 export interface IPaymentMethodListProps {
@@ -95,7 +94,7 @@ function useIsPhone(): boolean {
 }
 
 const confirm = (content: string, onConfirm: () => void, onCancel?: () => void) =>
-  void Dialog.confirm(named({ content, confirmText: "Ok", cancelText: "Tutup", onConfirm, onCancel }));
+  openConfirm({ content, confirmText: "Ok", cancelText: "Tutup", onConfirm, onCancel });
 
 /** How the member pays for the built order: the points wallet or one of the gateway's channels. */
 export function PaymentMethodList({

@@ -1,4 +1,3 @@
-import { Dialog } from "antd-mobile";
 import { useAtom, useSetAtom } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
@@ -17,7 +16,7 @@ import { readParentSwitches } from "../parentSwitches";
 import { useCoinBalance } from "../useCoinBalance";
 import { amountOf, topUpError } from "./topUpRules";
 import "../poin.css";
-import { named } from "../../../components/namedDialog";
+import { openAlert } from "../../../components/pageDialog";
 
 /** Buys coins: the amount goes to the payment-method list like an order's total, "/poin/top-up". */
 export default function TopUp() {
@@ -43,16 +42,14 @@ export default function TopUp() {
   useEffect(() => {
     if (switchOn || alerted.current) return;
     alerted.current = true;
-    void Dialog.alert(
-      named({
-        content: ServiceAlertText.topUp,
-        confirmText: "Ok",
-        onConfirm: () => {
-          setSummary(RESET);
-          navigate("/");
-        },
-      }),
-    );
+    openAlert({
+      content: ServiceAlertText.topUp,
+      confirmText: "Ok",
+      onConfirm: () => {
+        setSummary(RESET);
+        navigate("/");
+      },
+    });
   }, [switchOn, setSummary, navigate]);
 
   useEffect(() => {

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
+import { describe, expect, it, vi } from "vitest";
+import { renderInApp } from "../testing/renderInApp";
+import { openAlert, openConfirm } from "./pageDialog";
+
+const acted = vi.fn();
+const where = () => screen.getByTestId("where").textContent ?? "";
+const dialogNamed = (name: string) => screen.queryByRole("dialog", { name });
+
+/** A page that asks on mount, as pages do after reading what they were sent. */
+function AsksOnMount() {
+  useEffect(() => openAlert({ content: "Outlet tidak aktif", confirmText: "Ok" }), []);
+  return <p>menu</p>;
+}
+
+/** A page whose button leaves it while its dialog stands. */
+function Leaves({ to }: { to: string }) {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => navigate(to)}>
+      pergi
+    </button>
+  );
+}
+
+describe("dialogs of a page", () => {
+  it.each([
+    [
+      "an alert",
+      () => openAlert({ content: "Kelurahan tidak ditemukan", confirmText: "Ok", onConfirm: acted }),
+    ],
+    [
+      "a question",
+      () =>
+        openConfirm({
+          content: "Kelurahan tidak ditemukan",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: acted,
+          onCancel: acted,
+        }),
+    ],
+  ])("closes %s when its page is left by the back, without acting", async (_case, open) => {
+    acted.mockClear();
+    const { back } = renderInApp(<Leaves to="/x" />, { path: "/order-summary", history: ["/menu"] });
+    act(open);
+    const dialog = await screen.findByRole("dialog", { name: "Kelurahan tidak ditemukan" });
+    const ok = within(dialog).getByRole("button", { name: "Ok" });
+    back();
+    expect(where()).toBe("/menu null");
+    // Off the screen at once: not even its fading button can be tapped on the next page.
+    expect(ok).not.toBeInTheDocument();
+    expect(dialogNamed("Kelurahan tidak ditemukan")).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(acted).not.toHaveBeenCalled();
+  });
+
+  it("takes away a dialog left before its opening began, and the kit still ends it", async () => {
+    const { back } = renderInApp(<Leaves to="/x" />, { path: "/order-summary", history: ["/menu"] });
+    const before = document.body.childElementCount;
+    act(() => openAlert({ content: "Service delivery order sedang tidak aktif", confirmText: "Ok" }));
+    back();
+    expect(document.querySelector(".adm-dialog")).toBeNull();
+    // Once its opening has ended it is closed, and the kit takes its own root away.
+    await waitFor(() => expect(document.body.childElementCount).toBe(before));
+  });
+
+  it("keeps the dialog a page opens on mount right after a navigation, and closes the one left", async () => {
+    renderInApp(<Leaves to="/menu" />, { path: "/order-summary", routes: { "/menu": <AsksOnMount /> } });
+    act(() => openAlert({ content: "Kelurahan tidak ditemukan", confirmText: "Ok" }));
+    await screen.findByRole("dialog", { name: "Kelurahan tidak ditemukan" });
+    fireEvent.click(screen.getByRole("button", { name: "pergi" }));
+    expect(await screen.findByText("menu")).toBeInTheDocument();
+    await waitFor(() => expect(dialogNamed("Kelurahan tidak ditemukan")).toBeNull());
+    expect(await screen.findByRole("dialog", { name: "Outlet tidak aktif" })).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialogNamed("Outlet tidak aktif")).toBeInTheDocument();
+  });
+
+  it("acts on its own page through its buttons", async () => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    renderInApp(<Leaves to="/x" />, { path: "/order-summary" });
+    act(() =>
+      openConfirm({ content: "Hapus?", confirmText: "Ok", cancelText: "Tutup", onConfirm, onCancel }),
+    );
+    fireEvent.click(
+      within(await screen.findByRole("dialog", { name: "Hapus?" })).getByRole("button", { name: "Tutup" }),
+    );
+    await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
+    expect(onConfirm).not.toHaveBeenCalled();
+    await waitFor(() => expect(dialogNamed("Hapus?")).toBeNull());
+  });
+});
