@@ -18,7 +18,7 @@ import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api, ok } from "../../../testing/respond";
+import { api, fail, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storedHomeAddress, storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import OrderSummaryPage, { ADDRESS_WAIT_MS } from "./index";
@@ -205,6 +205,51 @@ describe("order summary page", () => {
     failNext({ method: "POST", path: BUILD, ...refusal });
     render(store);
     expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it("tells a failed build that a tap waited for once, in its dialog and without a toast", async () => {
+    const store = await open("self-pickup");
+    // The opening's build and any after it are refused alike.
+    const read = holdRead("post", BUILD, () => fail(500, "Server error", 500));
+    render(store);
+    await waitFor(() => expect(read.asked).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+    read.release();
+    await screen.findByRole("dialog", { name: "Terjadi Kendala komunikasi." });
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Bayar Sekarang" })).not.toHaveClass("adm-button-loading"),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(screen.queryByText("Server error")).toBeNull();
+  });
+
+  it("builds again on a tap after the opening's build was refused and its dialog closed", async () => {
+    const store = await open("self-pickup");
+    failNext({ method: "POST", path: BUILD, status: 500, code: 500 });
+    render(store);
+    const dialog = await screen.findByRole("dialog", { name: "Terjadi Kendala komunikasi." });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Tutup" }));
+    fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+    expect(await where()).toHaveTextContent("/payment-list");
+  });
+
+  it.each([
+    ["taken by its dialog", 500, "Terjadi Kendala komunikasi.", null],
+    ["that no dialog takes", "E-17", null, "Server error"],
+  ])("tells a refused build of the tap with status 500 %s once", async (_case, code, dialog, toast) => {
+    const store = await open("self-pickup");
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    failNext({ method: "POST", path: BUILD, status: 500, code, message: "Server error" });
+    fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+    if (dialog) await screen.findByRole("dialog", { name: dialog });
+    if (toast) await screen.findByText(toast);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryAllByRole("dialog").map((shown) => shown.getAttribute("aria-label"))).toEqual(
+      dialog ? [dialog] : [],
+    );
+    expect(screen.queryByText("Server error") !== null).toBe(toast !== null);
   });
 
   it("takes a refused build's dialog away when the member goes back to the menu", async () => {

@@ -73,8 +73,7 @@ const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
 
 /** What a build ends with: the answer, or a failure, handed back only where the pay button reads it. */
 type BuildOutcome =
-  | { ok: true; value: ITransactionBuild }
-  | { ok: false; stale?: boolean; handed?: IFailure | { status: number; message?: string } };
+  { ok: true; value: ITransactionBuild } | { ok: false; stale?: boolean; handed?: IFailure };
 
 interface ISummaryArrival {
   key?: string;
@@ -156,8 +155,9 @@ export default function OrderSummaryPage() {
   );
 
   /**
-   * The dialogs of a refused build; only the last two rows hand the failure back. A refused create
-   * skips the address row: only a pick-up order is created here, so its 400 is no address fault.
+   * The dialogs of a refused build. What no dialog took is handed back, for the pay button to tell.
+   * A refused create skips the address row: only a pick-up order is created here, so its 400 is no
+   * address fault.
    */
   const refused = useCallback(
     (failure: IFailure | undefined, addressMissing: boolean, create = false): BuildOutcome => {
@@ -200,7 +200,7 @@ export default function OrderSummaryPage() {
           cancelText: "Tutup",
           onConfirm: reload,
         });
-        return { ok: false, handed: failure };
+        return { ok: false };
       }
       if (addressMissing) {
         openConfirm({
@@ -209,9 +209,9 @@ export default function OrderSummaryPage() {
           cancelText: "Tutup",
           onConfirm: reload,
         });
-        return { ok: false, handed: { status: 0 } };
+        return { ok: false };
       }
-      return { ok: false };
+      return { ok: false, handed: failure };
     },
     [copyAddressToForm, navigate, setLogout, store],
   );
@@ -262,6 +262,9 @@ export default function OrderSummaryPage() {
     buildNumber.current += 1;
     const run = runBuild(buildNumber.current);
     running.current = run;
+    void run.finally(() => {
+      if (running.current === run) running.current = undefined;
+    });
     return run;
   }, [runBuild]);
 
@@ -404,15 +407,23 @@ export default function OrderSummaryPage() {
       later(() => navigate(backToMenuPath(), { state: { prevpath: "order-summary" } }), BACK_TO_MENU_MS);
   };
 
+  // A refused build that none of the dialogs took is told in a toast.
+  const toldNothing = (failed: BuildOutcome) => {
+    if (!failed.ok && failed.handed?.status === 500)
+      Toast.show({ icon: "fail", content: failed.handed.message ?? "" });
+  };
+
   const pay = async () => {
     if (paying.current) return;
     paying.current = true;
     setPayBusy(true);
     try {
       // The amounts to judge are those of the build that is still on its way.
-      await running.current;
+      const waited = await running.current;
       // Left meanwhile: nothing is paid or built from another page.
       if (!open.current) return;
+      // That build's failure is this tap's: building again would only tell it a second time.
+      if (waited && !waited.ok && !waited.stale) return toldNothing(waited);
       const voucher = store.get(UseDetailVoucherState);
       request.current = {
         ...request.current,
@@ -450,10 +461,7 @@ export default function OrderSummaryPage() {
         }
       }
       const built = await build();
-      if (!built.ok) {
-        if (built.handed?.status === 500) Toast.show({ icon: "fail", content: built.handed.message ?? "" });
-        return;
-      }
+      if (!built.ok) return toldNothing(built);
       if (built.value.unavailable_items?.length) setStockOpen(true);
       else navigate("/payment-list", { state: { origin: arrival.origin } });
     } finally {
