@@ -387,6 +387,22 @@ describe("order summary page", () => {
     expect(shown).toEqual(rates.map(([, , , text]) => text));
   });
 
+  it("keeps the courier popup opened again after a choice and a tap on the mask", async () => {
+    const store = await open("delivery");
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    await userEvent.click(screen.getByText("Pilih Pengiriman"));
+    const popup = (await screen.findByText("pilih pengiriman")).closest(".adm-popup") as HTMLElement;
+    fireEvent.click(await screen.findByRole("radio", { name: /^Kurir A/ }));
+    const chosenAt = performance.now();
+    fireEvent.click(popup.querySelector(".adm-mask") as HTMLElement);
+    fireEvent.click(await screen.findByRole("button", { name: /^Pengiriman/ }));
+    await waitFor(() => expect(store.get(ShippingState).businessShippings).toHaveLength(3));
+    // Well past the choice's close and its animation.
+    await new Promise((resolve) => setTimeout(resolve, chosenAt + 1500 - performance.now()));
+    expect(screen.getByRole("radio", { name: /^Kurir A/ })).toBeVisible();
+  });
+
   it("closes the courier popup on a blank item value and keeps no courier", async () => {
     const store = await open("delivery");
     render(store);

@@ -50,7 +50,14 @@ export function ShippingSelector({ showEstimation }: { showEstimation?: boolean 
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
+  // A closing or a new opening drops the close a choice left pending: it would close the next one.
+  const close = () => {
+    clearTimeout(closeTimer.current);
+    setVisible(false);
+  };
+
   const calculate = async () => {
+    clearTimeout(closeTimer.current);
     setCalculating(true);
     setProblem(undefined);
     store.set(ShippingState, RESET);
@@ -89,7 +96,7 @@ export function ShippingSelector({ showEstimation }: { showEstimation?: boolean 
       selectedShipping: ShippingFailure.DeliveryProblem,
     }));
     if (status === 400 && reasons?.item_value === "cannot be blank") {
-      setVisible(false);
+      close();
       return;
     }
     setProblem({ text: COURIER_TROUBLE, closable: true });
@@ -127,12 +134,12 @@ export function ShippingSelector({ showEstimation }: { showEstimation?: boolean 
           <IconFont type="icon-right-thin" />
         </button>
       )}
-      <CustomPopup visible={visible} onmaskclick={() => setVisible(false)} title="pilih pengiriman">
+      <CustomPopup visible={visible} onmaskclick={close} title="pilih pengiriman">
         {problem ? (
           <div className="summary-courier-problem">
             <p>{problem.text}</p>
             {problem.closable ? (
-              <Button block onClick={() => setVisible(false)}>
+              <Button block onClick={close}>
                 Tutup
               </Button>
             ) : null}
