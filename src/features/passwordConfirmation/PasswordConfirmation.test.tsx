@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installBackGuard } from "../../components/tabBar/useBackNavigation";
 import { type IPasswordConfirmationProps, PasswordConfirmation } from "./PasswordConfirmation";
 
 // The frame's own controllers are not what these tests look at.
@@ -105,5 +106,33 @@ describe("PasswordConfirmation", () => {
     await userEvent.click(screen.getByRole("button", { name: "Keluar" }));
     expect(handleCancel).toHaveBeenCalledOnce();
     expect(passwordField()).toBeTruthy();
+  });
+
+  it("keeps the phone's back on the page only while the expiry popup stands", () => {
+    installBackGuard();
+    const router = vi.fn();
+    window.addEventListener("popstate", router);
+    // As the browser does, the step forward pops again.
+    const forward = vi
+      .spyOn(window.history, "forward")
+      .mockImplementation(() => window.dispatchEvent(new PopStateEvent("popstate")));
+    // An entry the router put after the one the app was loaded on.
+    window.history.replaceState({ idx: 3 }, "");
+    const back = () => act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    try {
+      const { rerender } = renderScreen({ showTimer: true, targetTimestamp: 1, paymentExpired: false });
+      back();
+      expect(router).toHaveBeenCalledTimes(1);
+      rerender({ showTimer: true, targetTimestamp: 1, paymentExpired: true });
+      back();
+      // The page's own entry comes back; the router hears only of that step forward.
+      expect(forward).toHaveBeenCalledTimes(1);
+      expect(router).toHaveBeenCalledTimes(2);
+      expect(screen.getByText("Keluar halaman ini")).toBeInTheDocument();
+    } finally {
+      window.removeEventListener("popstate", router);
+      forward.mockRestore();
+      window.history.replaceState(null, "");
+    }
   });
 });
