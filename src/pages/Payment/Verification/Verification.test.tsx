@@ -10,6 +10,7 @@ import { setAuthToken } from "../../../services/tokens";
 import { OutletState, outletDefaultValue, SummaryState } from "../../../state/orderAtoms";
 import { AllTransactionsState, type IAllTransactionsState } from "../../../state/orderHistoryAtoms";
 import { TransactionDetailState, transactionDetailDefaultValue } from "../../../state/paymentAtoms";
+import { configuration } from "../../../testing/handlers/configuration";
 import { orders } from "../../../testing/handlers/orders";
 import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
@@ -165,6 +166,44 @@ describe("points payment verification", () => {
     await submit("abc123");
     expect(await screen.findByText("Saldo poin tidak cukup")).toBeInTheDocument();
     expect(screen.queryByTestId("result")).toBeNull();
+  });
+
+  // Nothing stored was built as a delivery, so the delivery switch judges it.
+  it.each([
+    ["", true],
+    ["delivery", true],
+    ["self-pickup", false],
+  ])("at an outlet taking deliveries only, stored order type %j is paid: %s", async (stored, paid) => {
+    const switchOf = (attribute: string, value: string) => ({
+      id: `cfg-t-${attribute}`,
+      business_id: "201",
+      attribute,
+      value_type: 1,
+      value,
+      created_at: 0,
+      updated_at: 0,
+    });
+    const slice = configuration.current();
+    slice.records = [
+      ...slice.records,
+      switchOf("delivery_order_apps", "true"),
+      switchOf("pickup_order_apps", "false"),
+    ];
+    localStorage.setItem("order_type", stored);
+    open({ transaction_id: "trx-1003", amount: 45000 }, (s) => {
+      s.set(TransactionDetailState, { ...transactionDetailDefaultValue, expiry_time: inMinutes(10) });
+      s.set(OutletState, { ...outletDefaultValue, id: "201" });
+    });
+    await submit("abc123");
+    if (paid) expect(await screen.findByTestId("result", {}, { timeout: 3000 })).toBeInTheDocument();
+    else {
+      await waitFor(() =>
+        expect(screen.getByRole("button", { name: "Lanjut" })).not.toHaveClass("adm-button-loading"),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(screen.queryByTestId("result")).toBeNull();
+    }
+    expect(bodiesSentTo(seen, "/user/v2/user/password/verify")).toHaveLength(paid ? 1 : 0);
   });
 
   it("sends one check for taps while one is on its way", async () => {

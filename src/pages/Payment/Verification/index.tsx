@@ -9,6 +9,7 @@ import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { PageHeader } from "../../../components/PageHeader";
 import { appConfig } from "../../../config/appConfig";
 import { useBusinessService } from "../../../features/business/useBusinessService";
+import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
 import { PasswordConfirmation } from "../../../features/passwordConfirmation/PasswordConfirmation";
 import type { IFailure } from "../../../services/httpResult";
 import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../../services/passwordService";
@@ -127,7 +128,10 @@ export default function PaymentVerification() {
     try {
       const services = await getUpdatedBusinessService(outletId ?? undefined, "submit");
       if (!open.current) return;
-      const delivery = fromWaiting ? picked.order_type === 2 : getRawItem("order_type") === "delivery";
+      // Nothing stored was built as a delivery.
+      const delivery = fromWaiting
+        ? picked.order_type === 2
+        : effectiveOrderType(getStoredOrderType()) === OrderType.Delivery;
       const served = delivery ? services.deliveryService : services.pickupService;
       if (served) await pay(password);
     } catch (error) {
