@@ -182,6 +182,18 @@ describe("address book", () => {
     expect(localStorage.getItem("order_type")).toBe("");
   });
 
+  it("asks nothing when the expired sign-in is answered after the member left", async () => {
+    const read = holdRead("get", "/user/v2/user/:uid/addresses", () => unauthorized());
+    const store = renderBook({ prevpath: "order-menu" });
+    await waitFor(() => expect(read.asked).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "leave" }));
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(store.get(LogoutState).isLogout).toBe(false);
+  });
+
   it("choosing an entry enables the choice, which becomes the default and leads back", async () => {
     const store = renderBook({ prevpath: "order-outlet" });
     await userEvent.click(await screen.findByText("Kantor Pusat"));

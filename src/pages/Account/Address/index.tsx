@@ -5,6 +5,7 @@ import { useLocation, useNavigate } from "react-router";
 import { AddressListLoader } from "../../../components/AddressListLoader";
 import { askToSignInAgain } from "../../../components/expiredSignIn";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { NoticeBanner } from "../../../components/NoticeBanner";
 import { PageHead } from "../../../components/PageHead";
@@ -52,6 +53,7 @@ export default function AddressBookPage() {
     () => store.get(AddressState).listAddress.length > 0 && !state.reload,
   );
   const later = useScreenTimeout();
+  const open = useScreenOpen();
 
   const readList = useCallback(async () => {
     setAddress((previous) => ({ ...previous, loading: true }));
@@ -78,12 +80,13 @@ export default function AddressBookPage() {
     }
     if (result.failure.unauthorized) {
       setAddress((previous) => ({ ...previous, loading: false, isEmpty: true }));
-      askToSignInAgain(setLogout);
+      // Asked on the page that read it, never over the one the member went to.
+      if (open.current) askToSignInAgain(setLogout);
       return;
     }
     // The stored list stays; only the loading ends.
     setAddress((previous) => ({ ...previous, loading: false }));
-  }, [uid, setAddress, setLogout, store]);
+  }, [uid, setAddress, setLogout, store, open]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
   useEffect(() => {

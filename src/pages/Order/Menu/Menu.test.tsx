@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue } from "../../../state/accountAtoms";
-import { AuthState } from "../../../state/authAtoms";
+import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { AddCartState } from "../../../state/cartAtoms";
 import {
   MenuDataState,
@@ -19,6 +19,7 @@ import { addressBook } from "../../../testing/handlers/address";
 import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { bodiesSentTo, type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
+import { unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import OrderMenuPage from "./index";
@@ -169,6 +170,21 @@ describe("order menu", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.get(AddressState)).toEqual(addressDefaultValue);
     expect(localStorage.getItem("dorvo_address")).toBeNull();
+  });
+
+  it("asks nothing when the address book's expired sign-in is answered after the member left", async () => {
+    const read = holdRead("get", "/user/v2/user/:uid/addresses", () => unauthorized());
+    await signIn();
+    storeOutlet(201);
+    localStorage.setItem("order_type", "delivery");
+    const { store, back } = renderInApp(<OrderMenuPage />, { path: "/order-menu", history: ["/"] });
+    await waitFor(() => expect(read.asked).toBe(true));
+    back();
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(store.get(LogoutState).isLogout).toBe(false);
   });
 
   it("keeps a cart that answers after the member signed out out of the menu's data", async () => {

@@ -134,7 +134,8 @@ export default function OrderMenuPage() {
         defaultAddress: list[0],
         empty: false,
       }));
-    } else if (!result.ok && result.failure.unauthorized) {
+    } else if (!result.ok && result.failure.unauthorized && shown.current) {
+      // Asked on the page that read it, never over the one the member went to.
       askToSignInAgain(setLogout);
     }
   };

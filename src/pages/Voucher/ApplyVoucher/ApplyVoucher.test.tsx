@@ -25,7 +25,7 @@ import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp, type Store } from "../../../testing/renderInApp";
-import { api, unauthorized } from "../../../testing/respond";
+import { api, fail, unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storedHomeAddress, storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import ApplyVoucherPage from "./index";
@@ -217,6 +217,33 @@ describe("apply voucher, order", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId("where").textContent).toBe(left);
   });
+
+  it.each(["Pakai", "Hapus"])(
+    "a %s build refused after the member went back tells nothing there",
+    async (tap) => {
+      const store = await orderStore("self-pickup");
+      if (tap === "Hapus")
+        store.set(UseDetailVoucherState, {
+          voucher_id: HEMAT,
+          campaign_name: "Hemat",
+          benefit: { voucher_amount: 50000 },
+        });
+      renderOrder(store);
+      await usableList();
+      if (tap === "Pakai") await userEvent.click(screen.getByText("Hemat Rp50.000"));
+      const read = holdRead("post", BUILD.replace(/^\/api/, ""), () =>
+        fail(400, "Voucher sudah tidak berlaku"),
+      );
+      await userEvent.click(screen.getByRole("button", { name: tap }));
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+      await where();
+      read.release();
+      await waitFor(() => expect(read.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText("Voucher sudah tidak berlaku")).toBeNull();
+    },
+  );
 
   it("marks the applied voucher with Hapus, which builds without a voucher and clears it", async () => {
     const store = await orderStore("self-pickup");

@@ -131,6 +131,8 @@ export default function ApplyVoucherPage() {
   }, []);
 
   const refused = (failure: IFailure) => {
+    // Told on this page only: a toast answered after leaving would stand over the next one.
+    if (!open.current) return;
     Toast.show({ content: failure.message || NO_ANSWER_TEXT, position: "top", duration: 2000 });
   };
 
