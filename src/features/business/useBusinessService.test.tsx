@@ -318,8 +318,17 @@ describe("service alerts", () => {
       ],
       "Service delivery order sedang tidak aktif",
     ],
+    // Nothing stored is built as a delivery.
+    [
+      "",
+      [
+        ["101", D, "false"],
+        ["101", P, "true"],
+      ],
+      "Service delivery order sedang tidak aktif",
+    ],
   ] as [string, [string, string, string][], string][])(
-    "stops a %s order that is switched off, then replaces the page with the home page",
+    "stops a %j order that is switched off, then replaces the page with the home page",
     async (orderType, rows, text) => {
       setSwitches(rows);
       localStorage.setItem("order_type", orderType);

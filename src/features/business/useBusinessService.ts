@@ -20,6 +20,7 @@ import { ShippingState, SummaryState } from "../../state/orderAtoms";
 import { AllTransactionsState } from "../../state/orderHistoryAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
 import { type IServiceRecord, type IServiceState, ServiceState } from "../../state/serviceAtoms";
+import { effectiveOrderType } from "../outlet/orderType";
 
 export interface IOrderService {
   deliveryOrder: boolean;
@@ -159,7 +160,8 @@ export function useBusinessService() {
         }
       } else {
         const alertAtStart = alertShown.current;
-        const storedType = getRawItem("order_type");
+        // Nothing stored is built as a delivery.
+        const storedType = effectiveOrderType(getRawItem("order_type") ?? "");
         const off =
           (storedType === "self-pickup" && !offered.pickupOrder) ||
           (storedType === "delivery" && !offered.deliveryOrder);

@@ -143,6 +143,7 @@ describe("payment method list", () => {
   it.each([
     ["pick-up stored over a delivery build", "self-pickup", 2],
     ["delivery stored over a pick-up build", "delivery", 1],
+    ["nothing stored (a delivery) over a pick-up build", "", 1],
   ])(
     "with %s, as another tab leaves it, it goes back to the summary to build again",
     async (_case, stored, built) => {

@@ -1,3 +1,4 @@
+import { effectiveOrderType } from "../../../features/outlet/orderType";
 import type { IAddress } from "../../../services/addressService";
 import {
   cartDimensions,
@@ -83,9 +84,11 @@ export function paymentRequestFor(input: IPaymentRequestInput): ITransactionRequ
 
 /** A build of pick-up while delivery is stored, or the reverse; other stored types build as they do. */
 export function builtForOtherType(storedOrderType: string, builtOrderType: unknown): boolean {
-  if (storedOrderType !== "delivery" && storedOrderType !== "self-pickup") return false;
+  // Nothing stored is built as a delivery.
+  const type = effectiveOrderType(storedOrderType);
+  if (type !== "delivery" && type !== "self-pickup") return false;
   if (builtOrderType !== 1 && builtOrderType !== 2) return false;
-  return builtOrderType !== orderTypeOfStored(storedOrderType);
+  return builtOrderType !== orderTypeOfStored(type);
 }
 
 // Couriers that fetch by address alone are sent no map point.
