@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { DialogsOfLocation } from "../components/pageDialog";
+import { DialogsOfLocation } from "../components/dialogPlaces";
 import { whenIdle } from "../components/whenIdle";
 import { appName } from "../config/appConfig";
 import { getPlatformName } from "../platform/native";

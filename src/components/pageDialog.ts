@@ -1,17 +1,7 @@
 import { Dialog, type DialogAlertProps, type DialogConfirmProps, type DialogShowProps } from "antd-mobile";
 import type { ReactNode } from "react";
-import { useLayoutEffect } from "react";
-import { useLocation } from "react-router";
+import { forgetDialog, type IPlacedDialog, placeDialog } from "./dialogPlaces";
 import { named } from "./namedDialog";
-
-// The kit draws its dialogs outside the router's tree: left alone, one stays standing over the
-// next page and its buttons act there. So each belongs to the location it was opened on.
-interface IOpenDialog {
-  place: string | undefined;
-  leave: () => void;
-}
-const opened = new Set<IOpenDialog>();
-let here: string | undefined;
 
 function showHere(props: DialogShowProps): void {
   // Each dialog in a holder of its own, which can be taken off the screen at once.
@@ -20,16 +10,7 @@ function showHere(props: DialogShowProps): void {
   let shown = false;
   let closing = false;
   let leaving = false;
-  const entry: IOpenDialog = {
-    place: here,
-    leave: () => {
-      opened.delete(entry);
-      holder.remove();
-      // Closed before its opening has begun, the kit would never finish it; it goes once shown.
-      if (shown) handler.close();
-      else leaving = true;
-    },
-  };
+  let entry: IPlacedDialog | undefined;
   const handler = Dialog.show({
     ...named(props),
     getContainer: () => holder,
@@ -37,7 +18,7 @@ function showHere(props: DialogShowProps): void {
       // Closed by its own button and then by leaving the page: its caller hears of it once.
       if (closing) return;
       closing = true;
-      opened.delete(entry);
+      if (entry) forgetDialog(entry);
       props.onClose?.();
     },
     afterShow: () => {
@@ -46,12 +27,17 @@ function showHere(props: DialogShowProps): void {
       props.afterShow?.();
     },
     afterClose: () => {
-      opened.delete(entry);
+      if (entry) forgetDialog(entry);
       holder.remove();
       props.afterClose?.();
     },
   });
-  opened.add(entry);
+  entry = placeDialog(() => {
+    holder.remove();
+    // Closed before its opening has begun, the kit would never finish it; it goes once shown.
+    if (shown) handler.close();
+    else leaving = true;
+  });
 }
 
 /** An alert with one button, closed when the member leaves the page it was opened on. */
@@ -80,22 +66,4 @@ export function openConfirm(
       ],
     ],
   });
-}
-
-/**
- * Closes the dialogs of a location once it is left. A layout effect, so it runs before the mount
- * effects of the page just shown, whose own dialogs then belong to the new location.
- */
-export function useDialogsOfLocation(): void {
-  const { key } = useLocation();
-  useLayoutEffect(() => {
-    here = key;
-    for (const dialog of opened) if (dialog.place !== key) dialog.leave();
-  }, [key]);
-}
-
-/** Mounted once inside the router; renders nothing. */
-export function DialogsOfLocation(): null {
-  useDialogsOfLocation();
-  return null;
 }

@@ -2,7 +2,7 @@ import { act, type RenderResult, render } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode, RefObject } from "react";
 import { MemoryRouter, type NavigateFunction, Route, Routes, useNavigate } from "react-router";
-import { DialogsOfLocation } from "../components/pageDialog";
+import { DialogsOfLocation } from "../components/dialogPlaces";
 import { Where } from "./Where";
 
 export type Store = ReturnType<typeof createStore>;

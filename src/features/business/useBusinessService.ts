@@ -20,7 +20,6 @@ import { ShippingState, SummaryState } from "../../state/orderAtoms";
 import { AllTransactionsState } from "../../state/orderHistoryAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
 import { type IServiceRecord, type IServiceState, ServiceState } from "../../state/serviceAtoms";
-import { effectiveOrderType } from "../outlet/orderType";
 
 export interface IOrderService {
   deliveryOrder: boolean;
@@ -161,7 +160,7 @@ export function useBusinessService() {
       } else {
         const alertAtStart = alertShown.current;
         // Nothing stored is built as a delivery.
-        const storedType = effectiveOrderType(getRawItem("order_type") ?? "");
+        const storedType = getRawItem("order_type") || "delivery";
         const off =
           (storedType === "self-pickup" && !offered.pickupOrder) ||
           (storedType === "delivery" && !offered.deliveryOrder);
