@@ -36,6 +36,41 @@ const pages: Record<string, { files: string[]; showsLogo: boolean }> = {
 
 type FakeLink = Record<string, string> & { setAttribute(name: string, value: string): void };
 
+/**
+ * The start script at "/login" (a still picture with words), with a paint observer the test hands
+ * its entries to; `self` holds the rest of the page's globals, `images` the still picture's images.
+ */
+function startAtLogin(self: Record<string, unknown> = {}, images: unknown[] = []) {
+  const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
+    "/assets/index.js",
+  ])
+    .replace("location.pathname", JSON.stringify("/login"))
+    .replace("location.hostname", JSON.stringify("localhost"));
+  const added: string[] = [];
+  let deliver: (names: string[]) => void = () => {};
+  class FakeObserver {
+    static supportedEntryTypes = ["paint"];
+    constructor(callback: (list: { getEntries(): { name: string }[] }, observer: unknown) => void) {
+      deliver = (names) => callback({ getEntries: () => names.map((name) => ({ name })) }, this);
+    }
+    observe() {}
+    disconnect() {}
+  }
+  const fake = {
+    createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,
+    head: { appendChild: (tag: FakeLink) => added.push(tag.src ?? tag.href) },
+    querySelectorAll: () => images,
+  };
+  // The fallback timer never comes here.
+  const global = {
+    localStorage: { getItem: () => null },
+    PerformanceObserver: FakeObserver,
+    setTimeout: () => {},
+  };
+  new Function("document", "self", script)(fake, { ...global, ...self });
+  return { added, paint: (names: string[]) => deliver(names) };
+}
+
 const paints: [string, string, (boolean | "visitor")?][] = [
   ["/login", '<img src="{logo}"><p>{logo}</p>', "visitor"],
   // Boxes alone, with a style rule: nothing contentful to wait for.
@@ -206,21 +241,6 @@ describe("start preload", () => {
   ])(
     "holds the code for a still picture until its words and pictures are painted (%s)",
     (_case, complete) => {
-      const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
-        "/assets/index.js",
-      ])
-        .replace("location.pathname", JSON.stringify("/login"))
-        .replace("location.hostname", JSON.stringify("localhost"));
-      const added: string[] = [];
-      let deliver: (names: string[]) => void = () => {};
-      class FakeObserver {
-        static supportedEntryTypes = ["paint"];
-        constructor(callback: (list: { getEntries(): { name: string }[] }, observer: unknown) => void) {
-          deliver = (names) => callback({ getEntries: () => names.map((name) => ({ name })) }, this);
-        }
-        observe() {}
-        disconnect() {}
-      }
       const loaded: (() => void)[] = [];
       const images = complete.map((done) => ({
         complete: done,
@@ -228,21 +248,10 @@ describe("start preload", () => {
           if (type === "load") loaded.push(listener);
         },
       }));
-      const global = {
-        localStorage: { getItem: () => null },
-        PerformanceObserver: FakeObserver,
-        // The fallback timer never comes here.
-        setTimeout: () => {},
-      };
-      const fake = {
-        createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,
-        head: { appendChild: (tag: FakeLink) => added.push(tag.src ?? tag.href) },
-        querySelectorAll: () => images,
-      };
-      new Function("document", "self", script)(fake, global);
-      deliver(["first-paint"]);
+      const { added, paint } = startAtLogin({}, images);
+      paint(["first-paint"]);
       expect(added).not.toContain("/assets/index.js");
-      deliver(["first-contentful-paint"]);
+      paint(["first-contentful-paint"]);
       if (complete.includes(false)) {
         expect(added).not.toContain("/assets/index.js");
         for (const listener of loaded) listener();
@@ -282,40 +291,14 @@ describe("start preload", () => {
   });
 
   it("with a back-end picture that has nothing to draw, still waits for the still picture's paint", async () => {
-    const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
-      "/assets/index.js",
-    ])
-      .replace("location.pathname", JSON.stringify("/login"))
-      .replace("location.hostname", JSON.stringify("localhost"));
-    const added: string[] = [];
-    let deliver: (names: string[]) => void = () => {};
-    class FakeObserver {
-      static supportedEntryTypes = ["paint"];
-      constructor(callback: (list: { getEntries(): { name: string }[] }, observer: unknown) => void) {
-        deliver = (names) => callback({ getEntries: () => names.map((name) => ({ name })) }, this);
-      }
-      observe() {}
-      disconnect() {}
-    }
     // Nothing stored to find the first record by: the read gives up at once.
     const nothing = Promise.reject(new Error("no first id"));
     nothing.catch(() => undefined);
-    const global = {
-      __startPicture: nothing,
-      localStorage: { getItem: () => null },
-      PerformanceObserver: FakeObserver,
-      setTimeout: () => {},
-    };
-    const fake = {
-      createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,
-      head: { appendChild: (tag: FakeLink) => added.push(tag.src ?? tag.href) },
-      querySelectorAll: () => [],
-    };
-    new Function("document", "self", script)(fake, global);
+    const { added, paint } = startAtLogin({ __startPicture: nothing });
     await Promise.resolve();
     await Promise.resolve();
     expect(added).not.toContain("/assets/index.js");
-    deliver(["first-contentful-paint"]);
+    paint(["first-contentful-paint"]);
     expect(added).toContain("/assets/index.js");
   });
 
