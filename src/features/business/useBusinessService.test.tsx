@@ -318,15 +318,6 @@ describe("service alerts", () => {
       ],
       "Service delivery order sedang tidak aktif",
     ],
-    // Nothing stored is built as a delivery.
-    [
-      "",
-      [
-        ["101", D, "false"],
-        ["101", P, "true"],
-      ],
-      "Service delivery order sedang tidak aktif",
-    ],
   ] as [string, [string, string, string][], string][])(
     "stops a %j order that is switched off, then replaces the page with the home page",
     async (orderType, rows, text) => {
@@ -411,6 +402,17 @@ describe("service alerts", () => {
       ],
       {},
       "dinein",
+      false,
+    ],
+    // The waiting page resumes an order whose type is the history's, not the stored one.
+    [
+      "no stored order type, on the waiting page",
+      [
+        ["101", D, "false"],
+        ["101", P, "true"],
+      ],
+      { path: "/payment/waiting-payment", prevpath: "order-history" },
+      "",
       false,
     ],
     [

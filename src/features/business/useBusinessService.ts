@@ -159,8 +159,7 @@ export function useBusinessService() {
         }
       } else {
         const alertAtStart = alertShown.current;
-        // Nothing stored is built as a delivery.
-        const storedType = getRawItem("order_type") || "delivery";
+        const storedType = getRawItem("order_type");
         const off =
           (storedType === "self-pickup" && !offered.pickupOrder) ||
           (storedType === "delivery" && !offered.deliveryOrder);

@@ -282,6 +282,8 @@ describe("coupons of one master", () => {
   it.each([
     ["a list of null", { name: "Liburan ke Bali", coupons: null }],
     ["no list", { name: "Liburan ke Bali" }],
+    // A total the list never reaches: a page that adds nothing still ends it.
+    ["an empty list", { name: "Liburan ke Bali", coupons: [] }],
   ])("stops paging at a later page whose group holds %s, keeping the list", async (_case, group) => {
     chooseMaster(401, "Liburan ke Bali", 6);
     server.use(

@@ -70,7 +70,8 @@ export function useCouponPages(): ICouponPages {
       const before = store.get(MyCouponByIDState);
       const list = pageCoupons ? [...before.coupons, ...pageCoupons] : before.coupons;
       store.set(MyCouponByIDState, { ...before, name: entry?.name, coupons: list, stats: { total } });
-      setMore(pageCoupons !== undefined && list.length < total);
+      // A later page that adds nothing ends the paging too, whatever the total says.
+      setMore(pageCoupons !== undefined && pageCoupons.length > 0 && list.length < total);
     });
     return () => {
       abort.abort();
