@@ -1,6 +1,7 @@
+import { Dialog } from "antd-mobile";
 import { setRawItem } from "../services/storage";
 import type { ILogoutState } from "../state/authAtoms";
-import { openConfirm } from "./pageDialog";
+import { named } from "./namedDialog";
 
 type SetLogout = (value: ILogoutState) => void;
 
@@ -17,13 +18,16 @@ export const SESSION_EXPIRED_TEXT = "Session Anda sudah habis, Anda harus login 
 
 /** Asks whether to sign in again; "Login" and "Lewati" both sign out, to their own destination. */
 export function confirmSignInAgain(content: string, signOut: SignOutTo): void {
-  openConfirm({
-    content,
-    confirmText: "Login",
-    cancelText: "Lewati",
-    onConfirm: () => signOut("login"),
-    onCancel: () => signOut("home"),
-  });
+  // Not bound to its page: the dead sign-in must end whichever page the answer comes on.
+  void Dialog.confirm(
+    named({
+      content,
+      confirmText: "Login",
+      cancelText: "Lewati",
+      onConfirm: () => signOut("login"),
+      onCancel: () => signOut("home"),
+    }),
+  );
 }
 
 /** Asks whether to sign in again after an expired sign-in; either answer signs out. */
