@@ -6,6 +6,7 @@ import { renderInApp } from "../testing/renderInApp";
 import { openAlert, openConfirm } from "./pageDialog";
 
 const acted = vi.fn();
+const left = vi.fn();
 const where = () => screen.getByTestId("where").textContent ?? "";
 const dialogNamed = (name: string) => screen.queryByRole("dialog", { name });
 
@@ -29,7 +30,13 @@ describe("dialogs of a page", () => {
   it.each([
     [
       "an alert",
-      () => openAlert({ content: "Kelurahan tidak ditemukan", confirmText: "Ok", onConfirm: acted }),
+      () =>
+        openAlert({
+          content: "Kelurahan tidak ditemukan",
+          confirmText: "Ok",
+          onConfirm: acted,
+          onLeave: left,
+        }),
     ],
     [
       "a question",
@@ -40,22 +47,28 @@ describe("dialogs of a page", () => {
           cancelText: "Tutup",
           onConfirm: acted,
           onCancel: acted,
+          onLeave: left,
         }),
     ],
-  ])("closes %s when its page is left by the back, without acting", async (_case, open) => {
-    acted.mockClear();
-    const { back } = renderInApp(<Leaves to="/x" />, { path: "/order-summary", history: ["/menu"] });
-    act(open);
-    const dialog = await screen.findByRole("dialog", { name: "Kelurahan tidak ditemukan" });
-    const ok = within(dialog).getByRole("button", { name: "Ok" });
-    back();
-    expect(where()).toBe("/menu null");
-    // Off the screen at once: not even its fading button can be tapped on the next page.
-    expect(ok).not.toBeInTheDocument();
-    expect(dialogNamed("Kelurahan tidak ditemukan")).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(acted).not.toHaveBeenCalled();
-  });
+  ])(
+    "closes %s when its page is left by the back, without acting but telling its leave",
+    async (_case, open) => {
+      acted.mockClear();
+      left.mockClear();
+      const { back } = renderInApp(<Leaves to="/x" />, { path: "/order-summary", history: ["/menu"] });
+      act(open);
+      const dialog = await screen.findByRole("dialog", { name: "Kelurahan tidak ditemukan" });
+      const ok = within(dialog).getByRole("button", { name: "Ok" });
+      back();
+      expect(where()).toBe("/menu null");
+      // Off the screen at once: not even its fading button can be tapped on the next page.
+      expect(ok).not.toBeInTheDocument();
+      expect(dialogNamed("Kelurahan tidak ditemukan")).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(acted).not.toHaveBeenCalled();
+      expect(left).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("takes away a dialog left before its opening began, and the kit still ends it", async () => {
     const { back } = renderInApp(<Leaves to="/x" />, { path: "/order-summary", history: ["/menu"] });

@@ -3,7 +3,15 @@ import type { ReactNode } from "react";
 import { forgetDialog, type IPlacedDialog, placeDialog } from "./dialogPlaces";
 import { named } from "./namedDialog";
 
-function showHere(props: DialogShowProps): void {
+interface ILeaveHook {
+  /**
+   * Runs when the dialog goes because its page was left. A page that stays mounted across the
+   * change (the same page pushed again) must still undo what only the buttons would have.
+   */
+  onLeave?: () => void;
+}
+
+function showHere({ onLeave, ...props }: DialogShowProps & ILeaveHook): void {
   // Each dialog in a holder of its own, which can be taken off the screen at once.
   const holder = document.createElement("div");
   document.body.append(holder);
@@ -37,11 +45,12 @@ function showHere(props: DialogShowProps): void {
     // Closed before its opening has begun, the kit would never finish it; it goes once shown.
     if (shown) handler.close();
     else leaving = true;
+    onLeave?.();
   });
 }
 
 /** An alert with one button, closed when the member leaves the page it was opened on. */
-export function openAlert(props: DialogAlertProps & { confirmText: ReactNode }): void {
+export function openAlert(props: DialogAlertProps & ILeaveHook & { confirmText: ReactNode }): void {
   const { confirmText, onConfirm, ...rest } = props;
   showHere({
     ...rest,
@@ -53,7 +62,7 @@ export function openAlert(props: DialogAlertProps & { confirmText: ReactNode }):
 
 /** A question with a cancel and a confirm button, closed when its page is left. */
 export function openConfirm(
-  props: DialogConfirmProps & { confirmText: ReactNode; cancelText: ReactNode },
+  props: DialogConfirmProps & ILeaveHook & { confirmText: ReactNode; cancelText: ReactNode },
 ): void {
   const { confirmText, cancelText, onConfirm, onCancel, ...rest } = props;
   showHere({

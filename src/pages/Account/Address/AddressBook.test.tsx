@@ -225,6 +225,34 @@ describe("address book", () => {
     expect(screen.queryByTestId("where")).toBeNull();
   });
 
+  it.each([
+    ["Tambah Alamat Baru", () => screen.getByRole("button", { name: "Tambah Alamat Baru" })],
+    ["Ubah", () => screen.getAllByText("Ubah")[0] as HTMLElement],
+  ])(
+    "drops the mask of %s's location alert when the back returns to the book's first entry",
+    async (_case, button) => {
+      const store = createStore();
+      store.set(AuthState, { ...authDefaultValue, uid: "u-1001", phone: "081234567890", isAuth: true });
+      const { back } = renderInApp(<AddressBookPage />, {
+        path: "/list-address",
+        state: { prevpath: "outlet" },
+        store,
+        history: ["/outlet"],
+      });
+      // Picking an entry pushes the same page again, so the back keeps it mounted.
+      await userEvent.click(await screen.findByText("Kantor Pusat"));
+      position.get.mockRejectedValueOnce(Object.assign(new Error("denied"), { code: 1 }));
+      fireEvent.click(button());
+      expect(
+        await screen.findByText("Anda harus mengizinkan akses lokasi terlebih dahulu."),
+      ).toBeInTheDocument();
+      expect(screen.getByTestId("mask")).toBeInTheDocument();
+      back();
+      await waitFor(() => expect(screen.queryByTestId("mask")).toBeNull());
+      expect(screen.getByText("Kantor Pusat")).toBeInTheDocument();
+    },
+  );
+
   it("opens the editor of a new address with the cleared fields and the device position", async () => {
     const store = renderBook(
       { prevpath: "order-summary", origin: "/order-summary" },

@@ -83,7 +83,9 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
       }, EDIT_DELAY_MS);
     } catch (error) {
       if (isPermissionDenied(error)) {
-        openAlert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => visiblemask(false) });
+        const release = () => visiblemask(false);
+        // Back to the book's first entry keeps this page mounted; its mask must go too.
+        openAlert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: release, onLeave: release });
       } else {
         // Any other position failure must not leave the page behind its mask.
         visiblemask(false);

@@ -125,7 +125,9 @@ export default function AddressBookPage() {
       }, NEW_ADDRESS_DELAY_MS);
     } catch (error) {
       if (isPermissionDenied(error)) {
-        openAlert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: () => setMask(false) });
+        const release = () => setMask(false);
+        // Back to the book's first entry keeps this page mounted; its mask must go too.
+        openAlert({ content: LOCATION_REQUIRED, confirmText: "Ok", onConfirm: release, onLeave: release });
       } else {
         setMask(false);
       }
