@@ -224,6 +224,22 @@ describe("order summary page", () => {
     expect(screen.queryByText("Server error")).toBeNull();
   });
 
+  it.each([
+    ["no answer", () => HttpResponse.error()],
+    ["a refusal no dialog takes", () => fail(422, "Tidak valid", "E-9")],
+  ])("builds again on a tap whose waited build failed with %s", async (_case, failure) => {
+    const store = await open("self-pickup");
+    let builds = 0;
+    // Only the opening's build fails; the tap's own goes to the demo.
+    const read = holdRead("post", BUILD, () => (++builds === 1 ? failure() : undefined));
+    render(store);
+    await waitFor(() => expect(read.asked).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+    read.release();
+    expect(await where()).toHaveTextContent("/payment-list");
+    expect(builds).toBe(2);
+  });
+
   it("builds again on a tap after the opening's build was refused and its dialog closed", async () => {
     const store = await open("self-pickup");
     failNext({ method: "POST", path: BUILD, status: 500, code: 500 });

@@ -73,7 +73,7 @@ const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
 
 /** What a build ends with: the answer, or a failure, handed back only where the pay button reads it. */
 type BuildOutcome =
-  { ok: true; value: ITransactionBuild } | { ok: false; stale?: boolean; handed?: IFailure };
+  { ok: true; value: ITransactionBuild } | { ok: false; stale?: boolean; told?: boolean; handed?: IFailure };
 
 interface ISummaryArrival {
   key?: string;
@@ -164,7 +164,7 @@ export default function OrderSummaryPage() {
       const reload = () => window.location.reload();
       if (failure?.unauthorized) {
         confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => signOutExpired(setLogout, destination));
-        return { ok: false };
+        return { ok: false, told: true };
       }
       if (!create && failure && String(failure.code) === "400") {
         copyAddressToForm(store.get(AddressState).defaultAddress);
@@ -177,7 +177,7 @@ export default function OrderSummaryPage() {
               state: { key: "detail-address", prevpath: "order-summary" },
             }),
         });
-        return { ok: false };
+        return { ok: false, told: true };
       }
       if (failure?.message === "Outlet tidak aktif") {
         const errorMessage = failure.message;
@@ -191,7 +191,7 @@ export default function OrderSummaryPage() {
               state: { prevpath: "/order-summary", errorMessage },
             }),
         });
-        return { ok: false };
+        return { ok: false, told: true };
       }
       if (failure && String(failure.code) === "500") {
         openConfirm({
@@ -200,7 +200,7 @@ export default function OrderSummaryPage() {
           cancelText: "Tutup",
           onConfirm: reload,
         });
-        return { ok: false };
+        return { ok: false, told: true };
       }
       if (addressMissing) {
         openConfirm({
@@ -209,7 +209,7 @@ export default function OrderSummaryPage() {
           cancelText: "Tutup",
           onConfirm: reload,
         });
-        return { ok: false };
+        return { ok: false, told: true };
       }
       return { ok: false, handed: failure };
     },
@@ -422,8 +422,8 @@ export default function OrderSummaryPage() {
       const waited = await running.current;
       // Left meanwhile: nothing is paid or built from another page.
       if (!open.current) return;
-      // That build's failure is this tap's: building again would only tell it a second time.
-      if (waited && !waited.ok && !waited.stale) return toldNothing(waited);
+      // A failure its dialog told is this tap's answer: building again would tell it a second time.
+      if (waited && !waited.ok && waited.told) return;
       const voucher = store.get(UseDetailVoucherState);
       request.current = {
         ...request.current,
