@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import { useEffect } from "react";
 import { reloadAt } from "../platform/reloadAt";
 import { isRecord } from "../services/isRecord";
+import { readJson } from "../services/storage";
 import { AUTH_TOKEN_KEY } from "../services/tokens";
 import { AUTH_STORAGE_KEY, AuthState, markSignInSuperseded } from "../state/authAtoms";
 
@@ -11,6 +12,7 @@ function memberOf(record: unknown): string {
   return typeof record.uid === "string" ? record.uid : "";
 }
 
+// What the other tab wrote, not a value this tab holds in memory for a refused write.
 function readStored(key: string): string | null {
   try {
     return window.localStorage.getItem(key);
@@ -20,13 +22,7 @@ function readStored(key: string): string | null {
 }
 
 function storedMember(): string {
-  const text = readStored(AUTH_STORAGE_KEY);
-  if (text === null) return "";
-  try {
-    return memberOf(JSON.parse(text));
-  } catch {
-    return "";
-  }
+  return memberOf(readJson(AUTH_STORAGE_KEY));
 }
 
 /**
