@@ -59,6 +59,14 @@ export const addressDefaultValue: IAddressState = {
   empty: false,
 };
 
+/**
+ * A list read from the back-end with the flag the book shows its empty state by. The book trusts a
+ * stored list without reading it again, so a list stored beside a stale "no addresses" would hide it.
+ */
+export function readAddressList(list: IAddress[]): Pick<IAddressState, "listAddress" | "isEmpty"> {
+  return { listAddress: list, isEmpty: list.length === 0 };
+}
+
 // The edited address's region fields hold a name or a region record.
 const addressShape = {
   loose: ["province", "city", "district", "sub_district"],

@@ -12,7 +12,7 @@ import { authService, type IUserProfile } from "../../services/authService";
 import { normaliseBirthDate } from "../../services/birthDate";
 import { failureText } from "../../services/httpResult";
 import { removeAuthToken, setAuthToken } from "../../services/tokens";
-import { AddressState } from "../../state/accountAtoms";
+import { AddressState, readAddressList } from "../../state/accountAtoms";
 import { RegisterState } from "../../state/accountFlowAtoms";
 import { AuthState, type IAuthState, sameMemberCheck } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
@@ -87,10 +87,9 @@ export async function fillAddressBook(store: Store, uid: string): Promise<void> 
   const markEmpty = () =>
     store.set(AddressState, (previous) => ({
       ...previous,
-      listAddress: [],
+      ...readAddressList([]),
       defaultAddress: undefined,
       loading: false,
-      isEmpty: true,
     }));
   if (!read.ok) {
     if (read.failure.unauthorized || read.failure.contentNull) markEmpty();
@@ -108,9 +107,8 @@ export async function fillAddressBook(store: Store, uid: string): Promise<void> 
     if (!stillSignedIn()) return;
     store.set(AddressState, (previous) => ({
       ...previous,
-      listAddress: list,
+      ...readAddressList(list),
       defaultAddress: list[0],
-      isEmpty: list.length === 0,
       loading: false,
     }));
   };

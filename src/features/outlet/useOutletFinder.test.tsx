@@ -5,7 +5,7 @@ import { RESET } from "jotai/utils";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { IAddress } from "../../services/addressService";
+import type { IAddress, IAddressSaveRecord } from "../../services/addressService";
 import type { IMenuProduct } from "../../services/outletCart";
 import { setAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue } from "../../state/accountAtoms";
@@ -19,6 +19,8 @@ import { recordRequests } from "../../testing/recordRequests";
 import { api } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { Where } from "../../testing/Where";
+import { addressAfterSave } from "../address/addressAfterSave";
+import { addressEditorModes } from "../address/addressEditorMode";
 import { isOutletRowDisabled } from "./outletRules";
 import { useOutletFinder } from "./useOutletFinder";
 
@@ -191,6 +193,51 @@ describe("the address book behind a delivery", () => {
     expect(listAddress.map((a) => a.label)).toEqual(["Rumah", "Kantor Pusat"]);
     expect(defaultAddress?.district).toMatchObject({ name: "KEBAYORAN BARU" });
     expect(defaultAddress?.sub_district).toMatchObject({ name: "SENAYAN" });
+  });
+
+  it.each([
+    ["clears the no-addresses flag of an earlier read when it finds some", true, [rumah], false],
+    ["marks the book empty when no address has a label", false, [], true],
+  ])("the merge %s", async (_case, emptyBefore, filtered: IAddress[], emptyAfter) => {
+    const store = createStore();
+    await signIn(store);
+    store.set(AddressState, { ...addressDefaultValue, isEmpty: emptyBefore });
+    const { finder } = setup(store);
+    await act(() =>
+      finder().gettreeDistrictUser({
+        filtered: filtered.map((entry) => ({
+          ...entry,
+          district_id: "317101",
+          sub_district_id: "3171011001",
+        })),
+      }),
+    );
+    expect(store.get(AddressState).listAddress).toHaveLength(filtered.length);
+    expect(store.get(AddressState).isEmpty).toBe(emptyAfter);
+  });
+
+  it("after a sign-in without addresses, a new address on the order-type road keeps the default it filled", async () => {
+    stubPosition(SENAYAN);
+    localStorage.setItem("order_type", "delivery");
+    const store = createStore();
+    await signIn(store);
+    store.set(AddressState, { ...addressDefaultValue, isEmpty: true });
+    const { finder } = setup(store);
+    await act(() => finder().fetchLocationWithOutlet(false));
+    await vi.waitFor(() => expect(store.get(AddressState).defaultAddress?.label).toBe("Rumah"));
+
+    const edited = { ...store.get(AddressState), id: "", label: "Gudang Baru" };
+    const after = addressAfterSave(edited, {
+      edited,
+      record: { label: "Gudang Baru" } as IAddressSaveRecord,
+      answer: { id: "addr-9", user_id: "u-1001", label: "Gudang Baru" } as IAddress,
+      owner: "u-1001",
+      mode: addressEditorModes.listNew,
+      prevpath: "order-outlet",
+    });
+    expect(after.defaultAddress?.label).toBe("Rumah");
+    // Emptied so that the book reads all of them again, the new one with the rest.
+    expect(after.listAddress).toEqual([]);
   });
 
   it("never replaces a default address already held", async () => {

@@ -29,7 +29,7 @@ import {
 import { type ApiResult, failure, success } from "../../services/httpResult";
 import { isOpenNow } from "../../services/openHours";
 import { getOutletDetail, outletSearchBody, withOutletRegions } from "../../services/outletService";
-import { AddressState, type IAddressState } from "../../state/accountAtoms";
+import { AddressState, type IAddressState, readAddressList } from "../../state/accountAtoms";
 import { AuthState, LogoutState, sameMemberCheck } from "../../state/authAtoms";
 import { BusinessState } from "../../state/businessAtoms";
 import {
@@ -154,7 +154,7 @@ export function useOutletFinder() {
       if (!holdsDefault(store.get(AddressState))) {
         store.set(AddressState, (previous) => ({
           ...previous,
-          listAddress: merged,
+          ...readAddressList(merged),
           defaultAddress: merged[0],
           latitude_gps: lat,
           longitude_gps: lng,

@@ -24,7 +24,7 @@ import { openAlert } from "../../../components/pageDialog";
 import { fetchAddressList } from "../../../services/addressService";
 import { setUserProperties, UserProperty } from "../../../services/analytics";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
-import { AddressState } from "../../../state/accountAtoms";
+import { AddressState, readAddressList } from "../../../state/accountAtoms";
 import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
 import { ListAddress, LOCATION_REQUIRED } from "./ListAddress.element";
 
@@ -66,9 +66,8 @@ export default function AddressBookPage() {
       const first = result.value[0];
       setAddress((previous) => ({
         ...previous,
-        listAddress: result.value ?? [],
+        ...readAddressList(result.value ?? []),
         ...(hadDefault || !first ? {} : { defaultAddress: first }),
-        isEmpty: false,
         loading: false,
       }));
       if (!hadDefault && first) setUserProperties({ [UserProperty.CITY]: first.city?.name ?? "" });

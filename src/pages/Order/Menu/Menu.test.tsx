@@ -22,6 +22,7 @@ import { renderInApp } from "../../../testing/renderInApp";
 import { unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import AddressBookPage from "../../Account/Address/index";
 import OrderMenuPage from "./index";
 import { OutletBanner } from "./menu.element";
 import { bannerState, menuBackTarget, showOrderButton } from "./menuRules";
@@ -148,6 +149,30 @@ describe("order menu", () => {
     });
     expect(store.get(MenuDataState)).toMatchObject({ selected: [], business_product_id: "bp-201-5" });
     expect(await screen.findByTestId("where")).toHaveTextContent('/order-cart {"prevpath":"order-menu"}');
+  });
+
+  it("lists the addresses it read in the address book after a sign-in that found none", async () => {
+    await signIn();
+    storeOutlet(201);
+    localStorage.setItem("order_type", "delivery");
+    // As a sign-in without addresses leaves the book, before the member added one elsewhere.
+    localStorage.setItem("dorvo_address", JSON.stringify({ ...addressDefaultValue, isEmpty: true }));
+    const seen = recordRequests();
+    renderInApp(<OrderMenuPage />, {
+      path: "/order-menu",
+      routes: { "/list-address": <AddressBookPage /> },
+    });
+    expect(await screen.findByText("Rumah")).toBeInTheDocument();
+    const bookReads = () => seen.filter((request) => request.path.endsWith("/addresses")).length;
+    const readsOnMenu = bookReads();
+
+    await userEvent.click(screen.getByText("Delivery Order"));
+    expect(await screen.findByText("Kantor Pusat")).toBeInTheDocument();
+    expect(screen.getByText("Rumah")).toBeInTheDocument();
+    expect(screen.queryByText("Lokasi Kosong")).toBeNull();
+    expect(screen.getByRole("button", { name: "Pilih Alamat" })).toBeInTheDocument();
+    // The book shows the list the menu stored, without reading it again.
+    expect(bookReads()).toBe(readsOnMenu);
   });
 
   it("keeps an address book that answers after the member signed out out of the stored book", async () => {

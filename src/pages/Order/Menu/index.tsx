@@ -26,7 +26,7 @@ import {
   fetchOutletProducts,
   type IMenuCategory,
 } from "../../../services/productService";
-import { AddressState } from "../../../state/accountAtoms";
+import { AddressState, readAddressList } from "../../../state/accountAtoms";
 import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
 import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
 import {
@@ -130,7 +130,7 @@ export default function OrderMenuPage() {
       const list = result.value;
       store.set(AddressState, (previous) => ({
         ...previous,
-        listAddress: list,
+        ...readAddressList(list),
         defaultAddress: list[0],
         empty: false,
       }));
