@@ -272,7 +272,8 @@ test.describe("payment instructions", () => {
     });
     await openPaymentList(page);
     const armed = await page.request.post("/api/__demo/next-payment-links", {
-      data: { deeplink: "javascript:window.__paid=1" },
+      // Without a gateway page to fall back to, the refused deeplink leaves nothing to open.
+      data: { deeplink: "javascript:window.__paid=1", url: "" },
     });
     expect(armed.ok()).toBe(true);
     await page.getByRole("button", { name: "BCA Virtual Account" }).click();

@@ -20,6 +20,11 @@ import { storeSignedInMember, storeTenantRecords } from "../../../testing/stored
 import PaymentInstruction from "./index";
 
 vi.mock("../../../platform/webView", () => ({ setWebViewAddress: vi.fn() }));
+const shell = vi.hoisted(() => ({ native: false }));
+vi.mock("../../../platform/native", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../platform/native")>()),
+  isNativePlatform: () => shell.native,
+}));
 
 const CREATE = "/orders/v1/tenants/101/outlets/201/transactions";
 const INVOICE = /^\/api\/invoices\/v1\/invoices\/transaction-id\/trx-\d+$/;
@@ -34,7 +39,10 @@ beforeEach(async () => {
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  shell.native = false;
+});
 
 const bca: IPaymentChannel = {
   name: "BCA Virtual Account",
@@ -163,15 +171,45 @@ describe("payment instruction page", () => {
     expect(await where(4000)).toHaveTextContent("/order-history");
   });
 
-  it.each<[string, { deeplink?: string; url?: string }, string | undefined]>([
+  const gateway = "https://pay.demo.invalid/checkout/x";
+  const walletApp = "ovo://pay/x";
+  it.each<[string, { deeplink?: string; url?: string }, boolean, string | undefined]>([
+    ["no deeplink opens the gateway page", { deeplink: "", url: gateway }, false, gateway],
+    ["a deeplink of blanks opens the gateway page", { deeplink: "   ", url: gateway }, false, gateway],
     [
-      "no deeplink opens the gateway page",
-      { deeplink: "", url: "https://pay.demo.invalid/checkout/x" },
-      "https://pay.demo.invalid/checkout/x",
+      "in a browser a wallet app's deeplink opens the gateway page",
+      { deeplink: walletApp, url: gateway },
+      false,
+      gateway,
     ],
-    ["a javascript: deeplink stays shut", { deeplink: "javascript:alert(1)" }, undefined],
-    ["no deeplink and a data: page stays shut", { deeplink: "", url: "data:text/html,hi" }, undefined],
-  ])("%s", async (_case, links, opened) => {
+    [
+      "in the shell a wallet app's deeplink opens the app",
+      { deeplink: walletApp, url: gateway },
+      true,
+      walletApp,
+    ],
+    [
+      "an openable deeplink comes before the gateway page",
+      { deeplink: "https://pay.demo.invalid/app/x", url: gateway },
+      false,
+      "https://pay.demo.invalid/app/x",
+    ],
+    [
+      "a javascript: deeplink opens the gateway page",
+      { deeplink: "javascript:alert(1)", url: gateway },
+      true,
+      gateway,
+    ],
+    [
+      "a javascript: deeplink and no gateway page stays shut",
+      { deeplink: "javascript:alert(1)", url: "" },
+      true,
+      undefined,
+    ],
+    ["no deeplink and a data: page stays shut", { deeplink: "", url: "data:text/html,hi" }, false, undefined],
+    ["an invoice without links stays shut", { deeplink: "", url: "" }, false, undefined],
+  ])("%s", async (_case, links, inShell, opened) => {
+    shell.native = inShell;
     armNextPaymentLinks(links);
     await open();
     fireEvent.click(lanjutkan());

@@ -58,11 +58,13 @@ function handOffAllowed(prevpath: string | undefined, storedType: string, servic
   );
 }
 
-/** The link the member pays through: the deeplink, or the gateway page when there is none. */
-export function paymentLinkOf(invoice: IInvoice): unknown {
+/**
+ * The link the member pays through: the deeplink, or the gateway page when the deeplink is missing
+ * or cannot be opened here (a wallet app's scheme in a browser); none when neither can.
+ */
+export function paymentLinkOf(invoice: IInvoice, inShell: boolean): string | undefined {
   const payment = invoice.payment;
-  const deeplink = payment?.deeplink;
-  return typeof deeplink === "string" && deeplink !== "" ? deeplink : payment?.url;
+  return [payment?.deeplink, payment?.url].find((link) => isOpenablePaymentLink(link, inShell));
 }
 
 /** The chosen gateway method with the amount, and the hand-off to its payment link. */
@@ -143,8 +145,8 @@ export function PaymentInstructionView() {
 
   const handOff = (invoice: IInvoice) => {
     store.set(SummaryState, RESET);
-    const link = paymentLinkOf(invoice);
-    if (!isOpenablePaymentLink(link, isNativePlatform())) {
+    const link = paymentLinkOf(invoice, isNativePlatform());
+    if (link === undefined) {
       // The order exists: the member pays it from the order history.
       Toast.show({ icon: "fail", content: LINK_REFUSED_TEXT });
       navigate("/order-history", { replace: true });
