@@ -56,7 +56,12 @@ const build = (total: number): Partial<ITransactionBuild> => ({
 });
 
 /** The payment list over a built pick-up order of `total`, the cart holding one line at outlet 201. */
-async function open({ total = 15000, state = { origin: "home" } as unknown, summary = build(total) } = {}) {
+async function open({
+  total = 15000,
+  state = { origin: "home" } as unknown,
+  summary = build(total),
+  history = [] as string[],
+} = {}) {
   await setCartLine("101", "201", { product_id: "bp-201-5", quantity: 1 });
   const cart = await readOutletCart("101", "201");
   if (!cart.ok) throw new Error("no demo cart");
@@ -64,7 +69,7 @@ async function open({ total = 15000, state = { origin: "home" } as unknown, summ
   store.set(OutletState, { ...outletDefaultValue, id: "201", parent_business_id: "101" });
   store.set(SummaryState, summary);
   store.set(MenuDataState, (previous) => ({ ...previous, cart: cart.value?.items ?? [] }));
-  return renderInApp(<PaymentList />, { path: "/payment-list", state, store });
+  return renderInApp(<PaymentList />, { path: "/payment-list", state, store, history });
 }
 
 const channelsAnswer = (channels: IPaymentChannel[]) =>
@@ -286,23 +291,25 @@ describe("payment method list", () => {
     expect(shown.textContent).not.toContain("transaction");
   });
 
-  it.each<[string, "get" | "post", string, string, number, number | undefined]>([
-    ["a points payment's switch read", "post", SWITCHES, "Bayar", 0, 15000],
-    ["a points payment's channel re-read", "get", CHANNELS, "Bayar", 0, 15000],
+  // A points payment ignores the back arrow; the browser's back still leaves.
+  it.each<[string, "get" | "post", string, string, boolean, number, number | undefined]>([
+    ["a points payment's switch read", "post", SWITCHES, "Bayar", true, 0, 15000],
+    ["a points payment's channel re-read", "get", CHANNELS, "Bayar", true, 0, 15000],
     // The order exists: its build is forgotten, as after any points order created.
-    ["a points payment's creation", "post", CREATE, "Bayar", 1, undefined],
-    ["a channel tap's switch read", "post", SWITCHES, "BCA Virtual Account", 0, 15000],
+    ["a points payment's creation", "post", CREATE, "Bayar", true, 1, undefined],
+    ["a channel tap's switch read", "post", SWITCHES, "BCA Virtual Account", false, 0, 15000],
   ])(
     "left while %s is out, nothing follows on the page the member went to",
-    async (_case, method, path, tap, creates, total) => {
-      const { store } = await open();
+    async (_case, method, path, tap, browserBack, creates, total) => {
+      const { store, back } = await open({ history: ["/order-summary"] });
       if (tap === "Bayar") await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
       const button = await screen.findByRole("button", { name: tap });
       const seen = recordRequests();
       const read = holdRead(method, path);
       fireEvent.click(button);
       await waitFor(() => expect(read.asked).toBe(true));
-      fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+      if (browserBack) back();
+      else fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
       expect(await where()).toHaveTextContent(/^\/order-summary /);
       read.release();
       await waitFor(() => expect(read.answered).toBe(true));
@@ -312,6 +319,32 @@ describe("payment method list", () => {
       expect(store.get(SummaryState).transaction?.total_amount).toBe(total);
     },
   );
+
+  it("while a points payment is out, a channel tap or the back arrow starts no second order", async () => {
+    await open();
+    await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+    const pay = await screen.findByRole("button", { name: "Bayar" });
+    const seen = recordRequests();
+    const creation = holdRead("post", CREATE);
+    fireEvent.click(pay);
+    await waitFor(() => expect(creation.asked).toBe(true));
+    // Closed by its mask, the sheet no longer covers the channels or the header.
+    fireEvent.click(
+      document
+        .querySelector(".payment-point-popup")
+        ?.closest(".adm-popup")
+        ?.querySelector(".adm-mask") as HTMLElement,
+    );
+    // Either would lead to a page that creates the same cart's order again.
+    for (const name of ["BCA Virtual Account", "Halaman sebelumnya"]) {
+      fireEvent.click(screen.getByRole("button", { name }));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByTestId("where")).toBeNull();
+    }
+    creation.release();
+    expect(await where()).toHaveTextContent("/verify-password");
+    expect(seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toHaveLength(1);
+  });
 
   // Nothing stored is the delivery the summary built; dine-in has no method on this page.
   it.each([

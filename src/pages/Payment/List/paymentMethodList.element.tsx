@@ -284,7 +284,8 @@ export function PaymentMethodList({
   };
 
   const onChangePayment = async (paymentType: string) => {
-    if (choosing.current) return;
+    // A points payment in flight may already be creating this order; its sheet can be closed meanwhile.
+    if (choosing.current || busy.current) return;
     choosing.current = true;
     setMasked(true);
     try {
@@ -312,6 +313,8 @@ export function PaymentMethodList({
   };
 
   const goBack = () => {
+    // The summary would offer the order being paid with points for payment again.
+    if (busy.current) return;
     if (topUp) navigate("/poin/top-up");
     else navigate("/order-summary", { state: { origin: arrival.origin } });
   };
