@@ -11,6 +11,9 @@ const couponReads = (page: Page) => {
   return seen;
 };
 
+// Counted by slide: a winner past the first ones has no picture until scrolled to.
+const winnerSlides = (page: Page) => page.locator(".winner-list .free-slider-slide");
+
 async function chooseTwo(page: Page) {
   const card = page.getByTestId("campaign-card").filter({ hasText: "Liburan ke Bali" });
   await card.getByRole("button", { name: "Buy Coupon" }).click();
@@ -110,7 +113,7 @@ test.describe("prize coupons", () => {
     await page.goto("/prize-coupon");
     await expect(page.getByText("Liburan ke Bali")).toBeVisible();
     await page.getByText("Winner List").click();
-    await expect(page.getByRole("img", { name: /^Pemenang \d/ })).toHaveCount(3);
+    await expect(winnerSlides(page)).toHaveCount(3);
     await page.getByRole("button", { name: "Filter Pemenang" }).click();
     await page.locator(".filter-winner-popup").getByText("Liburan ke Bali").click();
     await expect(page.getByText("Belum ada pemenang Liburan ke Bali tersedia")).toBeVisible();
@@ -120,7 +123,7 @@ test.describe("prize coupons", () => {
     await expect(page.getByText("Belum ada pemenang Liburan ke Bali tersedia")).toBeVisible();
     await page.getByRole("button", { name: "Filter Pemenang" }).click();
     await page.getByRole("button", { name: "Reset Filter" }).click();
-    await expect(page.getByRole("img", { name: /^Pemenang \d/ })).toHaveCount(3);
+    await expect(winnerSlides(page)).toHaveCount(3);
     expect(seen.filter((line) => line.includes("/winners"))).toEqual([
       "GET /api/prizes/v1/internal/coupons/101/winners?page=1&rows=20&is_active[]=true",
       "GET /api/prizes/v1/internal/coupons/101/winners?page=1&rows=20&is_active[]=true&coupon_master_ids[]=401",

@@ -1,5 +1,5 @@
-import { fireEvent, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assets } from "../config/assets";
 import { ImageFallback } from "./ImageFallback";
 
@@ -64,5 +64,46 @@ describe("ImageFallback", () => {
     );
     // A lazy picture has no source until it scrolls into view.
     expect(img(container) === null).toBe(lazy);
+  });
+});
+
+describe("ImageFallback loading lazily", () => {
+  const seen: Array<() => void> = [];
+  beforeEach(() => {
+    seen.length = 0;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+        observe() {
+          seen.push(() => this.report([{ isIntersecting: true, intersectionRatio: 1 }]));
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("keeps its box until in view, then loads and falls back to the default on a failure", () => {
+    const { container } = render(
+      <ImageFallback
+        imgProps={{ src: "/a.png", width: 96, height: 96 }}
+        defaultImageProps={{ prodecure: "outlet" }}
+        lazyload
+      />,
+    );
+    const box = container.querySelector(".adm-image") as HTMLElement;
+    expect(img(container)).toBeNull();
+    expect([box.style.width, box.style.height]).toEqual(["96px", "96px"]);
+
+    act(() => {
+      for (const enter of seen) enter();
+    });
+    expect(img(container)?.getAttribute("src")).toBe("/a.png");
+    fireEvent.error(img(container) as HTMLImageElement);
+    expect(img(container)?.getAttribute("src")).toMatch(/^data:image\/png;base64,/);
+    expect([box.style.width, box.style.height]).toEqual(["96px", "96px"]);
   });
 });

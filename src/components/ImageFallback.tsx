@@ -20,6 +20,12 @@ export const defaultImages: Readonly<Record<string, string>> = Object.freeze({
   large_landscape: assets.imLargeLandscapeCard,
 });
 
+/**
+ * Rows of a long list whose pictures load at once: the first screen's pictures, the first of them
+ * the page's largest paint, must not wait for an observer. Later rows load as they come into view.
+ */
+export const EAGER_ROWS = 4;
+
 export function defaultImageOf(kind: string | undefined): string {
   return (kind && Object.hasOwn(defaultImages, kind) ? defaultImages[kind] : "") ?? "";
 }

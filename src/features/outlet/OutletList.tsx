@@ -2,7 +2,7 @@ import { ErrorBlock, List } from "antd-mobile";
 import { memo } from "react";
 import { EmptyState } from "../../components/EmptyState";
 import { IconFont } from "../../components/IconFont";
-import { ImageFallback } from "../../components/ImageFallback";
+import { EAGER_ROWS, ImageFallback } from "../../components/ImageFallback";
 import { OutletListLoader } from "../../components/OutletListLoader";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsSource, logEvent } from "../../services/analytics";
@@ -17,6 +17,7 @@ export interface IOutletListProps {
   /** The near limit, km. */
   distance?: number;
   buttonLoading?: boolean;
+  /** Pictures past the first screen load as they come into view. */
   lazyload?: boolean;
   onClick?: (outlet: IOutlet) => void;
   gettreeDistrictOutlet?: (outlet: IBusiness) => unknown;
@@ -68,7 +69,7 @@ export const OutletList = memo(function OutletList({
 
   return (
     <List className="outlet-list">
-      {dataOutlets.data.map((outlet) => {
+      {dataOutlets.data.map((outlet, index) => {
         const disabled = isOutletRowDisabled(outlet, filterByDistance, distance);
         return (
           <List.Item
@@ -82,7 +83,7 @@ export const OutletList = memo(function OutletList({
               <ImageFallback
                 imgProps={{ src: outlet.image || outlet.logo_url, alt: outlet.name, fit: "cover" }}
                 defaultImageProps={{ prodecure: "outlet" }}
-                lazyload={lazyload}
+                lazyload={lazyload && index >= EAGER_ROWS}
                 width={96}
                 height={96}
               />

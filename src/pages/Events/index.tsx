@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { EmptyCatalogue } from "../../components/EmptyCatalogue";
 import { Layout } from "../../components/frames/Layout";
+import { EAGER_ROWS } from "../../components/ImageFallback";
 import { ListItemCard } from "../../components/ListItemCard";
 import { ListLoader } from "../../components/ListLoader";
 import { PageHead } from "../../components/PageHead";
@@ -49,13 +50,14 @@ export default function EventsPage() {
   if (loading) body = <ListLoader />;
   else if (list.posts.length === 0) body = <EmptyCatalogue />;
   else
-    body = list.posts.map((item) => (
+    body = list.posts.map((item, index) => (
       <ListItemCard
         key={item.post.id}
         title={item.post.title}
         subtitle={eventDateText(item.post)}
         imageSrc={postImageOf(item, LIST_IMAGE) || undefined}
         prodecure="event"
+        lazyload={index >= EAGER_ROWS}
         onClick={() => open(item)}
       />
     ));

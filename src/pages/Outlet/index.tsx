@@ -94,6 +94,7 @@ export default function OutletPage() {
         dataOutlets={list}
         filterByDistance
         distance={NEAR_KM}
+        lazyload
         onClick={tap}
         getGeolocation={search}
         gettreeDistrictOutlet={goOn}

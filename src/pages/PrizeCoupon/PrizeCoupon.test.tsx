@@ -282,6 +282,8 @@ describe("prize coupon page", () => {
 describe("winner list", () => {
   const winnerPaths = (seen: RecordedRequest[]) =>
     prizePaths(seen).filter((path) => path.includes("/winners"));
+  // Counted by slide: a winner past the first ones has no picture until scrolled to.
+  const winnerSlides = () => document.querySelectorAll(".winner-list .free-slider-slide");
 
   async function openWinners(store = createStore()) {
     await renderPage({ store });
@@ -293,7 +295,7 @@ describe("winner list", () => {
   it("loads the winners when the tab opens, again for a filter and for its reset", async () => {
     const seen = recordRequests();
     const store = await openWinners();
-    await waitFor(() => expect(screen.getAllByRole("img", { name: /^Pemenang/ })).toHaveLength(3));
+    await waitFor(() => expect(winnerSlides()).toHaveLength(3));
     tap(screen.getByRole("button", { name: "Filter Pemenang" }));
     tap(await screen.findByText("Liburan ke Bali", { selector: ".adm-radio-content" }));
     expect(await screen.findByText("Belum ada pemenang Liburan ke Bali tersedia")).toBeInTheDocument();
@@ -305,7 +307,7 @@ describe("winner list", () => {
     });
     tap(screen.getByRole("button", { name: "Filter Pemenang" }));
     tap(screen.getByRole("button", { name: "Reset Filter" }));
-    await waitFor(() => expect(screen.getAllByRole("img", { name: /^Pemenang/ })).toHaveLength(3));
+    await waitFor(() => expect(winnerSlides()).toHaveLength(3));
     expect(winnerPaths(seen)).toEqual([
       "/api/prizes/v1/internal/coupons/101/winners?page=1&rows=20&is_active[]=true",
       "/api/prizes/v1/internal/coupons/101/winners?page=1&rows=20&is_active[]=true&coupon_master_ids[]=401",
@@ -320,7 +322,7 @@ describe("winner list", () => {
     );
     const seen = recordRequests();
     await openWinners();
-    await waitFor(() => expect(screen.getAllByRole("img", { name: /^Pemenang/ })).toHaveLength(2));
+    await waitFor(() => expect(winnerSlides()).toHaveLength(2));
     expect(winnerPaths(seen)).toEqual([
       "/api/prizes/v1/internal/coupons/101/winners?page=1&rows=20&is_active[]=true&coupon_master_ids[]=402",
     ]);

@@ -19,6 +19,9 @@ import {
 import { EMPTY_PRIZE_TEXT } from "./CampaignList.element";
 import { FreeSlider } from "./FreeSlider.element";
 
+// The first winner and the one peeking beside it; the rest load as they are scrolled to.
+const SLIDES_IN_VIEW = 2;
+
 interface IFilterWinnerProps {
   visible: boolean;
   onClose: () => void;
@@ -124,6 +127,7 @@ export function WinnerList() {
               key={index}
               imgProps={{ src: winner.image_url, alt: `Pemenang ${index + 1}`, fit: "cover", width: "100%" }}
               defaultImageProps={{ prodecure: "product" }}
+              lazyload={index >= SLIDES_IN_VIEW}
             />
           ))}
         </FreeSlider>

@@ -44,6 +44,7 @@ export default function PromoPage() {
       <PromoLayout
         data={{ loading: promo.loading || firstRender, posts: promo.posts as unknown as IPost[] }}
         paddingTop={showTabs ? 110 : 70}
+        lazyload
       />
     </>
   );

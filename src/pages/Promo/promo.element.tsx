@@ -1,6 +1,7 @@
 import { useNavigate } from "react-router";
 import { EmptyCatalogue } from "../../components/EmptyCatalogue";
 import { Layout } from "../../components/frames/Layout";
+import { EAGER_ROWS } from "../../components/ImageFallback";
 import { ListItemCard } from "../../components/ListItemCard";
 import { ListLoader } from "../../components/ListLoader";
 import { bottomNavbarItems } from "../../components/tabBar/navbarItems";
@@ -14,6 +15,7 @@ const LIST_IMAGE = ["resizeable_url", "url", "webp_url", "webp_resizeable_url"] 
 export interface IPromoLayoutProps {
   data: { loading: boolean; posts: IPost[] };
   paddingTop: number;
+  /** Pictures past the first screen load as they come into view. */
   lazyload?: boolean;
 }
 
@@ -34,12 +36,12 @@ export function PromoLayout({ data, paddingTop, lazyload }: IPromoLayoutProps) {
   if (loading && posts.length === 0) body = <ListLoader />;
   else if (posts.length === 0) body = <EmptyCatalogue />;
   else
-    body = posts.map((item) => (
+    body = posts.map((item, index) => (
       <ListItemCard
         key={item.post.id}
         title={item.post.title}
         imageSrc={postImageOf(item, LIST_IMAGE) || undefined}
-        lazyload={lazyload}
+        lazyload={lazyload && index >= EAGER_ROWS}
         onClick={() => open(item)}
       />
     ));

@@ -119,6 +119,7 @@ export default function OrderTabPage() {
       filterByDistance={filterByDistance}
       distance={distanceSetting.distance}
       buttonLoading={buttonLoading}
+      lazyload
       gettreeDistrictOutlet={goOn}
       getGeolocation={() => search(false)}
     />
