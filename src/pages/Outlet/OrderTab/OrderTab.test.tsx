@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { delay, http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { createElement } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MenuTenantListState, OutletState } from "../../../state/orderAtoms";
 import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
@@ -8,6 +9,19 @@ import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { api } from "../../../testing/respond";
 import OrderTabPage from "./index";
+
+// Each row draws one picture: counting them counts the rows drawn.
+const pictures = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock("../../../components/ImageFallback", async (original) => {
+  const actual = await original<typeof import("../../../components/ImageFallback")>();
+  return {
+    ...actual,
+    ImageFallback: (props: Parameters<typeof actual.ImageFallback>[0]) => {
+      pictures.drawn += 1;
+      return createElement(actual.ImageFallback, props);
+    },
+  };
+});
 
 const SWITCHES = "/api/business/v1/business/configuration/list";
 const tab = (name: string) => screen.getByRole("tab", { name });
@@ -71,5 +85,18 @@ describe("order outlet page", () => {
     expect(screen.getByTestId("where").textContent).toBe("/ null");
     expect(store.get(OutletState)).toBe(before.outlet);
     expect(store.get(MenuTenantListState)).toBe(before.menus);
+  });
+
+  it("does not draw the rows again when the page alone renders, as on a tap's mask", async () => {
+    const read = holdRead("get", "/locations/v2/districts/tree");
+    renderInApp(<OrderTabPage />, { path: "/order/outlet" });
+    await screen.findByText("Dorvo Kopi Menteng");
+    await delay(100);
+    pictures.drawn = 0;
+    fireEvent.click(screen.getByText("Dorvo Kopi Menteng"));
+    await waitFor(() => expect(read.asked).toBe(true));
+    expect(document.querySelector(".loading-mask")).not.toBeNull();
+    expect(pictures.drawn).toBe(0);
+    read.release();
   });
 });

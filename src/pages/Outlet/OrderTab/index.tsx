@@ -76,6 +76,9 @@ export default function OrderTabPage() {
     [finder],
   );
 
+  // Stable, so the rows are not all drawn again on every render of the page.
+  const searchAll = useCallback(() => search(false), [search]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: searches on entry, on a new default address and on a new order type
   useEffect(() => {
     void search(filterOf(orderType));
@@ -121,7 +124,7 @@ export default function OrderTabPage() {
       buttonLoading={buttonLoading}
       lazyload
       gettreeDistrictOutlet={goOn}
-      getGeolocation={() => search(false)}
+      getGeolocation={searchAll}
     />
   );
 
