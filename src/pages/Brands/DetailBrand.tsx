@@ -9,6 +9,7 @@ import { homeWidget } from "../../config/homeConfig";
 import { EmptyMap } from "../../features/address/EmptyMap";
 import { useBusinessService } from "../../features/business/useBusinessService";
 import { type OrderType, setStoredOrderType } from "../../features/outlet/orderType";
+import { useOrderTypeChoice } from "../../features/outlet/useOrderTypeChoice";
 import { readSubDistrictTrees } from "../../services/addressService";
 import { AnalyticsEvent, AnalyticsParam, logEvent } from "../../services/analytics";
 import type { IBrand, IBrandCity } from "../../services/brandService";
@@ -58,7 +59,12 @@ export default function DetailBrandPage() {
   const [orderPopup, setOrderPopup] = useState(false);
   // Numbered loads: a city chosen later wins over an earlier answer that arrives after it.
   const outletLoad = useRef(0);
-  const timers = useRef<{ city?: ReturnType<typeof setTimeout>; order?: ReturnType<typeof setTimeout> }>({});
+  const timers = useRef<{ city?: ReturnType<typeof setTimeout> }>({});
+  const orderChoice = useOrderTypeChoice(
+    () => navigate("/order-menu", { state: { origin: pathname } }),
+    ORDER_TYPE_DELAY_MS,
+  );
+  const cancelOrderChoice = orderChoice.cancel;
 
   const loadOutlets = useCallback(
     async (cityIds: string[], cityList: IBrandCity[]) => {
@@ -98,9 +104,9 @@ export default function DetailBrandPage() {
       live = false;
       outletLoad.current += 1;
       clearTimeout(pending.city);
-      clearTimeout(pending.order);
+      cancelOrderChoice();
     };
-  }, [id, getService, loadOutlets]);
+  }, [id, getService, loadOutlets, cancelOrderChoice]);
 
   const chooseCity = (city: IBrandCity) => {
     setSelected(city);
@@ -123,17 +129,14 @@ export default function DetailBrandPage() {
   };
 
   const chooseOrderType = (value?: OrderType) => {
-    clearTimeout(timers.current.order);
+    // A second tap on the same type clears the picker: the first choice still goes on.
     if (!value) return;
     setStoredOrderType(value);
     logEvent(AnalyticsEvent.ORDER_MENU, {
       [AnalyticsParam.TYPE]: value,
       [AnalyticsParam.SOURCE]: brand.name,
     });
-    timers.current.order = setTimeout(
-      () => navigate("/order-menu", { state: { origin: pathname } }),
-      ORDER_TYPE_DELAY_MS,
-    );
+    orderChoice.choose(value);
   };
 
   let outletPart = null;

@@ -87,16 +87,23 @@ describe("order-type popup", () => {
     );
   });
 
-  it("lets a second quick choice replace the first: one navigation, the last type", async () => {
+  it.each([
+    ["another type replaces the first", "Dine In", "dinein"],
+    // The picker clears on the second tap of one type; the choice must still go on.
+    ["the same type (a double tap) keeps it", "Delivery", "delivery"],
+  ])("a second quick tap on %s: one navigation, the last type", async (_case, second, type) => {
     await openPopupReady();
     choose("Delivery");
-    act(() => vi.advanceTimersByTime(200));
-    choose("Dine In");
+    act(() => vi.advanceTimersByTime(150));
+    choose(second);
     act(() => vi.advanceTimersByTime(ORDER_TYPE_DELAY_MS));
     expect(seen.events.filter(([name]) => name === "order_menu")).toEqual([
-      ["order_menu", { type: "dinein", source: "home" }],
+      ["order_menu", { type, source: "home" }],
     ]);
-    expect(localStorage.getItem("order_type")).toBe("dinein");
+    expect(localStorage.getItem("order_type")).toBe(type);
+    expect(screen.getByTestId("where").textContent).toBe(
+      `/order/outlet ${JSON.stringify({ entrypoint: "home-order" })}`,
+    );
   });
 
   it("drops a waiting choice when the page is left", async () => {

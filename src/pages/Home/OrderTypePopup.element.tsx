@@ -1,10 +1,11 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { CustomPopup } from "../../components/CustomPopup";
 import { useBusinessService } from "../../features/business/useBusinessService";
 import { OrderTypePicker } from "../../features/outlet/OrderTypePicker";
-import { type OrderType, setStoredOrderType } from "../../features/outlet/orderType";
+import { setStoredOrderType } from "../../features/outlet/orderType";
+import { useOrderTypeChoice } from "../../features/outlet/useOrderTypeChoice";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsSource, logEvent } from "../../services/analytics";
 import { ServiceState } from "../../state/serviceAtoms";
 
@@ -35,32 +36,21 @@ export function OrderTypePopup({
   const navigate = useNavigate();
   const { getService } = useBusinessService();
   const { parent_business_service: parent } = useAtomValue(ServiceState);
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Each opening reads the parent's switches again; the outlet's are emptied.
   useEffect(() => {
     if (visible) void getService();
   }, [visible, getService]);
 
-  // Leaving the page drops a choice still waiting.
-  useEffect(() => () => clearTimeout(pending.current), []);
-
-  const choose = (value?: OrderType) => {
-    // A new choice replaces the one still waiting, so two quick taps navigate once.
-    clearTimeout(pending.current);
-    pending.current = undefined;
-    if (!value) return;
-    pending.current = setTimeout(() => {
-      pending.current = undefined;
-      setStoredOrderType(value);
-      logEvent(AnalyticsEvent.ORDER_MENU, {
-        [AnalyticsParam.TYPE]: value,
-        [AnalyticsParam.SOURCE]: source,
-      });
-      onClose();
-      navigate(to, { state });
-    }, delayMs);
-  };
+  const { choose } = useOrderTypeChoice((value) => {
+    setStoredOrderType(value);
+    logEvent(AnalyticsEvent.ORDER_MENU, {
+      [AnalyticsParam.TYPE]: value,
+      [AnalyticsParam.SOURCE]: source,
+    });
+    onClose();
+    navigate(to, { state });
+  }, delayMs);
 
   return (
     <CustomPopup visible={visible} onmaskclick={onClose} title="Pilih Jenis Order">

@@ -1,6 +1,6 @@
 import { Button } from "antd-mobile";
 import { useAtom, useAtomValue, useSetAtom } from "jotai";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../components/CustomPopup";
 import { askToSignInAgain } from "../../components/expiredSignIn";
@@ -11,8 +11,8 @@ import { homeWidget } from "../../config/homeConfig";
 import { useWalletHistory } from "../../features/benefit/useWalletHistory";
 import { walletActiveDefaultValue } from "../../features/benefit/walletActive";
 import { OrderTypePicker } from "../../features/outlet/OrderTypePicker";
-import type { OrderType } from "../../features/outlet/orderType";
 import { setStoredOrderType } from "../../features/outlet/orderType";
+import { useOrderTypeChoice } from "../../features/outlet/useOrderTypeChoice";
 import {
   AnalyticsEvent,
   AnalyticsParam,
@@ -44,7 +44,6 @@ export default function Poin() {
   const [aboutVisible, setAboutVisible] = useState(false);
   const [orderVisible, setOrderVisible] = useState(false);
   const [whiteHeader, setWhiteHeader] = useState(false);
-  const orderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -67,8 +66,6 @@ export default function Poin() {
     };
   }, [orderVisible, setService]);
 
-  useEffect(() => () => clearTimeout(orderTimer.current), []);
-
   const pointWallet = wallets.wallets.find((wallet) => wallet.name === "point");
   const coinWallet = wallets.wallets.find((wallet) => wallet.name === "coin");
   const blocks = useMemo(() => monthBlocks(wallets.transactions), [wallets.transactions]);
@@ -81,20 +78,15 @@ export default function Poin() {
     setOrderVisible(true);
   }, []);
 
-  const chooseOrderType = (choice?: OrderType) => {
-    // Only the latest choice goes on.
-    clearTimeout(orderTimer.current);
-    if (!choice) return;
-    orderTimer.current = setTimeout(() => {
-      setOrderVisible(false);
-      setStoredOrderType(choice);
-      logEvent(AnalyticsEvent.ORDER_MENU, {
-        [AnalyticsParam.TYPE]: choice,
-        [AnalyticsParam.SOURCE]: AnalyticsSource.POIN,
-      });
-      navigate("/order/outlet");
-    }, ORDER_CHOICE_DELAY_MS);
-  };
+  const { choose: chooseOrderType } = useOrderTypeChoice((choice) => {
+    setOrderVisible(false);
+    setStoredOrderType(choice);
+    logEvent(AnalyticsEvent.ORDER_MENU, {
+      [AnalyticsParam.TYPE]: choice,
+      [AnalyticsParam.SOURCE]: AnalyticsSource.POIN,
+    });
+    navigate("/order/outlet");
+  }, ORDER_CHOICE_DELAY_MS);
 
   const parent = service.parent_business_service;
   return (

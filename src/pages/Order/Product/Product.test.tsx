@@ -218,13 +218,15 @@ describe("order-type popup", () => {
     expect(seen.events).toEqual([["order_menu", { type: "self-pickup" }]]);
   });
 
-  it("a second tap clearing the choice cancels the pending move", async () => {
+  it("a second tap on the chosen type does not undo it: one move, the type stored", async () => {
     seen.events = [];
     withSwitches("true", "true");
     await userEvent.click(await screen.findByText("Dine In"));
     await userEvent.click(screen.getByText("Dine In"));
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(screen.queryByTestId("where")).toBeNull();
-    expect(seen.events).toEqual([]);
+    await waitFor(() =>
+      expect(screen.getByTestId("where")).toHaveTextContent('/order/outlet {"entrypoint":"detail-product"}'),
+    );
+    expect(localStorage.getItem("order_type")).toBe("dinein");
+    expect(seen.events).toEqual([["order_menu", { type: "dinein" }]]);
   });
 });

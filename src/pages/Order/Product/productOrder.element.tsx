@@ -14,7 +14,8 @@ import { SubmitButton } from "../../../components/SubmitButton";
 import { assets } from "../../../config/assets";
 import { buildSettings } from "../../../config/settings";
 import { OrderTypePicker } from "../../../features/outlet/OrderTypePicker";
-import { type OrderType, setStoredOrderType } from "../../../features/outlet/orderType";
+import { setStoredOrderType } from "../../../features/outlet/orderType";
+import { useOrderTypeChoice } from "../../../features/outlet/useOrderTypeChoice";
 import { isNativePlatform } from "../../../platform/native";
 import { AnalyticsEvent, AnalyticsParam, logEvent } from "../../../services/analytics";
 import { formatNumber } from "../../../services/format";
@@ -131,19 +132,11 @@ export function ProductDetailElement(props: IProductDetailElementProps) {
   const slider = useRef<SwiperRef>(null);
   const product = productData.product;
   const service = useAtomValue(ServiceState).parent_business_service;
-  const orderTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => () => clearTimeout(orderTimer.current), []);
-
-  const chooseOrderType = (value?: OrderType) => {
-    clearTimeout(orderTimer.current);
-    if (!value) return;
-    orderTimer.current = setTimeout(() => {
-      setStoredOrderType(value);
-      logEvent(AnalyticsEvent.ORDER_MENU, { [AnalyticsParam.TYPE]: value });
-      navigate("/order/outlet", { state: { entrypoint: "detail-product" } });
-    }, ORDER_TYPE_DELAY_MS);
-  };
+  const { choose: chooseOrderType } = useOrderTypeChoice((value) => {
+    setStoredOrderType(value);
+    logEvent(AnalyticsEvent.ORDER_MENU, { [AnalyticsParam.TYPE]: value });
+    navigate("/order/outlet", { state: { entrypoint: "detail-product" } });
+  }, ORDER_TYPE_DELAY_MS);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt for a new product or a finished read
   useEffect(() => {
