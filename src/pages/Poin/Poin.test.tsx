@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { http } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthToken } from "../../services/tokens";
 import { AuthState, authDefaultValue, LogoutState } from "../../state/authAtoms";
 import { WalletsState, walletsDefaultValue } from "../../state/loyaltyAtoms";
@@ -13,6 +13,19 @@ import { renderInApp } from "../../testing/renderInApp";
 import { api, fail, holdBack, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import Poin from "./index";
+
+// Counts the history rows drawn: each draws its date once.
+const drawn = vi.hoisted(() => ({ rows: 0 }));
+vi.mock("./poinHistory", async (original) => {
+  const real = await original<typeof import("./poinHistory")>();
+  return {
+    ...real,
+    rowDate: (unixSeconds: number) => {
+      drawn.rows += 1;
+      return real.rowDate(unixSeconds);
+    },
+  };
+});
 
 const requests: string[] = [];
 const onStart = ({ request }: { request: Request }) => {
@@ -143,12 +156,16 @@ describe("points page", () => {
     expect(
       await screen.findByText(/setiap melakukan transaksi Rp\.10\.000 \(berlaku kelipatan\)\./),
     ).toBeInTheDocument();
+    await screen.findByText("Belanja di Dorvo Kopi Menteng");
     const header = document.querySelector(".page-header") as HTMLElement;
     expect(header).toHaveClass("bg-transparent");
+    const rowsBefore = drawn.rows;
     const area = screen.getByTestId("poin-scroll");
     area.scrollTop = 11;
     area.dispatchEvent(new Event("scroll"));
     await waitFor(() => expect(header).toHaveClass("bg-white"));
+    // Only the header redraws: the history rows are left as drawn.
+    expect(drawn.rows).toBe(rowsBefore);
     await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where")).toHaveTextContent(/^\/account null$/);
   });

@@ -1,4 +1,5 @@
 import { Button, Divider, Skeleton } from "antd-mobile";
+import { memo } from "react";
 import { assets } from "../../config/assets";
 import { formatNumber } from "../../services/format";
 import { type IPointBalance, type IWalletTransaction, WalletTransactionType } from "../../services/wallet";
@@ -143,7 +144,8 @@ export function MonthTransaction({ transactions, coinWalletId }: IMonthTransacti
   );
 }
 
-export function MonthBlocks({
+// Memoised: the page redraws when its header whitens on scroll, and the history has no row limit.
+export const MonthBlocks = memo(function MonthBlocks({
   blocks,
   coinWalletId,
 }: {
@@ -160,4 +162,4 @@ export function MonthBlocks({
       ))}
     </>
   );
-}
+});

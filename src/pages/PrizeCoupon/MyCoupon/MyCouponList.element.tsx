@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { assets } from "../../../config/assets";
 import { type ICoupon, type IUserCoupon, masterPicture } from "../../../services/prizeCoupons";
@@ -36,8 +37,8 @@ export function CouponCard({ coupon, now }: ICouponCardProps) {
   );
 }
 
-/** Coupon cards, three to a row. */
-export function CouponGrid({ coupons }: { coupons: readonly ICoupon[] }) {
+/** Coupon cards, three to a row; memoised so the header whitening on scroll leaves them be. */
+export const CouponGrid = memo(function CouponGrid({ coupons }: { coupons: readonly ICoupon[] }) {
   const now = Math.floor(Date.now() / 1000);
   return (
     <div className="coupon-grid">
@@ -46,7 +47,7 @@ export function CouponGrid({ coupons }: { coupons: readonly ICoupon[] }) {
       ))}
     </div>
   );
-}
+});
 
 export interface IMyCouponListProps {
   groups: readonly IUserCoupon[];
@@ -54,7 +55,7 @@ export interface IMyCouponListProps {
 }
 
 /** The member's coupons, one block per master in the order given. */
-export function MyCouponList({ groups, onSeeMore }: IMyCouponListProps) {
+export const MyCouponList = memo(function MyCouponList({ groups, onSeeMore }: IMyCouponListProps) {
   return (
     <div className="my-coupon-list">
       <h2 className="my-coupon-heading">My Coupon</h2>
@@ -77,7 +78,7 @@ export function MyCouponList({ groups, onSeeMore }: IMyCouponListProps) {
       ))}
     </div>
   );
-}
+});
 
 /** No coupon to show. */
 export function MyCouponEmpty() {

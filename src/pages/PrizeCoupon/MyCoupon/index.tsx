@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom } from "jotai";
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
 import { useFirstRender } from "../../../components/hooks/useFirstRender";
@@ -60,11 +60,20 @@ export default function MyCoupon() {
     navigate("/prize-coupon", { state: { prevpath: "my-coupon" } });
   };
 
-  const seeMore = (group: IUserCoupon) => {
-    const masterId = String(group.coupons[0]?.coupon_master?.id ?? "");
-    setDetail({ loading: false, name: group.name, coupon_master_id: masterId, total: group.coupons.length });
-    reloadAt(`/my-prize-coupon/${encodeURIComponent(masterId)}`);
-  };
+  // Stable, so the memoised list is not redrawn when the header whitens.
+  const seeMore = useCallback(
+    (group: IUserCoupon) => {
+      const masterId = String(group.coupons[0]?.coupon_master?.id ?? "");
+      setDetail({
+        loading: false,
+        name: group.name,
+        coupon_master_id: masterId,
+        total: group.coupons.length,
+      });
+      reloadAt(`/my-prize-coupon/${encodeURIComponent(masterId)}`);
+    },
+    [setDetail],
+  );
 
   return (
     <Layout theme="white-theme" NoHeader NoPadding NoBottomTabBar>
