@@ -14,13 +14,15 @@ export interface IWhatsAppButtonProps {
   style?: CSSProperties;
 }
 
-/** The chat link: the click-to-chat form in a browser, the send form inside the shell. */
+/** WhatsApp's public click-to-chat address, the same on every platform. */
+export function clickToChatLink(phoneNumber: string, text = ""): string {
+  return `${WHATSAPP_WEB_HOST}/${encodeURIComponent(phoneNumber)}/?text=${encodeURIComponent(text)}`;
+}
+
+/** The button's chat link: the click-to-chat form in a browser, the send form inside the shell. */
 export function whatsAppLink(phoneNumber: string, text = ""): string {
-  const message = encodeURIComponent(text);
-  const phone = encodeURIComponent(phoneNumber);
-  return isNativePlatform()
-    ? `${WHATSAPP_SEND_HOST}/send/?phone=${phone}&text=${message}`
-    : `${WHATSAPP_WEB_HOST}/${phone}/?text=${message}`;
+  if (!isNativePlatform()) return clickToChatLink(phoneNumber, text);
+  return `${WHATSAPP_SEND_HOST}/send/?phone=${encodeURIComponent(phoneNumber)}&text=${encodeURIComponent(text)}`;
 }
 
 export function WhatsAppButton({ phoneNumber, text, style }: IWhatsAppButtonProps) {

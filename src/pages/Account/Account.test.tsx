@@ -19,6 +19,13 @@ vi.mock("../../config/settings", async (original) => ({
   WA_CS: "6281100000000",
 }));
 
+const shell = vi.hoisted(() => ({ native: false, open: vi.fn(async () => undefined) }));
+vi.mock("../../platform/native", async (original) => ({
+  ...(await original<typeof import("../../platform/native")>()),
+  isNativePlatform: () => shell.native,
+}));
+vi.mock("../../platform/customAction", () => ({ CustomAction: { open: shell.open } }));
+
 vi.mock("../../services/appInfo", async (original) => {
   const real = await original<typeof import("../../services/appInfo")>();
   return { appInfo: { ...real.appInfo, getAppVersion: async () => version.value } };
@@ -43,6 +50,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  shell.native = false;
+  shell.open.mockClear();
 });
 
 describe("account menu", () => {
@@ -106,6 +115,13 @@ describe("account menu", () => {
     expect(String(url)).toMatch(/^https:\/\/wa\.me\/6281100000000\//);
     expect(target).toBe("_blank");
     expect(features).toBe("noopener,noreferrer");
+  });
+
+  it("inside the shell hands the click-to-chat address, not the send form, to the system", async () => {
+    shell.native = true;
+    renderAt(<AccountMenu order={accountComponentOrder} />);
+    await userEvent.click(screen.getByText("Hubungi Kami"));
+    expect(shell.open).toHaveBeenCalledWith({ url: "https://wa.me/6281100000000/?text=" });
   });
 });
 

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { IconFont } from "../../components/IconFont";
 import { type IAccountComponent, SortedComponent } from "../../components/SortedComponent";
-import { whatsAppLink } from "../../components/WhatsAppButton";
+import { clickToChatLink } from "../../components/WhatsAppButton";
 import { WA_CS } from "../../config/settings";
 import { SectionBenefit } from "../../features/benefit/SectionBenefit";
 import { walletActiveDefaultValue } from "../../features/benefit/walletActive";
@@ -72,7 +72,7 @@ function openCustomerService(): void {
     console.warn("customer-service chat has no number in this build");
     return;
   }
-  openOutside(whatsAppLink(WA_CS)).catch((error: Error) =>
+  openOutside(clickToChatLink(WA_CS)).catch((error: Error) =>
     console.warn("customer-service chat failed to open:", error.message),
   );
 }

@@ -9,7 +9,18 @@ vi.mock("../../config/settings", async (original) => ({
   WA_CS: "6281100001111",
 }));
 
-afterEach(() => vi.restoreAllMocks());
+const shell = vi.hoisted(() => ({ native: false, open: vi.fn(async () => undefined) }));
+vi.mock("../../platform/native", async (original) => ({
+  ...(await original<typeof import("../../platform/native")>()),
+  isNativePlatform: () => shell.native,
+}));
+vi.mock("../../platform/customAction", () => ({ CustomAction: { open: shell.open } }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  shell.native = false;
+  shell.open.mockClear();
+});
 
 const where = () => screen.getByTestId("where").textContent;
 
@@ -44,6 +55,7 @@ describe("coupon purchase status", () => {
     expect(where()).toBe('/prize-coupon {"prevpath":"purchase-status-prize-coupon"}');
   });
 
+  const chat = "https://wa.me/6281100001111/?text=";
   it.each([
     ["/prize-coupon/purchase-status-success", "di sini"],
     ["/prize-coupon/purchase-status-failed", "sini"],
@@ -51,6 +63,13 @@ describe("coupon purchase status", () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     renderInApp(<PurchaseStatus />, { path });
     await userEvent.click(screen.getByRole("button", { name: words }));
-    expect(open).toHaveBeenCalledWith("https://wa.me/6281100001111/?text=", "_blank", "noopener,noreferrer");
+    expect(open).toHaveBeenCalledWith(chat, "_blank", "noopener,noreferrer");
+  });
+
+  it("inside the shell hands the same click-to-chat address to the system", async () => {
+    shell.native = true;
+    renderInApp(<PurchaseStatus />, { path: "/prize-coupon/purchase-status-failed" });
+    await userEvent.click(screen.getByRole("button", { name: "sini" }));
+    expect(shell.open).toHaveBeenCalledWith({ url: chat });
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigate } from "react-router";
-import { whatsAppLink } from "../../components/WhatsAppButton";
+import { clickToChatLink } from "../../components/WhatsAppButton";
 import { WA_CS } from "../../config/settings";
 import { openOutside } from "../../platform/externalWindow";
 
@@ -26,7 +26,7 @@ export function usePurchaseStatus(): IPurchaseStatusActions {
         console.warn("customer-service chat has no number in this build");
         return;
       }
-      openOutside(whatsAppLink(WA_CS)).catch((error: Error) =>
+      openOutside(clickToChatLink(WA_CS)).catch((error: Error) =>
         console.warn("customer-service chat failed to open:", error.message),
       );
     },
