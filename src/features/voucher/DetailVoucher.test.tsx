@@ -112,6 +112,23 @@ describe("voucher detail view", () => {
     expect(screen.getByTestId("voucher-card")).toHaveClass("voucher-card--expired");
   });
 
+  it("after the phone slept past the expiry, a tap finds the voucher expired before the next redraw", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { store } = await signedInStore();
+    renderInApp(
+      <DetailVoucher data={owned({ expiry_time: now() + 60 })} header="close" buttonGenerateCode />,
+      { store },
+    );
+    const codeButton = await screen.findByRole("button", { name: "Kode QR" });
+    // The wall clock jumps while no timer runs.
+    vi.setSystemTime(Date.now() + 2 * 3_600_000);
+    fireEvent.click(codeButton);
+    // No code popup (its close button is drawn with it) and no code.
+    expect(screen.queryByText("Tutup")).toBeNull();
+    expect(screen.queryByText("Kode Promo:")).toBeNull();
+    expect(screen.getByTestId("voucher-card")).toHaveClass("voucher-card--expired");
+  });
+
   it("keeps a wallet answer that comes after the member signed out out of the stored wallets", async () => {
     const read = holdRead("get", "/prizes/v1/tenants/:id/wallets");
     const { store } = await signedInStore();

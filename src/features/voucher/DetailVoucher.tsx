@@ -80,14 +80,13 @@ function useWalletRead(isAuth: boolean): boolean {
   return reading;
 }
 
-/** The clock the expired look is judged by, moved on every few minutes while the view is shown. */
-function useRedrawClock(): number {
-  const [now, setNow] = useState(() => Date.now());
+/** Redraws the view every few minutes, so a voucher that expires while shown greys out. */
+function useExpiryRedraw(): void {
+  const [, setTick] = useState(0);
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), EXPIRY_REDRAW_MS);
+    const timer = setInterval(() => setTick((tick) => tick + 1), EXPIRY_REDRAW_MS);
     return () => clearInterval(timer);
   }, []);
-  return now;
 }
 
 /** One voucher or campaign in full: card, name, code (owned) or buy button (campaign), terms. */
@@ -106,12 +105,13 @@ export function DetailVoucher({
   const { isAuth } = useAtomValue(AuthState);
   const { wallets } = useAtomValue(WalletsState);
   const reading = useWalletRead(isAuth);
-  const now = useRedrawClock();
+  useExpiryRedraw();
   const [codeVisible, setCodeVisible] = useState(false);
 
   const campaign = data?.campaign;
   const voucher = is_campaign ? undefined : (data as IUserVoucher | undefined);
-  const expired = voucher ? isVoucherExpired(voucher, Math.floor(now / 1000)) : false;
+  // Judged by the clock of this render: timers stand still while the phone sleeps.
+  const expired = voucher ? isVoucherExpired(voucher, Math.floor(Date.now() / 1000)) : false;
   const price = firstPrice(campaign);
   const pointBalance = (wallets ?? []).find((wallet) => wallet?.name === "point")?.balance || 0;
   const tooFewPoints = isAuth && pointBalance < price;
