@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appConfig } from "../config/appConfig";
 import { deriveAppName } from "../config/appName";
 import { APP_NAME, CONFIG_NAME } from "../config/settings";
@@ -48,6 +48,7 @@ type Scope = typeof globalThis & {
   __startPicture?: Promise<void>;
   __deviceId?: string;
   __startNow?: number;
+  __startedAt?: number;
   Capacitor?: unknown;
 };
 const scope = globalThis as Scope;
@@ -89,6 +90,7 @@ afterEach(() => {
   delete scope.__startPicture;
   delete scope.__deviceId;
   delete scope.__startNow;
+  delete scope.__startedAt;
   delete scope.Capacitor;
   document.body.innerHTML = "";
 });
@@ -175,6 +177,11 @@ describe("start reads", () => {
     };
     expect(sent.includes.expired_at).toEqual([startSeconds()]);
     expect(document.querySelector('[data-paint="event-picture"] img')).not.toBeNull();
+    // Woken from a sleep past the bound, while the page's timer stood still: now is now again.
+    const later = Date.now() + 60_000;
+    vi.spyOn(Date, "now").mockReturnValue(later);
+    expect(startSeconds()).toBe(Math.floor(later / 1000));
+    vi.restoreAllMocks();
     delete scope.__startNow;
     expect(Math.abs(startSeconds() - Date.now() / 1000)).toBeLessThan(2);
   });

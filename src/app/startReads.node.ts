@@ -97,6 +97,7 @@ function readStart(
     __startReads?: Record<string, Promise<Response>>;
     __startPicture?: Promise<void>;
     __startNow?: number;
+    __startedAt?: number;
   };
   const tenant = appName(host, settings.configName);
   const memberKey = `${settings.configName}.auth_token`;
@@ -140,6 +141,8 @@ function readStart(
   const tokenKey = `${settings.configName}.anom_token`;
   const early: Record<string, Promise<Response>> = {};
   scope.__startReads = early;
+  // Wall-clock time, which runs on while the phone sleeps; the page's own timer does not.
+  scope.__startedAt = Date.now();
 
   const renew = () =>
     fetch(join(settings.anonymousPath), { method: "POST", headers, body: "{}" })

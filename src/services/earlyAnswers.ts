@@ -8,6 +8,19 @@ const FRESH_MS = 10_000;
 
 type EarlyAnswers = Record<string, Promise<Response> | undefined>;
 
+/**
+ * Still early in the visit. The page's timer stops while the phone sleeps, so the start page's own
+ * wall-clock stamp bounds it too: after a sleep the answers and the start's "now" are old.
+ */
+function isFresh(): boolean {
+  if (typeof performance !== "undefined" && performance.now() > FRESH_MS) return false;
+  const startedAt = (globalThis as { __startedAt?: unknown }).__startedAt;
+  if (typeof startedAt !== "number" || !Number.isFinite(startedAt)) return true;
+  const elapsed = Date.now() - startedAt;
+  // A clock set back leaves nothing to judge by: stale as well.
+  return elapsed >= 0 && elapsed <= FRESH_MS;
+}
+
 function answers(): EarlyAnswers | undefined {
   const found = (globalThis as { __startReads?: unknown }).__startReads;
   return typeof found === "object" && found !== null ? (found as EarlyAnswers) : undefined;
@@ -25,7 +38,7 @@ export function takeEarlyAnswer(
 ): Promise<Response> | undefined {
   const store = answers();
   if (!store) return undefined;
-  if (typeof performance !== "undefined" && performance.now() > FRESH_MS) {
+  if (!isFresh()) {
     for (const key of Object.keys(store)) delete store[key];
     return undefined;
   }
@@ -43,7 +56,6 @@ export function takeEarlyAnswer(
  */
 export function startSeconds(): number {
   const found = (globalThis as { __startNow?: unknown }).__startNow;
-  const fresh = typeof performance === "undefined" || performance.now() <= FRESH_MS;
-  if (fresh && typeof found === "number" && Number.isInteger(found) && found > 0) return found;
+  if (isFresh() && typeof found === "number" && Number.isInteger(found) && found > 0) return found;
   return Math.floor(Date.now() / 1000);
 }
