@@ -96,6 +96,8 @@ describe("ImageFallback loading lazily", () => {
     );
     const box = container.querySelector(".adm-image") as HTMLElement;
     expect(img(container)).toBeNull();
+    // Waiting for view, it shows the plain box rather than the kit's broken-picture mark.
+    expect(box.querySelector(".adm-image-tip")?.childElementCount).toBe(0);
     expect([box.style.width, box.style.height]).toEqual(["96px", "96px"]);
 
     act(() => {

@@ -61,8 +61,12 @@ export function ImageFallback({
     setShown(current);
   }
 
+  const lazy = lazyload ?? imgProps.lazy;
   return (
     <Image
+      // The kit draws its broken-picture mark for a lazy picture not yet in view; the plain tip
+      // box stands there instead, as it does while a picture loads.
+      fallback={lazy ? <div className="adm-image-tip" /> : undefined}
       {...imgProps}
       src={current || undefined}
       onError={(event) => {
@@ -71,7 +75,7 @@ export function ImageFallback({
       }}
       height={imgProps.height ?? height}
       width={imgProps.width ?? width}
-      lazy={lazyload ?? imgProps.lazy}
+      lazy={lazy}
       style={style}
     />
   );
