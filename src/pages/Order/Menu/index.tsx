@@ -39,6 +39,7 @@ import {
 } from "../../../state/orderAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../../state/orderVoucherAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
+import { addCartLineOf } from "../Cart/addCartLine";
 import {
   MemoizeOutletListMenu,
   OutletBanner,
@@ -207,35 +208,7 @@ export default function OrderMenuPage() {
         selected: line ? [line] : [],
         business_product_id: product.business_product_id,
       }));
-      const finalPrice = product.final_price ?? 0;
-      store.set(AddCartState, (previous) =>
-        line
-          ? {
-              ...previous,
-              base_price: product.price,
-              final_price: finalPrice,
-              cart_id: line.cart_id,
-              created_at: line.created_at ?? 0,
-              id: line.id,
-              name: line.name,
-              notes: line.notes ?? "",
-              price: line.price,
-              product_id: line.product_id,
-              quantity: line.quantity,
-            }
-          : {
-              ...previous,
-              base_price: product.price,
-              cart_id: "",
-              final_price: finalPrice,
-              price: finalPrice,
-              id: "",
-              name: product.product_name ?? "",
-              notes: "",
-              product_id: product.product_id,
-              quantity: 1,
-            },
-      );
+      store.set(AddCartState, (previous) => addCartLineOf(previous, product, line));
       later(() => {
         navigate("/order-cart", { replace: true, state: { prevpath: "order-menu", origin: arrival.origin } });
         setTapMask(false);

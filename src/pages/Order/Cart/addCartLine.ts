@@ -1,0 +1,40 @@
+import type { ICartItem, IMenuProduct } from "../../../services/outletCart";
+import type { ICartLineDraft } from "../../../state/cartAtoms";
+
+/**
+ * The add page's line in work for a menu product: its line in the cart when it has one, else a
+ * new line of one piece. Fields neither case sets keep what the previous line left.
+ */
+export function addCartLineOf(
+  previous: ICartLineDraft,
+  product: IMenuProduct,
+  line: ICartItem | undefined,
+): ICartLineDraft {
+  const finalPrice = product.final_price ?? 0;
+  if (!line)
+    return {
+      ...previous,
+      base_price: product.price,
+      cart_id: "",
+      final_price: finalPrice,
+      price: finalPrice,
+      id: "",
+      name: product.product_name ?? "",
+      notes: "",
+      product_id: product.product_id,
+      quantity: 1,
+    };
+  return {
+    ...previous,
+    base_price: product.price,
+    final_price: finalPrice,
+    cart_id: line.cart_id,
+    created_at: line.created_at ?? 0,
+    id: line.id,
+    name: line.name,
+    notes: line.notes ?? "",
+    price: line.price,
+    product_id: line.product_id,
+    quantity: line.quantity,
+  };
+}
