@@ -1,5 +1,6 @@
 import { useAtom, useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
+import { useEffect } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
@@ -8,10 +9,11 @@ import { SafeHtml } from "../../../components/SafeHtml";
 import { getStoredOrderType } from "../../../features/outlet/orderType";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsValue, logEvent } from "../../../services/analytics";
 import { formatNumber } from "../../../services/format";
-import { removeCartLine, setCartLine } from "../../../services/outletCart";
-import { AuthState } from "../../../state/authAtoms";
+import { lineOfProduct, readOutletCart, removeCartLine, setCartLine } from "../../../services/outletCart";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
 import { OutletState } from "../../../state/orderAtoms";
+import { addCartLineOf } from "./addCartLine";
 import { CartLineForm } from "./cart.element";
 import { useLineInWork } from "./useLineInWork";
 
@@ -45,6 +47,24 @@ export default function AddCartPage() {
     })();
   });
 
+  // A line put together by a visitor knew nothing of the member's cart: once signed in, a product
+  // already in it is worked on as its line, as a tap on the menu would have, so the add does not
+  // overwrite that line's quantity and note. The read holds the button, which would send the draft.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  useEffect(() => {
+    if (!isAuth || line.cart_id || line.quantity === 0 || !product.business_product_id) return;
+    const sameMember = sameMemberCheck(store);
+    void send(async () => {
+      const read = await readOutletCart(parentId, outletId);
+      // A failed read keeps the draft.
+      if (!open.current || !sameMember() || !read.ok) return;
+      const held = lineOfProduct(read.value?.items, product);
+      if (!held) return;
+      setEmptied(false);
+      setLine((previous) => addCartLineOf(previous, product, held));
+    });
+  }, []);
+
   const submit = () =>
     send(async () => {
       if (!isAuth) {
@@ -73,7 +93,9 @@ export default function AddCartPage() {
   return (
     <Layout theme="white-theme" NoHeader NoBottomTabBar PaddingBottom={30}>
       <PageHead title={product.variant_name} description={product.variant_name} />
+      {/* A line taken from the cart starts its fields afresh. */}
       <CartLineForm
+        key={line.id}
         image={product.images?.[0]?.image_url}
         title={product.variant_name}
         notes={line.notes}

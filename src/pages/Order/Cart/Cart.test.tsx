@@ -1,14 +1,23 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
+import { setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
-import { MenuTenantState, menuTenantDefaultValue, UpdateItemState } from "../../../state/cartAtoms";
+import {
+  AddCartState,
+  MenuTenantState,
+  menuTenantDefaultValue,
+  UpdateItemState,
+} from "../../../state/cartAtoms";
 import { SummaryState } from "../../../state/orderAtoms";
 import { orders } from "../../../testing/handlers/orders";
-import { holdRead } from "../../../testing/heldRead";
+import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
+import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
+import { api, fail } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import AddCartPage from "./AddCart";
@@ -30,6 +39,17 @@ const water = {
   final_price: 800,
   business: { id: 204 },
   images: [{ image_url: "/images/demo/product-p-7.jpg" }],
+};
+
+// Sold at outlet 204 too, but not in the member's cart there.
+const geprek = {
+  ...water,
+  product_id: "p-5",
+  business_product_id: "bp-204-5",
+  product_name: "Ayam Geprek",
+  variant_name: "Original",
+  price: 15000,
+  final_price: 15000,
 };
 
 // The seeded line of four waters at outlet 204.
@@ -64,8 +84,8 @@ beforeEach(async () => {
 });
 
 // The menu replaced itself with the add page, so the outlet list is the entry before it.
-function openAdd(line: Partial<typeof seededLine>) {
-  localStorage.setItem("dorvo_menu_tenant", JSON.stringify(water));
+function openAdd(line: Partial<typeof seededLine>, product = water) {
+  localStorage.setItem("dorvo_menu_tenant", JSON.stringify(product));
   localStorage.setItem("dorvo_add_cart", JSON.stringify({ ...seededLine, ...line }));
   return renderInApp(<AddCartPage />, {
     path: "/order-cart",
@@ -108,16 +128,89 @@ describe("add page", () => {
     expect(cartRequests(seen)).toEqual([["DELETE", "/outlets/204/carts/items/cart-2-line-1", undefined]]);
   });
 
+  // As the tap of a visitor leaves it, the note typed since: the visitor's menu read no cart.
+  const draftOf = (product: typeof water) => ({
+    cart_id: "",
+    id: "",
+    name: product.product_name,
+    notes: "dingin",
+    base_price: product.price,
+    final_price: product.final_price,
+    price: product.final_price,
+    quantity: 1,
+  });
+  const newDraft = draftOf(water);
+
   it("sends nothing for a new product at 0, and disables the button while the stepper is empty", async () => {
     const seen = recordRequests();
-    const { unmount } = openAdd({ cart_id: "", id: "", quantity: 2 });
-    expect(screen.getByRole("button", { name: "Add to cart - 1.600" })).toBeEnabled();
+    const { unmount } = openAdd({ ...draftOf(geprek), quantity: 2 }, geprek);
+    expect(await screen.findByRole("button", { name: "Add to cart - 30.000" })).toBeEnabled();
     await userEvent.clear(stepper());
     expect(screen.getByRole("button", { name: "Add to cart - 0" })).toBeDisabled();
     unmount();
-    openAdd({ cart_id: "", id: "", quantity: 0 });
+    openAdd({ ...draftOf(geprek), quantity: 0 }, geprek);
     expect(await screen.findByTestId("where")).toHaveTextContent("/order-menu");
-    expect(cartRequests(seen)).toEqual([]);
+    // Only the first opening's look into the cart.
+    expect(cartRequests(seen)).toEqual([["GET", "/outlets/204/carts", undefined]]);
+  });
+
+  const notes = () => screen.getByPlaceholderText("Tambahkan catatan di sini (opsional)");
+
+  it.each<[string, typeof water, () => void, string, string, string]>([
+    ["already in the cart works on its line", water, () => {}, "Update to cart - 1.600", "tanpa es", "2"],
+    ["not in the cart stays a new line", geprek, () => {}, "Add to cart - 15.000", "dingin", "1"],
+    [
+      "whose cart read fails stays as it was",
+      water,
+      () => server.use(http.get(api(CARTS), () => fail(500, "Gagal"))),
+      "Add to cart - 800",
+      "dingin",
+      "1",
+    ],
+  ])("back from the sign-in, a product %s", async (_case, product, setUp, button, note, quantity) => {
+    await setCartLine(101, 204, { product_id: "bp-204-7", quantity: 2, notes: "tanpa es" });
+    setUp();
+    openAdd(draftOf(product), product);
+    expect(await screen.findByRole("button", { name: button })).toBeEnabled();
+    expect(notes()).toHaveValue(note);
+    expect(stepper()).toHaveValue(quantity);
+  });
+
+  it("sends the line taken from the cart as its new total, leaving one line of it", async () => {
+    await setCartLine(101, 204, { product_id: "bp-204-7", quantity: 2, notes: "tanpa es" });
+    const seen = recordRequests();
+    const { store } = openAdd(newDraft);
+    await screen.findByRole("button", { name: "Update to cart - 1.600" });
+    await userEvent.click(stepperButton("plus"));
+    expect(store.get(AddCartState)).toMatchObject({ cart_id: "cart-2", id: "cart-2-line-1", quantity: 3 });
+    await userEvent.click(screen.getByRole("button", { name: "Update to cart - 2.400" }));
+    expect(await screen.findByTestId("where")).toHaveTextContent("/order-menu");
+    expect(cartRequests(seen).slice(1)).toEqual([
+      ["POST", "/outlets/204/carts", { product_id: "bp-204-7", quantity: 3, notes: "tanpa es" }],
+    ]);
+    expect(orders.current().carts.get("u-1001")?.[1]?.items).toEqual([
+      expect.objectContaining({ product_id: "bp-204-7", quantity: 3, notes: "tanpa es" }),
+    ]);
+  });
+
+  it.each<[string, (page: ReturnType<typeof openAdd>, read: ReturnType<typeof holdRead>) => Promise<void>]>([
+    [
+      "the page was closed",
+      async (_page, read) => {
+        await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+        read.release();
+        await waitFor(() => expect(read.answered).toBe(true));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      },
+    ],
+    ["the member signed out", ({ store }, read) => answerAfterSignOut(store, read, [])],
+  ])("a cart read answered after %s leaves the line in work alone", async (_case, leave) => {
+    const read = holdRead("get", CARTS);
+    const page = openAdd(newDraft);
+    await waitFor(() => expect(read.asked).toBe(true));
+    const before = page.store.get(AddCartState);
+    await leave(page, read);
+    expect(page.store.get(AddCartState)).toEqual(before);
   });
 
   it.each([
