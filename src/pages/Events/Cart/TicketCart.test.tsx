@@ -12,10 +12,10 @@ import {
   TicketAddCartState,
   ticketAddCartDefaultValue,
 } from "../../../state/eventAtoms";
-import { holdRead } from "../../../testing/heldRead";
+import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
-import { renderInApp } from "../../../testing/renderInApp";
+import { renderInApp, type Store } from "../../../testing/renderInApp";
 import { api, fail } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember } from "../../../testing/storedMember";
@@ -66,6 +66,9 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const stepperButton = (which: "plus" | "minus") =>
   document.querySelector(`.adm-stepper-${which}`) as HTMLElement;
 const where = () => screen.getByTestId("where").textContent;
+// Signed in with a new line, the button waits for the page's look into the cart.
+const submitButton = () => screen.findByRole("button", { name: /^(Pesan Tiket|Perbaharui)/ });
+const posted = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.method === "POST");
 
 describe("ticket cart", () => {
   it("sends the line with its booker and opens the summary", async () => {
@@ -85,13 +88,13 @@ describe("ticket cart", () => {
     await userEvent.click(stepperButton("plus"));
     expect(store.get(TicketAddCartState).quantity).toBe(3);
 
-    await userEvent.click(screen.getByRole("button", { name: "Pesan Tiket - Rp. 150.000" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Pesan Tiket - Rp. 150.000" }));
     await waitFor(() =>
       expect(where()).toBe(
         '/event-order-summary {"prevpath":"/events/12/cart","businessId":"206","eventId":"12"}',
       ),
     );
-    expect(bodiesSentTo(seen, CART)).toEqual([
+    expect(bodiesSentTo(posted(seen), CART)).toEqual([
       {
         product_id: "bp-206-95",
         quantity: 3,
@@ -108,11 +111,11 @@ describe("ticket cart", () => {
     await signInMember();
     const seen = recordRequests();
     open({ ...VIP, registered_name: "Budi 2", registered_phone: "0712345678", registered_email: "budi@" });
-    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
+    await userEvent.click(await submitButton());
     expect(await screen.findByText("Hanya huruf")).toBeInTheDocument();
     expect(screen.getByText("Di mulai dengan 08 atau 62")).toBeInTheDocument();
     expect(screen.getByText("Email tidak valid")).toBeInTheDocument();
-    expect(bodiesSentTo(seen, CART)).toEqual([]);
+    expect(bodiesSentTo(posted(seen), CART)).toEqual([]);
     expect(screen.getByRole("button", { name: /^Pesan Tiket/ })).toBeEnabled();
   });
 
@@ -157,7 +160,7 @@ describe("ticket cart", () => {
     await signInMember();
     const read = holdRead("post", CART);
     const { store } = open({ ...VIP, registered_email: "budi@example.com" });
-    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
+    await userEvent.click(await submitButton());
     await waitFor(() => expect(read.asked).toBe(true));
     await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
     const left = where();
@@ -175,10 +178,98 @@ describe("ticket cart", () => {
     await signInMember();
     server.use(http.post(api(`${CART}`), () => fail(400, "quantity is invalid")));
     open({ ...VIP, registered_email: "budi@example.com" });
-    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
+    await userEvent.click(await submitButton());
     await waitFor(() => expect(screen.getByRole("button", { name: /^Pesan Tiket/ })).toBeEnabled());
     expect(screen.queryByTestId("where")).toBeNull();
     expect(field("Isi Dengan Email")).toHaveValue("budi@example.com");
+  });
+
+  // A visitor's new line with the booker typed before the sign-in, and the member's own line of it.
+  const visitorLine = { ...VIP, registered_name: "Tamu", registered_email: "tamu@example.com" };
+  const holdVip = () =>
+    setCartLine(101, 206, {
+      product_id: "bp-206-95",
+      quantity: 2,
+      post_id: "12",
+      registered_name: "Sari Dewi",
+      registered_phone: "081298765432",
+      registered_email: "sari@example.com",
+    });
+  const booker = () =>
+    ["Isi Dengan Nama Lengkap", "Isi Dengan No. Handphone", "Isi Dengan Email"].map(
+      (placeholder) => (field(placeholder) as HTMLInputElement).value,
+    );
+
+  it.each<[string, () => void, string, string[], string]>([
+    [
+      "held already is edited as that line",
+      () => {},
+      "Perbaharui - Rp. 100.000",
+      ["Sari Dewi", "081298765432", "sari@example.com"],
+      "2",
+    ],
+    [
+      "whose cart read fails stays new",
+      () => server.use(http.get(api(CART), () => fail(500, "Gagal"))),
+      "Pesan Tiket - Rp. 50.000",
+      ["Tamu", "081234567890", "tamu@example.com"],
+      "1",
+    ],
+  ])("back from the sign-in, a ticket %s", async (_case, setUp, button, fields, quantity) => {
+    await signInMember();
+    await holdVip();
+    setUp();
+    open(visitorLine);
+    expect(await screen.findByRole("button", { name: button })).toBeEnabled();
+    expect(booker()).toEqual(fields);
+    expect(screen.getByRole("spinbutton")).toHaveValue(quantity);
+  });
+
+  it("sends the held line taken from the cart, leaving one line of the ticket", async () => {
+    await signInMember();
+    await holdVip();
+    const seen = recordRequests();
+    const { store } = open(visitorLine);
+    await screen.findByRole("button", { name: "Perbaharui - Rp. 100.000" });
+    await userEvent.click(stepperButton("plus"));
+    expect(store.get(TicketAddCartState)).toMatchObject({ is_update: true, quantity: 3 });
+    await userEvent.click(screen.getByRole("button", { name: "Perbaharui - Rp. 150.000" }));
+    await waitFor(() => expect(where()).toMatch(/^\/event-order-summary /));
+    expect(bodiesSentTo(posted(seen), CART)).toEqual([
+      {
+        product_id: "bp-206-95",
+        quantity: 3,
+        post_id: "12",
+        registered_name: "Sari Dewi",
+        registered_phone: "081298765432",
+        registered_email: "sari@example.com",
+      },
+    ]);
+    const held = await readEventCartItems(101, 206);
+    expect(held.ok && held.value).toEqual([
+      expect.objectContaining({ product_id: "bp-206-95", quantity: 3 }),
+    ]);
+  });
+
+  it.each<[string, (store: Store, read: ReturnType<typeof holdRead>) => Promise<void>]>([
+    [
+      "the page was closed",
+      async (_store, read) => {
+        await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+        read.release();
+        await waitFor(() => expect(read.answered).toBe(true));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      },
+    ],
+    ["the member signed out", (store, read) => answerAfterSignOut(store, read, [])],
+  ])("a cart read answered after %s leaves the new line alone", async (_case, leave) => {
+    await signInMember();
+    await holdVip();
+    const read = holdRead("get", CART);
+    const { store } = open(visitorLine);
+    await waitFor(() => expect(read.asked).toBe(true));
+    await leave(store, read);
+    expect(store.get(TicketAddCartState)).toEqual(visitorLine);
   });
 
   it("shows the event of the line held, not the one viewed last", async () => {

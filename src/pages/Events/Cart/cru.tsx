@@ -19,12 +19,13 @@ import {
 import { getParentBusinessId } from "../../../services/business";
 import { formatNumber } from "../../../services/format";
 import { encode } from "../../../services/http";
-import { removeCartLine, setCartLine } from "../../../services/outletCart";
-import { fetchPost, ticketAddBody } from "../../../services/postService";
-import { AuthState } from "../../../state/authAtoms";
+import { lineOfProduct, readEventCartItems, removeCartLine, setCartLine } from "../../../services/outletCart";
+import { fetchPost, type ITicketLine, ticketAddBody } from "../../../services/postService";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import { EventDetailState, eventDetailOf, TicketAddCartState } from "../../../state/eventAtoms";
 import { ticketPriceText } from "../Detail/event-detail.element";
+import { editTicketLine } from "../Detail/ticketLine";
 import { EventWhen } from "../eventWhen.element";
 import { type BookerField, bookerRules } from "./bookerRules";
 import "../events.css";
@@ -99,6 +100,40 @@ export default function TicketCartPage() {
       store.set(TicketAddCartState, RESET);
     })();
   }, [line, quantity, navigate, pageState.origin, store, open]);
+
+  // A visitor's new line knew nothing of the member's cart: once signed in, a ticket already in it
+  // is edited as its line, with its booker, as a tap on the event would have, so the add does not
+  // overwrite what the member held. The read holds the button, which would send the new line.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  useEffect(() => {
+    const current = store.get(TicketAddCartState);
+    const fresh = !current.is_update && !current.cart_id && current.product_id !== "";
+    if (!auth.isAuth || !fresh || String(current.post_id) !== eventId || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const sameMember = sameMemberCheck(store);
+    void (async () => {
+      const read = await readEventCartItems(await getParentBusinessId(), current.business_id);
+      sending.current = false;
+      setBusy(false);
+      // A failed read keeps the new line.
+      if (!open.current || !sameMember() || !read.ok) return;
+      const held = lineOfProduct(read.value, { business_product_id: current.product_id }) as
+        | ITicketLine
+        | undefined;
+      if (!held) return;
+      const ticket = { price: current.base_price, final_price: current.final_price, sku: current.sku };
+      const context = { postId: current.post_id, outletId: current.business_id, imageUrl: current.image_url };
+      const edited = editTicketLine(current, ticket, held, context);
+      setLine(edited);
+      setQuantity(edited.quantity);
+      form.setFieldsValue({
+        name: edited.registered_name,
+        phone: edited.registered_phone,
+        email: edited.registered_email,
+      });
+    })();
+  }, []);
 
   const step = (value: number | null) => {
     setQuantity(value);
@@ -241,7 +276,8 @@ export default function TicketCartPage() {
             <Input clearable placeholder="Isi Dengan Email" />
           </Form.Item>
         </Form>
-        <OrderCount defaultValue={line.quantity} onChange={step} />
+        {/* A line taken from the cart starts the stepper afresh. */}
+        <OrderCount key={line.id} defaultValue={line.quantity} onChange={step} />
         <PrimaryButton size="large" loading={busy} disabled={quantity === null} onClick={() => void submit()}>
           {`${label} - Rp. ${formatNumber(total)}`}
         </PrimaryButton>

@@ -44,7 +44,7 @@ export function newTicketLine(
 /** The line in work for a ticket already in the cart, with its booker. */
 export function editTicketLine(
   current: ITicketAddCartState,
-  ticket: IEventTicket,
+  ticket: Pick<IEventTicket, "price" | "final_price" | "sku">,
   line: ITicketLine,
   context: ITicketContext,
 ): ITicketAddCartState {
