@@ -53,6 +53,8 @@ const removed = [
   "dorvo_referral_code_owner",
   "dorvo_parent_business_id",
   "dorvo_req_body_buy_coupon",
+  "dorvo_add_cart",
+  "dorvo_cart_update",
   "dorvo_ticket_add_cart",
   "dorvo_ticket_data",
   "dorvo_request_payment",
@@ -72,9 +74,7 @@ const kept = [
   "dorvo_outlet",
   "dorvo_event_list",
   "dorvo_event_detail",
-  "dorvo_add_cart",
   "dorvo_menu_tenant",
-  "dorvo_cart_update",
   "order_type",
   "dorvo_app_version",
   // The programme's own records: the next member sees the same campaigns, winners and filter.

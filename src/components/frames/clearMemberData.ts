@@ -4,6 +4,7 @@ import { removeStorageItem, StorageKey } from "../../services/storage";
 import { AddressState } from "../../state/accountAtoms";
 import { deleteAccountState, PhoneNumberState } from "../../state/accountFlowAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
+import { AddCartState, UpdateItemState } from "../../state/cartAtoms";
 import { type AppAtom, RESET } from "../../state/declareAtom";
 import { EventOrderState, TicketAddCartState, TicketData } from "../../state/eventAtoms";
 import { UserVoucherState, WalletsState } from "../../state/loyaltyAtoms";
@@ -38,6 +39,9 @@ const memberAtoms: AppAtom<never>[] = [
   DetailHistoryTransactionState,
   PhoneNumberState,
   deleteAccountState,
+  // Cart lines in work carry the member's note and quantity; the product tapped is no one's.
+  AddCartState,
+  UpdateItemState,
   // The booker's name, phone and e-mail ride on the ticket lines.
   TicketAddCartState,
   TicketData,
