@@ -17,6 +17,11 @@ export interface ICartLineDraft {
   final_price: number;
   price: number;
   quantity: number;
+  /**
+   * Put together by a visitor, so it knew nothing of the member's cart; absent on a member's
+   * line and on one stored by an older build.
+   */
+  drafted_signed_out?: boolean;
 }
 
 export const addCartDefaultValue: ICartLineDraft = {

@@ -100,6 +100,11 @@ export interface ITicketAddCartState {
   registered_phone: string;
   registered_email: string;
   post_id: string;
+  /**
+   * Put together by a visitor, so it knew nothing of the member's cart; absent on a member's
+   * line and on one stored by an older build.
+   */
+  drafted_signed_out?: boolean;
 }
 
 export const ticketAddCartDefaultValue: ITicketAddCartState = {

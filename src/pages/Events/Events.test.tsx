@@ -134,6 +134,7 @@ describe("event detail", () => {
         stock: 200,
         final_price: 0,
         registered_name: "",
+        drafted_signed_out: false,
       },
     ],
     [
@@ -178,13 +179,16 @@ describe("event detail", () => {
     expect(store.get(TicketAddCartState)).toMatchObject({ ...line, post_id: "12", business_id: "206" });
   });
 
-  it("shows a visitor the tickets without an order button and reads no cart", async () => {
+  it("shows a visitor the tickets without an order button, reads no cart, and marks a tap's line as theirs", async () => {
     const seen = recordRequests();
-    renderInApp(<EventDetailPage />, { path: "/events/12", route: "/events/:id" });
+    const { store } = renderInApp(<EventDetailPage />, { path: "/events/12", route: "/events/:id" });
     expect(await screen.findByText("VIP", {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText(/^\d+ Pesanan$/)).toBeNull();
     expect(pageFrame().style.paddingBottom).toBe("");
     expect(seen.some((request) => request.path.endsWith("/carts"))).toBe(false);
+    // Built without the cart: the ticket page looks into it once the visitor has signed in.
+    await userEvent.click(screen.getByText("VIP"));
+    expect(store.get(TicketAddCartState)).toMatchObject({ is_update: false, drafted_signed_out: true });
   });
 
   it("draws a stored event whose tickets are no list as one without tickets", async () => {

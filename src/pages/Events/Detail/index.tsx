@@ -153,7 +153,7 @@ export default function EventDetailPage() {
         setTapPending(false);
       }, TAP_DELAY_MS);
     } else {
-      setTicketLine((current) => newTicketLine(current, ticket, context));
+      setTicketLine((current) => newTicketLine(current, ticket, context, !isAuth));
       later(() => {
         navigate(`/events/${encode(id)}/cart?product=${encode(ticket.business_product_id)}`, {
           state: { prevpath: `/events/${id}` },

@@ -13,11 +13,12 @@ export interface ITicketContext {
   imageUrl: string;
 }
 
-/** The line in work for a ticket not yet in the cart. */
+/** The line in work for a ticket not yet in the cart, marked when a visitor put it together. */
 export function newTicketLine(
   current: ITicketAddCartState,
   ticket: IEventTicket,
   context: ITicketContext,
+  signedOut = false,
 ): ITicketAddCartState {
   return {
     ...current,
@@ -38,6 +39,7 @@ export function newTicketLine(
     sku: ticket.sku,
     post_id: context.postId,
     business_id: ticket.business_id,
+    drafted_signed_out: signedOut,
   };
 }
 
@@ -66,5 +68,6 @@ export function editTicketLine(
     sku: ticket.sku,
     image_url: context.imageUrl,
     business_id: context.outletId,
+    drafted_signed_out: false,
   };
 }

@@ -3,12 +3,14 @@ import type { ICartLineDraft } from "../../../state/cartAtoms";
 
 /**
  * The add page's line in work for a menu product: its line in the cart when it has one, else a
- * new line of one piece. Fields neither case sets keep what the previous line left.
+ * new line of one piece, marked when a visitor put it together. Fields neither case sets keep
+ * what the previous line left.
  */
 export function addCartLineOf(
   previous: ICartLineDraft,
   product: IMenuProduct,
   line: ICartItem | undefined,
+  signedOut = false,
 ): ICartLineDraft {
   const finalPrice = product.final_price ?? 0;
   if (!line)
@@ -23,6 +25,7 @@ export function addCartLineOf(
       notes: "",
       product_id: product.product_id,
       quantity: 1,
+      drafted_signed_out: signedOut,
     };
   return {
     ...previous,
@@ -36,5 +39,6 @@ export function addCartLineOf(
     price: line.price,
     product_id: line.product_id,
     quantity: line.quantity,
+    drafted_signed_out: false,
   };
 }

@@ -146,6 +146,7 @@ describe("order menu", () => {
       name: "Ayam Geprek",
       product_id: "p-5",
       quantity: 1,
+      drafted_signed_out: false,
     });
     expect(store.get(MenuDataState)).toMatchObject({ selected: [], business_product_id: "bp-201-5" });
     expect(await screen.findByTestId("where")).toHaveTextContent('/order-cart {"prevpath":"order-menu"}');
@@ -285,17 +286,20 @@ describe("order menu", () => {
     }
   });
 
-  it("reads no address and no cart for a visitor, and shows the current location", async () => {
+  it("reads no address and no cart for a visitor, shows the current location, and marks a tap's line as theirs", async () => {
     storeOutlet(201);
     localStorage.setItem("order_type", "delivery");
     const seen = recordRequests();
-    renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+    const { store } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
     expect(await screen.findByText("Lokasi saat ini")).toBeInTheDocument();
     await screen.findByRole("heading", { name: "Makanan" });
     expect(seen.some((request) => /addresses|carts|\/business\/v1\/business\/201/.test(request.path))).toBe(
       false,
     );
     expect(screen.queryByText(/Pesanan$/)).toBeNull();
+    // Built without the cart: the add page looks into it once the visitor has signed in.
+    await userEvent.click(screen.getByText("Ayam Geprek"));
+    expect(store.get(AddCartState)).toMatchObject({ cart_id: "", quantity: 1, drafted_signed_out: true });
   });
 
   it("opened cold without an outlet asks for no menu and keeps the skeleton", async () => {

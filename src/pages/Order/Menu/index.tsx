@@ -208,13 +208,13 @@ export default function OrderMenuPage() {
         selected: line ? [line] : [],
         business_product_id: product.business_product_id,
       }));
-      store.set(AddCartState, (previous) => addCartLineOf(previous, product, line));
+      store.set(AddCartState, (previous) => addCartLineOf(previous, product, line, !isAuth));
       later(() => {
         navigate("/order-cart", { replace: true, state: { prevpath: "order-menu", origin: arrival.origin } });
         setTapMask(false);
       }, TAP_DELAY_MS);
     },
-    [store, later, navigate, arrival.origin],
+    [store, later, navigate, arrival.origin, isAuth],
   );
 
   const goBack = () => {
