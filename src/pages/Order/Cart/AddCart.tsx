@@ -50,16 +50,22 @@ export default function AddCartPage() {
   // A line put together by a visitor knew nothing of the member's cart: once signed in, a product
   // already in it is worked on as its line, as a tap on the menu would have, so the add does not
   // overwrite that line's quantity and note. The read holds the button, which would send the draft.
+  // A member's own tap came from a menu that had read the cart, so only a visitor's line is looked up.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    if (!isAuth || line.cart_id || line.quantity === 0 || !product.business_product_id) return;
+    if (!isAuth || !line.drafted_signed_out || line.cart_id || line.quantity === 0) return;
+    if (!product.business_product_id) return;
     const sameMember = sameMemberCheck(store);
     void send(async () => {
       const read = await readOutletCart(parentId, outletId);
-      // A failed read keeps the draft.
+      // A failed read keeps the draft and its mark, so the next opening looks again.
       if (!open.current || !sameMember() || !read.ok) return;
       const held = lineOfProduct(read.value?.items, product);
-      if (!held) return;
+      if (!held) {
+        // Not in the cart: the draft is the member's line now, and a reload need not look again.
+        setLine((previous) => ({ ...previous, drafted_signed_out: false }));
+        return;
+      }
       setEmptied(false);
       setLine((previous) => addCartLineOf(previous, product, held));
     });

@@ -16,7 +16,7 @@ import { orders } from "../../../testing/handlers/orders";
 import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
-import { renderInApp } from "../../../testing/renderInApp";
+import { renderInApp, unmountAsReload } from "../../../testing/renderInApp";
 import { api, fail } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
@@ -84,14 +84,17 @@ beforeEach(async () => {
 });
 
 // The menu replaced itself with the add page, so the outlet list is the entry before it.
-function openAdd(line: Partial<typeof seededLine>, product = water) {
-  localStorage.setItem("dorvo_menu_tenant", JSON.stringify(product));
-  localStorage.setItem("dorvo_add_cart", JSON.stringify({ ...seededLine, ...line }));
-  return renderInApp(<AddCartPage />, {
+const renderAdd = () =>
+  renderInApp(<AddCartPage />, {
     path: "/order-cart",
     history: ["/order/outlet"],
     state: { prevpath: "order-menu", origin: "/brands/11" },
   });
+
+function openAdd(line: Partial<typeof seededLine> & { drafted_signed_out?: boolean }, product = water) {
+  localStorage.setItem("dorvo_menu_tenant", JSON.stringify(product));
+  localStorage.setItem("dorvo_add_cart", JSON.stringify({ ...seededLine, ...line }));
+  return renderAdd();
 }
 
 describe("add page", () => {
@@ -128,8 +131,8 @@ describe("add page", () => {
     expect(cartRequests(seen)).toEqual([["DELETE", "/outlets/204/carts/items/cart-2-line-1", undefined]]);
   });
 
-  // As the tap of a visitor leaves it, the note typed since: the visitor's menu read no cart.
-  const draftOf = (product: typeof water) => ({
+  // As a tap on the menu leaves a new line, with the note typed since; a visitor's menu read no cart.
+  const draftOf = (product: typeof water, drafted_signed_out = true) => ({
     cart_id: "",
     id: "",
     name: product.product_name,
@@ -138,8 +141,11 @@ describe("add page", () => {
     final_price: product.final_price,
     price: product.final_price,
     quantity: 1,
+    drafted_signed_out,
   });
   const newDraft = draftOf(water);
+  const cartReads = (seen: ReturnType<typeof recordRequests>) =>
+    cartRequests(seen).filter(([method]) => method === "GET");
 
   it("sends nothing for a new product at 0, and disables the button while the stepper is empty", async () => {
     const seen = recordRequests();
@@ -156,24 +162,70 @@ describe("add page", () => {
 
   const notes = () => screen.getByPlaceholderText("Tambahkan catatan di sini (opsional)");
 
-  it.each<[string, typeof water, () => void, string, string, string]>([
-    ["already in the cart works on its line", water, () => {}, "Update to cart - 1.600", "tanpa es", "2"],
-    ["not in the cart stays a new line", geprek, () => {}, "Add to cart - 15.000", "dingin", "1"],
+  const failedRead = () => server.use(http.get(api(CARTS), () => fail(500, "Gagal")));
+
+  it.each<[string, typeof water, boolean, () => void, string, string, string]>([
     [
-      "whose cart read fails stays as it was",
+      "a visitor's new line, back from the sign-in, already in the cart works on its line",
       water,
-      () => server.use(http.get(api(CARTS), () => fail(500, "Gagal"))),
+      true,
+      () => {},
+      "Update to cart - 1.600",
+      "tanpa es",
+      "2",
+    ],
+    [
+      "a visitor's new line, back from the sign-in, not in the cart stays new",
+      geprek,
+      true,
+      () => {},
+      "Add to cart - 15.000",
+      "dingin",
+      "1",
+    ],
+    [
+      "a visitor's new line, back from the sign-in, whose cart read fails stays as it was",
+      water,
+      true,
+      failedRead,
       "Add to cart - 800",
       "dingin",
       "1",
     ],
-  ])("back from the sign-in, a product %s", async (_case, product, setUp, button, note, quantity) => {
+    [
+      "a member's new line is ready at once, without a cart read",
+      geprek,
+      false,
+      () => {},
+      "Add to cart - 15.000",
+      "dingin",
+      "1",
+    ],
+  ])("signed in, %s", async (_case, product, visitors, setUp, button, note, quantity) => {
     await setCartLine(101, 204, { product_id: "bp-204-7", quantity: 2, notes: "tanpa es" });
     setUp();
-    openAdd(draftOf(product), product);
+    const seen = recordRequests();
+    openAdd(draftOf(product, visitors), product);
+    // Only a visitor's line holds the button for the look into the cart.
+    expect(document.querySelector(".adm-button-loading") !== null).toBe(visitors);
     expect(await screen.findByRole("button", { name: button })).toBeEnabled();
     expect(notes()).toHaveValue(note);
     expect(stepper()).toHaveValue(quantity);
+    expect(cartReads(seen)).toHaveLength(visitors ? 1 : 0);
+  });
+
+  it.each<[string, () => void, number]>([
+    ["answered is not read again", () => {}, 1],
+    ["that failed is read again", failedRead, 2],
+  ])("after a reload, a visitor's line whose cart read %s", async (_case, setUp, reads) => {
+    setUp();
+    const seen = recordRequests();
+    const page = openAdd(draftOf(geprek), geprek);
+    await screen.findByRole("button", { name: "Add to cart - 15.000" });
+    await unmountAsReload(page);
+    renderAdd();
+    expect(await screen.findByRole("button", { name: "Add to cart - 15.000" })).toBeEnabled();
+    expect(cartReads(seen)).toHaveLength(reads);
   });
 
   it("sends the line taken from the cart as its new total, leaving one line of it", async () => {
