@@ -15,7 +15,7 @@ import {
 import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
-import { renderInApp, type Store } from "../../../testing/renderInApp";
+import { renderInApp, type Store, unmountAsReload } from "../../../testing/renderInApp";
 import { api, fail } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember } from "../../../testing/storedMember";
@@ -52,6 +52,11 @@ function open(
 ) {
   const store = createStore();
   store.set(TicketAddCartState, line);
+  return show(store, path, state);
+}
+
+// The page over the line the store holds, with the event viewed last.
+function show(store = createStore(), path = "/events/12/cart", state: unknown = { prevpath: "/events/12" }) {
   store.set(EventDetailState, {
     event: { id: 12, title: "Dorvo Music Fest", start_date: 0, end_date: 0, start_time: "", end_time: "" },
     images: [],
@@ -66,8 +71,6 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const stepperButton = (which: "plus" | "minus") =>
   document.querySelector(`.adm-stepper-${which}`) as HTMLElement;
 const where = () => screen.getByTestId("where").textContent;
-// Signed in with a new line, the button waits for the page's look into the cart.
-const submitButton = () => screen.findByRole("button", { name: /^(Pesan Tiket|Perbaharui)/ });
 const posted = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.method === "POST");
 
 describe("ticket cart", () => {
@@ -88,13 +91,14 @@ describe("ticket cart", () => {
     await userEvent.click(stepperButton("plus"));
     expect(store.get(TicketAddCartState).quantity).toBe(3);
 
-    await userEvent.click(await screen.findByRole("button", { name: "Pesan Tiket - Rp. 150.000" }));
+    // A member's own line is sent as it is, with no look into the cart first.
+    await userEvent.click(screen.getByRole("button", { name: "Pesan Tiket - Rp. 150.000" }));
     await waitFor(() =>
       expect(where()).toBe(
         '/event-order-summary {"prevpath":"/events/12/cart","businessId":"206","eventId":"12"}',
       ),
     );
-    expect(bodiesSentTo(posted(seen), CART)).toEqual([
+    expect(bodiesSentTo(seen, CART)).toEqual([
       {
         product_id: "bp-206-95",
         quantity: 3,
@@ -111,11 +115,11 @@ describe("ticket cart", () => {
     await signInMember();
     const seen = recordRequests();
     open({ ...VIP, registered_name: "Budi 2", registered_phone: "0712345678", registered_email: "budi@" });
-    await userEvent.click(await submitButton());
+    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
     expect(await screen.findByText("Hanya huruf")).toBeInTheDocument();
     expect(screen.getByText("Di mulai dengan 08 atau 62")).toBeInTheDocument();
     expect(screen.getByText("Email tidak valid")).toBeInTheDocument();
-    expect(bodiesSentTo(posted(seen), CART)).toEqual([]);
+    expect(bodiesSentTo(seen, CART)).toEqual([]);
     expect(screen.getByRole("button", { name: /^Pesan Tiket/ })).toBeEnabled();
   });
 
@@ -160,7 +164,7 @@ describe("ticket cart", () => {
     await signInMember();
     const read = holdRead("post", CART);
     const { store } = open({ ...VIP, registered_email: "budi@example.com" });
-    await userEvent.click(await submitButton());
+    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
     await waitFor(() => expect(read.asked).toBe(true));
     await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
     const left = where();
@@ -178,14 +182,19 @@ describe("ticket cart", () => {
     await signInMember();
     server.use(http.post(api(`${CART}`), () => fail(400, "quantity is invalid")));
     open({ ...VIP, registered_email: "budi@example.com" });
-    await userEvent.click(await submitButton());
+    await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
     await waitFor(() => expect(screen.getByRole("button", { name: /^Pesan Tiket/ })).toBeEnabled());
     expect(screen.queryByTestId("where")).toBeNull();
     expect(field("Isi Dengan Email")).toHaveValue("budi@example.com");
   });
 
   // A visitor's new line with the booker typed before the sign-in, and the member's own line of it.
-  const visitorLine = { ...VIP, registered_name: "Tamu", registered_email: "tamu@example.com" };
+  const visitorLine: ITicketAddCartState = {
+    ...VIP,
+    registered_name: "Tamu",
+    registered_email: "tamu@example.com",
+    drafted_signed_out: true,
+  };
   const holdVip = () =>
     setCartLine(101, 206, {
       product_id: "bp-206-95",
@@ -200,29 +209,66 @@ describe("ticket cart", () => {
       (placeholder) => (field(placeholder) as HTMLInputElement).value,
     );
 
-  it.each<[string, () => void, string, string[], string]>([
+  const failedRead = () => server.use(http.get(api(CART), () => fail(500, "Gagal")));
+  const cartReads = (seen: ReturnType<typeof recordRequests>) =>
+    seen.filter((r) => r.method === "GET" && r.path === `/api${CART}`);
+
+  it.each<[string, ITicketAddCartState, () => Promise<unknown>, string, string[], string]>([
     [
-      "held already is edited as that line",
-      () => {},
+      "a visitor's new line, back from the sign-in, of a ticket held already is edited as that line",
+      visitorLine,
+      holdVip,
       "Perbaharui - Rp. 100.000",
       ["Sari Dewi", "081298765432", "sari@example.com"],
       "2",
     ],
     [
-      "whose cart read fails stays new",
-      () => server.use(http.get(api(CART), () => fail(500, "Gagal"))),
+      "a visitor's new line, back from the sign-in, whose cart read fails stays new",
+      visitorLine,
+      async () => {
+        await holdVip();
+        failedRead();
+      },
       "Pesan Tiket - Rp. 50.000",
       ["Tamu", "081234567890", "tamu@example.com"],
       "1",
     ],
-  ])("back from the sign-in, a ticket %s", async (_case, setUp, button, fields, quantity) => {
+    [
+      "a member's new line is ready at once, without a cart read",
+      VIP,
+      async () => {},
+      "Pesan Tiket - Rp. 50.000",
+      ["Budi", "081234567890", ""],
+      "1",
+    ],
+  ])("signed in, %s", async (_case, line, setUp, button, fields, quantity) => {
     await signInMember();
-    await holdVip();
-    setUp();
-    open(visitorLine);
+    await setUp();
+    const seen = recordRequests();
+    open(line);
+    const visitors = line.drafted_signed_out === true;
+    // Only a visitor's line holds the button for the look into the cart.
+    expect(document.querySelector(".adm-button-loading") !== null).toBe(visitors);
     expect(await screen.findByRole("button", { name: button })).toBeEnabled();
     expect(booker()).toEqual(fields);
     expect(screen.getByRole("spinbutton")).toHaveValue(quantity);
+    expect(cartReads(seen)).toHaveLength(visitors ? 1 : 0);
+  });
+
+  it.each<[string, () => void, number]>([
+    ["answered is not read again", () => {}, 1],
+    ["that failed is read again", failedRead, 2],
+  ])("after a reload, a visitor's line whose cart read %s", async (_case, setUp, reads) => {
+    await signInMember();
+    setUp();
+    const seen = recordRequests();
+    const page = open(visitorLine);
+    await screen.findByRole("button", { name: "Pesan Tiket - Rp. 50.000" });
+    await unmountAsReload(page);
+    show();
+    expect(await screen.findByRole("button", { name: "Pesan Tiket - Rp. 50.000" })).toBeEnabled();
+    expect(field("Isi Dengan Email")).toHaveValue("tamu@example.com");
+    expect(cartReads(seen)).toHaveLength(reads);
   });
 
   it("sends the held line taken from the cart, leaving one line of the ticket", async () => {

@@ -104,11 +104,14 @@ export default function TicketCartPage() {
   // A visitor's new line knew nothing of the member's cart: once signed in, a ticket already in it
   // is edited as its line, with its booker, as a tap on the event would have, so the add does not
   // overwrite what the member held. The read holds the button, which would send the new line.
+  // A member's own tap came from an event page that had read the cart, so only a visitor's line is
+  // looked up.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     const current = store.get(TicketAddCartState);
     const fresh = !current.is_update && !current.cart_id && current.product_id !== "";
-    if (!auth.isAuth || !fresh || String(current.post_id) !== eventId || sending.current) return;
+    if (!auth.isAuth || !current.drafted_signed_out || !fresh || String(current.post_id) !== eventId) return;
+    if (sending.current) return;
     sending.current = true;
     setBusy(true);
     const sameMember = sameMemberCheck(store);
@@ -116,12 +119,16 @@ export default function TicketCartPage() {
       const read = await readEventCartItems(await getParentBusinessId(), current.business_id);
       sending.current = false;
       setBusy(false);
-      // A failed read keeps the new line.
+      // A failed read keeps the new line and its mark, so the next opening looks again.
       if (!open.current || !sameMember() || !read.ok) return;
       const held = lineOfProduct(read.value, { business_product_id: current.product_id }) as
         | ITicketLine
         | undefined;
-      if (!held) return;
+      if (!held) {
+        // Not in the cart: the line is the member's now, and a reload need not look again.
+        setLine((previous) => ({ ...previous, drafted_signed_out: false }));
+        return;
+      }
       const ticket = { price: current.base_price, final_price: current.final_price, sku: current.sku };
       const context = { postId: current.post_id, outletId: current.business_id, imageUrl: current.image_url };
       const edited = editTicketLine(current, ticket, held, context);
