@@ -82,6 +82,10 @@ export const paymentFailedResult: Readonly<IPaymentResultState> = Object.freeze(
   buttonB: Object.freeze({ enable: true, message: "Kembali ke Homepage" }),
 });
 
+/** What the member reads when an order exists but can only be paid later, from the order history. */
+export const ORDER_CREATED_TEXT =
+  "Pesananmu telah dibuat. Kamu bisa melanjutkan pembayaran nanti melalui menu riwayat pemesanan.";
+
 /** The group a payment method is offered in. */
 export const PaymentKind = {
   VirtualAccount: "virtual_account",

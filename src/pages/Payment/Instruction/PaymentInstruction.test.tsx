@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { createStore } from "jotai";
+import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assets } from "../../../config/assets";
 import { setWebViewAddress } from "../../../platform/webView";
@@ -13,8 +14,10 @@ import { RequestPaymentState, requestPaymentDefaultValue } from "../../../state/
 import { failNext } from "../../../testing/handlers/failures";
 import { armNextPaymentLinks } from "../../../testing/handlers/orders";
 import { holdRead } from "../../../testing/heldRead";
+import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp, unmountAsReload } from "../../../testing/renderInApp";
+import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import PaymentInstruction from "./index";
@@ -219,6 +222,21 @@ describe("payment instruction page", () => {
     }
     expect(await where()).toHaveTextContent(/^\/order-history /);
     expect(await screen.findByText(/Link pembayaran tidak dapat dibuka/, {}, settled)).toBeInTheDocument();
+    expect(setWebViewAddress).not.toHaveBeenCalled();
+  });
+
+  it("an order created without an id is not created again: the order history opens with the build gone", async () => {
+    server.use(http.post(api(CREATE), () => ok({ transaction: { status: 1 } })));
+    const seen = recordRequests();
+    const { store } = await open();
+    fireEvent.click(lanjutkan());
+    expect(await where()).toHaveTextContent(/^\/order-history /);
+    expect(await screen.findByText(/Link pembayaran tidak dapat dibuka/, {}, settled)).toBeInTheDocument();
+    expect(lanjutkan()).toBeNull();
+    expect(created(seen)).toHaveLength(1);
+    expect(seen.some((r) => r.path.includes("/invoices/transaction-id/"))).toBe(false);
+    expect(store.get(SummaryState).transaction).toBeUndefined();
+    expect(store.get(SummaryState).created_transaction_id).toBeUndefined();
     expect(setWebViewAddress).not.toHaveBeenCalled();
   });
 

@@ -21,6 +21,7 @@ import { setWebViewAddress } from "../../../platform/webView";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
 import type { IFailure } from "../../../services/httpResult";
 import { createTransaction } from "../../../services/orderTransactions";
+import { isUsableId } from "../../../services/pathIds";
 import {
   type IInvoice,
   type IPaymentChannel,
@@ -193,6 +194,13 @@ export function PaymentInstructionView() {
       }
       if (!created.ok) {
         refused(created.failure);
+        return;
+      }
+      if (!isUsableId(created.value.id)) {
+        // Created, but without an id nothing can be read or paid here; the history lists the order.
+        store.set(SummaryState, RESET);
+        Toast.show({ icon: "fail", content: LINK_REFUSED_TEXT });
+        navigate("/order-history", { replace: true });
         return;
       }
       transactionId = created.value.id;

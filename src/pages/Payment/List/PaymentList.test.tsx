@@ -253,6 +253,18 @@ describe("payment method list", () => {
     expect(store.get(SummaryState).transaction).toBeUndefined();
   });
 
+  it("a points order created without an id opens the order history, not the password page, and forgets the build", async () => {
+    server.use(http.post(api(CREATE), () => ok({ transaction: { status: 1 } })));
+    const { store } = await open();
+    await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+    const seen = recordRequests();
+    fireEvent.click(await screen.findByRole("button", { name: "Bayar" }));
+    expect(await where()).toHaveTextContent(/^\/order-history /);
+    expect(await screen.findByText(/Pesananmu telah dibuat/)).toBeInTheDocument();
+    expect(seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toHaveLength(1);
+    expect(store.get(SummaryState).transaction).toBeUndefined();
+  });
+
   it("stops a points payment when the channels no longer offer points", async () => {
     const { store } = await open();
     await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));

@@ -1,3 +1,4 @@
+import { Toast } from "antd-mobile";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -21,7 +22,13 @@ import { getParentBusinessId } from "../../../services/business";
 import { isMobileDevice } from "../../../services/deviceHelpers";
 import type { ApiResult, IFailure } from "../../../services/httpResult";
 import { createTransaction } from "../../../services/orderTransactions";
-import { type IPaymentChannel, paymentFailedResult, readPaymentChannels } from "../../../services/payment";
+import { isUsableId } from "../../../services/pathIds";
+import {
+  type IPaymentChannel,
+  ORDER_CREATED_TEXT,
+  paymentFailedResult,
+  readPaymentChannels,
+} from "../../../services/payment";
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
@@ -273,6 +280,13 @@ export function PaymentMethodList({
     stopPaying();
     if (!created.ok) {
       refused(created.failure);
+      return;
+    }
+    if (!isUsableId(created.value.id)) {
+      // Created, but the password page could pay nothing without an id; the history lists the order.
+      store.set(SummaryState, RESET);
+      Toast.show({ content: ORDER_CREATED_TEXT });
+      navigate("/order-history", { replace: true });
       return;
     }
     store.set(TransactionDetailState, created.value);

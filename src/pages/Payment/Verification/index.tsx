@@ -15,6 +15,7 @@ import type { IFailure } from "../../../services/httpResult";
 import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../../services/passwordService";
 import {
   type IPaymentResultState,
+  ORDER_CREATED_TEXT,
   paymentFailedResult,
   paymentSuccessResult,
   payWithWallet,
@@ -160,7 +161,7 @@ export default function PaymentVerification() {
         visible={leaveOpen}
         onmaskclick={() => setLeaveOpen(false)}
         title="Keluar halaman ini?"
-        paragraph="Pesananmu telah dibuat. Kamu bisa melanjutkan pembayaran nanti melalui menu riwayat pemesanan."
+        paragraph={ORDER_CREATED_TEXT}
       >
         <div className="leave-popup-buttons">
           <Button block shape={appConfig.buttonShape as ButtonProps["shape"]} onClick={toOrderHistory}>
