@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { eventDateText, eventTimeText, isEventEnded } from "./eventRules";
+import { eventDateText, eventTimeText, isEventEnded, samePostId } from "./eventRules";
 
 // Local times, as the device reads them.
 const at = (month: number, day: number, hour: number) =>
@@ -43,5 +43,21 @@ describe("event display rules", () => {
   ])("tells an event ending %i s from now ended: %s", (offset, ended) => {
     const now = 1_700_000_000;
     expect(isEventEnded({ end_date: now + offset }, now)).toBe(ended);
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    [12, "12", true],
+    ["012", 12, true],
+    ["12", "012", true],
+    [301, "302", false],
+    ["", "", false],
+    ["", 0, false],
+    [" ", 0, false],
+    [null, 0, false],
+    [undefined, undefined, false],
+    ["abc", "abc", false],
+  ])("takes post ids %j and %j for the same post: %s", (a, b, same) => {
+    expect(samePostId(a, b)).toBe(same);
+    expect(samePostId(b, a)).toBe(same);
   });
 });

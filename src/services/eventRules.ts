@@ -32,3 +32,19 @@ export function isEventEnded(
 ): boolean {
   return post.end_date < nowSeconds;
 }
+
+const postNumber = (value: unknown) =>
+  typeof value === "number"
+    ? value
+    : typeof value === "string" && value.trim() !== ""
+      ? Number(value)
+      : Number.NaN;
+
+/**
+ * Whether two post ids name the same post: routes and cart lines carry them as text ("12", and a
+ * link may say "012"), the post itself as a number. A missing or empty id names no post.
+ */
+export function samePostId(a: unknown, b: unknown): boolean {
+  const left = postNumber(a);
+  return Number.isFinite(left) && left === postNumber(b);
+}

@@ -6,14 +6,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assets } from "../../config/assets";
 import { fetchAnonymousToken } from "../../services/http";
 import { readEventCartItems, setCartLine } from "../../services/outletCart";
+import { fetchPost } from "../../services/postService";
 import { setAuthToken } from "../../services/tokens";
 import { LogoutState } from "../../state/authAtoms";
 import {
   EventDetailState,
   EventListState,
+  eventDetailOf,
   TicketAddCartState,
   ticketAddCartDefaultValue,
 } from "../../state/eventAtoms";
+import { failNext } from "../../testing/handlers/failures";
 import { holdRead } from "../../testing/heldRead";
 import { server } from "../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../testing/recordRequests";
@@ -203,6 +206,33 @@ describe("event detail", () => {
     // No days known: no calendar line rather than a 1970 one.
     expect(document.querySelector("[data-icon='icon-calendar']")).toBeNull();
     expect(screen.queryByText(/1970|Invalid/)).toBeNull();
+  });
+
+  it.each([
+    // Its tickets would be booked under the other event's id.
+    ["another event's id shows no event", "/events/302", false],
+    ["its own id written with a leading zero shows it", "/events/0301", true],
+  ])("with the read failed, the stored event under %s", async (_case, path, shown) => {
+    await signInMember();
+    const read = await fetchPost(301);
+    if (!read.ok) throw new Error("no demo event");
+    localStorage.setItem("dorvo_event_detail", JSON.stringify(eventDetailOf(read.value)));
+    failNext({ method: "GET", path: "/cms/v1/posts/*", status: 500 });
+    const seen = recordRequests();
+    renderInApp(<EventDetailPage />, { path, route: "/events/:id" });
+    if (shown) {
+      expect(await screen.findByText("Dorvo Jazz Night", {}, { timeout: 3000 })).toBeInTheDocument();
+      expect(screen.getByText("Regular")).toBeInTheDocument();
+      await waitFor(() =>
+        expect(seen.some((request) => request.path.endsWith("/outlets/206/carts"))).toBe(true),
+      );
+      return;
+    }
+    expect(await screen.findByText("Tiket Event Kosong", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByText("Dorvo Jazz Night")).toBeNull();
+    expect(screen.queryByText("Regular")).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.some((request) => request.path.endsWith("/carts"))).toBe(false);
   });
 
   it("signs an expired member out silently", async () => {

@@ -23,14 +23,20 @@ import {
   logEvent,
 } from "../../../services/analytics";
 import { getParentBusinessId } from "../../../services/business";
-import { isEventEnded } from "../../../services/eventRules";
+import { isEventEnded, samePostId } from "../../../services/eventRules";
 import { encode } from "../../../services/http";
 import { cartTotals, readEventCartItems, removeCartLine } from "../../../services/outletCart";
 import { fetchPost, type IEventTicket, type ITicketLine } from "../../../services/postService";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
-import { EventDetailState, eventDetailOf, TicketAddCartState, TicketData } from "../../../state/eventAtoms";
+import {
+  EventDetailState,
+  eventDetailDefaultValue,
+  eventDetailOf,
+  TicketAddCartState,
+  TicketData,
+} from "../../../state/eventAtoms";
 import { EventWhen } from "../eventWhen.element";
 import { EventButtonOrder, ProductListItem } from "./event-detail.element";
 import { editTicketLine, newTicketLine } from "./ticketLine";
@@ -46,7 +52,10 @@ export default function EventDetailPage() {
   const location = useLocation();
   const entrypoint = (location.state as { entrypoint?: string } | null)?.entrypoint;
   const { isAuth } = useAtomValue(AuthState);
-  const [detail, setDetail] = useAtom(EventDetailState);
+  const [stored, setDetail] = useAtom(EventDetailState);
+  // A failed read falls back to the stored event only when it is this one: another event's
+  // tickets would be booked under this event's id.
+  const detail = samePostId(stored.event.id, id) ? stored : eventDetailDefaultValue;
   const [ticketData, setTicketData] = useAtom(TicketData);
   const setTicketLine = useSetAtom(TicketAddCartState);
   const setLogout = useSetAtom(LogoutState);
@@ -114,7 +123,7 @@ export default function EventDetailPage() {
       setTicketData((previous) => ({ ...previous, cart: lines }));
       setTotals(cartTotals(lines));
       if (ended) {
-        const line = lines.find((item) => Number(item.post_id) === Number(id));
+        const line = lines.find((item) => samePostId(item.post_id, id));
         if (line) setEndedLine(line);
       }
     })();
