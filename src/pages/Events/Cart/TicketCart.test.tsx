@@ -340,6 +340,16 @@ describe("ticket cart", () => {
   });
 
   it.each([
+    ["/events/012/cart", "12"],
+    ["/events/12/cart", "012"],
+  ])("on %s a line of post %j is this event's ticket", async (path, post_id) => {
+    open({ ...VIP, post_id }, path);
+    expect(await screen.findByText("Data Pemesanan")).toBeInTheDocument();
+    expect(document.title).toBe("Dorvo Music Fest - Tavro");
+    expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  it.each([
     [
       { prevpath: "/event-order-summary", businessId: "206" },
       '/event-order-summary {"businessId":"206","prevpath":"/events/12/cart"}',

@@ -17,6 +17,7 @@ import {
   logEvent,
 } from "../../../services/analytics";
 import { getParentBusinessId } from "../../../services/business";
+import { samePostId } from "../../../services/eventRules";
 import { formatNumber } from "../../../services/format";
 import { encode } from "../../../services/http";
 import { lineOfProduct, readEventCartItems, removeCartLine, setCartLine } from "../../../services/outletCart";
@@ -59,7 +60,7 @@ export default function TicketCartPage() {
   const auth = useAtomValue(AuthState);
   const [detail, setDetail] = useAtom(EventDetailState);
   // The summary also hands over lines of other events than the one viewed last.
-  const shown = String(detail.event.id ?? "") === eventId;
+  const shown = samePostId(detail.event.id, eventId);
   const event = shown ? detail.event : {};
   const [line, setLine] = useAtom(TicketAddCartState);
   const [form] = Form.useForm<IBookerForm>();
@@ -110,7 +111,8 @@ export default function TicketCartPage() {
   useEffect(() => {
     const current = store.get(TicketAddCartState);
     const fresh = !current.is_update && !current.cart_id && current.product_id !== "";
-    if (!auth.isAuth || !current.drafted_signed_out || !fresh || String(current.post_id) !== eventId) return;
+    if (!auth.isAuth || !current.drafted_signed_out || !fresh || !samePostId(current.post_id, eventId))
+      return;
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
@@ -219,7 +221,7 @@ export default function TicketCartPage() {
   // Opened without a ticket of this event chosen (a link, a reload after the line was done), the
   // page has nothing to book: the event's own page lets the member choose. Judged on arrival only;
   // the page clears the line itself once it is sent or removed.
-  const [chosen] = useState(() => line.product_id !== "" && String(line.post_id) === eventId);
+  const [chosen] = useState(() => line.product_id !== "" && samePostId(line.post_id, eventId));
   useEffect(() => {
     if (!chosen) navigate(`/events/${encode(eventId)}`, { replace: true });
   }, [chosen, eventId, navigate]);
