@@ -3,6 +3,7 @@ import { anonymousClient, encode, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, contentOf, type IFailure, success } from "./httpResult";
 import { isRecord, recordList } from "./isRecord";
 import { type Id, pathId } from "./pathIds";
+import { sameId } from "./sameId";
 
 /** A region: province, city, district or sub-district; names come upper case from the back-end. */
 export interface ILocationItem {
@@ -146,8 +147,6 @@ export function mergeRegions(
   subDistrictItems: IRegionTreeItem[],
 ): IAddress[] {
   // Ids may come as numbers in one answer and as texts in the other.
-  const sameId = (a: unknown, b: unknown) =>
-    a !== undefined && a !== null && a !== "" && String(a) === String(b ?? "");
   return addresses.map((address, index) => {
     const districtItem =
       districtItems.find((item) => sameId(item?.district?.id, address.district_id)) ?? districtItems[index];

@@ -2,6 +2,7 @@ import { endpoints } from "./endpoints";
 import { anonymousClient, type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi, failureText } from "./httpResult";
 import { businessConfigurationDefaultValue, cloneTemplate, type IListRequest } from "./listTemplates";
+import { sameId } from "./sameId";
 
 /** One switch record of the business service. */
 export interface IBusinessConfiguration {
@@ -61,8 +62,6 @@ export function fetchBusinessConfigurationsAnonymous(
 ): Promise<ApiResult<IBusinessConfiguration[]>> {
   return listConfigurations(anonymousClient, body);
 }
-
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
 /**
  * Copies of the outlets, each with `is_order_service_active`: on when the answer holds no record

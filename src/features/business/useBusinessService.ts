@@ -15,6 +15,7 @@ import {
   cloneTemplate,
   type ListFilterValue,
 } from "../../services/listTemplates";
+import { sameId } from "../../services/sameId";
 import { getRawItem } from "../../services/storage";
 import { ShippingState, SummaryState } from "../../state/orderAtoms";
 import { AllTransactionsState } from "../../state/orderHistoryAtoms";
@@ -40,7 +41,6 @@ export const ServiceAlertText = {
 
 const isOn = (record: IServiceRecord | undefined): boolean => record?.value === "true";
 const hasRecord = (record: IServiceRecord | undefined): boolean => Boolean(record?.id);
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
 function firstOf(records: IBusinessConfiguration[], attribute: string): IServiceRecord {
   const found = records.find((record) => record.attribute === attribute);
