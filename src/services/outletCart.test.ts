@@ -9,6 +9,7 @@ import {
   cartTotals,
   changeCartLine,
   type ICartItem,
+  lineOfProduct,
   readAllCarts,
   readEventCartItems,
   readOutletCart,
@@ -41,6 +42,20 @@ describe("cart totals and labels", () => {
     [{ name: "Pedas" }, "Pedas"],
   ])("labels %j as %s", (fields, label) => {
     expect(cartLineLabel(fields as ICartItem)).toBe(label);
+  });
+
+  const cart = [
+    line({ id: "l-1", product_id: "bp-1" }),
+    line({ id: "l-2", product_id: 207 as never }),
+    line({ id: "l-3", product_id: "" }),
+  ];
+  it.each([
+    ["a product in the cart", "bp-1", "l-1"],
+    ["a product the cart answers as a number", "207", "l-2"],
+    ["a product not in the cart", "bp-9", undefined],
+    ["a product without an id", "", undefined],
+  ])("finds the line of %s", (_case, business_product_id, lineId) => {
+    expect(lineOfProduct(cart, { business_product_id })?.id).toBe(lineId);
   });
 });
 

@@ -3,6 +3,7 @@ import { type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi } from "./httpResult";
 import { isRecord, recordList } from "./isRecord";
 import { type Id, pathId } from "./pathIds";
+import { sameId } from "./sameId";
 
 /** One line of an outlet's back-end cart; ticket lines add the event post and the booker. */
 export interface ICartItem {
@@ -178,5 +179,6 @@ export function lineOfProduct(
   items: readonly ICartItem[] | null | undefined,
   product: Pick<IMenuProduct, "business_product_id">,
 ): ICartItem | undefined {
-  return items?.find((line) => line.product_id === product.business_product_id);
+  // The cart and the menu are different services; one may answer the id as a number.
+  return items?.find((line) => sameId(line.product_id, product.business_product_id));
 }

@@ -4,6 +4,7 @@ import { OrderStatus, ShippingType } from "../../config/enums";
 import type { IBusiness } from "../../services/business";
 import type { IHistoryTransaction, ITransaction } from "../../services/orderTransactions";
 import type { IInvoice } from "../../services/payment";
+import { sameId } from "../../services/sameId";
 import { isSetTime } from "../../services/unixTime";
 
 export type BadgeStyle = "gold-outline" | "gold" | "green" | "red" | "red-outline";
@@ -102,14 +103,9 @@ export function mergeHistory(
 ): IHistoryTransaction[] {
   const merged = transactions.map((order): IHistoryTransaction => {
     const lineId = firstLineId(order);
-    const invoice =
-      lineId === undefined ? undefined : invoices.find((item) => item.transaction?.transaction_id === lineId);
-    const businessId = order.business_id;
     // Ids come as numbers from one service and as texts from another.
-    const outlet =
-      businessId === undefined || businessId === null || businessId === ""
-        ? undefined
-        : outlets.find((item) => String(item.id) === String(businessId));
+    const invoice = invoices.find((item) => sameId(item.transaction?.transaction_id, lineId));
+    const outlet = outlets.find((item) => sameId(item.id, order.business_id));
     return { ...order, payment_info: invoice ?? {}, outlet };
   });
   // A stable sort keeps the back-end's order among equal times.

@@ -9,6 +9,7 @@ import {
   newShipmentRequest,
 } from "../../../services/orderTransactions";
 import type { ICartItem } from "../../../services/outletCart";
+import { sameId } from "../../../services/sameId";
 import type { IAddressState } from "../../../state/accountAtoms";
 import type { IOutletState, ISummaryState } from "../../../state/orderAtoms";
 import type { IUseDetailVoucherState } from "../../../state/orderVoucherAtoms";
@@ -89,7 +90,8 @@ export function mergeLines(
   cart: readonly ICartItem[] | undefined,
 ): ITransactionItem[] {
   return (items ?? []).map((item) => {
-    const line = cart?.find((entry) => entry.product_id === item.product_id);
+    // The build and the cart are different services; one may answer the id as a number.
+    const line = cart?.find((entry) => sameId(entry.product_id, item.product_id));
     return line ? ({ ...item, ...line } as ITransactionItem) : item;
   });
 }
