@@ -30,10 +30,11 @@ describePersistedAtoms("payment atoms", [
   ],
 ]);
 
+// Nothing stored is the delivery the summary builds; only "self-pickup" is a pick-up.
 describe("the creation body's order type", () => {
   it.each([
-    [null, 1],
-    ["", 1],
+    [null, 2],
+    ["", 2],
     ["self-pickup", 1],
     ["delivery", 2],
     ["dinein", 2],

@@ -86,9 +86,12 @@ export const TransactionDetailState = declareAtom<ITransaction>(
   localStorageEffect(storageKeyOf("transaction_detail")),
 );
 
-/** The order type a creation body gets from the stored one: pick-up when it is "self-pickup" or unset. */
+/**
+ * The order type a creation body gets from the stored one: pick-up for "self-pickup" only.
+ * Nothing stored is the delivery the summary builds, so it is created as one too.
+ */
 export function orderTypeOfStored(stored: string | null | undefined): 1 | 2 {
-  return !stored || stored === "self-pickup" ? 1 : 2;
+  return stored === "self-pickup" ? 1 : 2;
 }
 
 export function requestPaymentDefaultValue(storedOrderType: string | null | undefined): ITransactionRequest {

@@ -19,7 +19,7 @@ import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
-import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import { storedHomeAddress, storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import PaymentList from "./index";
 
 const CHANNELS = "/invoices/v1/business/101/payment-channels";
@@ -264,6 +264,49 @@ describe("payment method list", () => {
     expect(seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toHaveLength(1);
     expect(store.get(SummaryState).transaction).toBeUndefined();
   });
+
+  // Nothing stored is the delivery the summary built and priced: it is created as that delivery.
+  it.each(["", "delivery"])(
+    "stored order type %j over a delivery build creates the delivery with its courier",
+    async (stored) => {
+      localStorage.setItem("order_type", stored);
+      localStorage.setItem(
+        "dorvo_shipping",
+        JSON.stringify({
+          loading: false,
+          businessShippings: [],
+          selectedShipping: { shipping_name: "Kurir A", rate_id: 11, price: 10000, rate_code: "instant" },
+        }),
+      );
+      localStorage.setItem("dorvo_address", JSON.stringify({ defaultAddress: storedHomeAddress }));
+      const summary = build(15000);
+      const transaction = {
+        ...summary.transaction,
+        order_type: 2,
+        shipping_amount: 10000,
+        total_amount: 25000,
+      };
+      const { store } = await open({ summary: { ...summary, transaction } as never });
+      await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+      fireEvent.click(await screen.findByRole("button", { name: /Total Pembayaran/ }));
+      expect(screen.getByText("Delivery Fee")).toBeInTheDocument();
+
+      const seen = recordRequests();
+      fireEvent.click(screen.getByRole("button", { name: "Bayar" }));
+      expect(await where()).toHaveTextContent('"amount":25000');
+      const created = seen.find((r) => r.method === "POST" && r.path === `/api${CREATE}`);
+      expect(created?.body).toMatchObject({
+        order_type: 2,
+        shipping: {
+          shipping_name: "Kurir A",
+          rate_id: 11,
+          current_price: 10000,
+          address: { subdistrict: "Bangka", latitude: -6.26 },
+        },
+      });
+      expect(store.get(TransactionDetailState).total_amount).toBe(25000);
+    },
+  );
 
   it("stops a points payment when the channels no longer offer points", async () => {
     const { store } = await open();

@@ -1,4 +1,4 @@
-import { effectiveOrderType } from "../../../features/outlet/orderType";
+import { effectiveOrderType, OrderType } from "../../../features/outlet/orderType";
 import type { IAddress } from "../../../services/addressService";
 import {
   cartDimensions,
@@ -66,14 +66,15 @@ function deliveryShipping(
 export function paymentRequestFor(input: IPaymentRequestInput): ITransactionRequest {
   const { storedOrderType, cart, buyer, fallbackEmail, voucher } = input;
   const amount = voucher.benefit?.voucher_amount;
+  // Nothing stored was built and priced as a delivery: it is created as one.
+  const delivery = effectiveOrderType(storedOrderType) === OrderType.Delivery;
   return {
     cart_id: String(cart[0]?.cart_id ?? ""),
     order_type: orderTypeOfStored(storedOrderType),
     buyer_name: buyer.name ?? "",
     buyer_email: buyer.email || fallbackEmail,
     buyer_phone: buyer.phone ?? "",
-    shipping:
-      storedOrderType === "delivery" ? deliveryShipping(input.shipment, input.defaultAddress, cart) : {},
+    shipping: delivery ? deliveryShipping(input.shipment, input.defaultAddress, cart) : {},
     voucher: {
       voucher_id: voucher.voucher_id || null,
       voucher_amount: typeof amount === "number" && amount !== 0 ? amount : null,
@@ -86,7 +87,7 @@ export function paymentRequestFor(input: IPaymentRequestInput): ITransactionRequ
 export function builtForOtherType(storedOrderType: string, builtOrderType: unknown): boolean {
   // Nothing stored is built as a delivery.
   const type = effectiveOrderType(storedOrderType);
-  if (type !== "delivery" && type !== "self-pickup") return false;
+  if (type !== OrderType.Delivery && type !== OrderType.SelfPickup) return false;
   if (builtOrderType !== 1 && builtOrderType !== 2) return false;
   return builtOrderType !== orderTypeOfStored(type);
 }
@@ -103,7 +104,8 @@ export function withPointsChoice(
 ): ITransactionRequest {
   const shipping: Partial<ITransactionShipping> = { ...(request.shipping ?? {}), ...cartDimensions(cart) };
   const rate = String(shipment?.rate_code ?? "").toLowerCase();
-  if (storedOrderType === "delivery" && RATES_WITHOUT_POINT.includes(rate) && shipping.address) {
+  const delivery = effectiveOrderType(storedOrderType) === OrderType.Delivery;
+  if (delivery && RATES_WITHOUT_POINT.includes(rate) && shipping.address) {
     shipping.address = { ...shipping.address, latitude: 0, longitude: 0 };
   }
   return { ...request, shipping, payment: { ...request.payment, payment_type: "point" } };

@@ -186,15 +186,20 @@ describe("paymentRequestFor", () => {
     });
   });
 
+  // Nothing stored is the delivery the summary built; dine-in goes without a courier.
   it.each([
-    ["dinein", 2],
-    ["", 1],
-  ])("gives the stored order type %j the order type %i and no shipping", (storedOrderType, orderType) => {
-    expect(paymentRequestFor({ ...base, storedOrderType })).toMatchObject({
-      order_type: orderType,
-      shipping: {},
-    });
-  });
+    ["dinein", 2, false],
+    ["", 2, true],
+  ])(
+    "gives the stored order type %j the order type %i, with the courier: %s",
+    (storedOrderType, orderType, withCourier) => {
+      const input = { ...base, shipment: courier, defaultAddress: storedHomeAddress as never };
+      const body = paymentRequestFor({ ...input, storedOrderType });
+      expect(body.order_type).toBe(orderType);
+      const delivery = paymentRequestFor({ ...input, storedOrderType: "delivery" });
+      expect(body.shipping).toEqual(withCourier ? delivery.shipping : {});
+    },
+  );
 });
 
 describe("withPointsChoice", () => {
@@ -216,6 +221,11 @@ describe("withPointsChoice", () => {
     expect(body.shipping?.address?.latitude).toBe(latitude);
     expect(body.shipping?.address?.longitude).toBe(latitude === 0 ? 0 : 106.81);
     expect(body.payment).toEqual({ payment_channel: "faspay", payment_type: "point" });
+  });
+
+  it("treats nothing stored as the delivery: a plain courier sends no map point", () => {
+    const body = withPointsChoice(delivery(), cart, "", courier);
+    expect(body.shipping?.address).toMatchObject({ latitude: 0, longitude: 0 });
   });
 
   it("gives a pick-up order the parcel's size alone", () => {
