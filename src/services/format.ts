@@ -42,6 +42,11 @@ export function formatNumber(value: number | null = 0): string {
   return `${sign}${grouped}${decimals ? `,${decimals}` : ""}`;
 }
 
+/** A line's quantity as the piece counts take it: anything but a finite number is 0. */
+export function quantityOf(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
 /** Whole minutes from now until a unix time in seconds, rounded; 0 once it has passed. */
 export function minutesUntil(time: number): number {
   if (!Number.isFinite(time)) return 0;

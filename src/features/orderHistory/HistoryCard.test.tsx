@@ -1,7 +1,7 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IHistoryTransaction } from "../../services/orderTransactions";
-import { HistoryList } from "./HistoryCard";
+import { HistoryCard, HistoryList } from "./HistoryCard";
 import { orderStatusView } from "./historyRules";
 
 // A card works out its status once per render, so the calls count the cards drawn.
@@ -44,5 +44,27 @@ describe("history list", () => {
     // The page drawing again with the same orders and handler leaves the cards be.
     rerender(<HistoryList orders={list} emptyText="" onOpen={onOpen} />);
     expect(drawn).toHaveBeenCalledTimes(40);
+  });
+});
+
+describe("history card lines", () => {
+  // The count takes only numbers; a line's own row says the same.
+  it.each([
+    ["missing", null],
+    ["sent as text", "2"],
+  ])("a line whose quantity is %s counts and reads 0", (_case, quantity) => {
+    const order: IHistoryTransaction = {
+      id: "trx-1",
+      status: 7,
+      order_type: 1,
+      transaction_items: [
+        { id: "l-1", name: "Es Teh", quantity, final_price: 5000 },
+        { id: "l-2", name: "Kopi Susu", quantity: 1, final_price: 18000 },
+      ] as never,
+    };
+    render(<HistoryCard order={order} />);
+    fireEvent.click(screen.getByText("1\u00a0Pesanan", { normalizer: (text) => text }));
+    expect(screen.getByText("0x Rp5.000")).toBeInTheDocument();
+    expect(screen.getByText("1x Rp18.000")).toBeInTheDocument();
   });
 });

@@ -5,7 +5,7 @@ import { IconFont } from "../../components/IconFont";
 import { ImageFallback } from "../../components/ImageFallback";
 import { appConfig, appName } from "../../config/appConfig";
 import { OrderStatus, TenantCode } from "../../config/enums";
-import { formatNumber } from "../../services/format";
+import { formatNumber, quantityOf } from "../../services/format";
 import type { IHistoryTransaction, ITransactionItem } from "../../services/orderTransactions";
 import { historyDate, orderStatusView, totalQuantity } from "./historyRules";
 import "./orderHistory.css";
@@ -78,7 +78,7 @@ export const HistoryCard = memo(function HistoryCard({ order, onOpen }: IHistory
           {lines.map((line, index) => (
             <div className="history-card-line" key={line.id || index}>
               <span>{lineName(line)}</span>
-              <span>{`${line.quantity}x Rp${formatNumber(line.final_price)}`}</span>
+              <span>{`${quantityOf(line.quantity)}x Rp${formatNumber(line.final_price)}`}</span>
             </div>
           ))}
         </Collapse.Panel>

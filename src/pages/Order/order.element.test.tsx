@@ -60,6 +60,8 @@ describe("order summary parts", () => {
     ["a variant of its own name", line({}), "Ayam Geprek (Original)", "1 x Rp15.000"],
     ["the variant named as the product", line({ name: "Ayam Geprek" }), "Ayam Geprek", "1 x Rp15.000"],
     ["the cart line's price", line({ quantity: 2, price: 12000 }), "Ayam Geprek (Original)", "2 x Rp12.000"],
+    // The summary counts only numbers: a missing quantity reads 0 rather than nothing.
+    ["a missing quantity", line({ quantity: null as never }), "Ayam Geprek (Original)", "0 x Rp15.000"],
   ])("titles and prices %s", (_, item, title, price) => {
     renderInApp(<SummaryProductList item={item} />);
     expect(screen.getByText(title, { exact: true })).toBeInTheDocument();

@@ -7,7 +7,7 @@ import { ImageFallback } from "../../components/ImageFallback";
 import { appConfig } from "../../config/appConfig";
 import { assets } from "../../config/assets";
 import type { IAddress } from "../../services/addressService";
-import { formatNumber } from "../../services/format";
+import { formatNumber, quantityOf } from "../../services/format";
 import type { ITransaction, ITransactionBuild, ITransactionItem } from "../../services/orderTransactions";
 import { AuthState } from "../../state/authAtoms";
 import { type IOutletState, ShippingState } from "../../state/orderAtoms";
@@ -148,7 +148,7 @@ export function SummaryProductList({
       <div className="summary-line-body">
         <div className="summary-line-title">{lineTitle(item)}</div>
         <div className="summary-line-price">
-          {item.quantity} x Rp{formatNumber(unitPrice)}
+          {quantityOf(item.quantity)} x Rp{formatNumber(unitPrice)}
         </div>
         {item.notes ? <div className="summary-line-notes">{item.notes}</div> : null}
         {unavailable_items ? (

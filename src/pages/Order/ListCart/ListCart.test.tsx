@@ -18,7 +18,7 @@ import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api } from "../../../testing/respond";
+import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import ListCartPage from "./index";
@@ -76,6 +76,30 @@ describe("cart list", () => {
       city: { id: "3171" },
     });
     expect(store.get(MenuTenantListState)).toEqual(menuTenantListDefaultValue);
+  });
+
+  // The menu's button counts only numbers; the list counts and writes a line the same way.
+  it.each([
+    ["missing", null],
+    ["sent as text", "2"],
+  ])("a line whose quantity is %s counts and reads 0", async (_case, quantity) => {
+    storeSignedInMember();
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    const lines = [
+      { id: "l-1", name: "Es Teh", product_name: "", quantity, price: 5000 },
+      { id: "l-2", name: "Kopi Susu", product_name: "", quantity: 1, price: 18000 },
+    ];
+    server.use(
+      http.get(api("/orders/v1/tenants/101/carts"), () =>
+        ok({ carts: [{ business_id: 202, items: lines }] }),
+      ),
+    );
+    renderInApp(<ListCartPage />, { path: "/list-cart" });
+    const kemang = (await screen.findByText("Dorvo Kopi Kemang")).closest(".list-cart-entry") as HTMLElement;
+    const title = within(kemang).getByText("\u00a01", { normalizer: (text) => text });
+    await userEvent.click(title);
+    expect(within(kemang).getByText("0x Rp5.000")).toBeInTheDocument();
+    expect(within(kemang).getByText("1x Rp18.000")).toBeInTheDocument();
   });
 
   it("sends nothing for a visitor and stays empty under its header", async () => {

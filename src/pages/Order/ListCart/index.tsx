@@ -16,9 +16,9 @@ import { TenantCode } from "../../../config/enums";
 import { useOutletFinder } from "../../../features/outlet/useOutletFinder";
 import { readSubDistrictTrees } from "../../../services/addressService";
 import { getMemberBusinessList, getParentBusinessId, type IBusiness } from "../../../services/business";
-import { formatNumber } from "../../../services/format";
+import { formatNumber, quantityOf } from "../../../services/format";
 import { businessNearbyDefaultValue, cloneTemplate } from "../../../services/listTemplates";
-import { cartLineLabel, type IOutletCart, readAllCarts } from "../../../services/outletCart";
+import { cartLineLabel, cartTotals, type IOutletCart, readAllCarts } from "../../../services/outletCart";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { chooseOutlet, type IOutletState } from "../../../state/orderAtoms";
 import "./listCart.css";
@@ -31,9 +31,6 @@ function outletsBody(parentId: string) {
   body.includes = { ...body.includes, ids: [], parent_business_ids: [parentId] };
   return body;
 }
-
-const pieces = (cart: IOutletCart) =>
-  (cart.items ?? []).reduce((sum, line) => sum + (Number(line.quantity) || 0), 0);
 
 /** The member's carts across the tenant's outlets; an outlet's head opens its menu. */
 export default function ListCartPage() {
@@ -130,7 +127,7 @@ export default function ListCartPage() {
                 title={
                   <span>
                     <img src={assets.cart} alt="" />
-                    {`\u00a0${pieces(entry)}`}
+                    {`\u00a0${cartTotals(entry.items).totalQuantity}`}
                   </span>
                 }
               >
@@ -138,7 +135,7 @@ export default function ListCartPage() {
                 {(entry.items ?? []).map((line) => (
                   <div key={line.id} className="list-cart-line">
                     <span>{cartLineLabel(line)}</span>
-                    <span>{`${line.quantity}x Rp${formatNumber(line.price)}`}</span>
+                    <span>{`${quantityOf(line.quantity)}x Rp${formatNumber(line.price)}`}</span>
                   </div>
                 ))}
               </Collapse.Panel>
