@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -15,6 +15,7 @@ import { api, fail, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember } from "../../../testing/storedMember";
 import EventSummaryPage from "./index";
+import { SummaryEventList } from "./summary.element";
 
 const OUTLET = "/orders/v1/tenants/101/outlets/206";
 const FROM_CART = { prevpath: "/events/12/cart", businessId: "206", eventId: "12" };
@@ -390,5 +391,17 @@ describe("event summary", () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(where()).toBe(BACK_AT_EVENT);
     });
+  });
+});
+
+describe("event summary ticket row", () => {
+  it("writes a quantity that is not a number as 0", () => {
+    render(
+      <SummaryEventList
+        item={{ name: "VIP", quantity: null, final_price: 50000 } as never}
+        onClick={() => {}}
+      />,
+    );
+    expect(screen.getByText("0 x Rp50.000")).toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
 import { Button } from "antd-mobile";
 import { IconFont } from "../../../components/IconFont";
 import { ImageFallback } from "../../../components/ImageFallback";
-import { formatNumber } from "../../../services/format";
+import { formatNumber, quantityOf } from "../../../services/format";
 import type { ITransaction, ITransactionItem } from "../../../services/orderTransactions";
 
 export interface ISummaryEventListProps {
@@ -20,7 +20,7 @@ export function SummaryEventList({ item, loading, onClick }: ISummaryEventListPr
       />
       <div className="summary-event-row-text">
         <div className="summary-event-row-name">{item.name}</div>
-        <div>{`${item.quantity} x Rp${formatNumber(item.final_price)}`}</div>
+        <div>{`${quantityOf(item.quantity)} x Rp${formatNumber(item.final_price)}`}</div>
       </div>
       <Button size="mini" loading={loading} onClick={onClick}>
         <IconFont type="icon-pencil" /> Ubah Pesanan
