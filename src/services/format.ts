@@ -42,9 +42,13 @@ export function formatNumber(value: number | null = 0): string {
   return `${sign}${grouped}${decimals ? `,${decimals}` : ""}`;
 }
 
-/** A line's quantity as the piece counts take it: anything but a finite number is 0. */
+/**
+ * A line's quantity or amount as the counts and rows take it: a finite number, or a text of one
+ * (some answers send numbers as texts); anything else is 0 rather than NaN or "null".
+ */
 export function quantityOf(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isFinite(number) ? number : 0;
 }
 
 /** Whole minutes from now until a unix time in seconds, rounded; 0 once it has passed. */

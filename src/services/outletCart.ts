@@ -1,4 +1,5 @@
 import { endpoints } from "./endpoints";
+import { quantityOf } from "./format";
 import { type IApiResponse, userClient } from "./http";
 import { type ApiResult, callApi } from "./httpResult";
 import { isRecord, recordList } from "./isRecord";
@@ -151,9 +152,6 @@ export function readAllCarts(parentId: Id): Promise<ApiResult<IOutletCart[]>> {
   );
 }
 
-// A missing or malformed amount counts as nothing rather than turning the sum into NaN.
-const amount = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-
 /** What the menu's cart button shows: pieces, and the lines' unit `price` times their quantity. */
 export function cartTotals(items: readonly ICartItem[] | null | undefined): {
   totalQuantity: number;
@@ -162,9 +160,9 @@ export function cartTotals(items: readonly ICartItem[] | null | undefined): {
   let totalQuantity = 0;
   let totalPrice = 0;
   for (const line of items ?? []) {
-    const quantity = amount(line.quantity);
+    const quantity = quantityOf(line.quantity);
     totalQuantity += quantity;
-    totalPrice += amount(line.price) * quantity;
+    totalPrice += quantityOf(line.price) * quantity;
   }
   return { totalQuantity, totalPrice };
 }

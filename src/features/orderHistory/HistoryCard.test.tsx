@@ -48,11 +48,12 @@ describe("history list", () => {
 });
 
 describe("history card lines", () => {
-  // The count takes only numbers; a line's own row says the same.
+  // The count and a line's own row take a quantity the same way.
   it.each([
-    ["missing", null],
-    ["sent as text", "2"],
-  ])("a line whose quantity is %s counts and reads 0", (_case, quantity) => {
+    ["missing", null, 0, 1],
+    ["sent as text", "2", 2, 3],
+    ["not a number", "dua", 0, 1],
+  ])("a line whose quantity is %s counts and reads alike", (_case, quantity, reads, total) => {
     const order: IHistoryTransaction = {
       id: "trx-1",
       status: 7,
@@ -63,8 +64,8 @@ describe("history card lines", () => {
       ] as never,
     };
     render(<HistoryCard order={order} />);
-    fireEvent.click(screen.getByText("1\u00a0Pesanan", { normalizer: (text) => text }));
-    expect(screen.getByText("0x Rp5.000")).toBeInTheDocument();
+    fireEvent.click(screen.getByText(`${total}\u00a0Pesanan`, { normalizer: (text) => text }));
+    expect(screen.getByText(`${reads}x Rp5.000`)).toBeInTheDocument();
     expect(screen.getByText("1x Rp18.000")).toBeInTheDocument();
   });
 });

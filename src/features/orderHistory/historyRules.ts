@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import "dayjs/locale/id";
 import { OrderStatus, ShippingType } from "../../config/enums";
 import type { IBusiness } from "../../services/business";
+import { quantityOf } from "../../services/format";
 import type { IHistoryTransaction, ITransaction } from "../../services/orderTransactions";
 import type { IInvoice } from "../../services/payment";
 import { sameId } from "../../services/sameId";
@@ -78,10 +79,7 @@ export function deadlineText(unixSeconds: unknown): string | undefined {
 }
 
 export function totalQuantity(order: Pick<IHistoryTransaction, "transaction_items">): number {
-  return (order.transaction_items ?? []).reduce(
-    (sum, line) => sum + (Number.isFinite(line?.quantity) ? line.quantity : 0),
-    0,
-  );
+  return (order.transaction_items ?? []).reduce((sum, line) => sum + quantityOf(line?.quantity), 0);
 }
 
 const firstLineId = (order: Pick<IHistoryTransaction, "transaction_items">) =>

@@ -5,6 +5,7 @@ import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
+import { cartTotals } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
 import { LogoutState } from "../../../state/authAtoms";
 import {
@@ -78,29 +79,36 @@ describe("cart list", () => {
     expect(store.get(MenuTenantListState)).toEqual(menuTenantListDefaultValue);
   });
 
-  // The menu's button counts only numbers; the list counts and writes a line the same way.
+  // The list counts and writes a line as the menu's button counts it.
   it.each([
-    ["missing", null],
-    ["sent as text", "2"],
-  ])("a line whose quantity is %s counts and reads 0", async (_case, quantity) => {
-    storeSignedInMember();
-    await setAuthToken(issueUserToken(core.current(), "u-1001"));
-    const lines = [
-      { id: "l-1", name: "Es Teh", product_name: "", quantity, price: 5000 },
-      { id: "l-2", name: "Kopi Susu", product_name: "", quantity: 1, price: 18000 },
-    ];
-    server.use(
-      http.get(api("/orders/v1/tenants/101/carts"), () =>
-        ok({ carts: [{ business_id: 202, items: lines }] }),
-      ),
-    );
-    renderInApp(<ListCartPage />, { path: "/list-cart" });
-    const kemang = (await screen.findByText("Dorvo Kopi Kemang")).closest(".list-cart-entry") as HTMLElement;
-    const title = within(kemang).getByText("\u00a01", { normalizer: (text) => text });
-    await userEvent.click(title);
-    expect(within(kemang).getByText("0x Rp5.000")).toBeInTheDocument();
-    expect(within(kemang).getByText("1x Rp18.000")).toBeInTheDocument();
-  });
+    ["missing", null, 0, 1],
+    ["sent as text", "2", 2, 3],
+    ["not a number", "dua", 0, 1],
+  ])(
+    "a line whose quantity is %s counts and reads as the menu's count",
+    async (_case, quantity, reads, total) => {
+      storeSignedInMember();
+      await setAuthToken(issueUserToken(core.current(), "u-1001"));
+      const lines = [
+        { id: "l-1", name: "Es Teh", product_name: "", quantity, price: 5000 },
+        { id: "l-2", name: "Kopi Susu", product_name: "", quantity: 1, price: 18000 },
+      ];
+      server.use(
+        http.get(api("/orders/v1/tenants/101/carts"), () =>
+          ok({ carts: [{ business_id: 202, items: lines }] }),
+        ),
+      );
+      renderInApp(<ListCartPage />, { path: "/list-cart" });
+      const kemang = (await screen.findByText("Dorvo Kopi Kemang")).closest(
+        ".list-cart-entry",
+      ) as HTMLElement;
+      expect(cartTotals(lines as never).totalQuantity).toBe(total);
+      const title = within(kemang).getByText(`\u00a0${total}`, { normalizer: (text) => text });
+      await userEvent.click(title);
+      expect(within(kemang).getByText(`${reads}x Rp5.000`)).toBeInTheDocument();
+      expect(within(kemang).getByText("1x Rp18.000")).toBeInTheDocument();
+    },
+  );
 
   it("sends nothing for a visitor and stays empty under its header", async () => {
     const seen = recordRequests();
