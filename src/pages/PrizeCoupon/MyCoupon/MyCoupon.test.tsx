@@ -367,4 +367,47 @@ describe("coupon expiry", () => {
     const now = 1_800_000_000;
     expect(isCouponExpired({ coupon_code: "A", ended_at: now + offset }, now)).toBe(expired);
   });
+
+  it.each([
+    [
+      "my coupons",
+      () => {
+        storeCampaign([{ id: 402 }]);
+        return <MyCoupon />;
+      },
+    ],
+    [
+      "one master's coupons",
+      () => {
+        localStorage.setItem(
+          "dorvo_detail_my_coupon",
+          JSON.stringify({ loading: false, name: "Motor Listrik", coupon_master_id: "402", total: 1 }),
+        );
+        return <MyCouponByID />;
+      },
+    ],
+  ])(
+    "on %s, a coupon that ends while the page is open shows as expired at the next draw",
+    async (_case, page) => {
+      const endsAt = Math.floor(Date.now() / 1000) + 60;
+      const coupon: ICoupon = { coupon_code: "X-1", ended_at: endsAt, coupon_master: { id: 402 } };
+      server.use(
+        http.get(api(COUPONS), ({ request }) =>
+          new URL(request.url).searchParams.has("coupon_master_ids[]")
+            ? ok({ user_coupons: [{ name: "Motor Listrik", coupons: [coupon] }], stats: { total: 1 } })
+            : undefined,
+        ),
+      );
+      renderInApp(page());
+      expect(await screen.findByText("X-1", {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(screen.queryByText("Kupon Expired")).toBeNull();
+
+      vi.spyOn(Date, "now").mockReturnValue(endsAt * 1000);
+      // Whitening the header is a draw of the page.
+      const area = screen.getByTestId("my-coupon-scroll");
+      area.scrollTop = 11;
+      area.dispatchEvent(new Event("scroll"));
+      expect(await screen.findByText("Kupon Expired")).toBeInTheDocument();
+    },
+  );
 });

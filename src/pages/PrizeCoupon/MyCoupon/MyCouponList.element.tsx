@@ -37,9 +37,14 @@ export function CouponCard({ coupon, now }: ICouponCardProps) {
   );
 }
 
+export interface ICouponGridProps {
+  coupons: readonly ICoupon[];
+  /** Unix seconds of the page's draw: a later draw judges expiry afresh. */
+  now: number;
+}
+
 /** Coupon cards, three to a row; memoised so the header whitening on scroll leaves them be. */
-export const CouponGrid = memo(function CouponGrid({ coupons }: { coupons: readonly ICoupon[] }) {
-  const now = Math.floor(Date.now() / 1000);
+export const CouponGrid = memo(function CouponGrid({ coupons, now }: ICouponGridProps) {
   return (
     <div className="coupon-grid">
       {coupons.map((coupon) => (
@@ -51,11 +56,12 @@ export const CouponGrid = memo(function CouponGrid({ coupons }: { coupons: reado
 
 export interface IMyCouponListProps {
   groups: readonly IUserCoupon[];
+  now: number;
   onSeeMore: (group: IUserCoupon) => void;
 }
 
 /** The member's coupons, one block per master in the order given. */
-export const MyCouponList = memo(function MyCouponList({ groups, onSeeMore }: IMyCouponListProps) {
+export const MyCouponList = memo(function MyCouponList({ groups, now, onSeeMore }: IMyCouponListProps) {
   return (
     <div className="my-coupon-list">
       <h2 className="my-coupon-heading">My Coupon</h2>
@@ -73,7 +79,7 @@ export const MyCouponList = memo(function MyCouponList({ groups, onSeeMore }: IM
               </button>
             ) : null}
           </div>
-          <CouponGrid coupons={group.coupons} />
+          <CouponGrid coupons={group.coupons} now={now} />
         </section>
       ))}
     </div>

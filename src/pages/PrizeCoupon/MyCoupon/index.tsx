@@ -33,6 +33,8 @@ export default function MyCoupon() {
   const total = useTotalMyCoupon();
   const header = useWhiteHeader();
   const firstRender = useFirstRender();
+  // Taken at every draw; within one second the memoised list still skips the redraw.
+  const now = Math.floor(Date.now() / 1000);
   // Without masters nothing is asked and the empty block is the page's first screen.
   const loading = myCoupon.loading || (firstRender && (dataCampaign ?? []).length > 0);
 
@@ -85,7 +87,7 @@ export default function MyCoupon() {
           {loading ? (
             <CouponLoader />
           ) : myCoupon.user_coupons.length > 0 ? (
-            <MyCouponList groups={myCoupon.user_coupons} onSeeMore={seeMore} />
+            <MyCouponList groups={myCoupon.user_coupons} now={now} onSeeMore={seeMore} />
           ) : (
             <MyCouponEmpty />
           )}

@@ -24,6 +24,8 @@ export default function MyCouponByID() {
   const resetById = useSetAtom(MyCouponByIDState);
   const header = useWhiteHeader();
   const pages = useCouponPages();
+  // Taken at every draw, so a coupon that ended meanwhile shows as expired.
+  const now = Math.floor(Date.now() / 1000);
 
   // An answer without a name falls back to the chosen group's; an empty name stays empty.
   const title = String(byId.name ?? detail.name ?? "");
@@ -53,7 +55,7 @@ export default function MyCouponByID() {
           ) : (
             <>
               <h2 className="my-coupon-heading">{title}</h2>
-              <CouponGrid coupons={byId.coupons} />
+              <CouponGrid coupons={byId.coupons} now={now} />
             </>
           )}
           {pages.loadingMore ? <LoadingBox height={40} /> : null}
