@@ -210,14 +210,26 @@ describe("event detail", () => {
 
   it.each([
     // Its tickets would be booked under the other event's id.
-    ["another event's id shows no event", "/events/302", false],
-    ["its own id written with a leading zero shows it", "/events/0301", true],
-  ])("with the read failed, the stored event under %s", async (_case, path, shown) => {
+    ["with the read failed, the stored event under another event's id shows no event", "/events/302", false],
+    [
+      "with the read failed, the stored event under its own id with a leading zero shows it",
+      "/events/0301",
+      true,
+    ],
+    // The answer is the route's event whatever id it names.
+    ["a read answering the post without its id shows it", "/events/301", true, {}],
+    ["a read answering the post with an id that is no number shows it", "/events/301", true, { id: "x" }],
+  ])("%s", async (_case, path, shown, answeredPost?: Record<string, unknown>) => {
     await signInMember();
     const read = await fetchPost(301);
     if (!read.ok) throw new Error("no demo event");
     localStorage.setItem("dorvo_event_detail", JSON.stringify(eventDetailOf(read.value)));
-    failNext({ method: "GET", path: "/cms/v1/posts/*", status: 500 });
+    if (answeredPost) {
+      const { id: _id, ...post } = read.value.post;
+      server.use(
+        http.get(api("/cms/v1/posts/:id"), () => ok({ ...read.value, post: { ...post, ...answeredPost } })),
+      );
+    } else failNext({ method: "GET", path: "/cms/v1/posts/*", status: 500 });
     const seen = recordRequests();
     renderInApp(<EventDetailPage />, { path, route: "/events/:id" });
     if (shown) {

@@ -53,9 +53,11 @@ export default function EventDetailPage() {
   const entrypoint = (location.state as { entrypoint?: string } | null)?.entrypoint;
   const { isAuth } = useAtomValue(AuthState);
   const [stored, setDetail] = useAtom(EventDetailState);
-  // A failed read falls back to the stored event only when it is this one: another event's
-  // tickets would be booked under this event's id.
-  const detail = samePostId(stored.event.id, id) ? stored : eventDetailDefaultValue;
+  // The route id whose event read answered well: that answer is this event's, whatever id it names.
+  const [answeredId, setAnsweredId] = useState<string>();
+  // Otherwise the stored event is shown only when it is this one: another event's tickets would
+  // be booked under this event's id.
+  const detail = answeredId === id || samePostId(stored.event.id, id) ? stored : eventDetailDefaultValue;
   const [ticketData, setTicketData] = useAtom(TicketData);
   const setTicketLine = useSetAtom(TicketAddCartState);
   const setLogout = useSetAtom(LogoutState);
@@ -90,6 +92,7 @@ export default function EventDetailPage() {
       setLoadedId(id);
       if (result?.ok) {
         setDetail(eventDetailOf(result.value));
+        setAnsweredId(id);
         later(() => live && setLoading(false), SHOW_DELAY_MS);
       } else {
         if (result) console.error("event detail:", result.failure.message);
