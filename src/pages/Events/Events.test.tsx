@@ -155,8 +155,39 @@ describe("event detail", () => {
         registered_email: "budi@example.com",
       },
     ],
-  ])("a tap on %s hands its line to the ticket page", async (name, address, state, line) => {
+    [
+      "VIP",
+      "/events/12/update-cart?product=95",
+      { prevpath: "/events/12" },
+      { is_update: true, id: "line-95", product_id: 95, quantity: 2, registered_name: "Budi" },
+      // The post gives the ticket id as text, the cart answers it as a number.
+      async () => {
+        const read = await fetchPost(12);
+        if (!read.ok) throw new Error("no demo event");
+        const products = read.value.products.map((ticket) =>
+          ticket.business_product_id === VIP ? { ...ticket, business_product_id: "95" } : ticket,
+        );
+        const held = {
+          id: "line-95",
+          cart_id: "cart-1",
+          product_id: 95,
+          name: "VIP",
+          price: 50000,
+          quantity: 2,
+          post_id: "12",
+          registered_name: "Budi",
+          registered_phone: "081234567890",
+          registered_email: "budi@example.com",
+        };
+        server.use(
+          http.get(api("/cms/v1/posts/:id"), () => ok({ ...read.value, products })),
+          http.get(api("/orders/v1/tenants/:p/outlets/:o/carts"), () => ok({ items: [held] })),
+        );
+      },
+    ],
+  ])("a tap on %s opens %s with its line", async (name, address, state, line, answers?) => {
     await signInMember();
+    await answers?.();
     await setCartLine(101, OUTLET, {
       product_id: VIP,
       quantity: 2,

@@ -27,6 +27,7 @@ import { isEventEnded, samePostId } from "../../../services/eventRules";
 import { encode } from "../../../services/http";
 import { cartTotals, readEventCartItems, removeCartLine } from "../../../services/outletCart";
 import { fetchPost, type IEventTicket, type ITicketLine } from "../../../services/postService";
+import { sameId } from "../../../services/sameId";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
@@ -149,7 +150,8 @@ export default function EventDetailPage() {
       [AnalyticsParam.SOURCE]: AnalyticsSource.EVENT_DETAIL,
     });
     setTapPending(true);
-    const line = ticketData.cart.find((item) => item.product_id === ticket.business_product_id);
+    // The cart may answer the product id as a number where the post gives text.
+    const line = ticketData.cart.find((item) => sameId(item.product_id, ticket.business_product_id));
     setTicketData({
       cart: ticketData.cart,
       selected: line ? [line] : [],
