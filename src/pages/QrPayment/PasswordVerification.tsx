@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { signOutExpired } from "../../components/expiredSignIn";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { ResultFailed } from "../../components/ResultFailed";
 import { ResultSuccess } from "../../components/ResultSuccess";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
@@ -30,6 +31,7 @@ export default function QrPaymentPasswordVerification() {
   const [status, setStatus] = useState<string | undefined>(undefined);
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
   const { busy, run } = useGuardedSave();
+  const open = useScreenOpen();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
@@ -40,6 +42,8 @@ export default function QrPaymentPasswordVerification() {
     run(async () => {
       setStatus(undefined);
       const verified = await verifyPassword(password);
+      // Left meanwhile: the member backed out of paying, so nothing is charged.
+      if (!open.current) return false;
       if (!verified.ok) {
         if (verified.failure.unauthorized) signOutExpired(setLogout, "home");
         else if (verified.failure.message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
@@ -52,6 +56,7 @@ export default function QrPaymentPasswordVerification() {
       const voucherAmount = billVoucherAmount(bill, store.get(UseDetailVoucherState));
       const current = splitBill(bill, voucherAmount, pointCurrencyId(store.get(TenantPriceState).data));
       const tenant = await loyaltyTenantId();
+      if (!open.current) return false;
       const charged = tenant.ok
         ? await chargeBill(tenant.value, {
             external_transaction_id: current.bill_id,

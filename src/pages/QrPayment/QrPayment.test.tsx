@@ -10,6 +10,7 @@ import { QrPaymentState, qrPaymentDefaultValue } from "../../state/qrPaymentAtom
 import { catalogue } from "../../testing/catalogue";
 import { failNext } from "../../testing/handlers/failures";
 import { scan } from "../../testing/handlers/scan";
+import { holdRead } from "../../testing/heldRead";
 import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp, type Store } from "../../testing/renderInApp";
 import { core, issueUserToken } from "../../testing/seed";
@@ -169,6 +170,28 @@ describe("bill password step", () => {
       voucher_id: "",
       currencies: [{ currency_id: "9001", amount: 100000 }],
     });
+  });
+
+  it.each([
+    ["password check", "/user/v2/user/password/verify"],
+    ["tenant read", "/prizes/v1/internal/tenants/slug/dorvo"],
+  ])("after backing out, a late %s charges nothing and keeps the bill", async (_case, path) => {
+    const store = splitBill();
+    // Without a stored tenant the charge first reads it.
+    localStorage.removeItem("dorvo_tenant_price");
+    const seen = recordRequests();
+    const read = holdRead(path.includes("password") ? "post" : "get", path);
+    renderStep(store);
+    await enterPassword("abc123");
+    await waitFor(() => expect(read.asked).toBe(true));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    expect(screen.getByTestId("where")).toHaveTextContent(/^\/qr-payment null$/);
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.some((request) => request.path === CHARGE)).toBe(false);
+    expect(store.get(QrPaymentState)).toMatchObject({ bill_id: "BILL-77", paid_amount: 50000 });
+    expect(store.get(UseDetailVoucherState).voucher_id).toBe("8007");
   });
 
   it("reports a refused charge, and Coba Lagi goes back to the bill without its split", async () => {
