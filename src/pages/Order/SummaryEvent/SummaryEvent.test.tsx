@@ -262,11 +262,14 @@ describe("event summary", () => {
     expect(screen.queryByText("Tiket Tidak Tersedia")).toBeNull();
   });
 
-  it("goes home at once without its navigation state", async () => {
+  it("goes home at once without its navigation state, in the summary's place", async () => {
     const seen = recordRequests();
-    open(null);
+    const page = renderInApp(<EventSummaryPage />, { path: "/event-order-summary", history: ["/events"] });
     await waitFor(() => expect(where()).toBe("/ null"));
     expect(seen.filter((request) => request.path.includes("/orders/"))).toEqual([]);
+    // Back from home must not reopen the summary, which would send the member home again.
+    page.back();
+    expect(where()).toBe("/events null");
   });
 
   it("tells an inactive outlet and leaves for home", async () => {

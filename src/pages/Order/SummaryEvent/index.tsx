@@ -132,7 +132,7 @@ export default function EventSummaryPage() {
     const current = () => number === buildNumber.current && shown.current;
     setSummary({ loading: true });
     if (!hasEventSummaryEntry(nav)) {
-      navigate("/");
+      navigate("/", { replace: true });
       return;
     }
     const failed = (failure: IFailure) => {
