@@ -112,22 +112,52 @@ describe("event summary", () => {
     ]);
   });
 
+  type Page = ReturnType<typeof renderInApp>;
+  const leaveBy: Record<string, (page: Page) => Promise<Page["store"] | undefined>> = {
+    "a reload": async (page) => {
+      await unmountAsReload(page);
+      return undefined;
+    },
+    "the phone's back": async (page) => {
+      page.back();
+      await waitFor(() => expect(where()).toBe("/events/12/cart null"));
+      page.unmount();
+      return page.store;
+    },
+    "the page's arrow": async (page) => {
+      tap("Halaman sebelumnya");
+      await waitFor(() => expect(where()).toMatch(/^\/events\/12 /));
+      page.unmount();
+      return page.store;
+    },
+  };
+
+  const INVOICE_READ = ["GET", "/invoices/v1/invoices/transaction-id/*"] as const;
+  const APPROVAL = ["POST", "/invoices/v1/internal/invoices/manual-payment/approval"] as const;
   it.each([
-    ["the invoice read", "GET", "/invoices/v1/invoices/transaction-id/*", 2, 1],
-    ["the approval", "POST", "/invoices/v1/internal/invoices/manual-payment/approval", 1, 2],
+    ["the invoice read", "a reload", INVOICE_READ, 2, 1],
+    ["the approval", "a reload", APPROVAL, 1, 2],
+    ["the approval", "the phone's back", APPROVAL, 1, 2],
+    ["the approval", "the page's arrow", APPROVAL, 1, 2],
   ])(
-    "after %s failed, a reload finishes the free order without creating it again",
-    async (_case, method, path, invoiceReads, approvals) => {
+    "after %s failed and %s, opening again finishes the free order without creating it again",
+    async (_case, leave, [method, path], invoiceReads, approvals) => {
       await ticket(96, 1, "12");
       const seen = recordRequests();
-      const page = open();
+      const page = renderInApp(<EventSummaryPage />, {
+        path: "/event-order-summary",
+        state: FROM_CART,
+        history: ["/events/12/cart"],
+      });
       await screen.findByText("Festival (1 Tiket)");
       failNext({ method, path, status: 400, message: "Gagal" });
       await pay();
       await confirmAlert("Gagal");
-      await unmountAsReload(page);
+      const leaveNow = leaveBy[leave];
+      if (!leaveNow) throw new Error(`no way to leave by ${leave}`);
+      const store = await leaveNow(page);
       // The creation emptied the cart: the page shows the order created from it.
-      open();
+      renderInApp(<EventSummaryPage />, { path: "/event-order-summary", state: FROM_CART, store });
       await screen.findByText("Festival (1 Tiket)");
       await pay();
       await waitFor(() => expect(where()).toMatch(/^\/event-payment-result /));
@@ -138,6 +168,8 @@ describe("event summary", () => {
       expect(bodiesSentTo(seen, "/invoices/v1/internal/invoices/manual-payment/approval")).toHaveLength(
         approvals,
       );
+      // Approved, the order is no longer kept for a next opening.
+      expect(localStorage.getItem("dorvo_event_order")).toBeNull();
     },
   );
 

@@ -99,7 +99,12 @@ export default function EventSummaryPage() {
       invoice_id: invoiceId.current ?? "",
     });
   };
-  useOnLeave(() => store.set(EventOrderState, RESET));
+  const approved = useRef(false);
+  // A free order created but not yet approved is kept: the cart it emptied cannot build it again.
+  useOnLeave(() => {
+    if (created.current?.total_amount === 0 && !approved.current) return;
+    store.set(EventOrderState, RESET);
+  });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (run: () => void, ms: number) => timers.current.push(setTimeout(run, ms));
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -318,6 +323,8 @@ export default function EventSummaryPage() {
     }
     const approval = await approveFreeInvoice(invoiceId.current);
     if (!approval.ok) return stop(approval.failure);
+    approved.current = true;
+    store.set(EventOrderState, RESET);
     // Left meanwhile: the approved ticket is in the order history.
     if (!shown.current) return;
     navigate("/event-payment-result", { replace: true, state: { transaction, isFree: true } });
