@@ -69,8 +69,8 @@ function seeded(id: string): ITransaction {
   return order;
 }
 
-/** Opens the page as the order history leaves it: the order picked in both atoms. */
-function openWith(id: string, fields: Partial<ITransaction> = {}) {
+/** The store as the order history leaves it: the order picked in both atoms. */
+function pickedStore(id: string, fields: Partial<ITransaction> = {}) {
   const order = Object.assign(seeded(id), { expiry_time: DEADLINE }, fields);
   const store = createStore();
   store.set(AllTransactionsState, structuredClone(order) as unknown as IAllTransactionsState);
@@ -78,11 +78,21 @@ function openWith(id: string, fields: Partial<ITransaction> = {}) {
     data: [],
     detail: structuredClone(order) as IAllTransactionsState,
   });
+  return store;
+}
+
+/** Opens the page on the store of `pickedStore`. */
+const openOn = (store: ReturnType<typeof createStore>, history: string[] = []) =>
   renderInApp(<WaitingPayment />, {
     path: "/payment/waiting-payment",
     state: { prevpath: "order-history" },
+    history,
     store,
   });
+
+function openWith(id: string, fields: Partial<ITransaction> = {}) {
+  const store = pickedStore(id, fields);
+  openOn(store);
   return store;
 }
 
@@ -258,11 +268,20 @@ describe("waiting page", () => {
   });
 
   it("closes to the order history, forgetting the order and its invoice", async () => {
-    const store = openWith("trx-1004");
+    const store = pickedStore("trx-1004");
+    const { back } = openOn(store, ["/order-history"]);
     await screen.findByText("Menunggu Pembayaran");
     await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
     expect(screen.getByTestId("where").textContent).toBe("/order-history null");
     expect(store.get(AllTransactionsState)).toEqual(allTransactionsDefaultValue);
     expect(store.get(PaymentState)).toEqual(paymentDefaultValue);
+
+    // Back finds the page without its order: the history takes its place, and nothing is read.
+    const reads = seen.length;
+    back();
+    await waitFor(() => expect(screen.getByTestId("where").textContent).toBe("/order-history null"));
+    expect(screen.queryByText("Pembayaran Gagal")).toBeNull();
+    expect(screen.queryByText("Tekan Bayar Sekarang.")).toBeNull();
+    expect(seen.slice(reads).filter((r) => r.path.includes("/invoices/"))).toEqual([]);
   });
 });

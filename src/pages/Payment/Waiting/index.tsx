@@ -15,6 +15,7 @@ import { useBusinessService } from "../../../features/business/useBusinessServic
 import { deadlineText, isAwaitingPayment, nowInSeconds } from "../../../features/orderHistory/historyRules";
 import { isNativePlatform } from "../../../platform/native";
 import { setWebViewAddress } from "../../../platform/webView";
+import { usableId } from "../../../services/entryNeeds";
 import { formatNumber } from "../../../services/format";
 import { failureText } from "../../../services/httpResult";
 import { readInvoice } from "../../../services/payment";
@@ -56,11 +57,17 @@ export default function WaitingPayment() {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { checkServices, getUpdatedBusinessService } = useBusinessService();
   const transactionId = detail.transaction_items?.[0]?.transaction_id;
+  // Closing forgets the order; back to this page then finds none, and the history takes its place.
+  const picked = usableId(order.id);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one invoice read per entry
   useEffect(() => {
+    if (!picked) {
+      navigate("/order-history", { replace: true });
+      return;
+    }
     let active = true;
     void readInvoice(transactionId ?? "").then((result) => {
       if (!active) return;
@@ -83,7 +90,7 @@ export default function WaitingPayment() {
   // Again after each pay tap's switch read, so a switched-off service is told.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the busy flag is the trigger
   useEffect(() => {
-    checkServices({ showServiceDialog: true });
+    if (picked) checkServices({ showServiceDialog: true });
   }, [busy, checkServices]);
 
   const close = () => {
@@ -138,6 +145,7 @@ export default function WaitingPayment() {
     setWebViewAddress(link.trim());
   };
 
+  if (!picked) return null;
   const now = nowInSeconds();
   const headingAwaits = isAwaitingPayment(order, now);
   const detailAwaits = isAwaitingPayment(detail, now);
