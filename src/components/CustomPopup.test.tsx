@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CustomPopup } from "./CustomPopup";
 import { FullSizePopup } from "./FullSizePopup";
@@ -43,5 +43,55 @@ describe("FullSizePopup", () => {
     const body = document.querySelector(".full-size-popup-body") as HTMLElement;
     expect(body.style.height).toBe(`${window.innerHeight}px`);
     expect(body.textContent).toBe("isi");
+  });
+});
+
+describe.each([
+  [
+    "CustomPopup",
+    (visible: boolean, close: () => void) => (
+      <CustomPopup visible={visible} title="Pilih Alamat" onmaskclick={close}>
+        <button type="button">Simpan</button>
+      </CustomPopup>
+    ),
+  ],
+  [
+    "FullSizePopup",
+    (visible: boolean, close: () => void) => (
+      <FullSizePopup visible={visible} title="Pilih Alamat" onclose={close}>
+        <button type="button">Simpan</button>
+      </FullSizePopup>
+    ),
+  ],
+])("%s as a dialog", (_name, sheet) => {
+  const page = (visible: boolean, close: () => void) => (
+    <>
+      <button type="button">Buka</button>
+      {sheet(visible, close)}
+    </>
+  );
+
+  it("is a modal dialog named by its title that takes focus when it opens and gives it back", async () => {
+    const close = vi.fn();
+    // Drawn closed first, as pages do: the sheet's box then exists but is not shown yet.
+    const { rerender } = render(page(false, close));
+    const opener = screen.getByRole("button", { name: "Buka" });
+    opener.focus();
+    rerender(page(true, close));
+    const dialog = await screen.findByRole("dialog", { name: "Pilih Alamat" });
+    expect(dialog).toHaveAttribute("aria-modal", "true");
+    await waitFor(() => expect(dialog).toHaveFocus());
+    rerender(page(false, close));
+    expect(opener).toHaveFocus();
+  });
+
+  it("reports Escape as its close", async () => {
+    const close = vi.fn();
+    render(page(true, close));
+    const dialog = await screen.findByRole("dialog", { name: "Pilih Alamat" });
+    fireEvent.keyDown(screen.getByRole("button", { name: "Simpan" }), { key: "Escape" });
+    expect(close).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(dialog, { key: "Enter" });
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { Popup } from "antd-mobile";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
+import { SheetDialog } from "./SheetDialog";
 import "./parts.css";
 
 export interface ICustomPopupProps {
@@ -20,17 +21,23 @@ export function CustomPopup({
   paragraph,
   children,
 }: ICustomPopupProps) {
+  const titleId = useId();
   return (
     <Popup
       visible={visible}
       onMaskClick={onmaskclick}
       bodyClassName={["custom-popup", classname].filter(Boolean).join(" ")}
     >
-      <div className="custom-popup-title">{title}</div>
-      {paragraph !== undefined && paragraph !== null ? (
-        <div className="custom-popup-paragraph">{paragraph}</div>
-      ) : null}
-      <div className="custom-popup-children">{children}</div>
+      {/* Escape is a keyboard's tap outside. */}
+      <SheetDialog visible={visible} labelledBy={titleId} onEscape={onmaskclick}>
+        <div className="custom-popup-title" id={titleId}>
+          {title}
+        </div>
+        {paragraph !== undefined && paragraph !== null ? (
+          <div className="custom-popup-paragraph">{paragraph}</div>
+        ) : null}
+        <div className="custom-popup-children">{children}</div>
+      </SheetDialog>
     </Popup>
   );
 }

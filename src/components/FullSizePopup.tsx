@@ -1,6 +1,7 @@
 import { Popup } from "antd-mobile";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { PopupHeader } from "./PopupHeader";
+import { SheetDialog } from "./SheetDialog";
 import "./parts.css";
 
 export interface IFullSizePopupProps {
@@ -14,12 +15,21 @@ export interface IFullSizePopupProps {
 /** A screen-tall sheet that only its header's close button dismisses. */
 export function FullSizePopup({ visible = false, title, onclose, classname, children }: IFullSizePopupProps) {
   const height = window.innerHeight;
+  const titleId = useId();
   return (
     <Popup visible={visible} bodyClassName={["full-size-popup", classname].filter(Boolean).join(" ")}>
-      <PopupHeader title={title} onclose={onclose} isSticky />
-      <div className="full-size-popup-body" style={{ height }}>
-        {children}
-      </div>
+      {/* Escape does what the header's close button does. */}
+      <SheetDialog
+        visible={visible}
+        labelledBy={titleId}
+        onEscape={onclose}
+        className="full-size-popup-dialog"
+      >
+        <PopupHeader title={<span id={titleId}>{title}</span>} onclose={onclose} isSticky />
+        <div className="full-size-popup-body" style={{ height }}>
+          {children}
+        </div>
+      </SheetDialog>
     </Popup>
   );
 }

@@ -37,6 +37,8 @@ beforeEach(async () => {
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
 afterEach(async () => {
+  // The page and its sheets go first; the kit's dialogs are drawn outside it and outlive it.
+  cleanup();
   Dialog.clear();
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // A closing dialog lingers through its animation; the next test must not click it.
