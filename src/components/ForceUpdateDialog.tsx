@@ -1,5 +1,6 @@
 import { Modal } from "antd-mobile";
 import { assets } from "../config/assets";
+import { ModalTitle } from "./ModalTitle";
 
 interface IForceUpdateDialogProps {
   visible: boolean;
@@ -10,7 +11,7 @@ export default function ForceUpdateDialog({ visible, onUpdate }: IForceUpdateDia
   return (
     <Modal
       visible={visible}
-      title="Pembaruan Aplikasi Tersedia"
+      title={<ModalTitle>Pembaruan Aplikasi Tersedia</ModalTitle>}
       destroyOnClose
       closeOnMaskClick={false}
       showCloseButton={false}

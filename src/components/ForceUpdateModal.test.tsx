@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getAppInfo } from "../platform/appLifecycle";
 import { openOutside } from "../platform/externalWindow";
@@ -48,11 +48,15 @@ describe("ForceUpdateModal", () => {
   ])("shows for an older build, %s", async (_name, build, config) => {
     arrange(build, config);
     render(<ForceUpdateModal />);
-    expect(await screen.findByText(TITLE)).toBeInTheDocument();
+    // One dialog named by its title, holding its text and its only way out.
+    const dialog = await screen.findByRole("dialog", { name: TITLE });
     expect(
-      screen.getByText("Update aplikasi Anda untuk terus menikmati dan akses semua fitur terbarunya."),
+      within(dialog).getByText(
+        "Update aplikasi Anda untuk terus menikmati dan akses semua fitur terbarunya.",
+      ),
     ).toBeInTheDocument();
-    expect(screen.getByAltText("image app Update")).toBeInTheDocument();
+    expect(within(dialog).getByAltText("image app Update")).toBeInTheDocument();
+    expect(within(dialog).getByRole("button", { name: "Update Aplikasi" })).toBeInTheDocument();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { describe, expect, it } from "vitest";
@@ -25,7 +25,8 @@ describe("DeleteAccountToast", () => {
     store.set(deleteAccountState, deleted);
     const first = renderToast(store);
 
-    expect(await screen.findByText(TITLE)).toBeInTheDocument();
+    const dialog = await screen.findByRole("dialog", { name: TITLE });
+    expect(within(dialog).getByRole("button", { name: "Saya Mengerti" })).toBeInTheDocument();
     expect(screen.getByAltText("sukses").getAttribute("src")).toMatch(/success-badge\.svg$/);
     expect(
       screen.getByText(

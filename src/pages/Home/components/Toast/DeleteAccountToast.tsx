@@ -1,6 +1,7 @@
 import { Modal } from "antd-mobile";
 import { useAtom } from "jotai";
 import { useEffect, useState } from "react";
+import { ModalTitle } from "../../../../components/ModalTitle";
 import { PrimaryButton } from "../../../../components/PrimaryButton";
 import { appConfig } from "../../../../config/appConfig";
 import { assets } from "../../../../config/assets";
@@ -25,7 +26,7 @@ export function DeleteAccountToast() {
   return (
     <Modal
       visible={shown}
-      title="Akun berhasil dihapus"
+      title={<ModalTitle>Akun berhasil dihapus</ModalTitle>}
       onClose={close}
       content={
         <div className="delete-account-toast">
