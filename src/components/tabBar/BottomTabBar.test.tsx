@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { act, cleanup, render, renderHook, screen } from "@testing-library/react";
+import { act, cleanup, render, renderHook, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { MemoryRouter, Route, Routes } from "react-router";
@@ -139,6 +139,22 @@ describe("member code", () => {
     seen.events.length = 0;
     await userEvent.click(screen.getByText("Scan"));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(eventNames()).toEqual(["tap_qr_button"]);
+  });
+
+  it("takes focus on its close button and closes on Escape, giving focus back to the centre button", async () => {
+    recordDrawing();
+    storeSignedInMember();
+    renderBar("/");
+    await userEvent.click(screen.getByText("Scan"));
+    const overlay = await screen.findByRole("dialog", { name: "Kode QR" });
+    await waitFor(() => expect(within(overlay).getByRole("button", { name: "Tutup" })).toHaveFocus());
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("Scan").closest("button")).toHaveFocus();
+    // The close action ran: the selection was cleared, so the next opening logs no option.
+    seen.events.length = 0;
+    await userEvent.click(screen.getByText("Scan"));
     expect(eventNames()).toEqual(["tap_qr_button"]);
   });
 

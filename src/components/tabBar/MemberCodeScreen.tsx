@@ -1,6 +1,8 @@
 import { useAtomValue } from "jotai";
+import { useRef } from "react";
 import { appConfig } from "../../config/appConfig";
 import { AuthState } from "../../state/authAtoms";
+import { useDialogFocus } from "../hooks/useDialogFocus";
 import { IconFont } from "../IconFont";
 import { MemberBarcode, MemberCodeChooser, MemberQrCode } from "./MemberCodes";
 import type { IMemberCodeOption } from "./memberCode";
@@ -14,9 +16,24 @@ interface MemberCodeScreenProps {
 export function MemberCodeScreen({ selection, onClose, onChoose }: MemberCodeScreenProps) {
   const { phone } = useAtomValue(AuthState);
   const option = selection[0];
+  const overlay = useRef<HTMLDivElement>(null);
+  const close = useRef<HTMLButtonElement>(null);
+  // Shown only while open, so it takes focus when it mounts.
+  useDialogFocus(true, overlay, close);
   return (
-    <div className="member-code-overlay" role="dialog" aria-modal="true" aria-label={option?.name}>
-      <button type="button" className="member-code-close" aria-label="Tutup" onClick={onClose}>
+    <div
+      ref={overlay}
+      className="member-code-overlay"
+      role="dialog"
+      aria-modal="true"
+      aria-label={option?.name}
+      // A tap on its plain parts keeps focus in it, so Escape still reaches it.
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key === "Escape") onClose();
+      }}
+    >
+      <button ref={close} type="button" className="member-code-close" aria-label="Tutup" onClick={onClose}>
         <IconFont type="icon-close" />
       </button>
       <div className="member-code-frame">
