@@ -25,7 +25,7 @@ describe("NoticeBanner", () => {
     ["middle", "notice-banner-top"],
   ])("with position %s sits at %s", (position, place) => {
     render(<NoticeBanner title="x" position={position} />);
-    expect(screen.getByRole("status").classList.contains(place)).toBe(true);
+    expect(screen.getByRole("alert").classList.contains(place)).toBe(true);
   });
 });
 

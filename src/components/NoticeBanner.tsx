@@ -12,8 +12,9 @@ export interface INoticeBannerProps {
 export function NoticeBanner({ title, status, position }: INoticeBannerProps) {
   const badge = status === undefined || status === "success" ? assets.successBadge : assets.failedBadge;
   const place = position === "bottom" ? "notice-banner-bottom" : "notice-banner-top";
+  // Pages mount the banner with its text already in it; a status region would not be announced.
   return (
-    <div className={`notice-banner ${place}`} role="status">
+    <div className={`notice-banner ${place}`} role="alert">
       <NoticeBar
         color="default"
         wrap

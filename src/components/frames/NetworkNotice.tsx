@@ -14,7 +14,7 @@ export function NetworkNotice({ notice }: { notice: INetworkNotice }) {
   // the next notice asks for the part again.
   if (!NoticeBanner)
     return (
-      <div className="notice-banner notice-banner-top notice-banner-plain" role="status">
+      <div className="notice-banner notice-banner-top notice-banner-plain" role="alert">
         {notice.message}
       </div>
     );

@@ -158,13 +158,13 @@ describe("network notice", () => {
     const lost = { shown: true, message: "Koneksi internet kamu terputus", status: "failed" } as const;
     const { rerender } = render(<NetworkNotice notice={lost} />);
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    expect(screen.getByRole("status").textContent).toBe("Koneksi internet kamu terputus");
+    expect(screen.getByRole("alert").textContent).toBe("Koneksi internet kamu terputus");
     rerender(<NetworkNotice notice={{ ...lost, shown: false }} />);
     rerender(
       <NetworkNotice notice={{ shown: true, message: "Koneksi internet terhubung", status: "success" }} />,
     );
     await waitFor(() => expect(document.querySelector(".notice-banner .adm-notice-bar")).not.toBeNull());
-    expect(screen.getByRole("status").textContent).toBe("Koneksi internet terhubung");
+    expect(screen.getByRole("alert").textContent).toBe("Koneksi internet terhubung");
   });
 });
 
