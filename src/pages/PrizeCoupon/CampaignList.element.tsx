@@ -105,12 +105,9 @@ function BuyPopup({
         value={quantity}
         onChange={(value) => onQuantity(value)}
       />
-      <div
-        className="buy-coupon-warning"
-        style={{ visibility: short ? "visible" : "hidden" }}
-        aria-hidden={!short}
-      >
-        Saldo poin kamu tidak mencukupi
+      {/* The box stays (keeping its place) so the text appearing in it is announced. */}
+      <div className="buy-coupon-warning" role="status">
+        {short ? "Saldo poin kamu tidak mencukupi" : null}
       </div>
       <Divider />
       <MyPoint balance={balance} />

@@ -53,7 +53,7 @@ const popup = () => document.querySelector(".buy-coupon-popup") as HTMLElement;
 const plus = () => popup().querySelector(".adm-stepper-plus") as HTMLButtonElement;
 const minus = () => popup().querySelector(".adm-stepper-minus") as HTMLButtonElement;
 const buyButton = () => within(popup()).getByRole("button", { name: /^Buy \d+ Coupon/ });
-const warning = () => within(popup()).getByText("Saldo poin kamu tidak mencukupi");
+const warning = () => within(popup()).getByRole("status");
 
 async function openBuy(name: string) {
   await userEvent.click(within(card(name)).getByRole("button", { name: "Buy Coupon" }));
@@ -99,7 +99,7 @@ describe("prize coupon page", () => {
     expect(within(popup()).getByText("1000 Poin")).toBeInTheDocument();
     tap(plus());
     expect(buyButton()).toHaveTextContent("Buy 2 Coupon • 2.000 Poin");
-    expect(warning()).not.toBeVisible();
+    expect(warning()).toBeEmptyDOMElement();
     expect(storedBody()).toEqual({
       currency_id: 9001,
       tenant_slug: "dorvo",
@@ -118,11 +118,11 @@ describe("prize coupon page", () => {
     await openBuy("Motor Listrik");
     tap(plus());
     expect(buyButton()).toBeEnabled();
-    expect(warning()).not.toBeVisible();
+    expect(warning()).toBeEmptyDOMElement();
     tap(plus());
     expect(buyButton()).toHaveTextContent("Buy 3 Coupon • 300 Poin");
     expect(buyButton()).toBeDisabled();
-    expect(warning()).toBeVisible();
+    expect(warning()).toHaveTextContent("Saldo poin kamu tidak mencukupi");
     expect(plus()).toBeDisabled();
     tap(minus());
     expect(buyButton()).toHaveTextContent("Buy 2 Coupon • 200 Poin");
@@ -162,7 +162,7 @@ describe("prize coupon page", () => {
     await screen.findByText("Motor Listrik");
     expect(within(screen.getByTestId("point-coupon-card")).getByText("0")).toBeInTheDocument();
     await openBuy("Motor Listrik");
-    expect(warning()).toBeVisible();
+    expect(warning()).toHaveTextContent("Saldo poin kamu tidak mencukupi");
     expect(buyButton()).toBeDisabled();
   });
 
