@@ -28,9 +28,12 @@ function useHistoryTap(event: string, path: string) {
 export function OrderHistoryButton() {
   const count = useOpenCount(isOpenOrderNow, true);
   const onTap = useHistoryTap(AnalyticsEvent.TAP_ORDER_HISTORY, "/order-history");
+  const shown = badgeText(count);
+  // The label replaces the button's content, so the badge's count has to be in it to be spoken.
+  const name = shown ? `Riwayat pesanan, ${shown} pesanan aktif` : "Riwayat pesanan";
   return (
-    <button type="button" className="history-button" aria-label="Riwayat pesanan" onClick={onTap}>
-      <Badge content={badgeText(count)}>
+    <button type="button" className="history-button" aria-label={name} onClick={onTap}>
+      <Badge content={shown}>
         <IconFont type="icon-bill" />
       </Badge>
     </button>

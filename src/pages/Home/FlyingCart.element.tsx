@@ -41,11 +41,13 @@ export interface ICartBubbleProps {
 
 /** The floating cart: fixed 100 px above the bottom edge, so it cannot be dragged away. */
 export function CartBubble({ onClick, totalCart, background }: ICartBubbleProps) {
+  // The label replaces the button's content, so the badge's count has to be in it to be spoken.
+  const name = totalCart > 0 ? `Keranjang, ${totalCart} item` : "Keranjang";
   return (
     <button
       type="button"
       className="cart-bubble"
-      aria-label="Keranjang"
+      aria-label={name}
       style={background ? { background } : undefined}
       onClick={onClick}
     >

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -12,6 +12,7 @@ import { renderInApp } from "../../testing/renderInApp";
 import { api } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
+import { CartBubble } from "./FlyingCart.element";
 import { HomePage } from "./HomePage.element";
 
 const tenant = vi.hoisted(() => ({ name: "vantorel" }));
@@ -90,7 +91,7 @@ describe("flying cart", () => {
     // The bubble's list is merged once the outlets and the carts (asked a second time) have answered.
     const merged = answered(2);
     const { store } = renderInApp(<HomePage widget={flags} component={homeComponentOrder} />);
-    const bubble = await screen.findByRole("button", { name: "Keranjang" }, { timeout: 5000 });
+    const bubble = await screen.findByRole("button", { name: "Keranjang, 2 item" }, { timeout: 5000 });
     expect(bubble).toHaveTextContent("2");
     await merged;
     await userEvent.click(bubble);
@@ -119,7 +120,7 @@ describe("flying cart", () => {
     });
     expect(seen.some((entry) => entry.path === "/api/business/v1/business/list")).toBe(true);
     expect(localStorage.getItem("order_type")).toBe("delivery");
-    expect(screen.queryByRole("button", { name: "Keranjang" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Keranjang/ })).toBeNull();
   });
 
   it.each([
@@ -132,7 +133,7 @@ describe("flying cart", () => {
     const seen = recordRequests();
     renderInApp(<HomePage widget={flags} component={homeComponentOrder} />);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.queryByRole("button", { name: "Keranjang" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Keranjang/ })).toBeNull();
     expect(seen.some((entry) => entry.path.endsWith("/carts"))).toBe(signedIn);
   });
 
@@ -141,7 +142,7 @@ describe("flying cart", () => {
   async function bubbleReady() {
     server.use(cartsAnswer(oneCart));
     const merged = answered(2);
-    const bubble = await screen.findByRole("button", { name: "Keranjang" }, { timeout: 5000 });
+    const bubble = await screen.findByRole("button", { name: "Keranjang, 2 item" }, { timeout: 5000 });
     await merged;
     return bubble;
   }
@@ -179,5 +180,15 @@ describe("flying cart", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId("where").textContent).toBe("/promo null");
     expect(store.get(OutletState)).not.toMatchObject({ id: 201 });
+  });
+});
+
+describe("cart bubble", () => {
+  it.each([
+    [3, "Keranjang, 3 item"],
+    [0, "Keranjang"],
+  ])("with %s pieces is named %s", (totalCart, name) => {
+    render(<CartBubble totalCart={totalCart} onClick={() => {}} />);
+    expect(screen.getByRole("button", { name })).toBeInTheDocument();
   });
 });
