@@ -14,7 +14,7 @@ test("a product with sizes puts the chosen size into the outlet cart and returns
   });
   await page.goto("/outlet/product/kaos-dorvo");
   await expect(page.getByRole("heading", { name: "Kaos Dorvo" })).toBeVisible();
-  await expect(page.locator(".size-button")).toHaveText(["XS", "M", "L"]);
+  await expect(page.locator(".size-button")).toHaveText(["XS", "M", "L (habis)"]);
   await expect(page.getByRole("button", { name: "XS", exact: true })).toHaveClass(/size-button-active/);
 
   await page.getByRole("button", { name: "M", exact: true }).click();

@@ -65,14 +65,20 @@ describe("sizes", () => {
 
   it("chooses the first size in stock and counts up to its stock only", async () => {
     const { store, submit } = show(shirt([size("L", 0), size("XS", 0), size("M", 2)]));
-    expect(sizeButtons().map((button) => button.textContent)).toEqual(["XS", "M", "L"]);
-    expect(screen.getByRole("button", { name: "M" })).toHaveClass("size-button-active");
-    expect(screen.getByRole("button", { name: "XS" })).toHaveClass("size-button-empty");
+    expect(sizeButtons().map((button) => button.textContent)).toEqual(["XS (habis)", "M", "L (habis)"]);
+    // What the look shows, the accessibility tree says: chosen, and none left.
+    expect(screen.getByRole("button", { name: "M", pressed: true })).toHaveClass("size-button-active");
+    expect(screen.getByRole("button", { name: "XS (habis)", pressed: false })).toHaveClass(
+      "size-button-empty",
+    );
+    expect(screen.getByRole("button", { name: "Gambar 1", current: true })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Gambar 2", current: false })).toBeInTheDocument();
     expect(screen.getByText("SKU-M")).toBeInTheDocument();
     expect(screen.getByTestId("price-first")).toHaveTextContent("Rp120.000");
     expect(screen.getByTestId("price-second")).toHaveTextContent("Rp99.000");
     await userEvent.click(screen.getByRole("button", { name: "Tambah" }));
     expect(screen.getByTestId("product-quantity")).toHaveTextContent("2");
+    expect(screen.getByTestId("product-quantity")).toHaveAttribute("aria-live", "polite");
     expect(screen.getByRole("button", { name: "Tambah" })).toBeDisabled();
     expect(store.get(ProductCartState)).toMatchObject({
       quantity: 2,
@@ -107,7 +113,7 @@ describe("sizes", () => {
 
   it("shows a size without inventories as an unavailable button that disables the counter", async () => {
     show(shirt([size("M", 5), { name: "S", sku: "" }]));
-    const empty = sizeButtons().find((button) => button.textContent === "");
+    const empty = screen.getByRole("button", { name: "(habis)" });
     expect(empty).toHaveClass("size-button-empty");
     await userEvent.click(empty as HTMLElement);
     expect(screen.getByText("stock habis")).toBeInTheDocument();

@@ -48,8 +48,16 @@ export function ButtonSize({ text, stock, active, onClick, className }: IButtonS
     className,
   ];
   return (
-    <Button fill="outline" color="primary" className={classes.filter(Boolean).join(" ")} onClick={onClick}>
+    <Button
+      fill="outline"
+      color="primary"
+      className={classes.filter(Boolean).join(" ")}
+      aria-pressed={active}
+      onClick={onClick}
+    >
       {text}
+      {/* A sold-out size stays tappable, so only its look says so; this says it to a screen reader. */}
+      {stock === 0 ? <span className="product-visually-hidden"> (habis)</span> : null}
     </Button>
   );
 }
@@ -282,7 +290,9 @@ export function ProductDetailElement(props: IProductDetailElementProps) {
           <button type="button" aria-label="Kurangi" disabled={outOfStock} onClick={() => void minus()}>
             <img src={outOfStock ? assets.minusCircleDisable : assets.minusCircle} alt="" />
           </button>
-          <span data-testid="product-quantity">{quantity}</span>
+          <span data-testid="product-quantity" aria-live="polite">
+            {quantity}
+          </span>
           <button type="button" aria-label="Tambah" disabled={outOfStock || quantity >= stock} onClick={plus}>
             <img
               src={outOfStock || quantity >= stock ? assets.plusCircleDisable : assets.plusCircle}
@@ -341,6 +351,7 @@ function Dots({ total, current, onPick }: { total: number; current: number; onPi
           type="button"
           aria-label={`Gambar ${at + 1}`}
           className={at === current ? "product-dot product-dot-active" : "product-dot"}
+          aria-current={at === current}
           onClick={() => onPick(at)}
         />
       ))}
