@@ -1,4 +1,4 @@
-import { fireEvent, render, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LoadingBox } from "./LoadingBox";
 import { LoadingMask } from "./LoadingMask";
@@ -9,10 +9,10 @@ describe("LoadingMask", () => {
     ["dot-loading", ".adm-dot-loading"],
     ["spin-loading", ".adm-spin-loading"],
     ["own-loading", "img[alt='Memuat']"],
-  ])("with icon %s shows %s in the box", async (icon, selector) => {
-    const { container } = render(<LoadingMask visible icon={icon} />);
-    const box = container.querySelector(".loading-mask-box");
-    await waitFor(() => expect(box?.querySelector(selector)).toBeTruthy());
+  ])("with icon %s shows %s in the box, named for a screen reader", async (icon, selector) => {
+    render(<LoadingMask visible icon={icon} />);
+    const box = screen.getByRole("status", { name: "Memuat" });
+    await waitFor(() => expect(box.querySelector(selector)).toBeTruthy());
   });
 
   it("draws white indicators", () => {

@@ -34,7 +34,8 @@ export function LoadingMask({ visible = false, icon = "dot-loading", style }: IL
   if (!visible) return null;
   return (
     <div className="loading-mask" style={style}>
-      <div className="loading-mask-box" data-icon={icon}>
+      {/* The indicators are drawings without a name; this is what a screen reader says instead. */}
+      <div className="loading-mask-box" data-icon={icon} role="status" aria-label="Memuat">
         {indicatorOf(icon)}
       </div>
     </div>

@@ -403,6 +403,17 @@ describe("order summary page", () => {
     expect(shown).toEqual(rates.map(([, , , text]) => text));
   });
 
+  it("names the courier row's spinner while the couriers are calculated", async () => {
+    const store = await open("delivery");
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    const read = holdRead("post", "/shippings/v1/shippings/calculate");
+    await userEvent.click(screen.getByText("Pilih Pengiriman"));
+    expect(await screen.findByRole("status", { name: "Memuat" })).toHaveAttribute("aria-busy", "true");
+    read.release();
+    await waitFor(() => expect(screen.queryByRole("status", { name: "Memuat" })).toBeNull());
+  });
+
   it("keeps the courier popup opened again after a choice and a tap on the mask", async () => {
     const store = await open("delivery");
     render(store);

@@ -111,7 +111,7 @@ export function ShippingSelector({ showEstimation }: { showEstimation?: boolean 
   return (
     <>
       {calculating ? (
-        <div className="summary-row" aria-busy="true">
+        <div className="summary-row" aria-busy="true" role="status" aria-label="Memuat">
           <SpinLoading style={{ "--size": "24px" }} />
         </div>
       ) : (
