@@ -15,6 +15,7 @@ vi.mock("../config/appConfig", async (original) => {
 
 const { BarcodeDisplay } = await import("./BarcodeDisplay");
 const { QrCodeDisplay } = await import("./QrCodeDisplay");
+const { MemberBarcode, MemberQrCode } = await import("./tabBar/MemberCodes");
 
 describe("code displays", () => {
   it.each([
@@ -26,6 +27,17 @@ describe("code displays", () => {
     const { container } = render(<BarcodeDisplay text="VC-123" />);
     expect(container.querySelector("p")?.textContent).toBe(text);
     expect(container.querySelector("canvas")).toBeTruthy();
+  });
+
+  it.each([
+    ["a redeem QR code", "Kode QR", <QrCodeDisplay key="qr" text="VC-123" />],
+    ["a redeem barcode", "Barcode", <BarcodeDisplay key="bar" text="VC-123" />],
+    ["the member QR code", "Kode QR", <MemberQrCode key="member-qr" text="081234567890" />],
+    ["the member barcode", "Barcode", <MemberBarcode key="member-bar" value="081234567890" />],
+  ])("%s is a picture named %s", (_case, name, code) => {
+    recordDrawing();
+    render(code);
+    expect(screen.getByRole("img", { name }).tagName).toBe("CANVAS");
   });
 
   it("names the tenant in the QR instruction and centres it on request", () => {

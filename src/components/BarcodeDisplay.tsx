@@ -24,7 +24,8 @@ export function BarcodeDisplay({ text, textCenter }: ICodeDisplayProps) {
         {appName === TenantCode.VESK ? "Tunjukkan kode BARCODE ini ke pegawai outlet untuk dipindai" : ""}
       </p>
       <div className="code-display-canvas">
-        <canvas ref={canvas} data-code={text} />
+        {/* A canvas is nothing to a screen reader until it is named as a picture. */}
+        <canvas ref={canvas} data-code={text} role="img" aria-label="Barcode" />
       </div>
     </div>
   );

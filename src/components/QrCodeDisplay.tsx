@@ -29,7 +29,8 @@ export function QrCodeDisplay({ text, textCenter }: ICodeDisplayProps) {
         {`Tunjukkan kode QR ini ke pegawai outlet ${appConfig.clientPublicName} untuk dipindai`}
       </p>
       <div className="code-display-canvas">
-        <canvas ref={canvas} data-code={text} />
+        {/* A canvas is nothing to a screen reader until it is named as a picture. */}
+        <canvas ref={canvas} data-code={text} role="img" aria-label="Kode QR" />
       </div>
     </div>
   );

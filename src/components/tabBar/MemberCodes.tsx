@@ -17,7 +17,16 @@ export function MemberQrCode({ text }: { text: string }) {
       color: { dark: "#1D1D1D", light: "#FFFFFF" },
     }).catch((error: Error) => console.warn("member QR code not drawn:", error.message));
   }, [text]);
-  return <canvas ref={canvas} className="member-qr-code" data-testid="member-qr-code" />;
+  // A canvas is nothing to a screen reader until it is named as a picture.
+  return (
+    <canvas
+      ref={canvas}
+      className="member-qr-code"
+      data-testid="member-qr-code"
+      role="img"
+      aria-label="Kode QR"
+    />
+  );
 }
 
 export function MemberBarcode({ value }: { value: string }) {
@@ -30,7 +39,15 @@ export function MemberBarcode({ value }: { value: string }) {
       console.warn("member barcode not drawn:", (error as Error).message);
     }
   }, [value]);
-  return <canvas ref={canvas} className="member-barcode" data-testid="member-barcode" />;
+  return (
+    <canvas
+      ref={canvas}
+      className="member-barcode"
+      data-testid="member-barcode"
+      role="img"
+      aria-label="Barcode"
+    />
+  );
 }
 
 interface MemberCodeChooserProps {

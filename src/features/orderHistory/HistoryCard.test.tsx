@@ -69,3 +69,19 @@ describe("history card lines", () => {
     expect(screen.getByText("1x Rp18.000")).toBeInTheDocument();
   });
 });
+
+describe("history card button", () => {
+  it("says the outlet's name once: the logo beside it is decoration", () => {
+    const order: IHistoryTransaction = {
+      id: "trx-1",
+      status: 7,
+      order_type: 1,
+      created_at: 1799143200,
+      outlet: { name: "Dorvo Kopi Menteng", address: "Jl. Menteng 1", logo_url: "/logo.png" },
+      transaction_items: [],
+    } as never;
+    render(<HistoryCard order={order} />);
+    const once = (name: string) => name.split("Dorvo Kopi Menteng").length === 2;
+    expect(screen.getByRole("button", { name: once })).toHaveClass("history-card-open");
+  });
+});

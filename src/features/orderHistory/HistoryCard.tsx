@@ -53,7 +53,8 @@ export const HistoryCard = memo(function HistoryCard({ order, onOpen }: IHistory
         </div>
         <div className="history-card-outlet">
           <ImageFallback
-            imgProps={{ src: outlet?.logo_url, alt: outlet?.name ?? "", width: 48, height: 48, fit: "cover" }}
+            // The outlet's name follows in the same button; the logo would only repeat it in its name.
+            imgProps={{ src: outlet?.logo_url, alt: "", width: 48, height: 48, fit: "cover" }}
             defaultImageProps={{ prodecure: "product" }}
             width={48}
             height={48}

@@ -303,6 +303,11 @@ describe("event detail", () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(screen.queryByTestId("where")).toBeNull();
     expect(screen.getByText("1 stok")).toBeInTheDocument();
+    // The line's name beside the picture says it all; the picture is decoration.
+    expect(screen.getByText("1 stok").closest(".event-popup-row")?.querySelector("img")).toHaveAttribute(
+      "alt",
+      "",
+    );
 
     await userEvent.click(screen.getByRole("button", { name: "Hapus Pesanan" }));
     await waitFor(() => expect(screen.getByTestId("where").textContent).toMatch(/^\/ /));

@@ -21,7 +21,8 @@ export function PickupPopup({ visible, onClose }: IPickupPopupProps) {
     <CustomPopup visible={visible} onmaskclick={onClose} title="Ambil Pesanan">
       <div className="pickup-popup-outlet">
         {outlet?.logo_url ? (
-          <Image src={outlet.logo_url} alt={outlet.name ?? ""} width={48} height={48} />
+          // The outlet's name stands beside its logo.
+          <Image src={outlet.logo_url} alt="" width={48} height={48} />
         ) : null}
         <div>
           <div className="history-card-outlet-name">{outlet?.name}</div>

@@ -38,4 +38,20 @@ describe("pick-up popup", () => {
     expect(document.querySelector(".pickup-popup-outlet img")).toBeNull();
     expect(document.querySelector(`${display} canvas`)?.getAttribute("data-code")).toBe("trx-9");
   });
+
+  it("leaves the logo beside the outlet's name unspoken; the code is the one picture named", () => {
+    recordDrawing();
+    tenant.name = "dorvo";
+    const store = createStore();
+    store.set(AllTransactionsState, {
+      id: "trx-9",
+      outlet: { name: "Dorvo Kopi Menteng", address: "Jl. Menteng 1", logo_url: "/logo.png" },
+      transaction_items: [{ id: "l-1", transaction_id: "trx-9" }],
+    } as unknown as IAllTransactionsState);
+    renderInApp(<PickupPopup visible onClose={() => {}} />, { store });
+    expect(document.querySelector(".pickup-popup-outlet img")).toHaveAttribute("alt", "");
+    expect(screen.getAllByRole("img").map((picture) => picture.getAttribute("aria-label"))).toEqual([
+      "Kode QR",
+    ]);
+  });
 });

@@ -260,7 +260,8 @@ export default function EventDetailPage() {
         {endedLine ? (
           <div className="event-popup-row">
             <ImageFallback
-              imgProps={{ src: imageUrl, alt: endedLine.name, width: 56, height: 56, fit: "cover" }}
+              // The line's name stands beside the picture.
+              imgProps={{ src: imageUrl, alt: "", width: 56, height: 56, fit: "cover" }}
               defaultImageProps={{ prodecure: "product" }}
             />
             <div>

@@ -204,6 +204,9 @@ describe("event summary", () => {
     open();
     expect(await screen.findByText("Tiket Tidak Tersedia")).toBeInTheDocument();
     expect(screen.getByText("2 item")).toBeInTheDocument();
+    // The name beside the picture says it all; the picture is decoration.
+    const row = screen.getByText("2 item").closest(".summary-event-popup-row") as HTMLElement;
+    expect(row.querySelector("img")).toHaveAttribute("alt", "");
     // The ended check waits until nothing is unavailable.
     expect(bodiesSentTo(seen, "/cms/v1/posts/list")).toEqual([]);
     await pay();

@@ -414,7 +414,8 @@ function PopupRow({ image, name, quantity }: { image?: string; name: string; qua
   return (
     <div className="summary-event-popup-row">
       <ImageFallback
-        imgProps={{ src: image, alt: name, width: 56, height: 56, fit: "cover" }}
+        // The name stands beside the picture; saying it twice tells nothing more.
+        imgProps={{ src: image, alt: "", width: 56, height: 56, fit: "cover" }}
         defaultImageProps={{ prodecure: "event" }}
       />
       <span>{name}</span>
