@@ -7,6 +7,7 @@ export interface IPasswordFieldProps {
   placeholder: string;
   autoComplete: string;
   disabled?: boolean;
+  autoFocus?: boolean;
   onBlur?: () => void;
   /** Given by the surrounding form item: its value, its change and the id its label points at. */
   value?: string;
@@ -19,6 +20,7 @@ export function PasswordField({
   placeholder,
   autoComplete,
   disabled,
+  autoFocus,
   onBlur,
   value,
   onChange,
@@ -33,6 +35,7 @@ export function PasswordField({
         placeholder={placeholder}
         autoComplete={autoComplete}
         disabled={disabled}
+        autoFocus={autoFocus}
         value={value}
         onChange={onChange}
         onBlur={onBlur}

@@ -41,7 +41,8 @@ export function NewPasswordForm<T extends { password: string }>({
         validateFirst
         rules={[requiredRule("Kata sandi tidak boleh kosong"), passwordRule(texts.format)]}
       >
-        <PasswordField autoComplete="new-password" placeholder={texts.placeholder} />
+        {/* Always a later step, replacing the code step's form: focus would otherwise fall back to the page. */}
+        <PasswordField autoComplete="new-password" placeholder={texts.placeholder} autoFocus />
       </Form.Item>
       <Form.Item
         name={repeatName}

@@ -241,6 +241,7 @@ describe("ForgotPassword: taps that come before the button redraws", () => {
 describe("ForgotPassword: new-password step", () => {
   it("checks the confirmation again when the password changes", async () => {
     const { user } = renderPage({ store: verifiedStore() });
+    expect(await screen.findByPlaceholderText("Masukkan kata sandi baru")).toHaveFocus();
     await fillPasswords(user, "abcdef", "abcdef");
     expect(await screen.findByText("Format kata sandi tidak sesuai, Periksa kembali")).toBeInTheDocument();
     expect(screen.getByText("Isi dengan angka dan huruf. 6-30 karakter")).toBeInTheDocument();

@@ -119,7 +119,10 @@ describe("Login: password step", () => {
   it("leads a member with a password to it and back to the phone step on request", async () => {
     const codes = countRequests("/otp/send");
     const { user } = renderLogin();
+    // Only the steps that replace a form take the focus; the page opens on its own.
+    expect(phoneField()).not.toHaveFocus();
     await reachPasswordStep(user);
+    expect(passwordField()).toHaveFocus();
     expect(screen.getByText("Bukan Anda?")).toBeInTheDocument();
     expect(codes).toEqual([]);
     await user.click(screen.getByRole("button", { name: "Masuk dengan nomor ponsel lain" }));
@@ -374,6 +377,7 @@ describe("Login: code and new-password steps", () => {
     });
     const { user, store } = renderLogin();
     await reachNewPasswordStep(user);
+    expect(passwordField()).toHaveFocus();
     await user.click(screen.getByRole("button", { name: "Simpan" }));
     expect(await screen.findByText("Kata sandi tidak boleh kosong")).toBeInTheDocument();
     expect(screen.getByText("Ulangi kata sandi tidak boleh kosong")).toBeInTheDocument();

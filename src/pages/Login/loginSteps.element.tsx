@@ -40,7 +40,12 @@ export function InputPasswordChildren({
         footer={<SubmitButton type="submit" title="Masuk" loading={loading} />}
       >
         <Form.Item name="password" rules={[requiredRule("Kata sandi tidak boleh kosong")]}>
-          <PasswordField autoComplete="current-password" placeholder="Masukkan kata sandi di sini" />
+          {/* The phone step's form is gone: focus would otherwise fall back to the page. */}
+          <PasswordField
+            autoComplete="current-password"
+            placeholder="Masukkan kata sandi di sini"
+            autoFocus
+          />
         </Form.Item>
       </Form>
       <p className="form__switch">

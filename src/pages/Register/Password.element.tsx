@@ -22,7 +22,15 @@ export function CreatePassword() {
   );
 
   // The account already holds the first password sent; a changed one would never be saved.
-  const field = <PasswordField autoComplete="new-password" placeholder={PLACEHOLDER} disabled={created} />;
+  const field = (first: boolean) => (
+    // The step before's form is gone: focus would otherwise fall back to the page.
+    <PasswordField
+      autoComplete="new-password"
+      placeholder={PLACEHOLDER}
+      disabled={created}
+      autoFocus={first}
+    />
+  );
 
   return (
     <>
@@ -40,7 +48,7 @@ export function CreatePassword() {
           }
         >
           <Form.Item name="password" label="Kata sandi" rules={newPasswordRules}>
-            {field}
+            {field(true)}
           </Form.Item>
           <Form.Item
             name="confirm"
@@ -48,7 +56,7 @@ export function CreatePassword() {
             dependencies={["password"]}
             rules={confirmPasswordRules(() => form.getFieldValue("password"))}
           >
-            {field}
+            {field(false)}
           </Form.Item>
         </Form>
       </AuthForm>

@@ -233,6 +233,8 @@ async function reachPassword(store: Store) {
   await user.click(await screen.findByRole("button", { name: "Buat kata sandi" }));
   await screen.findByText("Buat kata sandi", { selector: "h2" });
   const [password, confirm] = screen.getAllByPlaceholderText("6-30 karakter, kombinasi huruf dan angka");
+  // The step replaced the one before; the first field takes the focus rather than the page.
+  expect(password).toHaveFocus();
   await user.type(password, "rina123");
   await user.type(confirm, "rina123");
   return { user, password, confirm, save: () => screen.getByRole("button", { name: "Simpan" }) };
