@@ -18,20 +18,25 @@ vi.mock("../../config/appConfig", async (original) => {
 
 const { PickupPopup } = await import("./PickupPopup.element");
 
+/** The popup open over a picked order of outlet "Dorvo Kopi Menteng", for a tenant. */
+function openPopup(tenantName: string, logoUrl: string) {
+  recordDrawing();
+  tenant.name = tenantName;
+  const store = createStore();
+  store.set(AllTransactionsState, {
+    id: "trx-9",
+    outlet: { name: "Dorvo Kopi Menteng", address: "Jl. Menteng 1", logo_url: logoUrl },
+    transaction_items: [{ id: "l-1", transaction_id: "trx-9" }],
+  } as unknown as IAllTransactionsState);
+  renderInApp(<PickupPopup visible onClose={() => {}} />, { store });
+}
+
 describe("pick-up popup", () => {
   it.each([
     ["vesk", ".barcode-display"],
     ["dorvo", ".qr-code-display"],
   ])("for %s shows the first line's order id as %s, under the outlet", (name, display) => {
-    recordDrawing();
-    tenant.name = name;
-    const store = createStore();
-    store.set(AllTransactionsState, {
-      id: "trx-9",
-      outlet: { name: "Dorvo Kopi Menteng", address: "Jl. Menteng 1", logo_url: "" },
-      transaction_items: [{ id: "l-1", transaction_id: "trx-9" }],
-    } as unknown as IAllTransactionsState);
-    renderInApp(<PickupPopup visible onClose={() => {}} />, { store });
+    openPopup(name, "");
     expect(screen.getByText("Ambil Pesanan")).toBeInTheDocument();
     expect(screen.getByText("Jl. Menteng 1")).toBeInTheDocument();
     // No picture without a logo: the popup has no default one.
@@ -40,15 +45,7 @@ describe("pick-up popup", () => {
   });
 
   it("leaves the logo beside the outlet's name unspoken; the code is the one picture named", () => {
-    recordDrawing();
-    tenant.name = "dorvo";
-    const store = createStore();
-    store.set(AllTransactionsState, {
-      id: "trx-9",
-      outlet: { name: "Dorvo Kopi Menteng", address: "Jl. Menteng 1", logo_url: "/logo.png" },
-      transaction_items: [{ id: "l-1", transaction_id: "trx-9" }],
-    } as unknown as IAllTransactionsState);
-    renderInApp(<PickupPopup visible onClose={() => {}} />, { store });
+    openPopup("dorvo", "/logo.png");
     expect(document.querySelector(".pickup-popup-outlet img")).toHaveAttribute("alt", "");
     expect(screen.getAllByRole("img").map((picture) => picture.getAttribute("aria-label"))).toEqual([
       "Kode QR",
