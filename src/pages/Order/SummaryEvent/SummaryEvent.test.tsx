@@ -1,11 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { createStore } from "jotai";
 import { http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
-import { TicketAddCartState } from "../../../state/eventAtoms";
+import { EventOrderState, TicketAddCartState } from "../../../state/eventAtoms";
 import { failNext } from "../../../testing/handlers/failures";
 import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
@@ -172,6 +173,20 @@ describe("event summary", () => {
       expect(localStorage.getItem("dorvo_event_order")).toBeNull();
     },
   );
+
+  it("opens again over a kept order whose creation answered without lines", async () => {
+    // Kept in memory as the creation answered it, lines and all missing, over an emptied cart.
+    const store = createStore();
+    store.set(EventOrderState, {
+      business_id: "206",
+      cart_id: "cart-k",
+      invoice_id: "",
+      transaction: { id: "trx-k", total_amount: 0 } as never,
+    });
+    renderInApp(<EventSummaryPage />, { path: "/event-order-summary", state: FROM_CART, store });
+    // Nothing left to show: back where the member came from, with the app still drawn.
+    await waitFor(() => expect(where()).toMatch(/^\/events\/12\/cart /));
+  });
 
   it("creates the order of a cart with lines, not one stored from an earlier cart", async () => {
     localStorage.setItem(

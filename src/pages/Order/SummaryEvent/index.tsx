@@ -16,7 +16,7 @@ import { hasEventSummaryEntry } from "../../../services/entryNeeds";
 import { isEventEnded } from "../../../services/eventRules";
 import { encode } from "../../../services/http";
 import type { IFailure } from "../../../services/httpResult";
-import { isRecord } from "../../../services/isRecord";
+import { isRecord, recordsOrNone } from "../../../services/isRecord";
 import { approveFreeInvoice } from "../../../services/manualPayment";
 import {
   buildEventTransaction,
@@ -159,7 +159,9 @@ export default function EventSummaryPage() {
     if (resumed) {
       created.current = resumed;
       invoiceId.current = paid.invoice_id || undefined;
-      setSummary({ loading: false, data: { ...resumed, cart_id: paid.cart_id } });
+      // The creation's answer is kept as it came; its lines are read the way a build's are.
+      const lines = recordsOrNone<ITransactionItem>(resumed.transaction_items);
+      setSummary({ loading: false, data: { ...resumed, transaction_items: lines, cart_id: paid.cart_id } });
       return;
     }
     if (!cartId) {
