@@ -41,14 +41,32 @@ describe("tenant storage", () => {
 });
 
 describe("a storage that refuses writes", () => {
-  it("drops the old tenant entry, so no page reads the previous value as the new one", () => {
+  it("drops the old tenant entry, so no start reads the previous value as the new one", () => {
     localStorage.setItem("dorvo_req_body_buy_coupon", '{"count":1}');
     const warn = captureConsole();
     const { held } = refuseStorage("full");
     setStorageItem("req_body_buy_coupon", '{"count":5}');
     expect(held.has("dorvo_req_body_buy_coupon")).toBe(false);
-    expect(readJson("dorvo_req_body_buy_coupon")).toBeUndefined();
     expect(warn).toHaveBeenCalledWith("storage write failed:", expect.any(String));
+  });
+
+  // A value one step hands the next through storage (the coupon body, the parent id) still
+  // reaches it in this run.
+  it.each(["full", "blocked"] as const)("keeps tenant values for the run when the storage is %s", (kind) => {
+    captureConsole();
+    const { restore } = refuseStorage(kind);
+    setStorageItem("req_body_buy_coupon", '{"count":5}');
+    setStorageItem(StorageKey.ParentBusinessId, "101");
+    expect(readJson("dorvo_req_body_buy_coupon")).toEqual({ count: 5 });
+    expect(getStorageItem(StorageKey.ParentBusinessId)).toBe("101");
+    removeStorageItem(StorageKey.ParentBusinessId);
+    expect(getStorageItem(StorageKey.ParentBusinessId)).toBeUndefined();
+
+    restore();
+    setStorageItem(StorageKey.ParentBusinessId, "102");
+    expect(localStorage.getItem("dorvo_parent_business_id")).toBe("102");
+    localStorage.setItem("dorvo_parent_business_id", "from-another-tab");
+    expect(getStorageItem(StorageKey.ParentBusinessId)).toBe("from-another-tab");
   });
 
   it.each(["full", "blocked"] as const)(

@@ -60,13 +60,21 @@ describe("coupon purchase password page", () => {
     expect(seen).toHaveLength(0);
   });
 
-  it("goes back rather than buy an earlier choice that a full storage would not replace", async () => {
+  it("buys the choice a full storage would not take, not the earlier one it held", async () => {
     storeBody(body);
     captureConsole();
     refuseStorage("full");
     writeBuyBody({ id: 403, coupon_master_prices: [{ currency_id: 9001, price: 10 }] }, "dorvo", 1);
+    const seen = recordRequests();
     renderInApp(<InputPassword />, { path: "/prize-coupon/input-password" });
-    await waitFor(() => expect(screen.getByTestId("where").textContent).toBe("/prize-coupon null"));
+    await submit("abc123");
+    await waitFor(() =>
+      expect(
+        seen.find((request) => request.method === "POST" && request.path.endsWith("/coupons/buy"))?.body,
+      ).toMatchObject({
+        coupons: [{ coupon_master_id: 403, count: 1 }],
+      }),
+    );
   });
 
   it("after a wrong password buys once with the second check's proof, then shows the success page", async () => {
