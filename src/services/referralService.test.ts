@@ -12,6 +12,7 @@ import {
   readCachedReferralCode,
   requestReferralCode,
 } from "./referralService";
+import { forgetUnsavedValues } from "./storage";
 import { setAuthToken } from "./tokens";
 
 let token = "";
@@ -88,7 +89,7 @@ describe("referral code cache", () => {
     expect(readCachedReferralCode("u-1001")).toBeUndefined();
   });
 
-  it("shows no code to anyone when the owner cannot be written", () => {
+  it("shows the code to no other member when the owner cannot be written", () => {
     cacheReferralCode("u-1002", "SARI1002");
     // On the instance: the test storage keeps the method it handed out first.
     const write = localStorage.setItem.bind(localStorage);
@@ -99,6 +100,11 @@ describe("referral code cache", () => {
     captureConsole();
     cacheReferralCode("u-1001", "BUDI1001");
     full.mockRestore();
+    // For the run the owner stands in memory; the stored code never passes to the earlier owner.
+    expect(readCachedReferralCode("u-1002")).toBeUndefined();
+    expect(readCachedReferralCode("u-1001")).toBe("BUDI1001");
+    // The next start has no owner stored: the code is shown to nobody.
+    forgetUnsavedValues();
     expect(readCachedReferralCode("u-1002")).toBeUndefined();
     expect(readCachedReferralCode("u-1001")).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { onTestFinished } from "vitest";
 import { removePreference } from "../platform/preferences";
-import { removeRawItem } from "../services/storage";
+import { forgetUnsavedValues } from "../services/storage";
 import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "../services/tokens";
 
 /**
@@ -9,7 +9,7 @@ import { ANON_TOKEN_KEY, AUTH_TOKEN_KEY } from "../services/tokens";
  * throws on every write; "blocked" throws as soon as the page touches it, as with site data
  * blocked. Spying on `Storage.prototype` does not reach the window's storage here. `restore`
  * puts the real storage back early, for a test that goes on with it. At the end the tokens and
- * the order type kept for the run only are forgotten too, so the next test starts from storage.
+ * the values kept for the run only are forgotten too, so the next test starts from storage.
  */
 export function refuseStorage(kind: "full" | "blocked"): { held: Map<string, string>; restore: () => void } {
   const real = window.localStorage;
@@ -48,7 +48,7 @@ export function refuseStorage(kind: "full" | "blocked"): { held: Map<string, str
   };
   onTestFinished(async () => {
     restore();
-    removeRawItem("order_type");
+    forgetUnsavedValues();
     await Promise.all([removePreference(AUTH_TOKEN_KEY), removePreference(ANON_TOKEN_KEY)]);
   });
   return { held, restore };

@@ -4,7 +4,6 @@ import { act, cleanup, configure } from "@testing-library/react";
 import { Dialog, Modal, Toast } from "antd-mobile";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
-import { forgetUnsavedValues } from "../services/storage";
 import { server } from "./node";
 import { resetDemo } from "./session";
 
@@ -46,7 +45,6 @@ beforeAll(() => {
 beforeEach(() => {
   resetDemo();
   localStorage.clear();
-  forgetUnsavedValues();
 });
 afterEach(() => {
   // The kit draws toasts and dialogs into roots of its own on the body, which cleanup() leaves behind,
