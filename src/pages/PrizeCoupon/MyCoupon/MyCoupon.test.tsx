@@ -257,6 +257,13 @@ describe("coupons of one master", () => {
     expect(document.title).toBe("Liburan ke Bali - Tavro");
   });
 
+  it("reads the master the address names when no choice was kept", async () => {
+    const seen = recordRequests();
+    renderInApp(<MyCouponByID />, { path: "/my-prize-coupon/401", route: "/my-prize-coupon/:id" });
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(couponRequests(seen)[0]).toBe("?page=1&rows=12&coupon_master_ids[]=401");
+  });
+
   it("loads five coupons on one page and asks nothing more", async () => {
     chooseMaster(404, "Voucher Belanja Sejuta", 5);
     const seen = recordRequests();

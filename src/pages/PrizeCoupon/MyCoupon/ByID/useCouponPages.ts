@@ -1,5 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from "react";
+import { useParams } from "react-router";
+import { isUsableId } from "../../../../services/pathIds";
 import { fetchCouponPageOfMaster } from "../../../../services/prizeCoupons";
 import { DetailMyCouponState, MyCouponByIDState } from "../../../../state/prizeCouponAtoms";
 
@@ -20,7 +22,11 @@ export interface ICouponPages {
  */
 export function useCouponPages(): ICouponPages {
   const store = useStore();
-  const { coupon_master_id: masterId } = useAtomValue(DetailMyCouponState);
+  const { coupon_master_id: storedId } = useAtomValue(DetailMyCouponState);
+  // "See More" opens a new document; where the storage would not keep the choice, the address
+  // still names the master.
+  const { id: routeId } = useParams();
+  const masterId = storedId || (isUsableId(routeId) ? String(routeId) : "");
   const { coupons } = useAtomValue(MyCouponByIDState);
   const [page, setPageState] = useState(1);
   const [more, setMore] = useState(true);
