@@ -52,6 +52,18 @@ function accepts(filter: unknown, value: unknown): boolean {
   return filter.length === 0 || wanted.includes(String(value));
 }
 
+/** Adds switches of one business to the demo's, for a test: [attribute, value] pairs. */
+export function addSwitches(businessId: string, switches: [string, string][]): void {
+  const slice = configuration.current();
+  slice.records = [
+    ...slice.records,
+    ...switches.map(([attribute, value]) => ({
+      ...record(0, businessId, attribute, value),
+      id: `cfg-t-${attribute}`,
+    })),
+  ];
+}
+
 export const configurationHandlers: HttpHandler[] = [
   http.post(api("/business/v1/business/configuration/list"), async ({ request }) => {
     if (!hasValidToken(request)) return unauthorized();

@@ -11,7 +11,7 @@ import { AddressState } from "../../../state/accountAtoms";
 import { OutletState, outletDefaultValue, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
-import { configuration } from "../../../testing/handlers/configuration";
+import { addSwitches } from "../../../testing/handlers/configuration";
 import { failNext } from "../../../testing/handlers/failures";
 import { orders } from "../../../testing/handlers/orders";
 import { holdRead } from "../../../testing/heldRead";
@@ -492,21 +492,10 @@ describe("order summary page", () => {
     ["self-pickup", "/order-menu"],
     ["dinein", "/order-menu"],
   ])("the back arrow, order type %j, delivery off at the outlet: %s", async (stored, path) => {
-    const switchOf = (attribute: string, value: string) => ({
-      id: `cfg-t-${attribute}`,
-      business_id: "201",
-      attribute,
-      value_type: 1,
-      value,
-      created_at: 0,
-      updated_at: 0,
-    });
-    const slice = configuration.current();
-    slice.records = [
-      ...slice.records,
-      switchOf("delivery_order_apps", "false"),
-      switchOf("pickup_order_apps", "true"),
-    ];
+    addSwitches("201", [
+      ["delivery_order_apps", "false"],
+      ["pickup_order_apps", "true"],
+    ]);
     const store = await open(stored);
     render(store);
     await waitFor(() =>

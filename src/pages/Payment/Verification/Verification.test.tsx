@@ -10,7 +10,7 @@ import { setAuthToken } from "../../../services/tokens";
 import { OutletState, outletDefaultValue, SummaryState } from "../../../state/orderAtoms";
 import { AllTransactionsState, type IAllTransactionsState } from "../../../state/orderHistoryAtoms";
 import { TransactionDetailState, transactionDetailDefaultValue } from "../../../state/paymentAtoms";
-import { configuration } from "../../../testing/handlers/configuration";
+import { addSwitches } from "../../../testing/handlers/configuration";
 import { orders } from "../../../testing/handlers/orders";
 import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
@@ -174,21 +174,10 @@ describe("points payment verification", () => {
     ["delivery", true],
     ["self-pickup", false],
   ])("at an outlet taking deliveries only, stored order type %j is paid: %s", async (stored, paid) => {
-    const switchOf = (attribute: string, value: string) => ({
-      id: `cfg-t-${attribute}`,
-      business_id: "201",
-      attribute,
-      value_type: 1,
-      value,
-      created_at: 0,
-      updated_at: 0,
-    });
-    const slice = configuration.current();
-    slice.records = [
-      ...slice.records,
-      switchOf("delivery_order_apps", "true"),
-      switchOf("pickup_order_apps", "false"),
-    ];
+    addSwitches("201", [
+      ["delivery_order_apps", "true"],
+      ["pickup_order_apps", "false"],
+    ]);
     localStorage.setItem("order_type", stored);
     open({ transaction_id: "trx-1003", amount: 45000 }, (s) => {
       s.set(TransactionDetailState, { ...transactionDetailDefaultValue, expiry_time: inMinutes(10) });
