@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MenuTenantListState, OutletState } from "../../../state/orderAtoms";
 import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
+import { duringOpeningHours } from "../../../testing/openingHours";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { api } from "../../../testing/respond";
@@ -28,6 +29,7 @@ const tab = (name: string) => screen.getByRole("tab", { name });
 const row = (name: string) => screen.getByText(name).closest("[data-testid=outlet-row]");
 
 beforeEach(() => {
+  duringOpeningHours();
   localStorage.setItem("dorvo_parent_business_id", "101");
 });
 
