@@ -51,8 +51,9 @@ function answered(count: number): Promise<void> {
       seen += 1;
       if (seen < count) return;
       server.events.removeListener("response:mocked", onEnd);
-      // The merge runs after the answer is read.
-      setTimeout(resolve, 20);
+      // The merge runs after the answer is read and its outlets are laid over it, which on a
+      // loaded machine takes well over a few milliseconds.
+      setTimeout(resolve, 300);
     };
     server.events.on("response:mocked", onEnd);
   });
@@ -142,9 +143,10 @@ describe("flying cart", () => {
   async function bubbleReady() {
     server.use(cartsAnswer(oneCart));
     const merged = answered(2);
-    const bubble = await screen.findByRole("button", { name: "Keranjang, 2 item" }, { timeout: 5000 });
+    await screen.findByRole("button", { name: "Keranjang, 2 item" }, { timeout: 5000 });
     await merged;
-    return bubble;
+    // Asked again: the bubble found first may have been drawn anew by the second answer.
+    return screen.getByRole("button", { name: "Keranjang, 2 item" });
   }
 
   it.each([
