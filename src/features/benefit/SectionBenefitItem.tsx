@@ -1,5 +1,6 @@
 import { List, Skeleton } from "antd-mobile";
 import { IconFont } from "../../components/IconFont";
+import { ListRow } from "../../components/ListRow";
 import { formatNumber } from "../../services/format";
 import "./benefit.css";
 import { pressable } from "../../components/pressable";
@@ -52,14 +53,14 @@ export function SectionBenefitItem({
   if (type === "horizontal") {
     return (
       <List className="benefit-item benefit-item--horizontal" data-testid="benefit-item">
-        <List.Item
+        <ListRow
           prefix={picture}
           description={text}
           arrowIcon={<IconFont type="icon-right" />}
           onClick={onClick}
         >
           {name}
-        </List.Item>
+        </ListRow>
       </List>
     );
   }

@@ -3,6 +3,7 @@ import { memo } from "react";
 import { EmptyState } from "../../components/EmptyState";
 import { IconFont } from "../../components/IconFont";
 import { EAGER_ROWS, ImageFallback } from "../../components/ImageFallback";
+import { ListRow } from "../../components/ListRow";
 import { OutletListLoader } from "../../components/OutletListLoader";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { AnalyticsEvent, AnalyticsParam, AnalyticsSource, logEvent } from "../../services/analytics";
@@ -72,7 +73,7 @@ export const OutletList = memo(function OutletList({
       {dataOutlets.data.map((outlet, index) => {
         const disabled = isOutletRowDisabled(outlet, filterByDistance, distance);
         return (
-          <List.Item
+          <ListRow
             key={outlet.id}
             data-testid="outlet-row"
             aria-disabled={disabled}
@@ -97,7 +98,7 @@ export const OutletList = memo(function OutletList({
             onClick={disabled ? undefined : () => tap(outlet)}
           >
             {outlet.name}
-          </List.Item>
+          </ListRow>
         );
       })}
     </List>

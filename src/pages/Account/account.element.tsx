@@ -3,6 +3,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { IconFont } from "../../components/IconFont";
+import { ListRow } from "../../components/ListRow";
 import { type IAccountComponent, SortedComponent } from "../../components/SortedComponent";
 import { clickToChatLink } from "../../components/WhatsAppButton";
 import { WA_CS } from "../../config/settings";
@@ -93,9 +94,9 @@ function MenuRow({ icon, title, description, to, onClick }: IMenuRowProps) {
     else onClick?.();
   };
   return (
-    <List.Item prefix={<IconFont type={icon} />} description={description} onClick={open} arrowIcon={false}>
+    <ListRow prefix={<IconFont type={icon} />} description={description} onClick={open} arrowIcon={false}>
       {title}
-    </List.Item>
+    </ListRow>
   );
 }
 

@@ -2,6 +2,7 @@ import { Image, List, Radio, Skeleton, Space } from "antd-mobile";
 import { BrandDescription } from "../../components/BrandDescription";
 import { CustomPopup } from "../../components/CustomPopup";
 import { IconFont } from "../../components/IconFont";
+import { ListRow } from "../../components/ListRow";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { appConfig } from "../../config/appConfig";
 import { OrderTypePicker } from "../../features/outlet/OrderTypePicker";
@@ -38,7 +39,7 @@ export function MenuShortcut({ menuUrl }: { menuUrl: string }) {
   if (!appConfig.showMenu) return null;
   return (
     <List className="brand-menu">
-      <List.Item
+      <ListRow
         disabled={!usable}
         arrowIcon={<IconFont type="icon-right" />}
         onClick={() => {
@@ -49,7 +50,7 @@ export function MenuShortcut({ menuUrl }: { menuUrl: string }) {
         }}
       >
         Lihat Menu
-      </List.Item>
+      </ListRow>
     </List>
   );
 }
@@ -97,7 +98,7 @@ export function BrandOutletRow({
 }) {
   const { status, dimmed, tappable } = outletRowStatus(outlet);
   return (
-    <List.Item
+    <ListRow
       className={dimmed ? "brand-outlet brand-outlet-dimmed" : "brand-outlet"}
       aria-disabled={tappable ? undefined : true}
       arrowIcon={<IconFont type="icon-right" />}
@@ -113,7 +114,7 @@ export function BrandOutletRow({
       }
     >
       <span className="brand-outlet-name">{outlet.name}</span>
-    </List.Item>
+    </ListRow>
   );
 }
 

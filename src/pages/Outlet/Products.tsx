@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../components/frames/Layout";
 import { ImageFallback } from "../../components/ImageFallback";
+import { ListRow } from "../../components/ListRow";
 import { OutletListLoader } from "../../components/OutletListLoader";
 import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
@@ -50,7 +51,7 @@ export default function OutletProductsPage() {
       ) : (
         <List>
           {products.map((product) => (
-            <List.Item
+            <ListRow
               key={product.product_id}
               arrowIcon={false}
               onClick={
@@ -74,7 +75,7 @@ export default function OutletProductsPage() {
             >
               <span>{product.product_name}</span>
               <div id={product.product_id}>{`Rp${formatNumber(product.final_price ?? 0)}`}</div>
-            </List.Item>
+            </ListRow>
           ))}
         </List>
       )}

@@ -6,6 +6,7 @@ import { signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { ImageFallback } from "../../../components/ImageFallback";
+import { ListRow } from "../../../components/ListRow";
 import { LoadingBox } from "../../../components/LoadingBox";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
@@ -105,7 +106,7 @@ export default function ListCartPage() {
         data.map((entry) => (
           <div key={String(entry.business_id)} className="list-cart-entry">
             <List>
-              <List.Item
+              <ListRow
                 arrowIcon={false}
                 onClick={() => void open(entry)}
                 prefix={
@@ -119,7 +120,7 @@ export default function ListCartPage() {
                 description={entry.address}
               >
                 {entry.name}
-              </List.Item>
+              </ListRow>
             </List>
             <Collapse arrowIcon={<img src={assets.down} alt="" />}>
               <Collapse.Panel

@@ -4,6 +4,7 @@ import { memo } from "react";
 import { useLocation } from "react-router";
 import { IconFont } from "../../../components/IconFont";
 import { ImageFallback } from "../../../components/ImageFallback";
+import { ListRow } from "../../../components/ListRow";
 import { PrimaryButton } from "../../../components/PrimaryButton";
 import { assets } from "../../../config/assets";
 import { getStoredOrderType } from "../../../features/outlet/orderType";
@@ -103,14 +104,14 @@ export function OutletDeliveryOrder({ goToAddress }: { goToAddress: () => void }
   return (
     <div className="menu-order-type">
       <List>
-        <List.Item
+        <ListRow
           prefix={<img src={assets.deliveryTypeIcon} width={52} height={52} alt="" />}
           description="Pesanan akan diantarkan ke alamat tersimpan"
           onClick={goToAddress}
           arrowIcon={false}
         >
           Delivery Order
-        </List.Item>
+        </ListRow>
       </List>
       <Divider />
       <div className="menu-deliver-to">
@@ -161,7 +162,7 @@ export function OutletListMenu({ catg, outletstate, order, onclick, ...flags }: 
       {rows.map((product) => {
         const finalPrice = product.final_price ?? 0;
         return (
-          <List.Item
+          <ListRow
             key={product.business_product_id || product.product_id}
             disabled={disabled}
             arrowIcon={false}
@@ -184,7 +185,7 @@ export function OutletListMenu({ catg, outletstate, order, onclick, ...flags }: 
               <span>{`Rp${formatNumber(finalPrice)}`}</span>
               {finalPrice !== product.price ? <s>{`Rp${formatNumber(product.price)}`}</s> : null}
             </div>
-          </List.Item>
+          </ListRow>
         );
       })}
     </List>
