@@ -24,6 +24,8 @@ function stubWebGeolocation(impl: Geolocation["getCurrentPosition"] | undefined)
 }
 
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
   native.isNative = false;
   native.getCurrentPosition.mockReset();
 });
@@ -66,11 +68,50 @@ describe("getDevicePosition", () => {
     );
     stubWebGeolocation(web as unknown as Geolocation["getCurrentPosition"]);
     await expect(getDevicePosition()).resolves.toEqual(coords);
-    expect(web.mock.calls[0]?.[2]).toEqual({ enableHighAccuracy: true });
+    expect(web.mock.calls[0]?.[2]).toEqual({ enableHighAccuracy: true, timeout: 10_000 });
 
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     stubWebGeolocation(undefined);
     await expect(getDevicePosition()).resolves.toEqual(zeroPosition);
     expect(log).toHaveBeenCalledWith("Geolocation is not supported by this browser");
+  });
+
+  it("in a browser that never answers gives the zero position after 30 s and ignores a late answer", async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    let answer: PositionCallback | undefined;
+    stubWebGeolocation((ok) => {
+      answer = ok;
+    });
+    let result: unknown;
+    void getDevicePosition().then((position) => {
+      result = position;
+    });
+
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toEqual(zeroPosition);
+    expect(log).toHaveBeenCalledWith("Error:", expect.any(String));
+
+    log.mockClear();
+    answer?.({ coords } as GeolocationPosition);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result).toEqual(zeroPosition);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("in a browser an answer in time stops the guard", async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    stubWebGeolocation((ok) => {
+      setTimeout(() => ok({ coords } as GeolocationPosition), 5_000);
+    });
+    const position = getDevicePosition();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await expect(position).resolves.toEqual(coords);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(log).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -43,6 +43,9 @@ function toPosition(coords: CoordinatesLike): DevicePosition {
   };
 }
 
+const BROWSER_POSITION_TIMEOUT_MS = 10_000;
+const BROWSER_POSITION_GUARD_MS = 30_000;
+
 /**
  * The device's position with high accuracy. In the shell a plug-in failure reaches the caller
  * (code 1 = permission refused); in a browser it never fails and falls back to the zero position.
@@ -55,14 +58,28 @@ export async function getDevicePosition(): Promise<DevicePosition> {
     console.log("Geolocation is not supported by this browser");
     return { ...zeroPosition };
   }
+  const geolocation = navigator.geolocation;
   return new Promise((resolve) => {
-    navigator.geolocation.getCurrentPosition(
-      (position) => resolve(toPosition(position.coords)),
-      (error) => {
-        console.log("Error:", error.message);
-        resolve({ ...zeroPosition });
-      },
-      { enableHighAccuracy: true },
+    let settled = false;
+    const settle = (position: DevicePosition) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(guard);
+      resolve(position);
+    };
+    const fail = (message: string) => {
+      if (settled) return;
+      console.log("Error:", message);
+      settle({ ...zeroPosition });
+    };
+    // `timeout` leaves out the time a permission prompt waits for an answer, and some browsers
+    // never answer at all; without this the callers' masks and skeletons would stay for good.
+    const guard = setTimeout(() => fail("Position request got no answer"), BROWSER_POSITION_GUARD_MS);
+    geolocation.getCurrentPosition(
+      (position) => settle(toPosition(position.coords)),
+      (error) => fail(error.message),
+      // The same bound the native plug-in applies by default; the browser's own is unbounded.
+      { enableHighAccuracy: true, timeout: BROWSER_POSITION_TIMEOUT_MS },
     );
   });
 }

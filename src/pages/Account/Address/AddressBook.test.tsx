@@ -227,6 +227,34 @@ describe("address book", () => {
     expect(screen.queryByTestId("where")).toBeNull();
   });
 
+  it("a browser that never answers the position still opens the new address, at the zero point", async () => {
+    const real = await vi.importActual<typeof import("../../../services/geolocationService")>(
+      "../../../services/geolocationService",
+    );
+    position.get.mockImplementation(real.getDevicePosition);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const geolocation = Object.getOwnPropertyDescriptor(navigator, "geolocation");
+    Object.defineProperty(navigator, "geolocation", {
+      configurable: true,
+      value: { getCurrentPosition: () => {} },
+    });
+    try {
+      const store = renderBook({ prevpath: "outlet" });
+      await screen.findByText("Kantor Pusat");
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      fireEvent.click(screen.getByRole("button", { name: "Tambah Alamat Baru" }));
+      expect(screen.getByTestId("mask")).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(30_000 + 2500));
+      expect(screen.queryByTestId("mask")).toBeNull();
+      expect(screen.getByTestId("where").textContent).toContain("/list-address/create-address");
+      expect(store.get(AddressState)).toMatchObject({ latitude_gps: 0, longitude_gps: 0 });
+    } finally {
+      if (geolocation) Object.defineProperty(navigator, "geolocation", geolocation);
+      else Reflect.deleteProperty(navigator, "geolocation");
+      vi.mocked(console.log).mockRestore();
+    }
+  });
+
   it.each([
     ["Tambah Alamat Baru", () => screen.getByRole("button", { name: "Tambah Alamat Baru" })],
     ["Ubah", () => screen.getAllByText("Ubah")[0] as HTMLElement],
