@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { onNetworkStatusChange } from "../../platform/network";
+import { isConnected, onNetworkStatusChange } from "../../platform/network";
 
 export const NETWORK_NOTICE_MS = 4000;
 export const THEME_REFRESH_MS = 100;
@@ -12,30 +12,75 @@ export interface INetworkNotice {
 
 const hidden: INetworkNotice = { shown: false, status: "failed", message: "" };
 
+// Shared by every frame, so a page change does not forget it. The shell's plug-in repeats the
+// unchanged status whenever the app comes back to the front; only a real change may show.
+let lastConnected: boolean | undefined;
+let seeded = false;
+const watchers = new Set<(connected: boolean) => void>();
+let listener: { removed: boolean; remove?: () => void } | undefined;
+
+function seedOnce(): void {
+  if (seeded) return;
+  seeded = true;
+  isConnected()
+    .then((connected) => {
+      // An event that came first is newer than this answer.
+      lastConnected ??= connected;
+    })
+    .catch((error: Error) => console.warn("network status unavailable:", error.message));
+}
+
+function statusEvent(connected: boolean): void {
+  const known = lastConnected;
+  lastConnected = connected;
+  // Without a known state the first event is only the starting point.
+  if (known === undefined || known === connected) return;
+  for (const watcher of watchers) watcher(connected);
+}
+
+function listen(): void {
+  const current: NonNullable<typeof listener> = { removed: false };
+  listener = current;
+  onNetworkStatusChange(statusEvent)
+    .then((handle) => {
+      if (current.removed) handle.remove();
+      else current.remove = () => handle.remove();
+    })
+    .catch((error: Error) => {
+      console.warn("network status unavailable:", error.message);
+      if (listener === current) listener = undefined;
+    });
+}
+
+/** One plug-in listener for all mounted frames, so each event is judged a change once. */
+function watchNetwork(watcher: (connected: boolean) => void): () => void {
+  seedOnce();
+  watchers.add(watcher);
+  if (!listener) listen();
+  return () => {
+    watchers.delete(watcher);
+    if (watchers.size > 0 || !listener) return;
+    listener.removed = true;
+    listener.remove?.();
+    listener = undefined;
+  };
+}
+
 /** Shows a change of connection for 4 s from its first appearance; later changes only swap the text. */
 export function useNetworkNotice(): INetworkNotice {
   const [notice, setNotice] = useState<INetworkNotice>(hidden);
 
-  useEffect(() => {
-    let released = false;
-    let remove: (() => void) | undefined;
-    onNetworkStatusChange((connected) => {
-      setNotice({
-        shown: true,
-        status: connected ? "success" : "failed",
-        message: connected ? "Koneksi internet terhubung" : "Koneksi internet kamu terputus",
-      });
-    })
-      .then((handle) => {
-        if (released) handle.remove();
-        else remove = () => handle.remove();
-      })
-      .catch((error: Error) => console.warn("network status unavailable:", error.message));
-    return () => {
-      released = true;
-      remove?.();
-    };
-  }, []);
+  useEffect(
+    () =>
+      watchNetwork((connected) => {
+        setNotice({
+          shown: true,
+          status: connected ? "success" : "failed",
+          message: connected ? "Koneksi internet terhubung" : "Koneksi internet kamu terputus",
+        });
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (!notice.shown) return;

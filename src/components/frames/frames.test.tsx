@@ -129,7 +129,7 @@ describe("result screens in their frames", () => {
 });
 
 describe("network notice", () => {
-  it("shows each change and hides 4 s after it first showed", async () => {
+  it("shows each real change, not a repeated status, and hides 4 s after it first showed", async () => {
     // The notice part loads on first use; load it before the clock is frozen.
     const warm = render(<NetworkNotice notice={{ shown: true, message: "warm", status: "success" }} />);
     await waitFor(() => expect(document.querySelector(".adm-notice-bar")).not.toBeNull());
@@ -138,6 +138,9 @@ describe("network notice", () => {
     const { unmount } = renderAt(<SimpleLayout NoBottomTabBar>body</SimpleLayout>);
     // The frame takes the part once the browser is idle after the first paint.
     await act(async () => vi.advanceTimersByTime(1000));
+    // The shell repeats "connected" when the app comes back to the front.
+    act(() => network.handler?.(true));
+    expect(screen.queryByRole("alert")).toBeNull();
     act(() => network.handler?.(false));
     expect(screen.getByText("Koneksi internet kamu terputus")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(2500));
@@ -148,8 +151,31 @@ describe("network notice", () => {
     expect(screen.getByText("Koneksi internet terhubung")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText("Koneksi internet terhubung")).toBeNull();
+    act(() => network.handler?.(true));
+    expect(screen.queryByText("Koneksi internet terhubung")).toBeNull();
     unmount();
     expect(network.removed).toBe(1);
+  });
+
+  it("judges a change once for frames shown side by side, and remembers the status across pages", async () => {
+    const first = renderAt(
+      <>
+        <PageContainer>one</PageContainer>
+        <SimpleLayout NoBottomTabBar>two</SimpleLayout>
+      </>,
+    );
+    await waitFor(() => expect(network.handler).toBeDefined());
+    act(() => network.handler?.(false));
+    expect(screen.getAllByText("Koneksi internet kamu terputus")).toHaveLength(2);
+    first.unmount();
+    expect(network.removed).toBe(1);
+
+    renderAt(<PageContainer>three</PageContainer>);
+    await waitFor(() => expect(network.handler).toBeDefined());
+    act(() => network.handler?.(false));
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => network.handler?.(true));
+    expect(screen.getByRole("alert").textContent).toBe("Koneksi internet terhubung");
   });
 
   it("shows the message while its part fails to load, and asks for the part again on the next notice", async () => {
