@@ -121,6 +121,29 @@ describe("event bank-transfer page", () => {
     ]);
   });
 
+  it.each([
+    [
+      "a refused camera",
+      () => device.photo.mockRejectedValueOnce(new Error("User denied access to camera")),
+      true,
+    ],
+    ["a cancelled photo", () => device.photo.mockResolvedValueOnce(undefined), false],
+  ])(
+    "%s leaves the receipt empty, telling the member only when the camera failed",
+    async (_case, answer, told) => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      openPayment({ transaction: { id: "t-1", total_amount: 150123 } });
+      answer();
+      fireEvent.click(screen.getByRole("button", { name: "Unggah Bukti Pembayaran" }));
+      // Long enough for a toast to be drawn, so the cancel's empty screen means something.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByText("Akses kamera gagal") !== null).toBe(told);
+      expect(error).toHaveBeenCalledTimes(told ? 1 : 0);
+      expect(sendButton()).toBeDisabled();
+      error.mockRestore();
+    },
+  );
+
   it("keeps the photo after a failed filing and sends again without a second upload", async () => {
     const transaction = await createdOrder();
     const seen = recordRequests();

@@ -1,4 +1,4 @@
-import { Divider } from "antd-mobile";
+import { Divider, Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
@@ -21,6 +21,7 @@ import "./eventPayment.css";
 import { openAlert } from "../../../components/pageDialog";
 
 const SEND_FAILED = "Terjadi kendala, coba beberapa saat lagi";
+const CAMERA_FAILED = "Akses kamera gagal";
 const NOT_A_RECEIPT = "Bukti pembayaran harus berupa foto JPG, PNG, WEBP atau HEIC dan maksimal 10 MB";
 
 interface IReceipt {
@@ -56,6 +57,9 @@ export default function EventPaymentPage() {
       dataUrl = await takePhoto();
     } catch (error) {
       console.error("receipt photo:", (error as Error).message);
+      // A cancel comes back as no photo; this is a refused or missing camera, and the receipt is
+      // the only way on from this page, so the member must learn why nothing happened.
+      Toast.show({ content: CAMERA_FAILED });
       return;
     }
     if (!dataUrl) return;
