@@ -41,6 +41,17 @@ const screens: IScreen[] = [
     },
   },
   {
+    name: "brand",
+    open: async (page) => {
+      // Near the Menteng outlet at a weekday noon: its outlets list as rows, one open, others not.
+      await page.context().grantPermissions(["geolocation"]);
+      await page.context().setGeolocation({ latitude: -6.1944, longitude: 106.8442 });
+      await page.clock.setFixedTime(new Date("2027-01-06T12:00:00"));
+      await page.goto("/brands/11");
+      await expect(page.getByRole("button", { name: /Dorvo Kopi Menteng/ })).toBeVisible();
+    },
+  },
+  {
     name: "add to cart",
     signedIn: true,
     open: async (page) => {

@@ -67,6 +67,9 @@ describe("account menu", () => {
       "Syarat & Ketentuan",
       "Hubungi Kami",
     ]);
+    // Each row is a control a keyboard reaches and a screen reader names by its title.
+    const row = (title: string) => screen.getByRole("button", { name: (name) => name.startsWith(title) });
+    for (const title of rowTitles()) expect(row(title ?? "")).toHaveAttribute("tabindex", "0");
   });
 
   it("puts switched-on entries at their priority and skips names without an entry", () => {
