@@ -1,9 +1,10 @@
 import "./htmlShim";
 import "@testing-library/jest-dom/vitest";
 import { act, cleanup, configure } from "@testing-library/react";
-import { Dialog, Modal, Toast } from "antd-mobile";
+import { Dialog, Modal } from "antd-mobile";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
+import { clearToast } from "../components/toast";
 import { server } from "./node";
 import { resetDemo } from "./session";
 
@@ -50,7 +51,7 @@ afterEach(() => {
   // The kit draws toasts and dialogs into roots of its own on the body, which cleanup() leaves behind,
   // and closing them only starts an animation: left there, the next test would find their texts.
   act(() => {
-    Toast.clear();
+    clearToast();
     Dialog.clear();
     Modal.clear();
   });
