@@ -203,7 +203,7 @@ test.describe("outlet list page", () => {
         data: { method: "POST", path: "/business/v1/business/list", status: 500, message: "down" },
       });
     await page.goto("/outlet");
-    await expect(page.getByText("User denied the request for Geolocation.")).toBeVisible();
+    await expect(page.locator(".adm-toast-main")).toHaveText("User denied the request for Geolocation.");
     await expect(page.getByText("Aktifkan Akses Lokasimu")).toBeVisible();
     await page.getByRole("button", { name: "Beri Akses Sekarang" }).click();
     await expect(rows(page)).toHaveCount(10);

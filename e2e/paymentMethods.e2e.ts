@@ -278,7 +278,7 @@ test.describe("payment instructions", () => {
     expect(armed.ok()).toBe(true);
     await page.getByRole("button", { name: "BCA Virtual Account" }).click();
     await page.getByRole("button", { name: "Lanjutkan" }).click();
-    await expect(page.getByText("Link pembayaran tidak dapat dibuka", { exact: false })).toBeVisible();
+    await expect(page.locator(".adm-toast-main")).toContainText("Link pembayaran tidak dapat dibuka");
     await expect(page).toHaveURL(/\/order-history$/);
     expect(await page.evaluate(() => (window as { __paid?: number }).__paid)).toBeUndefined();
     expect(gatewayOpened).toBe(false);

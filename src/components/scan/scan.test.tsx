@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
+import { Toast, type ToastShowProps } from "antd-mobile";
 import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -33,15 +34,6 @@ vi.mock("../../platform/camera", async (original) => ({
   },
 }));
 
-const toast = vi.hoisted(() => ({ shown: [] as unknown[] }));
-vi.mock("antd-mobile/es/components/toast", async (original) => {
-  const real = await original<typeof import("antd-mobile/es/components/toast")>();
-  return {
-    ...real,
-    default: { ...real.default, show: (options: { content: unknown }) => toast.shown.push(options.content) },
-  };
-});
-
 function Scanner() {
   const scan = useBillScan();
   return (
@@ -67,8 +59,10 @@ function renderScanner() {
 let seen: RecordedRequest[];
 const checks = () => seen.filter((r) => r.url.href.includes("/charge/validate"));
 
+const toasts = () => vi.mocked(Toast.show).mock.calls.map(([options]) => (options as ToastShowProps).content);
+
 beforeEach(async () => {
-  toast.shown.length = 0;
+  vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
   seen = recordRequests();
   localStorage.setItem(
     "dorvo_tenant_price",
@@ -146,7 +140,7 @@ describe("reader failures", () => {
     const warned = captureConsole();
     const { store, unmount } = renderScanner();
     act(() => reader.onError?.(name));
-    await waitFor(() => expect(toast.shown).toEqual([text]));
+    await waitFor(() => expect(toasts()).toEqual([text]));
     expect(warned).toHaveBeenCalledWith("QR reader failed:", name);
     expect(store.get(QrPaymentState).loading).toBe(false);
     expect(screen.getByText("Scan untuk bayar menggunakan Balance")).toBeInTheDocument();

@@ -88,8 +88,8 @@ export function useBillScan() {
       console.warn("QR reader failed:", name);
       store.set(QrPaymentState, (previous) => ({ ...previous, loading: false }));
       // Loaded on a failure only: the scanner sits in the tab bar of every first screen.
-      void import("antd-mobile/es/components/toast").then(({ default: Toast }) =>
-        Toast.show({
+      void import("../toast").then(({ showToast }) =>
+        showToast({
           content: name === NO_CAMERA ? "Akses kamera gagal" : "QR tidak valid. Silakan scan kembali",
         }),
       );

@@ -1,10 +1,11 @@
-import { Button, Input, Toast } from "antd-mobile";
+import { Button, Input } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { IconFont } from "../../components/IconFont";
 import { LoadingMask } from "../../components/LoadingMask";
 import { PageHead } from "../../components/PageHead";
+import { showToast } from "../../components/toast";
 import { loadMapsScript, type MapsAutocomplete, waitForMaps } from "../../platform/maps";
 import {
   geocodeByCoordinates,
@@ -66,12 +67,12 @@ export function AddressSearch({ onclose }: IAddressSearchProps) {
             onConfirm: () => navigate("/account/create-address", { state: location.state }),
           });
         } else if (message) {
-          Toast.show({ content: message });
+          showToast({ content: message });
         }
         return;
       }
       if (!outcome.value.postcode && store.get(AddressState).postcode) {
-        Toast.show({ content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" });
+        showToast({ content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" });
         return;
       }
       write(outcome.value, lat, lng);

@@ -308,7 +308,8 @@ describe("address editor", () => {
       sub_district_id: "3173011001",
       latitude: -6.1862,
     });
-    expect(screen.queryByTestId("mask")).toBeNull();
+    // The toast is told before the mask's removal is drawn.
+    await waitFor(() => expect(screen.queryByTestId("mask")).toBeNull());
   });
 
   it("on the manual road names the city picker before a choice and the street field", () => {

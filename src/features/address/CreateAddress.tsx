@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useCallback, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -8,6 +7,7 @@ import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../components/LoadingMask";
 import { NoticeBanner } from "../../components/NoticeBanner";
 import { PageHeader } from "../../components/PageHeader";
+import { showToast } from "../../components/toast";
 import { createAddress, type IAddressSaveRecord, updateAddress } from "../../services/addressService";
 import { AddressState } from "../../state/accountAtoms";
 import { AuthState } from "../../state/authAtoms";
@@ -77,7 +77,7 @@ export function CreateAddress({ title, onclose, mode }: ICreateAddressProps) {
       return false;
     }
     if (!address.sub_district_id || !address.postcode) {
-      Toast.show({
+      showToast({
         content: address.postcode
           ? "Terjadi kendala ketika menyimpan alamat, coba geser marker untuk mendapatkan lokasi yang pas"
           : "Kode pos tidak ditemukan, geser marker untuk mendapatkan lokasi",

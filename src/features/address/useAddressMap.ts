@@ -1,6 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useSetAtom, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { showToast } from "../../components/toast";
 import { loadMapsScript, type MapsMarker, waitForMaps } from "../../platform/maps";
 import { geocodeByCoordinates, REGION_NOT_FOUND } from "../../services/addressService";
 import { AddressState } from "../../state/accountAtoms";
@@ -30,7 +30,7 @@ const TOAST_MS = 2000;
 /** Tells a failed lookup's message; false when there was none to tell. */
 function lookupFailureToast(message: string | undefined): boolean {
   if (!message) return false;
-  Toast.show({
+  showToast({
     content: REGION_NOT_FOUND.includes(message)
       ? "Tidak dapat mendapatkan alamat, coba geser pointer marker di map anda"
       : message,
@@ -69,7 +69,7 @@ export function useAddressMap(
       setLookingUp(false);
       if (!outcome.ok) {
         const message = outcome.failure.message;
-        if (message === "Hasil tidak ditemukan") Toast.show({ content: message });
+        if (message === "Hasil tidak ditemukan") showToast({ content: message });
         else lookupFailureToast(message);
         return;
       }
@@ -85,7 +85,7 @@ export function useAddressMap(
         ...geocodeFields(outcome.value),
       }));
       if (!outcome.value.postcode) {
-        Toast.show({ content: "Kode pos tidak ditemukan, geser marker untuk mendapatkan lokasi" });
+        showToast({ content: "Kode pos tidak ditemukan, geser marker untuk mendapatkan lokasi" });
         setFieldError("postcode", "Kode pos tidak ditemukan, Anda bisa isi di sini");
       } else {
         setFieldError("postcode", undefined);
@@ -120,7 +120,7 @@ export function useAddressMap(
       const result = outcome.ok ? outcome.value : undefined;
       if (!result?.postcode) {
         const tell = () =>
-          Toast.show({ content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" });
+          showToast({ content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" });
         if (told) postcodeToast.current = setTimeout(tell, TOAST_MS);
         else tell();
       }

@@ -1,7 +1,7 @@
-import { Toast } from "antd-mobile";
 import { useSetAtom } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
+import { showToast } from "../../components/toast";
 import type { IAddress } from "../../services/addressService";
 import { getDevicePosition, isPermissionDenied } from "../../services/geolocationService";
 import { AddressState } from "../../state/accountAtoms";
@@ -46,7 +46,7 @@ export function useFirstAddress(defaultAddress?: IAddress) {
         setMasked(false);
       }, 1000);
     } catch (error) {
-      if (isPermissionDenied(error)) Toast.show({ content: "User denied the request for Geolocation." });
+      if (isPermissionDenied(error)) showToast({ content: "User denied the request for Geolocation." });
       setTimeout(() => setMasked(false), 2500);
     }
   };

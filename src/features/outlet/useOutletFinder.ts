@@ -1,9 +1,9 @@
-import { Toast } from "antd-mobile";
 import { useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useMemo } from "react";
 import { type NavigateOptions, useNavigate } from "react-router";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
+import { showToast } from "../../components/toast";
 import {
   type IAddress,
   labelledAddresses,
@@ -72,7 +72,7 @@ const holdsDefault = (state: IAddressState) =>
   Object.keys(state.defaultAddress).length > 0;
 
 function denied(error: unknown): void {
-  if (isPermissionDenied(error)) Toast.show({ content: GEOLOCATION_DENIED });
+  if (isPermissionDenied(error)) showToast({ content: GEOLOCATION_DENIED });
 }
 
 async function devicePosition(): Promise<DevicePosition | undefined> {
@@ -129,7 +129,7 @@ export function useOutletFinder() {
         return { data, isGeolocation: true };
       } catch (error) {
         console.warn("outlet search failed:", (error as Error).message);
-        Toast.show({ content: GEOLOCATION_DENIED });
+        showToast({ content: GEOLOCATION_DENIED });
         store.set(BusinessState, { ...before, loading: false });
         return { ...FAILED_SEARCH, data: [] };
       }

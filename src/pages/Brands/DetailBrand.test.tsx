@@ -235,7 +235,9 @@ describe("brand page", () => {
   it("a refused position tells so and shows no outlet", async () => {
     device.position.mockRejectedValue(Object.assign(new Error("denied"), { code: 1 }));
     openBrand();
-    expect(await screen.findByText("User denied the request for Geolocation.")).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.getByRole("status")).toHaveTextContent("User denied the request for Geolocation."),
+    );
     expect(screen.getByText("Tidak tersedia outlet di dekat lokasimu")).toBeInTheDocument();
   });
 

@@ -1,10 +1,11 @@
-import { Skeleton, Toast } from "antd-mobile";
+import { Skeleton } from "antd-mobile";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { Layout } from "../../components/frames/Layout";
 import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
+import { showToast } from "../../components/toast";
 import { homeWidget } from "../../config/homeConfig";
 import { EmptyMap } from "../../features/address/EmptyMap";
 import { useBusinessService } from "../../features/business/useBusinessService";
@@ -74,7 +75,7 @@ export default function DetailBrandPage() {
       if (ticket !== outletLoad.current) return;
       setOutlets(result.ok ? result.outlets : []);
       if (!result.ok && result.permissionDenied)
-        Toast.show({ content: "User denied the request for Geolocation." });
+        showToast({ content: "User denied the request for Geolocation." });
       setOutletsLoading(false);
     },
     [id],

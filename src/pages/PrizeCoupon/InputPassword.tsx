@@ -1,8 +1,8 @@
-import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { Navigate, useNavigate } from "react-router";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
+import { showToast } from "../../components/toast";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
 import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
 import { buyCoupons } from "../../services/prizeCoupons";
@@ -30,7 +30,7 @@ export default function InputPassword() {
       if (!verified.ok) {
         const { message } = verified.failure;
         if (message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
-        else if (message) Toast.show({ content: message });
+        else if (message) showToast({ content: message });
         return false;
       }
       const purchase = await buyCoupons({ ...body, password_verification_id: verified.value });

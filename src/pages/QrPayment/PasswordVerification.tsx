@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useEffect, useState } from "react";
@@ -8,6 +7,7 @@ import { useGuardedSave } from "../../components/hooks/useGuardedSave";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { ResultFailed } from "../../components/ResultFailed";
 import { ResultSuccess } from "../../components/ResultSuccess";
+import { showToast } from "../../components/toast";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
 import { chargeBill, type IChargeCurrency } from "../../services/billCharge";
 import { hasScannedBill } from "../../services/entryNeeds";
@@ -48,7 +48,7 @@ export default function QrPaymentPasswordVerification() {
         if (verified.failure.unauthorized) signOutExpired(setLogout, "home");
         else if (verified.failure.message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
         else if (verified.failure.message)
-          Toast.show({ content: verified.failure.message, position: "top", duration: 2000 });
+          showToast({ content: verified.failure.message, position: "top", duration: 2000 });
         return false;
       }
       // The split is worked out again from the bill and its voucher, whatever page came before.

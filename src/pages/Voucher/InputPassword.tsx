@@ -1,9 +1,9 @@
-import { Toast } from "antd-mobile";
 import { useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
+import { showToast } from "../../components/toast";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
 import type { ICampaignDetail } from "../../features/voucher/DetailVoucher";
 import { businessesOf, fetchBusinessList } from "../../services/business";
@@ -54,7 +54,7 @@ export default function VoucherInputPassword() {
       if (!checked.ok) {
         const { message } = checked.failure;
         if (message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
-        else Toast.show({ content: message || "Terjadi Kesalahan", duration: FAILURE_TOAST_MS });
+        else showToast({ content: message || "Terjadi Kesalahan", duration: FAILURE_TOAST_MS });
         return false;
       }
       const slug = await tenantSlug(store);

@@ -1,4 +1,4 @@
-import { Collapse, Divider, List, Toast } from "antd-mobile";
+import { Collapse, Divider, List } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
@@ -11,6 +11,7 @@ import { LoadingBox } from "../../../components/LoadingBox";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
+import { showToast } from "../../../components/toast";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { TenantCode } from "../../../config/enums";
@@ -80,7 +81,7 @@ export default function ListCartPage() {
       });
       if (!chosen.ok && shown.current) {
         setMask(false);
-        Toast.show({ content: chosen.failure.message || "Terjadi Kesalahan" });
+        showToast({ content: chosen.failure.message || "Terjadi Kesalahan" });
       }
       return;
     }
@@ -89,7 +90,7 @@ export default function ListCartPage() {
     if (!shown.current) return;
     if (!tree.ok) {
       setMask(false);
-      Toast.show({ content: tree.failure.message || "Terjadi Kesalahan" });
+      showToast({ content: tree.failure.message || "Terjadi Kesalahan" });
       return;
     }
     chooseOutlet(store, { ...entry, ...tree.value[0] } as unknown as IOutletState);

@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useEffect, useState } from "react";
@@ -11,6 +10,7 @@ import { LoadingMask } from "../../../components/LoadingMask";
 import { OutletListLoader } from "../../../components/OutletListLoader";
 import { PageHead } from "../../../components/PageHead";
 import { openConfirm } from "../../../components/pageDialog";
+import { showToast } from "../../../components/toast";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
@@ -114,7 +114,7 @@ export default function OrderMenuPage() {
       const business = read.value as unknown as Partial<IOutletState>;
       store.set(OutletState, (previous) => ({ ...previous, ...business, is_open: open, is_closed: !open }));
     } catch (error) {
-      if (isPermissionDenied(error)) Toast.show({ content: "User denied the request for Geolocation." });
+      if (isPermissionDenied(error)) showToast({ content: "User denied the request for Geolocation." });
     } finally {
       setPageLoading(false);
     }

@@ -265,7 +265,8 @@ describe("order summary page", () => {
     expect(screen.queryAllByRole("dialog").map((shown) => shown.getAttribute("aria-label"))).toEqual(
       dialog ? [dialog] : [],
     );
-    expect(screen.queryByText("Server error") !== null).toBe(toast !== null);
+    // The toast's text is also in the live region that announces it.
+    expect(screen.queryAllByText("Server error").length > 0).toBe(toast !== null);
   });
 
   it("takes a refused build's dialog away when the member goes back to the menu", async () => {

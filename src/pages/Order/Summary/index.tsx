@@ -1,4 +1,4 @@
-import { Button, Toast } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -14,6 +14,7 @@ import { LoadingBox } from "../../../components/LoadingBox";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { SubmitButton } from "../../../components/SubmitButton";
+import { showToast } from "../../../components/toast";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { PaymentResult } from "../../../config/enums";
@@ -283,7 +284,7 @@ export default function OrderSummaryPage() {
       const business = read.value as unknown as Partial<IOutletState>;
       store.set(OutletState, (previous) => ({ ...previous, ...business }));
     } catch (error) {
-      if (isPermissionDenied(error)) Toast.show({ content: "User denied the request for Geolocation." });
+      if (isPermissionDenied(error)) showToast({ content: "User denied the request for Geolocation." });
     }
   }, [store, storedType, open]);
 
@@ -410,7 +411,7 @@ export default function OrderSummaryPage() {
   // A refused build that none of the dialogs took is told in a toast.
   const toldNothing = (failed: BuildOutcome) => {
     if (!failed.ok && failed.handed?.status === 500)
-      Toast.show({ icon: "fail", content: failed.handed.message ?? "" });
+      showToast({ icon: "fail", content: failed.handed.message ?? "" });
   };
 
   const pay = async () => {

@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -10,6 +9,7 @@ import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { SafeHtml } from "../../../components/SafeHtml";
 import { SubmitButton } from "../../../components/SubmitButton";
+import { showToast } from "../../../components/toast";
 import {
   type IUpdatedBusinessService,
   useBusinessService,
@@ -149,7 +149,7 @@ export function PaymentInstructionView() {
     const link = paymentLinkOf(invoice, isNativePlatform());
     if (link === undefined) {
       // The order exists: the member pays it from the order history.
-      Toast.show({ icon: "fail", content: LINK_REFUSED_TEXT });
+      showToast({ icon: "fail", content: LINK_REFUSED_TEXT });
       navigate("/order-history", { replace: true });
       return;
     }
@@ -199,7 +199,7 @@ export function PaymentInstructionView() {
       if (!isUsableId(created.value.id)) {
         // Created, but without an id nothing can be read or paid here; the history lists the order.
         store.set(SummaryState, RESET);
-        Toast.show({ icon: "fail", content: LINK_REFUSED_TEXT });
+        showToast({ icon: "fail", content: LINK_REFUSED_TEXT });
         navigate("/order-history", { replace: true });
         return;
       }

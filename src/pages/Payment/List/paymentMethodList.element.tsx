@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -7,6 +6,7 @@ import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
+import { showToast } from "../../../components/toast";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { FALLBACK_BUYER_EMAIL } from "../../../config/settings";
@@ -285,7 +285,7 @@ export function PaymentMethodList({
     if (!isUsableId(created.value.id)) {
       // Created, but the password page could pay nothing without an id; the history lists the order.
       store.set(SummaryState, RESET);
-      Toast.show({ content: ORDER_CREATED_TEXT });
+      showToast({ content: ORDER_CREATED_TEXT });
       navigate("/order-history", { replace: true });
       return;
     }

@@ -1,4 +1,4 @@
-import { Button, type ButtonProps, Toast } from "antd-mobile";
+import { Button, type ButtonProps } from "antd-mobile";
 import { useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useEffect, useRef, useState } from "react";
@@ -7,6 +7,7 @@ import { CustomPopup } from "../../../components/CustomPopup";
 import { useCountdownExpired } from "../../../components/hooks/useCountdown";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { PageHeader } from "../../../components/PageHeader";
+import { showToast } from "../../../components/toast";
 import { appConfig } from "../../../config/appConfig";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
@@ -95,7 +96,7 @@ export default function PaymentVerification() {
       setVerification({ ...idle, status: "wrong_password" });
       return;
     }
-    Toast.show({ content: failure.message || "Terjadi Kesalahan", duration: TOAST_MS });
+    showToast({ content: failure.message || "Terjadi Kesalahan", duration: TOAST_MS });
     setVerification((current) => ({ ...current, loading: false }));
   };
 
@@ -138,7 +139,7 @@ export default function PaymentVerification() {
     } catch (error) {
       const message = error instanceof Error ? error.message : "";
       console.warn("points payment failed:", message);
-      Toast.show({ content: message || "Terjadi Kesalahan" });
+      showToast({ content: message || "Terjadi Kesalahan" });
     }
     releaseLater();
   };

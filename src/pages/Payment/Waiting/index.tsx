@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useEffect, useRef, useState } from "react";
@@ -10,6 +9,7 @@ import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { IconFont } from "../../../components/IconFont";
 import { PageHead } from "../../../components/PageHead";
 import { SubmitButton } from "../../../components/SubmitButton";
+import { showToast } from "../../../components/toast";
 import { assets } from "../../../config/assets";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { deadlineText, isAwaitingPayment, nowInSeconds } from "../../../features/orderHistory/historyRules";
@@ -130,7 +130,7 @@ export default function WaitingPayment() {
     }
     const link = store.get(PaymentState).payment?.url;
     if (!isOpenablePaymentLink(link, isNativePlatform())) {
-      Toast.show({ icon: "fail", content: LINK_REFUSED_TEXT });
+      showToast({ icon: "fail", content: LINK_REFUSED_TEXT });
       release();
       navigate("/order-history", { replace: true });
       return;

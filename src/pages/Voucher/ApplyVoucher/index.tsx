@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -12,6 +11,7 @@ import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { SubmitButton } from "../../../components/SubmitButton";
+import { showToast } from "../../../components/toast";
 import { FALLBACK_BUYER_EMAIL } from "../../../config/settings";
 import { getStoredOrderType } from "../../../features/outlet/orderType";
 import type { IBusiness } from "../../../services/business";
@@ -133,7 +133,7 @@ export default function ApplyVoucherPage() {
   const refused = (failure: IFailure) => {
     // Told on this page only: a toast answered after leaving would stand over the next one.
     if (!open.current) return;
-    Toast.show({ content: failure.message || NO_ANSWER_TEXT, position: "top", duration: 2000 });
+    showToast({ content: failure.message || NO_ANSWER_TEXT, position: "top", duration: 2000 });
   };
 
   const apply = async () => {
