@@ -1,4 +1,4 @@
-import Toast from "antd-mobile/es/components/toast";
+import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const device = vi.hoisted(() => ({ agent: "", windowWidth: 1024, screenWidth: 1920 }));
@@ -87,7 +87,7 @@ describe("copyTextWithToast", () => {
   it("still copies, and ends quietly, when the toast cannot be downloaded", async () => {
     // Last here: a fresh copy of the module is imported, which no longer shares the spied toast.
     vi.resetModules();
-    vi.doMock("antd-mobile/es/components/toast", () => {
+    vi.doMock("./toast", () => {
       throw new Error("Failed to fetch dynamically imported module");
     });
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -95,7 +95,7 @@ describe("copyTextWithToast", () => {
       const { copyTextWithToast: offline } = await import("./deviceHelpers");
       await expect(offline("REF123", "ok")).resolves.toBeUndefined();
     } finally {
-      vi.doUnmock("antd-mobile/es/components/toast");
+      vi.doUnmock("./toast");
     }
     expect(writeText).toHaveBeenCalledWith("REF123");
     expect(log).toHaveBeenCalledWith("copy notice could not load:", expect.any(String));

@@ -26,13 +26,13 @@ export async function copyTextWithToast(
   }
   // The toast and its animation load only when something is copied: the tab bar, on every
   // first screen, needs this module for its device check alone.
-  let toast: typeof import("antd-mobile/es/components/toast");
+  let toast: typeof import("./toast");
   try {
-    toast = await import("antd-mobile/es/components/toast");
+    toast = await import("./toast");
   } catch (error) {
     // Offline with the chunk not cached: the text is copied all the same, only the notice is lost.
     console.error("copy notice could not load:", (error as Error).message);
     return;
   }
-  toast.default.show({ content: toastText, position, duration, maskClickable: true });
+  toast.showToast({ content: toastText, position, duration, maskClickable: true });
 }

@@ -4,7 +4,7 @@ import { act, cleanup, configure } from "@testing-library/react";
 import { Dialog, Modal } from "antd-mobile";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
-import { clearToast } from "../components/toast";
+import { clearToast } from "../services/toast";
 import { server } from "./node";
 import { resetDemo } from "./session";
 

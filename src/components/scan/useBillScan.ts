@@ -88,7 +88,7 @@ export function useBillScan() {
       console.warn("QR reader failed:", name);
       store.set(QrPaymentState, (previous) => ({ ...previous, loading: false }));
       // Loaded on a failure only: the scanner sits in the tab bar of every first screen.
-      void import("../toast").then(({ showToast }) =>
+      void import("../../services/toast").then(({ showToast }) =>
         showToast({
           content: name === NO_CAMERA ? "Akses kamera gagal" : "QR tidak valid. Silakan scan kembali",
         }),

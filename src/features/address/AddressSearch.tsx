@@ -5,7 +5,6 @@ import { useLocation, useNavigate } from "react-router";
 import { IconFont } from "../../components/IconFont";
 import { LoadingMask } from "../../components/LoadingMask";
 import { PageHead } from "../../components/PageHead";
-import { showToast } from "../../components/toast";
 import { loadMapsScript, type MapsAutocomplete, waitForMaps } from "../../platform/maps";
 import {
   geocodeByCoordinates,
@@ -13,6 +12,7 @@ import {
   type IGeocodeResult,
   REGION_NOT_FOUND,
 } from "../../services/addressService";
+import { showToast } from "../../services/toast";
 import { AddressState } from "../../state/accountAtoms";
 import { geocodeFields } from "./addressFields";
 import "./address.css";

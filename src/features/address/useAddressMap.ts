@@ -1,8 +1,8 @@
 import { useSetAtom, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { showToast } from "../../components/toast";
 import { loadMapsScript, type MapsMarker, waitForMaps } from "../../platform/maps";
 import { geocodeByCoordinates, REGION_NOT_FOUND } from "../../services/addressService";
+import { showToast } from "../../services/toast";
 import { AddressState } from "../../state/accountAtoms";
 import type { IAddressEditorMode } from "./addressEditorMode";
 import { geocodeFields } from "./addressFields";

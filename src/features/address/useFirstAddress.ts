@@ -1,9 +1,9 @@
 import { useSetAtom } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { showToast } from "../../components/toast";
 import type { IAddress } from "../../services/addressService";
 import { getDevicePosition, isPermissionDenied } from "../../services/geolocationService";
+import { showToast } from "../../services/toast";
 import { AddressState } from "../../state/accountAtoms";
 import { clearedEditedAddress, flatten } from "./addressFields";
 

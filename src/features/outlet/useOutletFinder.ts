@@ -3,7 +3,6 @@ import { RESET } from "jotai/utils";
 import { useCallback, useMemo } from "react";
 import { type NavigateOptions, useNavigate } from "react-router";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
-import { showToast } from "../../components/toast";
 import {
   type IAddress,
   labelledAddresses,
@@ -29,6 +28,7 @@ import {
 import { type ApiResult, failure, success } from "../../services/httpResult";
 import { isOpenNow } from "../../services/openHours";
 import { getOutletDetail, outletSearchBody, withOutletRegions } from "../../services/outletService";
+import { showToast } from "../../services/toast";
 import { AddressState, type IAddressState, readAddressList } from "../../state/accountAtoms";
 import { AuthState, LogoutState, sameMemberCheck } from "../../state/authAtoms";
 import { BusinessState } from "../../state/businessAtoms";

@@ -2,10 +2,10 @@ import { useState } from "react";
 import { Navigate, useNavigate } from "react-router";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
-import { showToast } from "../../components/toast";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
 import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
 import { buyCoupons } from "../../services/prizeCoupons";
+import { showToast } from "../../services/toast";
 import { readBuyBody } from "./buyBody";
 
 /** Confirms the password, then buys the coupons the prize coupon page chose. */

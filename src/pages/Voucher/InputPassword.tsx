@@ -3,12 +3,12 @@ import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useGuardedSave } from "../../components/hooks/useGuardedSave";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
-import { showToast } from "../../components/toast";
 import { PasswordConfirmation } from "../../features/passwordConfirmation/PasswordConfirmation";
 import type { ICampaignDetail } from "../../features/voucher/DetailVoucher";
 import { businessesOf, fetchBusinessList } from "../../services/business";
 import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
 import { isUsableId } from "../../services/pathIds";
+import { showToast } from "../../services/toast";
 import { buyVoucher, type ICampaign } from "../../services/vouchers";
 import { BusinessState } from "../../state/businessAtoms";
 

@@ -11,7 +11,6 @@ import { LoadingBox } from "../../../components/LoadingBox";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
-import { showToast } from "../../../components/toast";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { TenantCode } from "../../../config/enums";
@@ -21,6 +20,7 @@ import { getMemberBusinessList, getParentBusinessId, type IBusiness } from "../.
 import { formatNumber, quantityOf } from "../../../services/format";
 import { businessNearbyDefaultValue, cloneTemplate } from "../../../services/listTemplates";
 import { cartLineLabel, cartTotals, type IOutletCart, readAllCarts } from "../../../services/outletCart";
+import { showToast } from "../../../services/toast";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { chooseOutlet, type IOutletState } from "../../../state/orderAtoms";
 import "./listCart.css";

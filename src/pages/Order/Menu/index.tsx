@@ -10,7 +10,6 @@ import { LoadingMask } from "../../../components/LoadingMask";
 import { OutletListLoader } from "../../../components/OutletListLoader";
 import { PageHead } from "../../../components/PageHead";
 import { openConfirm } from "../../../components/pageDialog";
-import { showToast } from "../../../components/toast";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
@@ -26,6 +25,7 @@ import {
   fetchOutletProducts,
   type IMenuCategory,
 } from "../../../services/productService";
+import { showToast } from "../../../services/toast";
 import { AddressState, readAddressList } from "../../../state/accountAtoms";
 import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
 import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";

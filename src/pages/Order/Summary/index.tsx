@@ -14,7 +14,6 @@ import { LoadingBox } from "../../../components/LoadingBox";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { SubmitButton } from "../../../components/SubmitButton";
-import { showToast } from "../../../components/toast";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { PaymentResult } from "../../../config/enums";
@@ -39,6 +38,7 @@ import {
 import { readOutletCart, removeCartLine } from "../../../services/outletCart";
 import type { IPaymentResultState } from "../../../services/payment";
 import { fetchProductBySlug, type IProduct } from "../../../services/productService";
+import { showToast } from "../../../services/toast";
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
 import { UpdateItemState } from "../../../state/cartAtoms";

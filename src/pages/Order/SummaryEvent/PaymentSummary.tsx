@@ -1,4 +1,4 @@
-import { Divider, Toast } from "antd-mobile";
+import { Divider } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
@@ -17,6 +17,7 @@ import { formatNumber } from "../../../services/format";
 import type { IFailure } from "../../../services/httpResult";
 import { fileManualPayment, receiptProblem, uploadReceipt } from "../../../services/manualPayment";
 import type { ITransaction } from "../../../services/orderTransactions";
+import { showToast } from "../../../services/toast";
 import "./eventPayment.css";
 import { openAlert } from "../../../components/pageDialog";
 
@@ -59,7 +60,7 @@ export default function EventPaymentPage() {
       console.error("receipt photo:", (error as Error).message);
       // A cancel comes back as no photo; this is a refused or missing camera, and the receipt is
       // the only way on from this page, so the member must learn why nothing happened.
-      Toast.show({ content: CAMERA_FAILED });
+      showToast({ content: CAMERA_FAILED });
       return;
     }
     if (!dataUrl) return;

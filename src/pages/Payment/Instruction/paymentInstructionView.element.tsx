@@ -9,7 +9,6 @@ import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { SafeHtml } from "../../../components/SafeHtml";
 import { SubmitButton } from "../../../components/SubmitButton";
-import { showToast } from "../../../components/toast";
 import {
   type IUpdatedBusinessService,
   useBusinessService,
@@ -29,6 +28,7 @@ import {
   readInvoice,
 } from "../../../services/payment";
 import { isOpenablePaymentLink, LINK_REFUSED_TEXT } from "../../../services/paymentLink";
+import { showToast } from "../../../services/toast";
 import { RESET } from "../../../state/declareAtom";
 import { OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { RequestPaymentState } from "../../../state/paymentAtoms";

@@ -6,7 +6,6 @@ import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
-import { showToast } from "../../../components/toast";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { FALLBACK_BUYER_EMAIL } from "../../../config/settings";
@@ -29,6 +28,7 @@ import {
   paymentFailedResult,
   readPaymentChannels,
 } from "../../../services/payment";
+import { showToast } from "../../../services/toast";
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";

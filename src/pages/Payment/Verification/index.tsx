@@ -7,7 +7,6 @@ import { CustomPopup } from "../../../components/CustomPopup";
 import { useCountdownExpired } from "../../../components/hooks/useCountdown";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { PageHeader } from "../../../components/PageHeader";
-import { showToast } from "../../../components/toast";
 import { appConfig } from "../../../config/appConfig";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
@@ -22,6 +21,7 @@ import {
   payWithWallet,
 } from "../../../services/payment";
 import { getRawItem } from "../../../services/storage";
+import { showToast } from "../../../services/toast";
 import { OutletState, SummaryState } from "../../../state/orderAtoms";
 import { AllTransactionsState } from "../../../state/orderHistoryAtoms";
 import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";

@@ -11,7 +11,6 @@ import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { SubmitButton } from "../../../components/SubmitButton";
-import { showToast } from "../../../components/toast";
 import { FALLBACK_BUYER_EMAIL } from "../../../config/settings";
 import { getStoredOrderType } from "../../../features/outlet/orderType";
 import type { IBusiness } from "../../../services/business";
@@ -19,6 +18,7 @@ import { voucherCheckParent } from "../../../services/entryNeeds";
 import type { IFailure } from "../../../services/httpResult";
 import { buildTransaction } from "../../../services/orderTransactions";
 import { isUsableId } from "../../../services/pathIds";
+import { showToast } from "../../../services/toast";
 import {
   checkUsableVouchers,
   type IUsableVoucher,
