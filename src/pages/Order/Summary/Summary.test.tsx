@@ -16,7 +16,7 @@ import { failNext } from "../../../testing/handlers/failures";
 import { orders } from "../../../testing/handlers/orders";
 import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
-import { recordRequests } from "../../../testing/recordRequests";
+import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { api, fail, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
@@ -413,6 +413,55 @@ describe("order summary page", () => {
     expect(await screen.findByRole("status", { name: "Memuat" })).toHaveAttribute("aria-busy", "true");
     read.release();
     await waitFor(() => expect(screen.queryByRole("status", { name: "Memuat" })).toBeNull());
+  });
+
+  describe("a courier row tapped while the build is out", () => {
+    const CALCULATE = "/shippings/v1/shippings/calculate";
+    // What the page kept from before the member raised the quantity: the same line, one piece.
+    const storeEarlierBuild = (store: ReturnType<typeof createStore>) =>
+      store.set(SummaryState, {
+        transaction: {
+          order_type: 2,
+          items_amount: 15000,
+          total_amount: 15000,
+          transaction_items: [
+            { id: "t-old", product_id: "bp-201-5", name: "Kopi", quantity: 1, final_price: 15000 },
+          ],
+        },
+        point_earned: 0,
+      } as never);
+
+    it("asks the rates of the lines that build answers", async () => {
+      const store = await open("delivery", [["bp-201-5", 5]]);
+      storeEarlierBuild(store);
+      const read = holdRead("post", BUILD);
+      const seen = recordRequests();
+      render(store);
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByText("Pilih Pengiriman"));
+      expect(await screen.findByRole("status", { name: "Memuat" })).toBeInTheDocument();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(bodiesSentTo(seen, CALCULATE)).toHaveLength(0);
+      read.release();
+      await screen.findByText("pilih pengiriman");
+      const bodies = bodiesSentTo<{ items: { quantity: number }[] }>(seen, CALCULATE);
+      expect(bodies.map((body) => body.items.map((item) => item.quantity))).toEqual([[5]]);
+    });
+
+    it("asks nothing when that build fails, and gives the row back", async () => {
+      const store = await open("delivery", [["bp-201-5", 5]]);
+      storeEarlierBuild(store);
+      const read = holdRead("post", BUILD, () => fail(422, "Tidak valid", "E-9"));
+      const seen = recordRequests();
+      render(store);
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByText("Pilih Pengiriman"));
+      read.release();
+      expect(await screen.findByText("Pilih Pengiriman")).toBeInTheDocument();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByRole("status", { name: "Memuat" })).toBeNull();
+      expect(bodiesSentTo(seen, CALCULATE)).toHaveLength(0);
+    });
   });
 
   it("keeps the courier popup opened again after a choice and a tap on the mask", async () => {

@@ -269,6 +269,17 @@ export default function OrderSummaryPage() {
     return run;
   }, [runBuild]);
 
+  // The latest build's outcome; one begun while an earlier one ran is waited for too.
+  const whenBuilt = useCallback(async (): Promise<BuildOutcome | undefined> => {
+    let outcome: BuildOutcome | undefined;
+    let run = running.current;
+    while (run) {
+      outcome = await run;
+      run = running.current === run ? undefined : running.current;
+    }
+    return outcome;
+  }, []);
+
   const refreshOutlet = useCallback(async () => {
     try {
       const position = await getDevicePosition();
@@ -534,7 +545,7 @@ export default function OrderSummaryPage() {
           + Tambah barang lain
         </Button>
 
-        {delivery ? <ShippingSelector showEstimation /> : null}
+        {delivery ? <ShippingSelector showEstimation whenBuilt={whenBuilt} /> : null}
 
         <h3 className="summary-heading">Ringkasan Pembayaran</h3>
         {lines.loading ? (

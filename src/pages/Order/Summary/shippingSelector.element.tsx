@@ -38,8 +38,14 @@ const NO_COURIER = "Tidak ada pilihan kurir yang tersedia";
 const COURIER_TROUBLE =
   "Proses pengiriman sedang ada kendala. Cobalah beberapa saat lagi untuk melanjutkan pesanan";
 
+interface IShippingSelectorProps {
+  showEstimation?: boolean;
+  /** The build still on its way, if any: the rates are asked for the lines it answers. */
+  whenBuilt?: () => Promise<{ ok: boolean } | undefined>;
+}
+
 /** The courier row of a delivery order and its popup of rates. */
-export function ShippingSelector({ showEstimation }: { showEstimation?: boolean }) {
+export function ShippingSelector({ showEstimation, whenBuilt }: IShippingSelectorProps) {
   const store = useStore();
   const [shipping, setShipping] = useAtom(ShippingState);
   const [calculating, setCalculating] = useState(false);
@@ -61,6 +67,12 @@ export function ShippingSelector({ showEstimation }: { showEstimation?: boolean 
     setCalculating(true);
     setProblem(undefined);
     store.set(ShippingState, RESET);
+    // Until it answers, the stored build may be of another quantity or an earlier order.
+    const built = await whenBuilt?.();
+    if (built && !built.ok) {
+      setCalculating(false);
+      return;
+    }
     const body = shipmentRequestFor({
       parentBusinessId: await getParentBusinessId(),
       outlet: store.get(OutletState),
