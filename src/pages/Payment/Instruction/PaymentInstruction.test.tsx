@@ -129,6 +129,39 @@ describe("payment instruction page", () => {
     expect(card).toHaveTextContent("Rp 15.000");
   });
 
+  // The top-up page stores its amount beside whatever order build is left over.
+  it.each<[string, Record<string, unknown>, boolean, string, string]>([
+    ["a top-up", { business: {}, total_amount: 100000 }, true, "Rp 100.000", "100000"],
+    [
+      "a top-up beside an older order's build",
+      { transaction: { business_id: 201, total_amount: 15000 }, business: { id: 201 }, total_amount: 100000 },
+      true,
+      "Rp 100.000",
+      "100000",
+    ],
+    [
+      "an order beside a left-over top-up amount",
+      { transaction: { business_id: 201, total_amount: 15000 }, business: { id: 201 }, total_amount: 100000 },
+      false,
+      "Rp 15.000",
+      "15000",
+    ],
+  ])("%s shows and copies its own total", async (_case, summary, topUp, shown, copied) => {
+    const write = vi.spyOn(navigator.clipboard, "writeText");
+    const store = createStore();
+    store.set(SummaryState, { transaction_items: [], unavailable_items: [], ...summary } as never);
+    const { container } = renderInApp(<PaymentInstruction />, {
+      path: "/payment/instructions",
+      state: { prevpath: "/payment-list", paymentData: bca, showPaymentInstruction: false, topUp },
+      store,
+    });
+    const card = container.querySelector(".payment-instruction-card") as HTMLElement;
+    expect(card).toHaveTextContent(`Total Pembayaran${shown}`);
+    fireEvent.click(within(card).getByRole("button", { name: "Salin" }));
+    await waitFor(() => expect(write).toHaveBeenCalledWith(copied));
+    write.mockRestore();
+  });
+
   it("shows the method's instructions only when asked, with the back-end's markup cleaned", async () => {
     const ovo = {
       ...bca,

@@ -33,7 +33,7 @@ import { RESET } from "../../../state/declareAtom";
 import { OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { RequestPaymentState } from "../../../state/paymentAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
-import { shipmentOf } from "../paymentOrder";
+import { shipmentOf, totalOf } from "../paymentOrder";
 import { PaymentInstructionCard, shownMethodOf } from "./instruction.element";
 import "./instruction.css";
 import { openConfirm } from "../../../components/pageDialog";
@@ -43,6 +43,8 @@ export interface IPaymentInstructionArrival {
   prevpath?: string;
   paymentData?: Partial<IPaymentChannel>;
   showPaymentInstruction?: boolean;
+  /** Set by the payment list on the top-up road, where the amount is not the build's. */
+  topUp?: boolean;
 }
 
 const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
@@ -81,7 +83,7 @@ export function PaymentInstructionView() {
   const paymentType = method?.payment_type ?? "";
   const title = method?.name || "Petunjuk Pembayaran";
   // Read once: the hand-off empties the order, while the page may stay in view until the link's app opens.
-  const [total] = useState(() => store.get(SummaryState).transaction?.total_amount ?? 0);
+  const [total] = useState(() => totalOf(store.get(SummaryState), arrival.topUp === true));
 
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);

@@ -215,11 +215,25 @@ describe("payment method list", () => {
       prevpath: "/payment-list",
       showPaymentInstruction: true,
       paymentData: { name: "OVO", description: "<p>first</p>" },
+      topUp: false,
     });
     expect(store.get(RequestPaymentState).payment).toEqual({
       payment_channel: "faspay",
       payment_type: "EMONEY_OVO",
     });
+  });
+
+  it("on the top-up road tells the instruction page it pays a top-up", async () => {
+    channelsAnswer([va(1)]);
+    await open({
+      summary: { ...build(45000), total_amount: 100000 } as never,
+      state: { prevpath: "top-up" },
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Bank 1" }));
+    const shown = await where();
+    expect(shown).toHaveTextContent("/payment/instructions");
+    const state = JSON.parse(shown.textContent?.replace("/payment/instructions ", "") ?? "{}");
+    expect(state).toMatchObject({ prevpath: "/payment-list", topUp: true });
   });
 
   it("pays with points: the popup's lines, then a creation with the tenant slug and the password page", async () => {

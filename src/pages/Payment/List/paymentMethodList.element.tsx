@@ -33,16 +33,10 @@ import { AddressState } from "../../../state/accountAtoms";
 import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import { WalletsState, walletsReadInto } from "../../../state/loyaltyAtoms";
-import {
-  type ISummaryState,
-  MenuDataState,
-  OutletState,
-  ShippingState,
-  SummaryState,
-} from "../../../state/orderAtoms";
+import { MenuDataState, OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
 import { RequestPaymentState, TransactionDetailState } from "../../../state/paymentAtoms";
-import { shipmentOf } from "../paymentOrder";
+import { shipmentOf, totalOf } from "../paymentOrder";
 import { firstChannelOf, groupChannels, offersPoints } from "./paymentChannels";
 import {
   PaymentChannelGroups,
@@ -71,15 +65,6 @@ const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
 const OUTLET_INACTIVE = "Outlet tidak aktif";
 const SHIPPING_REFUSED = "Failed to Confirm Shipping";
 const CLOSE_DELAY_MS = 500;
-
-/**
- * The total to pay: a top-up's amount on the top-up road (an earlier order's build may still be
- * stored beside it), otherwise the built order's.
- */
-export function totalOf(summary: ISummaryState, topUp: boolean): number {
-  if (topUp) return summary.total_amount ?? 0;
-  return summary.transaction?.total_amount ?? summary.total_amount ?? 0;
-}
 
 // Nothing stored means the order was built as a delivery; dine-in and other values have no method here.
 function serviceOn(storedType: string, services: IUpdatedBusinessService): boolean {
@@ -317,6 +302,8 @@ export function PaymentMethodList({
             prevpath: "/payment-list",
             paymentData: firstChannelOf(listed.current, paymentType),
             showPaymentInstruction: paymentType === "EMONEY_OVO",
+            // Both roads arrive from here: the next page shows the amount this one showed.
+            topUp,
           },
         });
       }
