@@ -25,12 +25,16 @@ export default function OutletProductDetailPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read for each product and outlet
   useEffect(() => {
+    // The kept detail is shared by every product page: a page left, or another product opened,
+    // takes no late answer.
+    let live = true;
     setDetail({ loading: true });
     setSelections(undefined);
     void (async () => {
       const read = await fetchProductBySlug(slug, outlet.id);
       const product = read.ok ? read.value : undefined;
       const cart = isAuth ? await readOutletCart(outlet.parent_business_id, outlet.id) : undefined;
+      if (!live) return;
       const lines = cart?.ok ? (cart.value?.items ?? []) : [];
       setSelections(
         (product?.variants ?? []).flatMap((variant) => {
@@ -43,6 +47,9 @@ export default function OutletProductDetailPage() {
       );
       setDetail({ loading: false, product });
     })();
+    return () => {
+      live = false;
+    };
   }, [slug, outlet.id]);
 
   const deleteCart = useCallback(
