@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,7 +8,7 @@ import { serviceDefaultValue } from "../../state/serviceAtoms";
 import { server } from "../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
-import { api, fail, ok } from "../../testing/respond";
+import { api, fail, holdBack, ok } from "../../testing/respond";
 import { Where } from "../../testing/Where";
 import { cityFilter, NEAREST_CITY } from "./brandRequests";
 import { isMenuUrl, orderTypeDisable, outletRowStatus } from "./brandRows";
@@ -213,6 +213,57 @@ describe("brand page", () => {
     await waitFor(
       () => expect(screen.getByTestId("where").textContent).toBe('/order-menu {"origin":"/brands/11"}'),
       { timeout: 4000 },
+    );
+  });
+
+  describe("two outlets tapped in a row", () => {
+    type Matches = (request: Request) => boolean | Promise<boolean>;
+    // Holds the answers to the requests that match; the others go on to the demo.
+    const holdWhen = (method: "get" | "post", path: string, matches: Matches) => {
+      const { held, release } = holdBack();
+      const read = { asked: false, answered: false, release };
+      server.use(
+        http[method](api(path), async ({ request }) => {
+          if (!(await matches(request))) return undefined;
+          read.asked = true;
+          await held;
+          read.answered = true;
+          return undefined;
+        }),
+      );
+      return read;
+    };
+    const mentengSwitches: Matches = async (request) => {
+      const body = (await request.clone().json()) as { includes?: { business_ids?: unknown[] } };
+      return (body.includes?.business_ids ?? []).map(String).includes("201");
+    };
+    const mentengTree: Matches = (request) => new URL(request.url).searchParams.get("id") === "3173011001";
+    const disabled = (label: string) =>
+      (screen.getByText(label).closest(".adm-list-item") as HTMLElement).classList.contains(
+        "adm-list-item-disabled",
+      );
+
+    it.each<[string, "get" | "post", string, Matches]>([
+      ["switches", "post", "/business/v1/business/configuration/list", mentengSwitches],
+      ["region tree", "get", "/locations/v2/subdistricts/tree", mentengTree],
+    ])(
+      "the outlet tapped last stays chosen with its own order types when the first one's %s answers last",
+      async (_case, method, path, matches) => {
+        widget.ordernow = true;
+        const read = holdWhen(method, path, matches);
+        const { store } = openBrand();
+        fireEvent.click(await screen.findByText("Dorvo Kopi Menteng"));
+        await waitFor(() => expect(read.asked).toBe(true));
+        fireEvent.click(screen.getByText("Dorvo Event Space Senayan"));
+        expect(await screen.findByText("Pilih Jenis Order")).toBeInTheDocument();
+        expect(store.get(OutletState).id).toBe(206);
+        read.release();
+        await waitFor(() => expect(read.answered).toBe(true));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(store.get(OutletState).id).toBe(206);
+        // The event space takes neither delivery nor pick-up; Menteng takes both.
+        expect([disabled("Delivery"), disabled("Self Pick-up")]).toEqual([true, true]);
+      },
     );
   });
 

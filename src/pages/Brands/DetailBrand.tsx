@@ -17,7 +17,7 @@ import type { IBusiness } from "../../services/business";
 import { showToast } from "../../services/toast";
 import { RESET } from "../../state/declareAtom";
 import { type IOutletState, MenuTenantListState, OutletState } from "../../state/orderAtoms";
-import { ServiceState } from "../../state/serviceAtoms";
+import { type IServiceState, ServiceState } from "../../state/serviceAtoms";
 import {
   BrandHeader,
   BrandOutletRow,
@@ -60,6 +60,10 @@ export default function DetailBrandPage() {
   const [orderPopup, setOrderPopup] = useState(false);
   // Numbered loads: a city chosen later wins over an earlier answer that arrives after it.
   const outletLoad = useRef(0);
+  // Numbered taps: only the outlet tapped last is chosen, whichever tap's answers come last.
+  const outletTap = useRef(0);
+  // The switches read for that tap: the shared ones may be an earlier tap's, written late.
+  const [tapService, setTapService] = useState<IServiceState | undefined>(undefined);
   const timers = useRef<{ city?: ReturnType<typeof setTimeout> }>({});
   const orderChoice = useOrderTypeChoice(
     () => navigate("/order-menu", { state: { origin: pathname } }),
@@ -104,6 +108,7 @@ export default function DetailBrandPage() {
     return () => {
       live = false;
       outletLoad.current += 1;
+      outletTap.current += 1;
       clearTimeout(pending.city);
       cancelOrderChoice();
     };
@@ -118,14 +123,18 @@ export default function DetailBrandPage() {
 
   const chooseOutlet = async (outlet: IBusiness) => {
     if (!homeWidget.ordernow) return;
-    await getService(outlet.id);
+    const tap = ++outletTap.current;
+    const own = await getService(outlet.id, true);
+    if (tap !== outletTap.current) return;
     const trees = await readSubDistrictTrees([String(outlet.subdistrict_id ?? "")]);
+    if (tap !== outletTap.current) return;
     if (trees.ok) {
       store.set(OutletState, { ...outlet, ...trees.value[0] } as unknown as IOutletState);
       store.set(MenuTenantListState, RESET);
     } else {
       console.warn("outlet regions could not be read");
     }
+    setTapService(own);
     setOrderPopup(true);
   };
 
@@ -185,7 +194,7 @@ export default function DetailBrandPage() {
       />
       <OrderTypePopup
         visible={orderPopup}
-        disable={orderTypeDisable(service)}
+        disable={orderTypeDisable(tapService ?? service)}
         onChoose={chooseOrderType}
         onClose={() => setOrderPopup(false)}
       />
