@@ -15,6 +15,22 @@ describe("formatNumber", () => {
     expect(formatNumber(value as number | null | undefined)).toBe(text);
   });
 
+  // Some answers send amounts as texts: they read as the totals count them (`quantityOf`).
+  it.each<[unknown, string]>([
+    ["5000", "5.000"],
+    [" 5000 ", "5.000"],
+    ["5000.5", "5.000,5"],
+    ["-12500", "-12.500"],
+    ["1e3", "1.000"],
+    ["", "0"],
+    ["  ", "0"],
+    ["Rp5000", "0"],
+    ["Infinity", "0"],
+    [true, "0"],
+  ])("the text or other value %j gives %s", (value, text) => {
+    expect(formatNumber(value as number)).toBe(text);
+  });
+
   it("writes every number as Intl's Indonesian format does", () => {
     const intl = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 3 });
     // Halves on the third decimal, values whose exact binary form lies under the half, carries

@@ -17,9 +17,10 @@ function increment(digits: string): string {
  * rounded away from zero. Written out by hand because Intl's first use in a run loads its locale
  * data, tens of milliseconds on the first screen's main thread; it rounds the same text Intl does
  * (the shortest one that reads back as the number), so the two agree to the digit.
+ * A number sent as text is read as `quantityOf` reads it, so a row shows what the totals count.
  */
 export function formatNumber(value: number | null = 0): string {
-  const number = typeof value === "number" && Number.isFinite(value) ? value : 0;
+  const number = quantityOf(value);
   const [, lead = "0", rest = "", exponent = "0"] =
     /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(number))) ?? [];
   const digits = lead + rest;

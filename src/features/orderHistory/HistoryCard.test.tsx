@@ -49,17 +49,18 @@ describe("history list", () => {
 
 describe("history card lines", () => {
   // The count and a line's own row take a quantity the same way.
-  it.each([
-    ["missing", null, 0, 1],
-    ["sent as text", "2", 2, 3],
-    ["not a number", "dua", 0, 1],
-  ])("a line whose quantity is %s counts and reads alike", (_case, quantity, reads, total) => {
+  it.each<[string, unknown, unknown, number, number]>([
+    ["a quantity missing", null, 5000, 0, 1],
+    ["a quantity sent as text", "2", 5000, 2, 3],
+    ["a quantity not a number", "dua", 5000, 0, 1],
+    ["a price sent as text", 2, "5000", 2, 3],
+  ])("a line with %s counts and reads alike", (_case, quantity, final_price, reads, total) => {
     const order: IHistoryTransaction = {
       id: "trx-1",
       status: 7,
       order_type: 1,
       transaction_items: [
-        { id: "l-1", name: "Es Teh", quantity, final_price: 5000 },
+        { id: "l-1", name: "Es Teh", quantity, final_price },
         { id: "l-2", name: "Kopi Susu", quantity: 1, final_price: 18000 },
       ] as never,
     };

@@ -80,17 +80,18 @@ describe("cart list", () => {
   });
 
   // The list counts and writes a line as the menu's button counts it.
-  it.each([
-    ["missing", null, 0, 1],
-    ["sent as text", "2", 2, 3],
-    ["not a number", "dua", 0, 1],
+  it.each<[string, unknown, unknown, number, number, number]>([
+    ["a quantity missing", null, 5000, 0, 1, 18000],
+    ["a quantity sent as text", "2", 5000, 2, 3, 28000],
+    ["a quantity not a number", "dua", 5000, 0, 1, 18000],
+    ["a price sent as text", 2, "5000", 2, 3, 28000],
   ])(
-    "a line whose quantity is %s counts and reads as the menu's count",
-    async (_case, quantity, reads, total) => {
+    "a line with %s counts and reads as the menu's count",
+    async (_case, quantity, price, reads, total, totalPrice) => {
       storeSignedInMember();
       await setAuthToken(issueUserToken(core.current(), "u-1001"));
       const lines = [
-        { id: "l-1", name: "Es Teh", product_name: "", quantity, price: 5000 },
+        { id: "l-1", name: "Es Teh", product_name: "", quantity, price },
         { id: "l-2", name: "Kopi Susu", product_name: "", quantity: 1, price: 18000 },
       ];
       server.use(
@@ -102,7 +103,7 @@ describe("cart list", () => {
       const kemang = (await screen.findByText("Dorvo Kopi Kemang")).closest(
         ".list-cart-entry",
       ) as HTMLElement;
-      expect(cartTotals(lines as never).totalQuantity).toBe(total);
+      expect(cartTotals(lines as never)).toMatchObject({ totalQuantity: total, totalPrice });
       const title = within(kemang).getByText(`\u00a0${total}`, { normalizer: (text) => text });
       await userEvent.click(title);
       expect(within(kemang).getByText(`${reads}x Rp5.000`)).toBeInTheDocument();
