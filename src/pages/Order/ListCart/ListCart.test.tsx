@@ -2,12 +2,13 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
 import { createStore } from "jotai";
+import { RESET } from "jotai/utils";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { cartTotals } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
-import { LogoutState } from "../../../state/authAtoms";
+import { AuthState, authDefaultValue, LogoutState } from "../../../state/authAtoms";
 import {
   MenuTenantListState,
   menuTenantListDefaultValue,
@@ -19,7 +20,7 @@ import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
-import { api, ok } from "../../../testing/respond";
+import { api, ok, unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import ListCartPage from "./index";
@@ -137,6 +138,27 @@ describe("cart list", () => {
     const expired = status === 401;
     expect(store.get(LogoutState).isLogout).toBe(expired);
     expect(localStorage.getItem("order_type")).toBe(expired ? "" : "self-pickup");
+  });
+
+  it.each([
+    ["the member signed out", undefined],
+    ["another member signed in", "u-1003"],
+  ])("an expired sign-in answered after %s asks for no sign-out", async (_case, next) => {
+    const read = holdRead("post", "/business/v1/business/list", () => unauthorized());
+    storeSignedInMember();
+    // A token the demo never issued: every member request is refused.
+    await setAuthToken("user-u-1001-expired");
+    localStorage.setItem("order_type", "self-pickup");
+    const { store, unmount } = renderInApp(<ListCartPage />, { path: "/list-cart" });
+    await waitFor(() => expect(read.asked).toBe(true));
+    unmount();
+    store.set(AuthState, next ? { ...authDefaultValue, uid: next, name: "Rina", isAuth: true } : RESET);
+    if (next) await setAuthToken(issueUserToken(core.current(), next));
+    read.release();
+    await waitFor(() => expect(read.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get(LogoutState).isLogout).toBe(false);
+    expect(localStorage.getItem("order_type")).toBe("self-pickup");
   });
 
   const tapKemang = async (name: string) => {

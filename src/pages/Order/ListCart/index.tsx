@@ -21,7 +21,7 @@ import { formatNumber, quantityOf } from "../../../services/format";
 import { businessNearbyDefaultValue, cloneTemplate } from "../../../services/listTemplates";
 import { cartLineLabel, cartTotals, type IOutletCart, readAllCarts } from "../../../services/outletCart";
 import { showToast } from "../../../services/toast";
-import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
 import { chooseOutlet, type IOutletState } from "../../../state/orderAtoms";
 import "./listCart.css";
 
@@ -50,6 +50,7 @@ export default function ListCartPage() {
   useEffect(() => {
     if (!isAuth) return;
     void (async () => {
+      const sameMember = sameMemberCheck(store);
       const parentId = await getParentBusinessId();
       setLoading(true);
       setData([]);
@@ -57,6 +58,8 @@ export default function ListCartPage() {
       // Without the outlets no card has a name or an outlet to open: that is a failed load.
       const carts = outlets.ok ? await readAllCarts(parentId) : outlets;
       setLoading(false);
+      // Answers about the previous sign-in: its expired token must not sign out whoever is signed in now.
+      if (!sameMember()) return;
       if (!carts.ok) {
         if (carts.failure.unauthorized) signOutExpired(setLogout);
         return;
