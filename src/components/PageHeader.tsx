@@ -1,13 +1,13 @@
 import { Button, NavBar } from "antd-mobile";
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { useLocation } from "react-router";
 import { appConfig } from "../config/appConfig";
 import { assets } from "../config/assets";
 import { formatNumber } from "../services/format";
-import { setRawItem } from "../services/storage";
 import { getWallets } from "../services/wallet";
-import { AuthState, LogoutState, sameMemberCheck } from "../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../state/authAtoms";
+import { signOutExpired } from "./expiredSignIn";
 import { IconFont } from "./IconFont";
 import { NoBackButton } from "./NoBackButton";
 import "./parts.css";
@@ -35,7 +35,6 @@ function useVoucherListWallets(): void {
   const { isAuth } = useAtomValue(AuthState);
   const { pathname } = useLocation();
   const store = useStore();
-  const setLogout = useSetAtom(LogoutState);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one read when the bar mounts
   useEffect(() => {
@@ -46,8 +45,7 @@ function useVoucherListWallets(): void {
       // After a sign-out the answer is the previous member's: no wallets, no second sign-out.
       if (!sameMember()) return;
       if (!result.ok && result.failure.unauthorized) {
-        setRawItem("order_type", "");
-        setLogout({ isLogout: true, visibleMask: true, destination: "home" });
+        signOutExpired(store);
         return;
       }
       const content = result.ok ? result.value : undefined;

@@ -1,14 +1,25 @@
 import { Dialog } from "antd-mobile";
+import type { useStore } from "jotai";
 import { setRawItem } from "../services/storage";
-import type { ILogoutState } from "../state/authAtoms";
+import { type ILogoutState, LogoutState } from "../state/authAtoms";
 import { named } from "./namedDialog";
 
+type Store = ReturnType<typeof useStore>;
 type SetLogout = (value: ILogoutState) => void;
 
-/** Signs out at once after an expired sign-in; the stored order type goes with it. */
-export function signOutExpired(setLogout: SetLogout, destination: "login" | "home" = "home"): void {
+/** Requests a sign-out to the given page; the stored order type goes with it. */
+export function requestSignOut(setLogout: SetLogout, destination: "login" | "home"): void {
   setRawItem("order_type", "");
   setLogout({ isLogout: true, visibleMask: true, destination });
+}
+
+/**
+ * Signs out at once after an expired sign-in. A sign-out already pending is left as it is: its
+ * destination may be the member's own answer to the question, about the same dead token.
+ */
+export function signOutExpired(store: Store): void {
+  if (store.get(LogoutState).isLogout) return;
+  requestSignOut((value) => store.set(LogoutState, value), "home");
 }
 
 type SignOutTo = (destination: "login" | "home") => void;
@@ -33,6 +44,6 @@ export function confirmSignInAgain(content: string, signOut: SignOutTo): void {
 /** Asks whether to sign in again after an expired sign-in; either answer signs out. */
 export function askToSignInAgain(setLogout: SetLogout): void {
   confirmSignInAgain("Sesi Anda sudah habis, Anda harus login terlebih dahulu.", (destination) =>
-    signOutExpired(setLogout, destination),
+    requestSignOut(setLogout, destination),
   );
 }

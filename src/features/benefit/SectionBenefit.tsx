@@ -1,8 +1,8 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useLayoutEffect, useState } from "react";
-import { setRawItem } from "../../services/storage";
+import { signOutExpired } from "../../components/expiredSignIn";
 import { fetchActiveVoucherCount } from "../../services/vouchers";
-import { AuthState, LogoutState, sameMemberCheck } from "../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
 import { UserVoucherState, WalletsState, walletsReadInto } from "../../state/loyaltyAtoms";
 import { type IBenefitIcons, type IBenefitSides, SectionBenefitGrid } from "./SectionBenefitGrid";
@@ -40,7 +40,6 @@ export function SectionBenefit({
   const { isAuth } = useAtomValue(AuthState);
   const wallets = useAtomValue(WalletsState);
   const vouchers = useAtomValue(UserVoucherState);
-  const setLogout = useSetAtom(LogoutState);
   const { FetchWallet } = useFetchWallet();
   const [failed, setFailed] = useState<IBenefitSides>({ voucher: false, wallet: false });
 
@@ -69,8 +68,7 @@ export function SectionBenefit({
         store.set(UserVoucherState, RESET);
         setFailed((previous) => ({ ...previous, voucher: true }));
         if (count.failure.unauthorized) {
-          setRawItem("order_type", "");
-          setLogout({ isLogout: true, visibleMask: true, destination: "home" });
+          signOutExpired(store);
         }
       } else {
         store.set(UserVoucherState, { loading: false, data: count.value.vouchers, total: count.value.total });

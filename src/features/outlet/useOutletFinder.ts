@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useMemo } from "react";
 import { type NavigateOptions, useNavigate } from "react-router";
+import { signOutExpired } from "../../components/expiredSignIn";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import {
   type IAddress,
@@ -30,7 +31,7 @@ import { isOpenNow } from "../../services/openHours";
 import { getOutletDetail, outletSearchBody, withOutletRegions } from "../../services/outletService";
 import { showToast } from "../../services/toast";
 import { AddressState, type IAddressState, readAddressList } from "../../state/accountAtoms";
-import { AuthState, LogoutState, sameMemberCheck } from "../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../state/authAtoms";
 import { BusinessState } from "../../state/businessAtoms";
 import {
   type IOutletState,
@@ -38,13 +39,7 @@ import {
   OutletState,
   outletDefaultValue,
 } from "../../state/orderAtoms";
-import {
-  effectiveOrderType,
-  getStoredOrderType,
-  OrderType,
-  orderTypeAttribute,
-  setStoredOrderType,
-} from "./orderType";
+import { effectiveOrderType, getStoredOrderType, OrderType, orderTypeAttribute } from "./orderType";
 import { type IDistanceFilter, type IOutletSearchResult, orderOutlets, searchPoint } from "./outletRules";
 
 export const GEOLOCATION_DENIED = "User denied the request for Geolocation.";
@@ -181,8 +176,7 @@ export function useOutletFinder() {
       if (!read.ok) {
         if (read.failure.contentNull) store.set(AddressState, RESET);
         if (read.failure.unauthorized) {
-          setStoredOrderType("");
-          store.set(LogoutState, { isLogout: true, visibleMask: true, destination: "home" });
+          signOutExpired(store);
         }
         stopLoading();
         return undefined;

@@ -1,5 +1,5 @@
 import { Button } from "antd-mobile";
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { Suspense, useEffect, useState } from "react";
 import { CustomPopup } from "../../components/CustomPopup";
 import { signOutExpired } from "../../components/expiredSignIn";
@@ -15,7 +15,7 @@ import {
   logEvent,
 } from "../../services/analytics";
 import { fetchActiveCoupons } from "../../services/prizeCoupons";
-import { AuthState, LogoutState } from "../../state/authAtoms";
+import { AuthState } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";
 import { UserCouponState } from "../../state/prizeCouponAtoms";
 import "./winATrip.css";
@@ -27,7 +27,7 @@ const OrderTypePopup = lazyPart(async () => (await import("./OrderTypePopup.elem
 /** Reads the member's active coupons while the caller is shown; nothing for a visitor. */
 function useActiveCoupons(isAuth: boolean): void {
   const setCoupons = useSetAtom(UserCouponState);
-  const setLogout = useSetAtom(LogoutState);
+  const store = useStore();
   useEffect(() => {
     if (!isAuth) return;
     const abort = new AbortController();
@@ -39,12 +39,12 @@ function useActiveCoupons(isAuth: boolean): void {
       }
       if (result.failure.unauthorized) {
         setCoupons(RESET);
-        signOutExpired(setLogout, "home");
+        signOutExpired(store);
       }
       // Any other failure keeps the count of the last visit.
     });
     return () => abort.abort();
-  }, [isAuth, setCoupons, setLogout]);
+  }, [isAuth, setCoupons, store]);
 }
 
 /** The popup's body: the coupon count and the invitation to order. */

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
@@ -14,7 +14,6 @@ import { formatNumber } from "../../services/format";
 import { verifyPassword, WRONG_PASSWORD_MESSAGE } from "../../services/passwordService";
 import { showToast } from "../../services/toast";
 import { loyaltyTenantId } from "../../services/wallet";
-import { LogoutState } from "../../state/authAtoms";
 import { TenantPriceState } from "../../state/loyaltyAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
 import { QrPaymentState } from "../../state/qrPaymentAtoms";
@@ -26,7 +25,6 @@ type Outcome = { kind: "paid"; amount: number } | { kind: "failed"; message: str
 export default function QrPaymentPasswordVerification() {
   const store = useStore();
   const navigate = useNavigate();
-  const setLogout = useSetAtom(LogoutState);
   const bill = useAtomValue(QrPaymentState);
   const [status, setStatus] = useState<string | undefined>(undefined);
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
@@ -45,7 +43,7 @@ export default function QrPaymentPasswordVerification() {
       // Left meanwhile: the member backed out of paying, so nothing is charged.
       if (!open.current) return false;
       if (!verified.ok) {
-        if (verified.failure.unauthorized) signOutExpired(setLogout, "home");
+        if (verified.failure.unauthorized) signOutExpired(store);
         else if (verified.failure.message === WRONG_PASSWORD_MESSAGE) setStatus("wrong_password");
         else if (verified.failure.message)
           showToast({ content: verified.failure.message, position: "top", duration: 2000 });

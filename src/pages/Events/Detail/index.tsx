@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue, useSetAtom } from "jotai";
+import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
@@ -29,7 +29,7 @@ import { cartTotals, readEventCartItems, removeCartLine } from "../../../service
 import { fetchPost, type IEventTicket, type ITicketLine } from "../../../services/postService";
 import { sameId } from "../../../services/sameId";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
-import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { AuthState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import {
   EventDetailState,
@@ -61,7 +61,7 @@ export default function EventDetailPage() {
   const detail = answeredId === id || samePostId(stored.event.id, id) ? stored : eventDetailDefaultValue;
   const [ticketData, setTicketData] = useAtom(TicketData);
   const setTicketLine = useSetAtom(TicketAddCartState);
-  const setLogout = useSetAtom(LogoutState);
+  const store = useStore();
   const [loading, setLoading] = useState(true);
   // The route id whose event request has ended: the cart is read only after it.
   const [loadedId, setLoadedId] = useState<string>();
@@ -119,7 +119,7 @@ export default function EventDetailPage() {
           setDetail(RESET);
           setTicketData(RESET);
           removeStorageItem(StorageKey.ParentBusinessId);
-          signOutExpired(setLogout, "home");
+          signOutExpired(store);
         } else console.error("event cart:", result.failure.message);
         return;
       }

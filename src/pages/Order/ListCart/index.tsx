@@ -1,5 +1,5 @@
 import { Collapse, Divider, List } from "antd-mobile";
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { signOutExpired } from "../../../components/expiredSignIn";
@@ -21,7 +21,7 @@ import { formatNumber, quantityOf } from "../../../services/format";
 import { businessNearbyDefaultValue, cloneTemplate } from "../../../services/listTemplates";
 import { cartLineLabel, cartTotals, type IOutletCart, readAllCarts } from "../../../services/outletCart";
 import { showToast } from "../../../services/toast";
-import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { chooseOutlet, type IOutletState } from "../../../state/orderAtoms";
 import "./listCart.css";
 
@@ -39,7 +39,6 @@ export default function ListCartPage() {
   const navigate = useNavigate();
   const { isAuth } = useAtomValue(AuthState);
   const store = useStore();
-  const setLogout = useSetAtom(LogoutState);
   const [loading, setLoading] = useState(false);
   const [data, setData] = useState<IListedCart[]>([]);
   const [mask, setMask] = useState(false);
@@ -61,7 +60,7 @@ export default function ListCartPage() {
       // Answers about the previous sign-in: its expired token must not sign out whoever is signed in now.
       if (!sameMember()) return;
       if (!carts.ok) {
-        if (carts.failure.unauthorized) signOutExpired(setLogout);
+        if (carts.failure.unauthorized) signOutExpired(store);
         return;
       }
       const businesses = (outlets.ok && outlets.value?.businesses) || [];

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { RESET } from "jotai/utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -309,6 +309,36 @@ describe("order menu", () => {
     await settle(seen);
     expect(seen.filter((request) => request.path.startsWith("/api/products/"))).toEqual([]);
     expect(container.querySelector(".outlet-list-loader")).not.toBeNull();
+  });
+});
+
+describe("an expired sign-in on opening", () => {
+  const QUESTION = "Sesi Anda sudah habis, Anda harus login terlebih dahulu.";
+
+  /** Opens the menu for delivery without a default address, on a token the demo never issued. */
+  async function openExpired() {
+    storeSignedInMember();
+    await setAuthToken("user-u-1001-expired");
+    storeOutlet(201);
+    localStorage.setItem("order_type", "delivery");
+    return renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+  }
+
+  const answer = async (button: "Login" | "Lewati") =>
+    fireEvent.click(
+      within(await screen.findByRole("dialog", { name: QUESTION })).getByRole("button", { name: button }),
+    );
+
+  it("keeps the member's \"Login\" when the cart's refusal comes after it", async () => {
+    const cart = holdRead("get", "/orders/v1/tenants/:parent/outlets/:outlet/carts", () => unauthorized());
+    const { store } = await openExpired();
+    await answer("Login");
+    expect(store.get(LogoutState).destination).toBe("login");
+    cart.release();
+    await waitFor(() => expect(cart.answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "login" });
+    expect(await screen.findByTestId("where", {}, { timeout: 3000 })).toHaveTextContent(/^\/login /);
   });
 });
 

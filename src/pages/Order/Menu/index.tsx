@@ -169,7 +169,7 @@ export default function OrderMenuPage() {
       setMenuData((previous) => ({ ...previous, cart: lines }));
       setTotals(cartTotals(lines));
     } else if (read.failure.unauthorized) {
-      signOutExpired(setLogout);
+      signOutExpired(store);
     }
   };
 

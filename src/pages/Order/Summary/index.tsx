@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { EmptyState } from "../../../components/EmptyState";
-import { confirmSignInAgain, SESSION_EXPIRED_TEXT, signOutExpired } from "../../../components/expiredSignIn";
+import { confirmSignInAgain, requestSignOut, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { useUpdateEffect } from "../../../components/hooks/useUpdateEffect";
@@ -164,7 +164,7 @@ export default function OrderSummaryPage() {
     (failure: IFailure | undefined, addressMissing: boolean, create = false): BuildOutcome => {
       const reload = () => window.location.reload();
       if (failure?.unauthorized) {
-        confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => signOutExpired(setLogout, destination));
+        confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => requestSignOut(setLogout, destination));
         return { ok: false, told: true };
       }
       if (!create && failure && String(failure.code) === "400") {

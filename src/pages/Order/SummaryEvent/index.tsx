@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
-import { confirmSignInAgain, SESSION_EXPIRED_TEXT, signOutExpired } from "../../../components/expiredSignIn";
+import { confirmSignInAgain, requestSignOut, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { useOnLeave } from "../../../components/hooks/useOnLeave";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
@@ -113,7 +113,7 @@ export default function EventSummaryPage() {
     if (failure.unauthorized) {
       confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => {
         removeStorageItem(StorageKey.ParentBusinessId);
-        signOutExpired(setLogout, destination);
+        requestSignOut(setLogout, destination);
       });
     } else if (failure.message === "Outlet tidak aktif") {
       openAlert({

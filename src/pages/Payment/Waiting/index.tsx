@@ -3,7 +3,7 @@ import { RESET } from "jotai/utils";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
-import { confirmSignInAgain, SESSION_EXPIRED_TEXT, signOutExpired } from "../../../components/expiredSignIn";
+import { confirmSignInAgain, requestSignOut, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { IconFont } from "../../../components/IconFont";
@@ -79,7 +79,7 @@ export default function WaitingPayment() {
       }
       console.warn("waiting page invoice read failed:", failureText(result.failure));
       if (result.failure.unauthorized) {
-        confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => signOutExpired(setLogout, destination));
+        confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => requestSignOut(setLogout, destination));
       }
     });
     return () => {

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
@@ -25,7 +25,7 @@ import {
   type IVoucherCheckComponent,
 } from "../../../services/vouchers";
 import { AddressState } from "../../../state/accountAtoms";
-import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { MenuDataState, OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { UseDetailVoucherState, UseVoucherState, usableVoucherLists } from "../../../state/orderVoucherAtoms";
 import { QrPaymentState } from "../../../state/qrPaymentAtoms";
@@ -56,7 +56,6 @@ export default function ApplyVoucherPage() {
   const location = useLocation();
   const arrival = (location.state ?? {}) as IApplyVoucherArrival;
   const billMode = isBillMode(arrival);
-  const setLogout = useSetAtom(LogoutState);
   const lists = usableVoucherLists(useAtomValue(UseVoucherState));
   const applied = useAtomValue(UseDetailVoucherState);
 
@@ -118,7 +117,7 @@ export default function ApplyVoucherPage() {
     void checkUsableVouchers(parentId, component).then((result) => {
       if (!current()) return;
       if (!result.ok) {
-        if (result.failure.unauthorized) signOutExpired(setLogout, "home");
+        if (result.failure.unauthorized) signOutExpired(store);
         setChecking(false);
         return;
       }
