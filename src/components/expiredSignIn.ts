@@ -1,49 +1,76 @@
 import { Dialog } from "antd-mobile";
-import type { useStore } from "jotai";
+import { useStore } from "jotai";
+import { useCallback, useRef } from "react";
+import { useNavigate } from "react-router";
 import { setRawItem } from "../services/storage";
-import { type ILogoutState, LogoutState } from "../state/authAtoms";
+import { AuthState, LogoutState } from "../state/authAtoms";
 import { named } from "./namedDialog";
 
 type Store = ReturnType<typeof useStore>;
-type SetLogout = (value: ILogoutState) => void;
+type Destination = "login" | "home";
 
-/** Requests a sign-out to the given page; the stored order type goes with it. */
-export function requestSignOut(setLogout: SetLogout, destination: "login" | "home"): void {
+function requestSignOut(store: Store, destination: Destination): void {
   setRawItem("order_type", "");
-  setLogout({ isLogout: true, visibleMask: true, destination });
+  store.set(LogoutState, { isLogout: true, visibleMask: true, destination });
 }
 
 /**
- * Signs out at once after an expired sign-in. A sign-out already pending is left as it is: its
- * destination may be the member's own answer to the question, about the same dead token.
+ * Signs out at once after an expired sign-in; the stored order type goes with it. A sign-out
+ * already pending is left as it is: its destination may be the member's own answer to the question,
+ * about the same dead token.
  */
 export function signOutExpired(store: Store): void {
   if (store.get(LogoutState).isLogout) return;
-  requestSignOut((value) => store.set(LogoutState, value), "home");
+  requestSignOut(store, "home");
 }
 
-type SignOutTo = (destination: "login" | "home") => void;
+/**
+ * Carries out an answer to the question. While a sign-out is pending the answer only picks where
+ * it ends. Once it has ended there is nothing left to sign out: "Login" just opens the sign-in page
+ * and "Lewati" just closes. Tells whether a sign-out is requested.
+ */
+function answerSignInAgain(store: Store, destination: Destination, openLogin: () => void): boolean {
+  if (!store.get(LogoutState).isLogout && !store.get(AuthState).isAuth) {
+    if (destination === "login") openLogin();
+    return false;
+  }
+  requestSignOut(store, destination);
+  return true;
+}
+
+/** The usual wording of the question. */
+const SIGN_IN_AGAIN_TEXT = "Sesi Anda sudah habis, Anda harus login terlebih dahulu.";
 
 /** The ordering and payment pages' wording of the question. */
 export const SESSION_EXPIRED_TEXT = "Session Anda sudah habis, Anda harus login terlebih dahulu.";
 
-/** Asks whether to sign in again; "Login" and "Lewati" both sign out, to their own destination. */
-export function confirmSignInAgain(content: string, signOut: SignOutTo): void {
-  // Not bound to its page: the dead sign-in must end whichever page the answer comes on.
-  void Dialog.confirm(
-    named({
-      content,
-      confirmText: "Login",
-      cancelText: "Lewati",
-      onConfirm: () => signOut("login"),
-      onCancel: () => signOut("home"),
-    }),
-  );
-}
+/** Asks, in `content`, whether to sign in again; `onAnswer` learns whether the answer signed out. */
+export type AskToSignInAgain = (content?: string, onAnswer?: (signsOut: boolean) => void) => void;
 
-/** Asks whether to sign in again after an expired sign-in; either answer signs out. */
-export function askToSignInAgain(setLogout: SetLogout): void {
-  confirmSignInAgain("Sesi Anda sudah habis, Anda harus login terlebih dahulu.", (destination) =>
-    requestSignOut(setLogout, destination),
+/** A screen's question after an expired sign-in: "Login" and "Lewati" sign out, to their own destination. */
+export function useAskToSignInAgain(): AskToSignInAgain {
+  const store = useStore();
+  const navigate = useNavigate();
+  // The question outlives its page: "Login" goes through the router as the page last saw it.
+  const latest = useRef(navigate);
+  latest.current = navigate;
+  return useCallback(
+    (content = SIGN_IN_AGAIN_TEXT, onAnswer) => {
+      const answer = (destination: Destination) => {
+        const signsOut = answerSignInAgain(store, destination, () => latest.current("/login"));
+        onAnswer?.(signsOut);
+      };
+      // Not bound to its page: the dead sign-in must end whichever page the answer comes on.
+      void Dialog.confirm(
+        named({
+          content,
+          confirmText: "Login",
+          cancelText: "Lewati",
+          onConfirm: () => answer("login"),
+          onCancel: () => answer("home"),
+        }),
+      );
+    },
+    [store],
   );
 }

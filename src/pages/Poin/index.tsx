@@ -1,9 +1,9 @@
 import { Button } from "antd-mobile";
-import { useAtom, useAtomValue, useSetAtom } from "jotai";
+import { useAtom, useAtomValue } from "jotai";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../components/CustomPopup";
-import { askToSignInAgain } from "../../components/expiredSignIn";
+import { useAskToSignInAgain } from "../../components/expiredSignIn";
 import { Layout } from "../../components/frames/Layout";
 import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
@@ -20,7 +20,6 @@ import {
   getDateTimeText,
   logEvent,
 } from "../../services/analytics";
-import { LogoutState } from "../../state/authAtoms";
 import { WalletsState } from "../../state/loyaltyAtoms";
 import { ServiceState } from "../../state/serviceAtoms";
 import { readParentSwitches } from "./parentSwitches";
@@ -37,7 +36,7 @@ export default function Poin() {
   const prevpath = (useLocation().state as { prevpath?: string } | null)?.prevpath;
   const wallets = useAtomValue(WalletsState);
   const [service, setService] = useAtom(ServiceState);
-  const setLogout = useSetAtom(LogoutState);
+  const askToSignInAgain = useAskToSignInAgain();
   const loadHistory = useWalletHistory();
   const coinBalance = useCoinBalance();
   const [walletActive] = useState(() => ({ ...walletActiveDefaultValue }));
@@ -48,12 +47,12 @@ export default function Poin() {
   useEffect(() => {
     let live = true;
     void loadHistory().then((failure) => {
-      if (live && failure?.unauthorized) askToSignInAgain(setLogout);
+      if (live && failure?.unauthorized) askToSignInAgain();
     });
     return () => {
       live = false;
     };
-  }, [loadHistory, setLogout]);
+  }, [loadHistory, askToSignInAgain]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read on entry and again each time the order-type popup opens or closes
   useEffect(() => {

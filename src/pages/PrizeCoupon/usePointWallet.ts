@@ -1,9 +1,8 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { askToSignInAgain } from "../../components/expiredSignIn";
+import { useAskToSignInAgain } from "../../components/expiredSignIn";
 import { useWalletHistory } from "../../features/benefit/useWalletHistory";
 import type { IWallet } from "../../services/wallet";
-import { type ILogoutState, LogoutState } from "../../state/authAtoms";
 import { type IWalletsState, WalletsState } from "../../state/loyaltyAtoms";
 
 // Both users of the hook load at once; an expired sign-in asks its question once.
@@ -12,19 +11,18 @@ let asking = false;
 /** Loads the wallets when first shown; gives them with the point wallet, if the member has one. */
 export function usePointWallet(): { wallets: IWalletsState; pointWallet: IWallet | undefined } {
   const wallets = useAtomValue(WalletsState);
-  const setLogout = useSetAtom(LogoutState);
+  const askToSignInAgain = useAskToSignInAgain();
   const load = useWalletHistory();
 
   useEffect(() => {
     void load().then((failure) => {
       if (!failure?.unauthorized || asking) return;
       asking = true;
-      askToSignInAgain((value: ILogoutState) => {
+      askToSignInAgain(undefined, () => {
         asking = false;
-        setLogout(value);
       });
     });
-  }, [load, setLogout]);
+  }, [load, askToSignInAgain]);
 
   const pointWallet = Array.isArray(wallets.wallets)
     ? wallets.wallets.find((wallet) => wallet?.name === "point")

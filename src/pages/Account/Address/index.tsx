@@ -1,9 +1,9 @@
 import { Button, Space } from "antd-mobile";
-import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtom, useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { AddressListLoader } from "../../../components/AddressListLoader";
-import { askToSignInAgain } from "../../../components/expiredSignIn";
+import { useAskToSignInAgain } from "../../../components/expiredSignIn";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
@@ -25,7 +25,7 @@ import { fetchAddressList } from "../../../services/addressService";
 import { setUserProperties, UserProperty } from "../../../services/analytics";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
 import { AddressState, readAddressList } from "../../../state/accountAtoms";
-import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { ListAddress, LOCATION_REQUIRED } from "./ListAddress.element";
 
 const NEW_ADDRESS_DELAY_MS = 2500;
@@ -43,7 +43,7 @@ export default function AddressBookPage() {
   const store = useStore();
   const [address, setAddress] = useAtom(AddressState);
   const { uid } = useAtomValue(AuthState);
-  const setLogout = useSetAtom(LogoutState);
+  const askToSignInAgain = useAskToSignInAgain();
   const [mask, setMask] = useState(false);
   const [reloadTrigger, setReloadTrigger] = useState(false);
   const [chosenNotice, setChosenNotice] = useState(false);
@@ -80,12 +80,12 @@ export default function AddressBookPage() {
     if (result.failure.unauthorized) {
       setAddress((previous) => ({ ...previous, loading: false, isEmpty: true }));
       // Asked on the page that read it, never over the one the member went to.
-      if (open.current) askToSignInAgain(setLogout);
+      if (open.current) askToSignInAgain();
       return;
     }
     // The stored list stays; only the loading ends.
     setAddress((previous) => ({ ...previous, loading: false }));
-  }, [uid, setAddress, setLogout, store, open]);
+  }, [uid, setAddress, askToSignInAgain, store, open]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
   useEffect(() => {

@@ -340,6 +340,22 @@ describe("an expired sign-in on opening", () => {
     expect(store.get(LogoutState)).toEqual({ isLogout: true, visibleMask: true, destination: "login" });
     expect(await screen.findByTestId("where", {}, { timeout: 3000 })).toHaveTextContent(/^\/login /);
   });
+
+  it.each([
+    ["Lewati", /^\/ /],
+    ["Login", /^\/login /],
+  ] as const)("asks for no second sign-out when %s is answered on the home page", async (button, where) => {
+    const { store } = await openExpired();
+    await screen.findByRole("dialog", { name: QUESTION });
+    // The cart's refusal signs out at once; the question stays over the home page it lands on.
+    expect(await screen.findByTestId("where", {}, { timeout: 3000 })).toHaveTextContent(/^\/ /);
+    await waitFor(() => expect(store.get(AuthState).isAuth).toBe(false));
+    expect(store.get(LogoutState).isLogout).toBe(false);
+    await answer(button);
+    await waitFor(() => expect(screen.getByTestId("where")).toHaveTextContent(where));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get(LogoutState).isLogout).toBe(false);
+  });
 });
 
 describe("outlet availability", () => {

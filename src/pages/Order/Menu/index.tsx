@@ -1,9 +1,9 @@
-import { useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtom, useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { EmptyState } from "../../../components/EmptyState";
-import { askToSignInAgain, signOutExpired } from "../../../components/expiredSignIn";
+import { signOutExpired, useAskToSignInAgain } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
@@ -27,7 +27,7 @@ import {
 } from "../../../services/productService";
 import { showToast } from "../../../services/toast";
 import { AddressState, readAddressList } from "../../../state/accountAtoms";
-import { AuthState, LogoutState, sameMemberCheck } from "../../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
 import {
   type IOutletState,
@@ -70,7 +70,7 @@ export default function OrderMenuPage() {
   // The outlet can change on other pages without the cache being cleared: another outlet's menu
   // is never shown, and is read again below.
   const menu = isMenuOfOutlet(storedMenu.data, outlet.id) ? storedMenu : menuTenantListDefaultValue;
-  const setLogout = useSetAtom(LogoutState);
+  const askToSignInAgain = useAskToSignInAgain();
   const [, setMenuData] = useAtom(MenuDataState);
   const { getUpdatedBusinessService } = useBusinessService();
   const orderType = getStoredOrderType();
@@ -137,7 +137,7 @@ export default function OrderMenuPage() {
       }));
     } else if (!result.ok && result.failure.unauthorized && shown.current) {
       // Asked on the page that read it, never over the one the member went to.
-      askToSignInAgain(setLogout);
+      askToSignInAgain();
     }
   };
 

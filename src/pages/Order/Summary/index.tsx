@@ -1,11 +1,11 @@
 import { Button } from "antd-mobile";
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { EmptyState } from "../../../components/EmptyState";
-import { confirmSignInAgain, requestSignOut, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
+import { SESSION_EXPIRED_TEXT, useAskToSignInAgain } from "../../../components/expiredSignIn";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { useUpdateEffect } from "../../../components/hooks/useUpdateEffect";
@@ -40,7 +40,7 @@ import type { IPaymentResultState } from "../../../services/payment";
 import { fetchProductBySlug, type IProduct } from "../../../services/productService";
 import { showToast } from "../../../services/toast";
 import { AddressState } from "../../../state/accountAtoms";
-import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { AuthState } from "../../../state/authAtoms";
 import { UpdateItemState } from "../../../state/cartAtoms";
 import {
   type IOutletState,
@@ -117,7 +117,7 @@ export default function OrderSummaryPage() {
   const summary = useAtomValue(SummaryState);
   const shipping = useAtomValue(ShippingState);
   const service = useAtomValue(ServiceState);
-  const setLogout = useSetAtom(LogoutState);
+  const askToSignInAgain = useAskToSignInAgain();
   const { getService, checkServices, getUpdatedBusinessService } = useBusinessService();
   const { getAddress } = useOutletFinder();
   const storedType = getStoredOrderType();
@@ -164,7 +164,7 @@ export default function OrderSummaryPage() {
     (failure: IFailure | undefined, addressMissing: boolean, create = false): BuildOutcome => {
       const reload = () => window.location.reload();
       if (failure?.unauthorized) {
-        confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => requestSignOut(setLogout, destination));
+        askToSignInAgain(SESSION_EXPIRED_TEXT);
         return { ok: false, told: true };
       }
       if (!create && failure && String(failure.code) === "400") {
@@ -214,7 +214,7 @@ export default function OrderSummaryPage() {
       }
       return { ok: false, handed: failure };
     },
-    [copyAddressToForm, navigate, setLogout, store],
+    [copyAddressToForm, navigate, askToSignInAgain, store],
   );
 
   const runBuild = useCallback(

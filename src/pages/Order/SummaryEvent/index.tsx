@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
-import { confirmSignInAgain, requestSignOut, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
+import { SESSION_EXPIRED_TEXT, useAskToSignInAgain } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { useOnLeave } from "../../../components/hooks/useOnLeave";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
@@ -29,7 +29,7 @@ import { type ICartItem, readEventCartItems, removeCartLine } from "../../../ser
 import { readInvoice } from "../../../services/payment";
 import { eventPostListBody, fetchPostList, type IPost } from "../../../services/postService";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
-import { AuthState, LogoutState } from "../../../state/authAtoms";
+import { AuthState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import { EventOrderState, TicketAddCartState, ticketAddCartDefaultValue } from "../../../state/eventAtoms";
 import { SummaryEventList, SummaryPaymentDetail } from "./summary.element";
@@ -72,7 +72,7 @@ export default function EventSummaryPage() {
   const nav = location.state as ISummaryState | null;
   const outletId = nav?.businessId ?? "";
   const auth = useAtomValue(AuthState);
-  const setLogout = useSetAtom(LogoutState);
+  const askToSignInAgain = useAskToSignInAgain();
   const setTicketLine = useSetAtom(TicketAddCartState);
   const [summary, setSummary] = useState<{ loading: boolean; data?: IEventSummary }>({ loading: true });
   const [unavailable, setUnavailable] = useState<IUnavailableLine[]>([]);
@@ -111,9 +111,8 @@ export default function EventSummaryPage() {
 
   const tellFailure = (failure: IFailure) => {
     if (failure.unauthorized) {
-      confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => {
-        removeStorageItem(StorageKey.ParentBusinessId);
-        requestSignOut(setLogout, destination);
+      askToSignInAgain(SESSION_EXPIRED_TEXT, (signsOut) => {
+        if (signsOut) removeStorageItem(StorageKey.ParentBusinessId);
       });
     } else if (failure.message === "Outlet tidak aktif") {
       openAlert({

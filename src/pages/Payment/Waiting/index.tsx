@@ -1,9 +1,9 @@
-import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
-import { confirmSignInAgain, requestSignOut, SESSION_EXPIRED_TEXT } from "../../../components/expiredSignIn";
+import { SESSION_EXPIRED_TEXT, useAskToSignInAgain } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { IconFont } from "../../../components/IconFont";
@@ -20,7 +20,6 @@ import { failureText } from "../../../services/httpResult";
 import { readInvoice } from "../../../services/payment";
 import { isOpenablePaymentLink, LINK_REFUSED_TEXT } from "../../../services/paymentLink";
 import { showToast } from "../../../services/toast";
-import { LogoutState } from "../../../state/authAtoms";
 import { AllTransactionsState, DetailHistoryTransactionState } from "../../../state/orderHistoryAtoms";
 import { PaymentState } from "../../../state/paymentAtoms";
 import { PopupSummary } from "./PopupSummary.element";
@@ -43,7 +42,7 @@ function WaitingSkeleton() {
 export default function WaitingPayment() {
   const navigate = useNavigate();
   const store = useStore();
-  const setLogout = useSetAtom(LogoutState);
+  const askToSignInAgain = useAskToSignInAgain();
   const order = useAtomValue(AllTransactionsState);
   const { detail } = useAtomValue(DetailHistoryTransactionState);
   const invoice = useAtomValue(PaymentState);
@@ -79,7 +78,7 @@ export default function WaitingPayment() {
       }
       console.warn("waiting page invoice read failed:", failureText(result.failure));
       if (result.failure.unauthorized) {
-        confirmSignInAgain(SESSION_EXPIRED_TEXT, (destination) => requestSignOut(setLogout, destination));
+        askToSignInAgain(SESSION_EXPIRED_TEXT);
       }
     });
     return () => {

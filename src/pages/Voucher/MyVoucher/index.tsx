@@ -1,9 +1,9 @@
 import { Tabs } from "antd-mobile";
-import { useAtom, useSetAtom } from "jotai";
+import { useAtom } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { EmptyVoucher } from "../../../components/EmptyVoucher";
-import { askToSignInAgain } from "../../../components/expiredSignIn";
+import { useAskToSignInAgain } from "../../../components/expiredSignIn";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
@@ -12,7 +12,6 @@ import { VoucherCard } from "../../../components/VoucherCard";
 import { VoucherLoader } from "../../../components/VoucherLoader";
 import { VoucherValidity } from "../../../features/voucher/VoucherValidity";
 import { fetchUserVouchers } from "../../../services/vouchers";
-import { LogoutState } from "../../../state/authAtoms";
 import { UserVoucherState } from "../../../state/loyaltyAtoms";
 import { keptVouchers, myVoucherBack, myVoucherTabs } from "./myVoucherTabs";
 import "../voucher.css";
@@ -22,7 +21,7 @@ export default function MyVoucher() {
   const navigate = useNavigate();
   const prevpath = (useLocation().state as { prevpath?: unknown } | null)?.prevpath;
   const [vouchers, setVouchers] = useAtom(UserVoucherState);
-  const setLogout = useSetAtom(LogoutState);
+  const askToSignInAgain = useAskToSignInAgain();
   const [tabIndex, setTabIndex] = useState(0);
   const tab = myVoucherTabs[tabIndex] ?? myVoucherTabs[0];
   // Only the answer for the tab last chosen fills the list.
@@ -38,9 +37,9 @@ export default function MyVoucher() {
       if (ask !== latest.current) return;
       setAnsweredTab(tab.key);
       setVouchers((previous) => ({ ...previous, loading: false, data: result.ok ? result.value : [] }));
-      if (!result.ok && result.failure.unauthorized) askToSignInAgain(setLogout);
+      if (!result.ok && result.failure.unauthorized) askToSignInAgain();
     });
-  }, [tab, setVouchers, setLogout]);
+  }, [tab, setVouchers, askToSignInAgain]);
 
   useEffect(
     () => () => {
