@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, signIn, test } from "./fixtures";
 
 const TENANT_DETAIL = "/api/business/v1/tenant/detail-by-slug/";
@@ -119,4 +120,30 @@ test("the packaged pictures, logo, loader and icon font are served", async ({ pa
   expect(decoded).toEqual([40, 96]);
   await page.addScriptTag({ url: "/icons/font_icons.js" });
   await expect(page.locator("symbol#icon-left")).toHaveCount(1);
+});
+
+test.describe("where a page opens", () => {
+  const tab = (page: Page, name: string) =>
+    page.getByRole("navigation", { name: "Menu utama" }).getByText(name, { exact: true });
+  const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
+  const toEnd = (page: Page) =>
+    page.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      return Math.round(window.scrollY);
+    });
+
+  test("a tab opens its page at the top, however far the page left was scrolled", async ({ page }) => {
+    await signIn(page);
+    // Outlet first: on its second visit the list is already there, tall enough to keep an old offset.
+    await page.goto("/outlet");
+    await expect(page.getByTestId("outlet-row").first()).toBeVisible();
+    await tab(page, "Home").click();
+    await expect(page.getByText("Dapatkan promo menarik di sini")).toBeVisible();
+    await expect.poll(() => toEnd(page)).toBeGreaterThan(300);
+
+    await tab(page, "Outlet").click();
+    await expect(page).toHaveURL(/\/outlet$/);
+    await expect(page.getByTestId("outlet-row").first()).toBeInViewport();
+    expect(await scrollY(page)).toBe(0);
+  });
 });

@@ -8,6 +8,7 @@ import { AppHead } from "./AppHead";
 import AppListener from "./AppListener";
 import { AppRoutes } from "./AppRoutes";
 import { preloadPageFallbacks } from "./LazyPage";
+import { PageTop } from "./PageTop";
 import SignInListener from "./SignInListener";
 
 export const PLATFORM_CLASS_DELAY_MS = 1000;
@@ -39,6 +40,7 @@ export default function App() {
     <>
       <AppHead />
       <DialogsOfLocation />
+      <PageTop />
       <AppRoutes />
       <AppListener />
       <SignInListener />
