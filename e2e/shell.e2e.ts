@@ -146,4 +146,24 @@ test.describe("where a page opens", () => {
     await expect(page.getByTestId("outlet-row").first()).toBeInViewport();
     expect(await scrollY(page)).toBe(0);
   });
+
+  test("back returns to the card the member opened, once the list has loaded again", async ({ page }) => {
+    await signIn(page);
+    await page.goto("/order-history");
+    const cards = page.locator(".history-card");
+    await expect(cards).toHaveCount(11);
+    await expect.poll(() => toEnd(page)).toBeGreaterThan(600);
+    const left = await scrollY(page);
+    const unpaid = cards.filter({ hasText: "Menunggu Pembayaran" }).last();
+    await expect(unpaid).toBeInViewport();
+
+    await unpaid.locator(".history-card-open").click();
+    await expect(page).toHaveURL(/\/payment\/waiting-payment$/);
+    expect(await scrollY(page)).toBe(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order-history$/);
+    await expect(cards).toHaveCount(11);
+    await expect.poll(() => scrollY(page)).toBe(left);
+    await expect(unpaid).toBeInViewport();
+  });
 });
