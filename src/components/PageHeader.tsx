@@ -7,9 +7,9 @@ import { assets } from "../config/assets";
 import { formatNumber } from "../services/format";
 import { getWallets } from "../services/wallet";
 import { AuthState, sameMemberCheck } from "../state/authAtoms";
-import { signOutExpired } from "./expiredSignIn";
 import { IconFont } from "./IconFont";
 import { NoBackButton } from "./NoBackButton";
+import { signOutExpired } from "./signOutExpired";
 import "./parts.css";
 import { WalletsState, walletsReadInto } from "../state/loyaltyAtoms";
 

@@ -11,7 +11,8 @@ import {
 } from "../state/authAtoms";
 import { renderInApp } from "../testing/renderInApp";
 import { WherePath } from "../testing/Where";
-import { signOutExpired, useAskToSignInAgain } from "./expiredSignIn";
+import { useAskToSignInAgain } from "./expiredSignIn";
+import { signOutExpired } from "./signOutExpired";
 
 const QUESTION = "Sesi Anda sudah habis, Anda harus login terlebih dahulu.";
 const member = { ...authDefaultValue, uid: "u-1001", name: "Budi", isAuth: true };

@@ -2,27 +2,9 @@ import { Dialog } from "antd-mobile";
 import { useStore } from "jotai";
 import { useCallback, useRef } from "react";
 import { useNavigate } from "react-router";
-import { setRawItem } from "../services/storage";
 import { AuthState, LogoutState } from "../state/authAtoms";
 import { named } from "./namedDialog";
-
-type Store = ReturnType<typeof useStore>;
-type Destination = "login" | "home";
-
-function requestSignOut(store: Store, destination: Destination): void {
-  setRawItem("order_type", "");
-  store.set(LogoutState, { isLogout: true, visibleMask: true, destination });
-}
-
-/**
- * Signs out at once after an expired sign-in; the stored order type goes with it. A sign-out
- * already pending is left as it is: its destination may be the member's own answer to the question,
- * about the same dead token.
- */
-export function signOutExpired(store: Store): void {
-  if (store.get(LogoutState).isLogout) return;
-  requestSignOut(store, "home");
-}
+import { type Destination, requestSignOut, type Store } from "./signOutExpired";
 
 /**
  * Carries out an answer to the question. While a sign-out is pending the answer only picks where

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useLayoutEffect, useState } from "react";
-import { signOutExpired } from "../../components/expiredSignIn";
+import { signOutExpired } from "../../components/signOutExpired";
 import { fetchActiveVoucherCount } from "../../services/vouchers";
 import { AuthState, sameMemberCheck } from "../../state/authAtoms";
 import { RESET } from "../../state/declareAtom";

@@ -2,8 +2,8 @@ import { useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useCallback, useMemo } from "react";
 import { type NavigateOptions, useNavigate } from "react-router";
-import { signOutExpired } from "../../components/expiredSignIn";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
+import { signOutExpired } from "../../components/signOutExpired";
 import {
   type IAddress,
   labelledAddresses,

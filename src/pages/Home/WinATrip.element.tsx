@@ -2,9 +2,9 @@ import { Button } from "antd-mobile";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { Suspense, useEffect, useState } from "react";
 import { CustomPopup } from "../../components/CustomPopup";
-import { signOutExpired } from "../../components/expiredSignIn";
 import { IconFont } from "../../components/IconFont";
 import { lazyPart } from "../../components/lazyPart";
+import { signOutExpired } from "../../components/signOutExpired";
 import { assets } from "../../config/assets";
 import { useBusinessService } from "../../features/business/useBusinessService";
 import {

@@ -4,7 +4,6 @@ import { useLocation, useNavigate, useParams } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { EmptyState } from "../../../components/EmptyState";
 import { ExpandableText } from "../../../components/ExpandableText";
-import { signOutExpired } from "../../../components/expiredSignIn";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { ImageBannerHeader } from "../../../components/ImageBannerHeader";
@@ -13,6 +12,7 @@ import { LoadingBox } from "../../../components/LoadingBox";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PrimaryButton } from "../../../components/PrimaryButton";
+import { signOutExpired } from "../../../components/signOutExpired";
 import { WhatsAppButton } from "../../../components/WhatsAppButton";
 import { WA_CS } from "../../../config/settings";
 import {
