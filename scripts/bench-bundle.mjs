@@ -80,8 +80,14 @@ for (const { path, page } of measured) {
   files.css.add(tenantCss);
   const jsBytes = [...files.js].reduce((sum, file) => sum + gz(file), 0);
   const cssBytes = [...files.css].reduce((sum, file) => sum + gz(file), 0);
-  const verdict = jsBytes / 1024 > START_JS_BUDGET_KB ? "OVER BUDGET" : "ok";
-  if (verdict === "OVER BUDGET") over = true;
+  // The kit's overlays (dialogs, popups, toasts) bring its animation library along; no start
+  // page shows one at its first render, so they must load later.
+  const overlays = [...files.js].some((file) =>
+    readFileSync(`${outDir}/${file}`, "utf8").includes("adm-mask"),
+  );
+  const verdict =
+    jsBytes / 1024 > START_JS_BUDGET_KB ? "OVER BUDGET" : overlays ? "LOADS THE KIT'S OVERLAYS" : "ok";
+  if (verdict !== "ok") over = true;
   const note = found ? "" : ` (page "${page}" not built yet: measured the not-found page)`;
   console.log(
     `  ${path.padEnd(9)} JS ${kb(jsBytes).padStart(7)} KB in ${String(files.js.size).padStart(2)} files, CSS ${kb(cssBytes).padStart(6)} KB in ${files.css.size} files  ${verdict}${note}`,
