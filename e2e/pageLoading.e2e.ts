@@ -1,6 +1,7 @@
-import { expect, signIn, test } from "./fixtures";
+import { expect, PHONE_AGENT, signIn, test } from "./fixtures";
 
 const aboutChunk = /\/assets\/About-[\w-]+\.js$/;
+const memberCodeChunk = /\/assets\/MemberCodeScreen-[\w-]+\.js$/;
 
 test.describe("page loading during in-app navigation", () => {
   test("a page whose code cannot be fetched is asked for once, then the not-found page shows", async ({
@@ -47,5 +48,38 @@ test.describe("page loading during in-app navigation", () => {
     await expect(page.getByText("Ubah Kata Sandi")).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Tentang Kami" })).toBeVisible({ timeout: 8000 });
     await expect(page.locator(".loader")).toHaveCount(0);
+  });
+});
+
+test.describe("parts of a page during a dropped connection", () => {
+  test.use({ userAgent: PHONE_AGENT });
+
+  test("the member code that failed to download at idle opens after the page reloads on the tap", async ({
+    page,
+  }) => {
+    await signIn(page);
+    let failed!: () => void;
+    const idleFetchFailed = new Promise<void>((resolve) => {
+      failed = resolve;
+    });
+    await page.route(memberCodeChunk, async (route) => {
+      await route.abort();
+      failed();
+    });
+    await page.goto("/account");
+    await idleFetchFailed;
+    await page.unroute(memberCodeChunk);
+    await page.evaluate(() => Object.assign(window, { __before: true }));
+
+    const scan = page.getByRole("navigation", { name: "Menu utama" }).getByText("Scan");
+    // The browser answers a second ask from its failed download, so the tap reloads the page.
+    const reloaded = page.waitForEvent("load", { timeout: 5000 });
+    await scan.click();
+    await reloaded;
+    expect(await page.evaluate(() => "__before" in window)).toBe(false);
+    await expect(page.getByText("Budi Santoso")).toBeVisible();
+    await scan.click();
+    const overlay = page.getByRole("dialog", { name: "Kode QR" });
+    await expect(overlay.getByTestId("member-qr-code")).toBeVisible();
   });
 });

@@ -5,19 +5,32 @@ function Nothing() {
   return null;
 }
 
+// The reload that gives a part a fresh download; tests stand in for it.
+export const partDownloads = { reloadPage: () => window.location.reload() };
+
 /**
  * A screen part loaded on first use. A failed download (the connection dropped) draws nothing
- * rather than taking the whole screen down; the next mount asks again.
+ * rather than taking the whole screen down; the next mount asks again, and reloads the page if
+ * that fails too.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>) {
   const failed = new WeakSet<object>();
+  let failures = 0;
   const fresh = () => {
     const part = lazy(async () => {
       try {
-        return { default: await load() };
+        const loaded = await load();
+        failures = 0;
+        return { default: loaded };
       } catch (error) {
         console.warn("part failed to load:", (error as Error).message);
         failed.add(part);
+        failures += 1;
+        // Some browsers keep a failed download for the page's life, so asking again on a later
+        // mount cannot succeed: a second failure in a row reloads, as a page's own download does.
+        // In the new page a failure is a first one again, so this cannot loop. Offline a reload
+        // would only draw the browser's error page: the part stays empty until a mount online.
+        if (failures >= 2 && navigator.onLine !== false) partDownloads.reloadPage();
         return { default: Nothing as ComponentType<P> };
       }
     });
@@ -38,9 +51,6 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return Part;
 }
-
-// The reload that gives a needed part a fresh download; tests stand in for it.
-export const partDownloads = { reloadPage: () => window.location.reload() };
 
 /**
  * Starts loading a module when the screen mounts and gives it once it is in hand (nothing before).

@@ -50,9 +50,10 @@ function BottomTabBarView({ dataBottomNavbar = noItems }: BottomTabBarProps) {
   const [selection, setSelection] = useState<IMemberCodeOption[]>(initialSelection);
   const scan = useBillScan();
 
-  // Fetched when the page is idle, or at once when the overlay opens before that.
-  const MemberCodeScreen = usePreloaded(loadMemberCode, { atIdle: !overlayOpen });
-  const ScanMessagePopup = usePreloaded(loadScanMessage, { atIdle: true });
+  // Fetched when the page is idle, or at once when the overlay opens before that. Once on screen
+  // they are needed: a download that failed at idle and fails again on the tap reloads the page.
+  const MemberCodeScreen = usePreloaded(loadMemberCode, { atIdle: !overlayOpen, needed: overlayOpen });
+  const ScanMessagePopup = usePreloaded(loadScanMessage, { atIdle: true, needed: scan.message.visible });
 
   useEffect(() => {
     for (const item of dataBottomNavbar) {
