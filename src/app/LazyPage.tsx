@@ -11,8 +11,15 @@ export interface ILoadedPage {
   failed: boolean;
 }
 
-function Blank() {
-  return null;
+/** The not-found page when its own code cannot arrive either: plain, with nothing to download. */
+function PlainNotFound() {
+  return (
+    <PlainView title="Oops..">
+      <p>
+        Halaman yang kamu <br /> cari tidak dapat ditemukan
+      </p>
+    </PlainView>
+  );
 }
 
 // Kept once loaded: it answers a page whose download failed, and then (offline, or after a new
@@ -25,9 +32,9 @@ async function loadNotFound(failed: boolean): Promise<ILoadedPage> {
   try {
     const module = load ? await load() : undefined;
     if (module?.default) notFoundPage = module.default;
-    return { page: module?.default ?? Blank, failed };
+    return { page: module?.default ?? PlainNotFound, failed };
   } catch {
-    return { page: Blank, failed: true };
+    return { page: PlainNotFound, failed: true };
   }
 }
 
@@ -105,17 +112,23 @@ export function preloadPageFallbacks(): Promise<unknown> {
   return Promise.allSettled([loadNotFound(false), loadFailureScreen()]);
 }
 
-/** The failure screen when its own code cannot arrive either: plain, with nothing to download. */
-function PlainFailure() {
+// Kept in the entry for the answers whose own code could not be had.
+function PlainView({ title, alert, children }: { title: string; alert?: boolean; children?: ReactNode }) {
   const navigate = useNavigate();
   return (
-    <div role="alert" style={{ padding: "48px 24px", textAlign: "center" }}>
-      <h2>Terjadi Kesalahan</h2>
+    <div role={alert ? "alert" : undefined} style={{ padding: "48px 24px", textAlign: "center" }}>
+      <h2>{title}</h2>
+      {children}
       <button type="button" onClick={() => navigate("/")}>
         Kembali ke beranda
       </button>
     </div>
   );
+}
+
+/** The failure screen when its own code cannot arrive either: plain, with nothing to download. */
+function PlainFailure() {
+  return <PlainView title="Terjadi Kesalahan" alert />;
 }
 
 // An error from here would reach past the boundary and take the whole app down.
