@@ -1,12 +1,17 @@
 import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
+import { setCartLine } from "../../services/outletCart";
+import { setAuthToken } from "../../services/tokens";
 import { OutletState, outletDefaultValue } from "../../state/orderAtoms";
 import { ProductDetailState } from "../../state/productAtoms";
 import { holdRead } from "../../testing/heldRead";
+import { shirtSizeId } from "../../testing/products";
 import { renderInApp } from "../../testing/renderInApp";
-import { storeTenantRecords } from "../../testing/storedMember";
+import { core, issueUserToken } from "../../testing/seed";
+import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
 import OutletProductDetailPage from "./ProductDetail";
 
 beforeEach(async () => {
@@ -14,6 +19,8 @@ beforeEach(async () => {
   storeTenantRecords();
   await fetchAnonymousToken();
 });
+
+const CARTS = "/orders/v1/tenants/101/outlets/201/carts";
 
 const openProduct = (slug: string, store: ReturnType<typeof createStore>) =>
   renderInApp(<OutletProductDetailPage />, {
@@ -40,4 +47,34 @@ describe("outlet product page", () => {
     expect(store.get(ProductDetailState).product?.slug).toBe("nasi-goreng");
     expect(document.title).toBe("Nasi Goreng - Tavro");
   });
+
+  it.each<[string, "post" | "delete", string, string, number | undefined]>([
+    ["an add", "post", CARTS, "Add to cart - Variant XS", undefined],
+    ["a removal at 1", "delete", `${CARTS}/items/:id`, "Kurangi", 1],
+  ])(
+    "%s answered after the member went back leaves them where they went",
+    async (_case, method, path, tap, inCart) => {
+      storeSignedInMember();
+      await setAuthToken(issueUserToken(core.current(), "u-1001"));
+      if (inCart)
+        await setCartLine("101", "201", { product_id: shirtSizeId(201, "XS"), quantity: inCart, notes: "" });
+      const store = createStore();
+      store.set(OutletState, { ...outletDefaultValue, id: "201", parent_business_id: "101" });
+      const held = holdRead(method, path);
+      const { back } = renderInApp(<OutletProductDetailPage />, {
+        path: "/outlet/product/kaos-dorvo",
+        route: "/outlet/product/:slug",
+        history: ["/"],
+        store,
+      });
+      await userEvent.click(await screen.findByRole("button", { name: tap }));
+      await waitFor(() => expect(held.asked).toBe(true));
+      back();
+      expect(screen.getByTestId("where")).toHaveTextContent("/ null");
+      held.release();
+      await waitFor(() => expect(held.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByTestId("where")).toHaveTextContent("/ null");
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { useAtom, useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { Layout } from "../../components/frames/Layout";
+import { useScreenOpen } from "../../components/hooks/useScreenOpen";
 import { readOutletCart, removeCartLine, setCartLine } from "../../services/outletCart";
 import { fetchProductBySlug } from "../../services/productService";
 import { AuthState } from "../../state/authAtoms";
@@ -22,6 +23,8 @@ export default function OutletProductDetailPage() {
   const [selections, setSelections] = useState<ICartSelection[] | undefined>(undefined);
   const inFlight = useRef(false);
   const [sending, setSending] = useState(false);
+  // The cart is written either way; a page already left does not move the member.
+  const open = useScreenOpen();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: read for each product and outlet
   useEffect(() => {
@@ -75,6 +78,7 @@ export default function OutletProductDetailPage() {
     });
     inFlight.current = false;
     setSending(false);
+    if (!open.current) return;
     if (sent.ok) navigate("/outlet/products", { state: { anchor: detail.product?.product_id } });
   };
 

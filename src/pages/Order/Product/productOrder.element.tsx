@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { ExpandableText } from "../../../components/ExpandableText";
+import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { IconFont } from "../../../components/IconFont";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { LoadingMask } from "../../../components/LoadingMask";
@@ -124,6 +125,7 @@ export function ProductDetailElement(props: IProductDetailElementProps) {
   const { productData, deleteCart, handleSubmit } = props;
   const navigate = useNavigate();
   const location = useLocation();
+  const open = useScreenOpen();
   const arrival = (location.state ?? {}) as {
     prevpath?: string;
     origin?: unknown;
@@ -192,6 +194,8 @@ export function ProductDetailElement(props: IProductDetailElementProps) {
       setRemoving(true);
       await deleteCart(line.id);
       setRemoving(false);
+      // The line is gone either way; a page already left does not move the member.
+      if (!open.current) return;
     }
     if (arrival.prevpath === "order-summary")
       navigate("/order-summary", { state: { origin: location.pathname } });
