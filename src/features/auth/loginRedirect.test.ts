@@ -51,6 +51,12 @@ describe("loginRedirect", () => {
       undefined,
     ],
     ["the cart-update page", { prevpath: "order-update-cart" }, "/", undefined],
+    [
+      "product page's cart button",
+      { prevpath: "/outlet/product/kaos-dorvo" },
+      "/outlet/product/kaos-dorvo",
+      {},
+    ],
   ])("after the %s goes to %s", (_, state, to, nextState) => {
     expect(loginRedirect(state)).toEqual(nextState === undefined ? { to } : { to, state: nextState });
   });
@@ -61,13 +67,19 @@ describe("loginRedirect", () => {
     ["an event cart without an event id is not reopened", { prevpath: "/events/undefined/cart" }, "/"],
     ["the first matching row wins", { prevpath: "order-cart", destinationpath: "poin" }, "/order-cart"],
     ["a text state counts as none", "poin", "/"],
+    ["a product path without a slug is no product", { prevpath: "/outlet/product/" }, "/"],
+    ["the product list is no product", { prevpath: "/outlet/products" }, "/"],
   ])("%s", (_, state, to) => {
     expect(loginRedirect(state).to).toBe(to);
   });
 
-  it("leaves out fields that did not come, and encodes the campaign id into its path", () => {
+  it("leaves out fields that did not come, encodes the campaign id and keeps a product's slug", () => {
     expect(loginRedirect({ prevpath: "order-cart" })).toEqual({ to: "/order-cart", state: {} });
     expect(loginRedirect({ prevpath: "voucher-list", id: "a/b?c" }).to).toBe("/voucher-list/a%2Fb%3Fc");
+    // The page's path is already encoded: neither decoded nor encoded twice.
+    expect(loginRedirect({ prevpath: "/outlet/product/kaos%20dorvo%2Fxl" }).to).toBe(
+      "/outlet/product/kaos%20dorvo%2Fxl",
+    );
     expect(loginRedirect({ prevpath: "voucher-list" })).toEqual({
       to: "/voucher-list",
       state: { entrypoint: "home", prevpath: "voucher-list" },

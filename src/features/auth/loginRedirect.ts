@@ -22,6 +22,9 @@ function pick(fields: Record<string, unknown>): Record<string, unknown> {
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== "";
 
+// One product with sizes, its slug as the page's own path holds it.
+const productPage = /^\/outlet\/product\/[^/?#]+$/;
+
 /** Where a fresh sign-in continues: the first row that matches the state the page was opened with. */
 export function loginRedirect(navigationState: unknown): ILoginRedirect {
   const s = (
@@ -49,5 +52,8 @@ export function loginRedirect(navigationState: unknown): ILoginRedirect {
     return { to: prevpath, state: { eventId } };
   if (destinationpath === "event-history") return { to: "/event-history", state: pick({ origin }) };
   if (destinationpath === "prize-coupon") return { to: "/prize-coupon", state: pick({ origin }) };
+  // The visitor signed in to put the size into the cart; the product is where they do it.
+  if (typeof prevpath === "string" && productPage.test(prevpath))
+    return { to: prevpath, state: pick({ origin }) };
   return { to: "/" };
 }
