@@ -39,6 +39,14 @@ describe("tenant sections", () => {
       ],
     ],
     [[], []],
+    // Both emoji share their first UTF-16 unit, so half an emoji would merge them under one heading.
+    [
+      ["🍜 Ramen", "🍕 Pizza"],
+      [
+        ["🍕", ["🍕 Pizza"]],
+        ["🍜", ["🍜 Ramen"]],
+      ],
+    ],
     // A name that is not text counts as empty, as the start screen's still sorts it: first, under
     // an empty heading, in the answer's order.
     [

@@ -21,7 +21,9 @@ export function tenantSections<T extends Pick<IBusiness, "name">>(
   const sorted = [...tenants].sort((a, b) => nameOf(a).localeCompare(nameOf(b), "id"));
   const sections: ITenantSection<T>[] = [];
   for (const tenant of sorted) {
-    const letter = nameOf(tenant).charAt(0).toUpperCase();
+    // The first code point, so a name led by an emoji is headed by the whole emoji.
+    const [first = ""] = nameOf(tenant);
+    const letter = first.toUpperCase();
     const section = sections.find((entry) => entry.letter === letter);
     if (section) section.items.push(tenant);
     else sections.push({ letter, items: [tenant] });
