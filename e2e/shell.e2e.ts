@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, test } from "./fixtures";
+import { expect, NOON, signIn, test } from "./fixtures";
 
 const TENANT_DETAIL = "/api/business/v1/tenant/detail-by-slug/";
 
@@ -166,4 +166,60 @@ test.describe("where a page opens", () => {
     await expect.poll(() => scrollY(page)).toBe(left);
     await expect(unpaid).toBeInViewport();
   });
+});
+
+test.describe("long one-word texts", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  // Words a browser cannot break on its own: a label typed without spaces and an address written
+  // with no space after its dots and commas.
+  const LABEL = "RumahNenekDiBekasiTimurBlokC12BelakangMasjid";
+  const ADDRESS = "Jl.Jend.Sudirman,Kav.52-53,Senayan";
+  const lengthen = (value: unknown, key = ""): unknown => {
+    if (Array.isArray(value)) return value.map((item) => lengthen(item, key));
+    if (value && typeof value === "object") {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v, k)]));
+    }
+    if (typeof value !== "string" || value === "") return value;
+    if (key === "label") return LABEL;
+    if (key === "address") return ADDRESS;
+    if (key === "name") return value.replace(/\s/g, "");
+    return value;
+  };
+
+  for (const [path, ready] of [
+    ["/list-address", "address-entry"],
+    ["/order-menu", "Dikirim ke"],
+    ["/tenant", "Tenant Kami"],
+  ] as const) {
+    test(`${path} does not scroll sideways`, async ({ page }) => {
+      await page.clock.setFixedTime(NOON);
+      await signIn(page);
+      await page.addInitScript(() => {
+        localStorage.setItem("order_type", "delivery");
+        localStorage.setItem(
+          "dorvo_outlet",
+          JSON.stringify({
+            id: "201",
+            parent_business_id: "101",
+            name: "",
+            business_images: [],
+            is_open: true,
+          }),
+        );
+      });
+      await page.route("**/api/**", async (route) => {
+        if (route.request().url().includes("/__demo/")) return route.continue();
+        const response = await route.fetch();
+        if (!(response.headers()["content-type"] ?? "").includes("json")) return route.fulfill({ response });
+        return route.fulfill({ response, json: lengthen(await response.json()) });
+      });
+      await page.goto(path);
+      await expect(
+        path === "/list-address" ? page.getByTestId(ready).first() : page.getByText(ready).first(),
+      ).toBeVisible();
+      await expect(page.getByText(/RumahNenek|Jl\.Jend/).first()).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    });
+  }
 });
