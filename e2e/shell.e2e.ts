@@ -163,7 +163,7 @@ test.describe("where a page opens", () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/order-history$/);
     await expect(cards).toHaveCount(11);
-    await expect.poll(() => scrollY(page)).toBe(left);
+    await expect.poll(() => scrollY(page), { timeout: 10_000 }).toBe(left);
     await expect(unpaid).toBeInViewport();
   });
 });

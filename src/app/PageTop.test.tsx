@@ -115,7 +115,7 @@ describe("where a page opens", () => {
     go("/payment/waiting-payment");
     height = 900;
     go(-1);
-    vi.advanceTimersByTime(2900);
+    vi.advanceTimersByTime(4900);
     expect(observers).toHaveLength(1);
     vi.advanceTimersByTime(100);
     expect(observers).toHaveLength(0);

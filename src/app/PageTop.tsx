@@ -3,8 +3,8 @@ import { useLocation, useNavigationType } from "react-router";
 
 // Where each history entry was left, for this run.
 const offsets = new Map<string, number>();
-// Long enough for a page's first answers; the member's own scroll ends the wait sooner.
-const RESTORE_WAIT_MS = 3000;
+// Long enough for a page's first answers on a slow link; the member's own scroll ends the wait sooner.
+const RESTORE_WAIT_MS = 5000;
 const MEMBER_SCROLLS = ["touchstart", "wheel", "keydown"] as const;
 
 /**
