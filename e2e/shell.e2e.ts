@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, NOON, signIn, test } from "./fixtures";
+import { expect, orderAt201, signIn, test } from "./fixtures";
 
 const TENANT_DETAIL = "/api/business/v1/tenant/detail-by-slug/";
 
@@ -193,21 +193,7 @@ test.describe("long one-word texts", () => {
     ["/tenant", "Tenant Kami"],
   ] as const) {
     test(`${path} does not scroll sideways`, async ({ page }) => {
-      await page.clock.setFixedTime(NOON);
-      await signIn(page);
-      await page.addInitScript(() => {
-        localStorage.setItem("order_type", "delivery");
-        localStorage.setItem(
-          "dorvo_outlet",
-          JSON.stringify({
-            id: "201",
-            parent_business_id: "101",
-            name: "",
-            business_images: [],
-            is_open: true,
-          }),
-        );
-      });
+      await orderAt201(page, "delivery", {}, []);
       await page.route("**/api/**", async (route) => {
         if (route.request().url().includes("/__demo/")) return route.continue();
         const response = await route.fetch();
