@@ -172,6 +172,29 @@ test.describe("home page", () => {
   });
 });
 
+test.describe("home rows with a mouse", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("a desktop mouse gets a bar to move the rows by; a touch screen keeps them bare", async ({
+    browser,
+  }) => {
+    const bars = async (touch: boolean) => {
+      const context = await browser.newContext({ hasTouch: touch, isMobile: touch });
+      const page = await context.newPage();
+      await page.goto("/");
+      const rows = page.locator(".home-scroll-row");
+      await expect(rows.first()).toBeVisible();
+      const widths = await rows.evaluateAll((all) => all.map((row) => getComputedStyle(row).scrollbarWidth));
+      await context.close();
+      return widths;
+    };
+    const mouse = await bars(false);
+    expect(mouse.length).toBeGreaterThan(0);
+    expect(new Set(mouse)).toEqual(new Set(["thin"]));
+    expect(new Set(await bars(true))).toEqual(new Set(["none"]));
+  });
+});
+
 test.describe("home prize banner", () => {
   const GROUPS = "/api/prizes/v1/internal/coupons/101/groups";
   const banner = (page: Page) => page.getByTestId("home-prize-banner");
