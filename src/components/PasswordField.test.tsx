@@ -21,6 +21,9 @@ describe("PasswordField", () => {
 
     await user.click(screen.getByRole("button", { name: "Tampilkan kata sandi" }));
     expect(input).toHaveAttribute("type", "text");
+    // Shown as text, the phone's keyboard must not capitalise or correct it.
+    expect(input).toHaveAttribute("autocapitalize", "none");
+    expect(input).toHaveAttribute("autocorrect", "off");
     await user.click(screen.getByRole("button", { name: "Sembunyikan kata sandi" }));
     expect(input).toHaveAttribute("type", "password");
 

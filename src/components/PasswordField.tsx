@@ -32,6 +32,9 @@ export function PasswordField({
       <Input
         id={id}
         type={shown ? "text" : "password"}
+        // Shown as text, a password would otherwise be capitalised and corrected by the keyboard.
+        autoCapitalize="none"
+        autoCorrect="off"
         placeholder={placeholder}
         autoComplete={autoComplete}
         disabled={disabled}
