@@ -140,6 +140,7 @@ export function CreateAddressForm(props: ICreateAddressFormProps) {
             <Input
               name="postcode"
               aria-label="Kode Pos"
+              inputMode="numeric"
               placeholder="Isi Kode Pos"
               value={address.postcode ?? ""}
               onChange={(value) => {

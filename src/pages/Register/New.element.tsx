@@ -184,7 +184,7 @@ export function NewAccount() {
             <Input autoComplete="nickname" clearable placeholder="Nama panggilan Anda" />
           </Form.Item>
           <Form.Item name="phone" label="Nomor Ponsel" rules={registerPhoneRules}>
-            <Input autoComplete="tel" clearable placeholder="Contoh: 08123567890" />
+            <Input autoComplete="tel" inputMode="tel" clearable placeholder="Contoh: 08123567890" />
           </Form.Item>
           {showReferral ? (
             <Form.Item

@@ -89,6 +89,7 @@ export function InputPhoneNumber() {
               <Input
                 clearable
                 autoComplete="tel"
+                inputMode="tel"
                 pattern="[0-9]*"
                 placeholder="Masukkan nomor telepon baru"
               />

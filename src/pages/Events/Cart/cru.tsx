@@ -276,13 +276,20 @@ export default function TicketCartPage() {
           }}
         >
           <Form.Item name="name" rules={bookerRules.name}>
-            <Input clearable placeholder="Isi Dengan Nama Lengkap" />
+            <Input clearable autoComplete="name" placeholder="Isi Dengan Nama Lengkap" />
           </Form.Item>
           <Form.Item name="phone" rules={bookerRules.phone}>
-            <Input clearable autoComplete="tel" placeholder="Isi Dengan No. Handphone" />
+            <Input clearable autoComplete="tel" inputMode="tel" placeholder="Isi Dengan No. Handphone" />
           </Form.Item>
           <Form.Item name="email" rules={bookerRules.email}>
-            <Input clearable placeholder="Isi Dengan Email" />
+            <Input
+              clearable
+              autoComplete="email"
+              inputMode="email"
+              autoCapitalize="none"
+              autoCorrect="off"
+              placeholder="Isi Dengan Email"
+            />
           </Form.Item>
         </Form>
         {/* A line taken from the cart starts the stepper afresh. */}
