@@ -47,9 +47,14 @@ beforeEach(() => {
   resetDemo();
   localStorage.clear();
 });
+// Whether a test left the kit's overlays to close: their animation's last renders come later.
+let overlaysClosing = false;
+
 afterEach(() => {
   // The kit draws toasts and dialogs into roots of its own on the body, which cleanup() leaves behind,
   // and closing them only starts an animation: left there, the next test would find their texts.
+  if (document.querySelector(".adm-mask, .adm-popup, .adm-center-popup, .adm-toast-mask"))
+    overlaysClosing = true;
   act(() => {
     clearToast();
     Dialog.clear();
@@ -64,5 +69,7 @@ afterEach(() => {
 afterAll(async () => {
   if (vi.isFakeTimers()) vi.useRealTimers();
   await settleRequests();
+  // A closing animation that outlived the file would render once the page's window is gone.
+  if (overlaysClosing) await new Promise((resolve) => setTimeout(resolve, 600));
   server.close();
 });
