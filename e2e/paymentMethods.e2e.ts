@@ -182,6 +182,11 @@ test.describe("payment instructions", () => {
       payment: { payment_channel: "DOKU", payment_type: "BCA_VIRTUAL_ACCOUNT" },
       shipping: { is_use_insurance: false },
     });
+
+    // Without the page cache (off in the test browser) back loads the instruction page afresh.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order-history$/);
+    expect(bodies).toHaveLength(1);
   });
 
   test("OVO's own instructions show sanitised; the short ovo type shows the app's OVO", async ({ page }) => {

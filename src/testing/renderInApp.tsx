@@ -1,7 +1,15 @@
 import { act, type RenderResult, render } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode, RefObject } from "react";
-import { MemoryRouter, type NavigateFunction, Route, Routes, useNavigate } from "react-router";
+import {
+  type Location,
+  MemoryRouter,
+  type NavigateFunction,
+  Route,
+  Routes,
+  useLocation,
+  useNavigate,
+} from "react-router";
 import { DialogsOfLocation } from "../components/dialogPlaces";
 import { Where } from "./Where";
 
@@ -29,10 +37,19 @@ export interface IRenderedPage extends RenderResult {
   refresh: () => void;
   /** One step back in the router's history, as the browser's or the phone's back does. */
   back: () => void;
+  /** The entry the router stands at once pending renders are done: what a reload starts from. */
+  entry: () => Promise<Location>;
 }
 
-function HoldNavigate({ into }: { into: RefObject<NavigateFunction | null> }) {
-  into.current = useNavigate();
+function HoldRouter({
+  navigate,
+  location,
+}: {
+  navigate: RefObject<NavigateFunction | null>;
+  location: RefObject<Location | null>;
+}) {
+  navigate.current = useNavigate();
+  location.current = useLocation();
   return null;
 }
 
@@ -47,10 +64,11 @@ export function renderInApp(element: ReactNode, options: IRenderInAppOptions = {
   const start = entryOf(path, state);
   const entries = [...(options.history ?? []).map((earlier) => entryOf(earlier)), start];
   const navigate: RefObject<NavigateFunction | null> = { current: null };
+  const location: RefObject<Location | null> = { current: null };
   const tree = (
     <Provider store={store}>
       <MemoryRouter initialEntries={entries}>
-        <HoldNavigate into={navigate} />
+        <HoldRouter navigate={navigate} location={location} />
         <DialogsOfLocation />
         <Routes>
           <Route path={options.route ?? start.pathname} element={element} />
@@ -67,7 +85,13 @@ export function renderInApp(element: ReactNode, options: IRenderInAppOptions = {
     act(() => {
       void navigate.current?.(-1);
     });
-  return { ...result, store, refresh: () => result.rerender(tree), back };
+  const entry = async () => {
+    // The router shows a navigation in a transition, so its last one may not have rendered yet.
+    await act(async () => {});
+    if (!location.current) throw new Error("the router has not rendered");
+    return location.current;
+  };
+  return { ...result, store, refresh: () => result.rerender(tree), back, entry };
 }
 
 /**

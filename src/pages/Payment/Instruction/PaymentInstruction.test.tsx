@@ -207,6 +207,18 @@ describe("payment instruction page", () => {
     expect(await where(4000)).toHaveTextContent("/order-history");
   });
 
+  // A payment page that replaces the app's ends its timer; a back without the browser's page cache
+  // then loads this entry again, with the build already forgotten.
+  it("back from the payment link into a reloaded page goes on to the order history", async () => {
+    const page = await open();
+    fireEvent.click(lanjutkan());
+    await waitFor(() => expect(setWebViewAddress).toHaveBeenCalledTimes(1), settled);
+    const left = await page.entry();
+    await unmountAsReload(page);
+    renderInApp(<PaymentInstruction />, { path: left.pathname, state: left.state });
+    expect(await where()).toHaveTextContent(/^\/order-history /);
+  });
+
   const gateway = "https://pay.demo.invalid/checkout/x";
   const walletApp = "ovo://pay/x";
   it.each<[string, { deeplink?: string; url?: string }, boolean, string | undefined]>([

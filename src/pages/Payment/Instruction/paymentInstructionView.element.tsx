@@ -45,6 +45,8 @@ export interface IPaymentInstructionArrival {
   showPaymentInstruction?: boolean;
   /** Set by the payment list on the top-up road, where the amount is not the build's. */
   topUp?: boolean;
+  /** Set on this entry as the member is handed to the payment link, before the page is left. */
+  handedOff?: boolean;
 }
 
 const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
@@ -96,7 +98,9 @@ export function PaymentInstructionView() {
   useEffect(() => {
     // Opened here first, the menu path is home: no menu stands behind a hand-off.
     backToMenuPath();
-    if (!hasSomethingToPay(store.get(SummaryState))) navigate("/", { replace: true });
+    // Back from a payment page that replaced the app's reloads this entry: go on as the hand-off would have.
+    if (arrival.handedOff === true) navigate("/order-history", { replace: true });
+    else if (!hasSomethingToPay(store.get(SummaryState))) navigate("/", { replace: true });
     return () => clearTimeout(timer.current);
   }, []);
 
@@ -155,6 +159,8 @@ export function PaymentInstructionView() {
       navigate("/order-history", { replace: true });
       return;
     }
+    // Same path, so the page stays mounted with its timer and busy state.
+    navigate(location.pathname, { replace: true, state: { ...arrival, handedOff: true } });
     setWebViewAddress(link.trim());
     timer.current = setTimeout(() => navigate("/order-history", { replace: true }), ORDER_HISTORY_DELAY_MS);
   };
