@@ -24,6 +24,7 @@ import { renderInApp } from "../../testing/renderInApp";
 import { api, ok, unauthorized } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { storeSignedInMember } from "../../testing/storedMember";
+import TicketCartPage from "./Cart/cru";
 import EventDetailPage from "./Detail/index";
 import { newTicketLine } from "./Detail/ticketLine";
 import EventsPage from "./index";
@@ -211,6 +212,90 @@ describe("event detail", () => {
       },
     );
     expect(store.get(TicketAddCartState)).toMatchObject({ ...line, post_id: "12", business_id: "206" });
+  });
+
+  // A line kept from an earlier visit, since paid: the demo cart no longer holds it.
+  const paidLine = {
+    id: "line-old",
+    cart_id: "cart-old",
+    product_id: VIP,
+    name: "VIP",
+    price: 50000,
+    quantity: 2,
+    post_id: "12",
+    registered_name: "Budi Lama",
+    registered_phone: "081111111111",
+    registered_email: "lama@example.com",
+  };
+  const CART_206 = "/orders/v1/tenants/101/outlets/206/carts";
+
+  // Each case gives back what lets a held read go.
+  it.each<[string, () => (() => void) | undefined]>([
+    ["failed", () => void failNext({ method: "GET", path: CART_206, status: 500 })],
+    ["not answered yet", () => holdRead("get", CART_206).release],
+  ])(
+    "with this opening's cart read %s, a tap books anew rather than edit a line kept from before",
+    async (_case, setUp) => {
+      await signInMember();
+      localStorage.setItem(
+        "dorvo_ticket_data",
+        JSON.stringify({ cart: [paidLine], selected: [], business_product_id: "" }),
+      );
+      const release = setUp();
+      const seen = recordRequests();
+      const { store } = renderInApp(<EventDetailPage />, {
+        path: "/events/12",
+        route: "/events/:id",
+        fallback: <WhereFull />,
+      });
+      await screen.findByText("VIP", {}, { timeout: 3000 });
+      await waitFor(() => expect(seen.some((request) => request.path === `/api${CART_206}`)).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      await userEvent.click(screen.getByText("VIP"));
+      await waitFor(
+        () =>
+          expect(screen.getByTestId("where").textContent).toBe(
+            `/events/12/cart?product=${VIP} ${JSON.stringify({ prevpath: "/events/12" })}`,
+          ),
+        { timeout: 2000 },
+      );
+      expect(store.get(TicketAddCartState)).toMatchObject({
+        is_update: false,
+        id: "",
+        cart_id: "",
+        quantity: 1,
+        registered_name: "",
+        registered_phone: "",
+        registered_email: "",
+        // The ticket page looks into the cart for a line held after all.
+        drafted_signed_out: true,
+      });
+      release?.();
+    },
+  );
+
+  it("after a failed cart read, a tap on a ticket held opens it on the ticket page with its booker", async () => {
+    await signInMember();
+    await setCartLine(101, OUTLET, {
+      product_id: VIP,
+      quantity: 2,
+      post_id: "12",
+      registered_name: "Budi",
+      registered_phone: "081234567890",
+      registered_email: "budi@example.com",
+    });
+    failNext({ method: "GET", path: CART_206, status: 500 });
+    renderInApp(<EventDetailPage />, {
+      path: "/events/12",
+      route: "/events/:id",
+      routes: { "/events/:id/cart": <TicketCartPage /> },
+    });
+    await userEvent.click(await screen.findByText("VIP", {}, { timeout: 3000 }));
+    expect(
+      await screen.findByRole("button", { name: "Perbaharui - Rp. 100.000" }, { timeout: 3000 }),
+    ).toBeEnabled();
+    expect(screen.getByPlaceholderText("Isi Dengan Nama Lengkap")).toHaveValue("Budi");
   });
 
   it("shows a visitor the tickets without an order button, reads no cart, and marks a tap's line as theirs", async () => {

@@ -102,11 +102,11 @@ export default function TicketCartPage() {
     })();
   }, [line, quantity, navigate, pageState.origin, store, open]);
 
-  // A visitor's new line knew nothing of the member's cart: once signed in, a ticket already in it
-  // is edited as its line, with its booker, as a tap on the event would have, so the add does not
-  // overwrite what the member held. The read holds the button, which would send the new line.
-  // A member's own tap came from an event page that had read the cart, so only a visitor's line is
-  // looked up.
+  // A new line drafted without the cart (a visitor's, or a tap before the event page's cart read
+  // answered) may miss a line already held: once signed in, a ticket already in the cart is edited
+  // as its line, with its booker, as a tap on the event would have, so the add does not overwrite
+  // what the member held. The read holds the button, which would send the new line. A line built
+  // from a read cart is not looked up again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     const current = store.get(TicketAddCartState);

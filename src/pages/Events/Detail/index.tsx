@@ -70,6 +70,9 @@ export default function EventDetailPage() {
   const [endedLine, setEndedLine] = useState<ITicketLine>();
   const [deleting, setDeleting] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The event and outlet whose cart this opening has read. Until then the stored lines may be of
+  // an earlier visit, since paid or removed.
+  const cartReadFor = useRef<string>(undefined);
   const shown = useScreenOpen();
 
   const later = (run: () => void, ms: number) => {
@@ -124,6 +127,7 @@ export default function EventDetailPage() {
         return;
       }
       const lines = result.value as ITicketLine[];
+      cartReadFor.current = `${id}@${outletId}`;
       setTicketData((previous) => ({ ...previous, cart: lines }));
       setTotals(cartTotals(lines));
       if (ended) {
@@ -150,8 +154,11 @@ export default function EventDetailPage() {
       [AnalyticsParam.SOURCE]: AnalyticsSource.EVENT_DETAIL,
     });
     setTapPending(true);
+    const cartKnown = isAuth && cartReadFor.current === `${id}@${outletId}`;
     // The cart may answer the product id as a number where the post gives text.
-    const line = ticketData.cart.find((item) => sameId(item.product_id, ticket.business_product_id));
+    const line = cartKnown
+      ? ticketData.cart.find((item) => sameId(item.product_id, ticket.business_product_id))
+      : undefined;
     setTicketData({
       cart: ticketData.cart,
       selected: line ? [line] : [],
@@ -167,7 +174,8 @@ export default function EventDetailPage() {
         setTapPending(false);
       }, TAP_DELAY_MS);
     } else {
-      setTicketLine((current) => newTicketLine(current, ticket, context, !isAuth));
+      // Without this opening's cart the ticket page looks for a held line itself.
+      setTicketLine((current) => newTicketLine(current, ticket, context, !cartKnown));
       later(() => {
         navigate(`/events/${encode(id)}/cart?product=${encode(ticket.business_product_id)}`, {
           state: { prevpath: `/events/${id}` },

@@ -13,12 +13,15 @@ export interface ITicketContext {
   imageUrl: string;
 }
 
-/** The line in work for a ticket not yet in the cart, marked when a visitor put it together. */
+/**
+ * The line in work for a ticket not known to be in the cart, marked when it was put together
+ * without the cart in hand (a visitor's, or before the member's cart was read).
+ */
 export function newTicketLine(
   current: ITicketAddCartState,
   ticket: IEventTicket,
   context: ITicketContext,
-  signedOut = false,
+  cartUnknown = false,
 ): ITicketAddCartState {
   return {
     ...current,
@@ -39,7 +42,7 @@ export function newTicketLine(
     sku: ticket.sku,
     post_id: context.postId,
     business_id: ticket.business_id,
-    drafted_signed_out: signedOut,
+    drafted_signed_out: cartUnknown,
   };
 }
 
