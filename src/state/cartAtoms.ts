@@ -18,8 +18,9 @@ export interface ICartLineDraft {
   price: number;
   quantity: number;
   /**
-   * Put together by a visitor, so it knew nothing of the member's cart; absent on a member's
-   * line and on one stored by an older build.
+   * Put together without the member's cart in hand (by a visitor, or before the cart read
+   * answered), so a line already held may be missing from it; absent on a line built from a
+   * read cart and on one stored by an older build.
    */
   drafted_signed_out?: boolean;
 }

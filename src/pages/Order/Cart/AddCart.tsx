@@ -47,10 +47,11 @@ export default function AddCartPage() {
     })();
   });
 
-  // A line put together by a visitor knew nothing of the member's cart: once signed in, a product
-  // already in it is worked on as its line, as a tap on the menu would have, so the add does not
-  // overwrite that line's quantity and note. The read holds the button, which would send the draft.
-  // A member's own tap came from a menu that had read the cart, so only a visitor's line is looked up.
+  // A line drafted without the cart (a visitor's, or a tap before the menu's cart read answered)
+  // may miss a line already held: once signed in, a product already in the cart is worked on as its
+  // line, as a tap on the menu would have, so the add does not overwrite that line's quantity and
+  // note. The read holds the button, which would send the draft. A line built from a read cart is
+  // not looked up again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     if (!isAuth || !line.drafted_signed_out || line.cart_id || line.quantity === 0) return;

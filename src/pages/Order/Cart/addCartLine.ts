@@ -3,14 +3,14 @@ import type { ICartLineDraft } from "../../../state/cartAtoms";
 
 /**
  * The add page's line in work for a menu product: its line in the cart when it has one, else a
- * new line of one piece, marked when a visitor put it together. Fields neither case sets keep
- * what the previous line left.
+ * new line of one piece, marked when it was put together without the cart in hand. Fields
+ * neither case sets keep what the previous line left.
  */
 export function addCartLineOf(
   previous: ICartLineDraft,
   product: IMenuProduct,
   line: ICartItem | undefined,
-  signedOut = false,
+  cartUnknown = false,
 ): ICartLineDraft {
   const finalPrice = product.final_price ?? 0;
   if (!line)
@@ -25,7 +25,7 @@ export function addCartLineOf(
       notes: "",
       product_id: product.product_id,
       quantity: 1,
-      drafted_signed_out: signedOut,
+      drafted_signed_out: cartUnknown,
     };
   return {
     ...previous,

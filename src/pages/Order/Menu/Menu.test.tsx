@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { RESET } from "jotai/utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
+import { setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue } from "../../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../../state/authAtoms";
@@ -16,6 +17,7 @@ import {
 import { type IServiceState, serviceDefaultValue } from "../../../state/serviceAtoms";
 import { catalogue } from "../../../testing/catalogue";
 import { addressBook } from "../../../testing/handlers/address";
+import { failNext } from "../../../testing/handlers/failures";
 import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { bodiesSentTo, type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
@@ -23,6 +25,7 @@ import { unauthorized } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
 import AddressBookPage from "../../Account/Address/index";
+import AddCartPage from "../Cart/AddCart";
 import OrderMenuPage from "./index";
 import { OutletBanner } from "./menu.element";
 import { bannerState, menuBackTarget, showOrderButton } from "./menuRules";
@@ -115,6 +118,7 @@ describe("order menu", () => {
     await signIn();
     storeOutlet(201);
     localStorage.setItem("order_type", "delivery");
+    const seen = recordRequests();
     const { store } = renderInApp(<OrderMenuPage />, {
       path: "/order-menu",
       state: { prevpath: "order-outlet" },
@@ -134,6 +138,7 @@ describe("order menu", () => {
     // The sized shirt has no listed category and is not drawn.
     expect(screen.queryByText("Kaos Dorvo")).toBeNull();
     // Outlet 201's cart is empty: no order button.
+    await settle(seen);
     expect(screen.queryByText(/Pesanan$/)).toBeNull();
 
     await userEvent.click(screen.getByText("Ayam Geprek"));
@@ -262,6 +267,64 @@ describe("order menu", () => {
       base_price: 900,
       product_id: "bp-204-7",
     });
+  });
+
+  const CART_201 = "/orders/v1/tenants/101/outlets/201/carts";
+
+  // Each case gives back what lets a held read go.
+  it.each<[string, () => (() => void) | undefined]>([
+    ["failed", () => void failNext({ method: "GET", path: CART_201, status: 500 })],
+    ["not answered yet", () => holdRead("get", CART_201).release],
+  ])(
+    "with this opening's cart read %s, a tap drafts a new line rather than take one kept from before",
+    async (_case, setUp) => {
+      await signIn();
+      storeOutlet(201);
+      localStorage.setItem("order_type", "delivery");
+      // The line of an order paid since; the demo cart no longer holds it.
+      const paid = {
+        id: "line-old",
+        cart_id: "cart-old",
+        product_id: "bp-201-5",
+        name: "Ayam Geprek",
+        notes: "tanpa sambal",
+        price: 15000,
+        quantity: 3,
+      };
+      localStorage.setItem("dorvo_menu_data", JSON.stringify({ ...menuDataDefaultValue, cart: [paid] }));
+      const release = setUp();
+      const seen = recordRequests();
+      const { store } = renderInApp(<OrderMenuPage />, { path: "/order-menu" });
+      await screen.findByText("Ayam Geprek");
+      await waitFor(() => expect(seen.some((request) => request.path === `/api${CART_201}`)).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      await userEvent.click(screen.getByText("Ayam Geprek"));
+      expect(store.get(AddCartState)).toMatchObject({
+        cart_id: "",
+        id: "",
+        notes: "",
+        quantity: 1,
+        // The add page looks into the cart for a line held after all.
+        drafted_signed_out: true,
+      });
+      expect(store.get(MenuDataState).selected).toEqual([]);
+      release?.();
+    },
+  );
+
+  it("after a failed cart read, a tap on a product held opens its line on the add page", async () => {
+    await signIn();
+    storeOutlet(201);
+    localStorage.setItem("order_type", "delivery");
+    await setCartLine(101, 201, { product_id: "bp-201-5", quantity: 2, notes: "pedas" });
+    failNext({ method: "GET", path: CART_201, status: 500 });
+    renderInApp(<OrderMenuPage />, { path: "/order-menu", routes: { "/order-cart": <AddCartPage /> } });
+    await userEvent.click(await screen.findByText("Ayam Geprek"));
+    expect(
+      await screen.findByRole("button", { name: "Update to cart - 30.000" }, { timeout: 3000 }),
+    ).toBeEnabled();
+    expect(screen.getByDisplayValue("pedas")).toBeInTheDocument();
   });
 
   // Nothing stored is built as a delivery, so it needs the address as much as "delivery" does.

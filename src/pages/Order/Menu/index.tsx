@@ -1,6 +1,6 @@
 import { useAtom, useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { EmptyState } from "../../../components/EmptyState";
 import { useAskToSignInAgain } from "../../../components/expiredSignIn";
@@ -83,6 +83,9 @@ export default function OrderMenuPage() {
   const [serviceOn, setServiceOn] = useState(true);
   const [totals, setTotals] = useState({ totalQuantity: 0, totalPrice: 0 });
   const [tapMask, setTapMask] = useState(false);
+  // The outlet whose cart this opening has read. Until then the stored lines may be of an earlier
+  // visit, since paid.
+  const cartReadFor = useRef<string>(undefined);
 
   const resetOrderExtras = useCallback(() => {
     store.set(UseVoucherState, RESET);
@@ -167,6 +170,7 @@ export default function OrderMenuPage() {
     if (!sameMember()) return;
     if (read.ok) {
       const lines = read.value?.items ?? [];
+      cartReadFor.current = String(current.id);
       setMenuData((previous) => ({ ...previous, cart: lines }));
       setTotals(cartTotals(lines));
     } else if (read.failure.unauthorized) {
@@ -203,13 +207,15 @@ export default function OrderMenuPage() {
     (product: IMenuProduct) => {
       setTapMask(true);
       store.set(MenuTenantState, product);
-      const line = lineOfProduct(store.get(MenuDataState).cart, product);
+      const cartKnown = isAuth && cartReadFor.current === String(store.get(OutletState).id);
+      const line = cartKnown ? lineOfProduct(store.get(MenuDataState).cart, product) : undefined;
       store.set(MenuDataState, (previous) => ({
         ...previous,
         selected: line ? [line] : [],
         business_product_id: product.business_product_id,
       }));
-      store.set(AddCartState, (previous) => addCartLineOf(previous, product, line, !isAuth));
+      // Without this opening's cart the add page looks for a held line itself.
+      store.set(AddCartState, (previous) => addCartLineOf(previous, product, line, !cartKnown));
       later(() => {
         navigate("/order-cart", { replace: true, state: { prevpath: "order-menu", origin: arrival.origin } });
         setTapMask(false);
