@@ -14,6 +14,7 @@ import {
   type IRecentTransaction,
   isOpenOrder,
   isOpenTicket,
+  mergeInvoices,
   mergeOutletData,
 } from "./recentTransactions";
 import { setAuthToken } from "./tokens";
@@ -92,6 +93,42 @@ describe("mergeOutletData", () => {
       { name: "no outlet" },
     ]);
     expect(mergeOutletData([], outlets)).toEqual([]);
+  });
+});
+
+describe("mergeInvoices", () => {
+  // Invoice statuses: 1 pending, 2 paid. The order's status must win, never the invoice's.
+  const order = (status: number, transactionId: unknown) =>
+    ({
+      status,
+      order_type: ShippingType.DELIVERY,
+      transaction_items: [{ transaction_id: transactionId }],
+    }) as never;
+  const invoice = (status: number, transactionId: unknown) =>
+    ({ status, transaction: { transaction_id: transactionId }, payment: { payment_type: "point" } }) as never;
+
+  it.each([
+    ["a number against a text", 501, "501", COMPLETED, 2, false],
+    ["a text against a number", "501", 501, COMPLETED, 2, false],
+    ["two numbers", 501, 501, CANCELLED, 1, false],
+    ["two texts", "trx-501", "trx-501", PAID, 2, true],
+    ["a pending order against a paid invoice", 501, "501", PENDING, 2, true],
+  ])("pairs %s: the order's status counts", (_case, orderId, invoiceId, status, invoiceStatus, open) => {
+    const [record] = mergeInvoices([order(status, orderId)], [invoice(invoiceStatus, invoiceId)]);
+    expect(record?.status).toBe(status);
+    expect(record?.order_type).toBe(ShippingType.DELIVERY);
+    expect(record?.payment).toEqual({ payment_type: "point" });
+    expect(isOpenOrder(record as IRecentTransaction, NOW)).toBe(open);
+  });
+
+  it.each([
+    ["different ids", 501, "502"],
+    ["a blank invoice id", "", ""],
+    ["a missing invoice id", undefined, undefined],
+  ])("leaves the invoice alone for %s", (_case, orderId, invoiceId) => {
+    const [record] = mergeInvoices([order(COMPLETED, orderId)], [invoice(2, invoiceId)]);
+    expect(record?.status).toBe(2);
+    expect(record?.order_type).toBeUndefined();
   });
 });
 

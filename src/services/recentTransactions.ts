@@ -8,6 +8,7 @@ import type { ListTemplate } from "./listTemplates";
 import { readOrderInvoices, readOrderOutlets } from "./orderListReads";
 import type { ITransaction, ITransactionItem } from "./orderTransactions";
 import type { IInvoice, IInvoicePayment } from "./payment";
+import { sameId } from "./sameId";
 
 /** An invoice overlaid with its order and the order's outlet. */
 export type IRecentTransaction = Partial<Omit<IInvoice, "payment">> &
@@ -43,10 +44,10 @@ export function mergeInvoices(
   if (invoices.length !== transactions.length) return [];
   return invoices.map((invoice) => {
     const wanted = invoice.transaction?.transaction_id;
-    const transaction = transactions.find((item) => {
-      const first = item.transaction_items?.[0];
-      return first !== undefined && wanted !== undefined && first.transaction_id === wanted;
-    });
+    // The order service and the invoice service may answer the id in different types.
+    const transaction = transactions.find((item) =>
+      sameId(item.transaction_items?.[0]?.transaction_id, wanted),
+    );
     return transaction ? { ...invoice, ...transaction } : { ...invoice };
   });
 }
