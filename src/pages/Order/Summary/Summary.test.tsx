@@ -8,7 +8,13 @@ import { fetchAnonymousToken } from "../../../services/http";
 import { setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState } from "../../../state/accountAtoms";
-import { OutletState, outletDefaultValue, ShippingState, SummaryState } from "../../../state/orderAtoms";
+import {
+  MenuDataState,
+  OutletState,
+  outletDefaultValue,
+  ShippingState,
+  SummaryState,
+} from "../../../state/orderAtoms";
 import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
 import { addSwitches } from "../../../testing/handlers/configuration";
@@ -140,6 +146,52 @@ describe("order summary page", () => {
     expect(screen.getByTestId("where").textContent).toContain('"prevpath":"order-summary"');
   });
 
+  it("hands the edited line's size on when the cart answers the product id as a number", async () => {
+    server.use(
+      http.get(api("/orders/v1/tenants/101/outlets/201/carts"), () =>
+        ok({
+          cart: {
+            id: "c-1",
+            items: [{ id: "line-77", product_id: 205, product_slug: "teh", name: "Teh", quantity: 2 }],
+          },
+        }),
+      ),
+      http.post(api(BUILD), () =>
+        ok({
+          transaction_build: {
+            transaction: {
+              order_type: 1,
+              business_id: 201,
+              parent_business_id: 101,
+              items_amount: 10000,
+              shipping_amount: 0,
+              total_amount: 10000,
+              transaction_items: [
+                { id: "t-1", product_id: "205", name: "Teh", quantity: 2, final_price: 5000 },
+              ],
+            },
+            point_earned: 0,
+          },
+        }),
+      ),
+      http.get(api("/products/v2/product/product-by-slug/:slug"), () =>
+        ok({
+          product_id: "p-9",
+          product_name: "Teh",
+          slug: "teh",
+          variants: [{ name: "Besar", inventories: [{ business_product_id: "205", price: 5000, stock: 9 }] }],
+        }),
+      ),
+    );
+    const store = await open("self-pickup", []);
+    render(store);
+    await userEvent.click(await screen.findByRole("button", { name: /Ubah Pesanan/ }));
+    expect(await where()).toHaveTextContent("/order-update-cart");
+    expect(store.get(MenuDataState).selected).toMatchObject([
+      { inventory: { business_product_id: "205" }, cart: { id: "line-77" } },
+    ]);
+  });
+
   it("marks a line busy from the first tap, and leaving during its product read cancels the edit", async () => {
     // The product read is slow; the demo answers it after the wait.
     server.use(http.get(api("/products/v2/product/product-by-slug/:slug"), () => delay(300)));
@@ -193,6 +245,43 @@ describe("order summary page", () => {
     );
     expect(seen.some((request) => request.path.endsWith("/build"))).toBe(false);
     expect(store.get(SummaryState).unavailable_items).toEqual([]);
+  });
+
+  it("removes the cart's own line when the cart answers the product id as a number and the build as a text", async () => {
+    server.use(
+      http.get(api("/orders/v1/tenants/101/outlets/201/carts"), () =>
+        ok({ cart: { id: "c-1", items: [{ id: "line-77", product_id: 207, name: "Teh", quantity: 2 }] } }),
+      ),
+      http.post(api(BUILD), () =>
+        ok({
+          transaction_build: {
+            transaction: {
+              order_type: 1,
+              business_id: 201,
+              parent_business_id: 101,
+              items_amount: 0,
+              shipping_amount: 0,
+              total_amount: 0,
+              transaction_items: [],
+            },
+            unavailable_items: [
+              { transaction_item: { id: "t-1", product_id: "207", name: "Teh", quantity: 2 } },
+            ],
+            point_earned: 0,
+          },
+        }),
+      ),
+      http.delete(api("/orders/v1/tenants/101/outlets/201/carts/items/:lineId"), () => ok({})),
+    );
+    const store = await open("self-pickup", []);
+    render(store);
+    expect(await screen.findByText("Stok Habis")).toBeInTheDocument();
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole("button", { name: "Hapus Pesanan" }));
+    await waitFor(() => expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1));
+    expect(seen.find((request) => request.method === "DELETE")?.path).toBe(
+      `${OUTLET_PATH}/carts/items/line-77`,
+    );
   });
 
   it.each([

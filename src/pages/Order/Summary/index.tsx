@@ -38,6 +38,7 @@ import {
 import { readOutletCart, removeCartLine } from "../../../services/outletCart";
 import type { IPaymentResultState } from "../../../services/payment";
 import { fetchProductBySlug, type IProduct } from "../../../services/productService";
+import { sameId } from "../../../services/sameId";
 import { showToast } from "../../../services/toast";
 import { AddressState } from "../../../state/accountAtoms";
 import { AuthState } from "../../../state/authAtoms";
@@ -367,7 +368,7 @@ export default function OrderSummaryPage() {
     }
     const selected = lines.data.flatMap((entry) => {
       const variant = product?.variants?.find((item) =>
-        item.inventories?.some((inventory) => inventory.business_product_id === entry.product_id),
+        item.inventories?.some((inventory) => sameId(inventory.business_product_id, entry.product_id)),
       );
       const inventory = variant?.inventories?.[0];
       return inventory ? [{ inventory, cart: entry }] : [];
@@ -410,7 +411,8 @@ export default function OrderSummaryPage() {
     const outletId = current.business_id ?? current.transaction?.business_id ?? outlet.id;
     for (const { transaction_item: item } of current.unavailable_items ?? []) {
       // The cart line of the product is what the cart deletes; the built line's id names no cart line.
-      const cartLine = cart.find((entry) => entry.product_id === item.product_id);
+      // The build and the cart are different services; one may answer the id as a number.
+      const cartLine = cart.find((entry) => sameId(entry.product_id, item.product_id));
       const lineId = String(cartLine?.id ?? item.id);
       void removeCartLine(outlet.parent_business_id, outletId, lineId);
     }
