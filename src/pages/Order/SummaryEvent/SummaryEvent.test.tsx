@@ -235,6 +235,39 @@ describe("event summary", () => {
     expect(bodiesSentTo(seen, `${OUTLET}/transactions/build`)).toHaveLength(2);
   });
 
+  it("removes the cart's own line when the cart answers the product id as a number and the build as a text", async () => {
+    server.use(
+      http.get(api(`${OUTLET}/carts`), () =>
+        ok({
+          items: [
+            { id: "line-77", cart_id: "c-1", product_id: 207, name: "VIP", quantity: 12, post_id: "301" },
+          ],
+        }),
+      ),
+      http.post(api(`${OUTLET}/transactions/build`), () =>
+        ok({
+          transaction: {
+            order_type: 3,
+            business_id: 206,
+            items_amount: 0,
+            total_amount: 0,
+            transaction_items: [],
+            unavailable_items: [{ id: "t-1", product_id: "207", name: "VIP", quantity: 2 }],
+          },
+        }),
+      ),
+      http.delete(api(`${OUTLET}/carts/items/:lineId`), () => ok({})),
+    );
+    const seen = recordRequests();
+    open();
+    expect(await screen.findByText("Tiket Tidak Tersedia")).toBeInTheDocument();
+    tap("Hapus Pesanan");
+    await waitFor(() => expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1));
+    expect(seen.find((request) => request.method === "DELETE")?.path).toBe(
+      `/api${OUTLET}/carts/items/line-77`,
+    );
+  });
+
   it("shows an empty cart with no rows and a total of 0", async () => {
     await ticket(95, 1, "12");
     open();

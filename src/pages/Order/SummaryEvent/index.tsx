@@ -28,6 +28,7 @@ import {
 import { type ICartItem, readEventCartItems, removeCartLine } from "../../../services/outletCart";
 import { readInvoice } from "../../../services/payment";
 import { eventPostListBody, fetchPostList, type IPost } from "../../../services/postService";
+import { sameId } from "../../../services/sameId";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
 import { AuthState } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
@@ -206,9 +207,9 @@ export default function EventSummaryPage() {
     navigate(nav?.prevpath || "/", { replace: true, state: { prevpath: SUMMARY_PATH } });
   }, [summary.data, unavailable.length, navigate, nav?.prevpath]);
 
-  // The cart's own line id of an order line, which the removal names.
+  // The cart's own line id of an order line, which the removal names; the cart may answer the product id as a number.
   const cartLineIdOf = (line: Pick<IUnavailableLine, "id" | "product_id">) =>
-    cartLines.current.find((item) => item.product_id === line.product_id)?.id ?? line.id;
+    cartLines.current.find((item) => sameId(item.product_id, line.product_id))?.id ?? line.id;
 
   const endedIds = new Set(ended.map((post) => Number(post.post.id)));
   const endedLines = (summary.data?.transaction_items ?? []).filter((line) =>
