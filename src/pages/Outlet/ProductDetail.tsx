@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { Layout } from "../../components/frames/Layout";
 import { useScreenOpen } from "../../components/hooks/useScreenOpen";
-import { readOutletCart, removeCartLine, setCartLine } from "../../services/outletCart";
+import { lineOfProduct, readOutletCart, removeCartLine, setCartLine } from "../../services/outletCart";
 import { fetchProductBySlug } from "../../services/productService";
 import { AuthState } from "../../state/authAtoms";
 import { OutletState } from "../../state/orderAtoms";
@@ -43,9 +43,7 @@ export default function OutletProductDetailPage() {
         (product?.variants ?? []).flatMap((variant) => {
           const inventory = variant.inventories?.[0];
           if (!inventory) return [];
-          return [
-            { inventory, cart: lines.find((line) => line.product_id === inventory.business_product_id) },
-          ];
+          return [{ inventory, cart: lineOfProduct(lines, inventory) }];
         }),
       );
       setDetail({ loading: false, product });

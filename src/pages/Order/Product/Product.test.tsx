@@ -111,6 +111,17 @@ describe("sizes", () => {
     expect(screen.getByRole("button", { name: "Update to cart - Variant M" })).toBeEnabled();
   });
 
+  it("finds the handed line's size when the cart answers the product id as a number", () => {
+    const line = lineOf("205", 3);
+    show(shirt([size("L", 5), size("M", 5, "205")]), {
+      initialData: [{ ...line, cart: { ...line.cart, product_id: 205 } as never }],
+      state: { prevpath: "order-summary", product: { product_id: 205 } },
+    });
+    expect(screen.getByRole("button", { name: "M" })).toHaveClass("size-button-active");
+    expect(screen.getByTestId("product-quantity")).toHaveTextContent("3");
+    expect(screen.getByRole("button", { name: "Update to cart - Variant M" })).toBeEnabled();
+  });
+
   it("shows a size without inventories as an unavailable button that disables the counter", async () => {
     show(shirt([size("M", 5), { name: "S", sku: "" }]));
     const empty = screen.getByRole("button", { name: "(habis)" });

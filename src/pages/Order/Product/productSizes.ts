@@ -1,6 +1,7 @@
 import { LabelProductSize } from "../../../config/enums";
 import type { ICartItem } from "../../../services/outletCart";
 import type { IInventory, IProduct } from "../../../services/productService";
+import { sameId } from "../../../services/sameId";
 import type { ISizeOption } from "../../../state/productAtoms";
 
 /** A variant's first inventory with its cart line; the order summary hands a list of these. */
@@ -33,8 +34,9 @@ export function buildSizeOptions(
   const options = (product?.variants ?? []).map((variant): ISizeOption => {
     const inventory = variant.inventories?.[0];
     if (!inventory) return { ...defaultValueSizeButton };
-    const line = selections.find(
-      (selection) => selection.cart?.product_id === inventory.business_product_id,
+    // The cart and the catalogue are different services; one may answer the id as a number.
+    const line = selections.find((selection) =>
+      sameId(selection.cart?.product_id, inventory.business_product_id),
     )?.cart;
     return {
       id: inventory.business_product_id,
@@ -65,7 +67,7 @@ export function firstSize(
   line?: { product_id?: string },
 ): ISizeOption | undefined {
   if (options.length === 0) return defaultValueSizeButton;
-  if (line) return options.find((option) => option.id === line.product_id);
+  if (line) return options.find((option) => sameId(option.id, line.product_id));
   return options.find((option) => option.stock > 0);
 }
 
