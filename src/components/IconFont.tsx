@@ -4,7 +4,7 @@ import "./parts.css";
 
 let scriptAdded = false;
 
-/** Adds the icon-font script once per run; it defines every symbol as an SVG sprite. */
+/** Adds the icon-font script once per run (again after a failed download); it defines every symbol as an SVG sprite. */
 export function loadIconFont(): void {
   if (scriptAdded || typeof document === "undefined") return;
   scriptAdded = true;
@@ -12,6 +12,12 @@ export function loadIconFont(): void {
   script.src = ICON_FONT_SCRIPT;
   script.async = true;
   script.dataset.iconFont = "";
+  // One dropped download would leave every icon blank for the visit, the header's back arrow
+  // among them: the next icon to mount asks again.
+  script.addEventListener("error", () => {
+    script.remove();
+    scriptAdded = false;
+  });
   document.body.appendChild(script);
 }
 
