@@ -83,3 +83,40 @@ test.describe("parts of a page during a dropped connection", () => {
     await expect(overlay.getByTestId("member-qr-code")).toBeVisible();
   });
 });
+
+test.describe("the app's own code failing at start", () => {
+  const entry = /\/assets\/index-[\w-]+\.js$/;
+
+  test("a first download that breaks off is asked for again by one reload, and the app comes up", async ({
+    page,
+  }) => {
+    let requests = 0;
+    await page.route(entry, (route) => {
+      requests += 1;
+      return requests === 1 ? route.abort() : route.continue();
+    });
+    await page.goto("/");
+    await expect(page.getByText("Hello, Guest!")).toBeVisible();
+    expect(requests).toBe(2);
+    // Started: a later failed download may reload once again.
+    expect(await page.evaluate(() => sessionStorage.getItem("entry_retried"))).toBeNull();
+  });
+
+  test("code that never arrives ends on the failure screen's words, with a way home", async ({ page }) => {
+    let requests = 0;
+    await page.route(entry, (route) => {
+      requests += 1;
+      return route.abort();
+    });
+    await page.goto("/outlet");
+    const failure = page.getByRole("alert");
+    await expect(failure.getByRole("heading", { name: "Terjadi Kesalahan" })).toBeVisible();
+    // One reload, then no more.
+    await page.waitForTimeout(1000);
+    expect(requests).toBe(2);
+
+    await failure.getByRole("button", { name: "Kembali ke beranda" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole("alert").getByRole("heading", { name: "Terjadi Kesalahan" })).toBeVisible();
+  });
+});

@@ -6,11 +6,14 @@ import { installAntdLocale, installAntdRender } from "../components/antdRender";
 import { installBackGuard } from "../components/tabBar/useBackNavigation";
 import App from "./App";
 import { type IRouteHandle, matchAddress } from "./AppRoutes";
+import { forgetEntryRetry } from "./entryRetry";
 import { loadPage, primePage } from "./LazyPage";
 import { commonPages, extraPages } from "./routes";
 import { unregisterServiceWorker } from "./serviceWorker";
 import "./base.css";
 
+// The code is here: a later visit whose download fails may reload once again.
+forgetEntryRetry();
 installAntdRender();
 installAntdLocale();
 // Ahead of the router's history listener, so an open overlay can take the back gesture.

@@ -318,6 +318,95 @@ describe("start preload", () => {
   });
 });
 
+describe("an entry that fails to download", () => {
+  interface IFakeButton {
+    onclick?: () => void;
+  }
+  interface IFailure {
+    mark?: string | null;
+    online?: boolean;
+    loading?: boolean;
+  }
+  /**
+   * The start script at "/about" (no still picture, so the code starts at once), with the entry's
+   * download failing; `mark` is the tab's stored mark, `null` for storage that throws.
+   */
+  function entryFails({ mark, online = true, loading = false }: IFailure) {
+    const script = startPreloadScript(routes, (route) => pages[route.element], "dorvo", paints, {}, [
+      "/assets/index.js",
+    ])
+      .replace("location.pathname", JSON.stringify("/about"))
+      .replace("location.hostname", JSON.stringify("localhost"));
+    const tags: (FakeLink & { onerror?: () => void })[] = [];
+    const button: IFakeButton = {};
+    const root = { innerHTML: "<div data-paint></div>", querySelector: () => button };
+    const ready: (() => void)[] = [];
+    const fake = {
+      readyState: loading ? "loading" : "interactive",
+      createElement: () => ({ setAttribute() {} }) as unknown as FakeLink,
+      head: { appendChild: (tag: FakeLink) => tags.push(tag) },
+      getElementById: (id: string) => (id === "root" ? root : null),
+      addEventListener: (type: string, run: () => void) => type === "DOMContentLoaded" && ready.push(run),
+    };
+    const stored = new Map<string, string>(typeof mark === "string" ? [["entry_retried", mark]] : []);
+    const refuse = () => {
+      throw new Error("storage refused");
+    };
+    const calls: string[] = [];
+    const global = {
+      localStorage: { getItem: () => null },
+      sessionStorage:
+        mark === null
+          ? { getItem: refuse, setItem: refuse }
+          : {
+              getItem: (key: string) => stored.get(key) ?? null,
+              setItem: (key: string, value: string) => stored.set(key, value),
+            },
+      navigator: { onLine: online },
+      location: {
+        reload: () => calls.push("reload"),
+        assign: (to: string) => calls.push(`assign ${to}`),
+      },
+      setTimeout: () => {},
+    };
+    new Function("document", "self", script)(fake, global);
+    const entry = tags.find((tag) => tag.src === "/assets/index.js");
+    entry?.onerror?.();
+    return { calls, root, button, stored, ready };
+  }
+
+  it("reloads the page once and marks the tab, leaving the still picture for the new load", () => {
+    const { calls, root, stored } = entryFails({});
+    expect(calls).toEqual(["reload"]);
+    expect(stored.get("entry_retried")).toBe("1");
+    expect(root.innerHTML).toBe("<div data-paint></div>");
+  });
+
+  it.each<[string, IFailure]>([
+    ["after the reload already happened", { mark: "1" }],
+    ["offline", { online: false }],
+    ["when storage cannot hold the mark", { mark: null }],
+  ])("%s shows the failure screen's words and a way home instead", (_case, options) => {
+    const { calls, root, button, stored } = entryFails(options);
+    expect(calls).toEqual([]);
+    expect(root.innerHTML).toContain('role="alert"');
+    expect(root.innerHTML).toContain("<h2>Terjadi Kesalahan</h2>");
+    expect(root.innerHTML).toContain('<button type="button">Kembali ke beranda</button>');
+    expect(root.innerHTML).not.toContain("data-paint");
+    // Offline nothing is spent: the member's own try later still gets its reload.
+    if (options.online === false) expect(stored.size).toBe(0);
+    button.onclick?.();
+    expect(calls).toEqual(["assign /"]);
+  });
+
+  it("waits for the page's root when the download fails while the page is still being read", () => {
+    const { root, ready } = entryFails({ mark: "1", loading: true });
+    expect(root.innerHTML).toBe("<div data-paint></div>");
+    for (const run of ready) run();
+    expect(root.innerHTML).toContain("Terjadi Kesalahan");
+  });
+});
+
 describe("the built host page", () => {
   it("keeps the charset first in the head, ahead of the inline start scripts", async () => {
     // The app's own host page, built with a stand-in entry.

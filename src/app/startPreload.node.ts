@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 import { deriveAppName, tenantLogo } from "../config/appName.ts";
 import { entryNeeds, type IEntryNeed, PRINTED_HELPERS } from "../services/entryNeeds.ts";
+import { ENTRY_RETRY_MARK } from "./entryRetry.ts";
 import {
   extraProtectedRoutes,
   extraPublicRoutes,
@@ -76,6 +77,7 @@ function preloadStart(
   paints: [string, string, number, (string | null)[], ((...values: unknown[]) => boolean) | null][],
   inlineLogos: Record<string, string>,
   entry: string[],
+  retryMark: string,
 ): void {
   // Same credentials mode as the later request, or the browser fetches twice: the app's chunks
   // load in CORS mode, the tenant's style sheet and logo plainly.
@@ -151,6 +153,30 @@ function preloadStart(
     script.type = "module";
     script.crossOrigin = "";
     script.src = main;
+    // A download that broke off, or an old start page naming an entry a newer build removed: a
+    // fresh load asks again, once until the app has started. Offline, or after that one try, the
+    // still picture would stay for good, so the failure screen's words and a way home replace it.
+    script.onerror = () => {
+      try {
+        if (self.navigator.onLine && self.sessionStorage.getItem(retryMark) === null) {
+          self.sessionStorage.setItem(retryMark, "1");
+          self.location.reload();
+          return;
+        }
+      } catch {
+        // Storage that cannot hold the mark cannot stop a loop of reloads either.
+      }
+      const fail = () => {
+        const root = document.getElementById("root");
+        if (!root) return;
+        root.innerHTML =
+          '<div role="alert" style="padding:48px 24px;text-align:center"><h2>Terjadi Kesalahan</h2><button type="button">Kembali ke beranda</button></div>';
+        const home = root.querySelector("button");
+        if (home) home.onclick = () => self.location.assign("/");
+      };
+      if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", fail);
+      else fail();
+    };
     document.head.appendChild(script);
     for (const file of chunks) add(file, "script", true);
   };
@@ -270,6 +296,7 @@ export function startPreloadScript(
       .join(",")}]`,
     JSON.stringify(inlineLogos),
     JSON.stringify(entry),
+    JSON.stringify(ENTRY_RETRY_MARK),
   ];
   return `(function(){${helpersSource()}(${String(preloadStart)})(${args.join(",")})})();`;
 }
