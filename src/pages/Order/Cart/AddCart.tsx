@@ -13,7 +13,7 @@ import { lineOfProduct, readOutletCart, removeCartLine, setCartLine } from "../.
 import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
 import { OutletState } from "../../../state/orderAtoms";
-import { addCartLineOf } from "./addCartLine";
+import { heldAddCartLine } from "./addCartLine";
 import { CartLineForm } from "./cart.element";
 import { useLineInWork } from "./useLineInWork";
 
@@ -48,10 +48,9 @@ export default function AddCartPage() {
   });
 
   // A line drafted without the cart (a visitor's, or a tap before the menu's cart read answered)
-  // may miss a line already held: once signed in, a product already in the cart is worked on as its
-  // line, as a tap on the menu would have, so the add does not overwrite that line's quantity and
-  // note. The read holds the button, which would send the draft. A line built from a read cart is
-  // not looked up again.
+  // may miss a line already held: once signed in, a product already in the cart is updated as that
+  // line rather than added beside it, with the note and quantity of the draft. The read holds the
+  // button, which would send the line as new. A line built from a read cart is not looked up again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     if (!isAuth || !line.drafted_signed_out || line.cart_id || line.quantity === 0) return;
@@ -67,8 +66,7 @@ export default function AddCartPage() {
         setLine((previous) => ({ ...previous, drafted_signed_out: false }));
         return;
       }
-      setEmptied(false);
-      setLine((previous) => addCartLineOf(previous, product, held));
+      setLine((previous) => heldAddCartLine(previous, held));
     });
   }, []);
 
@@ -100,9 +98,7 @@ export default function AddCartPage() {
   return (
     <Layout theme="white-theme" NoHeader NoBottomTabBar PaddingBottom={30}>
       <PageHead title={product.variant_name} description={product.variant_name} />
-      {/* A line taken from the cart starts its fields afresh. */}
       <CartLineForm
-        key={line.id}
         image={product.images?.[0]?.image_url}
         title={product.variant_name}
         notes={line.notes}

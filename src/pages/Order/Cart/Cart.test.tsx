@@ -166,13 +166,13 @@ describe("add page", () => {
 
   it.each<[string, typeof water, boolean, () => void, string, string, string]>([
     [
-      "a visitor's new line, back from the sign-in, already in the cart works on its line",
+      "a visitor's new line, back from the sign-in, already in the cart updates that line with what was typed",
       water,
       true,
       () => {},
-      "Update to cart - 1.600",
-      "tanpa es",
-      "2",
+      "Update to cart - 800",
+      "dingin",
+      "1",
     ],
     [
       "a visitor's new line, back from the sign-in, not in the cart stays new",
@@ -228,21 +228,40 @@ describe("add page", () => {
     expect(cartReads(seen)).toHaveLength(reads);
   });
 
-  it("sends the line taken from the cart as its new total, leaving one line of it", async () => {
+  it("sends what the visitor typed as the held line's new total, leaving one line of it", async () => {
     await setCartLine(101, 204, { product_id: "bp-204-7", quantity: 2, notes: "tanpa es" });
     const seen = recordRequests();
     const { store } = openAdd(newDraft);
-    await screen.findByRole("button", { name: "Update to cart - 1.600" });
+    await screen.findByRole("button", { name: "Update to cart - 800" });
+    // Nothing is sent until the member confirms.
+    expect(cartRequests(seen)).toEqual([["GET", "/outlets/204/carts", undefined]]);
     await userEvent.click(stepperButton("plus"));
-    expect(store.get(AddCartState)).toMatchObject({ cart_id: "cart-2", id: "cart-2-line-1", quantity: 3 });
-    await userEvent.click(screen.getByRole("button", { name: "Update to cart - 2.400" }));
+    expect(store.get(AddCartState)).toMatchObject({
+      cart_id: "cart-2",
+      id: "cart-2-line-1",
+      quantity: 2,
+      notes: "dingin",
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Update to cart - 1.600" }));
     expect(await screen.findByTestId("where")).toHaveTextContent("/order-menu");
     expect(cartRequests(seen).slice(1)).toEqual([
-      ["POST", "/outlets/204/carts", { product_id: "bp-204-7", quantity: 3, notes: "tanpa es" }],
+      ["POST", "/outlets/204/carts", { product_id: "bp-204-7", quantity: 2, notes: "dingin" }],
     ]);
     expect(orders.current().carts.get("u-1001")?.[1]?.items).toEqual([
-      expect.objectContaining({ product_id: "bp-204-7", quantity: 3, notes: "tanpa es" }),
+      expect.objectContaining({ product_id: "bp-204-7", quantity: 2, notes: "dingin" }),
     ]);
+  });
+
+  it("keeps a note typed while the cart is read", async () => {
+    await setCartLine(101, 204, { product_id: "bp-204-7", quantity: 2, notes: "tanpa es" });
+    const read = holdRead("get", CARTS);
+    const { store } = openAdd(newDraft);
+    await waitFor(() => expect(read.asked).toBe(true));
+    await userEvent.type(notes(), " sekali");
+    read.release();
+    expect(await screen.findByRole("button", { name: "Update to cart - 800" })).toBeEnabled();
+    expect(notes()).toHaveValue("dingin sekali");
+    expect(store.get(AddCartState)).toMatchObject({ id: "cart-2-line-1", notes: "dingin sekali" });
   });
 
   it.each<[string, (page: ReturnType<typeof openAdd>, read: ReturnType<typeof holdRead>) => Promise<void>]>([

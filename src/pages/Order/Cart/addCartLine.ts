@@ -42,3 +42,19 @@ export function addCartLineOf(
     drafted_signed_out: false,
   };
 }
+
+/**
+ * A line put together before the member's cart was known, once that cart turns out to hold the
+ * product: it becomes that line, so the add sets it rather than a second one, but the note and
+ * quantity stay what the member chose.
+ */
+export function heldAddCartLine(previous: ICartLineDraft, line: ICartItem): ICartLineDraft {
+  return {
+    ...previous,
+    cart_id: line.cart_id,
+    created_at: line.created_at ?? 0,
+    id: line.id,
+    price: line.price,
+    drafted_signed_out: false,
+  };
+}
