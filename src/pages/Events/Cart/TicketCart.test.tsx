@@ -215,12 +215,12 @@ describe("ticket cart", () => {
 
   it.each<[string, ITicketAddCartState, () => Promise<unknown>, string, string[], string]>([
     [
-      "a visitor's new line, back from the sign-in, of a ticket held already is edited as that line",
+      "a visitor's new line, back from the sign-in, of a ticket held already updates that line with what was typed",
       visitorLine,
       holdVip,
-      "Perbaharui - Rp. 100.000",
-      ["Sari Dewi", "081298765432", "sari@example.com"],
-      "2",
+      "Perbaharui - Rp. 50.000",
+      ["Tamu", "081234567890", "tamu@example.com"],
+      "1",
     ],
     [
       "a visitor's new line, back from the sign-in, whose cart read fails stays new",
@@ -255,46 +255,71 @@ describe("ticket cart", () => {
     expect(cartReads(seen)).toHaveLength(visitors ? 1 : 0);
   });
 
-  it.each<[string, () => void, number]>([
-    ["answered is not read again", () => {}, 1],
-    ["that failed is read again", failedRead, 2],
-  ])("after a reload, a visitor's line whose cart read %s", async (_case, setUp, reads) => {
+  it.each<[string, () => unknown, string, number]>([
+    ["answered is not read again", () => {}, "Pesan Tiket - Rp. 50.000", 1],
+    ["that found the ticket held keeps the booker shown", holdVip, "Perbaharui - Rp. 50.000", 1],
+    ["that failed is read again", failedRead, "Pesan Tiket - Rp. 50.000", 2],
+  ])("after a reload, a visitor's line whose cart read %s", async (_case, setUp, button, reads) => {
     await signInMember();
-    setUp();
+    await setUp();
     const seen = recordRequests();
     const page = open(visitorLine);
-    await screen.findByRole("button", { name: "Pesan Tiket - Rp. 50.000" });
+    await screen.findByRole("button", { name: button });
     await unmountAsReload(page);
     show();
-    expect(await screen.findByRole("button", { name: "Pesan Tiket - Rp. 50.000" })).toBeEnabled();
-    expect(field("Isi Dengan Email")).toHaveValue("tamu@example.com");
+    expect(await screen.findByRole("button", { name: button })).toBeEnabled();
+    // The phone was the member's own, shown but never typed.
+    expect(booker()).toEqual(["Tamu", "081234567890", "tamu@example.com"]);
     expect(cartReads(seen)).toHaveLength(reads);
   });
 
-  it("sends the held line taken from the cart, leaving one line of the ticket", async () => {
+  it("sends what the visitor typed for the held line, leaving one line of the ticket", async () => {
     await signInMember();
     await holdVip();
     const seen = recordRequests();
     const { store } = open(visitorLine);
-    await screen.findByRole("button", { name: "Perbaharui - Rp. 100.000" });
+    await screen.findByRole("button", { name: "Perbaharui - Rp. 50.000" });
+    // Nothing is sent until the member confirms.
+    expect(bodiesSentTo(posted(seen), CART)).toEqual([]);
     await userEvent.click(stepperButton("plus"));
-    expect(store.get(TicketAddCartState)).toMatchObject({ is_update: true, quantity: 3 });
-    await userEvent.click(screen.getByRole("button", { name: "Perbaharui - Rp. 150.000" }));
+    expect(store.get(TicketAddCartState)).toMatchObject({ is_update: true, quantity: 2 });
+    await userEvent.click(screen.getByRole("button", { name: "Perbaharui - Rp. 100.000" }));
     await waitFor(() => expect(where()).toMatch(/^\/event-order-summary /));
-    expect(bodiesSentTo(posted(seen), CART)).toEqual([
-      {
-        product_id: "bp-206-95",
-        quantity: 3,
-        post_id: "12",
-        registered_name: "Sari Dewi",
-        registered_phone: "081298765432",
-        registered_email: "sari@example.com",
-      },
-    ]);
+    const booked = {
+      product_id: "bp-206-95",
+      quantity: 2,
+      post_id: "12",
+      registered_name: "Tamu",
+      registered_phone: "081234567890",
+      registered_email: "tamu@example.com",
+    };
+    expect(bodiesSentTo(posted(seen), CART)).toEqual([booked]);
     const held = await readEventCartItems(101, 206);
-    expect(held.ok && held.value).toEqual([
-      expect.objectContaining({ product_id: "bp-206-95", quantity: 3 }),
-    ]);
+    expect(held.ok && held.value).toEqual([expect.objectContaining(booked)]);
+  });
+
+  it("keeps the booker typed while the cart is read", async () => {
+    await signInMember();
+    await holdVip();
+    const read = holdRead("get", CART);
+    const { store } = open(visitorLine);
+    await waitFor(() => expect(read.asked).toBe(true));
+    await userEvent.type(field("Isi Dengan Nama Lengkap"), " Ayu");
+    read.release();
+    expect(await screen.findByRole("button", { name: "Perbaharui - Rp. 50.000" })).toBeEnabled();
+    expect(booker()).toEqual(["Tamu Ayu", "081234567890", "tamu@example.com"]);
+    expect(store.get(TicketAddCartState)).toMatchObject({ is_update: true, registered_name: "Tamu Ayu" });
+  });
+
+  it("a visitor's line at 0, back from the sign-in, leaves a held ticket alone until the member taps", async () => {
+    await signInMember();
+    await holdVip();
+    const seen = recordRequests();
+    open({ ...visitorLine, quantity: 0 });
+    expect(await screen.findByRole("button", { name: "Pesan Tiket - Rp. 0" })).toBeEnabled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.filter((r) => r.path.includes("/carts"))).toEqual([]);
+    expect(screen.queryByTestId("where")).toBeNull();
   });
 
   it.each<[string, (store: Store, read: ReturnType<typeof holdRead>) => Promise<void>]>([

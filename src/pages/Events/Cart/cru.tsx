@@ -26,7 +26,7 @@ import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import { EventDetailState, eventDetailOf, TicketAddCartState } from "../../../state/eventAtoms";
 import { ticketPriceText } from "../Detail/event-detail.element";
-import { editTicketLine } from "../Detail/ticketLine";
+import { heldTicketLine } from "../Detail/ticketLine";
 import { EventWhen } from "../eventWhen.element";
 import { type BookerField, bookerRules } from "./bookerRules";
 import "../events.css";
@@ -103,14 +103,15 @@ export default function TicketCartPage() {
   }, [line, quantity, navigate, pageState.origin, store, open]);
 
   // A new line drafted without the cart (a visitor's, or a tap before the event page's cart read
-  // answered) may miss a line already held: once signed in, a ticket already in the cart is edited
-  // as its line, with its booker, as a tap on the event would have, so the add does not overwrite
-  // what the member held. The read holds the button, which would send the new line. A line built
-  // from a read cart is not looked up again.
+  // answered) may miss a line already held: once signed in, a ticket already in the cart is updated
+  // as that line rather than added beside it, with the booker and quantity of the draft. The read
+  // holds the button, which would send the line as new. A line built from a read cart is not looked
+  // up again. At 0 a held line would be taken out of the cart at once, untapped: such a line stays new.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     const current = store.get(TicketAddCartState);
-    const fresh = !current.is_update && !current.cart_id && current.product_id !== "";
+    const fresh =
+      !current.is_update && !current.cart_id && current.product_id !== "" && current.quantity !== 0;
     if (!auth.isAuth || !current.drafted_signed_out || !fresh || !samePostId(current.post_id, eventId))
       return;
     if (sending.current) return;
@@ -131,16 +132,18 @@ export default function TicketCartPage() {
         setLine((previous) => ({ ...previous, drafted_signed_out: false }));
         return;
       }
-      const ticket = { price: current.base_price, final_price: current.final_price, sku: current.sku };
-      const context = { postId: current.post_id, outletId: current.business_id, imageUrl: current.image_url };
-      const edited = editTicketLine(current, ticket, held, context);
-      setLine(edited);
-      setQuantity(edited.quantity);
-      form.setFieldsValue({
-        name: edited.registered_name,
-        phone: edited.registered_phone,
-        email: edited.registered_email,
-      });
+      // What was typed or stepped during the read counts too.
+      const latest = store.get(TicketAddCartState);
+      if (latest.quantity === 0) return;
+      // A held line reopens with its stored booker alone, so the fields left pre-filled are stored too.
+      const shownBooker = form.getFieldsValue();
+      setLine(
+        heldTicketLine(latest, held, {
+          registered_name: shownBooker.name ?? "",
+          registered_phone: shownBooker.phone ?? "",
+          registered_email: shownBooker.email ?? "",
+        }),
+      );
     })();
   }, []);
 
@@ -292,8 +295,7 @@ export default function TicketCartPage() {
             />
           </Form.Item>
         </Form>
-        {/* A line taken from the cart starts the stepper afresh. */}
-        <OrderCount key={line.id} defaultValue={line.quantity} onChange={step} />
+        <OrderCount defaultValue={line.quantity} onChange={step} />
         <PrimaryButton size="large" loading={busy} disabled={quantity === null} onClick={() => void submit()}>
           {`${label} - Rp. ${formatNumber(total)}`}
         </PrimaryButton>

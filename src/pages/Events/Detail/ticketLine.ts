@@ -74,3 +74,24 @@ export function editTicketLine(
     drafted_signed_out: false,
   };
 }
+
+/**
+ * A visitor's new line once the member's cart turns out to hold the ticket: it becomes that line,
+ * so the booking updates it rather than adding a second one, with the booker and quantity the
+ * page shows.
+ */
+export function heldTicketLine(
+  current: ITicketAddCartState,
+  line: Pick<ITicketLine, "cart_id" | "id" | "price">,
+  booker: Pick<ITicketAddCartState, "registered_name" | "registered_phone" | "registered_email">,
+): ITicketAddCartState {
+  return {
+    ...current,
+    ...booker,
+    is_update: true,
+    cart_id: line.cart_id,
+    id: line.id,
+    price: line.price || 0,
+    drafted_signed_out: false,
+  };
+}
