@@ -101,11 +101,15 @@ export interface ITicketAddCartState {
   registered_email: string;
   post_id: string;
   /**
-   * Put together without the member's cart in hand (by a visitor, or before the cart read
-   * answered), so a line already held may be missing from it; absent on a line built from a
-   * read cart and on one stored by an older build.
+   * Put together by a visitor, so it knew nothing of the member's cart; absent on a member's
+   * line and on one stored by an older build.
    */
   drafted_signed_out?: boolean;
+  /**
+   * Put together by a member before this opening's cart read had answered (or after it failed), so
+   * a line already held may be missing from it; absent on one stored by an older build.
+   */
+  drafted_before_cart_read?: boolean;
 }
 
 export const ticketAddCartDefaultValue: ITicketAddCartState = {

@@ -268,8 +268,9 @@ describe("event detail", () => {
         registered_name: "",
         registered_phone: "",
         registered_email: "",
-        // The ticket page looks into the cart for a line held after all.
-        drafted_signed_out: true,
+        // The ticket page looks into the cart for a line held after all, and opens it whole.
+        drafted_signed_out: false,
+        drafted_before_cart_read: true,
       });
       release?.();
     },

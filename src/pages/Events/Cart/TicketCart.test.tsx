@@ -234,6 +234,14 @@ describe("ticket cart", () => {
       "1",
     ],
     [
+      "a member's new line drafted before the event's cart read answered, of a ticket held already, opens that line with its booker",
+      { ...VIP, drafted_before_cart_read: true },
+      holdVip,
+      "Perbaharui - Rp. 100.000",
+      ["Sari Dewi", "081298765432", "sari@example.com"],
+      "2",
+    ],
+    [
       "a member's new line is ready at once, without a cart read",
       VIP,
       async () => {},
@@ -246,13 +254,13 @@ describe("ticket cart", () => {
     await setUp();
     const seen = recordRequests();
     open(line);
-    const visitors = line.drafted_signed_out === true;
-    // Only a visitor's line holds the button for the look into the cart.
-    expect(document.querySelector(".adm-button-loading") !== null).toBe(visitors);
+    const looks = line.drafted_signed_out === true || line.drafted_before_cart_read === true;
+    // Only a line drafted without the cart holds the button for the look into it.
+    expect(document.querySelector(".adm-button-loading") !== null).toBe(looks);
     expect(await screen.findByRole("button", { name: button })).toBeEnabled();
     expect(booker()).toEqual(fields);
     expect(screen.getByRole("spinbutton")).toHaveValue(quantity);
-    expect(cartReads(seen)).toHaveLength(visitors ? 1 : 0);
+    expect(cartReads(seen)).toHaveLength(looks ? 1 : 0);
   });
 
   it.each<[string, () => unknown, string, number]>([

@@ -26,7 +26,7 @@ import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import { EventDetailState, eventDetailOf, TicketAddCartState } from "../../../state/eventAtoms";
 import { ticketPriceText } from "../Detail/event-detail.element";
-import { heldTicketLine } from "../Detail/ticketLine";
+import { editTicketLine, heldTicketLine } from "../Detail/ticketLine";
 import { EventWhen } from "../eventWhen.element";
 import { type BookerField, bookerRules } from "./bookerRules";
 import "../events.css";
@@ -67,6 +67,8 @@ export default function TicketCartPage() {
   // An emptied stepper is null: nothing to send until a number is back.
   const [quantity, setQuantity] = useState<number | null>(line.quantity);
   const [busy, setBusy] = useState(false);
+  // Bumped when the stepper is to show a line taken from the cart rather than what was stepped.
+  const [stepperFrom, setStepperFrom] = useState(0);
   const sending = useRef(false);
   const removedLine = useRef<string>(undefined);
   // The cart is written either way; a page already left neither moves the member nor clears the ticket.
@@ -102,18 +104,21 @@ export default function TicketCartPage() {
     })();
   }, [line, quantity, navigate, pageState.origin, store, open]);
 
-  // A new line drafted without the cart (a visitor's, or a tap before the event page's cart read
-  // answered) may miss a line already held: once signed in, a ticket already in the cart is updated
-  // as that line rather than added beside it, with the booker and quantity of the draft. The read
-  // holds the button, which would send the line as new. A line built from a read cart is not looked
-  // up again. At 0 a held line would be taken out of the cart at once, untapped: such a line stays new.
+  // A new line drafted without the cart may miss a line already held, which the booking would then
+  // overwrite. Once signed in, a ticket already in the cart is worked on as that line. A visitor
+  // typed the booker and quantity they want, so only the line's identity is taken. A member's tap
+  // before the event page's cart read drafted nothing of their own: it opens the held line whole,
+  // with its booker, as a tap after the read would have. The read holds the button, which would
+  // send the line as new. A line built from a read cart is not looked up again. At 0 a held line
+  // would be taken out of the cart at once, untapped: such a line stays new.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     const current = store.get(TicketAddCartState);
+    const visitors = current.drafted_signed_out === true;
     const fresh =
       !current.is_update && !current.cart_id && current.product_id !== "" && current.quantity !== 0;
-    if (!auth.isAuth || !current.drafted_signed_out || !fresh || !samePostId(current.post_id, eventId))
-      return;
+    const drafted = visitors || current.drafted_before_cart_read === true;
+    if (!auth.isAuth || !drafted || !fresh || !samePostId(current.post_id, eventId)) return;
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
@@ -129,12 +134,26 @@ export default function TicketCartPage() {
         | undefined;
       if (!held) {
         // Not in the cart: the line is the member's now, and a reload need not look again.
-        setLine((previous) => ({ ...previous, drafted_signed_out: false }));
+        setLine((previous) => ({ ...previous, drafted_signed_out: false, drafted_before_cart_read: false }));
         return;
       }
       // What was typed or stepped during the read counts too.
       const latest = store.get(TicketAddCartState);
       if (latest.quantity === 0) return;
+      if (!visitors) {
+        const ticket = { price: latest.base_price, final_price: latest.final_price, sku: latest.sku };
+        const context = { postId: latest.post_id, outletId: latest.business_id, imageUrl: latest.image_url };
+        const edited = editTicketLine(latest, ticket, held, context);
+        setLine(edited);
+        setQuantity(edited.quantity);
+        setStepperFrom((count) => count + 1);
+        form.setFieldsValue({
+          name: edited.registered_name,
+          phone: edited.registered_phone,
+          email: edited.registered_email,
+        });
+        return;
+      }
       // A held line reopens with its stored booker alone, so the fields left pre-filled are stored too.
       const shownBooker = form.getFieldsValue();
       setLine(
@@ -295,7 +314,7 @@ export default function TicketCartPage() {
             />
           </Form.Item>
         </Form>
-        <OrderCount defaultValue={line.quantity} onChange={step} />
+        <OrderCount key={stepperFrom} defaultValue={line.quantity} onChange={step} />
         <PrimaryButton size="large" loading={busy} disabled={quantity === null} onClick={() => void submit()}>
           {`${label} - Rp. ${formatNumber(total)}`}
         </PrimaryButton>

@@ -175,7 +175,8 @@ export default function EventDetailPage() {
       }, TAP_DELAY_MS);
     } else {
       // Without this opening's cart the ticket page looks for a held line itself.
-      setTicketLine((current) => newTicketLine(current, ticket, context, !cartKnown));
+      const without = !isAuth ? "signed-out" : cartKnown ? undefined : "cart-unread";
+      setTicketLine((current) => newTicketLine(current, ticket, context, without));
       later(() => {
         navigate(`/events/${encode(id)}/cart?product=${encode(ticket.business_product_id)}`, {
           state: { prevpath: `/events/${id}` },

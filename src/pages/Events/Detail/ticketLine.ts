@@ -1,4 +1,5 @@
 import type { IEventTicket, ITicketLine } from "../../../services/postService";
+import type { DraftedWithoutCart } from "../../../state/cartAtoms";
 import type { ITicketAddCartState } from "../../../state/eventAtoms";
 
 // A ticket that gives no stock, or 0, may still be booked up to this many.
@@ -14,14 +15,14 @@ export interface ITicketContext {
 }
 
 /**
- * The line in work for a ticket not known to be in the cart, marked when it was put together
- * without the cart in hand (a visitor's, or before the member's cart was read).
+ * The line in work for a ticket not known to be in the cart, marked with why it was put together
+ * without the cart in hand.
  */
 export function newTicketLine(
   current: ITicketAddCartState,
   ticket: IEventTicket,
   context: ITicketContext,
-  cartUnknown = false,
+  without?: DraftedWithoutCart,
 ): ITicketAddCartState {
   return {
     ...current,
@@ -42,7 +43,8 @@ export function newTicketLine(
     sku: ticket.sku,
     post_id: context.postId,
     business_id: ticket.business_id,
-    drafted_signed_out: cartUnknown,
+    drafted_signed_out: without === "signed-out",
+    drafted_before_cart_read: without === "cart-unread",
   };
 }
 
@@ -72,6 +74,7 @@ export function editTicketLine(
     image_url: context.imageUrl,
     business_id: context.outletId,
     drafted_signed_out: false,
+    drafted_before_cart_read: false,
   };
 }
 
@@ -93,5 +96,6 @@ export function heldTicketLine(
     id: line.id,
     price: line.price || 0,
     drafted_signed_out: false,
+    drafted_before_cart_read: false,
   };
 }

@@ -1,6 +1,6 @@
 import { useAtom, useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
@@ -13,7 +13,7 @@ import { lineOfProduct, readOutletCart, removeCartLine, setCartLine } from "../.
 import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
 import { OutletState } from "../../../state/orderAtoms";
-import { heldAddCartLine } from "./addCartLine";
+import { addCartLineOf, heldAddCartLine } from "./addCartLine";
 import { CartLineForm } from "./cart.element";
 import { useLineInWork } from "./useLineInWork";
 
@@ -29,6 +29,8 @@ export default function AddCartPage() {
   const outletId = product.business?.id;
   // The cart is written either way; a page already left neither moves the member nor clears the product.
   const open = useScreenOpen();
+  // Bumped when the fields are to show a line taken from the cart rather than what was typed.
+  const [fieldsFrom, setFieldsFrom] = useState(0);
 
   // The menu took this page's place when it opened it; the menu takes it back, so that back
   // from the menu does not reopen a finished line.
@@ -47,13 +49,17 @@ export default function AddCartPage() {
     })();
   });
 
-  // A line drafted without the cart (a visitor's, or a tap before the menu's cart read answered)
-  // may miss a line already held: once signed in, a product already in the cart is updated as that
-  // line rather than added beside it, with the note and quantity of the draft. The read holds the
-  // button, which would send the line as new. A line built from a read cart is not looked up again.
+  // A line drafted without the cart may miss a line already held, which the add would then
+  // overwrite. Once signed in, a product already in the cart is worked on as that line. A visitor
+  // typed the note and quantity they want, so only the line's identity is taken. A member's tap
+  // before the menu's cart read drafted nothing of their own: it opens the held line whole, as a
+  // tap after the read would have. The read holds the button, which would send the line as new.
+  // A line built from a read cart is not looked up again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    if (!isAuth || !line.drafted_signed_out || line.cart_id || line.quantity === 0) return;
+    const visitors = line.drafted_signed_out === true;
+    if (!isAuth || !(visitors || line.drafted_before_cart_read) || line.cart_id || line.quantity === 0)
+      return;
     if (!product.business_product_id) return;
     const sameMember = sameMemberCheck(store);
     void send(async () => {
@@ -63,10 +69,16 @@ export default function AddCartPage() {
       const held = lineOfProduct(read.value?.items, product);
       if (!held) {
         // Not in the cart: the draft is the member's line now, and a reload need not look again.
-        setLine((previous) => ({ ...previous, drafted_signed_out: false }));
+        setLine((previous) => ({ ...previous, drafted_signed_out: false, drafted_before_cart_read: false }));
         return;
       }
-      setLine((previous) => heldAddCartLine(previous, held));
+      if (visitors) {
+        setLine((previous) => heldAddCartLine(previous, held));
+        return;
+      }
+      setEmptied(false);
+      setLine((previous) => addCartLineOf(previous, product, held));
+      setFieldsFrom((count) => count + 1);
     });
   }, []);
 
@@ -99,6 +111,7 @@ export default function AddCartPage() {
     <Layout theme="white-theme" NoHeader NoBottomTabBar PaddingBottom={30}>
       <PageHead title={product.variant_name} description={product.variant_name} />
       <CartLineForm
+        key={fieldsFrom}
         image={product.images?.[0]?.image_url}
         title={product.variant_name}
         notes={line.notes}

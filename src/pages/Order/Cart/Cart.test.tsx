@@ -7,6 +7,8 @@ import { setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
 import {
   AddCartState,
+  type DraftedWithoutCart,
+  type ICartLineDraft,
   MenuTenantState,
   menuTenantDefaultValue,
   UpdateItemState,
@@ -91,7 +93,7 @@ const renderAdd = () =>
     state: { prevpath: "order-menu", origin: "/brands/11" },
   });
 
-function openAdd(line: Partial<typeof seededLine> & { drafted_signed_out?: boolean }, product = water) {
+function openAdd(line: Partial<ICartLineDraft>, product = water) {
   localStorage.setItem("dorvo_menu_tenant", JSON.stringify(product));
   localStorage.setItem("dorvo_add_cart", JSON.stringify({ ...seededLine, ...line }));
   return renderAdd();
@@ -131,8 +133,9 @@ describe("add page", () => {
     expect(cartRequests(seen)).toEqual([["DELETE", "/outlets/204/carts/items/cart-2-line-1", undefined]]);
   });
 
-  // As a tap on the menu leaves a new line, with the note typed since; a visitor's menu read no cart.
-  const draftOf = (product: typeof water, drafted_signed_out = true) => ({
+  // As a tap on the menu leaves a new line, with the note typed since; a visitor's menu read no cart,
+  // a member's may not have answered yet.
+  const draftOf = (product: typeof water, without: DraftedWithoutCart | "read" = "signed-out") => ({
     cart_id: "",
     id: "",
     name: product.product_name,
@@ -141,7 +144,8 @@ describe("add page", () => {
     final_price: product.final_price,
     price: product.final_price,
     quantity: 1,
-    drafted_signed_out,
+    drafted_signed_out: without === "signed-out",
+    drafted_before_cart_read: without === "cart-unread",
   });
   const newDraft = draftOf(water);
   const cartReads = (seen: ReturnType<typeof recordRequests>) =>
@@ -164,11 +168,11 @@ describe("add page", () => {
 
   const failedRead = () => server.use(http.get(api(CARTS), () => fail(500, "Gagal")));
 
-  it.each<[string, typeof water, boolean, () => void, string, string, string]>([
+  it.each<[string, typeof water, DraftedWithoutCart | "read", () => void, string, string, string]>([
     [
       "a visitor's new line, back from the sign-in, already in the cart updates that line with what was typed",
       water,
-      true,
+      "signed-out",
       () => {},
       "Update to cart - 800",
       "dingin",
@@ -177,7 +181,7 @@ describe("add page", () => {
     [
       "a visitor's new line, back from the sign-in, not in the cart stays new",
       geprek,
-      true,
+      "signed-out",
       () => {},
       "Add to cart - 15.000",
       "dingin",
@@ -186,32 +190,42 @@ describe("add page", () => {
     [
       "a visitor's new line, back from the sign-in, whose cart read fails stays as it was",
       water,
-      true,
+      "signed-out",
       failedRead,
       "Add to cart - 800",
       "dingin",
       "1",
     ],
     [
+      "a member's line drafted before the menu's cart read answered, already in the cart, opens that line",
+      water,
+      "cart-unread",
+      () => {},
+      "Update to cart - 1.600",
+      "tanpa es",
+      "2",
+    ],
+    [
       "a member's new line is ready at once, without a cart read",
       geprek,
-      false,
+      "read",
       () => {},
       "Add to cart - 15.000",
       "dingin",
       "1",
     ],
-  ])("signed in, %s", async (_case, product, visitors, setUp, button, note, quantity) => {
+  ])("signed in, %s", async (_case, product, without, setUp, button, note, quantity) => {
     await setCartLine(101, 204, { product_id: "bp-204-7", quantity: 2, notes: "tanpa es" });
     setUp();
     const seen = recordRequests();
-    openAdd(draftOf(product, visitors), product);
-    // Only a visitor's line holds the button for the look into the cart.
-    expect(document.querySelector(".adm-button-loading") !== null).toBe(visitors);
+    openAdd(draftOf(product, without), product);
+    const looks = without !== "read";
+    // Only a line drafted without the cart holds the button for the look into it.
+    expect(document.querySelector(".adm-button-loading") !== null).toBe(looks);
     expect(await screen.findByRole("button", { name: button })).toBeEnabled();
     expect(notes()).toHaveValue(note);
     expect(stepper()).toHaveValue(quantity);
-    expect(cartReads(seen)).toHaveLength(visitors ? 1 : 0);
+    expect(cartReads(seen)).toHaveLength(looks ? 1 : 0);
   });
 
   it.each<[string, () => void, number]>([

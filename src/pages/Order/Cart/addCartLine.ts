@@ -1,16 +1,16 @@
 import type { ICartItem, IMenuProduct } from "../../../services/outletCart";
-import type { ICartLineDraft } from "../../../state/cartAtoms";
+import type { DraftedWithoutCart, ICartLineDraft } from "../../../state/cartAtoms";
 
 /**
  * The add page's line in work for a menu product: its line in the cart when it has one, else a
- * new line of one piece, marked when it was put together without the cart in hand. Fields
+ * new line of one piece, marked with why it was put together without the cart in hand. Fields
  * neither case sets keep what the previous line left.
  */
 export function addCartLineOf(
   previous: ICartLineDraft,
   product: IMenuProduct,
   line: ICartItem | undefined,
-  cartUnknown = false,
+  without?: DraftedWithoutCart,
 ): ICartLineDraft {
   const finalPrice = product.final_price ?? 0;
   if (!line)
@@ -25,7 +25,8 @@ export function addCartLineOf(
       notes: "",
       product_id: product.product_id,
       quantity: 1,
-      drafted_signed_out: cartUnknown,
+      drafted_signed_out: without === "signed-out",
+      drafted_before_cart_read: without === "cart-unread",
     };
   return {
     ...previous,
@@ -40,13 +41,13 @@ export function addCartLineOf(
     product_id: line.product_id,
     quantity: line.quantity,
     drafted_signed_out: false,
+    drafted_before_cart_read: false,
   };
 }
 
 /**
- * A line put together before the member's cart was known, once that cart turns out to hold the
- * product: it becomes that line, so the add sets it rather than a second one, but the note and
- * quantity stay what the member chose.
+ * A visitor's line once the member's cart turns out to hold the product: it becomes that line, so
+ * the add sets it rather than a second one, but the note and quantity stay what the visitor chose.
  */
 export function heldAddCartLine(previous: ICartLineDraft, line: ICartItem): ICartLineDraft {
   return {
@@ -56,5 +57,6 @@ export function heldAddCartLine(previous: ICartLineDraft, line: ICartItem): ICar
     id: line.id,
     price: line.price,
     drafted_signed_out: false,
+    drafted_before_cart_read: false,
   };
 }

@@ -305,8 +305,9 @@ describe("order menu", () => {
         id: "",
         notes: "",
         quantity: 1,
-        // The add page looks into the cart for a line held after all.
-        drafted_signed_out: true,
+        // The add page looks into the cart for a line held after all, and opens it whole.
+        drafted_signed_out: false,
+        drafted_before_cart_read: true,
       });
       expect(store.get(MenuDataState).selected).toEqual([]);
       release?.();

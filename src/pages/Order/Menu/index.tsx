@@ -215,7 +215,8 @@ export default function OrderMenuPage() {
         business_product_id: product.business_product_id,
       }));
       // Without this opening's cart the add page looks for a held line itself.
-      store.set(AddCartState, (previous) => addCartLineOf(previous, product, line, !cartKnown));
+      const without = !isAuth ? "signed-out" : cartKnown ? undefined : "cart-unread";
+      store.set(AddCartState, (previous) => addCartLineOf(previous, product, line, without));
       later(() => {
         navigate("/order-cart", { replace: true, state: { prevpath: "order-menu", origin: arrival.origin } });
         setTapMask(false);
