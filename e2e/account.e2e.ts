@@ -66,6 +66,21 @@ test.describe("account page", () => {
     // The parent business id is not checked here: the home page learns the tenant's again at once
     // (the sign-out towards /login checks its removal).
   });
+
+  test("on a short screen Keluar scrolls clear of the tab bar", async ({ page }) => {
+    await signIn(page);
+    // A 360×640 phone's web view below its status and navigation bars.
+    await page.setViewportSize({ width: 360, height: 568 });
+    await page.goto("/account");
+    await expect(page.getByTestId("benefit-item").filter({ hasText: "My Point" })).toContainText("1.500.000");
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const logout = page.getByRole("button", { name: "Keluar" });
+    // A trial tap fails when another element, here the tab bar, would take it.
+    await logout.click({ trial: true, timeout: 2000 });
+    const button = await logout.boundingBox();
+    const bar = await page.getByRole("navigation", { name: "Menu utama" }).boundingBox();
+    expect((button?.y ?? 0) + (button?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+  });
 });
 
 test.describe("profile and password", () => {

@@ -113,7 +113,7 @@ export const memberPaints: Record<string, string> = {
     '<h2 data-paint="heading" style="font-size:19.5px;font-weight:700">Masukkan Kata Sandi</h2>' +
     '<div data-paint="text">Silahkan masukkan kata sandi akun Anda</div></div></div>',
   // The header's and the points block's room, then the menu rows; no member data.
-  "/account": `<div aria-hidden="true" style="padding:16px 16px 24px"><div style="height:190px"></div>${ACCOUNT_ROWS.map(accountRow).join("")}</div>`,
+  "/account": `<div aria-hidden="true" style="padding:16px 16px calc(96px + env(safe-area-inset-bottom))"><div style="height:190px"></div>${ACCOUNT_ROWS.map(accountRow).join("")}</div>`,
 };
 
 export interface IStoredPaint {
