@@ -26,7 +26,61 @@ async function boxOf(control: Locator) {
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
 
+const back = (page: Page) => page.getByRole("button", { name: "Halaman sebelumnya" });
+
+const topControls: {
+  name: string;
+  path: string;
+  member?: boolean;
+  open?: (page: Page) => Promise<void>;
+  control: (page: Page) => Locator;
+}[] = [
+  { name: "a page header's back arrow", path: "/account/change-password", member: true, control: back },
+  { name: "the back arrow in a fixed header strip", path: "/voucher-list", control: back },
+  {
+    name: "the greeting",
+    path: "/",
+    member: true,
+    control: (page) => page.getByText("Hello, Budi Santoso!"),
+  },
+  {
+    name: "the account header's button",
+    path: "/account",
+    member: true,
+    control: (page) => page.getByRole("button", { name: "Edit Profile" }),
+  },
+  {
+    name: "a picture banner's back",
+    path: "/events/12",
+    control: (page) => page.getByRole("button", { name: "Kembali" }),
+  },
+  {
+    name: "the close button of a screen-tall sheet",
+    path: "/register",
+    open: (page) => page.getByText("Syarat & Ketentuan yang berlaku").click(),
+    control: (page) => page.getByRole("dialog").getByRole("button", { name: "Tutup" }),
+  },
+];
+
 test.describe("a phone whose status bar and home indicator overlay the web view", () => {
+  for (const { name, path, member, open, control } of topControls) {
+    test(`${name} on ${path} sits below the status bar`, async ({ page }) => {
+      if (member) await signIn(page);
+      await notchedPhone(page);
+      await page.goto(path);
+      await open?.(page);
+      expect((await boxOf(control(page))).y).toBeGreaterThanOrEqual(TOP);
+    });
+  }
+
+  test("a fixed header's top room grows with the header", async ({ page }) => {
+    await notchedPhone(page);
+    await page.goto("/events");
+    const header = await boxOf(page.locator(".page-header"));
+    const card = await boxOf(page.locator(".list-item-card").first());
+    expect(card.y).toBeGreaterThanOrEqual(header.y + header.height);
+  });
+
   test("a bottom sheet's button stays above the home indicator", async ({ page }) => {
     await signIn(page);
     await notchedPhone(page);

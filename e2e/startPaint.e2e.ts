@@ -116,11 +116,20 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
-for (const { path, member, parts, setup, state } of pages) {
-  const who = `${member ? " (member)" : ""}${state ? ` with ${state} stored` : ""}`;
+// A notched phone's web view runs under its status bar: the headers grow by the band, and the
+// still picture's rooms must grow with them.
+const NOTCH = { top: 47, topMax: 47, bottom: 34, bottomMax: 34, left: 0, right: 0 };
+const runs = [false, true].flatMap((notched) => pages.map((entry) => ({ ...entry, notched })));
+
+for (const { path, member, parts, setup, state, notched } of runs) {
+  const who = `${member ? " (member)" : ""}${state ? ` with ${state} stored` : ""}${notched ? " on a notched phone" : ""}`;
   test(`the still first screen of ${path}${who} sits where the page draws it`, async ({ page }) => {
     if (member) await signIn(page);
     await setup?.(page);
+    if (notched) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: NOTCH });
+    }
     // The app's code is held back until the still picture has been measured.
     const release = await holdCode(page);
     await page.goto(path, { waitUntil: "commit" });

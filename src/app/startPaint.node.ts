@@ -24,6 +24,10 @@ import {
  * "{logo}" stands for the running tenant's logo.
  */
 
+// The room a page keeps above its content for its header; the header grows by the status bar's
+// band where the web view runs under it.
+const headerRoom = (px: number) => `<div style="height:calc(${px}px + env(safe-area-inset-top))"></div>`;
+
 // Hidden from screen readers: a stand-in, which the page's own first render replaces.
 const frame = (body: string) =>
   `<div aria-hidden="true" style="padding:0 16px;min-height:100vh">${body}</div>`;
@@ -34,7 +38,7 @@ const frame = (body: string) =>
  */
 const authFrame = (title: string, description?: string) =>
   frame(
-    '<div style="height:45px"></div>' +
+    headerRoom(45) +
       '<img data-paint="logo" src="{logo}" alt="" width="160" height="160" style="display:block;width:160px;height:160px;object-fit:contain">' +
       `<h2 data-paint="heading" style="margin:16px 0 0;font-size:19.5px;font-weight:700">${title}</h2>` +
       (description === undefined
@@ -60,14 +64,14 @@ const accountRow = (title: string) =>
 
 /** A page header as the library's nav bar lays it out: the back button's side, the title, the other side. */
 const navBar = (title: string) =>
-  '<div style="display:flex;align-items:center;height:45px;padding:0 12px;white-space:nowrap;background:#fff">' +
+  '<div style="display:flex;align-items:center;height:45px;padding:env(safe-area-inset-top) 12px 0;white-space:nowrap;background:#fff">' +
   '<div style="flex:1"></div>' +
   `<div data-paint="title" style="flex:auto;text-align:center;overflow:hidden;padding:0 12px;font-size:18px">${title}</div>` +
   '<div style="flex:1"></div></div>';
 
 /** The terms page with its built-in heading and first paragraphs, shown until the content service's text is in. */
 const terms =
-  '<div aria-hidden="true" style="min-height:100vh;padding:60px 16px 30px">' +
+  '<div aria-hidden="true" style="min-height:100vh;padding:calc(60px + env(safe-area-inset-top)) 16px 30px">' +
   // The header across the top of the screen, in the room above the text.
   `<div style="position:fixed;top:0;right:0;left:0">${navBar("Syarat &amp; Ketentuan")}</div>` +
   '<div style="font-size:14px;line-height:1.5;overflow-wrap:anywhere">' +
@@ -89,13 +93,15 @@ export const visitorPaths: ReadonlySet<string> = new Set(["/login", "/register"]
 export const memberPaints: Record<string, string> = {
   // The header's and tabs' room, then the first voucher card, whose picture the start reads draw.
   "/my-voucher": frame(
-    '<div style="height:84px"></div><div data-paint="my-voucher-card" style="overflow:hidden;border-radius:8px;background:#fff">' +
+    headerRoom(84) +
+      '<div data-paint="my-voucher-card" style="overflow:hidden;border-radius:8px;background:#fff">' +
       '<div data-paint="my-voucher-picture" style="aspect-ratio:2/1;overflow:hidden"></div><div style="height:32px"></div></div>',
   ),
   // The header's and the points card's room, the tabs', then the first campaign card, whose
   // picture the start reads draw; the programme's name and the member's points are the page's.
   "/prize-coupon":
-    '<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div>' +
+    '<div aria-hidden="true" style="min-height:100vh">' +
+    headerRoom(45) +
     '<div style="padding:12px 32px 0"><div style="height:64px;border-radius:12px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.08)"></div>' +
     '<div style="height:51px"></div><div style="padding:12px">' +
     '<div style="width:calc((100% - 2px) / 1.2);overflow:hidden;border-radius:12px;background:#fff">' +
@@ -113,7 +119,7 @@ export const memberPaints: Record<string, string> = {
     '<h2 data-paint="heading" style="font-size:19.5px;font-weight:700">Masukkan Kata Sandi</h2>' +
     '<div data-paint="text">Silahkan masukkan kata sandi akun Anda</div></div></div>',
   // The header's and the points block's room, then the menu rows; no member data.
-  "/account": `<div aria-hidden="true" style="padding:16px 16px calc(96px + env(safe-area-inset-bottom))"><div style="height:190px"></div>${ACCOUNT_ROWS.map(accountRow).join("")}</div>`,
+  "/account": `<div aria-hidden="true" style="padding:calc(16px + env(safe-area-inset-top)) 16px calc(96px + env(safe-area-inset-bottom))"><div style="height:190px"></div>${ACCOUNT_ROWS.map(accountRow).join("")}</div>`,
 };
 
 export interface IStoredPaint {
@@ -147,7 +153,7 @@ export const storedPaints: readonly [string, IStoredPaint][] = [
     "/my-prize-coupon",
     {
       html:
-        `<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div><div style="padding:0 16px">${COUPON_COUNT_ROOM}` +
+        `<div aria-hidden="true" style="min-height:100vh">${headerRoom(45)}<div style="padding:0 16px">${COUPON_COUNT_ROOM}` +
         '<div style="padding:32px 16px;text-align:center">' +
         '<img data-paint="empty-picture" src="/images/media/empty-order.svg" alt="" width="120" height="120">' +
         '<p data-paint="heading" style="margin:12px 0 4px;font-size:14px;font-weight:700">Kamu belum memiliki kupon</p>' +
@@ -164,7 +170,7 @@ export const storedPaints: readonly [string, IStoredPaint][] = [
     "/my-prize-coupon",
     {
       html:
-        `<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div><div style="padding:0 16px">${COUPON_COUNT_ROOM}` +
+        `<div aria-hidden="true" style="min-height:100vh">${headerRoom(45)}<div style="padding:0 16px">${COUPON_COUNT_ROOM}` +
         '<h2 data-paint="heading" style="margin:20px 0 8px;font-size:16px;font-weight:700">My Coupon</h2>' +
         '<div style="height:32px"></div><div style="display:grid;grid-template-columns:repeat(3,minmax(0,1fr));gap:8px">' +
         '<div style="padding:8px;border-radius:8px;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.08)">' +
@@ -199,7 +205,7 @@ export const storedPaints: readonly [string, IStoredPaint][] = [
     "/payment-result",
     {
       html:
-        '<div aria-hidden="true" style="min-height:100vh;padding:0 16px"><div style="display:grid;gap:16px;padding:12px 16px 24px">' +
+        '<div aria-hidden="true" style="min-height:100vh;padding:0 16px"><div style="display:grid;gap:16px;padding:calc(12px + env(safe-area-inset-top)) 16px 24px">' +
         '<div style="height:39px"></div><div style="display:flex;gap:8px;font-size:12px;color:var(--adm-color-weak,#5f6368)">' +
         `<div style="flex:none;width:16px"></div><span data-paint="text"><b>${RESULT_NOTE_LEAD}</b>${RESULT_NOTE_REST.replaceAll("&", "&amp;")}</span></div></div></div>`,
       member: true,
@@ -227,24 +233,27 @@ export const startPaints: Record<string, string> = {
   // reads draw its first picture into it.
   "/": frame(
     "<style>@media (min-width:468px){[data-paint=banner]{aspect-ratio:auto!important;height:180px!important}}</style>" +
-      '<div style="height:56px"></div><div data-paint="banner" style="aspect-ratio:4.38/1.7;overflow:hidden;border-radius:8px;background:#f5f5f5"></div>' +
+      headerRoom(56) +
+      '<div data-paint="banner" style="aspect-ratio:4.38/1.7;overflow:hidden;border-radius:8px;background:#f5f5f5"></div>' +
       `<div style="height:12px"></div>${box("points", 78.5, ";background:#fff;box-shadow:0 0 0 1px #eee")}`,
   ),
   // The header's and tabs' room, then the first card, whose picture the start reads draw; the
   // tabs show while the home's voucher section does.
   "/promo": frame(
-    `<div style="height:${isHomeComponentActive("voucher") ? 110 : 70}px"></div>` +
+    headerRoom(isHomeComponentActive("voucher") ? 110 : 70) +
       '<div data-paint="promo-card" style="height:120px;box-sizing:border-box;padding:12px;background:#fff;border-radius:8px">' +
       '<div data-paint="promo-picture" style="width:96px;height:96px;overflow:hidden"></div></div>',
   ),
   // The header's room, then the first card across the full width, whose picture the start reads draw.
   "/events":
-    '<div aria-hidden="true" style="min-height:100vh"><div style="height:70px"></div>' +
+    '<div aria-hidden="true" style="min-height:100vh">' +
+    headerRoom(70) +
     '<div data-paint="event-card" style="height:120px;box-sizing:border-box;padding:12px;background:#fff;border-radius:8px">' +
     '<div data-paint="event-picture" style="width:96px;height:96px;overflow:hidden"></div></div></div>',
   // The header's and tabs' room, then the first voucher card, whose picture the start reads draw.
   "/voucher-list": frame(
-    '<div style="height:100px"></div><div data-paint="voucher-card" style="overflow:hidden;border-radius:8px;background:#fff">' +
+    headerRoom(100) +
+      '<div data-paint="voucher-card" style="overflow:hidden;border-radius:8px;background:#fff">' +
       '<div data-paint="voucher-picture" style="aspect-ratio:2/1;overflow:hidden"></div><div style="height:45px"></div></div>',
   ),
   // The not-found page as its style sheet lays it out; the box's tint is the tenant's once its
@@ -260,7 +269,8 @@ export const startPaints: Record<string, string> = {
   // The header's room, the heading and the first letter's room, then the first tenant's card, whose
   // logo the start reads draw; its name and address are the page's.
   "/tenant":
-    '<div aria-hidden="true" style="min-height:100vh"><div style="height:45px"></div>' +
+    '<div aria-hidden="true" style="min-height:100vh">' +
+    headerRoom(45) +
     '<h2 data-paint="heading" style="margin:8px 0 16px;font-size:19.5px;font-weight:700;text-align:center">Tenant Kami</h2>' +
     '<div style="padding:0 16px 16px"><div style="height:29px"></div>' +
     '<div style="display:grid;grid-template-columns:repeat(3,1fr);gap:15px"><div style="padding:8px;border-radius:8px;background:#fff">' +

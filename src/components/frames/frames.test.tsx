@@ -104,8 +104,8 @@ describe("frame parts", () => {
       </Layout>,
     );
     const content = container.querySelector(".container-nopadding") as HTMLElement;
-    expect(content.style.paddingTop).toBe("12px");
-    // Bottom bars grow by the phone's safe area, and so does the room left for them.
+    // The bars grow by the phone's safe areas, and so does the room left for them.
+    expect(content.style.paddingTop).toBe("calc(12px + env(safe-area-inset-top))");
     expect(content.style.paddingBottom).toBe("calc(90px + env(safe-area-inset-bottom))");
     expect(container.querySelector(".background-layout .background-layout-primary")).toBeTruthy();
     expect(document.body.classList.contains("white-theme")).toBe(true);

@@ -24,13 +24,13 @@ export function containerClass({ NoPadding, PaddingTop }: ILayoutProps): string 
 }
 
 /**
- * Bottom room is what a fixed bottom bar covers; the bars grow by the phone's bottom safe area,
- * so the room does too.
+ * Bottom room is what a fixed bottom bar covers, top room what the fixed header covers; the bars
+ * grow by the phone's safe areas, so the rooms do too.
  */
 export function paddingStyle({ PaddingTop, PaddingBottom }: ILayoutProps): React.CSSProperties | undefined {
   if (PaddingTop === undefined && PaddingBottom === undefined) return undefined;
   return {
-    paddingTop: PaddingTop,
+    paddingTop: PaddingTop === undefined ? undefined : `calc(${PaddingTop}px + env(safe-area-inset-top))`,
     paddingBottom:
       PaddingBottom === undefined ? undefined : `calc(${PaddingBottom}px + env(safe-area-inset-bottom))`,
   };

@@ -35,7 +35,7 @@ describe("promo list", () => {
     expect(await screen.findByText("Diskon 20% Kopi Susu")).toBeInTheDocument();
     expect(screen.getByRole("tab", { name: "Voucher" })).toBeInTheDocument();
     expect(screen.getByRole("tab", { name: "Promo" })).toHaveAttribute("aria-selected", "true");
-    expect(container().style.paddingTop).toBe("110px");
+    expect(container().style.paddingTop).toBe("calc(110px + env(safe-area-inset-top))");
     expect(document.title).toBe("All Promo - Tavro");
 
     const body = seen.find((request) => request.path === "/api/cms/v1/posts/list")?.body;
@@ -54,7 +54,7 @@ describe("promo list", () => {
     renderInApp(<PromoPage />, { path: "/promo" });
     await screen.findByText("Diskon 20% Kopi Susu");
     expect(screen.queryByRole("tab")).toBeNull();
-    expect(container().style.paddingTop).toBe("70px");
+    expect(container().style.paddingTop).toBe("calc(70px + env(safe-area-inset-top))");
   });
 
   it.each([
