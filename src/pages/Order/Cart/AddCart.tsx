@@ -53,11 +53,13 @@ export default function AddCartPage() {
   // overwrite. Once signed in, a product already in the cart is worked on as that line. A visitor
   // typed the note and quantity they want, so only the line's identity is taken. A member's tap
   // before the menu's cart read drafted nothing of their own: it opens the held line whole, as a
-  // tap after the read would have. The read holds the button, which would send the line as new.
-  // A line built from a read cart is not looked up again.
+  // tap after the read would have, unless they typed or stepped while the read was out. The read
+  // holds the button, which would send the line as new. A line built from a read cart is not
+  // looked up again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     const visitors = line.drafted_signed_out === true;
+    const tapped = { notes: line.notes, quantity: line.quantity };
     if (!isAuth || !(visitors || line.drafted_before_cart_read) || line.cart_id || line.quantity === 0)
       return;
     if (!product.business_product_id) return;
@@ -72,7 +74,9 @@ export default function AddCartPage() {
         setLine((previous) => ({ ...previous, drafted_signed_out: false, drafted_before_cart_read: false }));
         return;
       }
-      if (visitors) {
+      const latest = store.get(AddCartState);
+      const untouched = latest.notes === tapped.notes && latest.quantity === tapped.quantity;
+      if (visitors || !untouched) {
         setLine((previous) => heldAddCartLine(previous, held));
         return;
       }

@@ -266,16 +266,46 @@ describe("add page", () => {
     ]);
   });
 
-  it("keeps a note typed while the cart is read", async () => {
+  // The held line has two waters noted "tanpa es": none of it may replace what was typed.
+  it.each<[string, DraftedWithoutCart, () => Promise<void>, string, string, number]>([
+    [
+      "the note a visitor typed",
+      "signed-out",
+      () => userEvent.type(notes(), " sekali"),
+      "Update to cart - 800",
+      "dingin sekali",
+      1,
+    ],
+    [
+      "the note a member typed, on a line drafted before the menu's cart read answered,",
+      "cart-unread",
+      () => userEvent.type(notes(), " sekali"),
+      "Update to cart - 800",
+      "dingin sekali",
+      1,
+    ],
+    [
+      "the quantity a member stepped, on a line drafted before the menu's cart read answered,",
+      "cart-unread",
+      async () => {
+        await userEvent.click(stepperButton("plus"));
+        await userEvent.click(stepperButton("plus"));
+      },
+      "Update to cart - 2.400",
+      "dingin",
+      3,
+    ],
+  ])("keeps %s while the cart is read", async (_case, without, edit, button, note, quantity) => {
     await setCartLine(101, 204, { product_id: "bp-204-7", quantity: 2, notes: "tanpa es" });
     const read = holdRead("get", CARTS);
-    const { store } = openAdd(newDraft);
+    const { store } = openAdd(draftOf(water, without));
     await waitFor(() => expect(read.asked).toBe(true));
-    await userEvent.type(notes(), " sekali");
+    await edit();
     read.release();
-    expect(await screen.findByRole("button", { name: "Update to cart - 800" })).toBeEnabled();
-    expect(notes()).toHaveValue("dingin sekali");
-    expect(store.get(AddCartState)).toMatchObject({ id: "cart-2-line-1", notes: "dingin sekali" });
+    expect(await screen.findByRole("button", { name: button })).toBeEnabled();
+    expect(notes()).toHaveValue(note);
+    expect(stepper()).toHaveValue(String(quantity));
+    expect(store.get(AddCartState)).toMatchObject({ id: "cart-2-line-1", notes: note, quantity });
   });
 
   it.each<[string, (page: ReturnType<typeof openAdd>, read: ReturnType<typeof holdRead>) => Promise<void>]>([
