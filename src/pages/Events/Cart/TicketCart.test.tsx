@@ -306,17 +306,56 @@ describe("ticket cart", () => {
     expect(held.ok && held.value).toEqual([expect.objectContaining(booked)]);
   });
 
-  it("keeps the booker typed while the cart is read", async () => {
+  // The held line has two tickets booked for Sari Dewi: none of it may replace what was typed.
+  const memberLine: ITicketAddCartState = { ...VIP, drafted_before_cart_read: true };
+  it.each<[string, ITicketAddCartState, () => Promise<void>, string, string[], number]>([
+    [
+      "the booker a visitor typed",
+      visitorLine,
+      () => userEvent.type(field("Isi Dengan Nama Lengkap"), " Ayu"),
+      "Perbaharui - Rp. 50.000",
+      ["Tamu Ayu", "081234567890", "tamu@example.com"],
+      1,
+    ],
+    [
+      "the booker a member typed, on a line drafted before the event's cart read answered,",
+      memberLine,
+      () => userEvent.type(field("Isi Dengan Email"), "budi@example.com"),
+      "Perbaharui - Rp. 50.000",
+      ["Budi", "081234567890", "budi@example.com"],
+      1,
+    ],
+    [
+      "the quantity a member stepped, on a line drafted before the event's cart read answered,",
+      memberLine,
+      async () => {
+        await userEvent.click(stepperButton("plus"));
+        await userEvent.click(stepperButton("plus"));
+      },
+      "Perbaharui - Rp. 150.000",
+      ["Budi", "081234567890", ""],
+      3,
+    ],
+  ])("keeps %s while the cart is read", async (_case, line, edit, button, fields, quantity) => {
     await signInMember();
     await holdVip();
     const read = holdRead("get", CART);
-    const { store } = open(visitorLine);
+    const { store } = open(line);
     await waitFor(() => expect(read.asked).toBe(true));
-    await userEvent.type(field("Isi Dengan Nama Lengkap"), " Ayu");
+    await edit();
     read.release();
-    expect(await screen.findByRole("button", { name: "Perbaharui - Rp. 50.000" })).toBeEnabled();
-    expect(booker()).toEqual(["Tamu Ayu", "081234567890", "tamu@example.com"]);
-    expect(store.get(TicketAddCartState)).toMatchObject({ is_update: true, registered_name: "Tamu Ayu" });
+    expect(await screen.findByRole("button", { name: button })).toBeEnabled();
+    expect(booker()).toEqual(fields);
+    expect(screen.getByRole("spinbutton")).toHaveValue(String(quantity));
+    // The booker shown is stored with it, pre-filled or typed.
+    expect(store.get(TicketAddCartState)).toMatchObject({
+      is_update: true,
+      id: expect.stringMatching(/./),
+      quantity,
+      registered_name: fields[0],
+      registered_phone: fields[1],
+      registered_email: fields[2],
+    });
   });
 
   it("a visitor's line at 0, back from the sign-in, leaves a held ticket alone until the member taps", async () => {

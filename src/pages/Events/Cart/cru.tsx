@@ -108,9 +108,10 @@ export default function TicketCartPage() {
   // overwrite. Once signed in, a ticket already in the cart is worked on as that line. A visitor
   // typed the booker and quantity they want, so only the line's identity is taken. A member's tap
   // before the event page's cart read drafted nothing of their own: it opens the held line whole,
-  // with its booker, as a tap after the read would have. The read holds the button, which would
-  // send the line as new. A line built from a read cart is not looked up again. At 0 a held line
-  // would be taken out of the cart at once, untapped: such a line stays new.
+  // with its booker, as a tap after the read would have, unless they typed or stepped while the
+  // read was out. The read holds the button, which would send the line as new. A line built from a
+  // read cart is not looked up again. At 0 a held line would be taken out of the cart at once,
+  // untapped: such a line stays new.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     const current = store.get(TicketAddCartState);
@@ -140,7 +141,12 @@ export default function TicketCartPage() {
       // What was typed or stepped during the read counts too.
       const latest = store.get(TicketAddCartState);
       if (latest.quantity === 0) return;
-      if (!visitors) {
+      const untouched =
+        latest.quantity === current.quantity &&
+        latest.registered_name === current.registered_name &&
+        latest.registered_phone === current.registered_phone &&
+        latest.registered_email === current.registered_email;
+      if (!visitors && untouched) {
         const ticket = { price: latest.base_price, final_price: latest.final_price, sku: latest.sku };
         const context = { postId: latest.post_id, outletId: latest.business_id, imageUrl: latest.image_url };
         const edited = editTicketLine(latest, ticket, held, context);
