@@ -226,7 +226,11 @@ export function PaymentInstructionView() {
 
   const goBack = () => {
     if (createdId() === undefined) {
-      navigate("/payment-list", { replace: true });
+      // Without its top-up flag the list would take a leftover order build for what is being paid.
+      navigate("/payment-list", {
+        replace: true,
+        state: arrival.topUp === true ? { prevpath: "top-up" } : null,
+      });
       return;
     }
     // The order exists and is paid from the history: the payment list would build and create it again.

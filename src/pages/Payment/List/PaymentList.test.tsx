@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import type { ITransactionBuild } from "../../../services/orderTransactions";
@@ -20,6 +21,7 @@ import { renderInApp } from "../../../testing/renderInApp";
 import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storedHomeAddress, storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
+import PaymentInstruction from "../Instruction/index";
 import PaymentList from "./index";
 
 const CHANNELS = "/invoices/v1/business/101/payment-channels";
@@ -61,6 +63,7 @@ async function open({
   state = { origin: "home" } as unknown,
   summary = build(total),
   history = [] as string[],
+  routes = {} as Record<string, ReactNode>,
 } = {}) {
   await setCartLine("101", "201", { product_id: "bp-201-5", quantity: 1 });
   const cart = await readOutletCart("101", "201");
@@ -69,7 +72,7 @@ async function open({
   store.set(OutletState, { ...outletDefaultValue, id: "201", parent_business_id: "101" });
   store.set(SummaryState, summary);
   store.set(MenuDataState, (previous) => ({ ...previous, cart: cart.value?.items ?? [] }));
-  return renderInApp(<PaymentList />, { path: "/payment-list", state, store, history });
+  return renderInApp(<PaymentList />, { path: "/payment-list", state, store, history, routes });
 }
 
 const channelsAnswer = (channels: IPaymentChannel[]) =>
@@ -234,6 +237,30 @@ describe("payment method list", () => {
     expect(shown).toHaveTextContent("/payment/instructions");
     const state = JSON.parse(shown.textContent?.replace("/payment/instructions ", "") ?? "{}");
     expect(state).toMatchObject({ prevpath: "/payment-list", topUp: true });
+  });
+
+  it("back from a top-up's instruction page is still the top-up: its amount, its back arrow, no order from points", async () => {
+    channelsAnswer([va(1), { ...va(2), name: "Poin", payment_type: "point", payment_channel: "dorvo" }]);
+    await open({
+      summary: { ...build(45000), total_amount: 100000 } as never,
+      state: { prevpath: "top-up" },
+      routes: { "/payment/instructions": <PaymentInstruction /> },
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Bank 1" }));
+    expect(await screen.findByText(/Rp 100\.000/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+
+    expect(await screen.findByText("Rp100.000")).toBeInTheDocument();
+    expect(screen.queryByText("Rp45.000")).toBeNull();
+    const seen = recordRequests();
+    await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
+    fireEvent.click(await screen.findByRole("button", { name: "Bayar" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Bayar" })).toBeNull());
+    expect(seen.filter((r) => r.method === "POST" && r.path.endsWith("/transactions"))).toEqual([]);
+    // The back arrow is ignored until the stopped points payment has wound down.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+    expect(await where()).toHaveTextContent("/poin/top-up");
   });
 
   it("pays with points: the popup's lines, then a creation with the tenant slug and the password page", async () => {
