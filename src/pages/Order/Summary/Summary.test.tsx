@@ -22,6 +22,7 @@ import { failNext } from "../../../testing/handlers/failures";
 import { orders } from "../../../testing/handlers/orders";
 import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
+import { products } from "../../../testing/products";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { api, fail, ok } from "../../../testing/respond";
@@ -624,6 +625,56 @@ describe("order summary page", () => {
     expect(screen.queryByTestId("where")).toBeNull();
   });
 
+  it("judges a voucher-paid order on the cart as it is at the tap, not as it was at opening", async () => {
+    const store = await open("self-pickup");
+    applyVoucher(store, 15000);
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    // Another tab raises the line past what the voucher covers.
+    await setCartLine("101", "201", { product_id: "bp-201-5", quantity: 3 });
+    const ordersBefore = orders.current().transactions.get("u-1001")?.length;
+    const seen = recordRequests();
+    await userEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+    expect(await where()).toHaveTextContent("/payment-list");
+    expect(seen.some((request) => request.path === `${OUTLET_PATH}/transactions`)).toBe(false);
+    expect(orders.current().transactions.get("u-1001")?.length).toBe(ordersBefore);
+    // The payment list works from the build the member was last shown.
+    expect(store.get(SummaryState).transaction?.items_amount).toBe(45000);
+  });
+
+  const runOut = () => {
+    const product = products.current().find((item) => item.business_product_id === "bp-201-5");
+    if (product) product.stock = 0;
+  };
+
+  it.each([["before the tap", false]])(
+    "lists the line that ran out %s, and removes it",
+    async (_case, duringCreate) => {
+      const store = await open("self-pickup");
+      applyVoucher(store, 15000);
+      render(store);
+      await screen.findByText("1 x Rp15.000");
+      // The demo refuses the create once it is let through with the stock gone.
+      const create = duringCreate ? holdRead("post", CREATE) : undefined;
+      if (!create) runOut();
+      fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+      if (create) {
+        await waitFor(() => expect(create.asked).toBe(true));
+        runOut();
+        create.release();
+      }
+      const popup = (await screen.findByText("Stok Habis")).closest(".adm-popup") as HTMLElement;
+      expect(within(popup).getByText("1 stok")).toBeInTheDocument();
+      const seen = recordRequests();
+      fireEvent.click(within(popup).getByRole("button", { name: "Hapus Pesanan" }));
+      await waitFor(() => expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1));
+      expect(seen.find((request) => request.method === "DELETE")?.path).toMatch(
+        new RegExp(`^${OUTLET_PATH}/carts/items/line-`),
+      );
+      expect(screen.queryByTestId("where")).toBeNull();
+    },
+  );
+
   // Nothing stored is built as a delivery, so a delivery switched off at the outlet sends it home too.
   it.each([
     ["", "/"],
@@ -646,13 +697,14 @@ describe("order summary page", () => {
     expect((await where()).textContent?.split(" ")[0]).toBe(path);
   });
 
-  it.each<[string, number, string, number]>([
-    ["the build it waits for", 0, BUILD, 0],
-    ["a voucher-paid order's switch read", 15000, SWITCHES, 0],
-    ["a voucher-paid order's creation", 15000, CREATE, 1],
+  // Builds: the opening's, and the tap's own once it got that far.
+  it.each<[string, number, string, number, number]>([
+    ["the build it waits for", 0, BUILD, 0, 1],
+    ["a voucher-paid order's switch read", 15000, SWITCHES, 0, 2],
+    ["a voucher-paid order's creation", 15000, CREATE, 1, 2],
   ])(
     "left while %s is out, the pay button fills no build and opens no payment page",
-    async (_case, voucher, path, creates) => {
+    async (_case, voucher, path, creates, builds) => {
       const store = await open("self-pickup");
       if (voucher) applyVoucher(store, voucher);
       // The opening's own build is the one held for the first row.
@@ -671,8 +723,7 @@ describe("order summary page", () => {
       expect(screen.getByTestId("where")).toHaveTextContent("/order-menu");
       expect(store.get(SummaryState).transaction).toBeUndefined();
       expect(seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toHaveLength(creates);
-      // The opening's build only.
-      expect(seen.filter((r) => r.path === `/api${BUILD}`)).toHaveLength(1);
+      expect(seen.filter((r) => r.path === `/api${BUILD}`)).toHaveLength(builds);
     },
   );
 });

@@ -432,7 +432,7 @@ export default function OrderSummaryPage() {
     paying.current = true;
     setPayBusy(true);
     try {
-      // The amounts to judge are those of the build that is still on its way.
+      // A build still on its way may end in a dialog, which then answers this tap.
       const waited = await running.current;
       // Left meanwhile: nothing is paid or built from another page.
       if (!open.current) return;
@@ -447,9 +447,15 @@ export default function OrderSummaryPage() {
           voucher_amount: voucher.benefit?.voucher_amount ?? 0,
         },
       };
-      const current = store.get(SummaryState);
-      const transaction = current.transaction;
-      if (transaction && voucherPaysAll(voucher, current)) {
+      // What the cart holds now decides: another tab, a price or the stock may have changed it.
+      const built = await build();
+      if (!built.ok) return toldNothing(built);
+      if (built.value.unavailable_items?.length) {
+        setStockOpen(true);
+        return;
+      }
+      const transaction = built.value.transaction;
+      if (transaction && voucherPaysAll(voucher, built.value)) {
         const services = await getUpdatedBusinessService(outlet.id, "fullpayment-voucher").catch(
           () => undefined,
         );
@@ -474,10 +480,7 @@ export default function OrderSummaryPage() {
           return;
         }
       }
-      const built = await build();
-      if (!built.ok) return toldNothing(built);
-      if (built.value.unavailable_items?.length) setStockOpen(true);
-      else navigate("/payment-list", { state: { origin: arrival.origin } });
+      navigate("/payment-list", { state: { origin: arrival.origin } });
     } finally {
       paying.current = false;
       setPayBusy(false);
