@@ -608,7 +608,6 @@ describe("order summary page", () => {
   });
 
   it.each([
-    [{ status: 400, message: "Ada Product yang tidak tersedia" }, "Stok Habis"],
     // A pick-up order's refusal: the address dialog has no place here.
     [{ status: 400, message: "Outlet tidak aktif" }, "Outlet tidak aktif"],
     [{ status: 500 }, "Terjadi Kendala komunikasi."],
@@ -647,33 +646,33 @@ describe("order summary page", () => {
     if (product) product.stock = 0;
   };
 
-  it.each([["before the tap", false]])(
-    "lists the line that ran out %s, and removes it",
-    async (_case, duringCreate) => {
-      const store = await open("self-pickup");
-      applyVoucher(store, 15000);
-      render(store);
-      await screen.findByText("1 x Rp15.000");
-      // The demo refuses the create once it is let through with the stock gone.
-      const create = duringCreate ? holdRead("post", CREATE) : undefined;
-      if (!create) runOut();
-      fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
-      if (create) {
-        await waitFor(() => expect(create.asked).toBe(true));
-        runOut();
-        create.release();
-      }
-      const popup = (await screen.findByText("Stok Habis")).closest(".adm-popup") as HTMLElement;
-      expect(within(popup).getByText("1 stok")).toBeInTheDocument();
-      const seen = recordRequests();
-      fireEvent.click(within(popup).getByRole("button", { name: "Hapus Pesanan" }));
-      await waitFor(() => expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1));
-      expect(seen.find((request) => request.method === "DELETE")?.path).toMatch(
-        new RegExp(`^${OUTLET_PATH}/carts/items/line-`),
-      );
-      expect(screen.queryByTestId("where")).toBeNull();
-    },
-  );
+  it.each([
+    ["before the tap", false],
+    ["while the voucher-paid order is created", true],
+  ])("lists the line that ran out %s, and removes it", async (_case, duringCreate) => {
+    const store = await open("self-pickup");
+    applyVoucher(store, 15000);
+    render(store);
+    await screen.findByText("1 x Rp15.000");
+    // The demo refuses the create once it is let through with the stock gone.
+    const create = duringCreate ? holdRead("post", CREATE) : undefined;
+    if (!create) runOut();
+    fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+    if (create) {
+      await waitFor(() => expect(create.asked).toBe(true));
+      runOut();
+      create.release();
+    }
+    const popup = (await screen.findByText("Stok Habis")).closest(".adm-popup") as HTMLElement;
+    expect(within(popup).getByText("1 stok")).toBeInTheDocument();
+    const seen = recordRequests();
+    fireEvent.click(within(popup).getByRole("button", { name: "Hapus Pesanan" }));
+    await waitFor(() => expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1));
+    expect(seen.find((request) => request.method === "DELETE")?.path).toMatch(
+      new RegExp(`^${OUTLET_PATH}/carts/items/line-`),
+    );
+    expect(screen.queryByTestId("where")).toBeNull();
+  });
 
   // Nothing stored is built as a delivery, so a delivery switched off at the outlet sends it home too.
   it.each([

@@ -474,7 +474,11 @@ export default function OrderSummaryPage() {
             navigate(`/payment-result?transactionId=${encodeURIComponent(id)}`, {
               state: voucherPaidResult(id, transaction.total_amount),
             });
-          } else if (created.failure.message === OUT_OF_STOCK) setStockOpen(true);
+          } else if (created.failure.message === OUT_OF_STOCK) {
+            // Stock gone since this build: a new one names the lines, and its popup lists them.
+            const again = await build();
+            if (!again.ok) toldNothing(again);
+          }
           // The lines stay: only a build empties them.
           else refused(created.failure, false, true);
           return;
