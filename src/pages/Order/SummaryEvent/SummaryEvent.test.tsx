@@ -10,6 +10,7 @@ import { EventOrderState, TicketAddCartState } from "../../../state/eventAtoms";
 import { failNext } from "../../../testing/handlers/failures";
 import { holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
+import { posts } from "../../../testing/posts";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp, unmountAsReload } from "../../../testing/renderInApp";
 import { api, fail, ok } from "../../../testing/respond";
@@ -381,6 +382,30 @@ describe("event summary", () => {
     await pay();
     expect(await screen.findByText("Ada Product yang tidak tersedia")).toBeInTheDocument();
     expect(screen.queryByTestId("where")).toBeNull();
+  });
+
+  it("after a refusal for tickets sold out since the build, builds again and offers their removal", async () => {
+    await ticket(95, 3, "12");
+    const seen = recordRequests();
+    open();
+    await screen.findByText("VIP (3 Tiket)");
+    const vip = posts
+      .current()
+      .posts.find((item) => item.post.id === 12)
+      ?.products.find((product) => product.business_product_id === "bp-206-95");
+    if (!vip) throw new Error("no VIP ticket");
+    vip.stock = 1;
+
+    await pay();
+    await confirmAlert("Ada Product yang tidak tersedia");
+    expect(await screen.findByText("Tiket Tidak Tersedia")).toBeInTheDocument();
+    expect(screen.getByText("2 item")).toBeInTheDocument();
+    expect(bodiesSentTo(seen, `${OUTLET}/transactions/build`)).toHaveLength(2);
+    // The fresh build knows the lines, so a further tap opens the removal instead of creating again.
+    tap("Bayar Sekarang");
+    tap("Hapus Pesanan");
+    await waitFor(() => expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1));
+    expect(bodiesSentTo(seen, `${OUTLET}/transactions`)).toHaveLength(1);
   });
 
   describe("answers that come after the member went back", () => {

@@ -41,6 +41,7 @@ const SUMMARY_PATH = "/event-order-summary";
 const ENDED_POPUP_DELAY_MS = 500;
 const EDIT_DELAY_MS = 1000;
 const PAY_FAILED = "Terjadi kendala, coba beberapa saat lagi";
+const SOLD_OUT = "Ada Product yang tidak tersedia";
 
 interface ISummaryState {
   prevpath?: string;
@@ -305,7 +306,12 @@ export default function EventSummaryPage() {
         payment: { payment_channel: "rlw", payment_type: "manual" },
       } as ITransactionRequest;
       const result = await createTransaction(parentId, outletId, body);
-      if (!result.ok) return stop(result.failure);
+      if (!result.ok) {
+        stop(result.failure);
+        // Sold out since the build: a fresh one lists the lines to remove instead of the same refusal again.
+        if (result.failure.message === SOLD_OUT && shown.current) void build();
+        return;
+      }
       created.current = result.value;
       keepPaid(data.cart_id);
     }
