@@ -181,6 +181,42 @@ describe("waiting page", () => {
     );
   });
 
+  // Nothing redraws the page at the deadline; the clock moves past it while the page stays open.
+  const AFTER_DEADLINE = new Date((DEADLINE + 1) * 1000);
+  it.each([
+    ["a gateway invoice", "before the tap", "trx-1004"],
+    ["a points invoice", "before the tap", "trx-1003"],
+    ["a gateway invoice", "while the switches are read", "trx-1004"],
+  ])(
+    "pays no invoiced order on %s whose deadline passed %s, and shows it failed",
+    async (_case, when, id) => {
+      openWith(id, { status: 2 });
+      const button = await screen.findByRole("button", { name: "Bayar Sekarang" });
+      if (when === "before the tap") {
+        vi.setSystemTime(AFTER_DEADLINE);
+        fireEvent.click(button);
+      } else {
+        const { held, release: answer } = holdBack();
+        server.use(
+          http.post(api("/business/v1/business/configuration/list"), async () => {
+            await held;
+            return undefined;
+          }),
+        );
+        fireEvent.click(button);
+        await waitFor(() => expect(seen.some((r) => r.path.includes("configuration/list"))).toBe(true));
+        vi.setSystemTime(AFTER_DEADLINE);
+        answer();
+      }
+      expect(await screen.findByText("Pembayaran Gagal")).toBeInTheDocument();
+      expect(screen.queryByText("Menunggu Pembayaran")).toBeNull();
+      expect(payButton()).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(webView.setWebViewAddress).not.toHaveBeenCalled();
+      expect(screen.queryByTestId("where")).toBeNull();
+    },
+  );
+
   it.each([
     ["a script link", "javascript:alert(1)"],
     ["no link", ""],

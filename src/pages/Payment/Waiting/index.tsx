@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { RESET } from "jotai/utils";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { SESSION_EXPIRED_TEXT, useAskToSignInAgain } from "../../../components/expiredSignIn";
@@ -51,6 +51,7 @@ export default function WaitingPayment() {
   const [paymentType, setPaymentType] = useState("");
   // The stored invoice may be another order's, left by an earlier visit: only this visit's read shows.
   const [invoiceRead, setInvoiceRead] = useState(false);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const paying = useRef(false);
   const open = useScreenOpen();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -103,14 +104,27 @@ export default function WaitingPayment() {
     setBusy(false);
   };
 
+  // Nothing redraws the page at the deadline, so a tap judges it afresh.
+  const stillAwaits = () =>
+    isAwaitingPayment(store.get(DetailHistoryTransactionState).detail, nowInSeconds());
+
   const pay = async () => {
     // A second tap while the first is on its way would open the payment twice.
     if (paying.current) return;
+    if (!stillAwaits()) {
+      // Past the deadline: the redraw shows the order failed instead of paying its expired invoice.
+      redraw();
+      return;
+    }
     paying.current = true;
     setBusy(true);
     const services = await getUpdatedBusinessService(order.business_id, paymentType);
     // Closed meanwhile: the order and its invoice were forgotten and the history is showing.
     if (!open.current) return;
+    if (!stillAwaits()) {
+      release();
+      return;
+    }
     const served =
       (order.order_type === 2 && services.deliveryService) ||
       (order.order_type === 1 && services.pickupService);
