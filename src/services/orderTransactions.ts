@@ -7,6 +7,9 @@ import { type DeepReadonly, deepCopy, deepFreeze } from "./listTemplates";
 import { type Id, pathId } from "./pathIds";
 import type { IInvoice } from "./payment";
 
+/** The back-end's refusal of a create or payment whose lines ran out or sold out. */
+export const OUT_OF_STOCK_REFUSAL = "Ada Product yang tidak tersedia";
+
 /** The delivery address of an order, by region names. */
 export interface ITransactionAddress {
   province: string;

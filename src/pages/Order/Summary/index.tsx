@@ -34,6 +34,7 @@ import {
   type ITransactionItem,
   type ITransactionRequest,
   newTransactionRequest,
+  OUT_OF_STOCK_REFUSAL,
 } from "../../../services/orderTransactions";
 import { readOutletCart, removeCartLine } from "../../../services/outletCart";
 import type { IPaymentResultState } from "../../../services/payment";
@@ -71,7 +72,6 @@ import { openConfirm } from "../../../components/pageDialog";
 
 const LINE_EDIT_DELAY_MS = 1000;
 const BACK_TO_MENU_MS = 1500;
-const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
 
 /** What a build ends with: the answer, or a failure, handed back only where the pay button reads it. */
 type BuildOutcome =
@@ -474,7 +474,7 @@ export default function OrderSummaryPage() {
             navigate(`/payment-result?transactionId=${encodeURIComponent(id)}`, {
               state: voucherPaidResult(id, transaction.total_amount),
             });
-          } else if (created.failure.message === OUT_OF_STOCK) {
+          } else if (created.failure.message === OUT_OF_STOCK_REFUSAL) {
             // Stock gone since this build: a new one names the lines, and its popup lists them.
             const again = await build();
             if (!again.ok) toldNothing(again);

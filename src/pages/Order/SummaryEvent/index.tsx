@@ -24,6 +24,7 @@ import {
   type ITransaction,
   type ITransactionItem,
   type ITransactionRequest,
+  OUT_OF_STOCK_REFUSAL,
 } from "../../../services/orderTransactions";
 import { type ICartItem, readEventCartItems, removeCartLine } from "../../../services/outletCart";
 import { readInvoice } from "../../../services/payment";
@@ -41,7 +42,6 @@ const SUMMARY_PATH = "/event-order-summary";
 const ENDED_POPUP_DELAY_MS = 500;
 const EDIT_DELAY_MS = 1000;
 const PAY_FAILED = "Terjadi kendala, coba beberapa saat lagi";
-const SOLD_OUT = "Ada Product yang tidak tersedia";
 
 interface ISummaryState {
   prevpath?: string;
@@ -309,7 +309,7 @@ export default function EventSummaryPage() {
       if (!result.ok) {
         stop(result.failure);
         // Sold out since the build: a fresh one lists the lines to remove instead of the same refusal again.
-        if (result.failure.message === SOLD_OUT && shown.current) void build();
+        if (result.failure.message === OUT_OF_STOCK_REFUSAL && shown.current) void build();
         return;
       }
       created.current = result.value;

@@ -19,7 +19,7 @@ import { isNativePlatform } from "../../../platform/native";
 import { setWebViewAddress } from "../../../platform/webView";
 import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../../../services/analytics";
 import type { IFailure } from "../../../services/httpResult";
-import { createTransaction } from "../../../services/orderTransactions";
+import { createTransaction, OUT_OF_STOCK_REFUSAL } from "../../../services/orderTransactions";
 import { isUsableId } from "../../../services/pathIds";
 import {
   type IInvoice,
@@ -49,7 +49,6 @@ export interface IPaymentInstructionArrival {
   handedOff?: boolean;
 }
 
-const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
 const OUTLET_INACTIVE = "Outlet tidak aktif";
 const ORDER_HISTORY_DELAY_MS = 2500;
 
@@ -122,7 +121,7 @@ export function PaymentInstructionView() {
   const refused = (failure: IFailure) => {
     release();
     const errorMessage = failure.message;
-    if (errorMessage === OUT_OF_STOCK) {
+    if (errorMessage === OUT_OF_STOCK_REFUSAL) {
       openConfirm({
         content: errorMessage,
         confirmText: "Ok",

@@ -20,7 +20,7 @@ import { AnalyticsEvent, AnalyticsParam, getDateTimeText, logEvent } from "../..
 import { getParentBusinessId } from "../../../services/business";
 import { isMobileDevice } from "../../../services/deviceHelpers";
 import type { ApiResult, IFailure } from "../../../services/httpResult";
-import { createTransaction } from "../../../services/orderTransactions";
+import { createTransaction, OUT_OF_STOCK_REFUSAL } from "../../../services/orderTransactions";
 import { isUsableId } from "../../../services/pathIds";
 import {
   type IPaymentChannel,
@@ -61,7 +61,6 @@ interface IPaymentListArrival {
   origin?: unknown;
 }
 
-const OUT_OF_STOCK = "Ada Product yang tidak tersedia";
 const OUTLET_INACTIVE = "Outlet tidak aktif";
 const SHIPPING_REFUSED = "Failed to Confirm Shipping";
 const CLOSE_DELAY_MS = 500;
@@ -189,7 +188,7 @@ export function PaymentMethodList({
   const refused = (failure: IFailure) => {
     const errorMessage = failure.message;
     const failed = { ...paymentFailedResult, prevpath: location.pathname, errorMessage };
-    if (errorMessage === OUT_OF_STOCK)
+    if (errorMessage === OUT_OF_STOCK_REFUSAL)
       confirm(errorMessage, () => navigate("/order-summary", { replace: true, state: paymentFailedResult }));
     else if (errorMessage === OUTLET_INACTIVE)
       confirm(errorMessage, () => navigate(backToMenuPath(), { replace: true, state: failed }));
