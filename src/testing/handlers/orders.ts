@@ -1012,7 +1012,9 @@ export const ordersHandlers: HttpHandler[] = [
     if (!transaction || !invoice) return fail(404, "Invoice tidak ditemukan");
     if (invoice.payment.payment_type !== "point") return fail(400, "Metode pembayaran bukan poin");
     if (invoice.status !== InvoiceStatus.PENDING) return fail(400, "Invoice sudah dibayar");
-    if (transaction.expiry_time < now()) return fail(400, "Waktu pembayaran telah habis");
+    // A pending order is kept open past its deadline.
+    if (transaction.status !== OrderStatus.PENDING && transaction.expiry_time < now())
+      return fail(400, "Waktu pembayaran telah habis");
     const shop = catalogue.of(request);
     const wallet = shop.wallets.get(member.uid)?.find((item) => item.name === "point");
     if (!wallet || wallet.balance < invoice.total_amount) return fail(400, "Saldo poin tidak cukup");
