@@ -30,6 +30,7 @@ vi.mock("../../../components/PageHeader", async (importOriginal) => {
 const NOW = new Date(2027, 0, 6, 12, 0);
 const inMinutes = (minutes: number) => Math.floor(NOW.getTime() / 1000) + minutes * 60;
 const PAY = "/invoices/v1/invoices/transaction-id/trx-1003/pay-with-wallet";
+const expiredText = "Waktu pembayaran Anda telah habis. Kamu bisa ulang pemesanan kamu";
 
 let seen: RecordedRequest[];
 
@@ -73,11 +74,12 @@ function open(state: unknown, prepare: (store: ReturnType<typeof createStore>) =
   return store;
 }
 
-const fromWaiting = (expiry: number) => (store: ReturnType<typeof createStore>) => {
+const fromWaiting = (expiry: number, status?: number) => (store: ReturnType<typeof createStore>) => {
   store.set(AllTransactionsState, {
     id: "trx-1003",
     business_id: 201,
     order_type: 2,
+    status,
     expiry_time: expiry,
     transaction_items: [],
   } as unknown as IAllTransactionsState);
@@ -205,13 +207,36 @@ describe("points payment verification", () => {
     expect(bodiesSentTo(seen, "/user/v2/user/password/verify")).toHaveLength(1);
   });
 
-  it("blocks the screen once the deadline has passed, with the order history as the only way out", async () => {
-    open({ transaction_id: "trx-1003", prevpath: "waiting-payment" }, fromWaiting(inMinutes(-1)));
-    expect(
-      await screen.findByText("Waktu pembayaran Anda telah habis. Kamu bisa ulang pemesanan kamu"),
-    ).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Keluar" })));
-    expect(screen.getByTestId("where").textContent).toBe("/order-history null");
+  it.each([
+    ["an invoiced order", 2],
+    ["an order of unknown status", undefined],
+  ])(
+    "blocks the screen for %s past its deadline, with the order history as the only way out",
+    async (_case, status) => {
+      open({ transaction_id: "trx-1003", prevpath: "waiting-payment" }, fromWaiting(inMinutes(-1), status));
+      expect(await screen.findByText(expiredText)).toBeInTheDocument();
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: "Keluar" })));
+      expect(screen.getByTestId("where").textContent).toBe("/order-history null");
+    },
+  );
+
+  // The waiting page offers a pending order whatever its deadline; here it must stay payable too.
+  it.each([
+    ["no deadline set", 0],
+    ["a deadline a minute ago", inMinutes(-1)],
+  ])("a pending order from the waiting page with %s is not expired and is paid", async (_case, expiry) => {
+    const order = orders
+      .current()
+      .transactions.get("u-1001")
+      ?.find((item) => item.id === "trx-1003");
+    if (order) Object.assign(order, { status: 1, expiry_time: expiry });
+    open({ transaction_id: "trx-1003", prevpath: "waiting-payment" }, fromWaiting(expiry, 1));
+    expect(screen.queryByText(expiredText)).toBeNull();
+    expect(screen.getByRole("button", { name: "Lanjut" })).toBeEnabled();
+    await submit("abc123");
+    const result = await screen.findByTestId("result", {}, { timeout: 3000 });
+    expect(result.textContent).toMatch(/^\/payment-result\?transactionId=trx-1003 .*"status":"2"/);
+    expect(screen.queryByText(expiredText)).toBeNull();
   });
 
   it("shows the expired popup at the second the deadline passes, the page not drawn again on each tick", async () => {
@@ -220,7 +245,6 @@ describe("points payment verification", () => {
     open({ transaction_id: "trx-1003", prevpath: "waiting-payment" }, fromWaiting(inMinutes(0) + 3));
     const countdown = () => document.querySelector(".countdown-display")?.textContent;
     expect(countdown()).toBe("Waktu tersisa : 00menit03detik");
-    const expiredText = "Waktu pembayaran Anda telah habis. Kamu bisa ulang pemesanan kamu";
 
     vi.mocked(PageHeader).mockClear();
     act(() => vi.advanceTimersByTime(1000));

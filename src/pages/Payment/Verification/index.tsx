@@ -8,6 +8,7 @@ import { useCountdownExpired } from "../../../components/hooks/useCountdown";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { PageHeader } from "../../../components/PageHeader";
 import { appConfig } from "../../../config/appConfig";
+import { OrderStatus } from "../../../config/enums";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { effectiveOrderType, getStoredOrderType, OrderType } from "../../../features/outlet/orderType";
 import { PasswordConfirmation } from "../../../features/passwordConfirmation/PasswordConfirmation";
@@ -59,8 +60,10 @@ export default function PaymentVerification() {
   const outlet = useAtomValue(OutletState);
   const deadline = fromWaiting ? picked.expiry_time : created.expiry_time;
   const outletId = fromWaiting ? picked.business_id : outlet.id;
+  // A pending order stays payable past its deadline, as the waiting page that sent it here judged.
+  const expires = !(fromWaiting && picked.status === OrderStatus.PENDING);
   // The screen's own countdown ticks; the page only needs to know when the time is up.
-  const isExpired = useCountdownExpired(deadline);
+  const isExpired = useCountdownExpired(expires ? deadline : undefined);
   const [leaveOpen, setLeaveOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [verification, setVerification] = useState<IVerification>(idle);
