@@ -42,6 +42,17 @@ afterEach(() => {
 
 const pageFrame = () => document.querySelector(".container-nopadding") as HTMLElement;
 
+/** Two VIP tickets of event 12 in the member's cart, booked by Budi. */
+const holdVipForBudi = () =>
+  setCartLine(101, OUTLET, {
+    product_id: VIP,
+    quantity: 2,
+    post_id: "12",
+    registered_name: "Budi",
+    registered_phone: "081234567890",
+    registered_email: "budi@example.com",
+  });
+
 async function signInMember() {
   storeSignedInMember();
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
@@ -189,14 +200,7 @@ describe("event detail", () => {
   ])("a tap on %s opens %s with its line", async (name, address, state, line, answers?) => {
     await signInMember();
     await answers?.();
-    await setCartLine(101, OUTLET, {
-      product_id: VIP,
-      quantity: 2,
-      post_id: "12",
-      registered_name: "Budi",
-      registered_phone: "081234567890",
-      registered_email: "budi@example.com",
-    });
+    await holdVipForBudi();
     const { store } = renderInApp(<EventDetailPage />, {
       path: "/events/12",
       route: "/events/:id",
@@ -278,14 +282,7 @@ describe("event detail", () => {
 
   it("after a failed cart read, a tap on a ticket held opens it on the ticket page with its booker", async () => {
     await signInMember();
-    await setCartLine(101, OUTLET, {
-      product_id: VIP,
-      quantity: 2,
-      post_id: "12",
-      registered_name: "Budi",
-      registered_phone: "081234567890",
-      registered_email: "budi@example.com",
-    });
+    await holdVipForBudi();
     failNext({ method: "GET", path: CART_206, status: 500 });
     renderInApp(<EventDetailPage />, {
       path: "/events/12",

@@ -96,6 +96,18 @@ function openWith(id: string, fields: Partial<ITransaction> = {}) {
   return store;
 }
 
+/** Holds the switch read a pay tap starts; the returned call lets it answer as the demo does. */
+function holdSwitchRead(): () => void {
+  const { held, release } = holdBack();
+  server.use(
+    http.post(api("/business/v1/business/configuration/list"), async () => {
+      await held;
+      return undefined;
+    }),
+  );
+  return release;
+}
+
 const payButton = () => screen.queryByRole("button", { name: "Bayar Sekarang" });
 
 describe("waiting page", () => {
@@ -196,13 +208,7 @@ describe("waiting page", () => {
         vi.setSystemTime(AFTER_DEADLINE);
         fireEvent.click(button);
       } else {
-        const { held, release: answer } = holdBack();
-        server.use(
-          http.post(api("/business/v1/business/configuration/list"), async () => {
-            await held;
-            return undefined;
-          }),
-        );
+        const answer = holdSwitchRead();
         fireEvent.click(button);
         await waitFor(() => expect(seen.some((r) => r.path.includes("configuration/list"))).toBe(true));
         vi.setSystemTime(AFTER_DEADLINE);
@@ -284,13 +290,7 @@ describe("waiting page", () => {
   ])("stops a pay tap on %s once the page was closed", async (_case, id) => {
     openWith(id);
     const button = await screen.findByRole("button", { name: "Bayar Sekarang" });
-    const { held, release: answer } = holdBack();
-    server.use(
-      http.post(api("/business/v1/business/configuration/list"), async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const answer = holdSwitchRead();
     fireEvent.click(button);
     fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
     answer();
