@@ -159,7 +159,8 @@ test.describe("where a page opens", () => {
 
     await unpaid.locator(".history-card-open").click();
     await expect(page).toHaveURL(/\/payment\/waiting-payment$/);
-    expect(await scrollY(page)).toBe(0);
+    // The address changes as the tap is taken; the page scrolls once its render commits.
+    await expect.poll(() => scrollY(page)).toBe(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/order-history$/);
     await expect(cards).toHaveCount(11);
