@@ -5,6 +5,12 @@ import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 /** Why a new line was put together without the member's cart in hand. */
 export type DraftedWithoutCart = "signed-out" | "cart-unread";
 
+/** The mark of a line a tap drafts: a visitor's, or a member's made without this opening's cart. */
+export function draftedWithout(signedIn: boolean, cartKnown: boolean): DraftedWithoutCart | undefined {
+  if (!signedIn) return "signed-out";
+  return cartKnown ? undefined : "cart-unread";
+}
+
 /** A cart line in work, as the add and update pages hold it. */
 export interface ICartLineDraft {
   cart_id: string;

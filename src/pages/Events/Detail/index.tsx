@@ -30,6 +30,7 @@ import { fetchPost, type IEventTicket, type ITicketLine } from "../../../service
 import { sameId } from "../../../services/sameId";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
 import { AuthState } from "../../../state/authAtoms";
+import { draftedWithout } from "../../../state/cartAtoms";
 import { RESET } from "../../../state/declareAtom";
 import {
   EventDetailState,
@@ -175,7 +176,7 @@ export default function EventDetailPage() {
       }, TAP_DELAY_MS);
     } else {
       // Without this opening's cart the ticket page looks for a held line itself.
-      const without = !isAuth ? "signed-out" : cartKnown ? undefined : "cart-unread";
+      const without = draftedWithout(isAuth, cartKnown);
       setTicketLine((current) => newTicketLine(current, ticket, context, without));
       later(() => {
         navigate(`/events/${encode(id)}/cart?product=${encode(ticket.business_product_id)}`, {

@@ -79,9 +79,9 @@ export function editTicketLine(
 }
 
 /**
- * A visitor's new line once the member's cart turns out to hold the ticket: it becomes that line,
- * so the booking updates it rather than adding a second one, with the booker and quantity the
- * page shows.
+ * A new line drafted without the cart, once the member's cart turns out to hold the ticket: it
+ * becomes that line, so the booking updates it rather than adding a second one, with the booker and
+ * quantity the page shows.
  */
 export function heldTicketLine(
   current: ITicketAddCartState,

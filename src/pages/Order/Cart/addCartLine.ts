@@ -46,8 +46,9 @@ export function addCartLineOf(
 }
 
 /**
- * A visitor's line once the member's cart turns out to hold the product: it becomes that line, so
- * the add sets it rather than a second one, but the note and quantity stay what the visitor chose.
+ * A line drafted without the cart, once the member's cart turns out to hold the product: it becomes
+ * that line, so the add sets it rather than a second one, but the note and quantity stay what the
+ * member chose.
  */
 export function heldAddCartLine(previous: ICartLineDraft, line: ICartItem): ICartLineDraft {
   return {

@@ -29,7 +29,7 @@ import {
 import { showToast } from "../../../services/toast";
 import { AddressState, readAddressList } from "../../../state/accountAtoms";
 import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
-import { AddCartState, MenuTenantState } from "../../../state/cartAtoms";
+import { AddCartState, draftedWithout, MenuTenantState } from "../../../state/cartAtoms";
 import {
   type IOutletState,
   MenuDataState,
@@ -215,7 +215,7 @@ export default function OrderMenuPage() {
         business_product_id: product.business_product_id,
       }));
       // Without this opening's cart the add page looks for a held line itself.
-      const without = !isAuth ? "signed-out" : cartKnown ? undefined : "cart-unread";
+      const without = draftedWithout(isAuth, cartKnown);
       store.set(AddCartState, (previous) => addCartLineOf(previous, product, line, without));
       later(() => {
         navigate("/order-cart", { replace: true, state: { prevpath: "order-menu", origin: arrival.origin } });
