@@ -57,20 +57,26 @@ const bca: IPaymentChannel = {
   description: "<p>Transfer ke BCA</p>",
 };
 
-/** The instruction page after a gateway choice, over a built order of 15.000 and a real cart at outlet 201. */
+const orderBuild = {
+  transaction: { business_id: 201, parent_business_id: 101, total_amount: 15000 } as never,
+  business: { id: 201 },
+};
+
+/**
+ * The instruction page after a gateway choice, by default over a built order of 15.000 and a real
+ * cart at outlet 201; `topUp` arrives as the payment list's top-up road with that summary.
+ */
 async function open(
   paymentData: Partial<IPaymentChannel> | undefined = bca,
   showPaymentInstruction = false,
   history: string[] = [],
+  topUp?: { summary: Record<string, unknown> },
 ) {
   await setCartLine("101", "201", { product_id: "bp-201-5", quantity: 1 });
   const cart = await readOutletCart("101", "201");
   const store = createStore();
   store.set(OutletState, { ...outletDefaultValue, id: "201", parent_business_id: "101" });
-  store.set(SummaryState, {
-    transaction: { business_id: 201, parent_business_id: 101, total_amount: 15000 } as never,
-    business: { id: 201 },
-  });
+  store.set(SummaryState, (topUp?.summary ?? orderBuild) as never);
   const body = requestPaymentDefaultValue("self-pickup");
   store.set(RequestPaymentState, {
     ...body,
@@ -81,7 +87,7 @@ async function open(
   });
   const page = renderInApp(<PaymentInstruction />, {
     path: "/payment/instructions",
-    state: { prevpath: "/payment-list", paymentData, showPaymentInstruction },
+    state: { prevpath: "/payment-list", paymentData, showPaymentInstruction, topUp: topUp !== undefined },
     history,
     store,
   });
@@ -161,6 +167,37 @@ describe("payment instruction page", () => {
     await waitFor(() => expect(write).toHaveBeenCalledWith(copied));
     write.mockRestore();
   });
+
+  // The stored body and outlet are an order's: paying a top-up with them would charge that order.
+  it.each([
+    ["beside an older order's build", { ...orderBuild, total_amount: 100000 }],
+    ["with no order built", { business: {}, total_amount: 100000 }],
+  ])(
+    "a top-up %s creates nothing on Lanjutkan and says the top-up cannot go through",
+    async (_case, summary) => {
+      const seen = recordRequests();
+      await open(bca, false, [], { summary });
+      expect(document.querySelector(".payment-instruction-card")).toHaveTextContent("Rp 100.000");
+      fireEvent.click(lanjutkan());
+      const popup = (await screen.findByText("Top up gagal", {}, settled)).closest(
+        '[role="dialog"]',
+      ) as HTMLElement;
+      expect(popup).toHaveTextContent(
+        "Maaf, Saat ini top up coin sedang tidak dapat dilakukan. Harap cek kembali nanti.",
+      );
+      expect(lanjutkan()).not.toHaveClass("adm-button-loading");
+      expect(created(seen)).toEqual([]);
+      expect(seen.some((r) => INVOICE.test(r.path))).toBe(false);
+      expect(setWebViewAddress).not.toHaveBeenCalled();
+      fireEvent.click(within(popup).getByRole("button", { name: "Ok" }));
+      await waitFor(() => expect(screen.queryByText("Top up gagal")).not.toBeVisible());
+      // Still on the page, and a second tap is answered the same way.
+      fireEvent.click(lanjutkan());
+      await waitFor(() => expect(screen.getByText("Top up gagal")).toBeVisible(), settled);
+      expect(created(seen)).toEqual([]);
+      expect(screen.queryByTestId("where")).toBeNull();
+    },
+  );
 
   it("shows the method's instructions only when asked, with the back-end's markup cleaned", async () => {
     const ovo = {

@@ -9,6 +9,7 @@ import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { SafeHtml } from "../../../components/SafeHtml";
 import { SubmitButton } from "../../../components/SubmitButton";
+import { TopUpFailedPopup } from "../../../components/TopUpFailedPopup";
 import {
   type IUpdatedBusinessService,
   useBusinessService,
@@ -87,6 +88,7 @@ export function PaymentInstructionView() {
   const [total] = useState(() => totalOf(store.get(SummaryState), arrival.topUp === true));
 
   const [submitting, setSubmitting] = useState(false);
+  const [topUpFailed, setTopUpFailed] = useState(false);
   const inFlight = useRef(false);
   // Kept with the build, so a retry after a reload also only reads the invoice again.
   const createdId = () => store.get(SummaryState).created_transaction_id;
@@ -173,6 +175,13 @@ export function PaymentInstructionView() {
     // Left meanwhile: no order is created and no link opens over the page the member went to.
     if (!open.current) return;
     logEvent(AnalyticsEvent.SELECT_PAYMENT, { [AnalyticsParam.TYPE]: paymentType });
+    // The stored body and outlet are an order's, perhaps one left from earlier: creating from them
+    // would charge that order for the coins. A top-up has no creation of its own yet.
+    if (arrival.topUp === true) {
+      release();
+      setTopUpFailed(true);
+      return;
+    }
     if (!handOffAllowed(arrival.prevpath, storedType, services)) {
       release();
       return;
@@ -258,6 +267,7 @@ export function PaymentInstructionView() {
         <SubmitButton title="Lanjutkan" loading={submitting} onClick={() => void proceed()} />
       </div>
       <LoadingMask visible={submitting} icon="spin-loading" />
+      <TopUpFailedPopup visible={topUpFailed} onClose={() => setTopUpFailed(false)} />
     </Layout>
   );
 }

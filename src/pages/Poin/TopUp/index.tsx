@@ -1,12 +1,12 @@
 import { useAtom, useSetAtom } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { CustomPopup } from "../../../components/CustomPopup";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
 import { PrimaryButton } from "../../../components/PrimaryButton";
+import { TopUpFailedPopup } from "../../../components/TopUpFailedPopup";
 import { bottomNavbarItems } from "../../../components/tabBar/navbarItems";
 import { ServiceAlertText } from "../../../features/business/useBusinessService";
 import { RESET } from "../../../state/declareAtom";
@@ -167,14 +167,7 @@ export default function TopUp() {
           </PrimaryButton>
         </form>
       </div>
-      <CustomPopup
-        visible={failed}
-        onmaskclick={() => setFailed(false)}
-        title="Top up gagal"
-        paragraph="Maaf, Saat ini top up coin sedang tidak dapat dilakukan. Harap cek kembali nanti."
-      >
-        <PrimaryButton onClick={() => setFailed(false)}>Ok</PrimaryButton>
-      </CustomPopup>
+      <TopUpFailedPopup visible={failed} onClose={() => setFailed(false)} />
     </Layout>
   );
 }
