@@ -239,7 +239,7 @@ describe("payment method list", () => {
     expect(state).toMatchObject({ prevpath: "/payment-list", topUp: true });
   });
 
-  it("back from a top-up's instruction page is still the top-up: its amount, its back arrow, no order from points", async () => {
+  it("back from a top-up's instruction page is still the top-up: its amount, its back arrow, no points popup of the older order", async () => {
     channelsAnswer([va(1), { ...va(2), name: "Poin", payment_type: "point", payment_channel: "dorvo" }]);
     await open({
       summary: { ...build(45000), total_amount: 100000 } as never,
@@ -254,11 +254,15 @@ describe("payment method list", () => {
     expect(screen.queryByText("Rp45.000")).toBeNull();
     const seen = recordRequests();
     await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));
-    fireEvent.click(await screen.findByRole("button", { name: "Bayar" }));
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Bayar" })).toBeNull());
+    const sheet = (await screen.findByText("Top up gagal", {}, { timeout: 3000 })).closest(
+      '[role="dialog"]',
+    ) as HTMLElement;
+    expect(sheet).toHaveTextContent("Maaf, Saat ini top up coin sedang tidak dapat dilakukan.");
+    expect(screen.queryByText("Bayar Pakai Poin")).toBeNull();
+    expect(screen.queryByText("Rp45.000")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Bayar" })).toBeNull();
+    fireEvent.click(within(sheet).getByRole("button", { name: "Ok" }));
     expect(seen.filter((r) => r.method === "POST" && r.path.endsWith("/transactions"))).toEqual([]);
-    // The back arrow is ignored until the stopped points payment has wound down.
-    await new Promise((resolve) => setTimeout(resolve, 600));
     fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(await where()).toHaveTextContent("/poin/top-up");
   });

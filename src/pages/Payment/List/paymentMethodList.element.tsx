@@ -6,6 +6,7 @@ import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
 import { PageHeader } from "../../../components/PageHeader";
+import { TopUpFailedPopup } from "../../../components/TopUpFailedPopup";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { FALLBACK_BUYER_EMAIL } from "../../../config/settings";
@@ -114,6 +115,7 @@ export function PaymentMethodList({
   const [paying, setPaying] = useState(false);
   const [popupOpen, setPopupOpen] = useState(false);
   const [masked, setMasked] = useState(false);
+  const [topUpFailed, setTopUpFailed] = useState(false);
   const listed = useRef<IPaymentChannel[]>([]);
   const busy = useRef(false);
   const choosing = useRef(false);
@@ -209,7 +211,10 @@ export function PaymentMethodList({
         shipmentOf(store.get(ShippingState).selectedShipping),
       ),
     );
-    if (serviceOn(storedType, await services)) setPopupOpen(true);
+    const updated = await services;
+    // The popup shows and pays the stored order, maybe one left from earlier: coins are not bought with it.
+    if (topUp) setTopUpFailed(true);
+    else if (serviceOn(storedType, updated)) setPopupOpen(true);
   };
 
   const paymentPointCoin = async () => {
@@ -358,6 +363,7 @@ export function PaymentMethodList({
         onPay={() => void paymentPointCoin()}
       />
       <LoadingMask visible={masked} icon="spin-loading" />
+      <TopUpFailedPopup visible={topUpFailed} onClose={() => setTopUpFailed(false)} />
     </Layout>
   );
 }
