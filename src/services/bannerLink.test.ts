@@ -92,6 +92,23 @@ describe("banner links", () => {
     expect(bannerAction(type, link, browser)).toEqual(inBrowser);
   });
 
+  // Resolving "." and ".." can leave "//host" in front of the path, which the history and
+  // location.assign read as another site.
+  it.each([
+    "/.//evil.example/x",
+    "/%2e//evil.example/x",
+    "promo/..//evil.example",
+    "capacitor://.//evil.example",
+    "capacitor://..//evil.example",
+    "https://dorvo.example.id/.//evil.example/x",
+  ])("keeps %s on the app's own address", (link) => {
+    for (const context of [shell, browser]) {
+      const action = bannerAction(1, link, context);
+      expect(action.kind).toMatch(/^(none|navigate|load)$/);
+      if ("to" in action) expect(new URL(action.to, context.base).origin).toBe(new URL(context.base).origin);
+    }
+  });
+
   it("ignores a link that is not text", () => {
     expect(bannerAction(1, null, browser)).toEqual({ kind: "none" });
     expect(bannerAction(2, undefined, shell)).toEqual({ kind: "none" });

@@ -27,7 +27,7 @@ const NONE: BannerAction = { kind: "none" };
 
 /**
  * A path as the app's own address reads it, or nothing when it leads elsewhere. "//host/x" is
- * folded to a path; a "\" that a web page reads as "/" ("/\host/x") still leaves, so it is none.
+ * folded to a path, before and after dot segments are resolved; a "\" that a web page reads as "/" ("/\host/x") still leaves, so it is none.
  */
 function inAppPath(path: string, base: string): string | undefined {
   try {
@@ -35,7 +35,9 @@ function inAppPath(path: string, base: string): string | undefined {
     const url = new URL(path.replace(/^\/{2,}/, "/"), here);
     // Host and scheme, not origin: a custom scheme's origin is opaque ("null").
     if (url.protocol !== here.protocol || url.host !== here.host) return undefined;
-    return `${url.pathname}${url.search}${url.hash}`;
+    // Dot segments can leave a fresh "//" in front ("/.//host/x"), another site's address again.
+    const pathname = url.pathname.replace(/^\/{2,}/, "/");
+    return `${pathname}${url.search}${url.hash}`;
   } catch {
     return undefined;
   }
