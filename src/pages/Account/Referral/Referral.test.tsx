@@ -68,16 +68,21 @@ describe("referral code", () => {
     expect(localStorage.getItem("dorvo_referral_code")).toBe("BUDI1001");
   });
 
-  it("shows an empty code for an answer without one and asks again at the next showing", async () => {
+  it("shows an empty code for an answer without one, copies nothing from it, and asks again at the next showing", async () => {
     server.use(
       http.get(api("/user/v2/user/internal/:uid/referral"), () =>
         HttpResponse.json({ status: 200, content: {}, error: null }),
       ),
     );
     const requests = recordRequests();
+    const write = vi.spyOn(navigator.clipboard, "writeText");
     const first = renderPage();
     await waitFor(() => expect(codeButton()).not.toBeNull());
     expect(codeButton()?.textContent?.trim()).toBe("");
+    await user().click(codeButton() as HTMLElement);
+    await act(async () => void vi.advanceTimersByTime(100));
+    expect(write).not.toHaveBeenCalled();
+    expect(screen.queryByText("Kode referral berhasil disalin.")).toBeNull();
     first.unmount();
     renderPage();
     await waitFor(() => expect(codeReads(requests)).toHaveLength(2));

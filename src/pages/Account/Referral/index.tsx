@@ -70,6 +70,8 @@ export default function ReferralPage() {
 
   const onCopy = () => {
     const code = copyState.value ?? "";
+    // Without a code there is nothing to copy; writing "" would only wipe the member's clipboard.
+    if (code === "") return;
     // The web view's clipboard on every platform.
     webCopyText(code).then(
       () => setCopyState((previous) => ({ ...previous, copied: true })),
