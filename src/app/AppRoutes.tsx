@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import {
   matchRoutes,
+  Navigate,
   type NonIndexRouteObject,
   Outlet,
   type RouteMatch,
@@ -76,8 +77,29 @@ function matchedBranch(matches: RouteMatch[] | null): RouteObject[] {
   return branch;
 }
 
-export function AppRoutes() {
-  const { pathname } = useLocation();
+/**
+ * The address spelled as its route is: the router matches letters in any case and a trailing "/",
+ * but pages tell their roads apart by the path itself ("…-failed", "/account/…"). A parameter's
+ * value keeps its own spelling; the catch-all is left alone.
+ */
+function canonicalPath(pathname: string, pattern: string | undefined): string {
+  if (pattern === undefined || pattern.includes("*")) return pathname;
+  const given = pathname.replace(/\/+$/, "").split("/");
+  const parts = pattern.replace(/\/+$/, "").split("/");
+  if (given.length !== parts.length) return pathname;
+  return parts.map((part, index) => (part.startsWith(":") ? given[index] : part)).join("/") || "/";
+}
+
+function MatchedRoutes({ pathname }: { pathname: string }) {
   const branch = useMemo(() => matchedBranch(matchAddress(pathname)), [pathname]);
   return useRoutes(branch);
+}
+
+export function AppRoutes() {
+  const { pathname, search, hash, state } = useLocation();
+  const canonical = canonicalPath(pathname, matchAddress(pathname)?.at(-1)?.route.path);
+  // Replaced before any page mounts, so no page ever runs under the other spelling.
+  if (canonical !== pathname)
+    return <Navigate replace to={{ pathname: canonical, search, hash }} state={state} />;
+  return <MatchedRoutes pathname={pathname} />;
 }

@@ -7,7 +7,7 @@ import { PageHead } from "../components/PageHead";
 import { server } from "../testing/node";
 import { recordRequests } from "../testing/recordRequests";
 import { AppHead, DEFAULT_DESCRIPTION } from "./AppHead";
-import { buildRoutes } from "./AppRoutes";
+import { AppRoutes, buildRoutes } from "./AppRoutes";
 import { LazyPage, loadPage, primePage } from "./LazyPage";
 import { commonPages } from "./routes";
 
@@ -160,6 +160,21 @@ describe("route switch", () => {
     expect(router.state.location.state).toBeNull();
     expect(reload.at).not.toHaveBeenCalled();
   });
+});
+
+describe("an address in another spelling", () => {
+  it.each(["/voucher-list/Redeem-Voucher-Failed", "/voucher-list/redeem-voucher-failed/"])(
+    "%s still shows the failed purchase",
+    async (path) => {
+      render(
+        <MemoryRouter initialEntries={[path]}>
+          <AppRoutes />
+        </MemoryRouter>,
+      );
+      expect(await screen.findByText("Pembayaran Gagal")).toBeInTheDocument();
+      expect(screen.queryByText("Pembayaran Berhasil")).toBeNull();
+    },
+  );
 });
 
 describe("AuthGuard", () => {
