@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { IAddress } from "../../../services/addressService";
+import type { IShipment } from "../../../services/orderTransactions";
 import { qrPaymentDefaultValue } from "../../../state/qrPaymentAtoms";
 import { applyBuildBody, backFromApplyVoucher, billWithoutVoucher, validityDate } from "./applyVoucherRules";
 
@@ -63,5 +65,47 @@ describe("apply voucher rules", () => {
       address: undefined,
     });
     expect(body.buyer_email).toBe(expected);
+  });
+
+  const courier = { shipping_name: "JNE REG", rate_id: 7, price: 9000 } as IShipment;
+  const address = {
+    address: "Jl. Kemang Raya 1",
+    narrative: "Pagar hijau",
+    postcode: "12730",
+    latitude: -6.26,
+    longitude: 106.81,
+    city: { name: "Jakarta Selatan" },
+  } as IAddress;
+
+  it.each([
+    ["", 2],
+    ["delivery", 2],
+    ["self-pickup", 1],
+    ["dinein", 1],
+  ])("a stored order type %j is checked as order type %i", (storedOrderType, orderType) => {
+    const body = applyBuildBody({
+      cartId: "cart-1",
+      storedOrderType,
+      buyer: { name: "Budi" },
+      fallbackEmail: "guest@example.id",
+      courier,
+      address,
+    });
+    expect(body.order_type).toBe(orderType);
+    if (orderType === 2) {
+      expect(body.shipping).toMatchObject({
+        shipping_name: "JNE REG",
+        rate_id: 7,
+        current_price: 9000,
+        address: { address: "Jl. Kemang Raya 1", city: "Jakarta Selatan", postcode: "12730" },
+      });
+    } else {
+      expect(body.shipping).toEqual({
+        shipping_name: null,
+        rate_id: null,
+        current_price: null,
+        address: null,
+      });
+    }
   });
 });

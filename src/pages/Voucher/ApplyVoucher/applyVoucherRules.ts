@@ -1,3 +1,4 @@
+import { effectiveOrderType, OrderType } from "../../../features/outlet/orderType";
 import type { IAddress } from "../../../services/addressService";
 import type { IShipment, ITransactionRequest } from "../../../services/orderTransactions";
 import { newTransactionRequest } from "../../../services/orderTransactions";
@@ -80,7 +81,8 @@ export function applyBuildBody({
   address,
 }: IApplyBuildInputs): ITransactionRequest {
   const body = newTransactionRequest();
-  const delivery = storedOrderType === "delivery";
+  // The same order the summary builds: nothing chosen is a delivery there too.
+  const delivery = effectiveOrderType(storedOrderType) === OrderType.Delivery;
   body.cart_id = cartId;
   body.order_type = delivery ? 2 : 1;
   body.buyer_name = buyer.name ?? "";
