@@ -607,6 +607,51 @@ describe("order summary page", () => {
     expect(seen.some((request) => request.path === `${OUTLET_PATH}/transactions`)).toBe(false);
   });
 
+  // The voucher's face value covers the lines in each row; only the build's own total decides.
+  it.each([
+    [
+      "service and tax left",
+      15000,
+      { voucher_amount: 15000, service_amount: 750, tax_amount: 1575, total_amount: 2325 },
+      "/payment-list",
+    ],
+    ["a capped discount", 50000, { voucher_amount: 3000, total_amount: 12000 }, "/payment-list"],
+    ["nothing left", 15000, { voucher_amount: 15000, total_amount: 0 }, "/payment-result"],
+  ])(
+    "a covering voucher with %s in the build (face value %i, amounts %j) leads to %s",
+    async (_case, face, amounts, path) => {
+      server.use(
+        http.post(api(BUILD), () =>
+          ok({
+            transaction_build: {
+              transaction: {
+                order_type: 1,
+                business_id: 201,
+                parent_business_id: 101,
+                items_amount: 15000,
+                shipping_amount: 0,
+                ...amounts,
+                transaction_items: [
+                  { id: "t-1", product_id: "bp-201-5", name: "Original", quantity: 1, final_price: 15000 },
+                ],
+              },
+              point_earned: 15,
+            },
+          }),
+        ),
+      );
+      const store = await open("self-pickup");
+      applyVoucher(store, face);
+      render(store);
+      await screen.findByText("1 x Rp15.000");
+      const seen = recordRequests();
+      await userEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+      expect(await where()).toHaveTextContent(path);
+      const creates = seen.filter((request) => request.method === "POST" && request.path === `/api${CREATE}`);
+      expect(creates).toHaveLength(path === "/payment-result" ? 1 : 0);
+    },
+  );
+
   it.each([
     // A pick-up order's refusal: the address dialog has no place here.
     [{ status: 400, message: "Outlet tidak aktif" }, "Outlet tidak aktif"],

@@ -96,13 +96,18 @@ export function mergeLines(
   });
 }
 
-/** A voucher pays a pick-up order in full only when one is applied and covers lines and fee. */
+/**
+ * A voucher pays a pick-up order in full only when one is applied, covers lines and fee, and the
+ * build itself leaves nothing to pay: service, tax, packaging or a capped discount can leave a
+ * total that no voucher-paid order would collect.
+ */
 export function voucherPaysAll(voucher: IUseDetailVoucherState, build: ISummaryState): boolean {
   const amount = Number(voucher.benefit?.voucher_amount) || 0;
   const transaction = build.transaction;
   if (!voucher.voucher_id || amount <= 0 || !transaction) return false;
   const due = (transaction.items_amount ?? 0) + (transaction.shipping_amount ?? 0);
-  return transaction.order_type === 1 && amount >= due;
+  const left = Number(transaction.total_amount) || 0;
+  return transaction.order_type === 1 && amount >= due && left <= 0;
 }
 
 export interface IShipmentInputs {
