@@ -359,6 +359,82 @@ describe("order summary page", () => {
     expect(screen.queryAllByText("Server error").length > 0).toBe(toast !== null);
   });
 
+  describe("a build stored by an earlier order, here another outlet's", () => {
+    const earlier = {
+      transaction: {
+        order_type: 1,
+        business_id: 202,
+        parent_business_id: 101,
+        items_amount: 42000,
+        shipping_amount: 0,
+        total_amount: 42000,
+        transaction_items: [
+          { id: "t-9", product_id: "bp-202-1", name: "Latte", quantity: 2, final_price: 21000 },
+        ],
+      },
+      unavailable_items: [
+        { transaction_item: { id: "t-8", product_id: "bp-202-2", name: "Es Teh", quantity: 1 } },
+      ],
+      point_earned: 42,
+    } as never;
+
+    const points = () => document.querySelector(".summary-poin") as HTMLElement;
+    const expectNoEarlierFigures = () => {
+      expect(screen.queryByText("Rp 42.000")).toBeNull();
+      expect(screen.queryByText("Rp42.000")).toBeNull();
+      expect(screen.queryByText("Stok tidak tersedia")).toBeNull();
+      expect(points()).not.toHaveTextContent("42");
+    };
+
+    it("shows none of its figures while this opening's build is out, then the new build's", async () => {
+      const store = await open("self-pickup");
+      store.set(SummaryState, earlier);
+      const read = holdRead("post", BUILD);
+      render(store);
+      await waitFor(() => expect(read.asked).toBe(true));
+      expectNoEarlierFigures();
+      read.release();
+      expect(await screen.findByText("Rp 15.000")).toBeInTheDocument();
+      expect(points()).toHaveTextContent("15");
+    });
+
+    it.each([
+      [{ status: 500, code: 500 }, "Terjadi Kendala komunikasi."],
+      [{ status: 400 }, "Kelurahan tidak ditemukan, coba geser pointer marker di map Anda"],
+      [{ status: 500, message: "Outlet tidak aktif" }, "Outlet tidak aktif"],
+    ])(
+      "after this opening's build is refused %j, shows none of it and keeps none of it",
+      async (refusal, text) => {
+        const store = await open("self-pickup");
+        store.set(SummaryState, earlier);
+        failNext({ method: "POST", path: BUILD, ...refusal });
+        render(store);
+        const dialog = await screen.findByRole("dialog", { name: text }, { timeout: 3000 });
+        fireEvent.click(within(dialog).getByRole("button", { name: "Tutup" }));
+        await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+        expectNoEarlierFigures();
+        expect(screen.getByText("Rp -")).toBeInTheDocument();
+        // The voucher page checks and builds with what is stored here.
+        expect(store.get(SummaryState).transaction).toBeUndefined();
+      },
+    );
+
+    it("shows this opening's answer no longer once a later build is refused", async () => {
+      const store = await open("self-pickup");
+      render(store);
+      await screen.findByText("Rp 15.000");
+      failNext({ method: "POST", path: BUILD, status: 500, code: 500 });
+      fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+      const dialog = await screen.findByRole("dialog", { name: "Terjadi Kendala komunikasi." });
+      fireEvent.click(within(dialog).getByRole("button", { name: "Tutup" }));
+      await waitFor(() => expect(screen.getByText("Rp -")).toBeInTheDocument());
+      expect(screen.queryByText("Rp 15.000")).toBeNull();
+      // An order is left for the menu only when a build says it has no lines.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByTestId("where")).toBeNull();
+    });
+  });
+
   it("takes a refused build's dialog away when the member goes back to the menu", async () => {
     const store = await open("self-pickup");
     failNext({ method: "POST", path: BUILD, status: 400 });

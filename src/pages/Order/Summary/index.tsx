@@ -50,6 +50,7 @@ import {
   OutletState,
   ShippingState,
   SummaryState,
+  summaryStateDefaultValue,
 } from "../../../state/orderAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../../state/orderVoucherAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
@@ -135,7 +136,9 @@ export default function OrderSummaryPage() {
   const request = useRef<ITransactionRequest>(initialRequest(store.get(UseDetailVoucherState)));
   const buildNumber = useRef(0);
   const running = useRef<Promise<BuildOutcome> | undefined>(undefined);
-  const answered = useRef(false);
+  // Set by a build answered on this opening: until then the stored build may be another order's,
+  // even another outlet's, and none of its figures are shown.
+  const [answered, setAnswered] = useState(false);
   const paying = useRef(false);
   // Lines whose edit has begun: a second tap on one is ignored.
   const editing = useRef(new Set<number>());
@@ -222,8 +225,12 @@ export default function OrderSummaryPage() {
     async (number: number): Promise<BuildOutcome> => {
       // A later build, or leaving the page (its state was reset there), owns what this one would fill.
       const latest = () => open.current && number === buildNumber.current;
+      // A refusal leaves no build of this order: nothing read later (the voucher check, the
+      // courier calculation) may take an earlier order's amounts or outlet for it.
       const buildRefused = (failure: IFailure | undefined, addressMissing = false) => {
         setLines({ loading: false, data: [] });
+        setAnswered(false);
+        store.set(SummaryState, RESET);
         return refused(failure, addressMissing);
       };
       setLines({ loading: true, data: [] });
@@ -251,7 +258,7 @@ export default function OrderSummaryPage() {
       if (!latest()) return { ok: false, stale: true };
       if (!built.ok) return buildRefused(built.failure);
       request.current = body;
-      answered.current = true;
+      setAnswered(true);
       store.set(SummaryState, built.value);
       if (built.value.unavailable_items?.length) setStockOpen(true);
       setLines({ loading: false, data: mergeLines(built.value.transaction?.transaction_items, cartItems) });
@@ -317,7 +324,7 @@ export default function OrderSummaryPage() {
 
   // An order whose every line is gone goes back to the menu.
   useEffect(() => {
-    if (!answered.current || lines.loading) return;
+    if (!answered || lines.loading) return;
     // A build without a transaction has no lines either.
     const lineCount = summary.transaction?.transaction_items?.length ?? 0;
     if (lineCount === 0 && !("unavailable_items" in summary)) {
@@ -326,7 +333,7 @@ export default function OrderSummaryPage() {
       store.set(SummaryState, RESET);
       navigate(backToMenuPath(), { replace: true, state: { prevpath: "order-summary" } });
     }
-  }, [summary, lines.loading, navigate, store]);
+  }, [answered, summary, lines.loading, navigate, store]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the switch check follows these changes
   useEffect(() => {
@@ -491,10 +498,11 @@ export default function OrderSummaryPage() {
     }
   };
 
+  const shown = answered ? summary : summaryStateDefaultValue;
   const noCourier = chosenShipment(selectedShipping) === undefined;
-  const ownFee = (summary.shipping_amount ?? 0) > 0;
+  const ownFee = (shown.shipping_amount ?? 0) > 0;
   const payDisabled = delivery && noCourier && !ownFee;
-  const unavailable = summary.unavailable_items ?? [];
+  const unavailable = shown.unavailable_items ?? [];
 
   return (
     <SimpleLayout NoBottomTabBar NoPadding>
@@ -560,9 +568,9 @@ export default function OrderSummaryPage() {
         {lines.loading ? (
           <LoadingBox height={100} />
         ) : (
-          <SummaryPaymentDetail summarystate={summary.transaction} isDelivery={delivery} />
+          <SummaryPaymentDetail summarystate={shown.transaction} isDelivery={delivery} />
         )}
-        <SummaryPoinEarn summarystate={summary} />
+        <SummaryPoinEarn summarystate={shown} />
         <SummaryApplyVoucher
           onclick={() =>
             navigate("/apply-voucher", { state: { prevpath: "order-summary", entrypoint: "home" } })
