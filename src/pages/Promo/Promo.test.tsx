@@ -133,6 +133,23 @@ describe("promo detail", () => {
     );
   });
 
+  it.each([
+    ["an unknown promo", "999", ""],
+    ["another promo", "403", "Member Baru Dapat 500 Poin"],
+  ])("Back to %s leaves the promo shown before", async (_case, id, title) => {
+    const page = renderInApp(<PromoDetailPage />, {
+      path: "/promo/404",
+      history: [`/promo/${id}`],
+      route: "/promo/:id",
+    });
+    expect(await screen.findByText("Promo Kemerdekaan", {}, { timeout: 3000 })).toBeInTheDocument();
+    page.back();
+    expect(document.querySelector(".promo-detail-loader")).not.toBeNull();
+    expect(screen.queryByText("Promo Kemerdekaan")).toBeNull();
+    await waitFor(() => expect(document.querySelector(".promo-detail-loader")).toBeNull(), { timeout: 3000 });
+    expect(document.querySelector(".promo-detail-title")?.textContent).toBe(title);
+  });
+
   it("writes the validity date in the device's own day", () => {
     const localNoon = new Date(2024, 0, 9, 12).getTime() / 1000;
     expect(validUntilText(localNoon)).toBe("Valid sampai 09 January 2024");

@@ -38,12 +38,14 @@ export default function PromoDetailPage() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // A link or Back to another promo keeps this page: the one shown before must not stand in.
+    setState({ loading: true, data: emptyPost });
     // Post ids are numbers; anything else names no post and is not sent.
     const postId = /^\d+$/.test(id) ? Number(id) : undefined;
     void (postId === undefined ? Promise.resolve(undefined) : fetchPost(postId)).then((result) => {
       if (!live) return;
       if (!result?.ok) {
-        setState((previous) => ({ ...previous, loading: false }));
+        setState({ loading: false, data: emptyPost });
         return;
       }
       timer = setTimeout(() => setState({ loading: false, data: result.value }), PROMO_SHOW_DELAY_MS);
