@@ -292,6 +292,31 @@ describe("brand page", () => {
     expect(screen.getByText("Tidak tersedia outlet di dekat lokasimu")).toBeInTheDocument();
   });
 
+  it.each([
+    ["an unknown brand", "999", undefined, "Tidak tersedia outlet di dekat lokasimu"],
+    ["another brand", "12", "Dorvo Bakmi", "Dorvo Bakmi Cikini"],
+  ])("Back to %s leaves nothing of the brand shown before", async (_case, id, heading, outletText) => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const page = renderInApp(<DetailBrandPage />, {
+      path: "/brands/11",
+      history: [`/brands/${id}`],
+      route: "/brands/:id",
+    });
+    await screen.findByText("Dorvo Kopi Menteng");
+    await user.click(screen.getByRole("button", { name: /Terdekat/ }));
+    await user.click(screen.getByText("Kota Jakarta Pusat"));
+    await waitFor(() => expect(screen.queryByText("Dorvo Kopi Bintaro")).toBeNull());
+
+    page.back();
+    expect(screen.getByTestId("brand-header-loader")).toBeInTheDocument();
+    expect(screen.queryByText("Dorvo Kopi Menteng")).toBeNull();
+    expect(await screen.findByText(outletText)).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Dorvo Kopi" })).toBeNull();
+    if (heading) expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
+    else expect(screen.getByTestId("brand-header-loader")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Terdekat/ })).toBeInTheDocument();
+  });
+
   it("keeps the header placeholders when the brand cannot be read", async () => {
     server.use(
       http.get(api("/business/v1/business/brand/detail/:id"), () => fail(404, "Brand tidak ditemukan")),

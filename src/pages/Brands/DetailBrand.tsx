@@ -88,7 +88,15 @@ export default function DetailBrandPage() {
   useEffect(() => {
     let live = true;
     void getService();
+    // A link or Back to another brand keeps this page: nothing of the brand before may stay.
+    setBrand({ ...emptyBrand, loading: true });
+    setCities([NEAREST_CITY]);
+    setSelected(NEAREST_CITY);
+    setOutlets([]);
     setOutletsLoading(true);
+    setCityPopup(false);
+    setOrderPopup(false);
+    setTapService(undefined);
     void loadBrandWithCities(id).then((found) => {
       if (!live) return;
       if (!found) {
