@@ -11,6 +11,7 @@ import { QrPaymentState, qrPaymentDefaultValue } from "../../../state/qrPaymentA
 import { captureConsole } from "../../../testing/console";
 import { failNext } from "../../../testing/handlers/failures";
 import { orders } from "../../../testing/handlers/orders";
+import { holdRead } from "../../../testing/heldRead";
 import { type RecordedRequest, recordRequests } from "../../../testing/recordRequests";
 import { renderInApp } from "../../../testing/renderInApp";
 import { core, issueUserToken } from "../../../testing/seed";
@@ -158,6 +159,45 @@ describe("payment result", () => {
     expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual(
       expect.arrayContaining(["Cek Status Pemesanan", "Kembali ke Homepage"]),
     );
+  });
+
+  describe("another order's result opened in place", () => {
+    const failedThenPaid = () => {
+      setInvoiceStatus("trx-1002", 3);
+      setInvoiceStatus("trx-1003", 2);
+      // Back has no navigation state, so the order is looked for at the current outlet: not found.
+      captureConsole();
+      const store = createStore();
+      atOutlet("203")(store);
+      return renderInApp(<PaymentResult />, {
+        path: "/payment-result?transactionId=trx-1002",
+        history: ["/payment-result?transactionId=trx-1003"],
+        store,
+      });
+    };
+
+    it("reads that order and shows only its result", async () => {
+      const page = failedThenPaid();
+      expect(await screen.findByText("Pembayaran Gagal")).toBeInTheDocument();
+      page.back();
+      expect(document.querySelector(".loading-box")).not.toBeNull();
+      expect(screen.queryByText("Pembayaran Gagal")).toBeNull();
+      expect(await screen.findByText("Pembayaran Berhasil")).toBeInTheDocument();
+      expect(seen.some((r) => r.path === "/api/invoices/v1/invoices/transaction-id/trx-1003")).toBe(true);
+    });
+
+    it("drops the earlier order's answer when it comes after", async () => {
+      const earlier = holdRead("get", "/invoices/v1/invoices/transaction-id/trx-1002");
+      const page = failedThenPaid();
+      await waitFor(() => expect(earlier.asked).toBe(true));
+      page.back();
+      expect(await screen.findByText("Pembayaran Berhasil")).toBeInTheDocument();
+      earlier.release();
+      await waitFor(() => expect(earlier.answered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByText("Pembayaran Berhasil")).toBeInTheDocument();
+      expect(screen.queryByText("Pembayaran Gagal")).toBeNull();
+    });
   });
 
   it("sends a bill payment back to its page with the split undone and the bill kept", async () => {

@@ -57,12 +57,12 @@ export function PaymentResultBody({ icon = {} }: { icon?: IPaymentResultIcons })
   const nav = (location.state ?? {}) as IResultNavState;
   const store = useStore();
   const qr = useAtomValue(QrPaymentState);
-  const [transactionId] = useState(() => search.get("transactionId") ?? "");
-  // Without an order there is nothing to read: the note and the buttons show at once.
-  const [loading, setLoading] = useState(() => usableId(transactionId));
-  const [result, setResult] = useState<IResult>({});
+  // Read on each render: a link to another order's result keeps this page mounted.
+  const transactionId = search.get("transactionId") ?? "";
+  // The answers name the order they are for, so another order's never shows under this one.
+  const [read, setRead] = useState<IResult & { for?: string }>({});
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the reads run once per entry
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reads run once per order shown
   useEffect(() => {
     if (!usableId(transactionId)) return;
     let active = true;
@@ -81,20 +81,22 @@ export function PaymentResultBody({ icon = {} }: { icon?: IPaymentResultIcons })
       if (!transaction.ok)
         console.warn("payment result: order read failed:", failureText(transaction.failure));
       if (!invoice.ok) console.warn("payment result: invoice read failed:", failureText(invoice.failure));
-      setResult({
+      setRead({
+        for: transactionId,
         transaction: transaction.ok ? transaction.value : undefined,
         invoice: invoice.ok ? invoice.value : undefined,
       });
-      setLoading(false);
     })();
     return () => {
       active = false;
     };
-  }, []);
+  }, [transactionId]);
 
-  if (loading) return <LoadingBox />;
+  const current = read.for === transactionId;
+  // Without an order there is nothing to read: the note and the buttons show at once.
+  if (usableId(transactionId) && !current) return <LoadingBox />;
 
-  const { invoice, transaction } = result;
+  const { invoice, transaction } = current ? read : {};
   const paid = invoice?.status === InvoiceStatus.PAID;
   const content = invoice ? resultContentOf(invoice.status) : undefined;
   const picture = paid
