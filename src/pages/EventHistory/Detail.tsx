@@ -20,6 +20,8 @@ export default function EventHistoryDetail() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one read per opening
   useEffect(() => {
     let active = true;
+    // A link or Back to another order keeps this page: the order before must not stand in.
+    setOrder(undefined);
     void (async () => {
       const parentId = await parentBusinessId();
       const result = parentId ? await listTransactions(parentId) : undefined;

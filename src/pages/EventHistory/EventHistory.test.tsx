@@ -37,4 +37,18 @@ describe("ticket history", () => {
       expect(screen.getByText("Menunggu konfirmasi penjual")).toBeInTheDocument();
     }
   });
+
+  it("Back to another order shows the loader, then that order only", async () => {
+    const page = renderInApp(<EventHistoryDetail />, {
+      path: "/event-history/trx-1011",
+      history: ["/event-history/trx-1004"],
+      route: "/event-history/:id",
+    });
+    expect(await screen.findByText("Budi Santoso")).toBeInTheDocument();
+    page.back();
+    expect(document.querySelector(".loading-box")).not.toBeNull();
+    expect(screen.queryByText("Budi Santoso")).toBeNull();
+    expect(screen.queryByText("Order ID: trx-1011")).toBeNull();
+    expect(await screen.findByText("Tiket tidak ditemukan")).toBeInTheDocument();
+  });
 });
