@@ -6,6 +6,7 @@ import { PageHead } from "../../components/PageHead";
 import { PageHeader } from "../../components/PageHeader";
 import { historyDate, orderStatusView } from "../../features/orderHistory/historyRules";
 import "../../features/orderHistory/orderHistory.css";
+import { quantityOf } from "../../services/format";
 import { failureText } from "../../services/httpResult";
 import { type ITransaction, listTransactions } from "../../services/orderTransactions";
 import { useParentBusinessId } from "./useParentBusinessId";
@@ -59,9 +60,10 @@ export default function EventHistoryDetail() {
             <div className="history-card-open">
               <div className="history-card-line">
                 <span className="history-card-outlet-name">{line.product_name || line.name}</span>
-                <span>{`${line.quantity} tiket`}</span>
+                <span>{`${quantityOf(line.quantity)} tiket`}</span>
               </div>
               <div className="history-card-outlet-address">{line.registered_name}</div>
+              <div className="history-card-outlet-address">{line.registered_phone}</div>
               <div className="history-card-outlet-address">{line.registered_email}</div>
             </div>
           </div>

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
 import { setAuthToken } from "../../services/tokens";
+import { orders } from "../../testing/handlers/orders";
 import { renderInApp } from "../../testing/renderInApp";
 import { core, issueUserToken } from "../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
@@ -34,8 +35,20 @@ describe("ticket history", () => {
     if (id === "trx-1011") {
       expect(screen.getByText("VIP")).toBeInTheDocument();
       expect(screen.getByText("Budi Santoso")).toBeInTheDocument();
+      expect(screen.getByText("081234567890")).toBeInTheDocument();
+      expect(screen.getByText("budi@example.com")).toBeInTheDocument();
       expect(screen.getByText("Menunggu konfirmasi penjual")).toBeInTheDocument();
     }
+  });
+
+  it("counts a ticket line sent without a quantity as 0 tickets", async () => {
+    const order = orders
+      .current()
+      .transactions.get("u-1001")
+      ?.find((item) => item.id === "trx-1011");
+    for (const line of order?.transaction_items ?? []) delete (line as { quantity?: number }).quantity;
+    renderInApp(<EventHistoryDetail />, { path: "/event-history/trx-1011", route: "/event-history/:id" });
+    expect(await screen.findByText("0 tiket")).toBeInTheDocument();
   });
 
   it("Back to another order shows the loader, then that order only", async () => {
