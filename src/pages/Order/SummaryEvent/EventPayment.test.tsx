@@ -162,6 +162,27 @@ describe("event bank-transfer page", () => {
     expect(bodiesSentTo(seen, FILING)).toHaveLength(2);
   });
 
+  it("takes no new photo while the receipt on screen is being sent", async () => {
+    const transaction = await createdOrder();
+    const seen = recordRequests();
+    const upload = holdRead("post", UPLOAD);
+    openPayment({ transaction });
+    await takeReceipt(JPEG);
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(upload.asked).toBe(true));
+    device.photo.mockResolvedValue(PNG);
+    const pick = screen.getByRole("button", { name: "Unggah Bukti Pembayaran" });
+    expect(pick).toBeDisabled();
+    fireEvent.click(pick);
+    expect(device.photo).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("img", { name: "Bukti pembayaran" })).toHaveAttribute("src", JPEG);
+    upload.release();
+    await waitFor(() => expect(where()).toMatch(/^\/event-payment-result /));
+    expect(bodiesSentTo(seen, FILING)).toEqual([
+      { transaction_id: transaction.id, payment_receipt: expect.stringMatching(/\.jpeg$/) },
+    ]);
+  });
+
   it.each([
     [
       "a refused upload",
@@ -192,6 +213,8 @@ describe("event bank-transfer page", () => {
     fireEvent.click(sendButton());
     await confirmAlert(text);
     await waitFor(() => expect(sendButton()).toBeEnabled());
+    // The member may retake the photo before trying again.
+    expect(screen.getByRole("button", { name: "Unggah Bukti Pembayaran" })).toBeEnabled();
     expect(bodiesSentTo(seen, FILING)).toEqual([]);
     expect(screen.getByText("Total Tagihan")).toBeInTheDocument();
   });

@@ -53,6 +53,8 @@ export default function EventPaymentPage() {
   const total = transaction?.total_amount ?? 0;
 
   const pickPhoto = async () => {
+    // The photo being sent stays the one on screen; a tap can land before the button disables.
+    if (sendGuard.current) return;
     let dataUrl: string | undefined;
     try {
       dataUrl = await takePhoto();
@@ -138,7 +140,7 @@ export default function EventPaymentPage() {
           {receipt ? (
             <img className="event-payment-photo" src={receipt.dataUrl} alt="Bukti pembayaran" />
           ) : null}
-          <PrimaryButton fill="outline" onClick={() => void pickPhoto()}>
+          <PrimaryButton fill="outline" disabled={sending} onClick={() => void pickPhoto()}>
             Unggah Bukti Pembayaran
           </PrimaryButton>
         </section>
