@@ -17,6 +17,8 @@ export interface INewPasswordFormProps<T> {
   repeatName: string;
   texts: INewPasswordTexts;
   loading: boolean;
+  /** The password is already saved: a changed one would never reach the account. */
+  locked?: boolean;
   onFinish: (values: T) => void;
 }
 
@@ -25,6 +27,7 @@ export function NewPasswordForm<T extends { password: string }>({
   repeatName,
   texts,
   loading,
+  locked = false,
   onFinish,
 }: INewPasswordFormProps<T>) {
   const [form] = Form.useForm<T>();
@@ -42,7 +45,12 @@ export function NewPasswordForm<T extends { password: string }>({
         rules={[requiredRule("Kata sandi tidak boleh kosong"), passwordRule(texts.format)]}
       >
         {/* Always a later step, replacing the code step's form: focus would otherwise fall back to the page. */}
-        <PasswordField autoComplete="new-password" placeholder={texts.placeholder} autoFocus />
+        <PasswordField
+          autoComplete="new-password"
+          placeholder={texts.placeholder}
+          disabled={locked}
+          autoFocus
+        />
       </Form.Item>
       <Form.Item
         name={repeatName}
@@ -55,7 +63,7 @@ export function NewPasswordForm<T extends { password: string }>({
           sameAsRule(() => form.getFieldValue("password"), texts.mismatch),
         ]}
       >
-        <PasswordField autoComplete="new-password" placeholder="Ulangi kata sandi" />
+        <PasswordField autoComplete="new-password" placeholder="Ulangi kata sandi" disabled={locked} />
       </Form.Item>
     </Form>
   );

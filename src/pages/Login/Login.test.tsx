@@ -11,6 +11,7 @@ import { getAuthToken, setAnonymousToken, setAuthToken } from "../../services/to
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
 import { UserVoucherState, WalletsState, walletsDefaultValue } from "../../state/loyaltyAtoms";
 import { captureConsole } from "../../testing/console";
+import { failNext } from "../../testing/handlers/failures";
 import { server } from "../../testing/node";
 import { refuseStorage } from "../../testing/refusingStorage";
 import { renderInApp } from "../../testing/renderInApp";
@@ -391,6 +392,30 @@ describe("Login: code and new-password steps", () => {
     expect(await where()).toBe("/ null");
     expect(saves).toEqual([{ password: "abc_12", otp_verification_id: expect.stringMatching(/^otp-/) }]);
     expect(store.get(AuthState)).toMatchObject({ uid: "u-1002", phone: NO_PASSWORD_PHONE, isAuth: true });
+  });
+
+  it("signs in with the saved password on the next tap when the sign-in after saving it failed", async () => {
+    const saves = countRequests("/forgot_password");
+    captureConsole();
+    const { user, store } = renderLogin();
+    await reachNewPasswordStep(user);
+    failNext({ method: "GET", path: "/user/v2/user/me", status: 500 });
+    await user.type(passwordField(), "abc_12");
+    await user.type(screen.getByPlaceholderText("Ulangi kata sandi"), "abc_12");
+    await user.click(screen.getByRole("button", { name: "Simpan" }));
+
+    // The code's proof is spent: the fields hold what the account now has, the button is free.
+    await waitFor(() => expect(passwordField()).toBeDisabled());
+    expect(screen.getByRole("button", { name: "Simpan" })).toBeEnabled();
+    expect(screen.getByText("Buat kata sandi baru")).toBeInTheDocument();
+    expect(maskShown()).toBe(false);
+    expect(await getAuthToken()).toBeFalsy();
+    expect(store.get(AuthState).isAuth).toBe(false);
+
+    await user.click(screen.getByRole("button", { name: "Simpan" }));
+    expect(await where()).toBe("/ null");
+    expect(saves).toEqual(["POST"]);
+    expect(store.get(AuthState)).toMatchObject({ uid: "u-1002", isAuth: true });
   });
 });
 

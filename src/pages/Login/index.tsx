@@ -61,7 +61,13 @@ export default function LoginPage() {
     case "create-new-password":
       title = "Buat kata sandi baru";
       description = <CreateNewPasswordDescription />;
-      body = steps && <steps.CreateNewPasswordChildren loading={loading} onFinish={flow.saveNewPassword} />;
+      body = steps && (
+        <steps.CreateNewPasswordChildren
+          loading={loading}
+          saved={flow.passwordSaved}
+          onFinish={flow.saveNewPassword}
+        />
+      );
       break;
     default:
       description = "Silakan masuk dengan nomor HP yang terdaftar";

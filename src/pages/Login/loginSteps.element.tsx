@@ -130,15 +130,17 @@ const NEW_PASSWORD_TEXTS: INewPasswordTexts = {
 
 export interface ICreateNewPasswordChildrenProps {
   loading: boolean;
+  saved: boolean;
   onFinish: (values: ICreateNewPasswordValues) => void;
 }
 
-export function CreateNewPasswordChildren({ loading, onFinish }: ICreateNewPasswordChildrenProps) {
+export function CreateNewPasswordChildren({ loading, saved, onFinish }: ICreateNewPasswordChildrenProps) {
   return (
     <NewPasswordForm
       repeatName="repeat-password"
       texts={NEW_PASSWORD_TEXTS}
       loading={loading}
+      locked={saved}
       onFinish={onFinish}
     />
   );

@@ -43,6 +43,8 @@ export interface ILoginFlow {
   signInWithPassword: (values: IInputPasswordValues) => Promise<void>;
   checkCode: (values: IInputOtpValues) => Promise<void>;
   saveNewPassword: (values: ICreateNewPasswordValues) => Promise<void>;
+  /** The new password is on the account: a further "Simpan" only signs in again. */
+  passwordSaved: boolean;
   resendCode: () => void;
   /** Emptied code boxes take the wrong-code text away. */
   codeChanged: (code: string) => void;
@@ -64,6 +66,8 @@ export function useLoginFlow(): ILoginFlow {
   const [mask, setMask] = useState(false);
   const [phoneError, setPhoneError] = useState<IFieldError>();
   const [passwordError, setPasswordError] = useState<IFieldError>();
+  // The saved password's token: the code's proof is spent by the save, so a retry may only sign in.
+  const [savedToken, setSavedToken] = useState<string>();
   const opened = useRef(false);
   const guard = useGuardedSave();
 
@@ -167,6 +171,7 @@ export function useLoginFlow(): ILoginFlow {
     setLoading(true);
     const result = await checkLoginCode(state.phone, otp ?? "");
     if (result.ok) {
+      setSavedToken(undefined);
       goToStep("create-new-password", {
         otpVerificationId: result.value.otp_verification_id,
         status: "",
@@ -185,12 +190,17 @@ export function useLoginFlow(): ILoginFlow {
 
   const saveNewPassword = async (values: ICreateNewPasswordValues) => {
     setLoading(true);
-    const saved = await saveForgottenPassword(values["repeat-password"], state.otpVerificationId);
-    if (!saved.ok || !saved.value.token) {
-      setLoading(false);
-      return;
+    let token = savedToken;
+    if (!token) {
+      const saved = await saveForgottenPassword(values["repeat-password"], state.otpVerificationId);
+      if (!saved.ok || !saved.value.token) {
+        setLoading(false);
+        return;
+      }
+      token = saved.value.token;
+      setSavedToken(token);
     }
-    await signIn(saved.value.token);
+    await signIn(token);
   };
 
   return {
@@ -203,11 +213,15 @@ export function useLoginFlow(): ILoginFlow {
     signInWithPassword: single(signInWithPassword),
     checkCode: single(checkCode),
     saveNewPassword: single(saveNewPassword),
+    passwordSaved: savedToken !== undefined,
     resendCode: () => void sendCode(state.phone),
     codeChanged: (code) => {
       if (code === "") update({ status: "", otpErrorMessage: "" });
     },
-    changeNumber: () => goToStep("input-phone-number", { status: "" }),
+    changeNumber: () => {
+      setSavedToken(undefined);
+      goToStep("input-phone-number", { status: "" });
+    },
     forgotPassword: () => {
       setAuth({ ...authDefaultValue, phone: state.phone, gender: 0, isAuth: false });
       navigate("/forgot-password");
