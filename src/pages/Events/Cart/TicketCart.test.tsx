@@ -12,6 +12,8 @@ import {
   TicketAddCartState,
   ticketAddCartDefaultValue,
 } from "../../../state/eventAtoms";
+import { captureConsole } from "../../../testing/console";
+import { failNext } from "../../../testing/handlers/failures";
 import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { bodiesSentTo, recordRequests } from "../../../testing/recordRequests";
@@ -158,6 +160,38 @@ describe("ticket cart", () => {
     await waitFor(() => expect(where()).toBe('/events/12 {"prevpath":"order-update-cart","origin":"home"}'));
     expect(seen.filter((request) => request.method === "DELETE")).toHaveLength(1);
     expect(store.get(TicketAddCartState)).toEqual(ticketAddCartDefaultValue);
+  });
+
+  it("after a failed removal stays at 0 until the member steps down to 0 again, which asks again", async () => {
+    captureConsole("error");
+    await signInMember();
+    await setCartLine(101, 206, { product_id: "bp-206-95", quantity: 1, post_id: "12" });
+    const held = await readEventCartItems(101, 206);
+    const line = held.ok ? held.value[0] : undefined;
+    if (!line) throw new Error("no line");
+    failNext({ method: "DELETE", path: `${CART}/items/*`, status: 500 });
+    const seen = recordRequests();
+    const removals = () => seen.filter((request) => request.method === "DELETE");
+    open(
+      { ...VIP, is_update: true, cart_id: line.cart_id, id: line.id, registered_name: "Budi" },
+      "/events/12/update-cart",
+      { prevpath: "/events/12", origin: "home" },
+    );
+    await userEvent.click(stepperButton("minus"));
+    await waitFor(() => expect(removals()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId("where")).toBeNull();
+    expect(screen.getByRole("spinbutton")).toHaveValue("0");
+
+    // Typing the booker is no new quantity.
+    await userEvent.type(field("Isi Dengan Nama Lengkap"), " S");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(removals()).toHaveLength(1);
+
+    await userEvent.click(stepperButton("plus"));
+    await userEvent.click(stepperButton("minus"));
+    await waitFor(() => expect(where()).toBe('/events/12 {"prevpath":"order-update-cart","origin":"home"}'));
+    expect(removals()).toHaveLength(2);
   });
 
   it("a line answered after the member closed the page neither moves them nor clears their next ticket", async () => {

@@ -84,25 +84,34 @@ export default function TicketCartPage() {
         },
   );
 
-  // Bringing a held line down to 0 takes it out of the cart, once per line.
+  // Bringing a held line down to 0 takes it out of the cart, once per line while it stays at 0:
+  // the booker's typing redraws the line but is no new removal.
+  const {
+    is_update: editing,
+    cart_id: cartId,
+    id: lineId,
+    business_id: lineBusiness,
+    post_id: linePost,
+  } = line;
   useEffect(() => {
-    if (!line.is_update || !line.cart_id || quantity !== 0 || removedLine.current === line.id) return;
-    removedLine.current = line.id;
-    const { business_id, id, post_id } = line;
+    if (!editing || !cartId || quantity !== 0 || removedLine.current === lineId) return;
+    removedLine.current = lineId;
     void (async () => {
       const parentId = await getParentBusinessId();
-      const result = await removeCartLine(parentId, business_id, id);
+      const result = await removeCartLine(parentId, lineBusiness, lineId);
       if (!result.ok) {
         console.error("ticket removal:", result.failure.message);
+        // The line is still held: stepping back down to 0 asks again.
+        removedLine.current = undefined;
         return;
       }
       if (!open.current) return;
-      navigate(`/events/${encode(post_id)}`, {
+      navigate(`/events/${encode(linePost)}`, {
         state: { prevpath: "order-update-cart", origin: pageState.origin },
       });
       store.set(TicketAddCartState, RESET);
     })();
-  }, [line, quantity, navigate, pageState.origin, store, open]);
+  }, [editing, cartId, lineId, lineBusiness, linePost, quantity, navigate, pageState.origin, store, open]);
 
   // A new line drafted without the cart may miss a line already held, which the booking would then
   // overwrite. Once signed in, a ticket already in the cart is worked on as that line. A visitor
