@@ -732,6 +732,12 @@ describe("order summary page", () => {
     // A pick-up order's refusal: the address dialog has no place here.
     [{ status: 400, message: "Outlet tidak aktif" }, "Outlet tidak aktif"],
     [{ status: 500 }, "Terjadi Kendala komunikasi."],
+    // Refusals no dialog takes are told with the back-end's own words.
+    [{ status: 400, message: "Voucher sudah tidak berlaku" }, "Voucher sudah tidak berlaku"],
+    [{ status: 422, message: "Voucher sudah tidak berlaku" }, "Voucher sudah tidak berlaku"],
+    [{ status: 0 }, "Terjadi Kesalahan"],
+    // Out of stock by the create, yet the new build finds every line: no popup, so the toast tells it.
+    [{ status: 400, message: "Ada Product yang tidak tersedia" }, "Ada Product yang tidak tersedia"],
   ])("answers a refused voucher-paid order %j and keeps its lines", async (refusal, text) => {
     const store = await open("self-pickup");
     applyVoucher(store, 15000);

@@ -434,6 +434,10 @@ export default function OrderSummaryPage() {
       showToast({ icon: "fail", content: failed.handed.message ?? "" });
   };
 
+  // A refused create that no dialog took still answers the tap: the order was not made.
+  const createRefused = (failure: IFailure) =>
+    showToast({ icon: "fail", content: failure.message || "Terjadi Kesalahan" });
+
   const pay = async () => {
     if (paying.current) return;
     paying.current = true;
@@ -485,9 +489,13 @@ export default function OrderSummaryPage() {
             // Stock gone since this build: a new one names the lines, and its popup lists them.
             const again = await build();
             if (!again.ok) toldNothing(again);
+            // The new build finds nothing gone, so no popup names the lines: the refusal is the answer.
+            else if (open.current && !again.value.unavailable_items?.length) createRefused(created.failure);
+          } else {
+            // The lines stay: only a build empties them.
+            const outcome = refused(created.failure, false, true);
+            if (!outcome.ok && outcome.handed) createRefused(outcome.handed);
           }
-          // The lines stay: only a build empties them.
-          else refused(created.failure, false, true);
           return;
         }
       }
