@@ -16,7 +16,8 @@ export default function EventHistoryDetail() {
   const navigate = useNavigate();
   const { id } = useParams();
   const parentBusinessId = useParentBusinessId();
-  const [order, setOrder] = useState<ITransaction | null>();
+  // Reading while undefined; null when the orders were read and this ticket order is not among them.
+  const [order, setOrder] = useState<ITransaction | null | "failed">();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one read per opening
   useEffect(() => {
@@ -27,20 +28,28 @@ export default function EventHistoryDetail() {
       const parentId = await parentBusinessId();
       const result = parentId ? await listTransactions(parentId) : undefined;
       if (!active) return;
-      if (result && !result.ok) console.warn("ticket order read failed:", failureText(result.failure));
-      const found = result?.ok
-        ? result.value.find((item) => String(item.id) === id && item.order_type === 3)
-        : undefined;
-      setOrder(found ?? null);
+      // An unread list says nothing about the ticket: it is not told as missing.
+      if (!result?.ok) {
+        if (result) console.warn("ticket order read failed:", failureText(result.failure));
+        setOrder("failed");
+        return;
+      }
+      setOrder(result.value.find((item) => String(item.id) === id && item.order_type === 3) ?? null);
     })();
     return () => {
       active = false;
     };
   }, [id]);
 
-  const status = order ? orderStatusView(order.status, order.order_type) : undefined;
+  const status = order && order !== "failed" ? orderStatusView(order.status, order.order_type) : undefined;
   let body = <LoadingBox />;
   if (order === null) body = <div className="history-empty">Tiket tidak ditemukan</div>;
+  else if (order === "failed")
+    body = (
+      <div className="history-empty" role="alert">
+        Gagal memuat data
+      </div>
+    );
   else if (order) {
     body = (
       <div className="history-list">

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../services/http";
 import { setAuthToken } from "../../services/tokens";
+import { failNext } from "../../testing/handlers/failures";
 import { orders } from "../../testing/handlers/orders";
 import { renderInApp } from "../../testing/renderInApp";
 import { core, issueUserToken } from "../../testing/seed";
@@ -39,6 +40,29 @@ describe("ticket history", () => {
       expect(screen.getByText("budi@example.com")).toBeInTheDocument();
       expect(screen.getByText("Menunggu konfirmasi penjual")).toBeInTheDocument();
     }
+  });
+
+  it.each([
+    [
+      "answered 500",
+      () => failNext({ method: "GET", path: "/orders/v1/tenants/101/transactions", status: 500 }),
+    ],
+    [
+      "never answered",
+      () => failNext({ method: "GET", path: "/orders/v1/tenants/101/transactions", status: 0 }),
+    ],
+    [
+      "had no parent business",
+      () => {
+        localStorage.removeItem("dorvo_business");
+        failNext({ method: "GET", path: "/business/v1/tenant/detail-by-slug/*", status: 500 });
+      },
+    ],
+  ])("tells a ticket order whose read %s as unread, not as missing", async (_case, arm) => {
+    arm();
+    renderInApp(<EventHistoryDetail />, { path: "/event-history/trx-1011", route: "/event-history/:id" });
+    expect(await screen.findByRole("alert")).toHaveTextContent("Gagal memuat data");
+    expect(screen.queryByText("Tiket tidak ditemukan")).toBeNull();
   });
 
   it("counts a ticket line sent without a quantity as 0 tickets", async () => {
