@@ -9,7 +9,14 @@ function readLink(link: string): URL | undefined {
 }
 
 /** What the member reads when a payment link is refused; the order is then paid from the history. */
-export const LINK_REFUSED_TEXT = "Link pembayaran tidak dapat dibuka. Silakan bayar dari riwayat pesanan.";
+export const LINK_REFUSED_TEXT = "Link pembayaran tidak dapat dibuka. Silakan bayar dari riwayat pemesanan.";
+
+/**
+ * The same refusal met when paying from the history: the history would only lead back to this
+ * invoice and its link, so the member is told to try later instead.
+ */
+export const HISTORY_LINK_REFUSED_TEXT =
+  "Link pembayaran tidak dapat dibuka. Silakan coba beberapa saat lagi.";
 
 // Schemes that run code, read local data or show nothing; a payment link never uses them.
 const UNSAFE_SCHEMES = ["javascript:", "data:", "blob:", "file:", "about:"];

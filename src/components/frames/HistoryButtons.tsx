@@ -30,7 +30,7 @@ export function OrderHistoryButton() {
   const onTap = useHistoryTap(AnalyticsEvent.TAP_ORDER_HISTORY, "/order-history");
   const shown = badgeText(count);
   // The label replaces the button's content, so the badge's count has to be in it to be spoken.
-  const name = shown ? `Riwayat pesanan, ${shown} pesanan aktif` : "Riwayat pesanan";
+  const name = shown ? `Riwayat pemesanan, ${shown} pesanan aktif` : "Riwayat pemesanan";
   return (
     <button type="button" className="history-button" aria-label={name} onClick={onTap}>
       <Badge content={shown}>

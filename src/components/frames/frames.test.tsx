@@ -261,7 +261,7 @@ describe("history buttons", () => {
     // Of the ten newest seeded orders: one invoiced with points, one pending, one paid, one
     // processed, one shipped, one delivered for pick-up.
     expect(await screen.findByText("6")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Riwayat pesanan, 6 pesanan aktif" }));
+    await userEvent.click(screen.getByRole("button", { name: "Riwayat pemesanan, 6 pesanan aktif" }));
     expect(screen.getByTestId("where").textContent).toBe('/order-history {"prevpath":"homepage"}');
   });
 
@@ -280,7 +280,7 @@ describe("history buttons", () => {
     await waitFor(() => expect(requests().some((path) => path.includes("/transactions"))).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(container.querySelector(".adm-badge")).toBeNull();
-    expect(screen.getByRole("button", { name: "Riwayat pesanan" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Riwayat pemesanan" })).toBeInTheDocument();
   });
 
   it("counts open tickets", async () => {

@@ -100,6 +100,8 @@ const lanjutkan = () => document.querySelector(".payment-instruction-submit butt
 const dialogWith = async (text: string) =>
   (await screen.findByText(text, {}, { timeout: 3000 })).closest('[role="dialog"]') as HTMLElement;
 const settled = { timeout: 3000 };
+// The order exists, and the history names the page the member is sent to.
+const LINK_REFUSED = "Link pembayaran tidak dapat dibuka. Silakan bayar dari riwayat pemesanan.";
 const created = (seen: ReturnType<typeof recordRequests>) =>
   seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`);
 
@@ -303,7 +305,7 @@ describe("payment instruction page", () => {
       return;
     }
     expect(await where()).toHaveTextContent(/^\/order-history /);
-    expect(await screen.findByText(/Link pembayaran tidak dapat dibuka/, {}, settled)).toBeInTheDocument();
+    expect(await screen.findByText(LINK_REFUSED, {}, settled)).toBeInTheDocument();
     expect(setWebViewAddress).not.toHaveBeenCalled();
   });
 
@@ -313,7 +315,7 @@ describe("payment instruction page", () => {
     const { store } = await open();
     fireEvent.click(lanjutkan());
     expect(await where()).toHaveTextContent(/^\/order-history /);
-    expect(await screen.findByText(/Link pembayaran tidak dapat dibuka/, {}, settled)).toBeInTheDocument();
+    expect(await screen.findByText(LINK_REFUSED, {}, settled)).toBeInTheDocument();
     expect(lanjutkan()).toBeNull();
     expect(created(seen)).toHaveLength(1);
     expect(seen.some((r) => r.path.includes("/invoices/transaction-id/"))).toBe(false);

@@ -6,7 +6,6 @@ import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import type { ITransaction } from "../../../services/orderTransactions";
-import { LINK_REFUSED_TEXT } from "../../../services/paymentLink";
 import { setAuthToken } from "../../../services/tokens";
 import { LogoutState } from "../../../state/authAtoms";
 import {
@@ -232,7 +231,10 @@ describe("waiting page", () => {
     openWith("trx-1004");
     await userEvent.click(await screen.findByRole("button", { name: "Bayar Sekarang" }));
     expect((await screen.findByTestId("where")).textContent).toBe("/order-history null");
-    expect(await screen.findByText(LINK_REFUSED_TEXT)).toBeInTheDocument();
+    // Not "pay from the history": the history leads straight back to this refused link.
+    expect(
+      await screen.findByText("Link pembayaran tidak dapat dibuka. Silakan coba beberapa saat lagi."),
+    ).toBeInTheDocument();
     expect(webView.setWebViewAddress).not.toHaveBeenCalled();
   });
 
@@ -300,7 +302,7 @@ describe("waiting page", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId("where").textContent).toBe("/order-history null");
     expect(webView.setWebViewAddress).not.toHaveBeenCalled();
-    expect(screen.queryByText(LINK_REFUSED_TEXT)).toBeNull();
+    expect(screen.queryByText(/Link pembayaran tidak dapat dibuka/)).toBeNull();
   });
 
   it("closes to the order history, forgetting the order and its invoice", async () => {

@@ -18,7 +18,7 @@ import { usableId } from "../../../services/entryNeeds";
 import { formatNumber } from "../../../services/format";
 import { failureText } from "../../../services/httpResult";
 import { readInvoice } from "../../../services/payment";
-import { isOpenablePaymentLink, LINK_REFUSED_TEXT } from "../../../services/paymentLink";
+import { HISTORY_LINK_REFUSED_TEXT, isOpenablePaymentLink } from "../../../services/paymentLink";
 import { showToast } from "../../../services/toast";
 import { AllTransactionsState, DetailHistoryTransactionState } from "../../../state/orderHistoryAtoms";
 import { PaymentState } from "../../../state/paymentAtoms";
@@ -143,7 +143,7 @@ export default function WaitingPayment() {
     }
     const link = store.get(PaymentState).payment?.url;
     if (!isOpenablePaymentLink(link, isNativePlatform())) {
-      showToast({ icon: "fail", content: LINK_REFUSED_TEXT });
+      showToast({ icon: "fail", content: HISTORY_LINK_REFUSED_TEXT });
       release();
       navigate("/order-history", { replace: true });
       return;
