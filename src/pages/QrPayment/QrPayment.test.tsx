@@ -87,7 +87,7 @@ describe("bill page", () => {
     const store = billStore(2_000_000);
     store.set(UseDetailVoucherState, HEMAT);
     renderInApp(<QrPaymentPage />, { path: "/qr-payment", store });
-    expect(await screen.findByText("Poin kamu tidak cukup")).toBeInTheDocument();
+    expect(await screen.findByText("Saldo poin kamu tidak mencukupi")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Bayar" })).toBeDisabled();
     expect(store.get(QrPaymentState).rest_off_bill).toBe(2_000_000);
   });

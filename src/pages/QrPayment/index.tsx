@@ -144,7 +144,7 @@ export default function QrPaymentPage() {
           </div>
           {walletRead && short ? (
             <div className="qr-payment-short" role="alert">
-              Poin kamu tidak cukup
+              Saldo poin kamu tidak mencukupi
             </div>
           ) : null}
         </section>
