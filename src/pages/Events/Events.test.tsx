@@ -447,6 +447,19 @@ describe("a ticket handed to the ticket page", () => {
     expect(line.stock).toBe(stock);
     expect(line.final_price).toBe(0);
   });
+
+  it.each([
+    [{ business_id: "207" }, "207"],
+    [{ business_id: undefined as unknown as string }, "206"],
+    [{ business_id: "" }, "206"],
+  ])("%o is booked at outlet %s", (fields, outlet) => {
+    const line = newTicketLine(
+      ticketAddCartDefaultValue,
+      { ...ticket, ...fields },
+      { postId: "12", outletId: "206", imageUrl: "" },
+    );
+    expect(line.business_id).toBe(outlet);
+  });
 });
 
 function WhereFull() {

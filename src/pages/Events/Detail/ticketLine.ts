@@ -42,7 +42,8 @@ export function newTicketLine(
     registered_email: "",
     sku: ticket.sku,
     post_id: context.postId,
-    business_id: ticket.business_id,
+    // The tickets are the event's outlet's products: one that names no outlet is still sold there.
+    business_id: ticket.business_id || context.outletId,
     drafted_signed_out: without === "signed-out",
     drafted_before_cart_read: without === "cart-unread",
   };
