@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { useEffect } from "react";
 import { beforeEach, expect, it } from "vitest";
@@ -48,6 +49,19 @@ it("keeps the sign-in question over the next page, where its answer still signs 
   await new Promise((resolve) => setTimeout(resolve, 50));
   await answer("Lewati");
   await waitFor(() => expect(store.get(LogoutState)).toEqual(toHome));
+});
+
+it('takes focus as a modal question, and Escape answers it as "Lewati"', async () => {
+  const store = createStore();
+  store.set(AuthState, member);
+  const told: boolean[] = [];
+  renderInApp(<Asks told={told} />, { path: "/list-address", store });
+  const dialog = await screen.findByRole("dialog", { name: QUESTION });
+  expect(dialog).toHaveAttribute("aria-modal", "true");
+  await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+  await userEvent.keyboard("{Escape}");
+  await waitFor(() => expect(store.get(LogoutState)).toEqual(toHome));
+  expect(told).toEqual([true]);
 });
 
 it.each<[string, boolean, ILogoutState, "Login" | "Lewati", ILogoutState, string]>([

@@ -3,7 +3,7 @@ import { useStore } from "jotai";
 import { useCallback, useRef } from "react";
 import { useNavigate } from "react-router";
 import { AuthState, LogoutState } from "../state/authAtoms";
-import { named } from "./namedDialog";
+import { modalDialog } from "./modalDialog";
 import { type Destination, requestSignOut, type Store } from "./signOutExpired";
 
 /**
@@ -43,14 +43,15 @@ export function useAskToSignInAgain(): AskToSignInAgain {
         onAnswer?.(signsOut);
       };
       // Not bound to its page: the dead sign-in must end whichever page the answer comes on.
+      // Escape answers "Lewati": every answer but "Login" signs out to the home page.
       void Dialog.confirm(
-        named({
+        modalDialog({
           content,
           confirmText: "Login",
           cancelText: "Lewati",
           onConfirm: () => answer("login"),
           onCancel: () => answer("home"),
-        }),
+        }).props,
       );
     },
     [store],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { describe, expect, it, vi } from "vitest";
@@ -105,5 +106,38 @@ describe("dialogs of a page", () => {
     await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
     expect(onConfirm).not.toHaveBeenCalled();
     await waitFor(() => expect(dialogNamed("Hapus?")).toBeNull());
+  });
+
+  it.each([
+    [
+      "an alert, by its only button",
+      "Ok",
+      (answer: () => void) => openAlert({ content: "Terjadi kendala", confirmText: "Ok", onConfirm: answer }),
+    ],
+    [
+      "a question, by its cancel",
+      "Tutup",
+      (answer: () => void) =>
+        openConfirm({
+          content: "Terjadi kendala",
+          confirmText: "Ok",
+          cancelText: "Tutup",
+          onConfirm: () => {},
+          onCancel: answer,
+        }),
+    ],
+  ])("holds focus while open and answers Escape as %s, then gives focus back", async (_case, first, open) => {
+    const answer = vi.fn();
+    renderInApp(<Leaves to="/x" />, { path: "/order-summary" });
+    const opener = screen.getByRole("button", { name: "pergi" });
+    opener.focus();
+    act(() => open(answer));
+    const dialog = await screen.findByRole("dialog", { name: "Terjadi kendala" });
+    expect(dialog).toHaveAttribute("aria-modal", "true");
+    await waitFor(() => expect(within(dialog).getByRole("button", { name: first })).toHaveFocus());
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(answer).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(dialogNamed("Terjadi kendala")).toBeNull());
+    expect(opener).toHaveFocus();
   });
 });

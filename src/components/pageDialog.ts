@@ -1,7 +1,7 @@
 import { Dialog, type DialogAlertProps, type DialogConfirmProps, type DialogShowProps } from "antd-mobile";
 import type { ReactNode } from "react";
 import { forgetDialog, type IPlacedDialog, placeDialog } from "./dialogPlaces";
-import { named } from "./namedDialog";
+import { modalDialog } from "./modalDialog";
 
 interface ILeaveHook {
   /**
@@ -12,16 +12,12 @@ interface ILeaveHook {
 }
 
 function showHere({ onLeave, ...props }: DialogShowProps & ILeaveHook): void {
-  // Each dialog in a holder of its own, which can be taken off the screen at once.
-  const holder = document.createElement("div");
-  document.body.append(holder);
   let shown = false;
   let closing = false;
   let leaving = false;
   let entry: IPlacedDialog | undefined;
-  const handler = Dialog.show({
-    ...named(props),
-    getContainer: () => holder,
+  const { props: modal, holder } = modalDialog({
+    ...props,
     onClose: () => {
       // Closed by its own button and then by leaving the page: its caller hears of it once.
       if (closing) return;
@@ -36,10 +32,10 @@ function showHere({ onLeave, ...props }: DialogShowProps & ILeaveHook): void {
     },
     afterClose: () => {
       if (entry) forgetDialog(entry);
-      holder.remove();
       props.afterClose?.();
     },
   });
+  const handler = Dialog.show(modal);
   entry = placeDialog(() => {
     holder.remove();
     // Closed before its opening has begun, the kit would never finish it; it goes once shown.

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from "react";
+import { focusInside, giveFocusBack } from "../dialogFocus";
 
 /**
  * Moves focus into a dialog while it is open and gives it back to what had it once it closes, so
@@ -14,17 +15,10 @@ export function useDialogFocus(
     if (!open) return;
     const before = document.activeElement;
     // The kit's sheets are drawn a render after `visible` turns; a focus before that is lost.
-    const frame = requestAnimationFrame(() => {
-      // A field of the dialog that took focus itself keeps it.
-      if (dialog.current?.contains(document.activeElement)) return;
-      target.current?.focus();
-    });
+    const frame = requestAnimationFrame(() => focusInside(dialog.current, target.current));
     return () => {
       cancelAnimationFrame(frame);
-      const now = document.activeElement;
-      // Focus the page moved elsewhere meanwhile stays where the page put it.
-      const stillOurs = !now || now === document.body || dialog.current?.contains(now);
-      if (stillOurs && before instanceof HTMLElement && before.isConnected) before.focus();
+      giveFocusBack(before, dialog.current);
     };
   }, [open, dialog, target]);
 }
