@@ -1,5 +1,5 @@
-import { Button } from "antd-mobile";
 import type { FormEvent } from "react";
+import { BusyButton } from "../../components/BusyButton";
 import { MaskedPhoneNumber } from "../../components/MaskedPhoneNumber";
 import { PageHead } from "../../components/PageHead";
 import { PrimaryButton } from "../../components/PrimaryButton";
@@ -89,9 +89,9 @@ export function OtpForm({
                 <OtpCountdown duration={duration} updateInterval={updateInterval} />
               </b>
             ) : (
-              <Button fill="none" size="mini" loading={state.loadingResend} onClick={resend}>
+              <BusyButton fill="none" size="mini" loading={state.loadingResend} onClick={resend}>
                 Kirim ulang
-              </Button>
+              </BusyButton>
             )}
           </div>
           <PrimaryButton type="submit" loading={loading}>

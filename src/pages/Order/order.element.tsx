@@ -2,6 +2,7 @@ import { Button, Divider } from "antd-mobile";
 import { useAtomValue, useSetAtom } from "jotai";
 import { RESET } from "jotai/utils";
 import { useLocation, useNavigate } from "react-router";
+import { BusyButton } from "../../components/BusyButton";
 import { IconFont } from "../../components/IconFont";
 import { ImageFallback } from "../../components/ImageFallback";
 import { appConfig } from "../../config/appConfig";
@@ -154,7 +155,7 @@ export function SummaryProductList({
         {unavailable_items ? (
           <div className="summary-line-out">Stok tidak tersedia</div>
         ) : (
-          <Button
+          <BusyButton
             size="mini"
             shape={appConfig.buttonShape === "rounded" ? "rounded" : "default"}
             className="summary-line-edit"
@@ -163,7 +164,7 @@ export function SummaryProductList({
             onClick={onclick}
           >
             <img src={assets.pencil} alt="" width={12} height={12} /> Ubah Pesanan
-          </Button>
+          </BusyButton>
         )}
       </div>
     </div>

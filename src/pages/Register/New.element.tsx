@@ -1,7 +1,8 @@
-import { Button, Form, Input } from "antd-mobile";
+import { Form, Input } from "antd-mobile";
 import { useSetAtom } from "jotai";
 import { Suspense, useRef, useState } from "react";
 import { Link, useNavigate } from "react-router";
+import { BusyButton } from "../../components/BusyButton";
 import { IconFont } from "../../components/IconFont";
 import { lazyPart } from "../../components/lazyPart";
 import { PageHead } from "../../components/PageHead";
@@ -146,7 +147,7 @@ export function NewAccount() {
             </button>
           )
         ) : null}
-        <Button
+        <BusyButton
           color="primary"
           fill="none"
           size="small"
@@ -155,7 +156,7 @@ export function NewAccount() {
           onClick={referral.label === "Hapus" ? clearReferral : applyReferral}
         >
           {referral.label}
-        </Button>
+        </BusyButton>
       </span>
     ) : null;
 

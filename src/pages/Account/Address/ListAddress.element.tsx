@@ -3,6 +3,7 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { useResetAtom } from "jotai/utils";
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { BusyButton } from "../../../components/BusyButton";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { useGuardedSave } from "../../../components/hooks/useGuardedSave";
 import { IconFont } from "../../../components/IconFont";
@@ -146,9 +147,9 @@ export function ListAddress({ address, reload, visiblemask }: IListAddressProps)
         <p>
           Kamu yakin akan menghapus <b>{popupLabel}</b> dari daftar alamat pengiriman?
         </p>
-        <Button block color="primary" loading={deletion.busy} onClick={() => void remove()}>
+        <BusyButton block color="primary" loading={deletion.busy} onClick={() => void remove()}>
           Hapus
-        </Button>
+        </BusyButton>
       </CustomPopup>
       {deletion.notice && <NoticeBanner title={`Alamat ${deletedLabel} berhasil dihapus`} />}
     </>

@@ -2,6 +2,7 @@ import { Button } from "antd-mobile";
 import { useAtomValue, useSetAtom } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { BusyButton } from "../../../components/BusyButton";
 import { FormPlain } from "../../../components/FormPlain";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { PageHeader } from "../../../components/PageHeader";
@@ -48,9 +49,16 @@ export function DeleteContainer() {
         >
           {/* The way back stands out in the primary colour: deleting cannot be undone. */}
           <div className="delete-account-actions">
-            <Button color="primary" fill="outline" block shape={shape} loading={loading} onClick={confirm}>
+            <BusyButton
+              color="primary"
+              fill="outline"
+              block
+              shape={shape}
+              loading={loading}
+              onClick={confirm}
+            >
               Konfirmasi Hapus Akun
-            </Button>
+            </BusyButton>
             <Button color="primary" block shape={shape} disabled={loading} onClick={back}>
               Kembali
             </Button>

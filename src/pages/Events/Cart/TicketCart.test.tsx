@@ -306,10 +306,10 @@ describe("ticket cart", () => {
     await setUp();
     const seen = recordRequests();
     const page = open(visitorLine);
-    await screen.findByRole("button", { name: button });
+    await screen.findByRole("button", { name: button, busy: false });
     await unmountAsReload(page);
     show();
-    expect(await screen.findByRole("button", { name: button })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: button, busy: false })).toBeEnabled();
     // The phone was the member's own, shown but never typed.
     expect(booker()).toEqual(["Tamu", "081234567890", "tamu@example.com"]);
     expect(cartReads(seen)).toHaveLength(reads);

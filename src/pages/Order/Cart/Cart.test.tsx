@@ -154,7 +154,7 @@ describe("add page", () => {
   it("sends nothing for a new product at 0, and disables the button while the stepper is empty", async () => {
     const seen = recordRequests();
     const { unmount } = openAdd({ ...draftOf(geprek), quantity: 2 }, geprek);
-    expect(await screen.findByRole("button", { name: "Add to cart - 30.000" })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: "Add to cart - 30.000", busy: false })).toBeEnabled();
     await userEvent.clear(stepper());
     expect(screen.getByRole("button", { name: "Add to cart - 0" })).toBeDisabled();
     unmount();
@@ -222,7 +222,7 @@ describe("add page", () => {
     const looks = without !== "read";
     // Only a line drafted without the cart holds the button for the look into it.
     expect(document.querySelector(".adm-button-loading") !== null).toBe(looks);
-    expect(await screen.findByRole("button", { name: button })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: button, busy: false })).toBeEnabled();
     expect(notes()).toHaveValue(note);
     expect(stepper()).toHaveValue(quantity);
     expect(cartReads(seen)).toHaveLength(looks ? 1 : 0);
@@ -235,10 +235,10 @@ describe("add page", () => {
     setUp();
     const seen = recordRequests();
     const page = openAdd(draftOf(geprek), geprek);
-    await screen.findByRole("button", { name: "Add to cart - 15.000" });
+    await screen.findByRole("button", { name: "Add to cart - 15.000", busy: false });
     await unmountAsReload(page);
     renderAdd();
-    expect(await screen.findByRole("button", { name: "Add to cart - 15.000" })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: "Add to cart - 15.000", busy: false })).toBeEnabled();
     expect(cartReads(seen)).toHaveLength(reads);
   });
 
@@ -302,7 +302,7 @@ describe("add page", () => {
     await waitFor(() => expect(read.asked).toBe(true));
     await edit();
     read.release();
-    expect(await screen.findByRole("button", { name: button })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: button, busy: false })).toBeEnabled();
     expect(notes()).toHaveValue(note);
     expect(stepper()).toHaveValue(String(quantity));
     expect(store.get(AddCartState)).toMatchObject({ id: "cart-2-line-1", notes: note, quantity });

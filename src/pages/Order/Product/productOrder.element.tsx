@@ -58,7 +58,7 @@ export function ButtonSize({ text, stock, active, onClick, className }: IButtonS
     >
       {text}
       {/* A sold-out size stays tappable, so only its look says so; this says it to a screen reader. */}
-      {stock === 0 ? <span className="product-visually-hidden"> (habis)</span> : null}
+      {stock === 0 ? <span className="visually-hidden"> (habis)</span> : null}
     </Button>
   );
 }

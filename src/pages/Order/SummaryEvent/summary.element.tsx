@@ -1,4 +1,4 @@
-import { Button } from "antd-mobile";
+import { BusyButton } from "../../../components/BusyButton";
 import { IconFont } from "../../../components/IconFont";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { formatNumber, quantityOf } from "../../../services/format";
@@ -22,9 +22,9 @@ export function SummaryEventList({ item, loading, onClick }: ISummaryEventListPr
         <div className="summary-event-row-name">{item.name}</div>
         <div>{`${quantityOf(item.quantity)} x Rp${formatNumber(item.final_price)}`}</div>
       </div>
-      <Button size="mini" loading={loading} onClick={onClick}>
+      <BusyButton size="mini" loading={loading} onClick={onClick}>
         <IconFont type="icon-pencil" /> Ubah Pesanan
-      </Button>
+      </BusyButton>
     </div>
   );
 }

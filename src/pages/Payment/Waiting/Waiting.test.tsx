@@ -238,6 +238,16 @@ describe("waiting page", () => {
     expect(webView.setWebViewAddress).not.toHaveBeenCalled();
   });
 
+  it("keeps the pay button's name while the tap waits, saying it is busy", async () => {
+    openWith("trx-1004");
+    const answer = holdSwitchRead();
+    fireEvent.click(await screen.findByRole("button", { name: "Bayar Sekarang" }));
+    const busy = await screen.findByRole("button", { name: "Bayar Sekarang", busy: true });
+    expect(busy).toBeDisabled();
+    answer();
+    await waitFor(() => expect(webView.setWebViewAddress).toHaveBeenCalled());
+  });
+
   it("does not resume a ticket order", async () => {
     openWith("trx-1011", { status: 1 });
     const button = await screen.findByRole("button", { name: "Bayar Sekarang" });
