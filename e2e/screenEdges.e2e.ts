@@ -52,7 +52,7 @@ const topControls: {
   {
     name: "a picture banner's back",
     path: "/events/12",
-    control: (page) => page.getByRole("button", { name: "Kembali" }),
+    control: back,
   },
   {
     name: "the close button of a screen-tall sheet",

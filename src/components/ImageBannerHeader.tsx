@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import { assets } from "../config/assets";
 import { ImageFallback } from "./ImageFallback";
 import "./parts.css";
+import { BACK_LABEL } from "./backLabel";
 
 export interface IImageBannerHeaderProps {
   imgSrc?: string;
@@ -33,7 +34,7 @@ export function ImageBannerHeader({
         style={style}
       />
       {/* The picture's text is fixed as its file name; the button says what it does. */}
-      <button type="button" className="image-banner-back" aria-label="Kembali" onClick={handleGoBack}>
+      <button type="button" className="image-banner-back" aria-label={BACK_LABEL} onClick={handleGoBack}>
         <Image src={imgSrcGoBack || assets.goTo} alt="go-to" lazy style={styleGoBackButton} />
       </button>
     </div>

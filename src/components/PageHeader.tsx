@@ -12,6 +12,7 @@ import { NoBackButton } from "./NoBackButton";
 import { signOutExpired } from "./signOutExpired";
 import "./parts.css";
 import { WalletsState, walletsReadInto } from "../state/loyaltyAtoms";
+import { BACK_LABEL } from "./backLabel";
 
 // Only the voucher list itself refreshes the pill, not the pages below it.
 const WALLET_REFRESH_PATH = "/voucher-list";
@@ -103,7 +104,7 @@ export function PageHeader({
           <button
             type="button"
             className="adm-nav-bar-back page-header-back"
-            aria-label="Halaman sebelumnya"
+            aria-label={BACK_LABEL}
             onClick={onclose}
           >
             <span className="adm-nav-bar-back-arrow">

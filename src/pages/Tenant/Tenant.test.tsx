@@ -203,7 +203,7 @@ describe("tenant detail", () => {
       image_url: "/images/demo/banner-613.jpg",
     });
 
-    await userEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    await userEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
     expect(screen.getByTestId("where").textContent).toBe(back);
     expect(store.get(TenantDetailState)).toEqual(tenantDetailDefaultValue);
   });

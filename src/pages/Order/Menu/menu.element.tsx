@@ -22,6 +22,7 @@ import { AuthState } from "../../../state/authAtoms";
 import type { IOutletState } from "../../../state/orderAtoms";
 import { bannerState, cameFromBrand, type IMenuArrival, type IServiceFlags, rowsDisabled } from "./menuRules";
 import "./menu.css";
+import { BACK_LABEL } from "../../../components/backLabel";
 
 type MenuOutlet = Partial<IOutletState>;
 
@@ -39,7 +40,7 @@ export function OutletBanner({ outletstate, handleGoBack, ...flags }: IOutletBan
   const picture = outletstate.business_images?.[0]?.image_url || assets.bannerTenant;
   return (
     <div className="menu-banner">
-      <button type="button" className="menu-banner-back" aria-label="Kembali" onClick={handleGoBack}>
+      <button type="button" className="menu-banner-back" aria-label={BACK_LABEL} onClick={handleGoBack}>
         <img src={assets.goTo} alt="" />
       </button>
       <Image

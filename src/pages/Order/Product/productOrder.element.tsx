@@ -31,6 +31,7 @@ import {
   pictureList,
 } from "./productSizes";
 import "./product.css";
+import { BACK_LABEL } from "../../../components/backLabel";
 
 export interface IButtonSizeProps {
   text: string;
@@ -231,7 +232,7 @@ export function ProductDetailElement(props: IProductDetailElementProps) {
         <button
           type="button"
           className="product-back"
-          aria-label="Kembali"
+          aria-label={BACK_LABEL}
           onClick={props.handleGoBack ?? (() => navigate("/"))}
         >
           <img src={assets.goTo} alt="" />
