@@ -8,6 +8,27 @@ interface IScreen {
   open: (page: Page) => Promise<void>;
 }
 
+/** The menu of outlet 201, chosen for delivery as the outlet list leaves it, on a Wednesday noon. */
+async function openMenu(page: Page): Promise<void> {
+  await page.clock.setFixedTime(new Date("2027-01-06T12:00:00"));
+  await page.addInitScript(() => {
+    localStorage.setItem("order_type", "delivery");
+    localStorage.setItem(
+      "dorvo_outlet",
+      JSON.stringify({
+        id: "201",
+        parent_business_id: "101",
+        name: "",
+        business_images: [],
+        is_open: true,
+        distance: 0,
+      }),
+    );
+  });
+  await page.goto("/order-menu");
+  await expect(page.getByText("Ayam Geprek")).toBeVisible();
+}
+
 const screens: IScreen[] = [
   {
     name: "sign-in, phone step",
@@ -55,23 +76,7 @@ const screens: IScreen[] = [
     name: "add to cart",
     signedIn: true,
     open: async (page) => {
-      // A Wednesday noon, the outlet chosen for delivery as the outlet list leaves it.
-      await page.clock.setFixedTime(new Date("2027-01-06T12:00:00"));
-      await page.addInitScript(() => {
-        localStorage.setItem("order_type", "delivery");
-        localStorage.setItem(
-          "dorvo_outlet",
-          JSON.stringify({
-            id: "201",
-            parent_business_id: "101",
-            name: "",
-            business_images: [],
-            is_open: true,
-            distance: 0,
-          }),
-        );
-      });
-      await page.goto("/order-menu");
+      await openMenu(page);
       await page.getByText("Ayam Geprek").click();
       await expect(page.getByRole("button", { name: "Add to cart - 15.000" })).toBeVisible();
     },
@@ -121,10 +126,55 @@ for (const screen of screens) {
     expect(checked).toBeGreaterThan(0);
     for (const dialog of await page.getByRole("dialog").all()) {
       await expect(dialog, "a dialog without a name").toHaveAccessibleName(/\S/);
+      await expect(dialog, "a dialog not marked modal").toHaveAttribute("aria-modal", "true");
     }
     // Images speak a meaningful text or are marked as decoration.
     for (const image of await page.locator("img").all()) {
       expect(await image.getAttribute("alt"), "an image without an alternative").not.toBeNull();
     }
+  });
+}
+
+test("a refusal's dialog takes focus, and Escape closes it", async ({ page }) => {
+  await signIn(page);
+  // No outlet chosen: the build is refused and says so in a dialog.
+  await page.goto("/order-summary");
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("button", { name: "Tutup" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+});
+
+// The same back arrow under every kind of header, spoken by one name.
+const headers: IScreen[] = [
+  {
+    name: "a page header",
+    signedIn: true,
+    open: (page) => page.goto("/account/change-password").then(() => undefined),
+  },
+  { name: "the menu's banner", signedIn: true, open: openMenu },
+  {
+    name: "the product page",
+    signedIn: true,
+    open: async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem(
+          "dorvo_outlet",
+          JSON.stringify({ id: "201", parent_business_id: "101", name: "" }),
+        );
+      });
+      await page.goto("/outlet/product/kaos-dorvo");
+      await expect(page.getByRole("heading", { name: "Kaos Dorvo" })).toBeVisible();
+    },
+  },
+  { name: "a picture banner", open: (page) => page.goto("/events/12").then(() => undefined) },
+];
+
+for (const header of headers) {
+  test(`the back arrow of ${header.name} is named "Halaman sebelumnya"`, async ({ page }) => {
+    if (header.signedIn) await signIn(page);
+    await header.open(page);
+    await expect(page.getByRole("button", { name: "Halaman sebelumnya" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Kembali", exact: true })).toHaveCount(0);
   });
 }
