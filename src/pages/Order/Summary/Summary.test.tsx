@@ -419,16 +419,18 @@ describe("order summary page", () => {
       },
     );
 
-    it("shows this opening's answer no longer once a later build is refused", async () => {
+    it("keeps this opening's answer, shown and stored, when a later build is refused", async () => {
       const store = await open("self-pickup");
+      store.set(SummaryState, earlier);
       render(store);
       await screen.findByText("Rp 15.000");
       failNext({ method: "POST", path: BUILD, status: 500, code: 500 });
       fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
       const dialog = await screen.findByRole("dialog", { name: "Terjadi Kendala komunikasi." });
       fireEvent.click(within(dialog).getByRole("button", { name: "Tutup" }));
-      await waitFor(() => expect(screen.getByText("Rp -")).toBeInTheDocument());
-      expect(screen.queryByText("Rp 15.000")).toBeNull();
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(screen.getByText("Rp 15.000")).toBeInTheDocument();
+      expect(store.get(SummaryState).transaction?.items_amount).toBe(15000);
       // An order is left for the menu only when a build says it has no lines.
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(screen.queryByTestId("where")).toBeNull();
@@ -627,6 +629,75 @@ describe("order summary page", () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.queryByRole("status", { name: "Memuat" })).toBeNull();
       expect(bodiesSentTo(seen, CALCULATE)).toHaveLength(0);
+    });
+  });
+
+  describe("the courier and voucher rows after a refused build", () => {
+    const CALCULATE = "/shippings/v1/shippings/calculate";
+    const closeRefusal = async () => {
+      const dialog = await screen.findByRole("dialog", { name: "Terjadi Kendala komunikasi." });
+      fireEvent.click(within(dialog).getByRole("button", { name: "Tutup" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    };
+    const refuseBuild = () => failNext({ method: "POST", path: BUILD, status: 500, code: 500 });
+    const ratesAsked = (seen: ReturnType<typeof recordRequests>) =>
+      bodiesSentTo<{ items_amount: number; items: { name: string; quantity: number }[] }>(
+        seen,
+        CALCULATE,
+      ).map((body) => [body.items_amount, body.items.map((item) => item.quantity)]);
+
+    it("asks a chosen courier's refused rebuild's rates of the lines this opening built", async () => {
+      const store = await open("delivery");
+      render(store);
+      await screen.findByText("1 x Rp15.000");
+      await userEvent.click(screen.getByText("Pilih Pengiriman"));
+      refuseBuild();
+      fireEvent.click(await screen.findByRole("radio", { name: /^Kurir A/ }));
+      await closeRefusal();
+      const seen = recordRequests();
+      fireEvent.click(screen.getByRole("button", { name: /^Pengiriman/ }));
+      expect(await screen.findByRole("radio", { name: /^Kurir A/ })).toBeVisible();
+      expect(ratesAsked(seen)).toEqual([[15000, [1]]]);
+      expect(store.get(ShippingState).businessShippings.length).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ["courier", () => screen.getByText("Pilih Pengiriman")],
+      ["voucher", () => screen.getByText("Pilih Voucher")],
+    ])("builds first on a %s tap when the opening's build was refused", async (row, tap) => {
+      const store = await open("delivery");
+      const seen = recordRequests();
+      refuseBuild();
+      render(store);
+      await closeRefusal();
+      fireEvent.click(tap());
+      if (row === "courier") {
+        await screen.findByText("pilih pengiriman");
+        expect(ratesAsked(seen)).toEqual([[15000, [1]]]);
+      } else {
+        expect(await where()).toHaveTextContent("/apply-voucher");
+        expect(store.get(SummaryState).transaction?.items_amount).toBe(15000);
+      }
+      expect(bodiesSentTo(seen, BUILD)).toHaveLength(2);
+    });
+
+    it.each([
+      ["courier", () => screen.getByText("Pilih Pengiriman")],
+      ["voucher", () => screen.getByText("Pilih Voucher")],
+    ])("asks nothing more and stays when that %s tap's build is refused too", async (_row, tap) => {
+      const store = await open("delivery");
+      const seen = recordRequests();
+      refuseBuild();
+      render(store);
+      await closeRefusal();
+      refuseBuild();
+      fireEvent.click(tap());
+      await closeRefusal();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(bodiesSentTo(seen, BUILD)).toHaveLength(2);
+      expect(bodiesSentTo(seen, CALCULATE)).toHaveLength(0);
+      expect(screen.queryByTestId("where")).toBeNull();
+      expect(screen.getByText("Pilih Pengiriman")).toBeInTheDocument();
     });
   });
 

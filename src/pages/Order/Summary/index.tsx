@@ -137,8 +137,11 @@ export default function OrderSummaryPage() {
   const buildNumber = useRef(0);
   const running = useRef<Promise<BuildOutcome> | undefined>(undefined);
   // Set by a build answered on this opening: until then the stored build may be another order's,
-  // even another outlet's, and none of its figures are shown.
+  // even another outlet's, and none of its figures are shown. The ref is the same mark for callbacks.
   const [answered, setAnswered] = useState(false);
+  const answeredHere = useRef(false);
+  // A voucher tap waiting for a build: a second tap is ignored.
+  const openingVoucher = useRef(false);
   const paying = useRef(false);
   // Lines whose edit has begun: a second tap on one is ignored.
   const editing = useRef(new Set<number>());
@@ -225,12 +228,12 @@ export default function OrderSummaryPage() {
     async (number: number): Promise<BuildOutcome> => {
       // A later build, or leaving the page (its state was reset there), owns what this one would fill.
       const latest = () => open.current && number === buildNumber.current;
-      // A refusal leaves no build of this order: nothing read later (the voucher check, the
-      // courier calculation) may take an earlier order's amounts or outlet for it.
+      // Before this opening's first answer the stored build is an earlier order's: a refusal drops it,
+      // so neither the voucher check nor the courier rates take its amounts or outlet. Once this
+      // opening has answered, its last answer stays: both still need this order's lines and outlet.
       const buildRefused = (failure: IFailure | undefined, addressMissing = false) => {
         setLines({ loading: false, data: [] });
-        setAnswered(false);
-        store.set(SummaryState, RESET);
+        if (!answeredHere.current) store.set(SummaryState, RESET);
         return refused(failure, addressMissing);
       };
       setLines({ loading: true, data: [] });
@@ -258,6 +261,7 @@ export default function OrderSummaryPage() {
       if (!latest()) return { ok: false, stale: true };
       if (!built.ok) return buildRefused(built.failure);
       request.current = body;
+      answeredHere.current = true;
       setAnswered(true);
       store.set(SummaryState, built.value);
       if (built.value.unavailable_items?.length) setStockOpen(true);
@@ -287,6 +291,29 @@ export default function OrderSummaryPage() {
     }
     return outcome;
   }, []);
+
+  // What the courier rates and the voucher page read: with no build of this opening standing, and
+  // none on its way, one is started rather than reading an empty or earlier order.
+  const whenStanding = useCallback((): Promise<BuildOutcome | undefined> => {
+    if (!answeredHere.current && !running.current) void build();
+    return whenBuilt();
+  }, [build, whenBuilt]);
+
+  // The voucher page checks and builds with the stored build, so it opens only on one of this order.
+  const openVoucher = async () => {
+    const toVoucher = () =>
+      navigate("/apply-voucher", { state: { prevpath: "order-summary", entrypoint: "home" } });
+    if (answeredHere.current) return toVoucher();
+    if (openingVoucher.current) return;
+    openingVoucher.current = true;
+    try {
+      const outcome = await whenStanding();
+      // A refusal is told by its dialog, and the member stays.
+      if (open.current && outcome?.ok) toVoucher();
+    } finally {
+      openingVoucher.current = false;
+    }
+  };
 
   const refreshOutlet = useCallback(async () => {
     try {
@@ -570,7 +597,7 @@ export default function OrderSummaryPage() {
           + Tambah barang lain
         </Button>
 
-        {delivery ? <ShippingSelector showEstimation whenBuilt={whenBuilt} /> : null}
+        {delivery ? <ShippingSelector showEstimation whenBuilt={whenStanding} /> : null}
 
         <h3 className="summary-heading">Ringkasan Pembayaran</h3>
         {lines.loading ? (
@@ -579,11 +606,7 @@ export default function OrderSummaryPage() {
           <SummaryPaymentDetail summarystate={shown.transaction} isDelivery={delivery} />
         )}
         <SummaryPoinEarn summarystate={shown} />
-        <SummaryApplyVoucher
-          onclick={() =>
-            navigate("/apply-voucher", { state: { prevpath: "order-summary", entrypoint: "home" } })
-          }
-        />
+        <SummaryApplyVoucher onclick={() => void openVoucher()} />
       </div>
       <div className="summary-pay">
         <SubmitButton

@@ -40,7 +40,7 @@ const COURIER_TROUBLE =
 
 interface IShippingSelectorProps {
   showEstimation?: boolean;
-  /** The build still on its way, if any: the rates are asked for the lines it answers. */
+  /** The build the rates wait for, if one is on its way or must be made: they are asked for its lines. */
   whenBuilt?: () => Promise<{ ok: boolean } | undefined>;
 }
 
