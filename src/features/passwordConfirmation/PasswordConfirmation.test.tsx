@@ -57,12 +57,16 @@ describe("PasswordConfirmation", () => {
     rerender({ status: "wrong_password", loadingPassword: true });
     expect(screen.queryByText(WRONG)).toBeNull();
     rerender({ status: "wrong_password", loadingPassword: false });
-    expect(await screen.findByText(WRONG)).toBeInTheDocument();
+    // Told to a screen reader and tied to the field, as the focus has fallen off the busy button.
+    expect(await screen.findByRole("alert")).toHaveTextContent(WRONG);
+    expect(passwordField()).toHaveAttribute("aria-invalid", "true");
+    expect(passwordField()).toHaveAccessibleDescription(WRONG);
     await userEvent.type(passwordField(), "2");
     await waitFor(() => expect(screen.queryByText(WRONG)).toBeNull());
     rerender({ status: "wrong_password", loadingPassword: true });
+    expect(passwordField()).not.toHaveAttribute("aria-invalid");
     rerender({ status: "wrong_password", loadingPassword: false });
-    expect(await screen.findByText(WRONG)).toBeInTheDocument();
+    expect(await screen.findByRole("alert")).toHaveTextContent(WRONG);
     expect((passwordField() as HTMLInputElement).value).toBe("wrong12");
   });
 

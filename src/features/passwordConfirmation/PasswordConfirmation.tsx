@@ -1,5 +1,6 @@
 import { Form } from "antd-mobile";
 import { type CSSProperties, useEffect } from "react";
+import { FieldItem } from "../../components/FieldItem";
 import { FormPlain } from "../../components/FormPlain";
 import { SimpleLayout } from "../../components/frames/SimpleLayout";
 import { PageHead } from "../../components/PageHead";
@@ -79,9 +80,9 @@ export function PasswordConfirmation({
                 <PaymentExpiredPopup visible={paymentExpired} handleCancel={handleCancel} />
               </>
             ) : null}
-            <Form.Item name="password" rules={[{ required: true, message: "Kata sandi tidak boleh kosong" }]}>
+            <FieldItem name="password" rules={[{ required: true, message: "Kata sandi tidak boleh kosong" }]}>
               <PasswordField placeholder="Masukkan kata sandi di sini" autoComplete="new-password" />
-            </Form.Item>
+            </FieldItem>
           </Form>
         </FormPlain>
       </SimpleLayout>

@@ -156,8 +156,11 @@ describe("Login: password step", () => {
     await user.type(passwordField(), "wrong1");
     await user.click(screen.getByRole("button", { name: "Masuk" }));
     await waitFor(() => expect(maskShown()).toBe(false));
-    if (text) expect(await screen.findByText(text)).toBeInTheDocument();
-    else expect(document.querySelector(".adm-form-item-feedback-error")).toBeNull();
+    if (text) {
+      expect(await screen.findByRole("alert")).toHaveTextContent(text);
+      expect(passwordField()).toHaveAttribute("aria-invalid", "true");
+      expect(passwordField()).toHaveAccessibleDescription(text);
+    } else expect(document.querySelector(".adm-form-item-feedback-error")).toBeNull();
     expect(await getAuthToken()).toBeUndefined();
   });
 

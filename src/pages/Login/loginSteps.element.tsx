@@ -1,5 +1,6 @@
 import { Form } from "antd-mobile";
 import { useEffect, useState } from "react";
+import { FieldItem } from "../../components/FieldItem";
 import { PasswordField } from "../../components/PasswordField";
 import { SubmitButton } from "../../components/SubmitButton";
 import { CodeInput } from "../../features/auth/CodeInput";
@@ -39,14 +40,14 @@ export function InputPasswordChildren({
         onFinish={onFinish}
         footer={<SubmitButton type="submit" title="Masuk" loading={loading} />}
       >
-        <Form.Item name="password" rules={[requiredRule("Kata sandi tidak boleh kosong")]}>
+        <FieldItem name="password" rules={[requiredRule("Kata sandi tidak boleh kosong")]}>
           {/* The phone step's form is gone: focus would otherwise fall back to the page. */}
           <PasswordField
             autoComplete="current-password"
             placeholder="Masukkan kata sandi di sini"
             autoFocus
           />
-        </Form.Item>
+        </FieldItem>
       </Form>
       <p className="form__switch">
         Lupa kata sandi?{" "}

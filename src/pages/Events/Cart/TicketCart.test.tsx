@@ -119,8 +119,19 @@ describe("ticket cart", () => {
     open({ ...VIP, registered_name: "Budi 2", registered_phone: "0712345678", registered_email: "budi@" });
     await userEvent.click(screen.getByRole("button", { name: /^Pesan Tiket/ }));
     expect(await screen.findByText("Hanya huruf")).toBeInTheDocument();
-    expect(screen.getByText("Di mulai dengan 08 atau 62")).toBeInTheDocument();
-    expect(screen.getByText("Email tidak valid")).toBeInTheDocument();
+    for (const [placeholder, error] of [
+      ["Isi Dengan Nama Lengkap", "Hanya huruf"],
+      ["Isi Dengan No. Handphone", "Di mulai dengan 08 atau 62"],
+      ["Isi Dengan Email", "Email tidak valid"],
+    ]) {
+      expect(field(placeholder)).toHaveAttribute("aria-invalid", "true");
+      expect(field(placeholder)).toHaveAccessibleDescription(error);
+    }
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
+      "Hanya huruf",
+      "Di mulai dengan 08 atau 62",
+      "Email tidak valid",
+    ]);
     expect(bodiesSentTo(seen, CART)).toEqual([]);
     expect(screen.getByRole("button", { name: /^Pesan Tiket/ })).toBeEnabled();
   });

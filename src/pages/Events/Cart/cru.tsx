@@ -2,6 +2,7 @@ import { Form, Input } from "antd-mobile";
 import { useAtom, useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
+import { FieldItem } from "../../../components/FieldItem";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { ImageFallback } from "../../../components/ImageFallback";
@@ -312,13 +313,13 @@ export default function TicketCartPage() {
             }
           }}
         >
-          <Form.Item name="name" rules={bookerRules.name}>
+          <FieldItem name="name" rules={bookerRules.name}>
             <Input clearable autoComplete="name" placeholder="Isi Dengan Nama Lengkap" />
-          </Form.Item>
-          <Form.Item name="phone" rules={bookerRules.phone}>
+          </FieldItem>
+          <FieldItem name="phone" rules={bookerRules.phone}>
             <Input clearable autoComplete="tel" inputMode="tel" placeholder="Isi Dengan No. Handphone" />
-          </Form.Item>
-          <Form.Item name="email" rules={bookerRules.email}>
+          </FieldItem>
+          <FieldItem name="email" rules={bookerRules.email}>
             <Input
               clearable
               autoComplete="email"
@@ -327,7 +328,7 @@ export default function TicketCartPage() {
               autoCorrect="off"
               placeholder="Isi Dengan Email"
             />
-          </Form.Item>
+          </FieldItem>
         </Form>
         <OrderCount key={stepperFrom} defaultValue={line.quantity} onChange={step} />
         <PrimaryButton size="large" loading={busy} disabled={quantity === null} onClick={() => void submit()}>
