@@ -2,7 +2,7 @@ import { assets } from "../config/assets";
 import { PageContainer } from "./frames/PageContainer";
 import { PopupHeader } from "./PopupHeader";
 import { PrimaryButton } from "./PrimaryButton";
-import type { IResultProps } from "./ResultSuccess";
+import { type IResultProps, ResultTitle } from "./ResultSuccess";
 import "./parts.css";
 
 export function ResultFailed({ onclose, icon, title, subtitle, buttonText, onclick }: IResultProps) {
@@ -12,7 +12,7 @@ export function ResultFailed({ onclose, icon, title, subtitle, buttonText, oncli
         <PopupHeader onclose={onclose} />
         <div className="result-screen-body">
           <img src={icon || assets.payFailed} alt="failed" width={120} />
-          <div className="result-screen-title">{title}</div>
+          <ResultTitle>{title}</ResultTitle>
           <div className="result-screen-subtitle">{subtitle}</div>
           <div className="result-screen-foot" style={{ width: "100%" }}>
             <PrimaryButton onClick={onclick}>{buttonText}</PrimaryButton>

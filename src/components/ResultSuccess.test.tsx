@@ -30,7 +30,8 @@ describe("result screens", () => {
       />,
     );
     expect(screen.getByAltText(alt).getAttribute("src")).toBe(picture);
-    expect(screen.getByText("Pembelian Berhasil")).toBeInTheDocument();
+    // Drawn in place of the page, the outcome is where focus goes, so it is read out.
+    expect(screen.getByRole("heading", { name: "Pembelian Berhasil" })).toHaveFocus();
     expect(screen.getByText("Hubungi CS")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Lihat Voucher" }));
     fireEvent.click(document.querySelector(".popup-header-close") as HTMLElement);

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { assets } from "../config/assets";
 import { Layout } from "./frames/Layout";
 import { PopupHeader } from "./PopupHeader";
@@ -14,6 +14,17 @@ export interface IResultProps {
   onclick?: () => void;
 }
 
+/** The outcome's heading. It takes focus as the screen opens: the control that led here is gone. */
+export function ResultTitle({ children }: { children?: ReactNode }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus(), []);
+  return (
+    <h1 ref={heading} className="result-screen-title" tabIndex={-1}>
+      {children}
+    </h1>
+  );
+}
+
 export function ResultSuccess({ onclose, icon, title, subtitle, buttonText, onclick }: IResultProps) {
   return (
     <div className="result-screen result-success">
@@ -21,7 +32,7 @@ export function ResultSuccess({ onclose, icon, title, subtitle, buttonText, oncl
       <Layout NoHeader NoPadding NoBottomTabBar>
         <div className="result-screen-body">
           <img src={icon || assets.paySuccess} alt="Success" width={120} height={120} />
-          <div className="result-screen-title">{title}</div>
+          <ResultTitle>{title}</ResultTitle>
           <div className="result-screen-subtitle">{subtitle}</div>
         </div>
         <div className="result-screen-foot">

@@ -138,7 +138,8 @@ describe("bill password step", () => {
     fireEvent.click(submit);
     fireEvent.click(submit);
     fireEvent.click(submit);
-    expect(await screen.findByText("Pembayaran Berhasil")).toBeInTheDocument();
+    // The form and its focused button are gone: the outcome takes the focus.
+    expect(await screen.findByRole("heading", { name: "Pembayaran Berhasil" })).toHaveFocus();
     const charges = seen.filter((request) => request.path === CHARGE);
     expect(charges).toHaveLength(1);
     expect(charges[0]?.body).toEqual({
@@ -204,7 +205,7 @@ describe("bill password step", () => {
     });
     renderStep(store);
     await enterPassword("abc123");
-    expect(await screen.findByText("Pembayaran Gagal")).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Pembayaran Gagal" })).toHaveFocus();
     expect(screen.getByText("Poin tidak cukup")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await screen.findByTestId("where")).toHaveTextContent(/^\/qr-payment null$/);
