@@ -203,6 +203,7 @@ describe("waiting page", () => {
     async (_case, when, id) => {
       openWith(id, { status: 2 });
       const button = await screen.findByRole("button", { name: "Bayar Sekarang" });
+      button.focus();
       if (when === "before the tap") {
         vi.setSystemTime(AFTER_DEADLINE);
         fireEvent.click(button);
@@ -216,6 +217,8 @@ describe("waiting page", () => {
       expect(await screen.findByText("Pembayaran Gagal")).toBeInTheDocument();
       expect(screen.queryByText("Menunggu Pembayaran")).toBeNull();
       expect(payButton()).toBeNull();
+      // The focused button is gone: focus goes to what is told instead of falling to the page.
+      await waitFor(() => expect(screen.getByRole("heading", { name: "Pembayaran Gagal" })).toHaveFocus());
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(webView.setWebViewAddress).not.toHaveBeenCalled();
       expect(screen.queryByTestId("where")).toBeNull();

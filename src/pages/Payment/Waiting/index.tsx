@@ -51,7 +51,9 @@ export default function WaitingPayment() {
   const [paymentType, setPaymentType] = useState("");
   // The stored invoice may be another order's, left by an earlier visit: only this visit's read shows.
   const [invoiceRead, setInvoiceRead] = useState(false);
-  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  // Counts the taps that found the deadline passed; each redraws and moves focus to the heading.
+  const [lapsedTaps, tappedLapsed] = useReducer((taps: number) => taps + 1, 0);
+  const heading = useRef<HTMLHeadingElement>(null);
   const paying = useRef(false);
   const open = useScreenOpen();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -61,6 +63,11 @@ export default function WaitingPayment() {
   const picked = usableId(order.id);
 
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  // The tapped button is gone with the redraw; the heading now tells the order failed.
+  useEffect(() => {
+    if (lapsedTaps > 0) heading.current?.focus();
+  }, [lapsedTaps]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one invoice read per entry
   useEffect(() => {
@@ -113,7 +120,7 @@ export default function WaitingPayment() {
     if (paying.current) return;
     if (!stillAwaits()) {
       // Past the deadline: the redraw shows the order failed instead of paying its expired invoice.
-      redraw();
+      tappedLapsed();
       return;
     }
     paying.current = true;
@@ -123,6 +130,7 @@ export default function WaitingPayment() {
     if (!open.current) return;
     if (!stillAwaits()) {
       release();
+      tappedLapsed();
       return;
     }
     const served =
@@ -176,7 +184,9 @@ export default function WaitingPayment() {
             <>
               <div className="waiting-heading">
                 <img src={headingAwaits ? assets.payNow : assets.payFailed} alt="" width={120} height={120} />
-                <h2>{headingAwaits ? "Menunggu Pembayaran" : "Pembayaran Gagal"}</h2>
+                <h2 ref={heading} tabIndex={-1}>
+                  {headingAwaits ? "Menunggu Pembayaran" : "Pembayaran Gagal"}
+                </h2>
                 {headingAwaits && deadline ? <p>{`Bayar sebelum ${deadline}`}</p> : null}
               </div>
               <div className="waiting-card">
