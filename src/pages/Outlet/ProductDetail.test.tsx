@@ -9,6 +9,7 @@ import { OutletState, outletDefaultValue } from "../../state/orderAtoms";
 import { ProductDetailState } from "../../state/productAtoms";
 import { holdRead } from "../../testing/heldRead";
 import { shirtSizeId } from "../../testing/products";
+import { recordRequests } from "../../testing/recordRequests";
 import { renderInApp } from "../../testing/renderInApp";
 import { core, issueUserToken } from "../../testing/seed";
 import { storeSignedInMember, storeTenantRecords } from "../../testing/storedMember";
@@ -77,4 +78,23 @@ describe("outlet product page", () => {
       expect(screen.getByTestId("where")).toHaveTextContent("/ null");
     },
   );
+
+  it("sends the quantity the counter shows after the member steps up, looks at another size and comes back", async () => {
+    storeSignedInMember();
+    await setAuthToken(issueUserToken(core.current(), "u-1001"));
+    const store = createStore();
+    store.set(OutletState, { ...outletDefaultValue, id: "201", parent_business_id: "101" });
+    const seen = recordRequests();
+    openProduct("kaos-dorvo", store);
+    await userEvent.click(await screen.findByRole("button", { name: "Tambah" }));
+    await userEvent.click(screen.getByRole("button", { name: "Tambah" }));
+    await userEvent.click(screen.getByRole("button", { name: "M" }));
+    await userEvent.click(screen.getByRole("button", { name: "XS" }));
+    const shown = Number(screen.getByTestId("product-quantity").textContent);
+    await userEvent.click(screen.getByRole("button", { name: "Add to cart - Variant XS" }));
+    await waitFor(() => {
+      const add = seen.find((request) => request.method === "POST" && request.path.endsWith(CARTS));
+      expect(add?.body).toMatchObject({ product_id: shirtSizeId(201, "XS"), quantity: shown });
+    });
+  });
 });

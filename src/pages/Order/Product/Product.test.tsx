@@ -122,6 +122,33 @@ describe("sizes", () => {
     expect(screen.getByRole("button", { name: "Update to cart - Variant M" })).toBeEnabled();
   });
 
+  it.each([
+    ["no line", [], "Add", 1],
+    ["a line of 2", [lineOf("bp-S", 2)], "Update", 2],
+  ])(
+    "a size left after stepping and tapped again starts from its line (%s), on screen and in the cart",
+    async (_case, initialData, verb, start) => {
+      const { store, submit } = show(shirt([size("S", 5), size("M", 5)]), {
+        initialData,
+        state: initialData.length ? { product: { product_id: "bp-S" } } : undefined,
+      });
+      await userEvent.click(screen.getByRole("button", { name: "Tambah" }));
+      await userEvent.click(screen.getByRole("button", { name: "Tambah" }));
+      expect(screen.getByTestId("product-quantity")).toHaveTextContent(String(start + 2));
+      await userEvent.click(screen.getByRole("button", { name: "M" }));
+      expect(screen.getByTestId("product-quantity")).toHaveTextContent("1");
+      await userEvent.click(screen.getByRole("button", { name: "S" }));
+      expect(screen.getByTestId("product-quantity")).toHaveTextContent(String(start));
+      expect(store.get(ProductCartState)).toMatchObject({ quantity: start, activeSize: { id: "bp-S" } });
+      // The next step counts from what is shown.
+      await userEvent.click(screen.getByRole("button", { name: "Tambah" }));
+      expect(screen.getByTestId("product-quantity")).toHaveTextContent(String(start + 1));
+      expect(store.get(ProductCartState).quantity).toBe(start + 1);
+      await userEvent.click(screen.getByRole("button", { name: `${verb} to cart - Variant S` }));
+      expect(submit).toHaveBeenCalledOnce();
+    },
+  );
+
   it("shows a size without inventories as an unavailable button that disables the counter", async () => {
     show(shirt([size("M", 5), { name: "S", sku: "" }]));
     const empty = screen.getByRole("button", { name: "(habis)" });

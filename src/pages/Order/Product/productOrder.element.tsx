@@ -166,15 +166,15 @@ export function ProductDetailElement(props: IProductDetailElementProps) {
   const outOfStock = stock === 0 || active === undefined;
 
   const choose = (option: ISizeOption) => {
-    setActive(option);
+    // A size tapped again starts over from its line, so the counter never shows a stepped
+    // quantity that the cart button would not send.
+    const start = option.initialData?.quantity ?? 1;
+    const picked = { ...option, quantity: start };
+    setActive(picked);
+    setOptions((list) => list.map((entry) => (entry.id === picked.id ? picked : entry)));
     const at = option.image ? pictures.indexOf(option.image) : -1;
     if (at >= 0) slider.current?.swipeTo(at);
-    setCart((previous) => ({
-      ...previous,
-      slug: product?.slug ?? "",
-      activeSize: option,
-      quantity: option.initialData?.quantity ?? 1,
-    }));
+    setCart((previous) => ({ ...previous, slug: product?.slug ?? "", activeSize: picked, quantity: start }));
   };
 
   const setQuantity = (next: number) => {
