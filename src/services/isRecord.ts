@@ -3,6 +3,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** A stored record that holds anything at all: an address reset to `{}` counts as none. */
+export function hasRecord(value: unknown): boolean {
+  return typeof value === "object" && value !== null && Object.keys(value).length > 0;
+}
+
 /**
  * The records of a list in an answer: none when it is absent or null; a list fails the reader
  * when it is something else, and entries that are no records are dropped (readers use their fields).

@@ -18,6 +18,7 @@ import { fetchAddressList } from "../../../services/addressService";
 import { getParentBusinessId } from "../../../services/business";
 import { fetchBusinessDetail } from "../../../services/businessDetail";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
+import { hasRecord } from "../../../services/isRecord";
 import { isOpenNow } from "../../../services/openHours";
 import { cartTotals, type IMenuProduct, lineOfProduct, readOutletCart } from "../../../services/outletCart";
 import { isUsableId } from "../../../services/pathIds";
@@ -52,9 +53,6 @@ import {
 import { type IMenuArrival, isMenuOfOutlet, menuBackTarget, showOrderButton } from "./menuRules";
 
 const TAP_DELAY_MS = 300;
-
-const hasRecord = (value: unknown) =>
-  typeof value === "object" && value !== null && Object.keys(value).length > 0;
 
 /** The chosen outlet's menu for the chosen order type, with the outlet cart's order button. */
 export default function OrderMenuPage() {

@@ -230,6 +230,41 @@ describe("order summary page", () => {
     expect(store.get(OutletState)).toEqual(chosen);
   });
 
+  it.each(["dinein", "delivery"])(
+    "%s with no default address re-reads no outlet and keeps the distance it came with",
+    async (orderType) => {
+      server.use(http.get(api("/user/v2/user/:uid/addresses"), () => ok({ addresses: [] })));
+      const store = await open(orderType);
+      store.set(OutletState, (previous) => ({ ...previous, name: "Dorvo Kopi Menteng", distance: 2.5 }));
+      store.set(AddressState, (previous) => ({ ...previous, defaultAddress: undefined }));
+      const seen = recordRequests();
+      render(store);
+      // The book and the switches are asked beside the refresh; once they are, it has had its turn.
+      await waitFor(() => expect(seen.some((request) => request.path.endsWith("/addresses"))).toBe(true));
+      await waitFor(() => expect(seen.some((request) => request.path.endsWith(SWITCHES))).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(seen.filter((request) => request.path.endsWith("/business/v1/business/201"))).toEqual([]);
+      expect(store.get(OutletState).distance).toBe(2.5);
+      expect(screen.getByText(/- 2\.50 km$/)).toBeInTheDocument();
+    },
+  );
+
+  it("measures a delivery's outlet from the default address and shows the new distance", async () => {
+    const store = await open("delivery");
+    store.set(OutletState, (previous) => ({ ...previous, distance: 2.5 }));
+    const seen = recordRequests();
+    render(store);
+    await waitFor(() => expect(store.get(OutletState).distance).not.toBe(2.5));
+    const read = seen.find((request) => request.path.endsWith("/business/v1/business/201"));
+    expect(Object.fromEntries(read?.url.searchParams ?? [])).toEqual({
+      latitude: "-6.26",
+      longitude: "106.81",
+    });
+    expect(screen.getByText(/- \d+\.\d\d km$/)).toHaveTextContent(
+      `- ${store.get(OutletState).distance.toFixed(2)} km`,
+    );
+  });
+
   it("offers the out-of-stock lines for removal: a DELETE per line and no new build", async () => {
     const store = await open("self-pickup", [
       ["bp-201-5", 1],

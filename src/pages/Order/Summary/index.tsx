@@ -27,6 +27,7 @@ import type { IAddress } from "../../../services/addressService";
 import { fetchBusinessDetail } from "../../../services/businessDetail";
 import { getDevicePosition, isPermissionDenied } from "../../../services/geolocationService";
 import type { IFailure } from "../../../services/httpResult";
+import { hasRecord } from "../../../services/isRecord";
 import {
   buildTransaction,
   createTransaction,
@@ -319,10 +320,15 @@ export default function OrderSummaryPage() {
     try {
       const position = await getDevicePosition();
       const address = store.get(AddressState).defaultAddress;
+      // Without a default address there is nothing to measure from: the outlet keeps the distance
+      // it came with rather than one from (0, 0).
       const point =
         storedType === OrderType.SelfPickup
           ? position
-          : { latitude: Number(address?.latitude) || 0, longitude: Number(address?.longitude) || 0 };
+          : hasRecord(address)
+            ? { latitude: Number(address?.latitude) || 0, longitude: Number(address?.longitude) || 0 }
+            : undefined;
+      if (!point) return;
       const asked = store.get(OutletState).id;
       const read = await fetchBusinessDetail(asked, point);
       // A page left, or another outlet chosen meanwhile: the answer is of an outlet no longer shown.
