@@ -1,4 +1,4 @@
-import { Button, Divider } from "antd-mobile";
+import { Button, Divider, SpinLoading } from "antd-mobile";
 import { useAtomValue, useSetAtom } from "jotai";
 import { RESET } from "jotai/utils";
 import { useLocation, useNavigate } from "react-router";
@@ -235,11 +235,19 @@ export function SummaryPoinEarn({
   );
 }
 
-export function SummaryApplyVoucher({ onclick }: { onclick?: () => void; usevoucher?: unknown }) {
+export function SummaryApplyVoucher({
+  onclick,
+  busy,
+}: {
+  onclick?: () => void;
+  /** Waiting for the build the voucher page needs: taps meanwhile are ignored. */
+  busy?: boolean;
+  usevoucher?: unknown;
+}) {
   const { voucher_id, campaign_name, benefit } = useAtomValue(UseDetailVoucherState);
   const applied = Boolean(voucher_id);
   return (
-    <button type="button" className="summary-row" onClick={onclick}>
+    <button type="button" className="summary-row" aria-busy={busy || undefined} onClick={onclick}>
       <img src={assets.voucherIcon} alt="" width={24} height={24} />
       <span className="summary-row-title">
         {applied ? "Voucher terpakai" : "Pilih Voucher"}
@@ -249,7 +257,7 @@ export function SummaryApplyVoucher({ onclick }: { onclick?: () => void; usevouc
           </span>
         ) : null}
       </span>
-      <IconFont type="icon-right-thin" />
+      {busy ? <SpinLoading style={{ "--size": "16px" }} /> : <IconFont type="icon-right-thin" />}
     </button>
   );
 }

@@ -660,6 +660,8 @@ describe("order summary page", () => {
       await waitFor(() => expect(read.asked).toBe(true));
       fireEvent.click(screen.getByText("Pilih Pengiriman"));
       read.release();
+      // No dialog takes this refusal, so the popup tells it.
+      expect(await screen.findByText(/^Proses pengiriman sedang ada kendala/)).toBeVisible();
       expect(await screen.findByText("Pilih Pengiriman")).toBeInTheDocument();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.queryByRole("status", { name: "Memuat" })).toBeNull();
@@ -716,23 +718,44 @@ describe("order summary page", () => {
       expect(bodiesSentTo(seen, BUILD)).toHaveLength(2);
     });
 
+    const COURIER_TROUBLE = /^Proses pengiriman sedang ada kendala/;
+    // A refusal with its dialog is told there only; one with no answer at all has no dialog, so the
+    // tap itself tells it.
     it.each([
-      ["courier", () => screen.getByText("Pilih Pengiriman")],
-      ["voucher", () => screen.getByText("Pilih Voucher")],
-    ])("asks nothing more and stays when that %s tap's build is refused too", async (_row, tap) => {
+      ["courier", "with a dialog", () => screen.getByText("Pilih Pengiriman")],
+      ["voucher", "with a dialog", () => screen.getByText("Pilih Voucher")],
+      ["courier", "with no answer", () => screen.getByText("Pilih Pengiriman")],
+      ["voucher", "with no answer", () => screen.getByText("Pilih Voucher")],
+    ])("asks nothing more and stays when that %s tap's build is refused too, %s", async (row, how, tap) => {
+      const dialog = how === "with a dialog";
+      const failBuild = () => (dialog ? refuseBuild() : failNext({ method: "POST", path: BUILD, status: 0 }));
       const store = await open("delivery");
       const seen = recordRequests();
-      refuseBuild();
+      failBuild();
       render(store);
-      await closeRefusal();
-      refuseBuild();
+      if (dialog) await closeRefusal();
+      // The opening's build has failed once its lines stop loading.
+      else await waitFor(() => expect(document.querySelector(".summary-lines .loading-box")).toBeNull());
+      failBuild();
       fireEvent.click(tap());
-      await closeRefusal();
+      if (dialog) await closeRefusal();
+      else if (row === "courier") {
+        expect(await screen.findByText(COURIER_TROUBLE)).toBeVisible();
+        fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+      } else {
+        expect(screen.getByRole("button", { name: /Pilih Voucher/ })).toHaveAttribute("aria-busy", "true");
+        expect((await screen.findAllByText("Terjadi Kesalahan"))[0]).toBeInTheDocument();
+      }
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(bodiesSentTo(seen, BUILD)).toHaveLength(2);
       expect(bodiesSentTo(seen, CALCULATE)).toHaveLength(0);
       expect(screen.queryByTestId("where")).toBeNull();
       expect(screen.getByText("Pilih Pengiriman")).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: /Pilih Voucher/ })).not.toHaveAttribute("aria-busy");
+      if (dialog) {
+        expect(screen.queryByText(COURIER_TROUBLE)).toBeNull();
+        expect(screen.queryByText("Terjadi Kesalahan")).toBeNull();
+      }
     });
   });
 

@@ -143,6 +143,7 @@ export default function OrderSummaryPage() {
   const answeredHere = useRef(false);
   // A voucher tap waiting for a build: a second tap is ignored.
   const openingVoucher = useRef(false);
+  const [voucherBusy, setVoucherBusy] = useState(false);
   const paying = useRef(false);
   // Lines whose edit has begun: a second tap on one is ignored.
   const editing = useRef(new Set<number>());
@@ -300,6 +301,10 @@ export default function OrderSummaryPage() {
     return whenBuilt();
   }, [build, whenBuilt]);
 
+  // A refusal that no dialog took still answers the tap that met it.
+  const tellRefused = (failure: IFailure | undefined) =>
+    showToast({ icon: "fail", content: failure?.message || "Terjadi Kesalahan" });
+
   // The voucher page checks and builds with the stored build, so it opens only on one of this order.
   const openVoucher = async () => {
     const toVoucher = () =>
@@ -307,12 +312,17 @@ export default function OrderSummaryPage() {
     if (answeredHere.current) return toVoucher();
     if (openingVoucher.current) return;
     openingVoucher.current = true;
+    setVoucherBusy(true);
     try {
       const outcome = await whenStanding();
-      // A refusal is told by its dialog, and the member stays.
-      if (open.current && outcome?.ok) toVoucher();
+      if (!open.current || !outcome) return;
+      if (outcome.ok) return toVoucher();
+      // A refusal its dialog told, or one a newer build overtook, needs no word; any other still
+      // answers the tap, or it would seem to do nothing.
+      if (!outcome.told && !outcome.stale) tellRefused(outcome.handed);
     } finally {
       openingVoucher.current = false;
+      setVoucherBusy(false);
     }
   };
 
@@ -467,10 +477,6 @@ export default function OrderSummaryPage() {
       showToast({ icon: "fail", content: failed.handed.message ?? "" });
   };
 
-  // A refused create that no dialog took still answers the tap: the order was not made.
-  const createRefused = (failure: IFailure) =>
-    showToast({ icon: "fail", content: failure.message || "Terjadi Kesalahan" });
-
   const pay = async () => {
     if (paying.current) return;
     paying.current = true;
@@ -523,11 +529,11 @@ export default function OrderSummaryPage() {
             const again = await build();
             if (!again.ok) toldNothing(again);
             // The new build finds nothing gone, so no popup names the lines: the refusal is the answer.
-            else if (open.current && !again.value.unavailable_items?.length) createRefused(created.failure);
+            else if (open.current && !again.value.unavailable_items?.length) tellRefused(created.failure);
           } else {
             // The lines stay: only a build empties them.
             const outcome = refused(created.failure, false, true);
-            if (!outcome.ok && outcome.handed) createRefused(outcome.handed);
+            if (!outcome.ok && outcome.handed) tellRefused(outcome.handed);
           }
           return;
         }
@@ -612,7 +618,7 @@ export default function OrderSummaryPage() {
           <SummaryPaymentDetail summarystate={shown.transaction} isDelivery={delivery} />
         )}
         <SummaryPoinEarn summarystate={shown} />
-        <SummaryApplyVoucher onclick={() => void openVoucher()} />
+        <SummaryApplyVoucher busy={voucherBusy} onclick={() => void openVoucher()} />
       </div>
       <div className="summary-pay">
         <SubmitButton

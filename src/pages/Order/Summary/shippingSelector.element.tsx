@@ -41,7 +41,7 @@ const COURIER_TROUBLE =
 interface IShippingSelectorProps {
   showEstimation?: boolean;
   /** The build the rates wait for, if one is on its way or must be made: they are asked for its lines. */
-  whenBuilt?: () => Promise<{ ok: boolean } | undefined>;
+  whenBuilt?: () => Promise<{ ok: boolean; told?: boolean; stale?: boolean } | undefined>;
 }
 
 /** The courier row of a delivery order and its popup of rates. */
@@ -71,6 +71,10 @@ export function ShippingSelector({ showEstimation, whenBuilt }: IShippingSelecto
     const built = await whenBuilt?.();
     if (built && !built.ok) {
       setCalculating(false);
+      // Its dialog told it, or the page moved on; else the tap would end with nothing shown.
+      if (built.told || built.stale) return;
+      setVisible(true);
+      setProblem({ text: COURIER_TROUBLE, closable: true });
       return;
     }
     const body = shipmentRequestFor({
