@@ -376,13 +376,20 @@ describe("order summary page", () => {
   });
 
   it.each([
-    ["taken by its dialog", 500, "Terjadi Kendala komunikasi.", null],
-    ["that no dialog takes", "E-17", null, "Server error"],
-  ])("tells a refused build of the tap with status 500 %s once", async (_case, code, dialog, toast) => {
+    ["taken by its dialog", () => fail(500, "Server error", 500), "Terjadi Kendala komunikasi.", null],
+    ["that no dialog takes", () => fail(500, "Server error", "E-17"), null, "Server error"],
+    // A gateway's own page: no words of the back-end to show.
+    [
+      "with no body of the back-end",
+      () => new HttpResponse("<html>Internal Server Error</html>", { status: 500 }),
+      null,
+      "Terjadi Kesalahan",
+    ],
+  ])("tells a refused build of the tap with status 500 %s once", async (_case, answer, dialog, toast) => {
     const store = await open("self-pickup");
     render(store);
     await screen.findByText("1 x Rp15.000");
-    failNext({ method: "POST", path: BUILD, status: 500, code, message: "Server error" });
+    server.use(http.post(api(BUILD), answer, { once: true }));
     fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
     if (dialog) await screen.findByRole("dialog", { name: dialog });
     if (toast) await screen.findByText(toast);
@@ -391,7 +398,7 @@ describe("order summary page", () => {
       dialog ? [dialog] : [],
     );
     // The toast's text is also in the live region that announces it.
-    expect(screen.queryAllByText("Server error").length > 0).toBe(toast !== null);
+    expect(screen.queryAllByText(/^(Server error|Terjadi Kesalahan)$/).length > 0).toBe(toast !== null);
   });
 
   describe("a build stored by an earlier order, here another outlet's", () => {
@@ -669,6 +676,57 @@ describe("order summary page", () => {
     });
   });
 
+  describe("a row tapped while the pay button is on its way", () => {
+    it("leaves the chosen courier alone, so the order paid for names it", async () => {
+      const store = await open("delivery");
+      render(store);
+      await screen.findByText("1 x Rp15.000");
+      await userEvent.click(screen.getByText("Pilih Pengiriman"));
+      fireEvent.click(await screen.findByRole("radio", { name: /^Kurir A/ }));
+      await screen.findByRole("button", { name: /^Pengiriman/ });
+      // The choice's own rebuild has answered.
+      await waitFor(() => expect(document.querySelector(".summary-lines .loading-box")).toBeNull());
+      const read = holdRead("post", BUILD);
+      const seen = recordRequests();
+      fireEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
+      await waitFor(() => expect(read.asked).toBe(true));
+      fireEvent.click(screen.getByRole("button", { name: /^Pengiriman/ }));
+      read.release();
+      expect(await where()).toHaveTextContent("/payment-list");
+      expect(store.get(ShippingState).selectedShipping).toMatchObject({ shipping_name: "Kurir A" });
+      const sent = bodiesSentTo<{ shipping?: { shipping_name?: string } }>(seen, BUILD);
+      expect(sent.map((body) => body.shipping?.shipping_name)).toEqual(["Kurir A"]);
+    });
+
+    // Whichever of the two taps came first, only the payment list opens, and back returns here.
+    it.each([
+      ["the voucher row after it, both during the opening build", "opening", ["pay", "voucher"]],
+      ["the voucher row before it, both during the opening build", "opening", ["voucher", "pay"]],
+      ["the voucher row during its own build", "own", ["pay", "voucher"]],
+    ])("%s", async (_case, held, taps) => {
+      const store = await open("self-pickup");
+      const early = held === "opening" ? holdRead("post", BUILD) : undefined;
+      const { back } = render(store);
+      if (!early) await screen.findByText("1 x Rp15.000");
+      const read = early ?? holdRead("post", BUILD);
+      const tap = {
+        pay: () => screen.getByRole("button", { name: "Bayar Sekarang" }),
+        voucher: () => screen.getByText("Pilih Voucher"),
+      };
+      if (early) await waitFor(() => expect(read.asked).toBe(true));
+      for (const name of taps) {
+        fireEvent.click(tap[name as keyof typeof tap]());
+        if (!early) await waitFor(() => expect(read.asked).toBe(true));
+      }
+      read.release();
+      expect(await where()).toHaveTextContent("/payment-list");
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.getByTestId("where")).toHaveTextContent("/payment-list");
+      back();
+      expect(await screen.findByRole("button", { name: "Bayar Sekarang" })).toBeInTheDocument();
+    });
+  });
+
   describe("the courier and voucher rows after a refused build", () => {
     const CALCULATE = "/shippings/v1/shippings/calculate";
     const closeRefusal = async () => {
@@ -867,16 +925,22 @@ describe("order summary page", () => {
     [{ status: 0 }, "Terjadi Kesalahan"],
     // Out of stock by the create, yet the new build finds every line: no popup, so the toast tells it.
     [{ status: 400, message: "Ada Product yang tidak tersedia" }, "Ada Product yang tidak tersedia"],
-  ])("answers a refused voucher-paid order %j and keeps its lines", async (refusal, text) => {
+    // Out of stock, and the new build gets no answer: still no popup. That build empties the lines.
+    [{ status: 400, message: "Ada Product yang tidak tersedia" }, "Ada Product yang tidak tersedia", true],
+  ])("answers a refused voucher-paid order %j and stays", async (refusal, text, rebuildFails = false) => {
     const store = await open("self-pickup");
     applyVoucher(store, 15000);
     render(store);
     await screen.findByText("1 x Rp15.000");
-    failNext({ method: "POST", path: "/orders/v1/tenants/101/outlets/201/transactions", ...refusal });
+    failNext({ method: "POST", path: CREATE, ...refusal });
+    if (rebuildFails) {
+      let builds = 0;
+      server.use(http.post(api(BUILD), () => (++builds === 2 ? HttpResponse.error() : undefined)));
+    }
     await userEvent.click(screen.getByRole("button", { name: "Bayar Sekarang" }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText(/Kelurahan tidak ditemukan/)).toBeNull();
-    expect(screen.getByText("1 x Rp15.000")).toBeInTheDocument();
+    if (!rebuildFails) expect(screen.getByText("1 x Rp15.000")).toBeInTheDocument();
     expect(screen.queryByTestId("where")).toBeNull();
   });
 

@@ -306,16 +306,19 @@ export default function OrderSummaryPage() {
     showToast({ icon: "fail", content: failure?.message || "Terjadi Kesalahan" });
 
   // The voucher page checks and builds with the stored build, so it opens only on one of this order.
+  // A pay tap on its way owns the page: it leaves for the payment, so the voucher tap gives way.
   const openVoucher = async () => {
     const toVoucher = () =>
       navigate("/apply-voucher", { state: { prevpath: "order-summary", entrypoint: "home" } });
+    if (paying.current) return;
     if (answeredHere.current) return toVoucher();
     if (openingVoucher.current) return;
     openingVoucher.current = true;
     setVoucherBusy(true);
     try {
       const outcome = await whenStanding();
-      if (!open.current || !outcome) return;
+      // A pay tap made meanwhile waited for the same build; its navigation has not left the page yet.
+      if (!open.current || !outcome || paying.current) return;
       if (outcome.ok) return toVoucher();
       // A refusal its dialog told, or one a newer build overtook, needs no word; any other still
       // answers the tap, or it would seem to do nothing.
@@ -473,8 +476,7 @@ export default function OrderSummaryPage() {
 
   // A refused build that none of the dialogs took is told in a toast.
   const toldNothing = (failed: BuildOutcome) => {
-    if (!failed.ok && failed.handed?.status === 500)
-      showToast({ icon: "fail", content: failed.handed.message ?? "" });
+    if (!failed.ok && failed.handed?.status === 500) tellRefused(failed.handed);
   };
 
   const pay = async () => {
@@ -527,9 +529,12 @@ export default function OrderSummaryPage() {
           } else if (created.failure.message === OUT_OF_STOCK_REFUSAL) {
             // Stock gone since this build: a new one names the lines, and its popup lists them.
             const again = await build();
-            if (!again.ok) toldNothing(again);
-            // The new build finds nothing gone, so no popup names the lines: the refusal is the answer.
-            else if (open.current && !again.value.unavailable_items?.length) tellRefused(created.failure);
+            // No popup names the lines (the new build finds nothing gone, or failed with no dialog):
+            // the refusal is the answer.
+            const toldOtherwise = again.ok
+              ? Boolean(again.value.unavailable_items?.length)
+              : again.told || again.stale;
+            if (open.current && !toldOtherwise) tellRefused(created.failure);
           } else {
             // The lines stay: only a build empties them.
             const outcome = refused(created.failure, false, true);
@@ -609,7 +614,9 @@ export default function OrderSummaryPage() {
           + Tambah barang lain
         </Button>
 
-        {delivery ? <ShippingSelector showEstimation whenBuilt={whenStanding} /> : null}
+        {delivery ? (
+          <ShippingSelector showEstimation whenBuilt={whenStanding} locked={() => paying.current} />
+        ) : null}
 
         <h3 className="summary-heading">Ringkasan Pembayaran</h3>
         {lines.loading ? (

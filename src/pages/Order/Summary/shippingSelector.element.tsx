@@ -42,10 +42,12 @@ interface IShippingSelectorProps {
   showEstimation?: boolean;
   /** The build the rates wait for, if one is on its way or must be made: they are asked for its lines. */
   whenBuilt?: () => Promise<{ ok: boolean; told?: boolean; stale?: boolean } | undefined>;
+  /** While true, a tap is ignored: the order being paid keeps the courier it was built with. */
+  locked?: () => boolean;
 }
 
 /** The courier row of a delivery order and its popup of rates. */
-export function ShippingSelector({ showEstimation, whenBuilt }: IShippingSelectorProps) {
+export function ShippingSelector({ showEstimation, whenBuilt, locked }: IShippingSelectorProps) {
   const store = useStore();
   const [shipping, setShipping] = useAtom(ShippingState);
   const [calculating, setCalculating] = useState(false);
@@ -63,6 +65,7 @@ export function ShippingSelector({ showEstimation, whenBuilt }: IShippingSelecto
   };
 
   const calculate = async () => {
+    if (locked?.()) return;
     clearTimeout(closeTimer.current);
     setCalculating(true);
     setProblem(undefined);
