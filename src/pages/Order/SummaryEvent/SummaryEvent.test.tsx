@@ -185,8 +185,34 @@ describe("event summary", () => {
       transaction: { id: "trx-k", total_amount: 0 } as never,
     });
     renderInApp(<EventSummaryPage />, { path: "/event-order-summary", state: FROM_CART, store });
-    // Nothing left to show: back where the member came from, with the app still drawn.
-    await waitFor(() => expect(where()).toMatch(/^\/events\/12\/cart /));
+    // Still waiting for its approval: the page stays, drawn, instead of sending the member back.
+    expect(await screen.findByText("Tambah Tiket Lain")).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId("where")).toBeNull();
+    expect(screen.getByRole("button", { name: "Bayar Sekarang" })).toBeInTheDocument();
+  });
+
+  it("after the approval failed and a reload, approves a kept free order whose creation answered without lines", async () => {
+    await ticket(96, 1, "12");
+    const seen = recordRequests();
+    const page = open();
+    await screen.findByText("Festival (1 Tiket)");
+    failNext({ method: APPROVAL[0], path: APPROVAL[1], status: 400, message: "Gagal" });
+    await pay();
+    await confirmAlert("Gagal");
+    await unmountAsReload(page);
+    // What a creation answering only its id and total leaves stored.
+    const kept = JSON.parse(localStorage.getItem("dorvo_event_order") ?? "{}");
+    delete kept.transaction.transaction_items;
+    localStorage.setItem("dorvo_event_order", JSON.stringify(kept));
+
+    open();
+    await screen.findByText("Tambah Tiket Lain");
+    await pay();
+    await waitFor(() => expect(where()).toMatch(/^\/event-payment-result /));
+    expect(bodiesSentTo(seen, `${OUTLET}/transactions`)).toHaveLength(1);
+    expect(bodiesSentTo(seen, APPROVAL[1])).toHaveLength(2);
+    expect(localStorage.getItem("dorvo_event_order")).toBeNull();
   });
 
   it("creates the order of a cart with lines, not one stored from an earlier cart", async () => {

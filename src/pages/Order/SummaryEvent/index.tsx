@@ -200,10 +200,11 @@ export default function EventSummaryPage() {
     void build();
   }, []);
 
-  // A build without lines has nothing left to pay: back where the member came from.
+  // A build without lines has nothing left to pay: back where the member came from. A kept order
+  // still waits for its approval, though its creation may have answered without lines.
   useEffect(() => {
     const data = summary.data;
-    if (!data || data.transaction_items.length || unavailable.length) return;
+    if (!data || data.transaction_items.length || unavailable.length || created.current) return;
     setSummary({ loading: true });
     navigate(nav?.prevpath || "/", { replace: true, state: { prevpath: SUMMARY_PATH } });
   }, [summary.data, unavailable.length, navigate, nav?.prevpath]);
