@@ -521,6 +521,38 @@ describe("event summary", () => {
       expect(where()).toBe(BACK_AT_EVENT);
     });
 
+    it.each([
+      ["its invoice read", INVOICE_READ],
+      ["its approval", APPROVAL],
+    ])(
+      "when free and %s then fails, is kept for the next opening to approve",
+      async (_case, [method, path]) => {
+        failNext({ method, path, status: 400, message: "Gagal" });
+        const page = await payThenGoBack(96, "Festival (1 Tiket)");
+        const failing = path.replace(/\*$/, "");
+        await waitFor(() =>
+          expect(
+            page.seen.some((request) => request.method === method && request.path.includes(failing)),
+          ).toBe(true),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        // Nothing was told on the page the member went to.
+        expect(screen.queryByRole("dialog")).toBeNull();
+        page.unmount();
+
+        renderInApp(<EventSummaryPage />, {
+          path: "/event-order-summary",
+          state: FROM_CART,
+          store: page.store,
+        });
+        await screen.findByText("Festival (1 Tiket)");
+        await pay();
+        await waitFor(() => expect(where()).toMatch(/^\/event-payment-result /));
+        expect(bodiesSentTo(page.seen, `${OUTLET}/transactions`)).toHaveLength(1);
+        expect(bodiesSentTo(page.seen, APPROVAL[1])).toHaveLength(method === "POST" ? 2 : 1);
+      },
+    );
+
     it("when free is still approved, but opens no result", async () => {
       const { seen } = await payThenGoBack(96, "Festival (1 Tiket)");
       const APPROVAL = "/invoices/v1/internal/invoices/manual-payment/approval";

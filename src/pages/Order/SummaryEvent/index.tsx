@@ -93,7 +93,8 @@ export default function EventSummaryPage() {
   const created = useRef<ITransaction>(undefined);
   const invoiceId = useRef<string>(undefined);
   const keepPaid = (cartId: string) => {
-    if (!shown.current) return;
+    // A free order left unapproved has no other road back: it is kept even after the page was left.
+    if (!shown.current && created.current?.total_amount !== 0) return;
     store.set(EventOrderState, {
       business_id: outletId,
       cart_id: cartId,
