@@ -420,49 +420,6 @@ describe("payment method list", () => {
     },
   );
 
-  // The instruction page forgets the build once it created the order; this page may be shown again by then.
-  it.each([
-    ["the invoice read is refused and the member goes back", false],
-    ["the back arrow is tapped while the creation is out", true],
-  ])(
-    "once the instruction page created the order and %s, the list leads to the order history",
-    async (_case, held) => {
-      const rp0 = /Rp0(?![\d.])/;
-      let sawRp0 = false;
-      const watch = new MutationObserver(() => {
-        if (rp0.test(document.body.textContent ?? "")) sawRp0 = true;
-      });
-      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-      const seen = recordRequests();
-      const { back } = await open({ routes: { "/payment/instructions": <PaymentInstruction /> } });
-      await userEvent.click(await screen.findByRole("button", { name: "BCA Virtual Account" }));
-      await screen.findByText(/Rp 15\.000/);
-      const creation = held ? holdRead("post", CREATE) : undefined;
-      if (!held)
-        failNext({
-          method: "GET",
-          path: "/invoices/v1/invoices/transaction-id/*",
-          status: 400,
-          message: "x",
-        });
-      const lanjutkan = () => document.querySelector(".payment-instruction-submit button") as HTMLElement;
-      fireEvent.click(lanjutkan());
-      if (creation) {
-        await waitFor(() => expect(creation.asked).toBe(true));
-        fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
-        expect(await screen.findByText("Rp15.000")).toBeInTheDocument();
-        creation.release();
-      } else {
-        await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), { timeout: 3000 });
-        back();
-      }
-      expect((await where()).textContent).toBe("/order-history null");
-      watch.disconnect();
-      expect(sawRp0).toBe(false);
-      expect(seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toHaveLength(1);
-    },
-  );
-
   it("while a points payment is out, a channel tap or the back arrow starts no second order", async () => {
     await open();
     await userEvent.click(await screen.findByRole("button", { name: /Saldo Poin/ }));

@@ -119,9 +119,6 @@ export function PaymentMethodList({
   const listed = useRef<IPaymentChannel[]>([]);
   const busy = useRef(false);
   const choosing = useRef(false);
-  const entered = useRef(false);
-  // Set once a points order is created here: this page then leaves with it and forgets its build.
-  const createdHere = useRef(false);
   const open = useScreenOpen();
 
   const loadChannels = useCallback(async (): Promise<ApiResult<IPaymentChannel[]>> => {
@@ -161,7 +158,6 @@ export function PaymentMethodList({
       navigate("/order-summary", { replace: true, state: { origin: arrival.origin } });
       return;
     }
-    entered.current = true;
     const sameMember = sameMemberCheck(store);
     void FetchWallet(false).then((read) => {
       // A sign-out may have reset the wallets meanwhile: the previous member's stay out.
@@ -175,14 +171,6 @@ export function PaymentMethodList({
     void loadChannels();
     void getService(store.get(OutletState).id);
   }, []);
-
-  // The instruction page forgets the build once it created the order, maybe after this page came
-  // back: the order waits in the history, and what is left here would read Rp0 and pay nothing.
-  const orderGone = entered.current && !createdHere.current && !topUp && !hasSomethingToPay(summary);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the build only
-  useEffect(() => {
-    if (orderGone) navigate("/order-history", { replace: true });
-  }, [orderGone]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the switch check follows these changes
   useEffect(() => {
@@ -283,7 +271,6 @@ export function PaymentMethodList({
       refused(created.failure);
       return;
     }
-    createdHere.current = true;
     if (!isUsableId(created.value.id)) {
       // Created, but the password page could pay nothing without an id; the history lists the order.
       store.set(SummaryState, RESET);
@@ -336,8 +323,6 @@ export function PaymentMethodList({
     if (topUp) navigate("/poin/top-up");
     else navigate("/order-summary", { state: { origin: arrival.origin } });
   };
-
-  if (orderGone) return null;
 
   return (
     <Layout NoHeader NoPadding NoBottomTabBar>
