@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
+import { AuthState } from "../../../state/authAtoms";
 import { EventOrderState, TicketAddCartState } from "../../../state/eventAtoms";
 import { failNext } from "../../../testing/handlers/failures";
 import { holdRead } from "../../../testing/heldRead";
@@ -477,7 +478,11 @@ describe("event summary", () => {
   describe("an order created after the member went back", () => {
     const BACK_AT_EVENT = '/events/12 {"prevpath":"/event-order-summary"}';
 
-    async function payThenGoBack(product: number, name: string) {
+    async function payThenGoBack(
+      product: number,
+      name: string,
+      beforeRelease: (store: ReturnType<typeof renderInApp>["store"]) => void = () => {},
+    ) {
       await ticket(product, 1, "12");
       const seen = recordRequests();
       const read = holdRead("post", `${OUTLET}/transactions`);
@@ -491,6 +496,7 @@ describe("event summary", () => {
       await waitFor(() => expect(read.asked).toBe(true));
       fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
       expect(where()).toBe(BACK_AT_EVENT);
+      beforeRelease(page.store);
       read.release();
       await waitFor(() => expect(read.answered).toBe(true));
       return { ...page, seen };
@@ -552,6 +558,15 @@ describe("event summary", () => {
         expect(bodiesSentTo(page.seen, APPROVAL[1])).toHaveLength(method === "POST" ? 2 : 1);
       },
     );
+
+    it("when free and answered after a sign-out, keeps nothing for the next member", async () => {
+      failNext({ method: "GET", path: INVOICE_READ[1], status: 400, message: "Gagal" });
+      const page = await payThenGoBack(96, "Festival (1 Tiket)", (store) =>
+        store.set(AuthState, { ...store.get(AuthState), isAuth: false, uid: "" }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(page.store.get(EventOrderState).transaction).toBeUndefined();
+    });
 
     it("when free is still approved, but opens no result", async () => {
       const { seen } = await payThenGoBack(96, "Festival (1 Tiket)");

@@ -31,7 +31,7 @@ import { readInvoice } from "../../../services/payment";
 import { eventPostListBody, fetchPostList, type IPost } from "../../../services/postService";
 import { sameId } from "../../../services/sameId";
 import { removeStorageItem, StorageKey } from "../../../services/storage";
-import { AuthState } from "../../../state/authAtoms";
+import { AuthState, sameMemberCheck } from "../../../state/authAtoms";
 import { RESET } from "../../../state/declareAtom";
 import { EventOrderState, TicketAddCartState, ticketAddCartDefaultValue } from "../../../state/eventAtoms";
 import { SummaryEventList, SummaryPaymentDetail } from "./summary.element";
@@ -92,9 +92,11 @@ export default function EventSummaryPage() {
   // reload finds the cart emptied by the creation and nothing left to build.
   const created = useRef<ITransaction>(undefined);
   const invoiceId = useRef<string>(undefined);
+  // Taken when a pay tap starts: a late answer after a sign-out keeps nothing for the next member.
+  const payingMember = useRef<() => boolean>(() => true);
   const keepPaid = (cartId: string) => {
     // A free order left unapproved has no other road back: it is kept even after the page was left.
-    if (!shown.current && created.current?.total_amount !== 0) return;
+    if (!shown.current && (created.current?.total_amount !== 0 || !payingMember.current())) return;
     store.set(EventOrderState, {
       business_id: outletId,
       cart_id: cartId,
@@ -276,6 +278,7 @@ export default function EventSummaryPage() {
   const pay = async () => {
     if (payGuard.current) return;
     payGuard.current = true;
+    payingMember.current = sameMemberCheck(store);
     setPaying(true);
     const stop = (failure?: IFailure) => {
       payGuard.current = false;
