@@ -1,11 +1,15 @@
 // Lighthouse (mobile: simulated slow 4G, 4x CPU) over the start pages of the built app, served
-// gzip-compressed with the demo back-end. Prints one row per page, the median of three runs, and
-// exits non-zero when a page misses a target. Builds first unless --no-build is given.
-// Usage: node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [/path ...]
+// gzip-compressed with the demo back-end over HTTPS and HTTP/2, as a production host serves it.
+// Prints one row per page, the median of three runs, and exits non-zero when a page misses a target.
+// Builds first unless --no-build is given; --http1 serves plain HTTP/1.1 instead.
+// Usage: node scripts/bench-lighthouse.mjs [--no-build] [--http1] [--runs N] [/path ...]
 //   BENCH_PORT (default 4180) is the local port; BUILD_OUT_DIR (default "dist") the build folder;
 //   CHROMIUM_PATH overrides the browser found on PATH; BENCH_SAVE=dir keeps each page's last report.
-import { execSync, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { execFileSync, execSync, spawnSync } from "node:child_process";
+import { createHash, X509Certificate } from "node:crypto";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { request } from "node:https";
+import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import * as chromeLauncher from "chrome-launcher";
@@ -43,7 +47,40 @@ const runs = Number(args[args.indexOf("--runs") + 1]) || 3;
 const onlyPaths = args.filter((a, i) => a.startsWith("/") && args[i - 1] !== "--runs");
 const port = Number(process.env.BENCH_PORT || 4180);
 const outDir = resolve(process.env.BUILD_OUT_DIR || "dist");
-const origin = `http://localhost:${port}`;
+
+/**
+ * A throwaway certificate for localhost, made with the system's openssl; null when there is none.
+ * Only this browser, by the key's hash, and the sign-in request below trust it.
+ */
+function localCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), "bench-tls-"));
+  try {
+    execFileSync(
+      "openssl",
+      [
+        ..."req -x509 -newkey ec -pkeyopt ec_paramgen_curve:prime256v1 -nodes -days 2".split(" "),
+        ...["-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem")],
+        ...["-subj", "/CN=localhost", "-addext", "subjectAltName=DNS:localhost"],
+      ],
+      { stdio: "ignore" },
+    );
+    const cert = readFileSync(join(dir, "cert.pem"), "utf8");
+    const spki = new X509Certificate(cert).publicKey.export({ type: "spki", format: "der" });
+    return {
+      key: readFileSync(join(dir, "key.pem"), "utf8"),
+      cert,
+      spkiHash: createHash("sha256").update(spki).digest("base64"),
+    };
+  } catch {
+    return null;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const tls = args.includes("--http1") ? null : localCertificate();
+if (!tls && !args.includes("--http1")) console.log("bench:lighthouse: no openssl, serving HTTP/1.1");
+const origin = `${tls ? "https" : "http"}://localhost:${port}`;
 
 if (!args.includes("--no-build")) {
   const built = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
@@ -128,15 +165,39 @@ function chromiumPath() {
   return execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
 }
 
+/** Posts JSON, trusting only the bench's own certificate over HTTPS. */
+async function post(url, json) {
+  if (!tls) {
+    const response = await fetch(url, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(json),
+    });
+    return { status: response.status, body: await response.text() };
+  }
+  return new Promise((done, fail) => {
+    const req = request(
+      url,
+      { method: "POST", ca: tls.cert, headers: { "content-type": "application/json" } },
+      (res) => {
+        let body = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk) => {
+          body += chunk;
+        });
+        res.on("end", () => done({ status: res.statusCode, body }));
+      },
+    );
+    req.on("error", fail);
+    req.end(JSON.stringify(json));
+  });
+}
+
 /** A member token and the signed-in user record of the demo member, as the sign-in page stores them. */
 async function signIn() {
-  const response = await fetch(`${origin}/api/__demo/sign-in`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ phone: DEMO_PHONE }),
-  });
-  const content = (await response.json())?.content;
-  if (typeof content?.token !== "string") throw new Error(`demo sign-in failed (${response.status})`);
+  const { status, body } = await post(`${origin}/api/__demo/sign-in`, { phone: DEMO_PHONE });
+  const content = JSON.parse(body || "null")?.content;
+  if (typeof content?.token !== "string") throw new Error(`demo sign-in failed (${status})`);
   const { uid, name, gender, phone, dob } = content.member;
   return {
     "dorvo.auth_token": content.token,
@@ -214,7 +275,13 @@ const server = await preview({
   // Pages fall back to index.html here, in compressedStatic; a missing asset stays a 404.
   appType: "custom",
   build: { outDir },
-  preview: { port, strictPort: true, open: false },
+  // With a certificate and no proxy, Vite's preview server speaks HTTP/2 (and HTTP/1.1 to old clients).
+  preview: {
+    port,
+    strictPort: true,
+    open: false,
+    ...(tls ? { https: { key: tls.key, cert: tls.cert } } : {}),
+  },
   plugins: [
     {
       name: "bench-compressed-static",
@@ -234,6 +301,7 @@ const chrome = await chromeLauncher.launch({
     "--disable-background-networking",
     "--disable-component-update",
     "--disable-sync",
+    ...(tls ? [`--ignore-certificate-errors-spki-list=${tls.spkiHash}`] : []),
     ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
   ],
 });

@@ -12,9 +12,12 @@ async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
 }
 
 function toRequest(req: IncomingMessage, body: Buffer | undefined): Request {
-  const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "localhost"}`);
+  // HTTP/2 names the host ":authority" and carries its other pseudo-headers, which a Request refuses.
+  const host = req.headers.host ?? req.headers[":authority"] ?? "localhost";
+  const url = new URL(req.url ?? "/", `http://${host}`);
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
+    if (name.startsWith(":")) continue;
     if (Array.isArray(value)) for (const v of value) headers.append(name, v);
     else if (value !== undefined) headers.set(name, value);
   }
