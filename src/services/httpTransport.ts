@@ -1,4 +1,5 @@
 import { type EarlyAnswerKind, takeEarlyAnswer } from "./earlyAnswers";
+import { requestOut } from "./requestsInFlight";
 
 /** A thin layer over the platform's fetch: JSON in and out, hooks before each send and on failure. */
 
@@ -106,6 +107,7 @@ export function createHttpClient(setup: IClientSetup = {}): IHttpClient {
     const body = encodeBody(request.body, headers);
     let answer: Response;
     let text: string;
+    const settled = requestOut();
     try {
       const sent = () => fetch(url, { method: request.method, headers, body, signal: request.signal });
       const early =
@@ -119,6 +121,8 @@ export function createHttpClient(setup: IClientSetup = {}): IHttpClient {
       const canceled = request.signal?.aborted === true;
       const message = canceled ? "canceled" : error instanceof Error ? error.message : "Network Error";
       throw new HttpError(message, request, undefined, canceled);
+    } finally {
+      settled();
     }
     const response: IHttpResponse<T> = {
       status: answer.status,
