@@ -4,6 +4,7 @@ import { whenIdle } from "../components/whenIdle";
 import { appName } from "../config/appConfig";
 import { getPlatformName } from "../platform/native";
 import { resolveParentBusinessId } from "../services/business";
+import { loadOverlayKit } from "../services/overlayKit";
 import { AppHead } from "./AppHead";
 import AppListener from "./AppListener";
 import { AppRoutes } from "./AppRoutes";
@@ -34,6 +35,12 @@ export default function App() {
     // Ahead of need: a page that fails to download (offline, after a new build) must still have
     // the answers to show. Not at once: on a slow link it would hold back the first page.
     whenIdle(() => setTimeout(() => void preloadPageFallbacks(), FALLBACKS_DELAY_MS));
+    // Sheets, dialogs and toasts come in ahead of the first one, once the page has settled.
+    whenIdle(() => {
+      loadOverlayKit().catch(() => {
+        // Asked for again when one opens.
+      });
+    });
   }, []);
 
   return (

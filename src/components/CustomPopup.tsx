@@ -1,6 +1,6 @@
-import { Popup } from "antd-mobile";
 import { type ReactNode, useId } from "react";
 import { SheetDialog } from "./SheetDialog";
+import { useOverlayKit } from "./useOverlayKit";
 import "./parts.css";
 
 export interface ICustomPopupProps {
@@ -22,8 +22,11 @@ export function CustomPopup({
   children,
 }: ICustomPopupProps) {
   const titleId = useId();
+  // Never opened, it draws nothing, so the sheet's code waits for the first opening.
+  const kit = useOverlayKit(visible);
+  if (!kit) return null;
   return (
-    <Popup
+    <kit.Popup
       visible={visible}
       onMaskClick={onmaskclick}
       bodyClassName={["custom-popup", classname].filter(Boolean).join(" ")}
@@ -38,6 +41,6 @@ export function CustomPopup({
         ) : null}
         <div className="custom-popup-children">{children}</div>
       </SheetDialog>
-    </Popup>
+    </kit.Popup>
   );
 }

@@ -1,7 +1,7 @@
-import { Popup } from "antd-mobile";
 import { type ReactNode, useId } from "react";
 import { PopupHeader } from "./PopupHeader";
 import { SheetDialog } from "./SheetDialog";
+import { useOverlayKit } from "./useOverlayKit";
 import "./parts.css";
 
 export interface IFullSizePopupProps {
@@ -16,8 +16,10 @@ export interface IFullSizePopupProps {
 export function FullSizePopup({ visible = false, title, onclose, classname, children }: IFullSizePopupProps) {
   const height = window.innerHeight;
   const titleId = useId();
+  const kit = useOverlayKit(visible);
+  if (!kit) return null;
   return (
-    <Popup visible={visible} bodyClassName={["full-size-popup", classname].filter(Boolean).join(" ")}>
+    <kit.Popup visible={visible} bodyClassName={["full-size-popup", classname].filter(Boolean).join(" ")}>
       {/* Escape does what the header's close button does. */}
       <SheetDialog
         visible={visible}
@@ -30,6 +32,6 @@ export function FullSizePopup({ visible = false, title, onclose, classname, chil
           {children}
         </div>
       </SheetDialog>
-    </Popup>
+    </kit.Popup>
   );
 }

@@ -1,7 +1,7 @@
-import { Dialog } from "antd-mobile";
 import { useStore } from "jotai";
 import { useCallback, useRef } from "react";
 import { useNavigate } from "react-router";
+import { withOverlayKit } from "../services/overlayKit";
 import { AuthState, LogoutState } from "../state/authAtoms";
 import { modalDialog } from "./modalDialog";
 import { type Destination, requestSignOut, type Store } from "./signOutExpired";
@@ -44,15 +44,17 @@ export function useAskToSignInAgain(): AskToSignInAgain {
       };
       // Not bound to its page: the dead sign-in must end whichever page the answer comes on.
       // Escape answers "Lewati": every answer but "Login" signs out to the home page.
-      void Dialog.confirm(
-        modalDialog({
-          content,
-          confirmText: "Login",
-          cancelText: "Lewati",
-          onConfirm: () => answer("login"),
-          onCancel: () => answer("home"),
-        }).props,
-      );
+      withOverlayKit(({ Dialog }) => {
+        void Dialog.confirm(
+          modalDialog({
+            content,
+            confirmText: "Login",
+            cancelText: "Lewati",
+            onConfirm: () => answer("login"),
+            onCancel: () => answer("home"),
+          }).props,
+        );
+      });
     },
     [store],
   );

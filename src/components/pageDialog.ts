@@ -1,5 +1,6 @@
-import { Dialog, type DialogAlertProps, type DialogConfirmProps, type DialogShowProps } from "antd-mobile";
+import type { DialogAlertProps, DialogConfirmProps, DialogShowProps } from "antd-mobile";
 import type { ReactNode } from "react";
+import { loadedOverlayKit, loadOverlayKit, type OverlayKit } from "../services/overlayKit";
 import { forgetDialog, type IPlacedDialog, placeDialog } from "./dialogPlaces";
 import { modalDialog } from "./modalDialog";
 
@@ -11,7 +12,31 @@ interface ILeaveHook {
   onLeave?: () => void;
 }
 
-function showHere({ onLeave, ...props }: DialogShowProps & ILeaveHook): void {
+function showHere(props: DialogShowProps & ILeaveHook): void {
+  const kit = loadedOverlayKit();
+  if (kit) {
+    showWith(kit.Dialog, props);
+    return;
+  }
+  // Until the dialog's code is in, leaving the page drops the dialog before it opens.
+  let left = false;
+  const waiting = placeDialog(() => {
+    left = true;
+    props.onLeave?.();
+  });
+  loadOverlayKit().then(
+    ({ Dialog }) => {
+      forgetDialog(waiting);
+      if (!left) showWith(Dialog, props);
+    },
+    (error: unknown) => {
+      forgetDialog(waiting);
+      console.warn("part failed to load:", error instanceof Error ? error.message : String(error));
+    },
+  );
+}
+
+function showWith(Dialog: OverlayKit["Dialog"], { onLeave, ...props }: DialogShowProps & ILeaveHook): void {
   let shown = false;
   let closing = false;
   let leaving = false;

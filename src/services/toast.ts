@@ -1,4 +1,5 @@
-import { Toast, type ToastShowProps } from "antd-mobile";
+import type { ToastShowProps } from "antd-mobile";
+import { loadedOverlayKit, withOverlayKit } from "./overlayKit";
 
 // The kit draws its toast inside a mask hidden from screen readers, so the text is told again
 // through a live region of the app's own.
@@ -9,6 +10,8 @@ const KIT_DURATION_MS = 2000;
 const ANNOUNCE_DELAY_MS = 100;
 
 let region: HTMLElement | undefined;
+// Counts asks, so a toast whose code came in after a later toast or a clear stays unshown.
+let asks = 0;
 let announcing: ReturnType<typeof setTimeout> | undefined;
 let ending: ReturnType<typeof setTimeout> | undefined;
 
@@ -39,7 +42,11 @@ function silence(): void {
 
 /** `Toast.show`, with a text content also announced to screen readers while the toast is up. */
 export function showToast(props: ToastShowProps): void {
-  Toast.show(props);
+  asks += 1;
+  const ask = asks;
+  withOverlayKit(({ Toast }) => {
+    if (ask === asks) Toast.show(props);
+  });
   // A new toast replaces the one before, whatever it says.
   silence();
   const { content } = props;
@@ -54,6 +61,7 @@ export function showToast(props: ToastShowProps): void {
 
 /** `Toast.clear`, with the announced text taken back too. */
 export function clearToast(): void {
-  Toast.clear();
+  asks += 1;
+  loadedOverlayKit()?.Toast.clear();
   silence();
 }

@@ -4,6 +4,7 @@ import { act, cleanup, configure } from "@testing-library/react";
 import { Dialog, Modal } from "antd-mobile";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
+import { loadOverlayKit } from "../services/overlayKit";
 import { clearToast } from "../services/toast";
 import { server } from "./node";
 import { resetDemo } from "./session";
@@ -37,7 +38,9 @@ async function settleRequests(quietMs = 150, limitMs = 3000) {
   }
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  // In the app it loads at idle; here every test starts with it in, as after a page has settled.
+  await loadOverlayKit();
   installAntdRender();
   installAntdLocale();
   server.listen({ onUnhandledRequest: "error" });

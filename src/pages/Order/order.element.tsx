@@ -1,10 +1,11 @@
-import { Button, Divider, SpinLoading } from "antd-mobile";
+import { Button, Divider } from "antd-mobile";
 import { useAtomValue, useSetAtom } from "jotai";
 import { RESET } from "jotai/utils";
 import { useLocation, useNavigate } from "react-router";
 import { BusyButton } from "../../components/BusyButton";
 import { IconFont } from "../../components/IconFont";
 import { ImageFallback } from "../../components/ImageFallback";
+import { Spinner } from "../../components/Spinner";
 import { appConfig } from "../../config/appConfig";
 import { assets } from "../../config/assets";
 import type { IAddress } from "../../services/addressService";
@@ -257,7 +258,7 @@ export function SummaryApplyVoucher({
           </span>
         ) : null}
       </span>
-      {busy ? <SpinLoading style={{ "--size": "16px" }} /> : <IconFont type="icon-right-thin" />}
+      {busy ? <Spinner size="16px" /> : <IconFont type="icon-right-thin" />}
     </button>
   );
 }

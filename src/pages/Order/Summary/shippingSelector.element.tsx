@@ -1,9 +1,10 @@
-import { Button, Radio, SpinLoading } from "antd-mobile";
+import { Button, Radio } from "antd-mobile";
 import { useAtom, useStore } from "jotai";
 import { RESET } from "jotai/utils";
 import { useEffect, useRef, useState } from "react";
 import { CustomPopup } from "../../../components/CustomPopup";
 import { IconFont } from "../../../components/IconFont";
+import { Spinner } from "../../../components/Spinner";
 import { appConfig } from "../../../config/appConfig";
 import { assets } from "../../../config/assets";
 import { getParentBusinessId } from "../../../services/business";
@@ -131,7 +132,7 @@ export function ShippingSelector({ showEstimation, whenBuilt, locked }: IShippin
     <>
       {calculating ? (
         <div className="summary-row" aria-busy="true" role="status" aria-label="Memuat">
-          <SpinLoading style={{ "--size": "24px" }} />
+          <Spinner size="24px" />
         </div>
       ) : (
         <button type="button" className="summary-row" onClick={calculate}>

@@ -1,0 +1,37 @@
+// The overlay parts load on their own: at idle once the first screen is in, or at once when one is
+// asked for before that. Once in, they draw synchronously, as if they had always been there.
+
+export type OverlayKit = typeof import("./overlayParts");
+
+let kit: OverlayKit | undefined;
+let loading: Promise<OverlayKit> | undefined;
+
+export function loadOverlayKit(): Promise<OverlayKit> {
+  loading ??= import("./overlayParts").then(
+    (parts) => {
+      kit = parts;
+      return parts;
+    },
+    (error: unknown) => {
+      // The next ask tries again (the connection may be back by then).
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function loadedOverlayKit(): OverlayKit | undefined {
+  return kit;
+}
+
+/** Runs `use` with the kit: at once when it is in, else once it has loaded (not at all if it fails). */
+export function withOverlayKit(use: (parts: OverlayKit) => void): void {
+  if (kit) {
+    use(kit);
+    return;
+  }
+  loadOverlayKit().then(use, (error: unknown) => {
+    console.warn("part failed to load:", error instanceof Error ? error.message : String(error));
+  });
+}
