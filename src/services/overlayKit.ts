@@ -6,8 +6,17 @@ export type OverlayKit = typeof import("./overlayParts");
 let kit: OverlayKit | undefined;
 let loading: Promise<OverlayKit> | undefined;
 
+/** How the parts are fetched; tests stand in for the download, and start again without them. */
+export const overlayDownload = {
+  fetch: (): Promise<OverlayKit> => import("./overlayParts"),
+  forget(): void {
+    kit = undefined;
+    loading = undefined;
+  },
+};
+
 export function loadOverlayKit(): Promise<OverlayKit> {
-  loading ??= import("./overlayParts").then(
+  loading ??= overlayDownload.fetch().then(
     (parts) => {
       kit = parts;
       return parts;
