@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { useNavigate } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadOverlayKit, type OverlayKit, overlayDownload } from "../services/overlayKit";
-import { clearToast, showToast } from "../services/toast";
 import { renderInApp } from "../testing/renderInApp";
 import { CustomPopup } from "./CustomPopup";
 import { openAlert } from "./pageDialog";
@@ -41,29 +40,6 @@ afterEach(async () => {
 });
 
 describe("overlays asked for before their code is in", () => {
-  it.each([
-    ["shows a toast once it arrives", [() => showToast({ content: "Tersimpan" })], "Tersimpan"],
-    [
-      "shows only the last of two toasts",
-      [() => showToast({ content: "Pertama" }), () => showToast({ content: "Kedua" })],
-      "Kedua",
-    ],
-    ["shows nothing after a clear", [() => showToast({ content: "Tersimpan" }), clearToast], null],
-  ])("%s", async (_case, steps, shown) => {
-    const arrive = await holdDownload();
-    act(() => {
-      for (const step of steps) step();
-    });
-    expect(document.querySelector(".adm-toast-main")).toBeNull();
-    await arrive();
-    const toast = () => document.querySelector(".adm-toast-main")?.textContent ?? null;
-    if (shown) await waitFor(() => expect(toast()).toBe(shown));
-    else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(toast()).toBeNull();
-    }
-  });
-
   it("opens an alert once it arrives, but not after its page was left", async () => {
     const left = vi.fn();
     let arrive = await holdDownload();

@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const device = vi.hoisted(() => ({ agent: "", windowWidth: 1024, screenWidth: 1920 }));
@@ -14,6 +13,7 @@ vi.mock("../platform/native", () => ({ isNativePlatform: () => shell.native }));
 vi.mock("../platform/customAction", () => ({ CustomAction: { copyToClipboard: shell.copy } }));
 
 import { copyTextWithToast, isMobileDevice } from "./deviceHelpers";
+import * as toastModule from "./toast";
 
 const PHONE = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36";
 const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36";
@@ -46,7 +46,7 @@ describe("copyTextWithToast", () => {
   const writeText = vi.fn(async (_: string) => {});
 
   beforeEach(() => {
-    toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
+    toast = vi.spyOn(toastModule, "showToast").mockImplementation(() => ({ close: () => {} }));
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
     writeText.mockReset();
     shell.copy.mockReset();

@@ -1,22 +1,24 @@
-import { screen } from "@testing-library/react";
-import { Toast } from "antd-mobile";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearToast, showToast } from "./toast";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
 const region = () => screen.getByRole("status");
+const drawn = () => document.querySelector(".adm-toast-main");
 
 describe("showToast", () => {
-  it("shows the kit's toast as asked and tells its text in a polite live region", () => {
-    showToast({ icon: "fail", content: "Terjadi Kesalahan", position: "top" });
-    expect(Toast.show).toHaveBeenCalledWith({ icon: "fail", content: "Terjadi Kesalahan", position: "top" });
+  it("draws the toast as asked and tells its text in a polite live region", () => {
+    act(() => showToast({ icon: "fail", content: "Terjadi Kesalahan", position: "top" }));
+    expect(drawn()).toHaveTextContent("Terjadi Kesalahan");
+    expect(drawn()).toHaveClass("adm-toast-main-icon");
+    expect(drawn()?.querySelector(".adm-toast-icon-fail")).toBeTruthy();
+    expect((drawn() as HTMLElement).style.top).toBe("20%");
     expect(region()).toHaveAttribute("aria-live", "polite");
     vi.advanceTimersByTime(100);
     expect(region()).toHaveTextContent("Terjadi Kesalahan");
@@ -34,28 +36,33 @@ describe("showToast", () => {
   it.each([
     ["the kit's default", undefined, 2000],
     ["a given duration", 5000, 5000],
-  ])("empties the region when the toast goes (%s)", (_, duration, goneAfter) => {
-    showToast({ content: "Kode pos tidak ditemukan", duration });
-    vi.advanceTimersByTime(goneAfter - 1);
+  ])("takes the toast and the region's text away when it goes (%s)", (_, duration, goneAfter) => {
+    act(() => showToast({ content: "Kode pos tidak ditemukan", duration }));
+    act(() => vi.advanceTimersByTime(goneAfter - 1));
     expect(region()).toHaveTextContent("Kode pos tidak ditemukan");
-    vi.advanceTimersByTime(1);
+    expect(drawn()).toHaveTextContent("Kode pos tidak ditemukan");
+    act(() => vi.advanceTimersByTime(1));
     expect(region()).toBeEmptyDOMElement();
+    expect(drawn()).toBeNull();
   });
 
   it("keeps the text of a toast without an end until it is cleared", () => {
-    showToast({ content: "Memproses", duration: 0 });
-    vi.advanceTimersByTime(60_000);
+    act(() => showToast({ content: "Memproses", duration: 0 }));
+    act(() => vi.advanceTimersByTime(60_000));
     expect(region()).toHaveTextContent("Memproses");
-    clearToast();
+    expect(drawn()).toHaveTextContent("Memproses");
+    act(() => clearToast());
     expect(region()).toBeEmptyDOMElement();
+    expect(drawn()).toBeNull();
   });
 
   it("announces nothing for content that is not text, and takes back the toast it replaces", () => {
-    showToast({ content: "Terjadi Kesalahan", duration: 0 });
-    vi.advanceTimersByTime(100);
-    showToast({ content: <b>Terjadi Kesalahan</b> });
-    vi.advanceTimersByTime(5000);
-    expect(Toast.show).toHaveBeenCalledTimes(2);
+    act(() => showToast({ content: "Terjadi Kesalahan", duration: 0 }));
+    act(() => vi.advanceTimersByTime(100));
+    act(() => showToast({ content: <b>Simpan</b>, duration: 0 }));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(document.querySelectorAll(".adm-toast-main")).toHaveLength(1);
+    expect(drawn()?.querySelector("b")).toHaveTextContent("Simpan");
     expect(region()).toBeEmptyDOMElement();
   });
 
@@ -64,9 +71,10 @@ describe("showToast", () => {
     showToast({ content: "Dua" });
     expect(screen.getAllByRole("status")).toHaveLength(1);
     document.body.replaceChildren();
-    showToast({ content: "Tiga" });
-    vi.advanceTimersByTime(100);
+    act(() => showToast({ content: "Tiga" }));
+    act(() => vi.advanceTimersByTime(100));
     expect(screen.getAllByRole("status")).toHaveLength(1);
     expect(region()).toHaveTextContent("Tiga");
+    expect(drawn()).toHaveTextContent("Tiga");
   });
 });

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { Toast, type ToastShowProps } from "antd-mobile";
 import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import * as toastModule from "../../services/toast";
 import { setAuthToken } from "../../services/tokens";
 import { QrPaymentState } from "../../state/qrPaymentAtoms";
 import { captureConsole } from "../../testing/console";
@@ -59,10 +59,13 @@ function renderScanner() {
 let seen: RecordedRequest[];
 const checks = () => seen.filter((r) => r.url.href.includes("/charge/validate"));
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([options]) => (options as ToastShowProps).content);
+const toasts = () =>
+  vi
+    .mocked(toastModule.showToast)
+    .mock.calls.map(([options]) => (options as toastModule.IToastProps).content);
 
 beforeEach(async () => {
-  vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(toastModule, "showToast").mockImplementation(() => ({ close: () => {} }));
   seen = recordRequests();
   localStorage.setItem(
     "dorvo_tenant_price",

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { createStore } from "jotai";
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as toastModule from "../../services/toast";
 import { setAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddressState } from "../../state/accountAtoms";
 import { fakeMaps, installFakeMaps, removeFakeMaps } from "../../testing/mapsFake";
@@ -24,7 +24,7 @@ const lookups = () => seen.filter((r) => r.url.href.includes("geocode")).map((r)
 beforeEach(async () => {
   seen = recordRequests();
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(toastModule, "showToast").mockImplementation(() => ({ close: () => {} }));
   installFakeMaps();
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
@@ -114,7 +114,7 @@ describe("place search", () => {
     const store = await renderSearch({ postcode: "12190" });
     act(() => fakeMaps().choosePlace(gbk));
     await waitFor(() =>
-      expect(Toast.show).toHaveBeenCalledWith({
+      expect(toastModule.showToast).toHaveBeenCalledWith({
         content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi",
       }),
     );

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { Dialog, Toast } from "antd-mobile";
+import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IAddress } from "../../services/addressService";
+import * as toastModule from "../../services/toast";
 import { setAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue, type IAddressState } from "../../state/accountAtoms";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
@@ -29,7 +30,7 @@ beforeEach(async () => {
   sent = recordRequests();
   vi.useFakeTimers({ shouldAdvanceTime: true });
   installFakeMaps();
-  vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(toastModule, "showToast").mockImplementation(() => ({ close: () => {} }));
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
 afterEach(() => {
@@ -259,7 +260,7 @@ describe("address editor", () => {
   });
 
   const POSTCODE_MISSING = { content: "Kode pos tidak di temukan, geser marker untuk mendapatkan lokasi" };
-  const toasts = () => vi.mocked(Toast.show).mock.calls.map(([options]) => options);
+  const toasts = () => vi.mocked(toastModule.showToast).mock.calls.map(([options]) => options);
 
   it.each([
     ["Kecamatan tidak ditemukan", "Tidak dapat mendapatkan alamat, coba geser pointer marker di map anda"],
@@ -297,7 +298,7 @@ describe("address editor", () => {
     ["Hasil tidak ditemukan", "Hasil tidak ditemukan"],
     ["Layanan sibuk", "Layanan sibuk"],
   ])("a drag whose lookup fails with %j keeps the address and tells %j", async (message, toast) => {
-    const show = vi.mocked(Toast.show);
+    const show = vi.mocked(toastModule.showToast);
     const store = renderEditor("/account/change-address", existing);
     await openMap();
     server.use(http.get(api("/locations/v2/geocode/convert"), () => fail(404, message)));

@@ -1,5 +1,4 @@
 import { act, render, screen } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { RESET } from "jotai/utils";
 import { HttpResponse, http } from "msw";
@@ -7,6 +6,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IAddress, IAddressSaveRecord } from "../../services/addressService";
 import type { IMenuProduct } from "../../services/outletCart";
+import * as toastModule from "../../services/toast";
 import { setAuthToken } from "../../services/tokens";
 import { AddressState, addressDefaultValue } from "../../state/accountAtoms";
 import { AuthState, LogoutState } from "../../state/authAtoms";
@@ -64,7 +64,7 @@ async function signIn(store: Store) {
 
 beforeEach(() => {
   localStorage.setItem("dorvo_parent_business_id", "101");
-  vi.spyOn(Toast, "show");
+  vi.spyOn(toastModule, "showToast");
 });
 
 afterEach(() => {
@@ -139,7 +139,9 @@ describe("the outlet search", () => {
 
     const result = await act(() => finder().getOutletFilteredGeolocation());
     expect(result).toEqual({ data: [], isGeolocation: false });
-    expect(Toast.show).toHaveBeenCalledWith({ content: "User denied the request for Geolocation." });
+    expect(toastModule.showToast).toHaveBeenCalledWith({
+      content: "User denied the request for Geolocation.",
+    });
     expect(store.get(BusinessState)).toMatchObject({ loading: false, businesses: [{ id: 101 }] });
     expect(warn).toHaveBeenCalledWith("outlet search failed:", "outlet list failed");
   });
@@ -153,7 +155,7 @@ describe("the outlet search", () => {
     const { store, finder } = setup();
     const result = await act(() => finder().getOutletFilteredGeolocation());
     expect(result).toEqual({ data: [], isGeolocation: true });
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(toastModule.showToast).not.toHaveBeenCalled();
     expect(store.get(BusinessState)).toEqual({ loading: false, businesses: [], outlets: [] });
   });
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toast } from "antd-mobile";
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import * as toastModule from "../../services/toast";
 import { setAuthToken } from "../../services/tokens";
 import type { ICampaign } from "../../services/vouchers";
 import { AuthState, authDefaultValue } from "../../state/authAtoms";
@@ -41,7 +41,7 @@ const pointBalance = () =>
 beforeEach(async () => {
   localStorage.setItem("dorvo_parent_business_id", "101");
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
-  vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(toastModule, "showToast").mockImplementation(() => ({ close: () => {} }));
 });
 
 function renderPassword(state: unknown = { data: { campaign } }) {
@@ -147,7 +147,9 @@ describe("voucher purchase", () => {
     const seen = recordRequests();
     renderPassword();
     await submit("abc123");
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ content: toast, duration: 5000 }));
+    await waitFor(() =>
+      expect(toastModule.showToast).toHaveBeenCalledWith({ content: toast, duration: 5000 }),
+    );
     expect(sent(seen)).toEqual([VERIFY]);
     expect(screen.getByRole("button", { name: "Lanjut" })).not.toHaveClass("adm-button-loading");
     expect(screen.queryByText("Password salah. Silakan coba lagi.")).toBeNull();
