@@ -1,5 +1,7 @@
-import { Form, Input } from "antd-mobile";
-import type { ReactNode } from "react";
+import "antd-mobile/es/components/list/list.css";
+import "antd-mobile/es/components/form/index.css";
+import { Input } from "antd-mobile";
+import { type ReactNode, useId } from "react";
 import { ImageFallback } from "../../../components/ImageFallback";
 import { OrderCount } from "../../../components/OrderCount";
 import { PrimaryButton } from "../../../components/PrimaryButton";
@@ -25,6 +27,7 @@ export interface ICartLineFormProps {
 
 /** One cart line in work: the product, its note, its quantity and the button that sends it. */
 export function CartLineForm(props: ICartLineFormProps) {
+  const notesId = useId();
   return (
     <div className="cart-line">
       <button type="button" className="cart-line-close" aria-label="Tutup" onClick={props.onClose}>
@@ -39,11 +42,37 @@ export function CartLineForm(props: ICartLineFormProps) {
       <div className="cart-line-body">
         <h2 className="cart-line-title">{props.title}</h2>
         {props.children}
-        <Form layout="vertical" initialValues={{ notes: props.notes }}>
-          <Form.Item label="catatan" name="notes">
-            <Input clearable placeholder="Tambahkan catatan di sini (opsional)" onChange={props.onNotes} />
-          </Form.Item>
-        </Form>
+        {/* The kit's vertical form field, drawn without its form library (some 20 KB of gzip) for one input. */}
+        <div className="adm-form">
+          <div className="adm-list adm-list-default">
+            <div className="adm-list-body">
+              <div className="adm-list-body-inner">
+                <div className="adm-list-item adm-form-item adm-form-item-vertical">
+                  <div className="adm-list-item-content">
+                    <div className="adm-list-item-content-main">
+                      <div className="adm-list-item-title">
+                        <label className="adm-form-item-label" htmlFor={notesId}>
+                          catatan
+                        </label>
+                      </div>
+                      <div className="adm-form-item-child adm-form-item-child-position-normal">
+                        <div className="adm-form-item-child-inner">
+                          <Input
+                            id={notesId}
+                            clearable
+                            defaultValue={props.notes}
+                            placeholder="Tambahkan catatan di sini (opsional)"
+                            onChange={props.onNotes}
+                          />
+                        </div>
+                      </div>
+                    </div>
+                  </div>
+                </div>
+              </div>
+            </div>
+          </div>
+        </div>
         <OrderCount defaultValue={props.quantity} onChange={props.onQuantity} />
         <PrimaryButton loading={props.sending} disabled={props.submitDisabled} onClick={props.onSubmit}>
           {props.buttonText}
