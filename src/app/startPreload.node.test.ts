@@ -501,6 +501,22 @@ describe("pages that need what they are handed", () => {
       { dorvo_campaign: JSON.stringify({ detailCampaign: { id: 0 } }) },
       "/detail-prize-coupon",
     ],
+    ["/order-cart", undefined, {}, "/order-menu"],
+    [
+      "/order-cart",
+      undefined,
+      { dorvo_add_cart: JSON.stringify({ quantity: 0, cart_id: "" }) },
+      "/order-menu",
+    ],
+    ["/order-cart", undefined, { dorvo_add_cart: "[1]" }, "/order-menu"],
+    ["/order-cart", undefined, { dorvo_add_cart: JSON.stringify({ quantity: 2 }) }, "/order-cart"],
+    // Emptied in the cart: the page itself takes the line out of the cart before it leaves.
+    [
+      "/order-cart",
+      undefined,
+      { dorvo_add_cart: JSON.stringify({ quantity: 0, cart_id: "c-1" }) },
+      "/order-cart",
+    ],
     ["/order-history", undefined, {}, "/order-history"],
   ])("%s with %j and %j ends at %s", (path, usr, stored, expected) => {
     expect(leftAt(path, usr, stored)).toBe(expected);

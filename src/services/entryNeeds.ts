@@ -113,12 +113,27 @@ export interface IEntryNeed {
   to?: string;
 }
 
+/** Where the line being added from the menu is stored, after the app's name. */
+export const CART_ADD_KEY = "add_cart";
+
+/**
+ * The add page has a line to work on: a quantity to send, or a line in the cart to remove. With
+ * neither (nothing stored, or a line emptied to 0 that the cart never held) it goes straight back
+ * to the menu.
+ */
+export function hasCartLineToWork(line: unknown): boolean {
+  if (typeof line !== "object" || line === null || Array.isArray(line)) return false;
+  const { quantity, cart_id } = line as { quantity?: unknown; cart_id?: unknown };
+  return quantity !== 0 || Boolean(cart_id);
+}
+
 /** Route path → what its page checks before showing anything. */
 export const entryNeeds: Record<string, IEntryNeed> = {
   "/event-order-summary": { check: hasEventSummaryEntry },
   "/event-payment": { check: hasEventPaymentEntry },
   "/event-payment-result": { check: hasEventResultEntry },
   "/payment-list": { check: hasSomethingToPay, stored: SUMMARY_KEY },
+  "/order-cart": { check: hasCartLineToWork, stored: CART_ADD_KEY, to: "/order-menu" },
   "/detail-prize-coupon": { check: hasChosenMaster, stored: CAMPAIGN_KEY, to: "/prize-coupon" },
   "/qr-payment": { check: hasScannedBill, stored: QR_PAYMENT_KEY },
   "/qr-payment/password-verification": { check: hasScannedBill, stored: QR_PAYMENT_KEY },

@@ -1,4 +1,4 @@
-import { CART_UPDATE_KEY } from "../services/entryNeeds";
+import { CART_ADD_KEY, CART_UPDATE_KEY } from "../services/entryNeeds";
 import type { IMenuProduct } from "../services/outletCart";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
 
@@ -57,7 +57,7 @@ export const addCartDefaultValue: ICartLineDraft = {
 export const AddCartState = declareAtom<ICartLineDraft>(
   "AddCart",
   addCartDefaultValue,
-  localStorageEffect(storageKeyOf("add_cart")),
+  localStorageEffect(storageKeyOf(CART_ADD_KEY)),
 );
 
 export const menuTenantDefaultValue: IMenuProduct = {
