@@ -1,10 +1,10 @@
-import { Tabs } from "antd-mobile";
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { SimpleLayout } from "../../../components/frames/SimpleLayout";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
+import { TabStrip } from "../../../components/TabStrip";
 import { useScreenTimeout } from "../../../features/address/useScreenTimeout";
 import { useBusinessService } from "../../../features/business/useBusinessService";
 import { backToMenuPath } from "../../../features/outlet/backToMenuPath";
@@ -132,18 +132,23 @@ export default function OrderTabPage() {
     <SimpleLayout NoPadding PaddingBottom={90} NoBottomTabBar>
       <PageHead title="Order Outlet" description="Order Outlet" />
       <OutletHeader title="Pilih Outlet" />
-      <Tabs activeKey={tab} onChange={choose} activeLineMode="full" className="outlet-tabs">
-        <Tabs.Tab
-          key={OrderType.Delivery}
-          title="Delivery"
-          disabled={parentService.delivery_order.value !== "true"}
-        />
-        <Tabs.Tab
-          key={OrderType.SelfPickup}
-          title="Pick-up"
-          disabled={parentService.pickup_order.value !== "true"}
-        />
-      </Tabs>
+      <TabStrip
+        className="outlet-tabs"
+        activeKey={tab}
+        onChange={choose}
+        items={[
+          {
+            key: OrderType.Delivery,
+            title: "Delivery",
+            disabled: parentService.delivery_order.value !== "true",
+          },
+          {
+            key: OrderType.SelfPickup,
+            title: "Pick-up",
+            disabled: parentService.pickup_order.value !== "true",
+          },
+        ]}
+      />
       {tab === OrderType.Delivery ? (
         <>
           <AddressLine lead="Dikirim ke" prevpath="order-outlet" loading={list.loading} />
