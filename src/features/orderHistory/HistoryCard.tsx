@@ -1,5 +1,5 @@
-import { Collapse } from "antd-mobile";
 import { memo } from "react";
+import { CollapsePanel } from "../../components/CollapsePanel";
 import { useGrowingCount } from "../../components/hooks/useGrowingCount";
 import { IconFont } from "../../components/IconFont";
 import { ImageFallback } from "../../components/ImageFallback";
@@ -65,25 +65,24 @@ export const HistoryCard = memo(function HistoryCard({ order, onOpen }: IHistory
           </div>
         </div>
       </button>
-      <Collapse className="history-card-lines" arrowIcon={<IconFont type="icon-down" />}>
-        <Collapse.Panel
-          key="lines"
-          title={
-            <span className="history-card-count">
-              <IconFont type="icon-cart" />
-              {`${totalQuantity(order)}${NBSP}Pesanan`}
-            </span>
-          }
-        >
-          <div className="history-card-rule" />
-          {lines.map((line, index) => (
-            <div className="history-card-line" key={line.id || index}>
-              <span>{lineName(line)}</span>
-              <span>{`${quantityOf(line.quantity)}x Rp${formatNumber(line.final_price)}`}</span>
-            </div>
-          ))}
-        </Collapse.Panel>
-      </Collapse>
+      <CollapsePanel
+        className="history-card-lines"
+        arrowIcon={<IconFont type="icon-down" />}
+        title={
+          <span className="history-card-count">
+            <IconFont type="icon-cart" />
+            {`${totalQuantity(order)}${NBSP}Pesanan`}
+          </span>
+        }
+      >
+        <div className="history-card-rule" />
+        {lines.map((line, index) => (
+          <div className="history-card-line" key={line.id || index}>
+            <span>{lineName(line)}</span>
+            <span>{`${quantityOf(line.quantity)}x Rp${formatNumber(line.final_price)}`}</span>
+          </div>
+        ))}
+      </CollapsePanel>
       {showsRefundNotice(order) ? (
         <div className="history-card-notice">
           <IconFont type="icon-info" />

@@ -1,7 +1,8 @@
-import { Collapse, Divider, List } from "antd-mobile";
+import { Divider, List } from "antd-mobile";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
+import { CollapsePanel } from "../../../components/CollapsePanel";
 import { Layout } from "../../../components/frames/Layout";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { ImageFallback } from "../../../components/ImageFallback";
@@ -125,25 +126,23 @@ export default function ListCartPage() {
                 {entry.name}
               </ListRow>
             </List>
-            <Collapse arrowIcon={<img src={assets.down} alt="" />}>
-              <Collapse.Panel
-                key="lines"
-                title={
-                  <span>
-                    <img src={assets.cart} alt="" />
-                    {`\u00a0${cartTotals(entry.items).totalQuantity}`}
-                  </span>
-                }
-              >
-                <Divider />
-                {(entry.items ?? []).map((line) => (
-                  <div key={line.id} className="list-cart-line">
-                    <span>{cartLineLabel(line)}</span>
-                    <span>{`${quantityOf(line.quantity)}x Rp${formatNumber(line.price)}`}</span>
-                  </div>
-                ))}
-              </Collapse.Panel>
-            </Collapse>
+            <CollapsePanel
+              arrowIcon={<img src={assets.down} alt="" />}
+              title={
+                <span>
+                  <img src={assets.cart} alt="" />
+                  {`\u00a0${cartTotals(entry.items).totalQuantity}`}
+                </span>
+              }
+            >
+              <Divider />
+              {(entry.items ?? []).map((line) => (
+                <div key={line.id} className="list-cart-line">
+                  <span>{cartLineLabel(line)}</span>
+                  <span>{`${quantityOf(line.quantity)}x Rp${formatNumber(line.price)}`}</span>
+                </div>
+              ))}
+            </CollapsePanel>
           </div>
         ))
       )}
