@@ -6,6 +6,7 @@ import {
 import type { IInvoice } from "../services/payment";
 import { getRawItem } from "../services/storage";
 import { declareAtom, localStorageEffect, storageKeyOf } from "./declareAtom";
+import type { ISummaryState } from "./orderAtoms";
 
 /** No invoice loaded yet: every text empty, every number 0. */
 export const paymentDefaultValue: IInvoice = {
@@ -85,6 +86,33 @@ export const TransactionDetailState = declareAtom<ITransaction>(
   transactionDetailDefaultValue,
   localStorageEffect(storageKeyOf("transaction_detail")),
 );
+
+/** An order the instruction page created, and the build it was created from. */
+export interface IOrderCreated {
+  transaction_id: string;
+  /** The build's transaction as text: equal for the same build, even one restored from storage. */
+  build: string;
+}
+
+/**
+ * The last order the instruction page created. That page forgets the build afterwards, maybe while
+ * the payment list is shown again for it: the list then knows the order waits in the history.
+ * In memory only; a new build clears it and the list takes it.
+ */
+export const OrderCreatedState = declareAtom<IOrderCreated | null>("OrderCreated", null);
+
+export function orderCreatedFrom(summary: ISummaryState, transactionId: unknown): IOrderCreated {
+  return { transaction_id: String(transactionId ?? ""), build: JSON.stringify(summary.transaction ?? null) };
+}
+
+/** Whether the order named was created from this build. */
+export function isCreatedFrom(created: IOrderCreated | null, summary: ISummaryState): boolean {
+  return (
+    created !== null &&
+    summary.transaction !== undefined &&
+    created.build === JSON.stringify(summary.transaction)
+  );
+}
 
 /**
  * The order type a creation body gets from the stored one: pick-up for "self-pickup" only.

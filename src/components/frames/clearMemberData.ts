@@ -11,7 +11,12 @@ import { UserVoucherState, WalletsState } from "../../state/loyaltyAtoms";
 import { MenuDataState, MenuTenantListState, SummaryState } from "../../state/orderAtoms";
 import { AllTransactionsState, DetailHistoryTransactionState } from "../../state/orderHistoryAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../state/orderVoucherAtoms";
-import { PaymentState, RequestPaymentState, TransactionDetailState } from "../../state/paymentAtoms";
+import {
+  OrderCreatedState,
+  PaymentState,
+  RequestPaymentState,
+  TransactionDetailState,
+} from "../../state/paymentAtoms";
 import {
   DetailMyCouponState,
   MyCouponByIDState,
@@ -50,6 +55,7 @@ const memberAtoms: AppAtom<never>[] = [
   RequestPaymentState,
   TransactionDetailState,
   PaymentState,
+  OrderCreatedState,
   // The member's own coupons and their count.
   TotalMyCouponState,
   MyCouponState,

@@ -54,6 +54,7 @@ import {
   summaryStateDefaultValue,
 } from "../../../state/orderAtoms";
 import { UseDetailVoucherState, UseVoucherState } from "../../../state/orderVoucherAtoms";
+import { OrderCreatedState } from "../../../state/paymentAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
 import {
   lineTitle,
@@ -266,6 +267,8 @@ export default function OrderSummaryPage() {
       answeredHere.current = true;
       setAnswered(true);
       store.set(SummaryState, built.value);
+      // A new build: an order created from an earlier one says nothing about this one.
+      store.set(OrderCreatedState, null);
       if (built.value.unavailable_items?.length) setStockOpen(true);
       setLines({ loading: false, data: mergeLines(built.value.transaction?.transaction_items, cartItems) });
       return { ok: true, value: built.value };

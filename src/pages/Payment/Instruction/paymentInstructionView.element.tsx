@@ -32,7 +32,7 @@ import { isOpenablePaymentLink, LINK_REFUSED_TEXT } from "../../../services/paym
 import { showToast } from "../../../services/toast";
 import { RESET } from "../../../state/declareAtom";
 import { OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
-import { RequestPaymentState } from "../../../state/paymentAtoms";
+import { OrderCreatedState, orderCreatedFrom, RequestPaymentState } from "../../../state/paymentAtoms";
 import { ServiceState } from "../../../state/serviceAtoms";
 import { shipmentOf, totalOf } from "../paymentOrder";
 import { PaymentInstructionCard, shownMethodOf } from "./instruction.element";
@@ -200,8 +200,14 @@ export function PaymentInstructionView() {
         shipping: { ...(request.shipping ?? {}), is_use_insurance: shipment?.must_use_insurance === true },
         payment: { ...request.payment, payment_channel: "DOKU" },
       };
-      const businessId = store.get(SummaryState).transaction?.business_id ?? "";
-      const created = await createTransaction(outlet.parent_business_id, businessId, body);
+      const build = store.get(SummaryState);
+      const created = await createTransaction(
+        outlet.parent_business_id,
+        build.transaction?.business_id ?? "",
+        body,
+      );
+      // Told before the build is forgotten: a payment list shown again for it then leads to the history.
+      if (created.ok) store.set(OrderCreatedState, orderCreatedFrom(build, created.value.id));
       // Left meanwhile: an order created now is paid from the history, nothing opens here, and
       // its build is forgotten so the payment list does not offer it again.
       if (!open.current) {
