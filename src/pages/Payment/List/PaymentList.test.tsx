@@ -12,7 +12,13 @@ import type { IPaymentChannel } from "../../../services/payment";
 import { setAuthToken } from "../../../services/tokens";
 import { WalletsState, walletsDefaultValue } from "../../../state/loyaltyAtoms";
 import { MenuDataState, OutletState, outletDefaultValue, SummaryState } from "../../../state/orderAtoms";
-import { RequestPaymentState, TransactionDetailState } from "../../../state/paymentAtoms";
+import {
+  OrderCreatedState,
+  orderCreatedFrom,
+  RequestPaymentState,
+  TransactionDetailState,
+} from "../../../state/paymentAtoms";
+import { addSwitches } from "../../../testing/handlers/configuration";
 import { failNext } from "../../../testing/handlers/failures";
 import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
@@ -64,11 +70,11 @@ async function open({
   summary = build(total),
   history = [] as string[],
   routes = {} as Record<string, ReactNode>,
+  store = createStore(),
 } = {}) {
   await setCartLine("101", "201", { product_id: "bp-201-5", quantity: 1 });
   const cart = await readOutletCart("101", "201");
   if (!cart.ok) throw new Error("no demo cart");
-  const store = createStore();
   store.set(OutletState, { ...outletDefaultValue, id: "201", parent_business_id: "101" });
   store.set(SummaryState, summary);
   store.set(MenuDataState, (previous) => ({ ...previous, cart: cart.value?.items ?? [] }));
@@ -419,6 +425,67 @@ describe("payment method list", () => {
       expect(store.get(SummaryState).transaction?.total_amount).toBe(total);
     },
   );
+
+  // The instruction page forgets the build once it created the order; this page may be shown again by then.
+  it.each([
+    ["the invoice read is refused and the member goes back", false],
+    ["the back arrow is tapped while the creation is out", true],
+  ])(
+    "once the instruction page created the order and %s, the list leads to the order history",
+    async (_case, held) => {
+      const rp0 = /Rp0(?![\d.])/;
+      let sawRp0 = false;
+      const watch = new MutationObserver(() => {
+        if (rp0.test(document.body.textContent ?? "")) sawRp0 = true;
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+      const seen = recordRequests();
+      const { back } = await open({ routes: { "/payment/instructions": <PaymentInstruction /> } });
+      await userEvent.click(await screen.findByRole("button", { name: "BCA Virtual Account" }));
+      await screen.findByText(/Rp 15\.000/);
+      const creation = held ? holdRead("post", CREATE) : undefined;
+      if (!held)
+        failNext({
+          method: "GET",
+          path: "/invoices/v1/invoices/transaction-id/*",
+          status: 400,
+          message: "x",
+        });
+      const lanjutkan = () => document.querySelector(".payment-instruction-submit button") as HTMLElement;
+      fireEvent.click(lanjutkan());
+      if (creation) {
+        await waitFor(() => expect(creation.asked).toBe(true));
+        fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
+        expect(await screen.findByText("Rp15.000")).toBeInTheDocument();
+        creation.release();
+      } else {
+        await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), { timeout: 3000 });
+        back();
+      }
+      expect((await where()).textContent).toBe("/order-history null");
+      watch.disconnect();
+      expect(sawRp0).toBe(false);
+      expect(seen.filter((r) => r.method === "POST" && r.path === `/api${CREATE}`)).toHaveLength(1);
+    },
+  );
+
+  // Its "Ok" clears the build too; that is not an order created elsewhere, even one created earlier.
+  it.each([
+    ["nothing created", false],
+    ["an earlier order created at the instruction page", true],
+  ])("the service alert's Ok still leads home after clearing the build, with %s", async (_case, earlier) => {
+    addSwitches("201", [["pickup_order_apps", "false"]]);
+    const store = createStore();
+    // Another build's order, created at the instruction page before this build was made.
+    if (earlier) store.set(OrderCreatedState, orderCreatedFrom(build(40000), "trx-earlier"));
+    const { store: used } = await open({ store });
+    const dialog = await dialogWith("Service pick-up order sedang tidak aktif");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    expect((await where()).textContent).toBe("/ null");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId("where").textContent).toBe("/ null");
+    expect(used.get(SummaryState).transaction).toBeUndefined();
+  });
 
   it("while a points payment is out, a channel tap or the back arrow starts no second order", async () => {
     await open();

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Layout } from "../../../components/frames/Layout";
+import { useOnLeave } from "../../../components/hooks/useOnLeave";
 import { useScreenOpen } from "../../../components/hooks/useScreenOpen";
 import { LoadingMask } from "../../../components/LoadingMask";
 import { PageHead } from "../../../components/PageHead";
@@ -36,7 +37,12 @@ import { RESET } from "../../../state/declareAtom";
 import { WalletsState, walletsReadInto } from "../../../state/loyaltyAtoms";
 import { MenuDataState, OutletState, ShippingState, SummaryState } from "../../../state/orderAtoms";
 import { UseDetailVoucherState } from "../../../state/orderVoucherAtoms";
-import { RequestPaymentState, TransactionDetailState } from "../../../state/paymentAtoms";
+import {
+  isCreatedFrom,
+  OrderCreatedState,
+  RequestPaymentState,
+  TransactionDetailState,
+} from "../../../state/paymentAtoms";
 import { shipmentOf, totalOf } from "../paymentOrder";
 import { firstChannelOf, groupChannels, offersPoints } from "./paymentChannels";
 import {
@@ -120,6 +126,11 @@ export function PaymentMethodList({
   const busy = useRef(false);
   const choosing = useRef(false);
   const open = useScreenOpen();
+  // The instruction page created the order of the build this page was shown for and forgets that
+  // build, maybe after this page came back: the order waits in the history, not here at Rp0.
+  const [openedWith] = useState(() => store.get(SummaryState));
+  const orderCreated = useAtomValue(OrderCreatedState);
+  const createdElsewhere = !topUp && isCreatedFrom(orderCreated, openedWith);
 
   const loadChannels = useCallback(async (): Promise<ApiResult<IPaymentChannel[]>> => {
     setChannels({ loading: true, data: [] });
@@ -133,6 +144,7 @@ export function PaymentMethodList({
   // Each opening starts a fresh body from the current order, then loads what the page offers.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
   useEffect(() => {
+    if (createdElsewhere) return;
     // This page uses the menu path: it is fixed now if no page fixed it before.
     backToMenuPath();
     const current = store.get(SummaryState);
@@ -171,6 +183,16 @@ export function PaymentMethodList({
     void loadChannels();
     void getService(store.get(OutletState).id);
   }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the sign only
+  useEffect(() => {
+    if (createdElsewhere) navigate("/order-history", { replace: true });
+  }, [createdElsewhere]);
+
+  // Taken once the page is gone, so it draws nothing meanwhile.
+  useOnLeave(() => {
+    if (createdElsewhere) store.set(OrderCreatedState, null);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the switch check follows these changes
   useEffect(() => {
@@ -323,6 +345,8 @@ export function PaymentMethodList({
     if (topUp) navigate("/poin/top-up");
     else navigate("/order-summary", { state: { origin: arrival.origin } });
   };
+
+  if (createdElsewhere) return null;
 
   return (
     <Layout NoHeader NoPadding NoBottomTabBar>
