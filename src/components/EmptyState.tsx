@@ -1,4 +1,4 @@
-import { ErrorBlock } from "antd-mobile";
+import { ErrorBlock } from "./ErrorBlock";
 import { IconFont } from "./IconFont";
 
 export interface IEmptyStateProps {

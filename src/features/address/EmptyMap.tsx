@@ -1,4 +1,4 @@
-import { ErrorBlock } from "antd-mobile";
+import { ErrorBlock } from "../../components/ErrorBlock";
 import { assets } from "../../config/assets";
 
 export interface IEmptyMapProps {

@@ -1,6 +1,7 @@
-import { ErrorBlock, List } from "antd-mobile";
+import { List } from "antd-mobile";
 import { memo } from "react";
 import { EmptyState } from "../../components/EmptyState";
+import { ErrorBlock } from "../../components/ErrorBlock";
 import { IconFont } from "../../components/IconFont";
 import { EAGER_ROWS, ImageFallback } from "../../components/ImageFallback";
 import { ListRow } from "../../components/ListRow";
