@@ -77,4 +77,14 @@ describe("showToast", () => {
     expect(region()).toHaveTextContent("Tiga");
     expect(drawn()).toHaveTextContent("Tiga");
   });
+
+  it("draws a toast over a sheet opened since the toast before", () => {
+    act(() => showToast({ content: "Satu" }));
+    act(() => vi.advanceTimersByTime(2000));
+    const sheet = document.createElement("div");
+    document.body.append(sheet);
+    act(() => showToast({ content: "Kode pos tidak di temukan" }));
+    const mask = document.querySelector(".adm-toast-mask") as Node;
+    expect(sheet.compareDocumentPosition(mask) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });

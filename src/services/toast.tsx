@@ -54,9 +54,10 @@ function toastRoot(): Root {
   if (!holder?.isConnected || !root) {
     root?.unmount();
     holder = document.createElement("div");
-    document.body.append(holder);
     root = createRoot(holder);
   }
+  // Last in the body, so it is drawn over a sheet or dialog opened since the toast before.
+  if (document.body.lastElementChild !== holder) document.body.append(holder);
   return root;
 }
 
