@@ -1,10 +1,10 @@
 import { useStore } from "jotai";
 import { useCallback, useRef } from "react";
 import { useNavigate } from "react-router";
-import { withOverlayKit } from "../services/overlayKit";
 import { AuthState, LogoutState } from "../state/authAtoms";
 import { modalDialog } from "./modalDialog";
 import { type Destination, requestSignOut, type Store } from "./signOutExpired";
+import { withOverlayKit } from "./useOverlayKit";
 
 /**
  * Carries out an answer to the question. While a sign-out is pending the answer only picks where

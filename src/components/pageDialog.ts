@@ -1,8 +1,9 @@
 import type { DialogAlertProps, DialogConfirmProps, DialogShowProps } from "antd-mobile";
 import type { ReactNode } from "react";
-import { loadedOverlayKit, loadOverlayKit, type OverlayKit } from "../services/overlayKit";
+import { loadedOverlayKit, type OverlayKit } from "../services/overlayKit";
 import { forgetDialog, type IPlacedDialog, placeDialog } from "./dialogPlaces";
 import { modalDialog } from "./modalDialog";
+import { askForOverlayKit } from "./useOverlayKit";
 
 interface ILeaveHook {
   /**
@@ -24,16 +25,10 @@ function showHere(props: DialogShowProps & ILeaveHook): void {
     left = true;
     props.onLeave?.();
   });
-  loadOverlayKit().then(
-    ({ Dialog }) => {
-      forgetDialog(waiting);
-      if (!left) showWith(Dialog, props);
-    },
-    (error: unknown) => {
-      forgetDialog(waiting);
-      console.warn("part failed to load:", error instanceof Error ? error.message : String(error));
-    },
-  );
+  void askForOverlayKit().then(({ Dialog }) => {
+    forgetDialog(waiting);
+    if (!left) showWith(Dialog, props);
+  });
 }
 
 function showWith(Dialog: OverlayKit["Dialog"], { onLeave, ...props }: DialogShowProps & ILeaveHook): void {

@@ -33,14 +33,3 @@ export function loadOverlayKit(): Promise<OverlayKit> {
 export function loadedOverlayKit(): OverlayKit | undefined {
   return kit;
 }
-
-/** Runs `use` with the kit: at once when it is in, else once it has loaded (not at all if it fails). */
-export function withOverlayKit(use: (parts: OverlayKit) => void): void {
-  if (kit) {
-    use(kit);
-    return;
-  }
-  loadOverlayKit().then(use, (error: unknown) => {
-    console.warn("part failed to load:", error instanceof Error ? error.message : String(error));
-  });
-}
