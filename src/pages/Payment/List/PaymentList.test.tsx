@@ -23,7 +23,7 @@ import { failNext } from "../../../testing/handlers/failures";
 import { answerAfterSignOut, holdRead } from "../../../testing/heldRead";
 import { server } from "../../../testing/node";
 import { recordRequests } from "../../../testing/recordRequests";
-import { renderInApp } from "../../../testing/renderInApp";
+import { renderInApp, unmountAsReload } from "../../../testing/renderInApp";
 import { api, ok } from "../../../testing/respond";
 import { core, issueUserToken } from "../../../testing/seed";
 import { storedHomeAddress, storeSignedInMember, storeTenantRecords } from "../../../testing/storedMember";
@@ -428,11 +428,13 @@ describe("payment method list", () => {
 
   // The instruction page forgets the build once it created the order; this page may be shown again by then.
   it.each([
-    ["the invoice read is refused and the member goes back", false],
-    ["the back arrow is tapped while the creation is out", true],
-  ])(
+    ["the invoice read is refused and the member goes back", "refused"],
+    ["the back arrow is tapped while the creation is out", "held"],
+    // The page's "Ok" reloads it: only the stored build knows of the order then.
+    ['the invoice read fails, its "Ok" reloads the page and the member goes back', "reloaded"],
+  ] as const)(
     "once the instruction page created the order and %s, the list leads to the order history",
-    async (_case, held) => {
+    async (_case, road) => {
       const rp0 = /Rp0(?![\d.])/;
       let sawRp0 = false;
       const watch = new MutationObserver(() => {
@@ -440,28 +442,41 @@ describe("payment method list", () => {
       });
       watch.observe(document.body, { childList: true, subtree: true, characterData: true });
       const seen = recordRequests();
-      const { back } = await open({ routes: { "/payment/instructions": <PaymentInstruction /> } });
+      const page = await open({ routes: { "/payment/instructions": <PaymentInstruction /> } });
       await userEvent.click(await screen.findByRole("button", { name: "BCA Virtual Account" }));
       await screen.findByText(/Rp 15\.000/);
-      const creation = held ? holdRead("post", CREATE) : undefined;
-      if (!held)
-        failNext({
-          method: "GET",
-          path: "/invoices/v1/invoices/transaction-id/*",
-          status: 400,
-          message: "x",
-        });
+      const creation = road === "held" ? holdRead("post", CREATE) : undefined;
+      const status = road === "reloaded" ? 500 : 400;
+      if (road !== "held")
+        failNext({ method: "GET", path: "/invoices/v1/invoices/transaction-id/*", status, message: "x" });
       const lanjutkan = () => document.querySelector(".payment-instruction-submit button") as HTMLElement;
       fireEvent.click(lanjutkan());
+      let back = page.back;
       if (creation) {
         await waitFor(() => expect(creation.asked).toBe(true));
         fireEvent.click(screen.getByRole("button", { name: "Halaman sebelumnya" }));
         expect(await screen.findByText("Rp15.000")).toBeInTheDocument();
         creation.release();
+      } else if (road === "reloaded") {
+        const reload = vi.spyOn(window.location, "reload").mockImplementation(() => {});
+        const dialog = await dialogWith("Terjadi Kendala komunikasi.");
+        fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+        expect(reload).toHaveBeenCalledTimes(1);
+        reload.mockRestore();
+        const left = await page.entry();
+        await unmountAsReload(page);
+        ({ back } = renderInApp(<PaymentInstruction />, {
+          path: left.pathname,
+          state: left.state,
+          history: ["/payment-list"],
+          routes: { "/payment-list": <PaymentList /> },
+          store: createStore(),
+        }));
+        expect(document.querySelector(".payment-instruction-card")).toHaveTextContent("Rp 15.000");
       } else {
         await waitFor(() => expect(lanjutkan()).not.toHaveClass("adm-button-loading"), { timeout: 3000 });
-        back();
       }
+      if (!creation) back();
       expect((await where()).textContent).toBe("/order-history null");
       watch.disconnect();
       expect(sawRp0).toBe(false);

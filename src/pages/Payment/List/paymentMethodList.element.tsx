@@ -128,9 +128,11 @@ export function PaymentMethodList({
   const open = useScreenOpen();
   // The instruction page created the order of the build this page was shown for and forgets that
   // build, maybe after this page came back: the order waits in the history, not here at Rp0.
+  // The stored id outlives a reload; the sign in memory covers a creation still out when it was left.
   const [openedWith] = useState(() => store.get(SummaryState));
   const orderCreated = useAtomValue(OrderCreatedState);
-  const createdElsewhere = !topUp && isCreatedFrom(orderCreated, openedWith);
+  const createdElsewhere =
+    !topUp && (isCreatedFrom(orderCreated, openedWith) || openedWith.created_transaction_id !== undefined);
 
   const loadChannels = useCallback(async (): Promise<ApiResult<IPaymentChannel[]>> => {
     setChannels({ loading: true, data: [] });
