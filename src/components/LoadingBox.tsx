@@ -1,5 +1,5 @@
 import { DotLoading, Space } from "antd-mobile";
-import { SpinIndicator } from "./SpinIndicator";
+import { Spinner } from "./Spinner";
 import "./parts.css";
 
 export interface ILoadingBoxProps {
@@ -13,7 +13,7 @@ export interface ILoadingBoxProps {
 export function LoadingBox({ icon = "dot-loading", color, height, display }: ILoadingBoxProps) {
   let indicator = null;
   if (icon === "dot-loading") indicator = <DotLoading color={color || "default"} />;
-  else if (icon === "spin-loading") indicator = <SpinIndicator color={color || "white"} />;
+  else if (icon === "spin-loading") indicator = <Spinner color={color || "white"} />;
   return (
     <Space
       className="loading-box"

@@ -7,7 +7,7 @@ describe("LoadingMask", () => {
   it.each([
     [undefined, ".adm-dot-loading"],
     ["dot-loading", ".adm-dot-loading"],
-    ["spin-loading", ".adm-spin-loading"],
+    ["spin-loading", ".spinner"],
     ["own-loading", "img[alt='Memuat']"],
   ])("with icon %s shows %s in the box, named for a screen reader", async (icon, selector) => {
     render(<LoadingMask visible icon={icon} />);
@@ -65,11 +65,11 @@ describe("LoadingBox", () => {
     const { container } = render(<LoadingBox display="inline-block" icon="other" />);
     const box = container.querySelector(".loading-box") as HTMLElement;
     expect(box.style.display).toBe("inline-block");
-    expect(box.querySelector(".adm-dot-loading, .adm-spin-loading")).toBeNull();
+    expect(box.querySelector(".adm-dot-loading, .spinner")).toBeNull();
   });
 
   it("shows the spinner for spin-loading", async () => {
     const { container } = render(<LoadingBox icon="spin-loading" />);
-    await waitFor(() => expect(container.querySelector(".adm-spin-loading")).toBeTruthy());
+    await waitFor(() => expect(container.querySelector(".spinner")).toBeTruthy());
   });
 });

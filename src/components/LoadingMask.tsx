@@ -1,7 +1,7 @@
 import { DotLoading } from "antd-mobile";
 import type { CSSProperties } from "react";
 import { Loader } from "./Loader";
-import { SpinIndicator } from "./SpinIndicator";
+import { Spinner } from "./Spinner";
 import "./parts.css";
 
 export type LoadingIcon = "dot-loading" | "spin-loading" | "own-loading";
@@ -17,7 +17,7 @@ function indicatorOf(icon: string) {
     case "dot-loading":
       return <DotLoading color="white" />;
     case "spin-loading":
-      return <SpinIndicator color="white" />;
+      return <Spinner color="white" />;
     case "own-loading":
       return <Loader />;
     default:
