@@ -24,7 +24,7 @@ export async function copyTextWithToast(
     console.error("copy failed:", (error as Error).message);
     return;
   }
-  // The toast and its animation load only when something is copied: the tab bar, on every
+  // The toast and its style sheets load only when something is copied: the tab bar, on every
   // first screen, needs this module for its device check alone.
   let toast: typeof import("./toast");
   try {

@@ -87,9 +87,8 @@ export const TransactionDetailState = declareAtom<ITransaction>(
   localStorageEffect(storageKeyOf("transaction_detail")),
 );
 
-/** An order the instruction page created, and the build it was created from. */
+/** The build the instruction page created an order from. */
 export interface IOrderCreated {
-  transaction_id: string;
   /** The build's transaction as text: equal for the same build, even one restored from storage. */
   build: string;
 }
@@ -101,8 +100,8 @@ export interface IOrderCreated {
  */
 export const OrderCreatedState = declareAtom<IOrderCreated | null>("OrderCreated", null);
 
-export function orderCreatedFrom(summary: ISummaryState, transactionId: unknown): IOrderCreated {
-  return { transaction_id: String(transactionId ?? ""), build: JSON.stringify(summary.transaction ?? null) };
+export function orderCreatedFrom(summary: ISummaryState): IOrderCreated {
+  return { build: JSON.stringify(summary.transaction ?? null) };
 }
 
 /** Whether the order named was created from this build. */

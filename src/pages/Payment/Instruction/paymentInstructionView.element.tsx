@@ -207,7 +207,7 @@ export function PaymentInstructionView() {
         body,
       );
       // Told before the build is forgotten: a payment list shown again for it then leads to the history.
-      if (created.ok) store.set(OrderCreatedState, orderCreatedFrom(build, created.value.id));
+      if (created.ok) store.set(OrderCreatedState, orderCreatedFrom(build));
       // Left meanwhile: an order created now is paid from the history, nothing opens here, and
       // its build is forgotten so the payment list does not offer it again.
       if (!open.current) {

@@ -492,7 +492,7 @@ describe("payment method list", () => {
     addSwitches("201", [["pickup_order_apps", "false"]]);
     const store = createStore();
     // Another build's order, created at the instruction page before this build was made.
-    if (earlier) store.set(OrderCreatedState, orderCreatedFrom(build(40000), "trx-earlier"));
+    if (earlier) store.set(OrderCreatedState, orderCreatedFrom(build(40000)));
     const { store: used } = await open({ store });
     const dialog = await dialogWith("Service pick-up order sedang tidak aktif");
     fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
