@@ -16,7 +16,7 @@ import { captureConsole } from "../../testing/console";
 import { holdRead } from "../../testing/heldRead";
 import { server } from "../../testing/node";
 import { recordRequests } from "../../testing/recordRequests";
-import { api } from "../../testing/respond";
+import { api, holdBack } from "../../testing/respond";
 import { core, issueUserToken } from "../../testing/seed";
 import { Where } from "../../testing/Where";
 import { addressAfterSave } from "../address/addressAfterSave";
@@ -144,6 +144,30 @@ describe("the outlet search", () => {
     });
     expect(store.get(BusinessState)).toMatchObject({ loading: false, businesses: [{ id: 101 }] });
     expect(warn).toHaveBeenCalledWith("outlet search failed:", "outlet list failed");
+  });
+
+  it("asks for the outlets without waiting for the tenant's own businesses", async () => {
+    const { held, release } = holdBack();
+    const asked: string[] = [];
+    server.use(
+      http.post(api("/business/v1/business/list"), async ({ request }) => {
+        const body = (await request.clone().json()) as { includes: { parent_business_ids: string[] } };
+        const own = body.includes.parent_business_ids[0] === "";
+        asked.push(own ? "own" : "outlets");
+        // The outlets asked for only after the own list answered would never be asked for at all.
+        if (own) await held;
+        return undefined;
+      }),
+    );
+    const { store, finder } = setup();
+    const search = finder().getOutletFilteredGeolocation();
+    await vi.waitFor(() => expect(asked).toContain("outlets"));
+    expect(asked[0]).toBe("own");
+    release();
+    const result = await act(() => search);
+    expect(result.isGeolocation).toBe(true);
+    expect(result.data.length).toBeGreaterThan(0);
+    expect(store.get(BusinessState).businesses?.length).toBeGreaterThan(0);
   });
 
   it("reads an answer that leaves the outlets out as no outlets, not as a failure", async () => {

@@ -105,15 +105,19 @@ export function useOutletFinder() {
         const parentId = await getParentBusinessId();
         // Without the parent the search would list every tenant's businesses.
         if (!parentId) throw new Error("no parent business");
-        const own = businessesOf(await fetchBusinessList());
-
         const { isAuth } = store.get(AuthState);
         const address = store.get(AddressState);
         const fromAddress =
           isAuth && holdsDefault(address) && effectiveOrderType(storedType) === OrderType.Delivery;
         const point = searchPoint({ lat, lng }, fromAddress ? address.defaultAddress : undefined);
 
-        const outlets = businessesOf(await getBusinessOutlets(outletSearchBody(parentId, point)));
+        // Neither read needs the other's answer: side by side they cost one trip, not two.
+        const [ownRead, outletsRead] = await Promise.all([
+          fetchBusinessList(),
+          getBusinessOutlets(outletSearchBody(parentId, point)),
+        ]);
+        const own = businessesOf(ownRead);
+        const outlets = businessesOf(outletsRead);
         if (!outlets) throw new Error("outlet list failed");
         const switched = await getListOutletServices(outlets, orderTypeAttribute(storedType));
         if (!switched) throw new Error("outlet switches failed");
