@@ -4,6 +4,7 @@ import { act, cleanup, configure } from "@testing-library/react";
 import { Dialog, Modal } from "antd-mobile";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
+import { clearCentreDialogs } from "../components/centreDialog";
 import { loadOverlayKit } from "../services/overlayKit";
 import { clearToast } from "../services/toast";
 import { server } from "./node";
@@ -60,6 +61,7 @@ afterEach(() => {
     overlaysClosing = true;
   act(() => {
     clearToast();
+    clearCentreDialogs();
     Dialog.clear();
     Modal.clear();
   });
