@@ -35,7 +35,7 @@ export default function App() {
     // Ahead of need: a page that fails to download (offline, after a new build) must still have
     // the answers to show. Not at once: on a slow link it would hold back the first page.
     whenIdle(() => setTimeout(() => void preloadPageFallbacks(), FALLBACKS_DELAY_MS));
-    // Sheets, dialogs and toasts come in ahead of the first one, once the page has settled.
+    // Sheets come in ahead of the first one, once the page has settled.
     whenIdle(() => {
       loadOverlayKit().catch(() => {
         // Asked for again when one opens.

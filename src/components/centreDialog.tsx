@@ -181,6 +181,18 @@ export function showCentreDialog(props: ICentreDialogProps): ICentreDialog {
   return dialog;
 }
 
+type IAnswer = Pick<IDialogAction, "text" | "onClick">;
+
+/** A question's buttons side by side: the cancel first, the bold confirm beside it. */
+export function questionActions(cancel: IAnswer, confirm: IAnswer): IDialogAction[][] {
+  return [
+    [
+      { key: "cancel", ...cancel },
+      { key: "confirm", bold: true, ...confirm },
+    ],
+  ];
+}
+
 /** Closes every open centre dialog at once, as if each had been closed by its own button. */
 export function clearCentreDialogs(): void {
   for (const dialog of [...opened]) dialog.close();

@@ -1,4 +1,4 @@
-// Shared by the sheets, the member-code screen and the kit's centre dialogs, so each moves focus
+// Shared by the sheets, the member-code screen and the centre dialogs, so each moves focus
 // in and gives it back the same way.
 
 /** Focuses `target`, unless something inside `dialog` (a field that took focus itself) has it. */

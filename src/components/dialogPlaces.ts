@@ -1,7 +1,7 @@
 import { useLayoutEffect } from "react";
 import { useLocation } from "react-router";
 
-// The kit draws its dialogs outside the router's tree: left alone, one stays standing over the
+// Dialogs are drawn outside the router's tree: left alone, one stays standing over the
 // next page and its buttons act there. So each belongs to the location it was opened on. Kept
 // apart from the dialogs themselves, so the start path carries no dialog code.
 export interface IPlacedDialog {

@@ -96,8 +96,7 @@ it.each<[string, boolean, ILogoutState, "Login" | "Lewati", ILogoutState, string
     { path: "/list-address", route: "*", store },
   );
   await answer(button);
-  // The kit animates the dialog away; a loaded machine takes over a second for it.
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   expect(store.get(LogoutState)).toEqual(requested);
   expect(told).toEqual([requested.isLogout]);
   expect(screen.getByTestId("where")).toHaveTextContent(where);

@@ -2,9 +2,8 @@ import { useStore } from "jotai";
 import { useCallback, useRef } from "react";
 import { useNavigate } from "react-router";
 import { AuthState, LogoutState } from "../state/authAtoms";
-import { modalDialog } from "./modalDialog";
+import { questionActions, showCentreDialog } from "./centreDialog";
 import { type Destination, requestSignOut, type Store } from "./signOutExpired";
-import { withOverlayKit } from "./useOverlayKit";
 
 /**
  * Carries out an answer to the question. While a sign-out is pending the answer only picks where
@@ -44,16 +43,13 @@ export function useAskToSignInAgain(): AskToSignInAgain {
       };
       // Not bound to its page: the dead sign-in must end whichever page the answer comes on.
       // Escape answers "Lewati": every answer but "Login" signs out to the home page.
-      withOverlayKit(({ Dialog }) => {
-        void Dialog.confirm(
-          modalDialog({
-            content,
-            confirmText: "Login",
-            cancelText: "Lewati",
-            onConfirm: () => answer("login"),
-            onCancel: () => answer("home"),
-          }).props,
-        );
+      showCentreDialog({
+        content,
+        closeOnAction: true,
+        actions: questionActions(
+          { text: "Lewati", onClick: () => answer("home") },
+          { text: "Login", onClick: () => answer("login") },
+        ),
       });
     },
     [store],

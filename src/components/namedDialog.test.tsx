@@ -1,11 +1,7 @@
 import { act, screen } from "@testing-library/react";
-import { Dialog } from "antd-mobile";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { showCentreDialog } from "./centreDialog";
 import { named } from "./namedDialog";
-
-afterEach(() => {
-  act(() => Dialog.clear());
-});
 
 describe("named dialogs", () => {
   it.each([
@@ -14,7 +10,7 @@ describe("named dialogs", () => {
     ["the name given", { "aria-label": "Keluar", content: "Yakin?" }, "Keluar"],
   ])("speaks %s", async (_, props, name) => {
     act(() => {
-      void Dialog.alert(named({ ...props, confirmText: "Ok" }));
+      showCentreDialog({ ...props, actions: [{ key: "confirm", text: "Ok" }] });
     });
     expect(await screen.findByRole("dialog", { name })).toBeTruthy();
   });

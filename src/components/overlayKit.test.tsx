@@ -41,21 +41,12 @@ afterEach(async () => {
 });
 
 describe("overlays asked for before their code is in", () => {
-  it("opens an alert once it arrives, but not after its page was left", async () => {
-    const left = vi.fn();
-    let arrive = await holdDownload();
+  it("shows an alert at once while the sheets' code is still on its way", async () => {
+    const arrive = await holdDownload();
     renderInApp(<Leaves />, { path: "/order-summary" });
     act(() => openAlert({ content: "Outlet tidak aktif", confirmText: "Ok" }));
-    await arrive();
     expect(await screen.findByRole("dialog", { name: "Outlet tidak aktif" })).toBeInTheDocument();
-
-    arrive = await holdDownload();
-    act(() => openAlert({ content: "Stok Habis", confirmText: "Ok", onLeave: left }));
-    act(() => screen.getByRole("button", { name: "pergi" }).click());
     await arrive();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByRole("dialog", { name: "Stok Habis" })).toBeNull();
-    expect(left).toHaveBeenCalledTimes(1);
   });
 
   it("draws a sheet opened before its code is in once it arrives", async () => {

@@ -71,14 +71,22 @@ describe("dialogs of a page", () => {
     },
   );
 
-  it("takes away a dialog left before its opening began, and the kit still ends it", async () => {
+  it("takes away a dialog whose page is left as it opens, holder and all, telling its caller once", async () => {
+    const onClose = vi.fn();
     const { back } = renderInApp(<Leaves to="/x" />, { path: "/order-summary", history: ["/menu"] });
     const before = document.body.childElementCount;
-    act(() => openAlert({ content: "Service delivery order sedang tidak aktif", confirmText: "Ok" }));
-    back();
+    act(() => {
+      openAlert({
+        content: "Service delivery order sedang tidak aktif",
+        confirmText: "Ok",
+        onClose,
+      });
+      back();
+    });
     expect(document.querySelector(".adm-dialog")).toBeNull();
-    // Once its opening has ended it is closed, and the kit takes its own root away.
-    await waitFor(() => expect(document.body.childElementCount).toBe(before));
+    expect(document.body.childElementCount).toBe(before);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the dialog a page opens on mount right after a navigation, and closes the one left", async () => {
@@ -91,6 +99,23 @@ describe("dialogs of a page", () => {
     expect(await screen.findByRole("dialog", { name: "Outlet tidak aktif" })).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dialogNamed("Outlet tidak aktif")).toBeInTheDocument();
+  });
+
+  it("tells its caller once when answered by its button just before its page is left", async () => {
+    let finish = () => {};
+    const onConfirm = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const onClose = vi.fn();
+    const onLeave = vi.fn();
+    const { back } = renderInApp(<Leaves to="/x" />, { path: "/order-summary", history: ["/menu"] });
+    act(() => openAlert({ content: "Stok Habis", confirmText: "Ok", onConfirm, onClose, onLeave }));
+    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
+    back();
+    expect(dialogNamed("Stok Habis")).toBeNull();
+    await act(async () => finish());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
   it("acts on its own page through its buttons", async () => {

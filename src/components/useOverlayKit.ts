@@ -31,13 +31,6 @@ export function askForOverlayKit(): Promise<OverlayKit> {
   );
 }
 
-/** Runs `use` with the kit: at once when it is in, else once it has come. */
-export function withOverlayKit(use: (parts: OverlayKit) => void): void {
-  const kit = loadedOverlayKit();
-  if (kit) use(kit);
-  else void askForOverlayKit().then(use);
-}
-
 /** The overlay kit once in; while `wanted` and not yet in, it is asked for and the screen redrawn with it. */
 export function useOverlayKit(wanted: boolean): OverlayKit | undefined {
   const [, setKit] = useState(loadedOverlayKit);

@@ -1,3 +1,3 @@
-// The kit's overlays (sheets and centre dialogs), with the animation and
-// gesture libraries they bring: some 30 KB a first screen does without. See overlayKit.
-export { Dialog, Popup } from "antd-mobile";
+// The kit's sheets, with the animation and gesture libraries they bring: some 30 KB a first
+// screen does without. See overlayKit.
+export { Popup } from "antd-mobile";
