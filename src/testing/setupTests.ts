@@ -1,7 +1,7 @@
 import "./htmlShim";
 import "@testing-library/jest-dom/vitest";
 import { act, cleanup, configure } from "@testing-library/react";
-import { Dialog, Modal } from "antd-mobile";
+import { Modal } from "antd-mobile";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installAntdLocale, installAntdRender } from "../components/antdRender";
 import { clearCentreDialogs } from "../components/centreDialog";
@@ -55,14 +55,14 @@ beforeEach(() => {
 let overlaysClosing = false;
 
 afterEach(() => {
-  // The kit draws toasts and dialogs into roots of its own on the body, which cleanup() leaves behind,
-  // and closing them only starts an animation: left there, the next test would find their texts.
+  // Toasts and dialogs are drawn into roots of their own on the body, which cleanup() leaves behind:
+  // left there, the next test would find their texts. Centre dialogs go at once; the kit's
+  // overlays that are still there only start an animation when closed.
+  act(() => clearCentreDialogs());
   if (document.querySelector(".adm-mask, .adm-popup, .adm-center-popup, .adm-toast-mask"))
     overlaysClosing = true;
   act(() => {
     clearToast();
-    clearCentreDialogs();
-    Dialog.clear();
     Modal.clear();
   });
   cleanup();

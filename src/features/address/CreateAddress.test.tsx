@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as centreDialog from "../../components/centreDialog";
 import type { IAddress } from "../../services/addressService";
 import * as toastModule from "../../services/toast";
 import { setAuthToken } from "../../services/tokens";
@@ -246,7 +246,7 @@ describe("address editor", () => {
   });
 
   it("a save failing after the screen was left shows nothing on the next page", async () => {
-    const alert = vi.spyOn(Dialog, "show");
+    const alert = vi.spyOn(centreDialog, "showCentreDialog");
     const read = holdRead("put", "/user/v2/user/:uid/addresses/:id", () => fail(500, "boom"));
     renderEditor("/account/change-address", existing);
     await openMap();

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { Dialog } from "antd-mobile";
 import { createStore, Provider } from "jotai";
 import { delay, HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useNavigationType } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appName } from "../../config/appConfig";
 import type { IBusinessConfiguration } from "../../services/businessConfiguration";
 import { ShippingState, SummaryState } from "../../state/orderAtoms";
@@ -24,8 +23,6 @@ const T = "topup_coin_apps";
 beforeEach(() => {
   localStorage.setItem(`${appName}_parent_business_id`, "101");
 });
-
-afterEach(() => Dialog.clear());
 
 /** Replaces the demo back-end's switches: [business id, attribute, value]. */
 function setSwitches(rows: [string, string, string][]): void {
@@ -437,17 +434,15 @@ describe("service alerts", () => {
       true,
     ],
   ])("shows nothing for %s", async (_case, rows, where, orderType, skipRefresh) => {
-    const alert = vi.spyOn(Dialog, "show");
     setSwitches(rows);
     localStorage.setItem("order_type", orderType);
     const { hook } = setup(where);
     if (!skipRefresh) await act(() => hook.current.getService("201"));
     act(() => hook.current.checkServices({ showServiceDialog: true }));
-    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryAllByRole("dialog")).toEqual([]);
   });
 
   it("shows the top-up alert on the top-up page itself", async () => {
-    const alert = vi.spyOn(Dialog, "show");
     setSwitches([
       ["101", D, "true"],
       ["101", P, "true"],
@@ -456,16 +451,15 @@ describe("service alerts", () => {
     const { hook } = setup({ path: "/poin/top-up" });
     await act(() => hook.current.getService());
     act(() => hook.current.checkServices({ showServiceDialog: true }));
-    expect(alert).toHaveBeenCalledWith(
-      expect.objectContaining({
-        content: "Service Top Up sedang tidak aktif",
-        actions: [expect.objectContaining({ text: "Ok" })],
-      }),
-    );
+    const alert = screen.getByRole("dialog", { name: "Service Top Up sedang tidak aktif" });
+    expect(
+      within(alert)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(["Ok"]);
   });
 
   it("shows one alert per screen however often it refreshes and checks", async () => {
-    const alert = vi.spyOn(Dialog, "show");
     setSwitches([
       ["101", D, "false"],
       ["101", P, "true"],
@@ -476,7 +470,7 @@ describe("service alerts", () => {
       await act(() => hook.current.getService("201"));
       act(() => hook.current.checkServices({ showServiceDialog: true }));
     }
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
     expect(hook.current.orderService).toEqual({ deliveryOrder: false, pickupOrder: true });
   });
 });

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearCentreDialogs } from "../../../components/centreDialog";
 import type { IAddress } from "../../../services/addressService";
 import { setAuthToken } from "../../../services/tokens";
 import { AddressState, addressDefaultValue } from "../../../state/accountAtoms";
@@ -37,11 +37,11 @@ beforeEach(async () => {
   await setAuthToken(issueUserToken(core.current(), "u-1001"));
 });
 afterEach(async () => {
-  // The page and its sheets go first; the kit's dialogs are drawn outside it and outlive it.
+  // The page and its sheets go first; dialogs are drawn outside it and outlive it.
   cleanup();
-  Dialog.clear();
+  clearCentreDialogs();
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  // A closing dialog lingers through its animation; the next test must not click it.
+  // The next test must not click a dialog of this one.
   await waitFor(() => expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument());
   vi.useRealTimers();
 });

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearCentreDialogs } from "../../../components/centreDialog";
 import { fetchAnonymousToken } from "../../../services/http";
 import { setCartLine } from "../../../services/outletCart";
 import { setAuthToken } from "../../../services/tokens";
@@ -50,8 +50,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  // A dialog left open would stand in the next test's screen until its closing ends.
-  Dialog.clear();
+  // A dialog left open would stand in the next test's screen.
+  clearCentreDialogs();
   await waitFor(() => expect(document.querySelector(".adm-dialog")).toBeNull());
 });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { Dialog, Toast } from "antd-mobile";
+import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearCentreDialogs } from "../../../components/centreDialog";
 import { fetchAnonymousToken } from "../../../services/http";
 import { createTransaction, type ITransaction } from "../../../services/orderTransactions";
 import { readEventCartItems, setCartLine } from "../../../services/outletCart";
@@ -36,7 +37,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Dialog.clear();
+  clearCentreDialogs();
   Toast.clear();
 });
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearCentreDialogs } from "../../../components/centreDialog";
 import { fetchAnonymousToken } from "../../../services/http";
 import type { ITransactionBuild } from "../../../services/orderTransactions";
 import { readOutletCart, setCartLine } from "../../../services/outletCart";
@@ -44,7 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Dialog.clear();
+  clearCentreDialogs();
   vi.useRealTimers();
 });
 

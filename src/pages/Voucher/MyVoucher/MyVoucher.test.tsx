@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Dialog } from "antd-mobile";
 import { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clearCentreDialogs } from "../../../components/centreDialog";
 import { setAuthToken } from "../../../services/tokens";
 import type { IUserVoucher } from "../../../services/vouchers";
 import { AuthState, authDefaultValue, LogoutState } from "../../../state/authAtoms";
@@ -29,9 +29,9 @@ const heldIds = (store: ReturnType<typeof createStore>) =>
 beforeEach(() => {
   localStorage.setItem("dorvo_parent_business_id", "101");
 });
-// A question left on the screen, even while it fades out, would answer for the next test's page.
+// A question left on the screen would answer for the next test's page.
 afterEach(() => {
-  Dialog.clear();
+  clearCentreDialogs();
   document.body.replaceChildren();
 });
 
