@@ -50,8 +50,8 @@ export interface ICentreDialog {
 
 const opened = new Set<ICentreDialog>();
 
-// Its texts are told by the dialog's name; the mask takes no taps, and its clicks stay here, as
-// the kit's do, so a page's own outside-click listeners never hear them.
+// A tap on the mask does nothing. Clicks stay in the dialog, as the kit's do, so a page's own
+// outside-click listeners never hear them.
 const keepClick = (event: SyntheticEvent) => event.stopPropagation();
 
 interface IViewProps extends ICentreDialogProps {

@@ -7,7 +7,7 @@ interface IDialogText {
 }
 
 /**
- * The library's dialog takes its spoken name only from `aria-label`, so one without a title is
+ * A centre dialog takes its spoken name only from `aria-label`, so one without a title is
  * announced as a bare "dialog"; this names it by its title, else by its message.
  */
 export function named<T extends IDialogText>(props: T): T {
