@@ -155,10 +155,11 @@ export function showCentreDialog(props: ICentreDialogProps): ICentreDialog {
       closed = true;
       opened.delete(dialog);
       giveFocusBack(before, box());
-      // Off the screen at once. Emptied rather than unmounted: one closed because its page was
+      // Off the screen at once; unmounted a task later, since one closed because its page was
       // left closes while the app commits the next page, when no root may be unmounted.
       holder.remove();
       root.render(null);
+      setTimeout(() => root.unmount(), 0);
       props.onClose?.();
       props.afterClose?.();
     },
