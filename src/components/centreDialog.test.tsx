@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { clearCentreDialogs, type ICentreDialogProps, showCentreDialog } from "./centreDialog";
+import { clearCentreDialogs, type ICentreDialogProps, showCentreDialog, TAP_SHIELD_MS } from "./centreDialog";
 
 const show = (props: ICentreDialogProps) => {
   let dialog: ReturnType<typeof showCentreDialog> | undefined;
@@ -83,6 +83,20 @@ describe("the centre dialog", () => {
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("closed by its button, holds the page's taps off for a moment, so a double tap's second lands nowhere", async () => {
+    const shield = () => document.querySelector("[data-tap-shield]");
+    show({ content: "Tutup?", closeOnAction: true, actions: [{ key: "ok", text: "Tutup" }] });
+    fireEvent.click(await screen.findByRole("button", { name: "Tutup" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(shield()).toHaveStyle({ position: "fixed" });
+    await waitFor(() => expect(shield()).toBeNull(), { timeout: TAP_SHIELD_MS + 500 });
+
+    // Closed from outside (its page left, a clear), nothing was tapped.
+    const other = show({ content: "Lain", actions: [{ key: "ok", text: "Ok" }] });
+    act(() => other.close());
+    expect(shield()).toBeNull();
   });
 
   it("stays open after an action unless told to close on it, and a tap on its mask does nothing", async () => {

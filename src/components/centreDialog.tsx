@@ -50,6 +50,20 @@ export interface ICentreDialog {
 
 const opened = new Set<ICentreDialog>();
 
+/** How long taps are held off the page after a button closed the dialog. */
+export const TAP_SHIELD_MS = 300;
+
+// The kit's dialog faded out over its mask, which took the second tap of a double tap; gone at
+// once, that tap would land on whatever the page has under the button.
+function shieldTaps(): void {
+  const shield = document.createElement("div");
+  shield.setAttribute("aria-hidden", "true");
+  shield.dataset.tapShield = "";
+  Object.assign(shield.style, { position: "fixed", inset: "0", zIndex: "1000" });
+  document.body.append(shield);
+  setTimeout(() => shield.remove(), TAP_SHIELD_MS);
+}
+
 // A tap on the mask does nothing. Clicks stay in the dialog, as the kit's do, so a page's own
 // outside-click listeners never hear them.
 const keepClick = (event: SyntheticEvent) => event.stopPropagation();
@@ -175,7 +189,11 @@ export function showCentreDialog(props: ICentreDialogProps): ICentreDialog {
         focusInside(dialogBox, firstAction() ?? dialogBox);
         props.afterShow?.();
       }}
-      onActed={dialog.close}
+      onActed={() => {
+        if (closed) return;
+        shieldTaps();
+        dialog.close();
+      }}
     />,
   );
   opened.add(dialog);
