@@ -192,7 +192,8 @@ describe("payment instruction page", () => {
       expect(seen.some((r) => INVOICE.test(r.path))).toBe(false);
       expect(setWebViewAddress).not.toHaveBeenCalled();
       fireEvent.click(within(popup).getByRole("button", { name: "Ok" }));
-      await waitFor(() => expect(screen.queryByText("Top up gagal")).not.toBeVisible());
+      // The sheet slides away first, slower on a busy machine.
+      await waitFor(() => expect(screen.queryByText("Top up gagal")).not.toBeVisible(), settled);
       // Still on the page, and a second tap is answered the same way.
       fireEvent.click(lanjutkan());
       await waitFor(() => expect(screen.getByText("Top up gagal")).toBeVisible(), settled);
